@@ -1,0 +1,23 @@
+// The app's settings, fixed at build time from .env (see README for each one and its default).
+const env = import.meta.env;
+
+function text(value: unknown, fallback: string): string {
+  return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+export const settings = {
+  /** Service host without its path; empty means the page's own origin. */
+  serviceHost: text(env.VITE_SERVICE_HOST, '').replace(/\/+$/, ''),
+  imageCdn: text(env.VITE_APP_IMAGE_CDN, '/static/images').replace(/\/+$/, ''),
+  iconfontUrl: text(env.VITE_ICONFONT_URL, '/static/iconfont/iconfont.css'),
+  amapScriptUrl: text(env.VITE_AMAP_SCRIPT_URL, '/static/amap/maps.js'),
+  amapWebHost: text(env.VITE_AMAP_WEB_HOST, '').replace(/\/+$/, ''),
+  amapKey: text(env.VITE_AMAP_KEY, '00000000000000000000000000000000'),
+  appName: text(env.VITE_APP_NAME, 'vendora'),
+  wxAppId: text(env.VITE_WXAPP_APPID, 'wx0000000000000000'),
+  youshuToken: text(env.VITE_YOUSHU_TOKEN, 'qorvantademo000000'),
+  saas: env.VITE_APP_VUE_SAAS === 'true',
+} as const;
+
+/** Base address of the shopper's requests. */
+export const SERVICE_BASE = `${settings.serviceHost}/api/h5app/wxapp`;

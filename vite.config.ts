@@ -1,0 +1,23 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+import { pxToRemPlugin } from './scripts/postcss-px-to-rem';
+import { rootFontHtmlPlugin } from './scripts/root-font-html';
+
+export default defineConfig({
+  base: './',
+  plugins: [react(), rootFontHtmlPlugin()],
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  css: {
+    postcss: { plugins: [pxToRemPlugin()] },
+  },
+  build: {
+    outDir: 'dist',
+    target: 'es2020',
+    sourcemap: false,
+    chunkSizeWarningLimit: 200,
+  },
+  server: { host: '127.0.0.1' },
+});
