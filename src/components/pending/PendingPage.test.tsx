@@ -1,0 +1,33 @@
+// The placeholder shows the route's title or a generic heading, the notice and the route path,
+// and offers the way home everywhere but on the home page.
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PendingPage } from '@/components/pending/PendingPage';
+import { hashRouter } from '@/platform/router';
+
+describe('PendingPage', () => {
+  afterEach(cleanup);
+
+  it.each([
+    ['我的积分', '我的积分'],
+    [undefined, '页面建设中'],
+    ['', '页面建设中'],
+  ])('with title %o shows the heading %s, the notice and the path', (title, heading) => {
+    render(<PendingPage route="subpages/member/point-detail" title={title} />);
+    expect(screen.getByRole('heading')).toHaveTextContent(heading);
+    expect(screen.getByText('该页面正在建设中，敬请期待')).toBeInTheDocument();
+    expect(screen.getByText('subpages/member/point-detail')).toBeInTheDocument();
+  });
+
+  it('relaunches the app on the home page', () => {
+    const relaunch = vi.spyOn(hashRouter, 'relaunch').mockResolvedValue(undefined);
+    render(<PendingPage route="pages/webview" />);
+    fireEvent.click(screen.getByRole('button', { name: '返回首页' }));
+    expect(relaunch).toHaveBeenCalledWith('/pages/index');
+  });
+
+  it('offers no way home on the home page itself', () => {
+    render(<PendingPage route="pages/index" />);
+    expect(screen.queryByRole('button')).not.toBeInTheDocument();
+  });
+});
