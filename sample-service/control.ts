@@ -1,0 +1,199 @@
+// Test-only control of the sample service, mounted under /__control/ only when the service is
+// created with `testControl: true` (the browser-test harness does so; `npm start` does not).
+// Tests reset the data, make calls fail on purpose, patch fixture values, read back what the
+// app sent and obtain login tokens.
+import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
+import { type Input, parseBody, parseQueryString, readBody, sendJson, ServiceError } from './http';
+import type { FixtureStore } from './store';
+import type { TokenStore } from './tokens';
+
+export const CONTROL_PREFIX = '/__control';
+
+export interface LoggedRequest {
+  seq: number;
+  time: string;
+  method: string;
+  path: string;
+  query: Input;
+  body: Input;
+  headers: Record<string, string>;
+}
+
+const LOG_LIMIT = 200;
+
+// Credentials never appear in the log, even though it exists only in test runs.
+const SECRET_HEADERS = new Set(['authorization', 'x-wxapp-session', 'cookie']);
+const SECRET_FIELD = /pass(word)?|pwd/i;
+
+export function redactHeaders(headers: IncomingHttpHeaders): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    if (value === undefined) continue;
+    const text = Array.isArray(value) ? value.join(', ') : value;
+    if (!SECRET_HEADERS.has(name)) {
+      out[name] = text;
+    } else {
+      // Keep the scheme so tests can still see that a bearer token was sent.
+      const scheme = /^(\w+)\s+\S/.exec(text);
+      out[name] = scheme ? `${scheme[1]} ***` : '***';
+    }
+  }
+  return out;
+}
+
+export function redactFields(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redactFields);
+  if (value === null || typeof value !== 'object') return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, inner]) => [
+      key,
+      SECRET_FIELD.test(key) ? '***' : redactFields(inner),
+    ]),
+  );
+}
+
+export class RequestLog {
+  private entries: LoggedRequest[] = [];
+  private seq = 0;
+
+  add(entry: Omit<LoggedRequest, 'seq' | 'time'>): void {
+    this.seq += 1;
+    this.entries.push({ seq: this.seq, time: new Date().toISOString(), ...entry });
+    if (this.entries.length > LOG_LIMIT) this.entries.shift();
+  }
+
+  list(path?: string): LoggedRequest[] {
+    return path ? this.entries.filter((entry) => entry.path === path) : [...this.entries];
+  }
+
+  clear(): void {
+    this.entries = [];
+  }
+}
+
+export interface FailureRule {
+  /** Upper-case method; any method when absent. */
+  method?: string;
+  /** Full request path, e.g. "/api/h5app/wxapp/common/setting". */
+  path: string;
+  status: number;
+  body: unknown;
+  times: number;
+}
+
+const DEFAULT_FAILURE_BODY = { data: { message: '服务暂时不可用，请稍后再试' } };
+
+export class FailureRules {
+  private rules: FailureRule[] = [];
+
+  add(rule: FailureRule): void {
+    this.rules.push(rule);
+  }
+
+  /** The first rule that matches the request, used up by one call. */
+  take(method: string, path: string): FailureRule | null {
+    const index = this.rules.findIndex(
+      (rule) => rule.path === path && (!rule.method || rule.method === method),
+    );
+    if (index < 0) return null;
+    const rule = this.rules[index];
+    rule.times -= 1;
+    if (rule.times <= 0) this.rules.splice(index, 1);
+    return rule;
+  }
+
+  clear(): void {
+    this.rules = [];
+  }
+}
+
+export interface ControlDeps {
+  store: FixtureStore;
+  tokens: TokenStore;
+  log: RequestLog;
+  failures: FailureRules;
+  reset(): void;
+}
+
+function badRequest(message: string): ServiceError {
+  return new ServiceError(400, { message });
+}
+
+function parseFailureRule(input: Input): FailureRule {
+  const { method, path, status, body, times } = input;
+  if (typeof path !== 'string' || !path.startsWith('/')) {
+    throw badRequest('path 必须是以 / 开头的完整请求路径');
+  }
+  if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599) {
+    throw badRequest('status 必须是 200 到 599 之间的整数');
+  }
+  if (method !== undefined && typeof method !== 'string') throw badRequest('method 必须是文本');
+  const count = times ?? 1;
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 1) {
+    throw badRequest('times 必须是正整数');
+  }
+  return {
+    method: method ? method.toUpperCase() : undefined,
+    path,
+    status,
+    body: body === undefined ? DEFAULT_FAILURE_BODY : body,
+    times: count,
+  };
+}
+
+type ControlHandler = (input: Input, deps: ControlDeps, query: Input) => unknown;
+
+const CONTROL_ROUTES: Record<string, ControlHandler> = {
+  'POST reset': (_input, deps) => {
+    deps.reset();
+    return { ok: true };
+  },
+  'POST fail-next': (input, deps) => {
+    deps.failures.add(parseFailureRule(input));
+    return { ok: true };
+  },
+  'POST set': (input, deps) => {
+    const { path, value, unset } = input;
+    if (typeof path !== 'string') throw badRequest('path 必须是文本，例如 shop.baseInfo.title');
+    if (unset !== true && !('value' in input)) throw badRequest('缺少 value（或 unset: true）');
+    try {
+      if (unset === true) deps.store.unset(path);
+      else deps.store.set(path, value);
+    } catch (error) {
+      throw badRequest((error as Error).message);
+    }
+    return { ok: true };
+  },
+  'GET log': (_input, deps, query) => ({
+    list: deps.log.list(typeof query.path === 'string' ? query.path : undefined),
+  }),
+  'POST token': (input, deps) => {
+    const userId = input.user_id ?? '1';
+    if (typeof userId !== 'string' && typeof userId !== 'number') {
+      throw badRequest('user_id 必须是文本或数字');
+    }
+    return { token: deps.tokens.issue(String(userId), { expired: input.expired === true }) };
+  },
+};
+
+export async function handleControl(
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  deps: ControlDeps,
+): Promise<void> {
+  const method = (req.method ?? 'GET').toUpperCase();
+  const name = url.pathname.slice(CONTROL_PREFIX.length + 1);
+  const handler = CONTROL_ROUTES[`${method} ${name}`];
+  try {
+    const raw = await readBody(req);
+    if (!handler) {
+      throw new ServiceError(404, { message: `接口不存在: ${method} ${url.pathname}` });
+    }
+    const input = parseBody(req.headers['content-type'], raw);
+    sendJson(res, 200, { data: handler(input, deps, parseQueryString(url.search)) });
+  } catch (error) {
+    if (error instanceof ServiceError) sendJson(res, error.status, { data: error.data });
+    else throw error;
+  }
+}

@@ -1,0 +1,123 @@
+// Wire helpers of the sample commerce service: reading and decoding request bodies and query
+// strings the way the app's request client writes them, and writing the reply envelope.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import qs from 'qs';
+
+/** A decoded query string or form body: texts, lists and records nested by brackets. */
+export type Input = Record<string, unknown>;
+
+/** The service's reply body: every answer, success or failure, is `{ data: … }`. */
+export interface Envelope {
+  data: unknown;
+}
+
+/**
+ * A failure with its own HTTP status and envelope payload. Business errors travel as HTTP 200
+ * with `status_code` and `message` inside `data`, as the app's request client expects.
+ */
+export class ServiceError extends Error {
+  constructor(
+    readonly status: number,
+    readonly data: Record<string, unknown>,
+  ) {
+    super(typeof data.message === 'string' ? data.message : `HTTP ${status}`);
+    this.name = 'ServiceError';
+  }
+}
+
+/** Status code carried by business errors unless a route names its own. */
+export const BUSINESS_ERROR_CODE = 422;
+
+export function businessError(message: string, statusCode = BUSINESS_ERROR_CODE): ServiceError {
+  return new ServiceError(200, { status_code: statusCode, message });
+}
+
+/** Largest request body read; form and JSON bodies of this interface are small. */
+export const MAX_BODY_BYTES = 1024 * 1024;
+
+// qs options shared by query strings and form bodies. Lists of records (for example the lines of
+// an after-sale application) arrive as items[0][id]=…; the limits keep a hostile body cheap.
+const QS_OPTIONS: qs.IParseOptions = {
+  depth: 10,
+  arrayLimit: 200,
+  parameterLimit: 2000,
+  allowPrototypes: false,
+};
+
+export function parseQueryString(text: string): Input {
+  const trimmed = text.startsWith('?') ? text.slice(1) : text;
+  return trimmed === '' ? {} : (qs.parse(trimmed, QS_OPTIONS) as Input);
+}
+
+export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let failed = false;
+    req.on('data', (chunk: Buffer) => {
+      if (failed) return;
+      size += chunk.length;
+      if (size > limit) {
+        failed = true;
+        reject(new ServiceError(413, { message: '请求体过大' }));
+        req.resume();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => {
+      if (!failed) resolve(Buffer.concat(chunks));
+    });
+    req.on('error', (error) => {
+      if (!failed) reject(error);
+    });
+  });
+}
+
+/**
+ * Decodes a body by its content type: form encoding through qs, JSON as a record. Other types
+ * (uploads come in later) decode to an empty record.
+ */
+export function parseBody(contentType: string | undefined, raw: Buffer): Input {
+  if (raw.length === 0) return {};
+  const type = (contentType ?? '').split(';')[0].trim().toLowerCase();
+  const text = raw.toString('utf8');
+  if (type === 'application/x-www-form-urlencoded') return parseQueryString(text);
+  if (type === 'application/json' || type.endsWith('+json')) {
+    let value: unknown;
+    try {
+      value = JSON.parse(text);
+    } catch {
+      throw new ServiceError(400, { message: '请求体不是有效的 JSON' });
+    }
+    if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+      throw new ServiceError(400, { message: '请求体必须是 JSON 对象' });
+    }
+    return value as Input;
+  }
+  return {};
+}
+
+export function sendJson(
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  headers: Record<string, string> = {},
+): void {
+  const text = JSON.stringify(body);
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+    'Cache-Control': 'no-store',
+    ...headers,
+  });
+  res.end(text);
+}
+
+/** The token of an `Authorization: Bearer …` header, or null. */
+export function bearerToken(req: IncomingMessage): string | null {
+  const header = req.headers.authorization;
+  if (typeof header !== 'string') return null;
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
+  return match ? match[1] : null;
+}

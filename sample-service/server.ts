@@ -1,0 +1,237 @@
+// The sample commerce service: answers the app's REST requests under /api/ from in-memory data
+// seeded from fixtures, serves its pictures and style sheets under /static/, and (in test runs
+// only) the control interface under /__control/. `handle` can be mounted as a middleware of
+// another server; `startService` runs it on its own port.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import {
+  CONTROL_PREFIX,
+  FailureRules,
+  handleControl,
+  redactFields,
+  redactHeaders,
+  RequestLog,
+} from './control';
+import {
+  bearerToken,
+  businessError,
+  type Input,
+  parseBody,
+  parseQueryString,
+  readBody,
+  sendJson,
+  ServiceError,
+} from './http';
+import { createRouter, type HttpMethod, type RouteGroup } from './router';
+import { promotionRoutes } from './routes/promotion';
+import { shopRoutes } from './routes/shop';
+import { tokenRoutes } from './routes/token';
+import { serveStatic } from './static';
+import { FixtureStore } from './store';
+import { TokenStore } from './tokens';
+
+/** Every request group of the service; later groups are added here. */
+const ROUTE_GROUPS: readonly RouteGroup[] = [shopRoutes, promotionRoutes, tokenRoutes];
+
+const DEFAULT_FIXTURES_DIR = fileURLToPath(new URL('./fixtures', import.meta.url));
+const STATIC_DIR = fileURLToPath(new URL('./static', import.meta.url));
+
+const METHODS: ReadonlySet<string> = new Set<HttpMethod>(['GET', 'POST', 'PUT', 'DELETE']);
+
+const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  // The refreshed token comes back in this header; a page on another origin must be able to read it.
+  'Access-Control-Expose-Headers': 'Authorization',
+};
+
+const PREFLIGHT_HEADERS = {
+  ...CORS_HEADERS,
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+  // The headers the app's request client sends (the guide's requests add the last two).
+  'Access-Control-Allow-Headers': 'Authorization, Content-Type, x-wxapp-session, salesperson-type',
+  'Access-Control-Max-Age': '600',
+};
+
+interface Company {
+  company_id: string;
+}
+
+export interface ServiceOptions {
+  /** Mount the /__control/ interface (browser tests only). */
+  testControl?: boolean;
+  /** Folder of the JSON fixtures that seed the data (default: ./fixtures). */
+  fixturesDir?: string;
+  /** Clock of the token store, for tests. */
+  now?: () => number;
+}
+
+export interface SampleService {
+  /** Answers the request when it belongs to the service; false lets the caller go on. */
+  handle(req: IncomingMessage, res: ServerResponse): Promise<boolean>;
+  /** Back to the fixtures: data reloaded, tokens, injected failures and the request log cleared. */
+  reset(): void;
+  readonly store: FixtureStore;
+  readonly tokens: TokenStore;
+  readonly testControl: boolean;
+}
+
+export function createService(options: ServiceOptions = {}): SampleService {
+  const testControl = options.testControl === true;
+  const store = new FixtureStore(options.fixturesDir ?? DEFAULT_FIXTURES_DIR);
+  const tokens = new TokenStore(options.now);
+  const log = new RequestLog();
+  const failures = new FailureRules();
+  const router = createRouter(ROUTE_GROUPS);
+
+  function reset(): void {
+    store.reload();
+    tokens.clear();
+    log.clear();
+    failures.clear();
+  }
+
+  function checkCompany(input: Input): void {
+    const value = input.company_id;
+    if (value === undefined || value === '') throw businessError('缺少参数 company_id', 400);
+    const id = typeof value === 'string' || typeof value === 'number' ? String(value) : null;
+    const known = store.get<{ list: Company[] }>('companies').list;
+    if (id === null || !known.some((company) => company.company_id === id)) {
+      throw businessError(`企业不存在: company_id=${id ?? '(无效)'}`, 404);
+    }
+  }
+
+  async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const rawMethod = (req.method ?? 'GET').toUpperCase();
+    if (rawMethod === 'OPTIONS') {
+      res.writeHead(204, PREFLIGHT_HEADERS);
+      res.end();
+      return;
+    }
+    // A HEAD asks what a GET would answer; node drops the body of the reply.
+    const method = rawMethod === 'HEAD' ? 'GET' : rawMethod;
+    const path = url.pathname;
+    const replyHeaders: Record<string, string> = { ...CORS_HEADERS };
+    try {
+      const query = parseQueryString(url.search);
+      const body =
+        method === 'GET' ? {} : parseBody(req.headers['content-type'], await readBody(req));
+      log.add({
+        method: rawMethod,
+        path,
+        query: redactFields(query) as Input,
+        body: redactFields(body) as Input,
+        headers: redactHeaders(req.headers),
+      });
+
+      const failure = failures.take(method, path);
+      if (failure) {
+        sendJson(res, failure.status, failure.body, replyHeaders);
+        return;
+      }
+
+      const found = METHODS.has(method) ? router.match(method, path) : { kind: 'missing' as const };
+      if (found.kind === 'missing') {
+        throw new ServiceError(404, { message: `接口不存在: ${rawMethod} ${path}` });
+      }
+      const input: Input = { ...query, ...body };
+      checkCompany(input);
+      const payload = await found.handler({
+        method: method as HttpMethod,
+        path,
+        params: found.params,
+        query,
+        body,
+        input,
+        headers: req.headers,
+        bearerToken: bearerToken(req),
+        data: store,
+        tokens,
+        setHeader(name, value) {
+          replyHeaders[name] = value;
+        },
+      });
+      sendJson(res, 200, { data: payload ?? {} }, replyHeaders);
+    } catch (error) {
+      if (error instanceof ServiceError) {
+        sendJson(res, error.status, { data: error.data }, { ...CORS_HEADERS });
+        return;
+      }
+      console.error('[sample-service]', `${rawMethod} ${path} failed:`, error);
+      sendJson(res, 500, { data: { message: '服务内部错误' } }, { ...CORS_HEADERS });
+    }
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+    // Parsed against a fixed origin so that a target like "//host/x" stays a path.
+    const target = req.url ?? '/';
+    let url: URL;
+    try {
+      url = new URL(`http://service.invalid${target.startsWith('/') ? '' : '/'}${target}`);
+    } catch {
+      return false;
+    }
+    const { pathname } = url;
+    if (pathname === CONTROL_PREFIX || pathname.startsWith(`${CONTROL_PREFIX}/`)) {
+      if (!testControl) return false;
+      await handleControl(req, res, url, { store, tokens, log, failures, reset });
+      return true;
+    }
+    if (pathname.startsWith('/static/')) {
+      await serveStatic(STATIC_DIR, pathname.slice('/static/'.length), req.method ?? 'GET', res);
+      return true;
+    }
+    if (pathname === '/api' || pathname.startsWith('/api/')) {
+      await handleApi(req, res, url);
+      return true;
+    }
+    return false;
+  }
+
+  return { handle, reset, store, tokens, testControl };
+}
+
+export interface RunningService {
+  url: string;
+  service: SampleService;
+  close(): Promise<void>;
+}
+
+/** Runs the service on its own HTTP server; port 0 picks a free port. */
+export async function startService(
+  options: ServiceOptions & { port: number; host?: string },
+): Promise<RunningService> {
+  const { port, host = '127.0.0.1', ...serviceOptions } = options;
+  const service = createService(serviceOptions);
+  const server = createServer((req, res) => {
+    service
+      .handle(req, res)
+      .then((handled) => {
+        if (handled) return;
+        const path = (req.url ?? '/').split('?')[0];
+        sendJson(res, 404, { data: { message: `接口不存在: ${req.method} ${path}` } });
+      })
+      .catch((error: unknown) => {
+        console.error('[sample-service]', error);
+        if (!res.headersSent) sendJson(res, 500, { data: { message: '服务内部错误' } });
+        else res.destroy();
+      });
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const address = server.address() as AddressInfo;
+  return {
+    url: `http://${host}:${address.port}/`,
+    service,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}

@@ -1,0 +1,85 @@
+// Login tokens of the sample service, kept in memory. A token is valid for a while, then must be
+// refreshed (the service answers 401 with code 401001), and can be refreshed only within a
+// longer window after it was issued; a refreshed token is revoked, so the old one stops working.
+import { randomBytes } from 'node:crypto';
+import { ServiceError } from './http';
+
+export const ACCESS_TTL_MS = 2 * 60 * 60 * 1000;
+export const REFRESH_WINDOW_MS = 14 * 24 * 60 * 60 * 1000;
+
+/** The service's code inside a 401 reply when the client should refresh its token. */
+export const TOKEN_NEEDS_REFRESH = 401001;
+
+interface TokenRecord {
+  userId: string;
+  issuedAt: number;
+  expiresAt: number;
+  refreshUntil: number;
+}
+
+export type TokenCheck =
+  { state: 'valid'; userId: string } | { state: 'expired'; userId: string } | { state: 'unknown' };
+
+export interface IssueOptions {
+  /** Issue a token that has already expired but can still be refreshed. */
+  expired?: boolean;
+}
+
+export class TokenStore {
+  private tokens = new Map<string, TokenRecord>();
+
+  constructor(private readonly now: () => number = Date.now) {}
+
+  issue(userId: string, options: IssueOptions = {}): string {
+    const token = randomBytes(24).toString('base64url');
+    const issuedAt = this.now();
+    this.tokens.set(token, {
+      userId,
+      issuedAt,
+      expiresAt: options.expired ? issuedAt - 1 : issuedAt + ACCESS_TTL_MS,
+      refreshUntil: issuedAt + REFRESH_WINDOW_MS,
+    });
+    return token;
+  }
+
+  check(token: string | null): TokenCheck {
+    const record = token ? this.tokens.get(token) : undefined;
+    const now = this.now();
+    if (!record || now > record.refreshUntil) return { state: 'unknown' };
+    return now > record.expiresAt
+      ? { state: 'expired', userId: record.userId }
+      : { state: 'valid', userId: record.userId };
+  }
+
+  /** A new token for the same user in place of a valid or expired one; null when unknown. */
+  refresh(token: string | null): string | null {
+    const check = this.check(token);
+    if (check.state === 'unknown' || !token) return null;
+    this.tokens.delete(token);
+    return this.issue(check.userId);
+  }
+
+  revoke(token: string): void {
+    this.tokens.delete(token);
+  }
+
+  clear(): void {
+    this.tokens.clear();
+  }
+}
+
+/**
+ * The user id behind a bearer token, for routes that need a signed-in member: an expired token
+ * fails with 401 and code 401001 (the client refreshes and retries), an unknown one with plain 401.
+ */
+export function authenticate(tokens: TokenStore, token: string | null): string {
+  const check = tokens.check(token);
+  if (check.state === 'valid') return check.userId;
+  if (check.state === 'expired') {
+    throw new ServiceError(401, {
+      code: TOKEN_NEEDS_REFRESH,
+      message: '登录已过期，请刷新登录状态',
+    });
+  }
+  throw new ServiceError(401, { message: '请先登录' });
+}

@@ -1,0 +1,150 @@
+// @vitest-environment node
+// The production-like server over real HTTP, on a small build folder made for the test.
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { MissingBuildError, pickEncoding, type RunningServer, startServer } from './serve';
+
+const SCRIPT = `export const greeting = ${JSON.stringify('你好，'.repeat(400))};\n`;
+const INDEX =
+  '<!doctype html><html><head><title></title></head><body><div id="app"></div></body></html>';
+
+let dist: string;
+let server: RunningServer;
+
+interface RawReply {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+}
+
+function send(path: string, headers: Record<string, string> = {}, method = 'GET') {
+  return new Promise<RawReply>((resolve, reject) => {
+    const req = request(server.url, { path, method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+beforeAll(async () => {
+  dist = mkdtempSync(join(tmpdir(), 'qv-dist-'));
+  mkdirSync(join(dist, 'assets'));
+  writeFileSync(join(dist, 'index.html'), INDEX);
+  writeFileSync(join(dist, 'assets', 'index-3fa9c1d2.js'), SCRIPT);
+  writeFileSync(join(dist, 'assets', 'logo-77aa.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2]));
+  server = await startServer({ port: 0, distDir: dist });
+});
+
+afterAll(async () => {
+  await server.close();
+  rmSync(dist, { recursive: true, force: true });
+});
+
+describe('the app document and assets', () => {
+  it('serves the page document at / without caching it', async () => {
+    const reply = await send('/');
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(reply.headers['cache-control']).toBe('no-cache');
+    expect(reply.body.toString()).toBe(INDEX);
+  });
+
+  it.each([
+    ['br', 'br', brotliDecompressSync],
+    ['gzip, deflate', 'gzip', gunzipSync],
+    ['gzip;q=1, br;q=0', 'gzip', gunzipSync],
+    ['identity', undefined, (b: Buffer) => b],
+  ])('compresses a hashed asset for Accept-Encoding "%s"', async (accept, encoding, decode) => {
+    const reply = await send('/assets/index-3fa9c1d2.js', { 'accept-encoding': accept });
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    expect(reply.headers['content-type']).toBe('text/javascript; charset=utf-8');
+    expect(reply.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(reply.headers.vary).toBe('Accept-Encoding');
+    expect(Number(reply.headers['content-length'])).toBe(reply.body.length);
+    expect(decode(reply.body).toString()).toBe(SCRIPT);
+    if (encoding) expect(reply.body.length).toBeLessThan(Buffer.byteLength(SCRIPT) / 4);
+  });
+
+  it('leaves pictures uncompressed', async () => {
+    const reply = await send('/assets/logo-77aa.png', { 'accept-encoding': 'br, gzip' });
+    expect(reply.headers['content-type']).toBe('image/png');
+    expect(reply.headers['content-encoding']).toBeUndefined();
+  });
+
+  it('answers a revalidation with 304 and HEAD without a body', async () => {
+    const first = await send('/', { 'accept-encoding': 'gzip' });
+    const again = await send('/', {
+      'accept-encoding': 'gzip',
+      'if-none-match': String(first.headers.etag),
+    });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
+    const head = await send('/assets/index-3fa9c1d2.js', {}, 'HEAD');
+    expect(head.status).toBe(200);
+    expect(Number(head.headers['content-length'])).toBe(Buffer.byteLength(SCRIPT));
+    expect(head.body.length).toBe(0);
+  });
+
+  it.each(['/assets/missing.js', '/nothing.html', '/assets/', '/../package.json', '/%2e%2e/x'])(
+    'answers 404 to %s, not the page document',
+    async (path) => {
+      const reply = await send(path);
+      expect(reply.status).toBe(404);
+      expect(reply.body.toString()).not.toContain('<html');
+    },
+  );
+
+  it('refuses other methods on app files', async () => {
+    expect((await send('/', {}, 'POST')).status).toBe(405);
+  });
+});
+
+describe('the sample service on the same origin', () => {
+  it.each([
+    ['/api/h5app/wxapp/openscreenad?company_id=1', 'application/json; charset=utf-8'],
+    ['/static/iconfont/iconfont.css', 'text/css; charset=utf-8'],
+  ])('hands %s to the service', async (path, type) => {
+    const reply = await send(path);
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-type']).toBe(type);
+  });
+
+  it('keeps the control interface closed unless asked', async () => {
+    expect((await send('/__control/log')).status).toBe(404);
+  });
+});
+
+describe('start-up', () => {
+  it('refuses to start without a build', async () => {
+    const empty = mkdtempSync(join(tmpdir(), 'qv-empty-'));
+    try {
+      await expect(startServer({ port: 0, distDir: empty })).rejects.toBeInstanceOf(
+        MissingBuildError,
+      );
+    } finally {
+      rmSync(empty, { recursive: true, force: true });
+    }
+  });
+
+  it.each([
+    [undefined, null],
+    ['', null],
+    ['gzip', 'gzip'],
+    ['deflate, gzip;q=0.5, br', 'br'],
+    ['br;q=0, gzip;q=0', null],
+    ['*', 'br'],
+    ['*;q=0, gzip', 'gzip'],
+  ])('picks the encoding for "%s"', (accept, expected) => {
+    expect(pickEncoding(accept)).toBe(expected);
+  });
+});

@@ -1,0 +1,237 @@
+// The server behind `npm start`: serves the built app from dist/ the way a production server
+// would (compression, long-lived caching of hashed assets, a revalidated page document) and the
+// sample commerce service on the same origin, so the app's requests to /api and /static need
+// no cross-origin setup. The browser-test harness starts it through `startServer`.
+import { stat, readFile } from 'node:fs/promises';
+import { existsSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
+import { createService, type SampleService } from '../sample-service/server';
+import { contentTypeFor, resolveInside } from '../sample-service/static';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const brotli = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+
+type Encoding = 'br' | 'gzip';
+
+/** Hashed build output under /assets/ never changes at a given address. */
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+/** Everything else (the page document first of all) is revalidated on every use. */
+const REVALIDATE = 'no-cache';
+
+export interface ServerOptions {
+  port?: number;
+  host?: string;
+  distDir?: string;
+  /** Mount the sample service's /__control/ interface (browser tests only). */
+  testControl?: boolean;
+}
+
+export interface RunningServer {
+  url: string;
+  service: SampleService;
+  close(): Promise<void>;
+}
+
+export class MissingBuildError extends Error {
+  constructor(readonly distDir: string) {
+    super(`no built app in ${distDir} (index.html is missing): run "npm run build" first`);
+    this.name = 'MissingBuildError';
+  }
+}
+
+interface CachedFile {
+  mtimeMs: number;
+  size: number;
+  body: Buffer;
+  etag: string;
+  type: string;
+  compressible: boolean;
+  encoded: Partial<Record<Encoding, Promise<Buffer | null>>>;
+}
+
+function isCompressible(type: string): boolean {
+  return /^text\/|javascript|json|svg|xml|wasm/.test(type);
+}
+
+/** The best encoding the client accepts: brotli, then gzip, else none. */
+export function pickEncoding(acceptEncoding: string | undefined): Encoding | null {
+  const accepted = new Map<string, number>();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)).find(Boolean);
+    accepted.set(name, q ? Number(q[1]) : 1);
+  }
+  const weight = (name: Encoding) => accepted.get(name) ?? accepted.get('*') ?? 0;
+  if (weight('br') > 0) return 'br';
+  if (weight('gzip') > 0) return 'gzip';
+  return null;
+}
+
+function compress(body: Buffer, encoding: Encoding): Promise<Buffer> {
+  return encoding === 'br'
+    ? brotli(body, {
+        params: {
+          [zlib.BROTLI_PARAM_QUALITY]: 11,
+          [zlib.BROTLI_PARAM_SIZE_HINT]: body.length,
+        },
+      })
+    : gzipAsync(body, { level: 9 });
+}
+
+function createFileCache() {
+  const files = new Map<string, CachedFile>();
+
+  async function load(path: string): Promise<CachedFile | null> {
+    const info = await stat(path).catch(() => null);
+    if (!info?.isFile()) return null;
+    const cached = files.get(path);
+    if (cached && cached.mtimeMs === info.mtimeMs && cached.size === info.size) return cached;
+    const body = await readFile(path);
+    const type = contentTypeFor(path);
+    const entry: CachedFile = {
+      mtimeMs: info.mtimeMs,
+      size: info.size,
+      body,
+      etag: createHash('sha1').update(body).digest('base64url').slice(0, 22),
+      type,
+      compressible: isCompressible(type),
+      encoded: {},
+    };
+    files.set(path, entry);
+    return entry;
+  }
+
+  /** The file's bytes in that encoding, compressed once and kept; null when it does not pay. */
+  function encoded(file: CachedFile, encoding: Encoding): Promise<Buffer | null> {
+    file.encoded[encoding] ??= compress(file.body, encoding).then((out) =>
+      out.length < file.body.length ? out : null,
+    );
+    return file.encoded[encoding];
+  }
+
+  return { load, encoded };
+}
+
+function plain(res: ServerResponse, status: number, text: string, headers = {}): void {
+  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', ...headers });
+  res.end(text);
+}
+
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const port = options.port ?? 8080;
+  const host = options.host ?? '127.0.0.1';
+  const distDir = resolve(options.distDir ?? resolve(ROOT, 'dist'));
+  if (!existsSync(resolve(distDir, 'index.html'))) throw new MissingBuildError(distDir);
+
+  const service = createService({ testControl: options.testControl === true });
+  const cache = createFileCache();
+
+  async function serveApp(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const method = req.method ?? 'GET';
+    if (method !== 'GET' && method !== 'HEAD') {
+      plain(res, 405, 'Method Not Allowed', { Allow: 'GET, HEAD' });
+      return;
+    }
+    const pathname = (req.url ?? '/').split('?')[0];
+    const relative = pathname === '/' ? 'index.html' : pathname;
+    const path = resolveInside(distDir, relative);
+    const file = path ? await cache.load(path) : null;
+    if (!file) {
+      plain(res, 404, 'Not Found');
+      return;
+    }
+
+    const encoding = file.compressible ? pickEncoding(req.headers['accept-encoding']) : null;
+    const body = encoding ? await cache.encoded(file, encoding) : null;
+    const etag = `"${file.etag}${body && encoding ? `-${encoding}` : ''}"`;
+    const headers: Record<string, string | number> = {
+      'Content-Type': file.type,
+      'Cache-Control': pathname.startsWith('/assets/') ? IMMUTABLE : REVALIDATE,
+      ETag: etag,
+      'X-Content-Type-Options': 'nosniff',
+    };
+    if (file.compressible) headers.Vary = 'Accept-Encoding';
+
+    const ifNoneMatch = req.headers['if-none-match'];
+    if (ifNoneMatch && ifNoneMatch.split(',').some((tag) => tag.trim() === etag)) {
+      res.writeHead(304, headers);
+      res.end();
+      return;
+    }
+    if (body && encoding) headers['Content-Encoding'] = encoding;
+    const out = body ?? file.body;
+    headers['Content-Length'] = out.length;
+    res.writeHead(200, headers);
+    res.end(method === 'HEAD' ? undefined : out);
+  }
+
+  const server = createServer((req, res) => {
+    service
+      .handle(req, res)
+      .then((handled) => (handled ? undefined : serveApp(req, res)))
+      .catch((error: unknown) => {
+        console.error('[serve]', `${req.method} ${req.url} failed:`, error);
+        if (!res.headersSent) plain(res, 500, 'Internal Server Error');
+        else res.destroy();
+      });
+  });
+
+  await new Promise<void>((resolveListen, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolveListen();
+    });
+  });
+  const address = server.address() as AddressInfo;
+  const url = `http://${host}:${address.port}/`;
+
+  function close(): Promise<void> {
+    return new Promise((resolveClose, reject) => {
+      server.close((error) => (error ? reject(error) : resolveClose()));
+      // Idle keep-alive connections would hold the close; requests in flight may finish.
+      server.closeIdleConnections();
+      setTimeout(() => server.closeAllConnections(), 2000).unref();
+    });
+  }
+
+  return { url, service, close };
+}
+
+async function main(): Promise<void> {
+  const port = Number(process.env.PORT ?? 8080);
+  let running: RunningServer;
+  try {
+    running = await startServer({ port, testControl: process.env.QV_TEST_CONTROL === '1' });
+  } catch (error) {
+    if (error instanceof MissingBuildError) {
+      console.error(`[serve] ${error.message}`);
+    } else if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
+      console.error(`[serve] port ${port} is already in use (set PORT to use another one)`);
+    } else {
+      console.error('[serve]', error);
+    }
+    process.exit(1);
+  }
+  console.log(`Qorvanta is running at ${running.url}`);
+  const stop = () => {
+    running.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  void main();
+}
