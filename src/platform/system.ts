@@ -25,3 +25,13 @@ export function getSystemInfoSync(): SystemInfo {
     environment: /wxwork/i.test(ua) ? 'wxwork' : '',
   };
 }
+
+/** Permission settings of the platform; a browser grants nothing through this road. */
+export async function getSetting(): Promise<{ authSetting: Record<string, boolean> }> {
+  return { authSetting: {} };
+}
+
+/** Extension configuration of a mini-program build; a web build has none. */
+export function getExtConfigSync(): Record<string, unknown> {
+  return {};
+}

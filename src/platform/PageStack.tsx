@@ -1,0 +1,250 @@
+// The view of the page stack: every page of the router's stack stays mounted, only the top one
+// is visible. Each page is loaded on its first visit, rendered inside an error boundary, and gets
+// its lifecycle events (show, hide, ready, scroll, reach bottom, pull-down refresh) from here.
+import {
+  Component,
+  Fragment,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentClass,
+  type ErrorInfo,
+  type ReactNode,
+} from 'react';
+import { logger } from './logger';
+import { PageChannel, PageContext, type PageInstance } from './page-context';
+import { getLoadedPage, isClassComponent, loadPage, type PageComponent } from './page-loader';
+import { PullDownRefresh } from './pull-refresh';
+import {
+  getCurrentPages,
+  hashRouter,
+  subscribe,
+  HOME_ROUTE,
+  type PageRecord,
+  type RouteConfig,
+} from './router';
+import './PageStack.scss';
+
+const DEFAULT_REACH_BOTTOM_DISTANCE = 50;
+
+/** Channels of the mounted pages, by page id; the window scroll goes to the top page's one. */
+const channels = new Map<string, PageChannel>();
+/** Window scroll position of each page, kept while another page covers it. */
+const scrollMemory = new Map<string, number>();
+
+function windowScrollTop(): number {
+  return window.scrollY || document.documentElement.scrollTop || 0;
+}
+
+function isNearBottom(record: PageRecord): boolean {
+  const distance = record.config?.onReachBottomDistance ?? DEFAULT_REACH_BOTTOM_DISTANCE;
+  const end = document.documentElement.scrollHeight;
+  return windowScrollTop() + window.innerHeight >= end - distance;
+}
+
+export function PageStack() {
+  const [pages, setPages] = useState<PageRecord[]>(getCurrentPages);
+  // The top page as last rendered: the subscription needs the page that is about to be covered.
+  const topId = useRef<string | undefined>(undefined);
+  const currentTop = pages[pages.length - 1]?.id;
+  useLayoutEffect(() => {
+    topId.current = currentTop;
+  }, [currentTop]);
+
+  useEffect(() => {
+    const unsubscribe = subscribe((next) => {
+      // Read the scroll position now: once the next page shows, the window may already have moved.
+      if (topId.current) scrollMemory.set(topId.current, windowScrollTop());
+      setPages([...next]);
+    });
+    setPages(getCurrentPages());
+    return unsubscribe;
+  }, []);
+
+  useEffect(() => {
+    const onScroll = () => {
+      const channel = topId.current ? channels.get(topId.current) : undefined;
+      if (!channel) return;
+      channel.fire('pageScroll', { scrollTop: windowScrollTop() });
+      const near = isNearBottom(channel.record);
+      if (near && !channel.nearBottom) channel.fire('reachBottom', undefined);
+      channel.nearBottom = near;
+    };
+    window.addEventListener('scroll', onScroll, { passive: true });
+    return () => window.removeEventListener('scroll', onScroll);
+  }, []);
+
+  return (
+    <>
+      {pages.map((record, index) => (
+        <PageHost key={record.id} record={record} visible={index === pages.length - 1} />
+      ))}
+    </>
+  );
+}
+
+function PageHost({ record, visible }: { record: PageRecord; visible: boolean }) {
+  const [channel] = useState(() => new PageChannel(record));
+
+  useEffect(() => {
+    channels.set(record.id, channel);
+    return () => {
+      channels.delete(record.id);
+      scrollMemory.delete(record.id);
+    };
+  }, [record.id, channel]);
+
+  useLayoutEffect(() => {
+    if (!visible) return;
+    const config = record.config;
+    if (config && Object.prototype.hasOwnProperty.call(config, 'navigationBarTitleText')) {
+      document.title = String(config.navigationBarTitleText ?? '');
+    }
+    window.scrollTo(0, scrollMemory.get(record.id) ?? 0);
+    channel.nearBottom = isNearBottom(record);
+  }, [visible, record, channel]);
+
+  return (
+    <div
+      className="qv-page"
+      data-page-id={record.id}
+      style={visible ? undefined : { display: 'none' }}
+    >
+      {record.config ? (
+        <PageBoundary>
+          <PageBody config={record.config} channel={channel} visible={visible} />
+        </PageBoundary>
+      ) : (
+        <NotFound />
+      )}
+    </div>
+  );
+}
+
+/** Waits for the route module; a load failure is thrown into the boundary, whose retry reloads. */
+function PageBody(props: { config: RouteConfig; channel: PageChannel; visible: boolean }) {
+  const { config, channel, visible } = props;
+  const [state, setState] = useState<{ page?: PageComponent; error?: unknown }>(() => ({
+    page: getLoadedPage(config),
+  }));
+
+  useEffect(() => {
+    if (state.page) return;
+    let live = true;
+    loadPage(config).then(
+      (page) => live && setState({ page }),
+      (error: unknown) => live && setState({ error }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [config, state.page]);
+
+  if (state.error) throw state.error;
+  if (!state.page) {
+    return (
+      <div className="qv-page-loading" role="status">
+        <span className="qv-page-loading__spinner" />
+      </div>
+    );
+  }
+  return <LoadedPage page={state.page} channel={channel} visible={visible} />;
+}
+
+/** Renders the page and drives its lifecycle; its effects run after those of the page's tree. */
+function LoadedPage(props: { page: PageComponent; channel: PageChannel; visible: boolean }) {
+  const { page: Page, channel, visible } = props;
+  const ready = useRef(false);
+  const shown = useRef(false);
+
+  useEffect(() => {
+    if (visible) {
+      shown.current = true;
+      channel.fire('show', undefined);
+      if (!ready.current) {
+        ready.current = true;
+        channel.fire('ready', undefined);
+      }
+    } else if (shown.current) {
+      shown.current = false;
+      channel.fire('hide', undefined);
+    }
+  }, [visible, channel]);
+
+  const setInstance = (instance: PageInstance | null) => {
+    channel.instance = instance;
+  };
+  let content: ReactNode = isClassComponent(Page) ? (
+    // A class page's instance receives the lifecycle methods (componentDidShow and the rest).
+    <ClassPage page={Page} instanceRef={setInstance} />
+  ) : (
+    <Page />
+  );
+  if (channel.record.config?.enablePullDownRefresh === true) {
+    content = <PullDownRefresh channel={channel}>{content}</PullDownRefresh>;
+  }
+  return <PageContext.Provider value={channel}>{content}</PageContext.Provider>;
+}
+
+function ClassPage(props: {
+  page: PageComponent;
+  instanceRef: (instance: PageInstance | null) => void;
+}) {
+  const Page = props.page as unknown as ComponentClass<{
+    ref: (instance: PageInstance | null) => void;
+  }>;
+  return <Page ref={props.instanceRef} />;
+}
+
+interface BoundaryState {
+  error: unknown;
+  attempt: number;
+}
+
+/** A page that throws (or fails to load) shows a retry instead of a white screen. */
+class PageBoundary extends Component<{ children: ReactNode }, BoundaryState> {
+  override state: BoundaryState = { error: null, attempt: 0 };
+
+  static getDerivedStateFromError(error: unknown): Partial<BoundaryState> {
+    return { error: error ?? new Error('page error') };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    logger.error('page failed', error, info.componentStack);
+  }
+
+  private retry = () => {
+    this.setState((s) => ({ error: null, attempt: s.attempt + 1 }));
+  };
+
+  override render() {
+    if (this.state.error) {
+      return (
+        <div className="qv-page-error">
+          <p className="qv-page-error__text">页面出错了</p>
+          <button type="button" className="qv-page-error__button" onClick={this.retry}>
+            重试
+          </button>
+        </div>
+      );
+    }
+    // A new key re-mounts the page from scratch after a retry.
+    return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
+  }
+}
+
+function NotFound() {
+  return (
+    <div className="qv-page-error">
+      <p className="qv-page-error__text">页面不存在</p>
+      <button
+        type="button"
+        className="qv-page-error__button"
+        onClick={() => void hashRouter.relaunch('/' + HOME_ROUTE)}
+      >
+        返回首页
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,384 @@
+// The app shell end to end in jsdom: start-up order, the page stack with its history, lazy
+// loading, per-route settings, error views and the page lifecycle.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { Component, useEffect, useState, type ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createApp, type AppHandle, type LaunchOptions } from './app';
+import { eventCenter } from './events';
+import {
+  stopPullDownRefresh,
+  useDidHide,
+  useDidShow,
+  usePullDownRefresh,
+  useReachBottom,
+  useReady,
+  useRouter,
+  useUnload,
+} from './lifecycle';
+import { getCurrentPages, hashRouter, type RouteConfig } from './router';
+
+let log: string[] = [];
+let mounts: Record<string, number> = {};
+let handle: AppHandle | null = null;
+let container: HTMLDivElement;
+
+function countedPage(name: string) {
+  return function Page() {
+    const [taps, setTaps] = useState(0);
+    useEffect(() => {
+      mounts[name] = (mounts[name] ?? 0) + 1;
+    }, []);
+    return (
+      <button type="button" onClick={() => setTaps(taps + 1)}>
+        {name}:{taps}
+      </button>
+    );
+  };
+}
+
+function route(path: string, page: unknown, settings: Partial<RouteConfig> = {}): RouteConfig {
+  return { path, load: vi.fn(async () => ({ default: page })), ...settings };
+}
+
+function baseRoutes(): RouteConfig[] {
+  return [
+    route('pages/index', countedPage('home'), { navigationBarTitleText: '' }),
+    route('pages/a', countedPage('a'), { navigationBarTitleText: '商品分类' }),
+    route('pages/b', countedPage('b')),
+  ];
+}
+
+class TestApp extends Component<{ children?: ReactNode }> {
+  onLaunch(options: LaunchOptions) {
+    log.push(`launch ${JSON.stringify(options)}`);
+  }
+
+  componentDidShow(options: LaunchOptions) {
+    log.push(`show ${JSON.stringify(options)}`);
+  }
+
+  override render() {
+    return this.props.children;
+  }
+}
+
+function start(routes: RouteConfig[], hash = '#/pages/index', search = '') {
+  window.history.replaceState(null, '', `/${search}${hash}`);
+  act(() => {
+    handle = createApp({ App: TestApp, routes, container });
+  });
+}
+
+function visibleText(): string {
+  const pages = [...container.querySelectorAll<HTMLElement>('.qv-page')];
+  return pages
+    .filter((el) => el.style.display !== 'none')
+    .map((el) => el.textContent)
+    .join('|');
+}
+
+const go = (op: () => Promise<void>) => act(op);
+
+beforeEach(() => {
+  log = [];
+  mounts = {};
+  document.title = 'start';
+  container = document.createElement('div');
+  document.body.appendChild(container);
+  vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  act(() => handle?.unmount());
+  handle = null;
+  container.remove();
+  eventCenter.off();
+});
+
+describe('start-up', () => {
+  it.each([
+    ['', '?a=1', '#/pages/index?a=1'],
+    ['#', '', '#/pages/index'],
+    ['#/', '?from=search', '#/pages/index?from=search'],
+    ['#/?a=1&b=%E4%B8%AD', '?ignored=1', '#/pages/index?a=1&b=%E4%B8%AD'],
+  ])('fragment %j with search %j opens %s', async (hash, search, expected) => {
+    start(baseRoutes(), hash, search);
+    expect(window.location.hash).toBe(expected);
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index']);
+    await screen.findByText('home:0');
+  });
+
+  it('calls onLaunch, loads the first route, then calls componentDidShow, once each', async () => {
+    const routes = baseRoutes();
+    vi.mocked(routes[0].load).mockImplementation(async () => {
+      log.push('load');
+      return { default: countedPage('home') };
+    });
+    start(routes, '#/?shop_id=7');
+    await screen.findByText('home:0');
+    const options = JSON.stringify({ path: '/pages/index', query: { shop_id: '7' } });
+    expect(log).toEqual([`launch ${options}`, 'load', `show ${options}`]);
+    // Later pages load lazily, never at start.
+    expect(routes[1].load).not.toHaveBeenCalled();
+    expect(routes[2].load).not.toHaveBeenCalled();
+  });
+});
+
+describe('page stack', () => {
+  it('keeps the lower page mounted and listening while covered, and shows it again on back', async () => {
+    const heard = vi.fn();
+    const CountedHome = countedPage('home');
+    function Home() {
+      useEffect(() => {
+        eventCenter.on('ping', heard);
+        return () => void eventCenter.off('ping', heard);
+      }, []);
+      return <CountedHome />;
+    }
+    start([route('pages/index', Home), ...baseRoutes().slice(1)]);
+    fireEvent.click(await screen.findByText('home:0'));
+
+    await go(() => hashRouter.navigate('/pages/a?x=1'));
+    await screen.findByText('a:0');
+    expect(visibleText()).toBe('a:0');
+    eventCenter.trigger('ping', 1);
+    expect(heard).toHaveBeenCalledWith(1);
+
+    await go(() => hashRouter.back());
+    expect(visibleText()).toBe('home:1'); // its state survived
+    expect(mounts).toEqual({ home: 1, a: 1 });
+    expect(getCurrentPages()).toHaveLength(1);
+  });
+
+  it('follows the browser back button and a hash typed by hand', async () => {
+    start(baseRoutes());
+    await screen.findByText('home:0');
+    await go(() => hashRouter.navigate('/pages/a'));
+    await screen.findByText('a:0');
+
+    window.history.back();
+    await waitFor(() => expect(visibleText()).toBe('home:0'));
+    expect(getCurrentPages()).toHaveLength(1);
+    expect(mounts.home).toBe(1);
+
+    window.location.hash = '#/pages/b?typed=1';
+    await waitFor(() => expect(getCurrentPages()).toHaveLength(2));
+    await screen.findByText('b:0');
+    expect(getCurrentPages()[1]).toMatchObject({ route: 'pages/b', params: { typed: '1' } });
+  });
+
+  it('stamps navigations, so two visits of one address are distinct pages', async () => {
+    start(baseRoutes());
+    await go(() => hashRouter.navigate('/pages/b?id=1'));
+    await go(() => hashRouter.navigate('/pages/b?id=1'));
+    const [, first, second] = getCurrentPages();
+    expect(first.params.stamp).toBeTruthy();
+    expect(first.params.stamp).not.toBe(second.params.stamp);
+    expect(first.id).not.toBe(second.id);
+    expect(window.location.hash).toBe(`#${second.url}`);
+  });
+
+  it('redirect replaces the top page; switchTab and relaunch clear the stack', async () => {
+    start(baseRoutes());
+    await go(() => hashRouter.navigate('/pages/a'));
+    await go(() => hashRouter.redirect('/pages/b?r=1'));
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index', 'pages/b']);
+    await screen.findByText('b:0');
+
+    await go(() => hashRouter.navigate('/pages/a'));
+    await go(() => hashRouter.switchTab('/pages/index'));
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index']);
+    expect(window.location.hash).toBe('#/pages/index');
+
+    await go(() => hashRouter.navigate('/pages/a'));
+    await go(() => hashRouter.navigate('/pages/b'));
+    await go(() => hashRouter.relaunch('/pages/a?fresh=1'));
+    expect(getCurrentPages().map((p) => p.url)).toEqual(['/pages/a?fresh=1']);
+    await screen.findByText('a:0');
+    expect(visibleText()).toBe('a:0');
+  });
+
+  it('matches addresses regardless of letter case and a trailing slash', async () => {
+    start(baseRoutes(), '#/Pages/Index/?q=1');
+    await screen.findByText('home:0');
+    await go(() => hashRouter.navigate('PAGES/a/'));
+    await screen.findByText('a:0');
+    expect(getCurrentPages()[1]).toMatchObject({ route: 'pages/a', path: '/pages/a' });
+  });
+
+  it('loads each route module once, on its first visit', async () => {
+    const routes = baseRoutes();
+    start(routes);
+    await go(() => hashRouter.navigate('/pages/b'));
+    await screen.findByText('b:0');
+    await go(() => hashRouter.back());
+    await go(() => hashRouter.navigate('/pages/b'));
+    await screen.findByText('b:0');
+    expect(routes[2].load).toHaveBeenCalledTimes(1);
+    expect(mounts.b).toBe(2); // a new visit is a new page
+  });
+});
+
+describe('route settings', () => {
+  it('sets the title on every show, also to the empty text; routes without the key leave it', async () => {
+    start(baseRoutes(), '#/pages/b');
+    await screen.findByText('b:0');
+    expect(document.title).toBe('start');
+    await go(() => hashRouter.navigate('/pages/a'));
+    expect(document.title).toBe('商品分类');
+    await go(() => hashRouter.navigate('/pages/b'));
+    expect(document.title).toBe('商品分类');
+    await go(() => hashRouter.navigate('/pages/index'));
+    expect(document.title).toBe('');
+    await go(() => hashRouter.back(2));
+    expect(document.title).toBe('商品分类');
+  });
+
+  it('restores the window scroll position of a page when it shows again', async () => {
+    start(baseRoutes());
+    await screen.findByText('home:0');
+    Object.defineProperty(window, 'scrollY', { value: 420, configurable: true });
+    await go(() => hashRouter.navigate('/pages/a'));
+    expect(window.scrollTo).toHaveBeenLastCalledWith(0, 0);
+    Object.defineProperty(window, 'scrollY', { value: 0, configurable: true });
+    await go(() => hashRouter.back());
+    expect(window.scrollTo).toHaveBeenLastCalledWith(0, 420);
+  });
+});
+
+describe('error views', () => {
+  it('shows a not-found view whose button goes home', async () => {
+    start(baseRoutes());
+    await go(() => hashRouter.navigate('/pages/nowhere?id=1'));
+    expect(getCurrentPages()[1]).toMatchObject({ config: null, route: 'pages/nowhere' });
+    expect(screen.getByText('页面不存在')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '返回首页' }));
+    await waitFor(() => expect(getCurrentPages()).toHaveLength(1));
+    expect(getCurrentPages()[0].route).toBe('pages/index');
+  });
+
+  it('catches a page that throws and re-mounts it on retry', async () => {
+    let fail = true;
+    function Fragile() {
+      if (fail) throw new Error('boom');
+      return <p>fragile ok</p>;
+    }
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    start([...baseRoutes(), route('pages/fragile', Fragile)]);
+    await go(() => hashRouter.navigate('/pages/fragile'));
+    await screen.findByText('页面出错了');
+    fail = false;
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    await screen.findByText('fragile ok');
+  });
+
+  it('offers a retry when the route module fails to load, and loads again on it', async () => {
+    const flaky = route('pages/flaky', countedPage('flaky'));
+    vi.mocked(flaky.load).mockRejectedValueOnce(new Error('chunk failed'));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    start([...baseRoutes(), flaky]);
+    await go(() => hashRouter.navigate('/pages/flaky'));
+    fireEvent.click(await screen.findByRole('button', { name: '重试' }));
+    await screen.findByText('flaky:0');
+    expect(flaky.load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('page lifecycle', () => {
+  function hookedPage(name: string) {
+    return function Page() {
+      const { params } = useRouter();
+      useDidShow(() => log.push(`${name} show ${params.n ?? ''}`));
+      useDidHide(() => log.push(`${name} hide`));
+      useReady(() => log.push(`${name} ready`));
+      useUnload(() => log.push(`${name} unload`));
+      useReachBottom(() => log.push(`${name} bottom`));
+      return <p>{name}</p>;
+    };
+  }
+
+  class ClassPage extends Component {
+    componentDidShow() {
+      log.push('class show');
+    }
+
+    componentDidHide() {
+      log.push('class hide');
+    }
+
+    override render() {
+      return <p>class page</p>;
+    }
+  }
+
+  it('fires show, ready, hide and unload on navigate and back, for hooks and class pages', async () => {
+    start([
+      route('pages/index', hookedPage('home')),
+      route('pages/a', hookedPage('a')),
+      route('pages/c', ClassPage),
+    ]);
+    await screen.findByText('home');
+    await go(() => hashRouter.navigate('/pages/a?n=2'));
+    await screen.findByText('a');
+    await go(() => hashRouter.navigate('/pages/c'));
+    await screen.findByText('class page');
+    await go(() => hashRouter.back(2));
+    expect(log.filter((line) => !line.startsWith('launch') && !line.startsWith('show {'))).toEqual([
+      'home show ',
+      'home ready',
+      'home hide',
+      'a show 2',
+      'a ready',
+      'a hide',
+      'class show',
+      'a unload',
+      'home show ',
+    ]);
+  });
+
+  it('fires reach-bottom once per approach, for the top page only', async () => {
+    const routes = [
+      route('pages/index', hookedPage('home')),
+      route('pages/a', hookedPage('a'), { onReachBottomDistance: 80 }),
+    ];
+    start(routes);
+    await go(() => hashRouter.navigate('/pages/a'));
+    await screen.findByText('a');
+    Object.defineProperty(document.documentElement, 'scrollHeight', {
+      value: 2000,
+      configurable: true,
+    });
+    Object.defineProperty(window, 'innerHeight', { value: 600, configurable: true });
+    const scrollTo = (y: number) => {
+      Object.defineProperty(window, 'scrollY', { value: y, configurable: true });
+      window.dispatchEvent(new Event('scroll'));
+    };
+    log = [];
+    scrollTo(1000);
+    scrollTo(1330); // 1930 >= 2000 - 80
+    scrollTo(1350);
+    scrollTo(900);
+    scrollTo(1400);
+    expect(log).toEqual(['a bottom', 'a bottom']);
+    Object.defineProperty(window, 'scrollY', { value: 0, configurable: true });
+  });
+
+  it('wraps routes that enable it in a pull-down refresh that ends on stopPullDownRefresh', async () => {
+    function Refreshing() {
+      usePullDownRefresh(() => log.push('refresh'));
+      return <p>list</p>;
+    }
+    start([route('pages/index', Refreshing, { enablePullDownRefresh: true })]);
+    const list = await screen.findByText('list');
+    const wrapper = list.closest('.qv-pull-refresh')!;
+    log = [];
+    fireEvent.touchStart(wrapper, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(wrapper, { touches: [{ clientY: 300 }] });
+    fireEvent.touchEnd(wrapper, { touches: [] });
+    expect(log).toEqual(['refresh']);
+    const head = wrapper.querySelector<HTMLElement>('.qv-pull-refresh__head')!;
+    expect(head.className).toContain('is-refreshing');
+    act(() => stopPullDownRefresh());
+    expect(head.className).not.toContain('is-refreshing');
+  });
+});
