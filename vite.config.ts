@@ -3,10 +3,11 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { pxToRemPlugin } from './scripts/postcss-px-to-rem';
 import { rootFontHtmlPlugin } from './scripts/root-font-html';
+import { chunkReportPlugin } from './scripts/chunk-report-plugin';
 
 export default defineConfig({
   base: './',
-  plugins: [react(), rootFontHtmlPlugin()],
+  plugins: [react(), rootFontHtmlPlugin(), chunkReportPlugin()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

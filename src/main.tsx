@@ -3,6 +3,7 @@ import { createApp } from '@/platform/app';
 import { appConfig, attachRoutes } from '@/core/app.config';
 import { routes } from '@/core/routes';
 import { App } from '@/core/App';
+import '@/core/app.scss';
 
 attachRoutes(routes);
 

@@ -109,6 +109,7 @@ function PageHost({ record, visible }: { record: PageRecord; visible: boolean })
     <div
       className="qv-page"
       data-page-id={record.id}
+      data-route={record.config ? record.route : undefined}
       style={visible ? undefined : { display: 'none' }}
     >
       {record.config ? (

@@ -1,0 +1,70 @@
+// Shared set-up of the browser tests: one Chromium per test file, phone-sized pages that record
+// every page error and console error so a test can assert there were none.
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { findChromium } from '../scripts/chromium';
+
+export const baseUrl = (): string => inject('baseUrl');
+
+export async function launch(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath)
+    throw new Error('Chromium not found (install "chromium" or set CHROMIUM_PATH)');
+  return chromium.launch({
+    executablePath,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export interface PhonePage {
+  page: Page;
+  errors: string[];
+}
+
+export async function openPhone(browser: Browser, width = 375, height = 812): Promise<PhonePage> {
+  const context = await browser.newContext({
+    viewport: { width, height },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (err) => errors.push(`pageerror: ${err.message}`));
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(`console: ${msg.text()}`);
+  });
+  return { page, errors };
+}
+
+/** Test control of the sample service (only present when the harness starts it). */
+export async function control(path: string, body: unknown = {}): Promise<unknown> {
+  const res = await fetch(`${baseUrl()}__control/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`control ${path}: ${res.status}`);
+  return res.json();
+}
+
+/**
+ * Waits until the route's page is shown and its module has rendered (no loading view left);
+ * fails when the page shows the error view instead.
+ */
+export async function waitForPage(page: Page, route: string): Promise<void> {
+  const container = page.locator(`.qv-page[data-route="${route}"]`).last();
+  await container.waitFor({ state: 'visible' });
+  await container.locator('.qv-page-loading').waitFor({ state: 'detached' });
+  if (await container.locator('.qv-page-error').count()) {
+    throw new Error(`page ${route} shows its error view`);
+  }
+}

@@ -1,0 +1,74 @@
+// Every route of the table opens by its hash path, renders without a page error and shows its
+// document title; unknown paths get a plain not-found view with a way home.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { routes } from '@/core/routes';
+import { baseUrl, launch, openPhone, waitForPage, type PhonePage } from './browser';
+
+let browser: Browser;
+let phone: PhonePage;
+
+beforeAll(async () => {
+  browser = await launch();
+  phone = await openPhone(browser);
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('route table in the browser', () => {
+  it('opens all 204 routes by their hash path, each with its title rule', async () => {
+    expect(routes).toHaveLength(204);
+    const { page, errors } = phone;
+    const wrongTitles: string[] = [];
+    for (const route of routes) {
+      // A fresh document for every route: a same-document hash change would push onto the stack.
+      await page.goto('about:blank');
+      await page.goto(`${baseUrl()}#/${route.path}`);
+      await waitForPage(page, route.path);
+      const title = await page.title();
+      // A fresh document starts with the empty title, so routes without the key keep "".
+      const expected = route.navigationBarTitleText ?? '';
+      if (title !== expected) wrongTitles.push(`${route.path}: "${title}" != "${expected}"`);
+    }
+    expect(wrongTitles).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it('matches paths without regard to letter case or a trailing slash', async () => {
+    const { page } = phone;
+    await page.goto('about:blank');
+    await page.goto(`${baseUrl()}#/Subpages/Member/Point-Detail/?a=1`);
+    await waitForPage(page, 'subpages/member/point-detail');
+    expect(await page.title()).toBe('我的积分');
+  });
+
+  it('keeps the previous title for a route without a title key and clears it for the home page', async () => {
+    const { page } = phone;
+    await page.goto('about:blank');
+    await page.goto(`${baseUrl()}#/pages/category/index`);
+    await waitForPage(page, 'pages/category/index');
+    expect(await page.title()).toBe('商品分类');
+    await page.evaluate(() => {
+      location.hash = '#/pages/webview';
+    });
+    await waitForPage(page, 'pages/webview');
+    expect(await page.title()).toBe('商品分类');
+    await page.evaluate(() => {
+      location.hash = '#/pages/index';
+    });
+    await waitForPage(page, 'pages/index');
+    expect(await page.title()).toBe('');
+  });
+
+  it('shows a not-found view with a way home for a path in no route', async () => {
+    const { page } = phone;
+    await page.goto('about:blank');
+    await page.goto(`${baseUrl()}#/pages/no-such-page?x=1`);
+    await expect.poll(() => page.getByText('页面不存在').isVisible()).toBe(true);
+    await page.screenshot({ path: 'e2e/screenshots/not-found.png' });
+    await page.getByText('返回首页').click();
+    await waitForPage(page, 'pages/index');
+    expect(new URL(page.url()).hash).toMatch(/^#\/pages\/index/);
+  });
+});
