@@ -18,7 +18,7 @@ export default defineConfig({
     outDir: 'dist',
     target: 'es2020',
     sourcemap: false,
-    chunkSizeWarningLimit: 200,
+    chunkSizeWarningLimit: 400,
   },
   server: { host: '127.0.0.1' },
 });

@@ -1,6 +1,7 @@
 // Runs the sample commerce service on its own: http://127.0.0.1:${SERVICE_PORT:-8090}/.
 // QV_TEST_CONTROL=1 also mounts the test-only control interface.
 import { startService } from './server';
+import { closeOnSignals } from './shutdown';
 
 const port = Number(process.env.SERVICE_PORT ?? 8090);
 const host = '127.0.0.1';
@@ -12,14 +13,7 @@ try {
     testControl: process.env.QV_TEST_CONTROL === '1',
   });
   console.log(`Qorvanta sample service is running at ${running.url}`);
-  const stop = () => {
-    running.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  closeOnSignals(() => running.close());
 } catch (error) {
   const code = (error as NodeJS.ErrnoException).code;
   console.error(

@@ -3,6 +3,7 @@
 import { fileURLToPath } from 'node:url';
 import { createServer, type Plugin } from 'vite';
 import { createService, type SampleService } from '../sample-service/server';
+import { closeOnSignals } from '../sample-service/shutdown';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
@@ -48,14 +49,7 @@ async function main(): Promise<void> {
     process.exit(1);
   }
   console.log(`Qorvanta is running at http://${host}:${port}/ (development, hot reload)`);
-  const stop = () => {
-    server.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  closeOnSignals(() => server.close());
 }
 
 void main();

@@ -13,6 +13,7 @@ import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 import { createService, type SampleService } from '../sample-service/server';
 import { contentTypeFor, resolveInside } from '../sample-service/static';
+import { closeOnSignals } from '../sample-service/shutdown';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const brotli = promisify(brotliCompress);
@@ -222,14 +223,7 @@ async function main(): Promise<void> {
     process.exit(1);
   }
   console.log(`Qorvanta is running at ${running.url}`);
-  const stop = () => {
-    running.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  closeOnSignals(() => running.close());
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
