@@ -1,7 +1,7 @@
 // Test-only control of the sample service, mounted under /__control/ only when the service is
 // created with `testControl: true` (the browser-test harness does so; `npm start` does not).
-// Tests reset the data, make calls fail on purpose, patch fixture values, read back what the
-// app sent and obtain login tokens.
+// Tests reset the data, make calls fail (or answer late) on purpose, patch fixture values, read
+// back what the app sent, obtain login tokens, let them expire and disable accounts.
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
 import { type Input, parseBody, parseQueryString, readBody, sendJson, ServiceError } from './http';
 import type { FixtureStore } from './store';
@@ -71,27 +71,40 @@ export class RequestLog {
   }
 }
 
-export interface FailureRule {
+interface CallRule {
   /** Upper-case method; any method when absent. */
   method?: string;
   /** Full request path, e.g. "/api/h5app/wxapp/common/setting". */
   path: string;
-  status: number;
-  body: unknown;
   times: number;
+}
+
+export interface FailureRule extends CallRule {
+  status: number;
+  /** The JSON body of the reply. */
+  body: unknown;
+  /** A reply body that is not JSON (e.g. a gateway's error page), sent in place of `body`. */
+  text?: string;
+  /** Content type of `text`; "text/html; charset=utf-8" by default. */
+  contentType?: string;
+}
+
+export interface DelayRule extends CallRule {
+  /** Milliseconds before the call is answered. */
+  ms: number;
 }
 
 const DEFAULT_FAILURE_BODY = { data: { message: '服务暂时不可用，请稍后再试' } };
 
-export class FailureRules {
-  private rules: FailureRule[] = [];
+class CallRules<R extends CallRule> {
+  private rules: R[] = [];
 
-  add(rule: FailureRule): void {
+  add(rule: R): void {
     this.rules.push(rule);
   }
 
   /** The first rule that matches the request, used up by one call. */
-  take(method: string, path: string): FailureRule | null {
+  take(method: string, path: string): R | null {
     const index = this.rules.findIndex(
       (rule) => rule.path === path && (!rule.method || rule.method === method),
     );
@@ -107,11 +120,18 @@ export class FailureRules {
   }
 }
 
+/** Calls that answer with a chosen status and body instead of their route. */
+export class FailureRules extends CallRules<FailureRule> {}
+
+/** Calls that are answered only after a while (e.g. a slow token refresh). */
+export class DelayRules extends CallRules<DelayRule> {}
+
 export interface ControlDeps {
   store: FixtureStore;
   tokens: TokenStore;
   log: RequestLog;
   failures: FailureRules;
+  delays: DelayRules;
   reset(): void;
 }
 
@@ -119,26 +139,55 @@ function badRequest(message: string): ServiceError {
   return new ServiceError(400, { message });
 }
 
-function parseFailureRule(input: Input): FailureRule {
-  const { method, path, status, body, times } = input;
+function parseCallRule(input: Input): CallRule {
+  const { method, path, times } = input;
   if (typeof path !== 'string' || !path.startsWith('/')) {
     throw badRequest('path 必须是以 / 开头的完整请求路径');
-  }
-  if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599) {
-    throw badRequest('status 必须是 200 到 599 之间的整数');
   }
   if (method !== undefined && typeof method !== 'string') throw badRequest('method 必须是文本');
   const count = times ?? 1;
   if (typeof count !== 'number' || !Number.isInteger(count) || count < 1) {
     throw badRequest('times 必须是正整数');
   }
+  return { method: method ? method.toUpperCase() : undefined, path, times: count };
+}
+
+function parseFailureRule(input: Input): FailureRule {
+  const { status, body, text, content_type: contentType } = input;
+  const rule = parseCallRule(input);
+  if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599) {
+    throw badRequest('status 必须是 200 到 599 之间的整数');
+  }
+  if (text !== undefined && typeof text !== 'string') throw badRequest('text 必须是文本');
+  if (contentType !== undefined && typeof contentType !== 'string') {
+    throw badRequest('content_type 必须是文本');
+  }
   return {
-    method: method ? method.toUpperCase() : undefined,
-    path,
+    ...rule,
     status,
     body: body === undefined ? DEFAULT_FAILURE_BODY : body,
-    times: count,
+    text,
+    contentType,
   };
+}
+
+/** Longest delay a test may ask for, so a forgotten rule cannot stall a run. */
+const MAX_DELAY_MS = 10000;
+
+function parseDelayRule(input: Input): DelayRule {
+  const rule = parseCallRule(input);
+  const { ms } = input;
+  if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 1 || ms > MAX_DELAY_MS) {
+    throw badRequest(`ms 必须是 1 到 ${MAX_DELAY_MS} 之间的整数`);
+  }
+  return { ...rule, ms };
+}
+
+function textOrNumber(value: unknown, name: string): string {
+  if (typeof value !== 'string' && typeof value !== 'number') {
+    throw badRequest(`${name} 必须是文本或数字`);
+  }
+  return String(value);
 }
 
 type ControlHandler = (input: Input, deps: ControlDeps, query: Input) => unknown;
@@ -150,6 +199,10 @@ const CONTROL_ROUTES: Record<string, ControlHandler> = {
   },
   'POST fail-next': (input, deps) => {
     deps.failures.add(parseFailureRule(input));
+    return { ok: true };
+  },
+  'POST delay-next': (input, deps) => {
+    deps.delays.add(parseDelayRule(input));
     return { ok: true };
   },
   'POST set': (input, deps) => {
@@ -168,11 +221,18 @@ const CONTROL_ROUTES: Record<string, ControlHandler> = {
     list: deps.log.list(typeof query.path === 'string' ? query.path : undefined),
   }),
   'POST token': (input, deps) => {
-    const userId = input.user_id ?? '1';
-    if (typeof userId !== 'string' && typeof userId !== 'number') {
-      throw badRequest('user_id 必须是文本或数字');
-    }
-    return { token: deps.tokens.issue(String(userId), { expired: input.expired === true }) };
+    const userId = textOrNumber(input.user_id ?? '1', 'user_id');
+    return { token: deps.tokens.issue(userId, { expired: input.expired === true }) };
+  },
+  'POST expire-token': (input, deps) => {
+    if (typeof input.token !== 'string') throw badRequest('token 必须是文本');
+    if (!deps.tokens.expire(input.token)) throw badRequest('没有这个 token');
+    return { ok: true };
+  },
+  'POST disable-user': (input, deps) => {
+    const userId = textOrNumber(input.user_id, 'user_id');
+    deps.tokens.setDisabled(userId, input.disabled !== false);
+    return { ok: true };
   },
 };
 

@@ -4,9 +4,11 @@
 // another server; `startService` runs it on its own port.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
   CONTROL_PREFIX,
+  DelayRules,
   FailureRules,
   handleControl,
   redactFields,
@@ -24,6 +26,7 @@ import {
   ServiceError,
 } from './http';
 import { createRouter, type HttpMethod, type RouteGroup } from './router';
+import { memberRoutes } from './routes/member';
 import { promotionRoutes } from './routes/promotion';
 import { shopRoutes } from './routes/shop';
 import { tokenRoutes } from './routes/token';
@@ -32,10 +35,18 @@ import { FixtureStore } from './store';
 import { TokenStore } from './tokens';
 
 /** Every request group of the service; later groups are added here. */
-const ROUTE_GROUPS: readonly RouteGroup[] = [shopRoutes, promotionRoutes, tokenRoutes];
+const ROUTE_GROUPS: readonly RouteGroup[] = [
+  shopRoutes,
+  promotionRoutes,
+  tokenRoutes,
+  memberRoutes,
+];
 
-const DEFAULT_FIXTURES_DIR = fileURLToPath(new URL('./fixtures', import.meta.url));
-const STATIC_DIR = fileURLToPath(new URL('./static', import.meta.url));
+// Joined as paths rather than resolved as URLs: the browser-like test environment turns
+// `new URL(…, import.meta.url)` into an address on the page's origin.
+const HERE = dirname(fileURLToPath(import.meta.url));
+const DEFAULT_FIXTURES_DIR = join(HERE, 'fixtures');
+const STATIC_DIR = join(HERE, 'static');
 
 const METHODS: ReadonlySet<string> = new Set<HttpMethod>(['GET', 'POST', 'PUT', 'DELETE']);
 
@@ -82,6 +93,7 @@ export function createService(options: ServiceOptions = {}): SampleService {
   const tokens = new TokenStore(options.now);
   const log = new RequestLog();
   const failures = new FailureRules();
+  const delays = new DelayRules();
   const router = createRouter(ROUTE_GROUPS);
 
   function reset(): void {
@@ -89,6 +101,7 @@ export function createService(options: ServiceOptions = {}): SampleService {
     tokens.clear();
     log.clear();
     failures.clear();
+    delays.clear();
   }
 
   function checkCompany(input: Input): void {
@@ -124,7 +137,14 @@ export function createService(options: ServiceOptions = {}): SampleService {
         headers: redactHeaders(req.headers),
       });
 
+      const delay = delays.take(method, path);
+      if (delay) await new Promise((resolve) => setTimeout(resolve, delay.ms));
+
       const failure = failures.take(method, path);
+      if (failure?.text !== undefined) {
+        sendText(res, failure.status, failure.text, failure.contentType, replyHeaders);
+        return;
+      }
       if (failure) {
         sendJson(res, failure.status, failure.body, replyHeaders);
         return;
@@ -174,7 +194,7 @@ export function createService(options: ServiceOptions = {}): SampleService {
     const { pathname } = url;
     if (pathname === CONTROL_PREFIX || pathname.startsWith(`${CONTROL_PREFIX}/`)) {
       if (!testControl) return false;
-      await handleControl(req, res, url, { store, tokens, log, failures, reset });
+      await handleControl(req, res, url, { store, tokens, log, failures, delays, reset });
       return true;
     }
     if (pathname.startsWith('/static/')) {
@@ -189,6 +209,22 @@ export function createService(options: ServiceOptions = {}): SampleService {
   }
 
   return { handle, reset, store, tokens, testControl };
+}
+
+function sendText(
+  res: ServerResponse,
+  status: number,
+  text: string,
+  contentType = 'text/html; charset=utf-8',
+  headers: Record<string, string> = {},
+): void {
+  res.writeHead(status, {
+    'Content-Type': contentType,
+    'Content-Length': Buffer.byteLength(text),
+    'Cache-Control': 'no-store',
+    ...headers,
+  });
+  res.end(text);
 }
 
 export interface RunningService {

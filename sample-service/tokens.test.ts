@@ -21,6 +21,15 @@ describe('TokenStore', () => {
     expect(tokens.check(token).state).toBe(state);
   });
 
+  it('lets a token expire on command, still refreshable', () => {
+    const { tokens } = storeAt();
+    const token = tokens.issue('5');
+    expect(tokens.expire(token)).toBe(true);
+    expect(tokens.check(token).state).toBe('expired');
+    expect(tokens.refresh(token)).not.toBeNull();
+    expect(tokens.expire('made-up')).toBe(false);
+  });
+
   it('refreshes only tokens it knows, within the window', () => {
     const { clock, tokens } = storeAt();
     const token = tokens.issue('5');
@@ -34,10 +43,21 @@ describe('TokenStore', () => {
 describe('authenticate', () => {
   it.each([
     ['expired', { status: 401, data: { code: 401001 } }],
-    ['unknown', { status: 401, data: { message: '请先登录' } }],
+    ['unknown', { status: 401, data: { code: 401000, message: '登录已失效，请重新登录' } }],
+    ['missing', { status: 401, data: { code: 401000, message: '请先登录' } }],
+    ['disabled', { status: 401, data: { code: 401002, message: '帐号已被禁用' } }],
   ])('an %s token fails', (kind, expected) => {
     const { tokens } = storeAt();
-    const token = kind === 'expired' ? tokens.issue('5', { expired: true }) : 'nope';
+    const tokenFor: Record<string, () => string | null> = {
+      expired: () => tokens.issue('5', { expired: true }),
+      unknown: () => 'nope',
+      missing: () => null,
+      disabled: () => {
+        tokens.setDisabled('5');
+        return tokens.issue('5');
+      },
+    };
+    const token = tokenFor[kind]();
     let caught: unknown;
     try {
       authenticate(tokens, token);

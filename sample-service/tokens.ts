@@ -1,6 +1,7 @@
 // Login tokens of the sample service, kept in memory. A token is valid for a while, then must be
 // refreshed (the service answers 401 with code 401001), and can be refreshed only within a
 // longer window after it was issued; a refreshed token is revoked, so the old one stops working.
+// An account can be disabled: its tokens are then refused with code 401002.
 import { randomBytes } from 'node:crypto';
 import { ServiceError } from './http';
 
@@ -9,6 +10,10 @@ export const REFRESH_WINDOW_MS = 14 * 24 * 60 * 60 * 1000;
 
 /** The service's code inside a 401 reply when the client should refresh its token. */
 export const TOKEN_NEEDS_REFRESH = 401001;
+/** The service's code inside a 401 reply when the account is disabled. */
+export const USER_FORBIDDEN = 401002;
+/** The service's code inside a 401 reply when no known token came: the member must sign in. */
+export const LOGIN_REQUIRED = 401000;
 
 interface TokenRecord {
   userId: string;
@@ -27,6 +32,7 @@ export interface IssueOptions {
 
 export class TokenStore {
   private tokens = new Map<string, TokenRecord>();
+  private disabledUsers = new Set<string>();
 
   constructor(private readonly now: () => number = Date.now) {}
 
@@ -63,17 +69,41 @@ export class TokenStore {
     this.tokens.delete(token);
   }
 
+  /** Lets a known token expire now (it can still be refreshed); false when unknown. */
+  expire(token: string): boolean {
+    const record = this.tokens.get(token);
+    if (!record) return false;
+    record.expiresAt = Math.min(record.expiresAt, this.now() - 1);
+    return true;
+  }
+
+  setDisabled(userId: string, disabled = true): void {
+    if (disabled) this.disabledUsers.add(userId);
+    else this.disabledUsers.delete(userId);
+  }
+
+  isDisabled(userId: string): boolean {
+    return this.disabledUsers.has(userId);
+  }
+
   clear(): void {
     this.tokens.clear();
+    this.disabledUsers.clear();
   }
 }
 
+export function userDisabledError(): ServiceError {
+  return new ServiceError(401, { code: USER_FORBIDDEN, message: '帐号已被禁用' });
+}
+
 /**
- * The user id behind a bearer token, for routes that need a signed-in member: an expired token
- * fails with 401 and code 401001 (the client refreshes and retries), an unknown one with plain 401.
+ * The user id behind a bearer token, for routes that need a signed-in member: a disabled
+ * account fails with 401 and code 401002, an expired token with code 401001 (the client
+ * refreshes and retries), a missing, unknown or revoked one with code 401000 (sign in again).
  */
 export function authenticate(tokens: TokenStore, token: string | null): string {
   const check = tokens.check(token);
+  if (check.state !== 'unknown' && tokens.isDisabled(check.userId)) throw userDisabledError();
   if (check.state === 'valid') return check.userId;
   if (check.state === 'expired') {
     throw new ServiceError(401, {
@@ -81,5 +111,8 @@ export function authenticate(tokens: TokenStore, token: string | null): string {
       message: '登录已过期，请刷新登录状态',
     });
   }
-  throw new ServiceError(401, { message: '请先登录' });
+  throw new ServiceError(401, {
+    code: LOGIN_REQUIRED,
+    message: token ? '登录已失效，请重新登录' : '请先登录',
+  });
 }

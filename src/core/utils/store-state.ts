@@ -1,6 +1,7 @@
-// A read-only window on the app store for the utilities. The utilities sit below the store in the
-// import order, so the store registers a reader here when it is created instead of being imported.
-// Until one is registered (tests, or code that runs before the store exists) nothing is read.
+// A window on the app store for the utilities and the session helper. They sit below the store in
+// the import order, so the store registers its reader and its dispatch here when it is created
+// instead of being imported. Until then (tests, or code that runs before the store exists)
+// nothing is read and dispatching does nothing.
 
 /** The parts of the `sys` slice the utilities read. */
 export interface SysStateView {
@@ -37,4 +38,27 @@ export function registerStateReader(fn: StateReader): () => void {
 /** The current app state, or null when no store has registered. */
 export function readAppState(): AppStateView | null {
   return reader ? reader() : null;
+}
+
+/** An action for the app store, e.g. {type: "user/clearUserInfo"}. */
+export interface StoreAction {
+  type: string;
+  payload?: unknown;
+}
+
+export type Dispatcher = (action: StoreAction) => unknown;
+
+let dispatcher: Dispatcher | null = null;
+
+/** Registers the store's dispatch; the returned function unregisters it again. */
+export function registerDispatcher(fn: Dispatcher): () => void {
+  dispatcher = fn;
+  return () => {
+    if (dispatcher === fn) dispatcher = null;
+  };
+}
+
+/** Hands the action to the store; does nothing while no store has registered. */
+export function dispatchAction(action: StoreAction): void {
+  dispatcher?.(action);
 }

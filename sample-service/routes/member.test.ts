@@ -1,0 +1,129 @@
+// @vitest-environment node
+// The member profile and the session failures around it, over real HTTP: who is signed in,
+// expired, disabled or unknown; and the control calls that make the client's failure paths.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type RunningService, startService } from '../server';
+
+const MEMBER = '/api/h5app/wxapp/member';
+
+let running: RunningService;
+
+beforeAll(async () => {
+  running = await startService({ port: 0, testControl: true });
+});
+
+afterAll(() => running.close());
+
+beforeEach(() => running.service.reset());
+
+async function control(name: string, payload: unknown) {
+  const res = await fetch(`${running.url}__control/${name}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(payload),
+  });
+  return {
+    status: res.status,
+    data: ((await res.json()) as { data: Record<string, unknown> }).data,
+  };
+}
+
+async function token(userId = '1'): Promise<string> {
+  return (await control('token', { user_id: userId })).data.token as string;
+}
+
+function member(bearer?: string) {
+  return fetch(`${running.url}${MEMBER.slice(1)}?company_id=1`, {
+    headers: bearer ? { authorization: `Bearer ${bearer}` } : {},
+  });
+}
+
+describe('GET /member', () => {
+  it.each([
+    ['1', { user_id: 1, username: '林小满' }, 'vip'],
+    ['2', { user_id: 2, username: '周以安' }, ''],
+    ['77', { user_id: 77, username: '会员77' }, ''],
+  ])('answers user %s with the profile', async (userId, info, vipType) => {
+    const res = await member(await token(userId));
+    expect(res.status).toBe(200);
+    const { data } = (await res.json()) as { data: Record<string, unknown> };
+    expect(data).toMatchObject({
+      memberInfo: { ...info, avatar: expect.any(String), mobile: expect.any(String) },
+      vipgrade: { vip_type: vipType },
+      is_promoter: expect.any(Boolean),
+      deposit: expect.any(Number),
+    });
+  });
+
+  it.each([
+    ['no token', async () => undefined, { code: 401000, message: '请先登录' }],
+    [
+      'an unknown token',
+      async () => 'made-up',
+      { code: 401000, message: '登录已失效，请重新登录' },
+    ],
+    [
+      'a token expired on command',
+      async () => {
+        const t = await token();
+        expect((await control('expire-token', { token: t })).status).toBe(200);
+        return t;
+      },
+      { code: 401001 },
+    ],
+    [
+      'a disabled account',
+      async () => {
+        const t = await token('2');
+        await control('disable-user', { user_id: '2' });
+        return t;
+      },
+      { code: 401002, message: '帐号已被禁用' },
+    ],
+  ])('answers 401 to %s', async (_case, arrange, data) => {
+    const res = await member(await arrange());
+    expect(res.status).toBe(401);
+    expect(((await res.json()) as { data: unknown }).data).toMatchObject(data);
+  });
+
+  it('gives a disabled account no new token, and takes it back when enabled again', async () => {
+    const t = await token('2');
+    await control('disable-user', { user_id: '2' });
+    const refresh = () =>
+      fetch(`${running.url}api/h5app/wxapp/token/refresh?company_id=1`, {
+        headers: { authorization: `Bearer ${t}` },
+      });
+    const refused = await refresh();
+    expect(refused.status).toBe(401);
+    expect(refused.headers.get('authorization')).toBeNull();
+    await control('disable-user', { user_id: '2', disabled: false });
+    expect((await member(t)).status).toBe(200);
+  });
+});
+
+describe('control for failure paths', () => {
+  it('serves a body that is not JSON', async () => {
+    await control('fail-next', { path: MEMBER, status: 502, text: '<html>Bad Gateway</html>' });
+    const res = await member();
+    expect(res.status).toBe(502);
+    expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(await res.text()).toBe('<html>Bad Gateway</html>');
+  });
+
+  it('answers a call late', async () => {
+    await control('delay-next', { path: MEMBER, ms: 150 });
+    const started = Date.now();
+    await member();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+  });
+
+  it.each([
+    ['delay-next', { path: MEMBER, ms: 0 }],
+    ['delay-next', { path: MEMBER, ms: 60000 }],
+    ['fail-next', { path: MEMBER, status: 500, text: 5 }],
+    ['expire-token', { token: 'made-up' }],
+    ['disable-user', {}],
+  ])('refuses %s with %j', async (name, payload) => {
+    expect((await control(name, payload)).status).toBe(400);
+  });
+});

@@ -1,0 +1,67 @@
+// Test harness of the facade tables: records what a request function hands to the HTTP layer
+// and answers with an empty success, so a table of cases can check method, path, data and
+// headers of every function without a service. (Real HTTP is tested with the request client.)
+import qs from 'qs';
+import { addInterceptor, cleanInterceptors, type RequestParams } from '@/platform/http';
+
+export interface CapturedRequest {
+  method: string;
+  /** Path relative to the client's base, without the query ("/goods/items/5"). */
+  path: string;
+  /** Which client: "shopper" (…/api/h5app/wxapp/) or "cashier" (…/api/). */
+  client: 'shopper' | 'cashier' | 'other';
+  /** The query of a GET, or of a path that carries one, without `company_id`. */
+  query: Record<string, unknown>;
+  /** The form body of other methods, without `company_id`. */
+  body: Record<string, unknown>;
+  header: Record<string, string>;
+  raw: RequestParams;
+}
+
+const SHOPPER = '/api/h5app/wxapp/';
+const CASHIER = '/api/';
+
+function strip(record: Record<string, unknown>): Record<string, unknown> {
+  const { company_id: _company, ...rest } = record;
+  return rest;
+}
+
+/** Runs `call` and returns the one request it sent. */
+export async function capture(call: () => Promise<unknown> | unknown): Promise<CapturedRequest> {
+  const seen: RequestParams[] = [];
+  cleanInterceptors();
+  addInterceptor(async (chain) => {
+    seen.push(chain.requestParams);
+    return { data: { data: {} }, statusCode: 200, header: {} };
+  });
+  try {
+    await call();
+  } finally {
+    cleanInterceptors();
+  }
+  if (seen.length !== 1) throw new Error(`expected one request, saw ${seen.length}`);
+  const raw = seen[0];
+  const url = new URL(raw.url, 'http://localhost');
+  let client: CapturedRequest['client'] = 'other';
+  let path = url.pathname;
+  if (path.startsWith(SHOPPER)) {
+    client = 'shopper';
+    path = `/${path.slice(SHOPPER.length)}`;
+  } else if (path.startsWith(CASHIER)) {
+    client = 'cashier';
+    path = `/${path.slice(CASHIER.length)}`;
+  }
+  const body = typeof raw.data === 'string' ? qs.parse(raw.data) : (raw.data ?? {});
+  return {
+    method: String(raw.method ?? 'GET').toUpperCase(),
+    path: decodeURIComponent(path),
+    client,
+    query: strip(qs.parse(url.search.slice(1))),
+    body:
+      String(raw.method ?? 'GET').toUpperCase() === 'GET'
+        ? {}
+        : strip(body as Record<string, unknown>),
+    header: raw.header ?? {},
+    raw,
+  };
+}

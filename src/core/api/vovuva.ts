@@ -1,0 +1,41 @@
+// Requests of the in-store cashier: goods, the counter cart, members, checkout and payment,
+// held carts, price changes and after-sales at the counter. They go to the cashier's interface
+// under "/api" of the service host rather than the shopper's "/api/h5app/wxapp", through a
+// client of their own (with its own token-refresh state) that reads the same session token.
+import { byField, byId, encodePathValue, plain, type ClientRef } from '@/core/api/define';
+import { API } from '@/core/request';
+import { SERVICE_BASE } from '@/core/settings';
+
+export const vovuvaApiClient = new API({ baseURL: SERVICE_BASE.replace('/h5app/wxapp', '') });
+
+export const cashierClient: ClientRef = () => vovuvaApiClient;
+
+export const vovuva = {
+  goodsItems: plain('get', '/goods/items/onsale', cashierClient),
+  addToCart: plain('post', '/operator/cartdataadd', cashierClient),
+  scanAddToCart: plain('post', '/operator/scancodeAddcart', cashierClient),
+  getCartDataList: plain('get', '/operator/cartdatalist', cashierClient),
+  updateCartData: plain('post', '/operator/cartdataupdate', cashierClient),
+  /** The cart line id travels in the path's query; no record is sent. */
+  deleteCartData: <T = unknown>(cartId: string | number): Promise<T> =>
+    vovuvaApiClient.delete<T>(`/operator/cartdatadel?cart_id=${encodePathValue(cartId)}`),
+  getMembers: plain('get', '/members', cashierClient),
+  createMember: plain('post', '/member', cashierClient),
+  checkout: plain('post', '/checkout', cashierClient),
+  createOrder: plain('post', '/order/create', cashierClient),
+  orderPayment: plain('post', '/order/payment', cashierClient),
+  getPaymentResultByOrder: plain('get', '/order/payment/query', cashierClient),
+  getTradeDetail: byId('get', '/order/', {}, cashierClient),
+  getMemberByUserId: plain('get', '/member', cashierClient),
+  getUserCardList: plain('get', '/getUserCardList', cashierClient),
+  orderPendding: plain('post', '/operator/cartdata/pending', cashierClient),
+  fetchPendding: plain('post', '/operator/pending/fetch', cashierClient),
+  penddingList: plain('get', '/operator/pending/list', cashierClient),
+  penddingDelete: plain('delete', '/operator/pending/delete', cashierClient),
+  changePrice: plain('post', '/order/markdown', cashierClient),
+  changePriceConfirm: plain('post', '/order/markdown/confirm', cashierClient),
+  is_admin: plain('get', '/distributor/bind/checkout', cashierClient),
+  // The record's `order_id` names the order's own cancel path and the record goes as data.
+  cancelTrade: byField('post', '/order/', 'order_id', { suffix: '/cancel' }, cashierClient),
+  salesAfterApply: plain('post', '/aftersales/apply', cashierClient),
+};

@@ -1,0 +1,553 @@
+// The request client: the one road from the app to the commerce service. It adds the tenant and
+// the login token, sends through the platform's HTTP layer, unwraps the reply envelope and turns
+// failures into rejections carrying the service's text. It also keeps the session alive: a reply
+// saying the token has expired triggers one token refresh while other requests wait in a queue,
+// after which they are sent again; a reply saying the session is over logs the user out and
+// sends them to the login entry of the current mode.
+import qs from 'qs';
+import { Zqx } from '@/core/session';
+import { SERVICE_BASE, settings } from '@/core/settings';
+import { isGoodsShelves, isMerchantModule, isPurchaseEdition } from '@/core/utils/env';
+import { getCurrentRoute } from '@/core/utils/route';
+import { request as httpRequest, type HttpResponse, type RequestParams } from '@/platform/http';
+import { logger } from '@/platform/logger';
+import { hashRouter } from '@/platform/router';
+import { hideLoading, showLoading, showToast } from '@/platform/ui';
+
+export const STATUS_CODES = {
+  SUCCESS: 200,
+  CREATED: 201,
+  ACCEPTED: 202,
+  CLIENT_ERROR: 400,
+  UNAUTHORIZED: 401,
+  FORBIDDEN: 403,
+  NOT_FOUND: 404,
+  SERVER_ERROR: 500,
+  BAD_GATEWAY: 502,
+  SERVICE_UNAVAILABLE: 503,
+  GATEWAY_TIMEOUT: 504,
+  BUSINESS_ERROR: 422,
+  /** The service's code inside a 401 body: the token has expired and can be refreshed. */
+  TOKEN_NEEDS_REFRESH: 401001,
+  /** The service's code inside a 401 body: the account is disabled. */
+  USER_FORBIDDEN: 401002,
+} as const;
+
+/** Per-call options; members the client does not read travel to the transport unread. */
+export interface RequestOptions {
+  /** A modal loading mask (no title) while the request runs. */
+  showLoading?: boolean;
+  /** False: no error toast for a business error or a disabled account. Default true. */
+  showError?: boolean;
+  /** The reply is handled even while a token refresh runs, instead of being held back. */
+  noPending?: boolean;
+  /** Extra request headers; `Authorization` and the content type are set over them. */
+  header?: Record<string, string>;
+  [option: string]: unknown;
+}
+
+export type RequestData = Record<string, unknown> | string;
+
+export type RequestMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/** What `get` and the others build and `makeReq` receives. */
+export interface RequestConfig extends RequestOptions {
+  url: string;
+  data?: RequestData;
+  method?: RequestMethod | Lowercase<RequestMethod>;
+}
+
+/** The request as it goes to the transport. */
+export interface PreparedRequest extends RequestParams {
+  url: string;
+  method: RequestMethod;
+  header: Record<string, string>;
+  showError: boolean;
+  data?: string;
+}
+
+/** The transport's reply with the prepared request attached. */
+export interface ApiReply extends HttpResponse {
+  config?: PreparedRequest;
+}
+
+/** A failed request: the service's text (or the client's fixed text) and the whole reply. */
+export class ApiError extends Error {
+  constructor(
+    message: string,
+    readonly res?: ApiReply,
+  ) {
+    super(message);
+    this.name = 'ApiError';
+  }
+}
+
+export type ReplyHandler = (res: ApiReply) => unknown;
+export type Preparer = (config: RequestConfig) => PreparedRequest;
+
+/** An operation that sends one held-back request again and settles that request's caller. */
+export interface QueueJob {
+  (): Promise<void>;
+  /** Settles the caller with a rejection when the job is dropped without being sent. */
+  drop?: (reason: Error) => void;
+}
+
+export class RequestQueue {
+  requestList: QueueJob[] = [];
+  isRunning = false;
+
+  push(job: QueueJob): void {
+    this.requestList.push(job);
+  }
+
+  /** Stops after the running job; dropped jobs reject their callers so that none hangs. */
+  destroy(reason: Error = new ApiError(LOGGED_OUT_TEXT)): void {
+    this.isRunning = false;
+    const dropped = this.requestList;
+    this.requestList = [];
+    for (const job of dropped) job.drop?.(reason);
+  }
+
+  run(): void {
+    this.isRunning = true;
+    void this.work();
+  }
+
+  private take(): QueueJob | undefined {
+    const job = this.requestList.shift();
+    logger.debug(`requestQueue length is ${this.requestList.length}`);
+    return job;
+  }
+
+  private async work(): Promise<void> {
+    let job = this.take();
+    while (job) {
+      // A job settles its own caller and never rejects, so one failure does not stop the rest.
+      await job();
+      if (!this.isRunning || this.requestList.length === 0) return;
+      job = this.take();
+    }
+  }
+}
+
+const ERROR_TOAST_DELAY = 200;
+const LOGOUT_REDIRECT_DELAY = 300;
+const TOAST_LINE_LENGTH = 11;
+const DEFAULT_ERROR_TEXT = '操作失败，请稍后重试';
+const USER_FORBIDDEN_TEXT = '帐号已被禁用';
+const NOT_FOUND_TEXT = '请求资源不存在';
+const BAD_GATEWAY_TEXT = '服务端出现了问题';
+const GENERIC_ERROR_TEXT = 'API error: ';
+/** What held-back requests receive when the session ends before they could be sent again. */
+const LOGGED_OUT_TEXT = `${GENERIC_ERROR_TEXT}${STATUS_CODES.UNAUTHORIZED}`;
+
+/** Header names that carry the session and must not leave for another origin. */
+const CREDENTIAL_HEADERS = new Set(['authorization', 'x-wxapp-session']);
+
+// Marks the second sending of a held-back request: it is never held back, refreshed or
+// replayed again, so a token the service keeps refusing cannot start a loop.
+const REPLAY = Symbol('replay');
+
+type InternalConfig = RequestConfig & { [REPLAY]?: boolean };
+
+/** A reply that cannot be read (no envelope, a body that is not JSON …): a fault, not a result. */
+class MalformedReply extends Error {
+  constructor(reason: string) {
+    super(reason);
+    this.name = 'MalformedReply';
+  }
+}
+
+interface Envelope {
+  message?: unknown;
+  data: Record<string, unknown> & { status_code?: unknown; message?: unknown; code?: unknown };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The reply body as the envelope {data: …}; anything else cannot be read. */
+function envelopeOf(res: ApiReply): Envelope {
+  const body = res.data;
+  if (!isRecord(body) || body.data === undefined || body.data === null) {
+    throw new MalformedReply(`reply without envelope (status ${res.statusCode})`);
+  }
+  return body as unknown as Envelope;
+}
+
+/** The error payload of a reply, or an empty record when it has none to read. */
+function errorDataOf(res: ApiReply): Envelope['data'] {
+  const body = res.data;
+  const data = isRecord(body) ? body.data : undefined;
+  return isRecord(data) ? (data as Envelope['data']) : {};
+}
+
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return '';
+}
+
+function findHeaderName(header: Record<string, string>, name: string): string | undefined {
+  const wanted = name.toLowerCase();
+  return Object.keys(header).find((key) => key.toLowerCase() === wanted);
+}
+
+/** The token of an `Authorization: Bearer …` header the prepared request carries. */
+function sentToken(prepared: PreparedRequest | undefined): string {
+  if (!prepared) return '';
+  const key = findHeaderName(prepared.header, 'authorization');
+  const value = key ? prepared.header[key] : '';
+  return /^Bearer\s+(\S+)/i.exec(value ?? '')?.[1] ?? '';
+}
+
+function pageOrigin(): string {
+  return globalThis.location?.href ?? 'http://localhost/';
+}
+
+function originOf(url: string): string | null {
+  try {
+    return new URL(url, pageOrigin()).origin;
+  } catch {
+    return null;
+  }
+}
+
+function isFalse(value: unknown): boolean {
+  return value === false || value === 'false';
+}
+
+/** Breaks a toast text after its 11th character, once. */
+function breakToastLine(text: string): string {
+  const chars = Array.from(text);
+  if (chars.length <= TOAST_LINE_LENGTH) return text;
+  return `${chars.slice(0, TOAST_LINE_LENGTH).join('')}\n${chars.slice(TOAST_LINE_LENGTH).join('')}`;
+}
+
+/** Where a user whose session has ended signs in again, in the current mode. */
+function loginEntry(): string {
+  if (isMerchantModule()) return '/subpages/merchant/login';
+  if (isGoodsShelves()) return '/subpages/guide/index';
+  if (isPurchaseEdition) return '/subpages/purchase/member';
+  return '/subpages/member/index';
+}
+
+function samePath(a: string, b: string): boolean {
+  const norm = (path: string) => path.replace(/\/+$/, '').toLowerCase();
+  return norm(a) === norm(b);
+}
+
+export class API {
+  baseURL = '/';
+  options: { company_id: string } = { company_id: '1' };
+  isRefreshingToken: boolean;
+  requestQueue: RequestQueue;
+  request: (params: RequestParams) => Promise<HttpResponse>;
+
+  /** The refresh that is running, so that every request that meets an expiry waits for it. */
+  private refreshing: Promise<boolean> | null = null;
+  /** The error that ended the session in the refresh that is running, if it failed. */
+  private sessionError: ApiError | null = null;
+
+  constructor(options: { baseURL?: string } = {}) {
+    this.request = httpRequest;
+    this.setOptions(options);
+    this.isRefreshingToken = false;
+    this.requestQueue = new RequestQueue();
+  }
+
+  setOptions(options: { baseURL?: string } = {}): void {
+    const base = options.baseURL || '/';
+    this.baseURL = base.endsWith('/') ? base : `${base}/`;
+    this.options = { company_id: '1' };
+  }
+
+  errorToast(body: unknown): void {
+    const record = isRecord(body) ? body : {};
+    const data = isRecord(record.data) ? record.data : {};
+    const text = textOf(record.message) || textOf(data.message) || DEFAULT_ERROR_TEXT;
+    const title = breakToastLine(text);
+    setTimeout(() => showToast({ title, icon: 'none' }), ERROR_TOAST_DELAY);
+  }
+
+  getReqUrl(path: string): string {
+    if (path.startsWith('http')) return path;
+    return `${this.baseURL}${path.replace(/^\//, '')}`;
+  }
+
+  handleLogout(reason?: Error): void {
+    this.requestQueue.destroy(reason);
+    this.isRefreshingToken = false;
+    Zqx.logout();
+    setTimeout(() => {
+      const { path, fullPath } = getCurrentRoute();
+      const entry = loginEntry();
+      if (samePath(path, entry)) return;
+      void hashRouter.redirect(`${entry}?redirect_url=${encodeURIComponent(fullPath)}`);
+    }, LOGOUT_REDIRECT_DELAY);
+  }
+
+  intereptorReq(config: RequestConfig): PreparedRequest {
+    const { url: path, data, header = {}, method = 'GET', ...rest } = config;
+    const url = this.getReqUrl(path);
+    const upper = method.toUpperCase() as RequestMethod;
+    const own = this.isServiceUrl(url);
+
+    // A copy: the caller's record and header are not changed by what the client adds.
+    let params: Record<string, unknown>;
+    if (isRecord(data)) params = { ...data };
+    else if (typeof data === 'string') params = qs.parse(data.replace(/^\?/, ''));
+    else params = {};
+
+    const headers: Record<string, string> = { ...header };
+    if (own) {
+      params.company_id = this.options.company_id;
+    } else {
+      // The session belongs to the service: another origin gets none of its credentials.
+      for (const key of Object.keys(headers)) {
+        if (CREDENTIAL_HEADERS.has(key.toLowerCase())) delete headers[key];
+      }
+    }
+    if (upper !== 'GET' && !findHeaderName(headers, 'content-type')) {
+      headers['content-type'] = 'application/x-www-form-urlencoded';
+    }
+    const token = Zqx.getAuthToken();
+    if (own && token) headers.Authorization = `Bearer ${token}`;
+    if (settings.saas && globalThis.location) headers.origin = globalThis.location.host;
+
+    let showError = true;
+    if ('showError' in params) showError = !isFalse(params.showError);
+    else if ('showError' in rest) showError = !isFalse(rest.showError);
+
+    const query = qs.stringify(params);
+    if (upper === 'GET') {
+      return {
+        ...rest,
+        url: query ? `${url}${url.includes('?') ? '&' : '?'}${query}` : url,
+        method: upper,
+        header: headers,
+        showError,
+      };
+    }
+    return { ...rest, url, data: query, method: upper, header: headers, showError };
+  }
+
+  intereptorRes(res: ApiReply): unknown {
+    const status = res.statusCode;
+    const showError = res.config?.showError !== false;
+    if (status === STATUS_CODES.SUCCESS) {
+      const body = envelopeOf(res);
+      const code = isRecord(body.data) ? body.data.status_code : undefined;
+      if (code !== undefined && code !== null && code !== 0 && code !== '') {
+        if (showError) this.errorToast(body);
+        return Promise.reject(this.reqError(res));
+      }
+      return body.data;
+    }
+    // Error replies are read for their message and code; a body that is not the envelope is a fault.
+    envelopeOf(res);
+    const data = errorDataOf(res);
+    if (status === STATUS_CODES.UNAUTHORIZED) {
+      if (data.code === STATUS_CODES.USER_FORBIDDEN) {
+        if (showError) this.errorToast(res.data);
+        return Promise.reject(this.reqError(res, USER_FORBIDDEN_TEXT));
+      }
+      const error = this.reqError(res);
+      this.handleLogout(error);
+      return Promise.reject(error);
+    }
+    if (status === STATUS_CODES.NOT_FOUND)
+      return Promise.reject(this.reqError(res, NOT_FOUND_TEXT));
+    if (status === STATUS_CODES.BAD_GATEWAY) {
+      return Promise.reject(this.reqError(res, BAD_GATEWAY_TEXT));
+    }
+    return Promise.reject(this.reqError(res, `${GENERIC_ERROR_TEXT}${status}`));
+  }
+
+  /**
+   * Swaps the stored token for a new one; resolves true when a new token is stored. Only one
+   * refresh runs at a time: a second call while one runs waits for that one. A refresh that
+   * fails ends the session.
+   */
+  refreshToken(): Promise<boolean> {
+    if (this.refreshing) return this.refreshing;
+    this.isRefreshingToken = true;
+    this.sessionError = null;
+    const token = Zqx.getAuthToken();
+    const run = async (): Promise<boolean> => {
+      try {
+        await this.makeReq(
+          {
+            method: 'get',
+            url: '/token/refresh',
+            header: { Authorization: `Bearer ${token}` },
+            noPending: true,
+          },
+          (res) => {
+            if (res.statusCode === STATUS_CODES.UNAUTHORIZED) {
+              return Promise.reject(this.reqError(res));
+            }
+            const fresh = (res.header?.authorization ?? '').split(' ')[1];
+            if (!fresh) throw new MalformedReply('refresh reply without a new token');
+            Zqx.setAuthToken(fresh);
+            return undefined;
+          },
+        );
+        return true;
+      } catch (error) {
+        const reason = error instanceof ApiError ? error : new ApiError(LOGGED_OUT_TEXT);
+        logger.error('[request] token refresh failed:', reason.message);
+        this.sessionError = reason;
+        this.handleLogout(reason);
+        return false;
+      } finally {
+        this.isRefreshingToken = false;
+        this.refreshing = null;
+      }
+    };
+    this.refreshing = run();
+    return this.refreshing;
+  }
+
+  async makeReq<T = unknown>(
+    config: RequestConfig,
+    handler?: ReplyHandler,
+    preparer?: Preparer,
+  ): Promise<T> {
+    const prepared = preparer ? preparer(config) : this.intereptorReq(config);
+    const loading = config.showLoading === true;
+    if (loading) showLoading({ mask: true });
+    let res: ApiReply | undefined;
+    try {
+      let outcome: unknown;
+      try {
+        try {
+          res = await this.request(prepared);
+        } catch (failure) {
+          // A network failure or time-out has no status: it ends in the generic rejection.
+          const reason = failure instanceof Error ? failure.message : String(failure);
+          logger.error('[request]', prepared.method, this.logPath(prepared.url), reason);
+          throw new ApiError(`${GENERIC_ERROR_TEXT}${reason}`);
+        }
+        res.config = prepared;
+        outcome = this.route(config as InternalConfig, res, handler, preparer);
+      } catch (error) {
+        if (error instanceof ApiError) throw error;
+        // A fault inside the client must not pass for a success with no payload.
+        const status = res?.statusCode ?? '';
+        const reason = error instanceof Error ? error.message : String(error);
+        logger.error('[request]', prepared.method, this.logPath(prepared.url), reason);
+        throw new ApiError(`${GENERIC_ERROR_TEXT}${status}`, res);
+      }
+      return (await outcome) as T;
+    } finally {
+      if (loading) hideLoading();
+    }
+  }
+
+  pendingReq<T = unknown>(
+    config: RequestConfig,
+    handler: ReplyHandler | undefined,
+    preparer: Preparer | undefined,
+    runNow: boolean,
+  ): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      const job: QueueJob = async () => {
+        const again: InternalConfig = { ...config, noPending: true, [REPLAY]: true };
+        try {
+          resolve(await this.makeReq<T>(again, handler, preparer));
+        } catch (error) {
+          reject(error);
+        }
+      };
+      job.drop = reject;
+      this.requestQueue.push(job);
+      if (runNow) this.requestQueue.run();
+    });
+  }
+
+  get<T = unknown>(path: string, data?: RequestData, options?: RequestOptions): Promise<T> {
+    return this.makeReq<T>({ ...options, url: path, data, method: 'GET' });
+  }
+
+  reqError(res: ApiReply, text = ''): ApiError {
+    const message = textOf(errorDataOf(res).message);
+    return new ApiError(message || text, res);
+  }
+
+  post<T = unknown>(path: string, data?: RequestData, options?: RequestOptions): Promise<T> {
+    return this.makeReq<T>({ ...options, url: path, data, method: 'POST' });
+  }
+
+  put<T = unknown>(path: string, data?: RequestData, options?: RequestOptions): Promise<T> {
+    return this.makeReq<T>({ ...options, url: path, data, method: 'PUT' });
+  }
+
+  delete<T = unknown>(path: string, data?: RequestData, options?: RequestOptions): Promise<T> {
+    return this.makeReq<T>({ ...options, url: path, data, method: 'DELETE' });
+  }
+
+  /** True when the address lies on the service's own origin (the base resolved on the page). */
+  private isServiceUrl(url: string): boolean {
+    const service = originOf(this.baseURL);
+    return service !== null && originOf(url) === service;
+  }
+
+  /** The path of an address without its query, which may carry codes or other secrets. */
+  private logPath(url: string): string {
+    return url.split('?')[0];
+  }
+
+  /** Decides what becomes of a reply: a refresh and replay, holding back, or the handler's result. */
+  private route(
+    config: InternalConfig,
+    res: ApiReply,
+    handler?: ReplyHandler,
+    preparer?: Preparer,
+  ): unknown {
+    const replay = config[REPLAY] === true;
+    const sent = sentToken(res.config);
+    const current = Zqx.getAuthToken();
+    const unauthorized = res.statusCode === STATUS_CODES.UNAUTHORIZED;
+    if (replay && unauthorized && errorDataOf(res).code === STATUS_CODES.TOKEN_NEEDS_REFRESH) {
+      // The new token is refused as well: the caller gets the failure, no second refresh.
+      return Promise.reject(this.reqError(res));
+    }
+    if (!handler && !replay && sent && current && unauthorized) {
+      const code = errorDataOf(res).code;
+      if (code === STATUS_CODES.TOKEN_NEEDS_REFRESH) {
+        return this.refreshAndReplay(config, sent, handler, preparer);
+      }
+      // Sent with a token that a refresh has replaced meanwhile: the service no longer knows
+      // it, which says nothing about the session. Send it again with the new one.
+      if (code !== STATUS_CODES.USER_FORBIDDEN && (sent !== current || this.isRefreshingToken)) {
+        return this.pendingReq(config, handler, preparer, !this.isRefreshingToken);
+      }
+    }
+    if (this.isRefreshingToken && !config.noPending) {
+      return this.pendingReq(config, handler, preparer, false);
+    }
+    return handler ? handler(res) : this.intereptorRes(res);
+  }
+
+  private async refreshAndReplay(
+    config: InternalConfig,
+    sent: string,
+    handler?: ReplyHandler,
+    preparer?: Preparer,
+  ): Promise<unknown> {
+    if (this.isRefreshingToken) {
+      // Another request's refresh is running: wait with the other held-back requests.
+      return this.pendingReq(config, handler, preparer, false);
+    }
+    // A refresh that ended after this request went out has already stored a new token.
+    if (Zqx.getAuthToken() === sent) {
+      const ok = await this.refreshToken();
+      if (!ok) throw this.sessionError ?? new ApiError(LOGGED_OUT_TEXT);
+    }
+    return this.pendingReq(config, handler, preparer, true);
+  }
+}
+
+export const apiClient = new API({ baseURL: SERVICE_BASE });
