@@ -1,12 +1,7 @@
 // Requests of community group buying: the leader's application, activities, pick-up points and
 // goods, order write-off and export, the leader's commission withdrawals, and the member's side
 // of activities and orders.
-import { bare, byId, plain, shopper, type Method, type Params } from '@/core/api/define';
-
-/** No record is sent; pages that hand one over anyway have it ignored. */
-function none(method: Method, path: string) {
-  return <T = unknown>(_ignored?: Params): Promise<T> => shopper()[method]<T>(path);
-}
+import { bare, byId, plain } from '@/core/api/define';
 
 export const community = {
   getCommunityList: plain('get', '/community/orders'),
@@ -14,7 +9,7 @@ export const community = {
   getMemberActivityList: plain('get', '/community/member/activity'),
   createActivityZiti: plain('post', '/community/chief/ziti'),
   modifyActivityZiti: byId('post', '/community/chief/ziti/', { data: true }),
-  getActivityZiti: none('get', '/community/chief/ziti'),
+  getActivityZiti: bare('get', '/community/chief/ziti'),
   getChiefItems: plain('get', '/community/chief/items'),
   createChiefActivity: plain('post', '/community/chief/activity'),
   getChiefActivity: byId('get', '/community/chief/activity/'),

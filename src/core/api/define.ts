@@ -19,9 +19,9 @@ export function plain(method: Method, path: string, client: ClientRef = shopper)
   return <T = unknown>(data: Params = {}): Promise<T> => client()[method]<T>(path, data);
 }
 
-/** No data: sends no record. */
+/** No data: sends no record (a record a caller hands over anyway is not sent). */
 export function bare(method: Method, path: string, client: ClientRef = shopper) {
-  return <T = unknown>(): Promise<T> => client()[method]<T>(path);
+  return <T = unknown>(_ignored?: Params): Promise<T> => client()[method]<T>(path);
 }
 
 /** Path parameter: appends the id to a prefix ending in "/"; optionally a record as second argument. */

@@ -1,23 +1,18 @@
 // Requests of the promoter programme: the promoter's record and dashboard, subordinates,
 // brokerage and points, withdrawals, the promoter shop's goods, banner and categories, and the
 // promoter's payment-account certification.
-import { bare, encodePathValue, plain, shopper, type Method, type Params } from '@/core/api/define';
-
-/** No record is sent; pages that hand one over anyway have it ignored. */
-function none(method: Method, path: string) {
-  return <T = unknown>(_ignored?: Params): Promise<T> => shopper()[method]<T>(path);
-}
+import { bare, encodePathValue, plain, shopper, type Params } from '@/core/api/define';
 
 export const distribution = {
-  become: none('post', '/promoter'),
+  become: bare('post', '/promoter'),
   update: plain('put', '/promoter'),
   dashboard: bare('get', '/promoter/index'),
   info: plain('get', '/promoter/info'),
   subordinate: plain('get', '/promoter/children'),
   commission: plain('get', '/promoter/brokerages'),
-  statistics: none('get', '/promoter/brokerage/count'),
+  statistics: bare('get', '/promoter/brokerage/count'),
   withdrawRecord: plain('get', '/promoter/cash_withdrawal'),
-  withdraw: none('post', '/promoter/cash_withdrawal'),
+  withdraw: bare('post', '/promoter/cash_withdrawal'),
   qrcode: plain('get', '/promoter/qrcode'),
   items: plain('get', '/promoter/relgoods'),
   release: plain('post', '/promoter/relgoods'),
