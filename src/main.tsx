@@ -1,10 +1,25 @@
-// The entry: installs the app configuration with its route table and starts the hash router.
+// The entry: takes the store, hands the page framework and the store to the host bridge adapter
+// once it has loaded in the background, registers the order interceptor before any request can
+// be sent, installs the app configuration with its route table and starts the application (the
+// hash router, the launch and show handlers and the pixel transform).
 import { createApp } from '@/platform/app';
+import { framework } from '@/platform/framework';
+import { logger } from '@/platform/logger';
 import { appConfig, attachRoutes } from '@/core/app.config';
 import { routes } from '@/core/routes';
 import { App } from '@/core/App';
+import { requestIntercept } from '@/core/startup';
+import { configStore } from '@/core/store/store';
 import '@/core/app.scss';
 
+const { store } = configStore();
+
+// Nothing waits for the adapter; without it the app runs as in a plain browser.
+import('@/host/kapp')
+  .then(({ KAPP }) => KAPP.init(framework, store))
+  .catch((error: unknown) => logger.error('host bridge adapter not loaded', error));
+
+requestIntercept();
 attachRoutes(routes);
 
 const container = document.getElementById('app');

@@ -1,23 +1,43 @@
-// The app component: the root of every page. The page framework calls its launch handler once
-// with the start address's options, and its show handler right after the first route began to
-// render. The store provider and the launch/show work are wired in by the start-up code.
+// The app component: the root of every page. It puts the store provider around the page tree;
+// the page framework calls its launch handler once with the start address's options, and its
+// show handler right after the first route began to render.
 import { Component, type ReactNode } from 'react';
+import { Provider } from 'react-redux';
+import { checkAppVersion } from '@/core/link';
+import { getSystemConfig, handleLaunch, handleShow } from '@/core/startup';
+import { configStore } from '@/core/store/store';
+import { isWeapp } from '@/core/utils/env';
+import type { LaunchOptions } from '@/platform/app';
 
-export interface LaunchOptions {
-  path: string;
-  query: Record<string, string>;
-}
+export type { LaunchOptions };
 
 interface AppProps {
   children?: ReactNode;
 }
 
 export class App extends Component<AppProps> {
-  onLaunch(_options: LaunchOptions): void {}
+  private readonly store = configStore().store;
 
-  componentDidShow(_options: LaunchOptions): void {}
+  override componentDidMount(): void {
+    if (isWeapp) checkAppVersion();
+  }
+
+  onLaunch(options: LaunchOptions): void {
+    void handleLaunch(options);
+  }
+
+  componentDidShow(_options: LaunchOptions): void {
+    void handleShow();
+  }
+
+  getSystemConfig(): Promise<void> {
+    return getSystemConfig();
+  }
+
+  // Render errors of the page tree are not handled at the root: each page has its own boundary.
+  componentDidCatchError(): void {}
 
   override render(): ReactNode {
-    return this.props.children;
+    return <Provider store={this.store}>{this.props.children}</Provider>;
   }
 }
