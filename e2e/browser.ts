@@ -28,9 +28,20 @@ export interface PhonePage {
   errors: string[];
 }
 
-export async function openPhone(browser: Browser, width = 375, height = 812): Promise<PhonePage> {
+export interface PhoneOptions {
+  /** Replaces Chromium's own user agent, e.g. to look like WeChat's browser. */
+  userAgent?: string;
+}
+
+export async function openPhone(
+  browser: Browser,
+  width = 375,
+  height = 812,
+  { userAgent }: PhoneOptions = {},
+): Promise<PhonePage> {
   const context = await browser.newContext({
     viewport: { width, height },
+    userAgent,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,

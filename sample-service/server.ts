@@ -26,13 +26,20 @@ import {
   ServiceError,
 } from './http';
 import { createRouter, type HttpMethod, type RouteGroup } from './router';
+import { answerMapService, isMapServicePath } from './routes/amap';
+import { distributorRoutes } from './routes/distributor';
 import { memberRoutes } from './routes/member';
+import { privacyRoutes } from './routes/privacy';
 import { promotionRoutes } from './routes/promotion';
+import { regionRoutes } from './routes/region';
 import { shopRoutes } from './routes/shop';
 import { tokenRoutes } from './routes/token';
+import { tradeRoutes } from './routes/trade';
+import { uploadRoutes } from './routes/upload';
 import { serveStatic } from './static';
 import { FixtureStore } from './store';
 import { TokenStore } from './tokens';
+import { createUploadEndpoints } from './uploads';
 
 /** Every request group of the service; later groups are added here. */
 const ROUTE_GROUPS: readonly RouteGroup[] = [
@@ -40,6 +47,11 @@ const ROUTE_GROUPS: readonly RouteGroup[] = [
   promotionRoutes,
   tokenRoutes,
   memberRoutes,
+  distributorRoutes,
+  uploadRoutes,
+  tradeRoutes,
+  regionRoutes,
+  privacyRoutes,
 ];
 
 // Joined as paths rather than resolved as URLs: the browser-like test environment turns
@@ -95,6 +107,7 @@ export function createService(options: ServiceOptions = {}): SampleService {
   const failures = new FailureRules();
   const delays = new DelayRules();
   const router = createRouter(ROUTE_GROUPS);
+  const uploads = createUploadEndpoints({ tokens, log, now: options.now });
 
   function reset(): void {
     store.reload();
@@ -102,6 +115,7 @@ export function createService(options: ServiceOptions = {}): SampleService {
     log.clear();
     failures.clear();
     delays.clear();
+    uploads.clear();
   }
 
   function checkCompany(input: Input): void {
@@ -197,12 +211,20 @@ export function createService(options: ServiceOptions = {}): SampleService {
       await handleControl(req, res, url, { store, tokens, log, failures, delays, reset });
       return true;
     }
+    // Uploads and stored files: multipart bodies and the storages' own replies.
+    if (await uploads.handle(req, res, url)) return true;
     if (pathname.startsWith('/static/')) {
       await serveStatic(STATIC_DIR, pathname.slice('/static/'.length), req.method ?? 'GET', res);
       return true;
     }
     if (pathname === '/api' || pathname.startsWith('/api/')) {
       await handleApi(req, res, url);
+      return true;
+    }
+    if (isMapServicePath(pathname)) {
+      // The map web service speaks its own reply shape; its web key travels in the query.
+      const reply = answerMapService(pathname, parseQueryString(url.search), store);
+      sendJson(res, 200, reply, { ...CORS_HEADERS });
       return true;
     }
     return false;

@@ -25,6 +25,8 @@ type Encoding = 'br' | 'gzip';
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 /** Everything else (the page document first of all) is revalidated on every use. */
 const REVALIDATE = 'no-cache';
+/** Component fixture pages of the browser tests (see vite.fixtures.config.ts). */
+const FIXTURES_PREFIX = '/__fixtures/';
 
 export interface ServerOptions {
   port?: number;
@@ -32,6 +34,8 @@ export interface ServerOptions {
   distDir?: string;
   /** Mount the sample service's /__control/ interface (browser tests only). */
   testControl?: boolean;
+  /** Built component fixtures, served under /__fixtures/ with the test control only. */
+  fixturesDir?: string;
 }
 
 export interface RunningServer {
@@ -133,6 +137,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   if (!existsSync(resolve(distDir, 'index.html'))) throw new MissingBuildError(distDir);
 
   const service = createService({ testControl: options.testControl === true });
+  const fixturesDir = resolve(options.fixturesDir ?? resolve(ROOT, 'build-report/fixtures'));
   const cache = createFileCache();
 
   async function serveApp(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -142,8 +147,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       return;
     }
     const pathname = (req.url ?? '/').split('?')[0];
-    const relative = pathname === '/' ? 'index.html' : pathname;
-    const path = resolveInside(distDir, relative);
+    const fixture = options.testControl === true && pathname.startsWith(FIXTURES_PREFIX);
+    const inner = fixture ? pathname.slice(FIXTURES_PREFIX.length - 1) : pathname;
+    const relative =
+      inner === '/' || (fixture && inner.endsWith('/')) ? `${inner}index.html` : inner;
+    const path = resolveInside(fixture ? fixturesDir : distDir, relative);
     const file = path ? await cache.load(path) : null;
     if (!file) {
       plain(res, 404, 'Not Found');

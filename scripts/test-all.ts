@@ -1,5 +1,6 @@
 // `npm test`: everything CI runs, in order — lint, format check, type check, unit and component
-// tests, production build, size budgets, browser tests — then one line "N passed, N failed".
+// tests, production build, the browser tests' fixture pages, size budgets, browser tests — then
+// one line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { findChromium } from './chromium';
@@ -56,6 +57,9 @@ countVitest('unit and component tests', 'build-report/unit.json', unitOk);
 
 const buildOk = run('build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
 if (!buildOk) failed += 1;
+// The component fixture pages of the browser tests, built apart from the app.
+const fixtureArgs = ['vite', 'build', '-c', 'vite.fixtures.config.ts', '--logLevel', 'warn'];
+if (buildOk && !run('fixture build', 'npx', fixtureArgs)) failed += 1;
 if (buildOk && !run('size budgets', 'npx', ['tsx', 'scripts/size-report.ts'])) failed += 1;
 
 const chromium = findChromium();

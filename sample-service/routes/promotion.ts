@@ -1,4 +1,4 @@
-// The promotion group: the opening-screen advertisement.
+// The promotion group: the opening-screen advertisement and the promoter QR-code scan log.
 import { SHOPPER_BASE, type RouteGroup } from '../router';
 
 interface PromotionFixture {
@@ -12,6 +12,12 @@ export const promotionRoutes: RouteGroup = {
       method: 'GET',
       path: '/openscreenad',
       handler: ({ data }) => data.get<PromotionFixture>('promotion').screenAd,
+    },
+    {
+      method: 'POST',
+      // A scan of a promoter's QR code (or a registration through one); only recorded.
+      path: '/promoter/qrcode/log',
+      handler: () => ({ status: true }),
     },
   ],
 };

@@ -1,5 +1,5 @@
 // The shop group: the app's common settings, its base settings (title, colours, tab bar) and
-// the price display settings that the app loads at every start.
+// the price display settings that the app loads at every start, and the page settings.
 import { businessError } from '../http';
 import { SHOPPER_BASE, type RouteGroup } from '../router';
 
@@ -31,6 +31,20 @@ export const shopRoutes: RouteGroup = {
         return {
           ...rest,
           tab_bar: typeof tabBar === 'string' ? tabBar : JSON.stringify(tabBar ?? null),
+        };
+      },
+    },
+    {
+      method: 'GET',
+      // The page settings: the switches of the base settings that pages read (location …).
+      path: '/pagestemplate/setInfo',
+      handler({ data }) {
+        const { baseInfo } = data.get<ShopFixture>('shop');
+        return {
+          is_open_wechatapp_location: baseInfo.is_open_wechatapp_location ?? 0,
+          is_open_recommend: baseInfo.is_open_recommend ?? 0,
+          is_open_scan_qrcode: baseInfo.is_open_scan_qrcode ?? 0,
+          is_open_official_account: baseInfo.is_open_official_account ?? 0,
         };
       },
     },

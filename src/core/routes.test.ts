@@ -152,7 +152,8 @@ describe('page modules', () => {
       const own = (await import(/* @vite-ignore */ pageFile(route.path))) as unknown;
       expect(loaded, route.path).toBe(own);
     }
-  });
+    // Transforming 204 page modules takes a while on a loaded machine.
+  }, 60_000);
 
   it('still rendering the placeholder are exactly the pending pages', () => {
     const placeholders = routes

@@ -1,5 +1,5 @@
-// The placeholder shows the route's title or a generic heading, the notice and the route path,
-// and offers the way home everywhere but on the home page.
+// The placeholder shows the web top bar, the route's title or a generic heading, the notice and
+// the route path, and offers the way home everywhere but on the home page.
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PendingPage } from '@/components/pending/PendingPage';
@@ -28,6 +28,16 @@ describe('PendingPage', () => {
 
   it('offers no way home on the home page itself', () => {
     render(<PendingPage route="pages/index" />);
-    expect(screen.queryByRole('button')).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '返回首页' })).not.toBeInTheDocument();
+  });
+
+  it('draws the web top bar with the route title above the card', () => {
+    const { container } = render(
+      <PendingPage route="subpages/member/point-detail" title="我的积分" />,
+    );
+    const bar = container.querySelector('.zq-nav-bar');
+    expect(bar).toHaveTextContent('我的积分');
+    expect(bar?.nextElementSibling).toHaveClass('pending-page');
+    expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
   });
 });

@@ -1,6 +1,7 @@
-// Placeholder that a route renders while its page is not built yet: the page's title, a notice,
-// the route path and a way back to the home page. It stays tiny (no control kit) because every
-// unbuilt route's chunk carries it.
+// Placeholder that a route renders while its page is not built yet: the web top bar, the page's
+// title, a notice, the route path and a way back to the home page. It stays tiny (no control kit)
+// because every unbuilt route's chunk carries it.
+import { ZqNavBar } from '@/components/nav-bar/ZqNavBar';
 import { HOME_ROUTE, hashRouter } from '@/platform/router';
 import './pending-page.scss';
 
@@ -13,21 +14,24 @@ export interface PendingPageProps {
 
 export function PendingPage({ route, title }: PendingPageProps) {
   return (
-    <div className="pending-page">
-      <div className="pending-page-card">
-        <h1 className="pending-page-title">{title || '页面建设中'}</h1>
-        <p className="pending-page-text">该页面正在建设中，敬请期待</p>
-        <p className="pending-page-route">{route}</p>
-        {route !== HOME_ROUTE && (
-          <button
-            type="button"
-            className="pending-page-home"
-            onClick={() => void hashRouter.relaunch(`/${HOME_ROUTE}`)}
-          >
-            返回首页
-          </button>
-        )}
+    <>
+      <ZqNavBar title={title} />
+      <div className="pending-page">
+        <div className="pending-page-card">
+          <h1 className="pending-page-title">{title || '页面建设中'}</h1>
+          <p className="pending-page-text">该页面正在建设中，敬请期待</p>
+          <p className="pending-page-route">{route}</p>
+          {route !== HOME_ROUTE && (
+            <button
+              type="button"
+              className="pending-page-home"
+              onClick={() => void hashRouter.relaunch(`/${HOME_ROUTE}`)}
+            >
+              返回首页
+            </button>
+          )}
+        </div>
       </div>
-    </div>
+    </>
   );
 }

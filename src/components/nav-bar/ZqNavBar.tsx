@@ -1,0 +1,67 @@
+// The top bar that a page draws for itself when it runs as a plain web page (a phone browser or
+// the native host). Inside WeChat's browser the platform shows its own title bar, so the bar
+// draws nothing there. Kept free of the control kit: the placeholder of every unbuilt route
+// carries it.
+import type { ReactNode } from 'react';
+import { isNavbar } from '@/core/utils/env';
+import { hashRouter } from '@/platform/router';
+import './zq-nav-bar.scss';
+
+export interface ZqNavBarProps {
+  title?: ReactNode;
+  /** Icon name of the left icon. */
+  leftIconType?: string;
+  /** Replaces the default action of the left icon (back one page). */
+  onClickLeftIcon?: () => void;
+  /** Accepted for the callers' sake; the bar is always fixed. */
+  fixed?: boolean | string;
+  /** Accepted for the callers' sake; the bar always carries "zq-nav-bar" only. */
+  className?: string;
+}
+
+// The few icon shapes the bar is asked for, drawn inline so that no icon font has to load first.
+const ICON_PATHS: Record<string, string> = {
+  'chevron-left': 'M15.5 4.5 8 12l7.5 7.5',
+};
+
+function LeftIcon({ type }: { type: string }) {
+  const path = ICON_PATHS[type];
+  if (!path) return <i className={`zq-nav-bar__icon zq-nav-bar__icon--${type}`} />;
+  return (
+    <svg
+      className={`zq-nav-bar__icon zq-nav-bar__icon--${type}`}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+    >
+      <path
+        d={path}
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+export function ZqNavBar({ title, leftIconType = 'chevron-left', onClickLeftIcon }: ZqNavBarProps) {
+  if (!isNavbar()) return null;
+
+  const onLeft = () => {
+    if (onClickLeftIcon) onClickLeftIcon();
+    // The router's own back, not the framework member the host bridge may replace: the bar
+    // walks the web page stack it belongs to.
+    else void hashRouter.back();
+  };
+
+  return (
+    <div className="zq-nav-bar" style={{ color: '#000' }}>
+      <button type="button" className="zq-nav-bar__left" aria-label="返回" onClick={onLeft}>
+        <LeftIcon type={leftIconType} />
+      </button>
+      <div className="zq-nav-bar__title">{title}</div>
+      <div className="zq-nav-bar__right" />
+    </div>
+  );
+}

@@ -1,0 +1,31 @@
+// A search box that reports its keywords when it loses focus (also when they are empty or did
+// not change); the keyboard's confirm key does nothing of its own.
+import { useState } from 'react';
+import { Input } from 'antd-mobile';
+import './zq-search-input.scss';
+
+export interface ZqSearchInputProps {
+  placeholder?: string;
+  onConfirm?: (keywords: string) => void;
+  /** Passed by some pages; has no effect. */
+  isFixTop?: boolean;
+}
+
+const NOOP = () => {};
+
+export function ZqSearchInput({ placeholder = '搜索', onConfirm = NOOP }: ZqSearchInputProps) {
+  const [keywords, setKeywords] = useState('');
+  return (
+    <div className="zq-search-input">
+      <span className="iconfont icon-sousuo-01 zq-search-input__icon" />
+      <Input
+        className="zq-search-input__input"
+        name="keywords"
+        placeholder={placeholder}
+        value={keywords}
+        onChange={setKeywords}
+        onBlur={() => onConfirm(keywords)}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,131 @@
+// Paging state for function components (the paged scroll view is its main user): which page to
+// fetch next, whether more pages may exist, and whether a fetch is running. A list restarts from
+// page 1 with `resetPage`; the scroll view asks for the next page with `nextPage`.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+/**
+ * A failed page is asked for again no sooner than this after the failure: the scroll view asks
+ * again as soon as loading ends, and a service that keeps failing must not be asked in a loop.
+ */
+export const RETRY_DELAY_MS = 2000;
+
+export interface PageState {
+  /** A fetch is running (true before the first fetch too). */
+  loading: boolean;
+  /** Further pages may exist. */
+  hasMore: boolean;
+  /** The page to fetch, counted from 1. */
+  pageIndex: number;
+  pageSize: number;
+  /** A reset was asked for and its fetch has not finished. */
+  reset: boolean;
+}
+
+/** What a list's fetch resolves to: `total` counts the rows of all pages. */
+export interface PagedReply {
+  total?: number | string | null;
+  [field: string]: unknown;
+}
+
+export interface UsePageOptions {
+  fetch: (page: PageState) => Promise<PagedReply | undefined | void>;
+  /** Fetch the first page on mount (default true). */
+  auto?: boolean;
+  pageSize?: number;
+}
+
+export interface UsePageResult {
+  page: PageState;
+  getTotal(): number;
+  nextPage(): void;
+  resetPage(): void;
+}
+
+export function usePage(options: UsePageOptions): UsePageResult {
+  const { auto = true, pageSize = 10 } = options;
+  const [page, setPage] = useState<PageState>(() => ({
+    loading: true,
+    hasMore: true,
+    pageIndex: 1,
+    pageSize,
+    reset: false,
+  }));
+  const total = useRef(0);
+  const fetchRef = useRef(options.fetch);
+  fetchRef.current = options.fetch;
+  const pageRef = useRef(page);
+  pageRef.current = page;
+  // When the last fetch failed (ms): the next `nextPage` asks for the same page again.
+  const failedAt = useRef<number | null>(null);
+  const retryTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const cancelRetry = useCallback(() => {
+    if (retryTimer.current) clearTimeout(retryTimer.current);
+    retryTimer.current = null;
+  }, []);
+
+  const run = useCallback(async (current: PageState): Promise<void> => {
+    failedAt.current = null;
+    setPage((p) => ({ ...p, loading: true }));
+    let reply: PagedReply | undefined | void;
+    try {
+      reply = await fetchRef.current({ ...current, loading: true });
+    } catch (error) {
+      // What was loaded stays; the list is not left waiting on a fetch that has ended.
+      failedAt.current = Date.now();
+      console.error('[usePage] fetch failed:', error instanceof Error ? error.message : error);
+      setPage((p) => ({ ...p, loading: false, reset: false }));
+      return;
+    }
+    const count = Number(reply?.total) || 0;
+    total.current = count;
+    setPage((p) => ({
+      ...p,
+      hasMore: count === 0 || count <= p.pageSize * p.pageIndex ? false : p.hasMore,
+      loading: false,
+      reset: false,
+    }));
+  }, []);
+
+  // A new page index (the first render counts) or a reset turning on starts one fetch; both
+  // together (a reset from a later page) start it once.
+  const seen = useRef<{ pageIndex?: number; reset: boolean }>({ reset: false });
+  useEffect(() => {
+    const indexChanged = seen.current.pageIndex !== page.pageIndex;
+    const resetStarted = page.reset && !seen.current.reset;
+    seen.current = { pageIndex: page.pageIndex, reset: page.reset };
+    if ((indexChanged && (auto || page.pageIndex > 1)) || resetStarted) void run(pageRef.current);
+  }, [page.pageIndex, page.reset, auto, run]);
+
+  const nextPage = useCallback((): void => {
+    if (failedAt.current !== null) {
+      if (retryTimer.current) return;
+      const wait = Math.max(0, failedAt.current + RETRY_DELAY_MS - Date.now());
+      retryTimer.current = setTimeout(() => {
+        retryTimer.current = null;
+        void run(pageRef.current);
+      }, wait);
+      return;
+    }
+    setPage((p) => {
+      const next = p.pageIndex + 1;
+      if (total.current === 0 || next > Math.ceil(total.current / p.pageSize)) {
+        return { ...p, hasMore: false };
+      }
+      return { ...p, pageIndex: next };
+    });
+  }, [run]);
+
+  const resetPage = useCallback((): void => {
+    total.current = 0;
+    failedAt.current = null;
+    cancelRetry();
+    setPage((p) => ({ ...p, pageIndex: 1, hasMore: true, reset: true }));
+  }, [cancelRetry]);
+
+  useEffect(() => cancelRetry, [cancelRetry]);
+
+  const getTotal = useCallback(() => total.current, []);
+
+  return { page, getTotal, nextPage, resetPage };
+}
