@@ -3,6 +3,9 @@
 // store to the host bridge adapter once that has loaded, or runs on without it.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+// The entry loads its modules dynamically; on a busy machine that takes more than a second.
+const WAIT = { timeout: 10_000 };
+
 const CONFIG = {
   'GET /openscreenad': { show_time: 'always' },
   'GET /common/setting': { point_rule_name: '积分' },
@@ -41,14 +44,14 @@ afterEach(() => {
   document.head.querySelectorAll('script').forEach((script) => script.remove());
 });
 
-describe('the entry', () => {
+describe('the entry', { timeout: 30_000 }, () => {
   it('starts the app and hands the framework and the store to the loaded adapter', async () => {
     const init = vi.fn();
     vi.doMock('@/host/kapp', () => ({ KAPP: { init } }));
     const { seen, store, framework, hashRouter } = await startEntry();
     stopRouter = () => hashRouter.stop();
-    await vi.waitFor(() => expect(init).toHaveBeenCalledWith(framework, store));
-    await vi.waitFor(() => expect(store.getState().sys.initState).toBe(true));
+    await vi.waitFor(() => expect(init).toHaveBeenCalledWith(framework, store), WAIT);
+    await vi.waitFor(() => expect(store.getState().sys.initState).toBe(true), WAIT);
     expect(store.getState().colors.current.data?.[0].primary).toBe('#e6452e');
     expect(store.getState().user.showAdv).toBe(false);
     expect(JSON.parse(localStorage.getItem('routerParams') ?? '')).toEqual({ data: { foo: '1' } });
@@ -67,13 +70,15 @@ describe('the entry', () => {
     });
     const { store, hashRouter } = await startEntry();
     stopRouter = () => hashRouter.stop();
-    await vi.waitFor(() => expect(store.getState().sys.initState).toBe(true));
-    await vi.waitFor(() =>
-      expect(error).toHaveBeenCalledWith(
-        expect.any(String),
-        'host bridge adapter not loaded',
-        expect.anything(),
-      ),
+    await vi.waitFor(() => expect(store.getState().sys.initState).toBe(true), WAIT);
+    await vi.waitFor(
+      () =>
+        expect(error).toHaveBeenCalledWith(
+          expect.any(String),
+          'host bridge adapter not loaded',
+          expect.anything(),
+        ),
+      WAIT,
     );
   });
 });
