@@ -25,6 +25,7 @@ import {
   type RouteConfig,
 } from './router';
 import './PageStack.scss';
+import { isPageScrollFrozen } from '@/platform/scroll-freeze';
 
 const DEFAULT_REACH_BOTTOM_DISTANCE = 50;
 
@@ -64,6 +65,7 @@ export function PageStack() {
 
   useEffect(() => {
     const onScroll = () => {
+      if (isPageScrollFrozen()) return;
       const channel = topId.current ? channels.get(topId.current) : undefined;
       if (!channel) return;
       channel.fire('pageScroll', { scrollTop: windowScrollTop() });

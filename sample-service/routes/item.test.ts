@@ -1,0 +1,76 @@
+// @vitest-environment node
+// The goods list over real HTTP: paging with its total, the keyword, category and tag filters,
+// the sort orders, and the tags offered for the goods the other filters leave.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type RunningService, startService } from '../server';
+
+let running: RunningService;
+
+beforeAll(async () => {
+  running = await startService({ port: 0 });
+});
+afterAll(() => running.close());
+beforeEach(() => running.service.reset());
+
+interface Goods {
+  item_id: number;
+  item_name: string;
+  price: number;
+  sales: number;
+  pics: string[];
+  [field: string]: unknown;
+}
+interface SearchReply {
+  list: Goods[];
+  total_count: number;
+  select_tags_list: { tag_id: number; tag_name: string }[];
+}
+
+async function search(query: Record<string, string> = {}): Promise<SearchReply> {
+  const params = new URLSearchParams({ company_id: '1', ...query });
+  const res = await fetch(`${running.url}api/h5app/wxapp/goods/items?${params}`);
+  expect(res.status).toBe(200);
+  return ((await res.json()) as { data: SearchReply }).data;
+}
+
+describe('GET /goods/items', () => {
+  it('pages 25 goods by 10 and keeps the bookkeeping to itself', async () => {
+    const pages = await Promise.all(
+      ['1', '2', '3', '4'].map((page) => search({ page, pageSize: '10' })),
+    );
+    expect(pages.map((reply) => reply.list.length)).toEqual([10, 10, 5, 0]);
+    expect(pages.every((reply) => reply.total_count === 25)).toBe(true);
+    const ids = pages.flatMap((reply) => reply.list.map((goods) => goods.item_id));
+    expect(new Set(ids).size).toBe(25);
+    const first = pages[0].list[0];
+    expect(first).toMatchObject({ item_id: 5001, item_name: '有机富士苹果 1kg', price: 1990 });
+    expect(first.pics[0]).toMatch(/^\/static\/images\/goods\/\w+\.svg$/);
+    expect(first).not.toHaveProperty('tag_ids');
+  });
+
+  it.each([
+    ['a keyword', { keywords: '牛奶' }, [5003]],
+    ['a category', { category: '8' }, [5023, 5024, 5025]],
+    ['a tag', { tag_id: '2' }, [5002, 5008, 5009]],
+    ['an unknown status', { approve_status: 'instock' }, []],
+  ])('filters by %s', async (_name, query, expected) => {
+    const reply = await search({ pageSize: '50', ...query });
+    expect(reply.list.map((goods) => goods.item_id)).toEqual(expected);
+    expect(reply.total_count).toBe(expected.length);
+  });
+
+  it.each([
+    ['1', (a: Goods, b: Goods) => b.sales - a.sales],
+    ['2', (a: Goods, b: Goods) => b.price - a.price],
+    ['3', (a: Goods, b: Goods) => a.price - b.price],
+  ])('sorts by goodsSort %s', async (goodsSort, order) => {
+    const { list } = await search({ pageSize: '50', goodsSort });
+    expect(list).toEqual([...list].sort(order));
+  });
+
+  it('offers the tags of the goods the keyword leaves, whatever tag is chosen', async () => {
+    const reply = await search({ keywords: '婴儿', tag_id: '7' });
+    expect(reply.select_tags_list).toEqual([{ tag_id: 7, tag_name: '母婴用品' }]);
+    expect(reply.total_count).toBe(3);
+  });
+});

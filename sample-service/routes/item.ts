@@ -1,0 +1,136 @@
+// The item group: the chain's goods list and search ("/goods/items") with its keyword, category,
+// tag and status filters, the sort orders of the goods list and paging. Prices are in fen.
+import { businessError, type Input } from '../http';
+import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
+
+interface Tag {
+  tag_id: number;
+  tag_name: string;
+}
+
+/** A goods record as the fixture keeps it: the reply record plus the service's bookkeeping. */
+interface GoodsRow {
+  item_id: number;
+  item_name: string;
+  item_type: string;
+  approve_status: string;
+  price: number;
+  sales: number;
+  category_id: number;
+  main_category_id: number;
+  tag_ids: number[];
+  [field: string]: unknown;
+}
+
+interface ItemFixture {
+  tags: Tag[];
+  items: GoodsRow[];
+}
+
+const DEFAULT_PAGE_SIZE = 10;
+const MAX_PAGE_SIZE = 50;
+
+/** Fields that never leave the service. */
+const INTERNAL_FIELDS = ['tag_ids'];
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
+}
+
+function ids(value: unknown): number[] {
+  return text(value)
+    .split(',')
+    .map((id) => Number.parseInt(id, 10))
+    .filter(Number.isFinite);
+}
+
+function pageOf(input: Input): { page: number; pageSize: number } {
+  const page = Number.parseInt(text(input.page), 10);
+  const size = Number.parseInt(text(input.pageSize), 10);
+  return {
+    page: Number.isFinite(page) && page > 0 ? page : 1,
+    pageSize: Number.isFinite(size) && size > 0 ? Math.min(size, MAX_PAGE_SIZE) : DEFAULT_PAGE_SIZE,
+  };
+}
+
+// goodsSort: 1 best sellers first, 2 price high to low, 3 price low to high; else the shelf order.
+function compareBy(sort: string): (a: GoodsRow, b: GoodsRow) => number {
+  if (sort === '1') return (a, b) => b.sales - a.sales;
+  if (sort === '2') return (a, b) => b.price - a.price;
+  if (sort === '3') return (a, b) => a.price - b.price;
+  return () => 0;
+}
+
+function toRecord(row: GoodsRow): Record<string, unknown> {
+  const record: Record<string, unknown> = { ...row };
+  for (const field of INTERNAL_FIELDS) delete record[field];
+  return record;
+}
+
+function searchGoods(ctx: RouteContext): Record<string, unknown> {
+  const { input } = ctx;
+  const { items, tags } = ctx.data.get<ItemFixture>('item');
+  const keyword = text(input.keywords);
+  const statuses = text(input.approve_status).split(',').filter(Boolean);
+  const itemType = text(input.item_type);
+  const categories = ids(input.category);
+  const mainCategories = ids(input.main_category);
+  const tagIds = ids(input.tag_id).filter((id) => id !== 0);
+
+  // The tags offered for narrowing down are those of the goods the other filters leave.
+  const offered = items.filter(
+    (row) =>
+      (!keyword || row.item_name.includes(keyword)) &&
+      (!statuses.length || statuses.includes(row.approve_status)) &&
+      (!itemType || row.item_type === itemType) &&
+      (!categories.length || categories.includes(row.category_id)) &&
+      (!mainCategories.length || mainCategories.includes(row.main_category_id)),
+  );
+  const matching = tagIds.length
+    ? offered.filter((row) => row.tag_ids.some((id) => tagIds.includes(id)))
+    : offered;
+  const sorted = [...matching].sort(compareBy(text(input.goodsSort)));
+  const { page, pageSize } = pageOf(input);
+
+  return {
+    list: sorted.slice((page - 1) * pageSize, page * pageSize).map(toRecord),
+    total_count: sorted.length,
+    select_tags_list: tags.filter((tag) => offered.some((row) => row.tag_ids.includes(tag.tag_id))),
+    brand_list: [],
+    item_params_list: [],
+  };
+}
+
+/** The record with every picture of the service's static folder as an absolute address. */
+function withOrigin(value: unknown, origin: string): unknown {
+  if (typeof value === 'string') return value.startsWith('/static/') ? `${origin}${value}` : value;
+  if (Array.isArray(value)) return value.map((entry) => withOrigin(entry, origin));
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(
+      Object.entries(value).map(([key, entry]) => [key, withOrigin(entry, origin)]),
+    );
+  }
+  return value;
+}
+
+// The item detail: goods with specs and skus come from the detail fixture; a goods of the list
+// without a detail record answers as a goods without specs. Pictures are absolute addresses, as
+// the service's storage hands them out.
+function goodsDetail(ctx: RouteContext): unknown {
+  const id = Number(ctx.params.item_id);
+  const detail = ctx.data
+    .get<{ items: GoodsRow[] }>('item-detail')
+    .items.find((row) => row.item_id === id);
+  const row =
+    detail ?? ctx.data.get<ItemFixture>('item').items.find((goods) => goods.item_id === id);
+  if (!row) throw businessError('商品不存在或已下架');
+  return withOrigin(toRecord(row), `http://${ctx.headers.host ?? '127.0.0.1'}`);
+}
+
+export const itemRoutes: RouteGroup = {
+  base: SHOPPER_BASE,
+  routes: [
+    { method: 'GET', path: '/goods/items', handler: searchGoods },
+    { method: 'GET', path: '/goods/items/:item_id', handler: goodsDetail },
+  ],
+};

@@ -1,0 +1,31 @@
+// The empty-state block: a picture chosen by `type`, a message, and whatever the caller puts
+// under it (as a rule a button that leads somewhere useful).
+import type { ReactNode } from 'react';
+import { ZqImage } from '@/components/image/ZqImage';
+import { joinClassNames } from '@/core/utils/fn';
+import './zq-default.scss';
+
+/** Empty-state pictures by `type`, names in the app's picture folder. */
+export const DEFAULT_PICTURES: Readonly<Record<string, string>> = {
+  cart: 'empty_cart.png',
+};
+
+export interface ZqDefaultProps {
+  /** Picture key of `DEFAULT_PICTURES`. */
+  type?: string;
+  message?: ReactNode;
+  className?: string;
+  children?: ReactNode;
+}
+
+export function ZqDefault({ type, message, className, children }: ZqDefaultProps) {
+  return (
+    <div className={joinClassNames('zq-default', className)}>
+      <div className="zq-default__hd">
+        {type && <ZqImage src={DEFAULT_PICTURES[type]} width={350} />}
+      </div>
+      <div className="zq-default__bd">{message}</div>
+      <div className="zq-default__ft">{children}</div>
+    </div>
+  );
+}

@@ -1,0 +1,90 @@
+// A list that loads page by page: the first page at once (unless `auto` is off), the next one
+// each time the end of the list comes into view, never while a page is loading. The page keeps
+// the entries and renders them as children; the view reports the totals through `fetch`.
+import {
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { ZqLoading } from '@/components/loading/ZqLoading';
+import { ZqNote } from '@/components/note/ZqNote';
+import { joinClassNames } from '@/core/utils/fn';
+import { usePage, type PagedReply, type PageState } from '@/hooks/usePage';
+import './zq-scroll-view.scss';
+
+export interface ZqScrollViewHandle {
+  /** Starts over from page 1 and fetches it again. */
+  reset(): void;
+}
+
+export interface ZqScrollViewProps {
+  /** Loads one page; resolves with `total`, the number of entries of all pages. */
+  fetch: (page: PageState) => Promise<PagedReply | undefined | void>;
+  auto?: boolean;
+  pageSize?: number;
+  /** Drawn instead of the default note when the list has no entries at all. */
+  renderEmpty?: ReactNode;
+  /** Called each time the list has reached its end (no more pages). */
+  onLoad?: () => void;
+  className?: string;
+  style?: CSSProperties;
+  children?: ReactNode;
+  ref?: Ref<ZqScrollViewHandle>;
+}
+
+const noop = () => {};
+
+export function ZqScrollView({
+  fetch,
+  auto = true,
+  pageSize = 10,
+  renderEmpty,
+  onLoad = noop,
+  className,
+  style,
+  children,
+  ref,
+}: ZqScrollViewProps) {
+  const { page, getTotal, nextPage, resetPage } = usePage({ fetch, auto, pageSize });
+  const total = getTotal();
+  const { hasMore, loading } = page;
+  const sentinel = useRef<HTMLDivElement>(null);
+
+  useImperativeHandle(ref, () => ({ reset: resetPage }), [resetPage]);
+
+  // Made again for every page state, so an end that is still in view after a page has loaded
+  // (a short page) asks for the next one at once.
+  useEffect(() => {
+    const el = sentinel.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting) && hasMore && !loading) nextPage();
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [page, hasMore, loading, nextPage]);
+
+  const onLoadRef = useRef(onLoad);
+  onLoadRef.current = onLoad;
+  const hadMore = useRef(hasMore);
+  useEffect(() => {
+    if (hadMore.current && !hasMore) onLoadRef.current();
+    hadMore.current = hasMore;
+  }, [hasMore]);
+
+  let footer: ReactNode = null;
+  if (hasMore) footer = <ZqLoading>正在加载...</ZqLoading>;
+  else if (total === 0) footer = renderEmpty ?? <ZqNote title="没有查询到数据" />;
+  else if (!loading) footer = <ZqNote className="no-more" title="--没有更多数据了--" />;
+
+  return (
+    <div className={joinClassNames('zq-scroll-view', className)} style={style}>
+      <div className="zq-scroll-view__body">{children}</div>
+      {footer}
+      <div className={`scrollview-bottom scrollview-${Date.now()}`} ref={sentinel} />
+    </div>
+  );
+}
