@@ -1,7 +1,10 @@
-// The member group: the signed-in member's profile. Members without a record of their own (any
-// user a test issues a token for) read as a newly registered member.
-import { type RouteGroup, SHOPPER_BASE } from '../router';
+// The member group: the signed-in member's profile and favourite goods. Members without a record
+// of their own (any user a test issues a token for) read as a newly registered member with no
+// favourites.
+import { businessError, type Input } from '../http';
+import { type RouteContext, type RouteGroup, SHOPPER_BASE } from '../router';
 import { authenticate } from '../tokens';
+import { shopFollowRoutes } from './shop-follows';
 
 interface MemberProfile {
   memberInfo: { user_id: number | string; [field: string]: unknown };
@@ -40,6 +43,119 @@ function newMember(userId: string): MemberProfile {
   };
 }
 
+/** A favourite as the service keeps it; the goods fields are joined in when it is listed. */
+interface FavEntry {
+  fav_id: number;
+  item_id: number;
+  /** Unix seconds. */
+  created: number;
+}
+
+interface FavsFixture {
+  next_fav_id: number;
+  byUser: Record<string, FavEntry[]>;
+}
+
+interface GoodsRow {
+  item_id: number;
+  item_name: string;
+  brief?: string;
+  pics?: string[];
+  item_type?: string;
+  distributor_id?: number;
+  point?: number;
+  price: number;
+}
+
+const FAVS_PAGE_SIZE = 20;
+const MAX_PAGE_SIZE = 50;
+
+function favsOf(ctx: RouteContext, userId: string): FavEntry[] {
+  const favs = ctx.data.get<FavsFixture>('favs');
+  if (!Object.hasOwn(favs.byUser, userId)) favs.byUser[userId] = [];
+  return favs.byUser[userId];
+}
+
+function goodsRows(ctx: RouteContext): GoodsRow[] {
+  return ctx.data.get<{ items: GoodsRow[] }>('item').items;
+}
+
+function positive(value: unknown, fallback: number): number {
+  const number = Number.parseInt(typeof value === 'string' ? value : String(value ?? ''), 10);
+  return Number.isFinite(number) && number > 0 ? number : fallback;
+}
+
+/** Item ids of a delete: a list (item_ids[]=1&item_ids[]=2) or a single value. */
+function idList(value: unknown): number[] {
+  const values = Array.isArray(value) ? value : value === undefined ? [] : [value];
+  return values.map((id) => Number(id)).filter(Number.isInteger);
+}
+
+function listFavs(ctx: RouteContext) {
+  const userId = authenticate(ctx.tokens, ctx.bearerToken);
+  const input: Input = ctx.input;
+  const page = positive(input.page, 1);
+  const pageSize = Math.min(positive(input.pageSize, FAVS_PAGE_SIZE), MAX_PAGE_SIZE);
+  const goods = goodsRows(ctx);
+  // Newest first; goods taken off the shelf since drop out of the list.
+  const rows = [...favsOf(ctx, userId)]
+    .sort((a, b) => b.created - a.created || b.fav_id - a.fav_id)
+    .flatMap((fav) => {
+      const row = goods.find((item) => item.item_id === fav.item_id);
+      if (!row) return [];
+      return [
+        {
+          fav_id: fav.fav_id,
+          item_id: row.item_id,
+          item_name: row.item_name,
+          item_image: row.pics?.[0] ?? '',
+          brief: row.brief ?? '',
+          item_type: row.item_type ?? 'normal',
+          distributor_id: row.distributor_id ?? 0,
+          point: row.point ?? 0,
+          price: row.price,
+          item_price: row.price,
+          created: fav.created,
+        },
+      ];
+    });
+  return {
+    list: rows.slice((page - 1) * pageSize, page * pageSize),
+    total_count: rows.length,
+  };
+}
+
+function addFav(ctx: RouteContext) {
+  const userId = authenticate(ctx.tokens, ctx.bearerToken);
+  const itemId = Number(ctx.params.item_id);
+  if (!goodsRows(ctx).some((item) => item.item_id === itemId)) {
+    throw businessError('商品不存在或已下架');
+  }
+  const favs = favsOf(ctx, userId);
+  const known = favs.find((fav) => fav.item_id === itemId);
+  if (known) return { ...known, user_id: userId };
+  const fixture = ctx.data.get<FavsFixture>('favs');
+  const entry: FavEntry = {
+    fav_id: fixture.next_fav_id++,
+    item_id: itemId,
+    created: Math.floor(Date.now() / 1000),
+  };
+  favs.push(entry);
+  return { ...entry, user_id: userId };
+}
+
+function deleteFavs(ctx: RouteContext) {
+  const userId = authenticate(ctx.tokens, ctx.bearerToken);
+  const favs = favsOf(ctx, userId);
+  const empty = ctx.input.is_empty === true || ctx.input.is_empty === 'true';
+  const ids = idList(ctx.input.item_ids);
+  if (!empty && ids.length === 0) throw businessError('请选择要取消收藏的商品');
+  const kept = empty ? [] : favs.filter((fav) => !ids.includes(fav.item_id));
+  const removed = favs.length - kept.length;
+  favs.splice(0, favs.length, ...kept);
+  return { status: true, removed };
+}
+
 export const memberRoutes: RouteGroup = {
   base: SHOPPER_BASE,
   routes: [
@@ -54,5 +170,9 @@ export const memberRoutes: RouteGroup = {
         );
       },
     },
+    { method: 'GET', path: '/member/collect/item', handler: listFavs },
+    { method: 'POST', path: '/member/collect/item/:item_id', handler: addFav },
+    { method: 'DELETE', path: '/member/collect/item', handler: deleteFavs },
+    ...shopFollowRoutes,
   ],
 };

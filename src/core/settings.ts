@@ -9,10 +9,16 @@ export const settings = {
   /** Service host without its path; empty means the page's own origin. */
   serviceHost: text(env.VITE_SERVICE_HOST, '').replace(/\/+$/, ''),
   imageCdn: text(env.VITE_APP_IMAGE_CDN, '/static/images').replace(/\/+$/, ''),
+  /** Absolute address of the newer shop card's default logo; empty: the image folder's own. */
+  defaultShopLogo: text(env.VITE_DEFAULT_SHOP_LOGO, ''),
   iconfontUrl: text(env.VITE_ICONFONT_URL, '/static/iconfont/iconfont.css'),
   amapScriptUrl: text(env.VITE_AMAP_SCRIPT_URL, '/static/amap/maps.js'),
   amapWebHost: text(env.VITE_AMAP_WEB_HOST, '').replace(/\/+$/, ''),
   amapKey: text(env.VITE_AMAP_KEY, '00000000000000000000000000000000'),
+  meiqiaScriptUrl: text(env.VITE_MEIQIA_SCRIPT_URL, '/static/meiqia/meiqia.js'),
+  /** Hosts the customer-service web view may show; empty means the page's own host. */
+  meiqiaChatHost: text(env.VITE_MEIQIA_CHAT_HOST, ''),
+  echatHost: text(env.VITE_ECHAT_HOST, ''),
   appName: text(env.VITE_APP_NAME, 'vendora'),
   wxAppId: text(env.VITE_WXAPP_APPID, 'wx0000000000000000'),
   youshuToken: text(env.VITE_YOUSHU_TOKEN, 'qorvantademo000000'),

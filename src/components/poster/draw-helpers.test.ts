@@ -3,88 +3,15 @@
 // character measures as wide as the font size, so widths are easy to reason about.
 import { describe, expect, it } from 'vitest';
 import {
+  _drawRadiusRect,
   _drawSingleText,
+  drawBlock,
+  drawImage,
   drawLine,
   drawText,
-  type DrawOptions,
-  type PosterContext,
   type TextPiece,
 } from '@/components/poster/draw-helpers';
-
-interface DrawState {
-  font: string;
-  globalAlpha: number;
-  fillStyle: string;
-  strokeStyle: string;
-  lineWidth: number;
-  textAlign: CanvasTextAlign;
-  textBaseline: CanvasTextBaseline;
-}
-
-interface TextCall {
-  text: string;
-  x: number;
-  y: number;
-  state: DrawState;
-}
-
-type Call = [string, ...unknown[]];
-
-/** A drawing surface that records what is drawn and keeps a state stack like the real one. */
-function recordingContext() {
-  let state: DrawState = {
-    font: '10px sans-serif',
-    globalAlpha: 1,
-    fillStyle: '#000000',
-    strokeStyle: '#000000',
-    lineWidth: 1,
-    textAlign: 'start',
-    textBaseline: 'alphabetic',
-  };
-  const stack: DrawState[] = [];
-  const calls: Call[] = [];
-  const texts: TextCall[] = [];
-  const fontPx = () => Number(/(\d+(?:\.\d+)?)px/.exec(state.font)?.[1] ?? 10);
-  const record =
-    (name: string) =>
-    (...args: unknown[]) => {
-      calls.push([name, ...args]);
-    };
-  const ctx = {
-    save: () => {
-      calls.push(['save']);
-      stack.push({ ...state });
-    },
-    restore: () => {
-      calls.push(['restore']);
-      state = stack.pop() ?? state;
-    },
-    beginPath: record('beginPath'),
-    closePath: record('closePath'),
-    moveTo: record('moveTo'),
-    lineTo: record('lineTo'),
-    stroke: () => calls.push(['stroke', state.strokeStyle, state.lineWidth]),
-    fillText: (text: string, x: number, y: number) => {
-      calls.push(['fillText', text, x, y]);
-      texts.push({ text, x, y, state: { ...state } });
-    },
-    measureText: (text: string) => ({ width: text.length * fontPx() }) as TextMetrics,
-  } as unknown as PosterContext;
-  for (const key of Object.keys(state) as (keyof DrawState)[]) {
-    Object.defineProperty(ctx, key, {
-      get: () => state[key],
-      set: (value: never) => {
-        state[key] = value;
-      },
-    });
-  }
-  const options: DrawOptions = {
-    ctx,
-    toPx: (value, int) => (int ? Math.trunc(value) : value),
-    toRpx: (value, int) => (int ? Math.trunc(value) : value),
-  };
-  return { options, calls, texts, state: () => state, depth: () => stack.length };
-}
+import { recordingContext } from '@/components/poster/test-context';
 
 const piece = (over: Partial<TextPiece> = {}): TextPiece => ({
   x: 10,
@@ -272,5 +199,178 @@ describe('drawLine', () => {
       ['restore'],
     ]);
     expect(rec.state()).toMatchObject({ strokeStyle: '#123456', lineWidth: 3 });
+  });
+});
+
+describe('_drawRadiusRect', () => {
+  it.each([
+    // r equal to the side of a square: four quarter arcs about one centre, a circle of diameter 80.
+    ['a circle', { x: 24, y: 624, w: 80, h: 80, r: 80 }, [64, 664, 64, 664, 64, 664, 64, 664], 40],
+    // The name pill: half circles at both ends.
+    ['a pill', { x: 24, y: 624, w: 312, h: 80, r: 80 }, [296, 664, 296, 664, 64, 664, 64, 664], 40],
+    ['small corners', { x: 0, y: 0, w: 100, h: 50, r: 20 }, [90, 10, 90, 40, 10, 40, 10, 10], 10],
+  ])('outlines %s with corners of half r', (_name, box, centres, radius) => {
+    const rec = recordingContext();
+    _drawRadiusRect(box, rec.options);
+    const arcs = rec.named('arc');
+    expect(arcs.map(([cx, cy]) => [cx, cy]).flat()).toEqual(centres);
+    expect(arcs.map(([, , r]) => r)).toEqual([radius, radius, radius, radius]);
+    expect(arcs.map(([, , , from, to]) => [from, to])).toEqual([
+      [1.5 * Math.PI, 2 * Math.PI],
+      [0, 0.5 * Math.PI],
+      [0.5 * Math.PI, Math.PI],
+      [Math.PI, 1.5 * Math.PI],
+    ]);
+    expect(rec.calls[0]).toEqual(['beginPath']);
+    expect(rec.calls[1]).toEqual(['moveTo', box.x + box.r / 2, box.y]);
+    // Left open for the caller: nothing is drawn and the path is not closed.
+    expect(rec.calls.map(([name]) => name)).not.toContain('closePath');
+    expect(rec.calls.map(([name]) => name)).not.toContain('stroke');
+  });
+});
+
+describe('drawImage', () => {
+  const picture = { id: 'avatar' } as unknown as CanvasImageSource;
+  const whole = { imgPath: picture, sx: 0, sy: 0, sw: 120, sh: 90 };
+
+  it('stretches the whole picture into its box without clipping when it has no radius', () => {
+    const rec = recordingContext();
+    drawImage({ ...whole, x: 0, y: 0, w: 600, h: 600 }, rec.options);
+    expect(rec.images).toEqual([
+      expect.objectContaining({
+        image: picture,
+        args: [0, 0, 120, 90, 0, 0, 600, 600],
+        clipped: false,
+      }),
+    ]);
+    expect(rec.calls.map(([name]) => name)).toEqual(['save', 'drawImage', 'restore']);
+  });
+
+  it('clips a rounded picture to its outline and strokes the border inside the clip', () => {
+    const rec = recordingContext();
+    drawImage(
+      {
+        ...whole,
+        x: 24,
+        y: 624,
+        w: 80,
+        h: 80,
+        borderRadius: 80,
+        borderWidth: 4,
+        borderColor: '#f00',
+      },
+      rec.options,
+    );
+    expect(rec.images[0]).toMatchObject({ args: [0, 0, 120, 90, 24, 624, 80, 80], clipped: true });
+    const names = rec.calls.map(([name]) => name);
+    expect(names.slice(names.indexOf('drawImage') - 2)).toEqual([
+      'stroke',
+      'clip',
+      'drawImage',
+      'stroke',
+      'restore',
+    ]);
+    expect(rec.named('stroke')).toEqual([
+      ['rgba(255,255,255,0)', 1],
+      ['#f00', 4],
+    ]);
+    expect(rec.depth()).toBe(0);
+    expect(rec.state()).toMatchObject({ strokeStyle: '#000000', lineWidth: 1 });
+  });
+
+  it('draws no border without a border width', () => {
+    const rec = recordingContext();
+    drawImage({ ...whole, x: 0, y: 0, w: 80, h: 80, borderRadius: 80 }, rec.options);
+    expect(rec.named('stroke')).toEqual([['rgba(255,255,255,0)', 1]]);
+  });
+});
+
+describe('drawBlock', () => {
+  it('fills a block without radius as a plain rectangle, in its opacity, and restores', () => {
+    const rec = recordingContext();
+    drawBlock(
+      { x: 24, y: 128, width: 552, height: 590, backgroundColor: '#f5f5f5', opacity: 0.5 },
+      rec.options,
+    );
+    expect(rec.named('fillRect')).toEqual([[24, 128, 552, 590, '#f5f5f5']]);
+    expect(rec.named('arc')).toEqual([]);
+    expect(rec.state()).toMatchObject({ fillStyle: '#000000', globalAlpha: 1 });
+  });
+
+  it('fills a rounded block along its outline', () => {
+    const rec = recordingContext();
+    drawBlock(
+      { x: 24, y: 624, width: 312, height: 80, backgroundColor: '#efefef', borderRadius: 80 },
+      rec.options,
+    );
+    expect(rec.named('fillRect')).toEqual([]);
+    expect(rec.named('arc')).toHaveLength(4);
+    expect(rec.named('fill')).toEqual([['#efefef', 1]]);
+  });
+
+  it.each([
+    ['a plain', 0, [['strokeRect', 0, 0, 100, 40, '#ccc', 2]]],
+    ['a rounded', 20, [['stroke', '#ccc', 2]]],
+  ])('outlines %s block in its border colour and width', (_name, borderRadius, strokes) => {
+    const rec = recordingContext();
+    drawBlock(
+      { x: 0, y: 0, width: 100, height: 40, borderWidth: 2, borderColor: '#ccc', borderRadius },
+      rec.options,
+    );
+    expect(rec.calls.filter(([name]) => name === 'strokeRect' || name === 'stroke')).toEqual(
+      strokes,
+    );
+    expect(rec.named('fill')).toEqual([]);
+  });
+
+  // "abc" at 20 is 60 wide, wider than the least width 40; the block is 60 + 2 × 10.
+  it.each<[CanvasTextAlign, number]>([
+    ['left', 100 + 10],
+    ['center', 100 + 80 / 2],
+    ['right', 100 + 80 - 6],
+  ])('fits a block to its text and puts %s text at x %d on the middle line', (textAlign, x) => {
+    const rec = recordingContext();
+    const text: TextPiece = { text: 'abc', fontSize: 20, color: '#fff', textAlign };
+    drawBlock(
+      {
+        x: 100,
+        y: 200,
+        width: 40,
+        height: 50,
+        backgroundColor: '#f00',
+        paddingLeft: 10,
+        paddingRight: 6,
+        text,
+      },
+      rec.options,
+    );
+    expect(rec.named('fillRect')).toEqual([[100, 200, 80, 50, '#f00']]);
+    expect([text.x, text.y]).toEqual([x, 225]);
+    expect(rec.texts.map((t) => [t.text, t.x, t.y])).toEqual([['abc', x, 225]]);
+  });
+
+  it('measures runs with their own font sizes and margins, and keeps the least width', () => {
+    const rec = recordingContext();
+    const runs: TextPiece[] = [
+      { text: '¥', fontSize: 20, color: '#fff' },
+      { text: '12', fontSize: 40, color: '#fff', marginLeft: 4, marginRight: 6 },
+    ];
+    drawBlock(
+      { x: 0, y: 0, height: 60, backgroundColor: '#000', text: { text: runs } },
+      rec.options,
+    );
+    // 20 + 80 + 4 + 6 = 110; no padding.
+    expect(rec.named('fillRect')).toEqual([[0, 0, 110, 60, '#000']]);
+    expect(rec.texts.map((t) => [t.text, t.x, t.y])).toEqual([
+      ['¥', 0, 30],
+      ['12', 24, 30],
+    ]);
+
+    const wide = recordingContext();
+    drawBlock(
+      { x: 0, y: 0, width: 300, height: 60, backgroundColor: '#000', text: { text: [...runs] } },
+      wide.options,
+    );
+    expect(wide.named('fillRect')).toEqual([[0, 0, 300, 60, '#000']]);
   });
 });

@@ -1,7 +1,9 @@
-// Drawing helpers of the share posters on a 2D canvas context: one text (wrapped by characters
-// into at most `lineNum` lines, optionally struck through or underlined), a row of differently
-// styled text pieces on one baseline, and a straight line. Positions and sizes are poster units;
-// `toPx` turns them into canvas pixels, `toRpx` turns measured pixels back.
+// Drawing helpers of the share posters on a 2D canvas context: the rounded outline, one text
+// (wrapped by characters into at most `lineNum` lines, optionally struck through or underlined),
+// a row of differently styled text pieces on one baseline, a picture (optionally with rounded,
+// bordered corners), a filled or outlined block that may fit its text, and a straight line.
+// Positions and sizes are poster units; `toPx` turns them into canvas pixels, `toRpx` turns
+// measured pixels back.
 
 /** The part of the canvas context the helpers use (a browser 2D context has all of it). */
 export type PosterContext = Pick<
@@ -12,7 +14,13 @@ export type PosterContext = Pick<
   | 'closePath'
   | 'moveTo'
   | 'lineTo'
+  | 'arc'
   | 'stroke'
+  | 'fill'
+  | 'clip'
+  | 'fillRect'
+  | 'strokeRect'
+  | 'drawImage'
   | 'fillText'
   | 'measureText'
   | 'font'
@@ -76,6 +84,64 @@ export interface LineDescription {
   color: string;
   /** Stroke width. */
   width: number;
+}
+
+export interface RadiusRectDescription {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  /** Twice the corner radius: `r` equal to the side of a square makes a circle. */
+  r: number;
+}
+
+export interface ImageDescription {
+  /** The drawable picture (on the web the loaded image element). */
+  imgPath: CanvasImageSource;
+  /** Destination box in poster units; the picture is stretched to it. */
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  /** Source rectangle in pixels of the picture itself. */
+  sx: number;
+  sy: number;
+  sw: number;
+  sh: number;
+  /** Twice the corner radius, as for the rounded outline; 0 draws square corners. */
+  borderRadius?: number;
+  borderWidth?: number;
+  borderColor?: string;
+}
+
+/** The text of a block: its position is worked out by the block and written into it. */
+export type BlockText =
+  | TextPiece
+  | {
+      x?: number;
+      y?: number;
+      baseLine?: CanvasTextBaseline;
+      textAlign?: CanvasTextAlign;
+      text: TextPiece[];
+    };
+
+export interface BlockDescription {
+  x: number;
+  y: number;
+  /** Width without text; with text the least width before padding. */
+  width?: number;
+  height: number;
+  backgroundColor?: string;
+  borderWidth?: number;
+  borderColor?: string;
+  /** Twice the corner radius, as for the rounded outline; 0 draws a plain rectangle. */
+  borderRadius?: number;
+  opacity?: number;
+  /** Added on both sides of a text; also the left inset of left-aligned text. */
+  paddingLeft?: number;
+  /** Right inset of right-aligned text only. */
+  paddingRight?: number;
+  text?: BlockText;
 }
 
 const ELLIPSIS = '...';
@@ -189,6 +255,134 @@ export function drawText(description: TextDescription, options: DrawOptions): vo
     piece.baseLine = baseLine;
     x += _drawSingleText(piece, options) + (piece.marginRight ?? 0);
   }
+}
+
+/**
+ * Starts a new path with the rounded outline of a box and leaves it open for the caller to fill,
+ * stroke or clip. The corner radius is half of `r`.
+ */
+export function _drawRadiusRect(
+  { x, y, w, h, r }: RadiusRectDescription,
+  { ctx, toPx }: DrawOptions,
+): void {
+  const rho = r / 2;
+  ctx.beginPath();
+  ctx.moveTo(toPx(x + rho), toPx(y));
+  ctx.lineTo(toPx(x + w - rho), toPx(y));
+  ctx.arc(toPx(x + w - rho), toPx(y + rho), toPx(rho), 1.5 * Math.PI, 2 * Math.PI);
+  ctx.lineTo(toPx(x + w), toPx(y + h - rho));
+  ctx.arc(toPx(x + w - rho), toPx(y + h - rho), toPx(rho), 0, 0.5 * Math.PI);
+  ctx.lineTo(toPx(x + rho), toPx(y + h));
+  ctx.arc(toPx(x + rho), toPx(y + h - rho), toPx(rho), 0.5 * Math.PI, Math.PI);
+  ctx.lineTo(toPx(x), toPx(y + rho));
+  ctx.arc(toPx(x + rho), toPx(y + rho), toPx(rho), Math.PI, 1.5 * Math.PI);
+}
+
+/**
+ * Draws the source rectangle of a picture stretched into its box. With a corner radius the
+ * picture is clipped to the rounded outline; a border is stroked on that outline while the clip
+ * holds, so only its inner half shows.
+ */
+export function drawImage(image: ImageDescription, options: DrawOptions): void {
+  const { ctx, toPx } = options;
+  const { imgPath, x, y, w, h, sx, sy, sw, sh, borderRadius = 0, borderWidth = 0 } = image;
+  const draw = () => ctx.drawImage(imgPath, sx, sy, sw, sh, toPx(x), toPx(y), toPx(w), toPx(h));
+  ctx.save();
+  if (borderRadius > 0) {
+    _drawRadiusRect({ x, y, w, h, r: borderRadius }, options);
+    ctx.strokeStyle = 'rgba(255,255,255,0)';
+    ctx.stroke();
+    ctx.clip();
+    draw();
+    if (borderWidth > 0) {
+      if (image.borderColor) ctx.strokeStyle = image.borderColor;
+      ctx.lineWidth = toPx(borderWidth);
+      ctx.stroke();
+    }
+  } else {
+    draw();
+  }
+  ctx.restore();
+}
+
+function runsOf(text: BlockText): TextPiece[] {
+  return Array.isArray(text.text) ? text.text : [text as TextPiece];
+}
+
+/** Width of the runs of a block's text in poster units, margins included. */
+function measureRuns(runs: TextPiece[], { ctx, toPx, toRpx }: DrawOptions): number {
+  ctx.save();
+  let sum = 0;
+  for (const run of runs) {
+    const { fontStyle = 'normal', fontWeight = 'normal', fontFamily = 'sans-serif' } = run;
+    ctx.font = `${fontStyle} ${fontWeight} ${toPx(run.fontSize, true)}px ${fontFamily}`;
+    sum += ctx.measureText(String(run.text ?? '')).width;
+    sum += (run.marginLeft ?? 0) + (run.marginRight ?? 0);
+  }
+  ctx.restore();
+  return toRpx(sum);
+}
+
+/**
+ * Draws a block: filled with its background colour and/or outlined, with rounded corners when it
+ * has a radius. A block with text is at least as wide as the text plus its padding on both sides,
+ * and the text sits on the block's middle line at the side its alignment names.
+ */
+export function drawBlock(block: BlockDescription, options: DrawOptions): void {
+  const { ctx, toPx } = options;
+  const {
+    x,
+    y,
+    width = 0,
+    height,
+    backgroundColor,
+    borderWidth,
+    borderColor,
+    borderRadius = 0,
+    opacity = 1,
+    paddingLeft = 0,
+    paddingRight = 0,
+    text,
+  } = block;
+
+  let blockWidth = width;
+  if (text) {
+    blockWidth = Math.max(measureRuns(runsOf(text), options), width) + 2 * paddingLeft;
+    const align = text.textAlign ?? 'left';
+    text.y = y + height / 2;
+    if (align === 'left') text.x = x + paddingLeft;
+    else if (align === 'center') text.x = x + blockWidth / 2;
+    else text.x = x + blockWidth - paddingRight;
+  }
+
+  const outline = () =>
+    _drawRadiusRect({ x, y, w: blockWidth, h: height, r: borderRadius }, options);
+  if (backgroundColor) {
+    ctx.save();
+    ctx.globalAlpha = opacity;
+    ctx.fillStyle = backgroundColor;
+    if (borderRadius > 0) {
+      outline();
+      ctx.fill();
+    } else {
+      ctx.fillRect(toPx(x), toPx(y), toPx(blockWidth), toPx(height));
+    }
+    ctx.restore();
+  }
+  if (borderWidth) {
+    ctx.save();
+    ctx.globalAlpha = opacity;
+    if (borderColor) ctx.strokeStyle = borderColor;
+    ctx.lineWidth = toPx(borderWidth);
+    if (borderRadius > 0) {
+      outline();
+      ctx.stroke();
+    } else {
+      ctx.strokeRect(toPx(x), toPx(y), toPx(blockWidth), toPx(height));
+    }
+    ctx.restore();
+  }
+  if (text) drawText(text as TextDescription, options);
 }
 
 /** Draws a straight line; the context's colour and line width are as before afterwards. */

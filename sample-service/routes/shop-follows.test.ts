@@ -1,0 +1,80 @@
+// @vitest-environment node
+// Followed shops over real HTTP: follow, check and unfollow for a signed-in member, each member
+// with their own list, unknown shops refused and visitors asked to log in.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type RunningService, startService } from '../server';
+
+const BASE = 'api/h5app/wxapp/member/collect/distribution';
+
+let running: RunningService;
+
+beforeAll(async () => {
+  running = await startService({ port: 0, testControl: true });
+});
+afterAll(() => running.close());
+beforeEach(() => running.service.reset());
+
+async function token(userId: string): Promise<string> {
+  const res = await fetch(`${running.url}__control/token`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ user_id: userId }),
+  });
+  return ((await res.json()) as { data: { token: string } }).data.token;
+}
+
+async function call(method: string, path: string, bearer?: string) {
+  const sep = path.includes('?') ? '&' : '?';
+  const res = await fetch(`${running.url}${BASE}${path}${sep}company_id=1`, {
+    method,
+    headers: bearer ? { authorization: `Bearer ${bearer}` } : {},
+  });
+  return {
+    status: res.status,
+    data: ((await res.json()) as { data: Record<string, unknown> }).data,
+  };
+}
+
+const isFav = async (id: number, bearer: string) =>
+  (await call('GET', `/check?distributor_id=${id}`, bearer)).data.is_fav;
+
+describe('followed shops', () => {
+  it('follows, checks and unfollows a shop; repeats change nothing', async () => {
+    const member = await token('7');
+    expect(await isFav(101, member)).toBe(false);
+    const followed = await call('POST', '/101', member);
+    expect(followed.data).toMatchObject({ user_id: '7', distributor_id: 101 });
+    await call('POST', '/101', member);
+    expect(await isFav(101, member)).toBe(true);
+    expect((await call('DELETE', '?distributor_id=101', member)).data).toEqual({ status: true });
+    expect(await isFav(101, member)).toBe(false);
+    expect((await call('DELETE', '?distributor_id=101', member)).data).toEqual({ status: true });
+  });
+
+  it('keeps each member’s list apart; member 1 follows shop 103 from the start', async () => {
+    const first = await token('1');
+    const other = await token('8');
+    expect(await isFav(103, first)).toBe(true);
+    expect(await isFav(103, other)).toBe(false);
+  });
+
+  it.each([
+    ['an unknown shop', 'POST', '/999', { message: '店铺不存在' }],
+    ['an id that is not a number', 'POST', '/abc', { message: '店铺不存在' }],
+    ['an unfollow without shop', 'DELETE', '', { message: '缺少参数 distributor_id' }],
+  ])('refuses %s', async (_name, method, path, reply) => {
+    const { status, data } = await call(method, path, await token('7'));
+    expect(status).toBe(200);
+    expect(data).toMatchObject(reply);
+  });
+
+  it.each([
+    ['POST', '/101'],
+    ['DELETE', '?distributor_id=101'],
+    ['GET', '/check?distributor_id=101'],
+  ])('asks a visitor to log in (%s)', async (method, path) => {
+    const { status, data } = await call(method, path);
+    expect(status).toBe(401);
+    expect(data).toMatchObject({ code: 401000, message: '请先登录' });
+  });
+});
