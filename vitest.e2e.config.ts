@@ -14,6 +14,7 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     pool: 'forks',
-    maxWorkers: 4,
+    // The files share one sample service whose data a test may reset: one file at a time.
+    fileParallelism: false,
   },
 });

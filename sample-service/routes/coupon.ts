@@ -1,0 +1,333 @@
+// The coupon group: coupons that shops (and the platform) hand out, the member's claims and
+// coupon wallet, and the coupon packages shown to a member (the package of the member's grade,
+// and the package of the decorated pages, which a member claims once). Claims change the live fixture: the coupon's count
+// of claims grows and the member's wallet gets the coupon, until the next reset.
+import { businessError, type Input } from '../http';
+import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
+import { authenticate } from '../tokens';
+
+/** A coupon kind as the shop set it up; dates in unix seconds, amounts in fen. */
+interface CardRow {
+  card_id: number;
+  distributor_id: number;
+  title: string;
+  card_type: string;
+  reduce_cost: number;
+  least_cost: number;
+  /** Percent off (12 is 8.8折). */
+  discount: number;
+  begin_date: number;
+  end_date: number;
+  use_bound: string;
+  description: string;
+  /** Coupons of this kind in all. */
+  quantity: number;
+  /** Coupons of this kind claimed so far. */
+  get_num: number;
+  /** Claims allowed per member. */
+  get_limit: number;
+  source_type: string;
+  source_id: number;
+  valid: boolean;
+  /** Unix seconds from which an exchange coupon can be used; 0 means at once. */
+  send_begin_time?: number;
+}
+
+/** A coupon in a member's wallet; dates as "YYYY-MM-DD". */
+interface WalletRow {
+  id: number;
+  card_id: number;
+  code: string;
+  card_type: string;
+  title: string;
+  reduce_cost: number;
+  least_cost: number;
+  discount: number;
+  begin_date: string;
+  end_date: string;
+  /** "1" not used, "2" used. */
+  status: string;
+  tagClass: string;
+  use_bound: string;
+  description: string;
+  distributor_id: number;
+  send_begin_time: number;
+  valid: boolean;
+}
+
+interface PackageRow {
+  package_id: number;
+  /** "grade" (given with a membership grade) or "template" (handed out by decorated pages). */
+  receive_type: string;
+  grade_id?: number;
+  title: string;
+  card_ids: number[];
+}
+
+interface CouponFixture {
+  cards: CardRow[];
+  packages: PackageRow[];
+  /** Wallet per user id. */
+  wallets: Record<string, WalletRow[]>;
+  /** Packages each user id has claimed (made on the first claim). */
+  packageClaims?: Record<string, number[]>;
+}
+
+interface ShopName {
+  distributor_id: number;
+  name: string;
+}
+
+interface MemberGrade {
+  memberInfo: { user_id: number | string; gradeInfo?: { grade_id?: number } };
+}
+
+const DEFAULT_PAGE_SIZE = 10;
+const MAX_PAGE_SIZE = 50;
+/** The service keeps its dates in China Standard Time. */
+const CST_OFFSET_MS = 8 * 60 * 60 * 1000;
+/** Members without a record of their own hold the basic grade. */
+const BASIC_GRADE = 1;
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
+}
+
+function whole(value: unknown, fallback: number): number {
+  const number = Number(text(value));
+  return Number.isInteger(number) && number > 0 ? number : fallback;
+}
+
+function dayOf(seconds: number): string {
+  return new Date(seconds * 1000 + CST_OFFSET_MS).toISOString().slice(0, 10);
+}
+
+function page<T>(rows: T[], input: Input): T[] {
+  const size = Math.min(whole(input.page_size ?? input.pageSize, DEFAULT_PAGE_SIZE), MAX_PAGE_SIZE);
+  const index = whole(input.page_no ?? input.page, 1);
+  return rows.slice((index - 1) * size, index * size);
+}
+
+function coupons(ctx: RouteContext): CouponFixture {
+  return ctx.data.get<CouponFixture>('coupon');
+}
+
+function wallet(ctx: RouteContext, userId: string): WalletRow[] {
+  const fixture = coupons(ctx);
+  fixture.wallets[userId] ??= [];
+  return fixture.wallets[userId];
+}
+
+/** The shop's record as the coupon replies carry it; the platform's coupons have none. */
+function shopOf(ctx: RouteContext, distributorId: number): { name: string } | null {
+  if (!distributorId) return null;
+  const { shops } = ctx.data.get<{ shops: ShopName[] }>('distributor');
+  const shop = shops.find((row) => row.distributor_id === distributorId);
+  return shop ? { name: shop.name } : null;
+}
+
+/** The signed-in member when a valid token came along; coupon lists are open to visitors too. */
+function optionalUser(ctx: RouteContext): string | null {
+  const check = ctx.tokens.check(ctx.bearerToken);
+  return check.state === 'valid' ? check.userId : null;
+}
+
+function claimsOf(ctx: RouteContext, userId: string | null, cardId: number): number {
+  if (!userId) return 0;
+  return wallet(ctx, userId).filter((row) => row.card_id === cardId).length;
+}
+
+/** A coupon kind as a wallet-shaped record (dates as days), the form packages list them in. */
+function asMemberCoupon(ctx: RouteContext, card: CardRow) {
+  const shop = shopOf(ctx, card.distributor_id);
+  return {
+    card_id: card.card_id,
+    card_type: card.card_type,
+    title: card.title,
+    reduce_cost: card.reduce_cost,
+    least_cost: card.least_cost,
+    discount: card.discount,
+    begin_date: dayOf(card.begin_date),
+    end_date: dayOf(card.end_date),
+    tagClass: '',
+    use_bound: card.use_bound,
+    description: card.description,
+    send_begin_time: card.send_begin_time ?? 0,
+    distributor_info: shop ?? {},
+    distributor_list: shop ? [shop] : [],
+    valid: card.valid,
+  };
+}
+
+function walletRecord(ctx: RouteContext, row: WalletRow) {
+  const shop = shopOf(ctx, row.distributor_id);
+  return { ...row, distributor_info: shop ?? {}, distributor_list: shop ? [shop] : [] };
+}
+
+/** The coupons open for claiming, of one shop or one coupon kind; `end_date` 1 drops ended ones. */
+function listCards(ctx: RouteContext) {
+  const { input } = ctx;
+  const now = Date.now() / 1000;
+  const shopId = text(input.distributor_id);
+  const cardId = text(input.card_id);
+  const userId = optionalUser(ctx);
+  const rows = coupons(ctx).cards.filter(
+    (card) =>
+      (!shopId || String(card.distributor_id) === shopId) &&
+      (!cardId || String(card.card_id) === cardId) &&
+      (text(input.end_date) !== '1' || card.end_date > now),
+  );
+  const list = page(rows, input).map((card) => ({
+    ...card,
+    distributor_info: shopOf(ctx, card.distributor_id) ?? {},
+    user_get_num: claimsOf(ctx, userId, card.card_id),
+  }));
+  return { list, pagers: { total: rows.length }, total_count: rows.length };
+}
+
+let codeSequence = 0;
+
+/** Why the member cannot claim this coupon now, or null when the claim can go ahead. */
+function refusal(ctx: RouteContext, userId: string, card: CardRow | undefined): string | null {
+  if (!card || !card.valid) return '优惠券不存在或已失效';
+  if (card.end_date * 1000 <= Date.now()) return '优惠券已过期';
+  if (card.quantity - card.get_num <= 0) return '优惠券已领完';
+  if (claimsOf(ctx, userId, card.card_id) >= card.get_limit) return '优惠券领取次数已用完';
+  return null;
+}
+
+/** Puts one coupon of the kind into the member's wallet (first) and counts the claim. */
+function claim(ctx: RouteContext, userId: string, card: CardRow): WalletRow {
+  card.get_num += 1;
+  const rows = wallet(ctx, userId);
+  const taken = Object.values(coupons(ctx).wallets).flatMap((list) => list.map((row) => row.id));
+  const id = Math.max(9000, ...taken) + 1;
+  codeSequence = (codeSequence + 1) % 1000000;
+  const record: WalletRow = {
+    id,
+    card_id: card.card_id,
+    code: `QVC${dayOf(Date.now() / 1000).replaceAll('-', '')}${String(codeSequence).padStart(6, '0')}`,
+    card_type: card.card_type,
+    title: card.title,
+    reduce_cost: card.reduce_cost,
+    least_cost: card.least_cost,
+    discount: card.discount,
+    begin_date: dayOf(card.begin_date),
+    end_date: dayOf(card.end_date),
+    status: '1',
+    tagClass: '',
+    use_bound: card.use_bound,
+    description: card.description,
+    distributor_id: card.distributor_id,
+    send_begin_time: card.send_begin_time ?? 0,
+    valid: true,
+  };
+  rows.unshift(record);
+  return record;
+}
+
+function receiveCard(ctx: RouteContext) {
+  const userId = authenticate(ctx.tokens, ctx.bearerToken);
+  const cardId = text(ctx.input.card_id);
+  if (!cardId) throw businessError('缺少参数 card_id');
+  const card = coupons(ctx).cards.find((row) => String(row.card_id) === cardId);
+  const refused = refusal(ctx, userId, card);
+  if (refused || !card) throw businessError(refused ?? '优惠券不存在或已失效');
+  const claimed = claimsOf(ctx, userId, card.card_id);
+  const record = claim(ctx, userId, card);
+  return {
+    user_card_id: record.id,
+    code: record.code,
+    status: {
+      total_lastget_num: card.quantity - card.get_num,
+      lastget_num: card.get_limit - claimed - 1,
+    },
+  };
+}
+
+/**
+ * Claims a coupon package once per member: every coupon of it that the member can still claim
+ * goes into the wallet, the others are left out. A package with nothing left to claim is refused.
+ */
+function receivePackage(ctx: RouteContext) {
+  const userId = authenticate(ctx.tokens, ctx.bearerToken);
+  const packageId = text(ctx.input.package_id);
+  if (!packageId) throw businessError('缺少参数 package_id');
+  const fixture = coupons(ctx);
+  const found = fixture.packages.find((row) => String(row.package_id) === packageId);
+  if (!found) throw businessError('券包不存在或已失效');
+  fixture.packageClaims ??= {};
+  const received = (fixture.packageClaims[userId] ??= []);
+  if (received.includes(found.package_id)) throw businessError('您已领取过该券包');
+  const claimable = found.card_ids
+    .map((cardId) => fixture.cards.find((card) => card.card_id === cardId))
+    .filter((card): card is CardRow => card !== undefined && !refusal(ctx, userId, card));
+  if (!claimable.length) throw businessError('券包内的优惠券已领完');
+  const records = claimable.map((card) => claim(ctx, userId, card));
+  received.push(found.package_id);
+  return {
+    package_id: found.package_id,
+    card_list: records.map((row) => ({ card_id: row.card_id, code: row.code })),
+  };
+}
+
+/** The member's coupons, the latest claim first. */
+function memberCoupons(ctx: RouteContext) {
+  const userId = authenticate(ctx.tokens, ctx.bearerToken);
+  const rows = wallet(ctx, userId);
+  const list = page(rows, ctx.input).map((row) => walletRecord(ctx, row));
+  return { list, pagers: { total: rows.length }, total_count: rows.length };
+}
+
+function gradeOf(ctx: RouteContext, userId: string): number {
+  const { list } = ctx.data.get<{ list: MemberGrade[] }>('members');
+  const member = list.find((row) => String(row.memberInfo.user_id) === userId);
+  return member?.memberInfo.gradeInfo?.grade_id ?? BASIC_GRADE;
+}
+
+function packageFor(ctx: RouteContext, userId: string, receiveType: string): PackageRow | null {
+  const { packages } = coupons(ctx);
+  if (receiveType === 'grade') {
+    const grade = gradeOf(ctx, userId);
+    return packages.find((row) => row.receive_type === 'grade' && row.grade_id === grade) ?? null;
+  }
+  return packages.find((row) => row.receive_type === receiveType) ?? null;
+}
+
+/** Which package the member's grade brings: its receive type, empty when the grade has none. */
+function currentGradePackage(ctx: RouteContext) {
+  const userId = authenticate(ctx.tokens, ctx.bearerToken);
+  const found = packageFor(ctx, userId, 'grade');
+  return found
+    ? { type: found.receive_type, package_id: found.package_id, title: found.title }
+    : { type: '' };
+}
+
+function showPackage(ctx: RouteContext) {
+  const userId = authenticate(ctx.tokens, ctx.bearerToken);
+  const found = packageFor(ctx, userId, text(ctx.input.receive_type));
+  if (!found) return { all_card_list: [], total_count: 0 };
+  const { cards } = coupons(ctx);
+  const list = found.card_ids
+    .map((cardId) => cards.find((card) => card.card_id === cardId))
+    .filter((card): card is CardRow => card !== undefined)
+    .map((card) => asMemberCoupon(ctx, card));
+  return {
+    package_id: found.package_id,
+    title: found.title,
+    all_card_list: list,
+    total_count: list.length,
+  };
+}
+
+export const couponRoutes: RouteGroup = {
+  base: SHOPPER_BASE,
+  routes: [
+    { method: 'GET', path: '/getCardList', handler: listCards },
+    { method: 'GET', path: '/user/receiveCard', handler: receiveCard },
+    { method: 'GET', path: '/user/newGetCardList', handler: memberCoupons },
+    { method: 'POST', path: '/user/currentGardCardPackage', handler: currentGradePackage },
+    { method: 'GET', path: '/user/showCardPackage', handler: showPackage },
+    { method: 'POST', path: '/user/receiveCardPackage', handler: receivePackage },
+  ],
+};

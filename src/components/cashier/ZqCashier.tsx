@@ -1,0 +1,158 @@
+// The payment-method sheet of the checkout pages. It asks the service which methods the shop
+// offers on the platform the app runs on, reports the first one to the page at once, and lets
+// the shopper pick another in a bottom sheet. The page owns the choice: it passes the chosen
+// channel back as `value`, and a choice not confirmed with "确定" is dropped when the sheet closes.
+import { useEffect, useState } from 'react';
+import { ZqCheckboxNew } from '@/components/checkbox-new/ZqCheckboxNew';
+import { ZqFloatLayout } from '@/components/float-layout/ZqFloatLayout';
+import { member } from '@/core/api/member';
+import { payment } from '@/core/field-maps/payment';
+import { useAppSelector } from '@/core/store/hooks';
+import { isAlipay, isAPP, isWeapp, isWeb, isWxWeb } from '@/core/utils/env';
+import { getDistributorId } from '@/core/utils/misc';
+import { pickBy } from '@/core/utils/pick-by';
+import { getCurrentRoute } from '@/core/utils/route';
+import { getEnv } from '@/platform/env';
+import './zq-cashier.scss';
+
+/** A payment method as the checkout pages keep it. */
+export interface PaymentMethod {
+  /** The pay type: "wxpayh5", "alipayh5", "deposit" … */
+  paymentCode: string;
+  paymentName: string;
+  /** The channel the method pays through; its own code when it has no separate channel. */
+  paymentChannel: string;
+}
+
+export interface ZqCashierProps {
+  isOpened?: boolean;
+  /** The channel the page has chosen. */
+  value?: string;
+  onClose?: () => void;
+  onChange?: (method: PaymentMethod) => void;
+  /** Accepted for the checkout pages' sake; the sheet does not show it. */
+  paymentAmount?: number | string;
+}
+
+const noop = () => {};
+
+/** The platform name the service offers its methods for, the first environment that holds. */
+export function cashierPlatform(): string {
+  if (isWxWeb) return 'wxPlatform';
+  if (isWeapp) return 'wxMiniProgram';
+  if (isAPP()) return 'app';
+  if (isAlipay) return 'alipaymini';
+  if (isWeb) return 'h5';
+  return 'h5';
+}
+
+async function loadMethods(): Promise<PaymentMethod[]> {
+  const { shop_id: shopId } = getCurrentRoute().params;
+  const reply = await member.getTradePaymentList<unknown>({
+    distributor_id: getDistributorId(shopId),
+    platform: cashierPlatform(),
+  });
+  if (!Array.isArray(reply)) return [];
+  return (pickBy(reply, payment.PAYMENT_ITEM) as Partial<PaymentMethod>[]).map((method) => ({
+    paymentCode: method.paymentCode ?? '',
+    paymentName: method.paymentName ?? '',
+    paymentChannel: method.paymentChannel ?? '',
+  }));
+}
+
+export function ZqCashier({
+  isOpened = true,
+  value = '',
+  onClose = noop,
+  onChange = noop,
+}: ZqCashierProps) {
+  const [list, setList] = useState<PaymentMethod[]>([]);
+  const [selectPayment, setSelectPayment] = useState('');
+  const [selectItem, setSelectItem] = useState<PaymentMethod | null>(null);
+  const deposit = useAppSelector((state) => state.user.userInfo?.deposit) ?? 0;
+  // Read at every render: the host bridge renames the environment once it has started.
+  const envName = getEnv();
+
+  useEffect(() => {
+    let live = true;
+    loadMethods().then(
+      (methods) => {
+        if (!live) return;
+        setList(methods);
+        const [first] = methods;
+        if (!first) return;
+        setSelectPayment(first.paymentChannel);
+        setSelectItem(first);
+        onChange(first);
+      },
+      // The request client has shown what went wrong; the sheet stays without methods.
+      (error: unknown) => console.log('[ZqCashier] payment methods not loaded:', error),
+    );
+    return () => {
+      live = false;
+    };
+    // Loaded once per mount and again only for another environment; `onChange` may be a new
+    // function on every render of the page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [envName]);
+
+  // Outside the open sheet the selection is the page's.
+  useEffect(() => {
+    if (isOpened) return;
+    setSelectPayment(value);
+    setSelectItem((item) =>
+      item?.paymentChannel === value
+        ? item
+        : (list.find((method) => method.paymentChannel === value) ?? null),
+    );
+  }, [isOpened, value, list]);
+
+  function select(method: PaymentMethod) {
+    setSelectPayment(method.paymentChannel);
+    setSelectItem(method);
+  }
+
+  function dismiss() {
+    setSelectPayment(value);
+    setSelectItem(list.find((method) => method.paymentChannel === value) ?? null);
+    onClose();
+  }
+
+  function confirm() {
+    onClose();
+    // With no method to pay by there is nothing to report.
+    if (selectItem) onChange(selectItem);
+  }
+
+  return (
+    <ZqFloatLayout
+      className="zq-cashier"
+      title="支付方式"
+      open={isOpened}
+      onClose={dismiss}
+      renderFooter={
+        <div className="zq-cashier__ft">
+          <button type="button" className="zq-cashier__btn" onClick={confirm}>
+            确定
+          </button>
+        </div>
+      }
+    >
+      <div className="zq-cashier__list">
+        {list.map((method, index) => (
+          <div className="zq-cashier__item" key={`${method.paymentCode}-${index}`}>
+            <ZqCheckboxNew
+              className="zq-cashier__checkbox"
+              checked={method.paymentChannel === selectPayment}
+              onChange={() => select(method)}
+            >
+              {method.paymentCode === 'deposit'
+                ? `${method.paymentName} (余额: ${deposit})`
+                : method.paymentName}
+            </ZqCheckboxNew>
+          </div>
+        ))}
+      </div>
+    </ZqFloatLayout>
+  );
+}
