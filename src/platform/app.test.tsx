@@ -370,6 +370,8 @@ describe('page lifecycle', () => {
     }
     start([route('pages/index', Refreshing, { enablePullDownRefresh: true })]);
     const list = await screen.findByText('list');
+    // The touch listeners are attached in an effect; let it run before touching.
+    await act(async () => {});
     const wrapper = list.closest('.qv-pull-refresh')!;
     log = [];
     fireEvent.touchStart(wrapper, { touches: [{ clientY: 100 }] });
