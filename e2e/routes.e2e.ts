@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { routes } from '@/core/routes';
+import { PENDING_PAGES } from '@/core/pending-pages';
 import { baseUrl, launch, openPhone, waitForPage, type PhonePage } from './browser';
 
 let browser: Browser;
@@ -27,9 +28,14 @@ describe('route table in the browser', () => {
       await page.goto(`${baseUrl()}#/${route.path}`);
       await waitForPage(page, route.path);
       const title = await page.title();
-      // A fresh document starts with the empty title, so routes without the key keep "".
+      // A fresh document starts with the empty title, so routes without the key keep "". A built
+      // page may set its own title once its data arrives (the home page shows the shop's name), so
+      // the table's title rule is checked on the placeholder pages.
       const expected = route.navigationBarTitleText ?? '';
-      if (title !== expected) wrongTitles.push(`${route.path}: "${title}" != "${expected}"`);
+      const pending = PENDING_PAGES.includes(route.path);
+      if (pending && title !== expected) {
+        wrongTitles.push(`${route.path}: "${title}" != "${expected}"`);
+      }
     }
     expect(wrongTitles).toEqual([]);
     expect(errors).toEqual([]);
@@ -43,7 +49,7 @@ describe('route table in the browser', () => {
     expect(await page.title()).toBe('我的积分');
   });
 
-  it('keeps the previous title for a route without a title key and clears it for the home page', async () => {
+  it('keeps the previous title for a route without a title key and takes the next route’s title', async () => {
     const { page } = phone;
     await page.goto('about:blank');
     await page.goto(`${baseUrl()}#/pages/category/index`);
@@ -55,9 +61,15 @@ describe('route table in the browser', () => {
     await waitForPage(page, 'pages/webview');
     expect(await page.title()).toBe('商品分类');
     await page.evaluate(() => {
-      location.hash = '#/pages/index';
+      location.hash = '#/subpages/member/user-info';
     });
-    await waitForPage(page, 'pages/index');
+    await waitForPage(page, 'subpages/member/user-info');
+    expect(await page.title()).toBe('个人信息');
+    // An empty title key clears the title.
+    await page.evaluate(() => {
+      location.hash = '#/marketing/pages/item/seckill-list';
+    });
+    await waitForPage(page, 'marketing/pages/item/seckill-list');
     expect(await page.title()).toBe('');
   });
 

@@ -27,12 +27,19 @@ import {
 } from './http';
 import { createRouter, type HttpMethod, type RouteGroup } from './router';
 import { answerMapService, isMapServicePath } from './routes/amap';
+import { couponRoutes } from './routes/coupon';
 import { distributorRoutes } from './routes/distributor';
+import { imRoutes } from './routes/im';
+import { itemRoutes } from './routes/item';
 import { memberRoutes } from './routes/member';
+import { paymentRoutes } from './routes/payment';
 import { privacyRoutes } from './routes/privacy';
 import { promotionRoutes } from './routes/promotion';
+import { answerQrCode } from './routes/qrcode';
 import { regionRoutes } from './routes/region';
 import { shopRoutes } from './routes/shop';
+import { storeTemplateRoutes } from './routes/store-template';
+import { templateRoutes } from './routes/template';
 import { tokenRoutes } from './routes/token';
 import { tradeRoutes } from './routes/trade';
 import { uploadRoutes } from './routes/upload';
@@ -52,6 +59,12 @@ const ROUTE_GROUPS: readonly RouteGroup[] = [
   tradeRoutes,
   regionRoutes,
   privacyRoutes,
+  itemRoutes,
+  imRoutes,
+  couponRoutes,
+  paymentRoutes,
+  storeTemplateRoutes,
+  templateRoutes,
 ];
 
 // Joined as paths rather than resolved as URLs: the browser-like test environment turns
@@ -213,6 +226,7 @@ export function createService(options: ServiceOptions = {}): SampleService {
     }
     // Uploads and stored files: multipart bodies and the storages' own replies.
     if (await uploads.handle(req, res, url)) return true;
+    if (await answerQrCode(req, res, url, { store, log, failures })) return true;
     if (pathname.startsWith('/static/')) {
       await serveStatic(STATIC_DIR, pathname.slice('/static/'.length), req.method ?? 'GET', res);
       return true;

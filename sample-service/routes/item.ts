@@ -1,7 +1,8 @@
-// The item group: the chain's goods list and search ("/goods/items") with its keyword, category,
-// tag and status filters, the sort orders of the goods list and paging. Prices are in fen.
+// The item group: the chain's goods list and search ("/goods/items") with its keyword, shop,
+// category, tag and status filters, the sort orders of the goods list and paging. Prices in fen.
 import { businessError, type Input } from '../http';
 import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
+import { shopAssortment } from './store-template';
 
 interface Tag {
   tag_id: number;
@@ -69,7 +70,8 @@ function toRecord(row: GoodsRow): Record<string, unknown> {
 
 function searchGoods(ctx: RouteContext): Record<string, unknown> {
   const { input } = ctx;
-  const { items, tags } = ctx.data.get<ItemFixture>('item');
+  const { items: allItems, tags } = ctx.data.get<ItemFixture>('item');
+  const items = shopAssortment(ctx, allItems);
   const keyword = text(input.keywords);
   const statuses = text(input.approve_status).split(',').filter(Boolean);
   const itemType = text(input.item_type);

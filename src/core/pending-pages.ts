@@ -2,7 +2,6 @@
 // place. Remove a path here when its page is built; a test keeps this list equal to the page
 // modules that still render the placeholder.
 export const PENDING_PAGES: readonly string[] = [
-  'pages/index',
   'pages/webview',
   'pages/category/index',
   'pages/cart/ferran-index',
@@ -16,7 +15,6 @@ export const PENDING_PAGES: readonly string[] = [
   'pages/article/index',
   'pages/recommend/list',
   'pages/member/item-fav',
-  'pages/custom/custom-page',
   'pages/chat/index',
   'pages/liveroom/index',
   'subpages/purchase/member',
@@ -33,10 +31,7 @@ export const PENDING_PAGES: readonly string[] = [
   'subpages/guide/recommend/list',
   'subpages/guide/recommend/detail',
   'subpages/guide/custom/custom-page',
-  'subpages/store/index',
   'subpages/store/brand-info',
-  'subpages/store/item-list',
-  'subpages/store/category',
   'subpages/store/list',
   'subpages/store/ziti-list',
   'subpages/store/ziti-picker',

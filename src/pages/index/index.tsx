@@ -1,6 +1,109 @@
-// Page of the route pages/index: a placeholder until the page is built.
-import { PendingPage } from '@/components/pending/PendingPage';
+// The home page (route pages/index): the shop's decorated home template under a fixed header,
+// the recommendations after the last widget, the tab bar, and the float menu. It waits for the
+// system configuration of the start-up before it asks for its template.
+import { useEffect, useMemo, useState } from 'react';
+import { ZqCouponPackage } from '@/components/coupon/ZqCouponPackage';
+import { ZqRecommend } from '@/components/goods-item/ZqRecommend';
+import { ZqPage } from '@/components/page/ZqPage';
+import { ZqPrivacyModal } from '@/components/privacy/ZqPrivacyModal';
+import { ScreenAd } from '@/components/screen-ad/ScreenAd';
+import { ZqSearch } from '@/components/search/ZqSearch';
+import { ZqTabbar } from '@/components/tabbar/ZqTabbar';
+import { useAppSelector } from '@/core/store/hooks';
+import { isStoreEdition, isWeapp } from '@/core/utils/env';
+import { useLogin } from '@/hooks/useLogin';
+import { useNavigation } from '@/hooks/useNavigation';
+import { CompAddTip } from '@/pages/index/CompAddTip';
+import { CompFloatMenu } from '@/pages/index/CompFloatMenu';
+import {
+  isHomeHeaderShown,
+  splitTemplate,
+  useHomeTemplate,
+  useLocating,
+  useRecommend,
+  useSettingsGate,
+} from '@/pages/index/home-data';
+import { WgtHomeHeader } from '@/pages/index/WgtHomeHeader';
+import { useDidShow } from '@/platform/lifecycle';
+import { HomeWgts } from '@/widgets/HomeWgts';
+import { LoadFailed } from '@/widgets/LoadFailed';
+import './index.scss';
 
-export default function PagesIndexPage() {
-  return <PendingPage route="pages/index" />;
+export default function Home() {
+  const sys = useAppSelector((state) => state.sys);
+  const location = useAppSelector((state) => state.user.location);
+  const showAdv = useAppSelector((state) => state.user.showAdv);
+  const { initState, appName, openRecommend, openLocation, openStore, openScanQrcode } = sys;
+
+  const settings = useSettingsGate(initState);
+  const template = useHomeTemplate();
+  const { state, load } = template;
+  const layout = useMemo(() => splitTemplate(state.wgts), [state.wgts]);
+  const recommend = useRecommend(openRecommend);
+  const locate = useLocating({ location, openLocation, reloadTemplate: load });
+  const { checkPolicyChange } = useLogin();
+  const { setNavigationBarTitle } = useNavigation();
+  const [privacyOpen, setPrivacyOpen] = useState(false);
+  const [couponPackageOpen, setCouponPackageOpen] = useState(true);
+
+  useEffect(() => {
+    if (!initState) return;
+    void load();
+    setNavigationBarTitle(appName);
+    // The title is the one of the configuration that let the template load.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [initState, load]);
+
+  useDidShow(() => {
+    checkPolicyChange().then(
+      (agreed) => (agreed ? void locate() : setPrivacyOpen(true)),
+      // Without knowing whether the customer agreed, the position is not asked for.
+      (error: unknown) => console.warn('privacy check failed:', error),
+    );
+  });
+
+  const failed = settings.status === 'failed' || state.status === 'error';
+  const loading = !failed && (settings.status === 'waiting' || state.status === 'loading');
+  const retry = () => void (settings.status === 'failed' ? settings.retry() : load());
+  const header = isHomeHeaderShown({
+    fixedSearch: layout.fixedSearch,
+    openStore,
+    openLocation,
+    openScanQrcode,
+  });
+
+  return (
+    <ZqPage
+      className="page-index"
+      scrollToTopBtn
+      pageConfig={layout.pageConfig}
+      loading={loading}
+      renderFloat={state.wgts.length > 0 ? <CompFloatMenu /> : null}
+      renderFooter={<ZqTabbar />}
+    >
+      {failed ? (
+        <LoadFailed onRetry={retry} />
+      ) : (
+        <>
+          {header && <WgtHomeHeader>{layout.fixedSearch && <ZqSearch />}</WgtHomeHeader>}
+          <HomeWgts wgts={layout.wgts} onLoad={recommend.load}>
+            <ZqRecommend info={recommend.list} />
+          </HomeWgts>
+        </>
+      )}
+      {isWeapp && <CompAddTip />}
+      {isWeapp && !showAdv && <ScreenAd />}
+      <ZqPrivacyModal
+        open={privacyOpen}
+        onConfirm={() => {
+          setPrivacyOpen(false);
+          void locate();
+        }}
+        onCancel={() => setPrivacyOpen(false)}
+      />
+      {isStoreEdition && couponPackageOpen && (
+        <ZqCouponPackage onClose={() => setCouponPackageOpen(false)} />
+      )}
+    </ZqPage>
+  );
 }

@@ -1,6 +1,77 @@
-// Page of the route subpages/store/category: a placeholder until the page is built.
-import { PendingPage } from '@/components/pending/PendingPage';
+// One shop's categories (route subpages/store/category, query `dtid`): the top categories on the
+// left, the chosen one's groups and tiles on the right; a tile opens the shop's goods of its
+// category on top of this page.
+import { useState } from 'react';
+import { ZqImage } from '@/components/image/ZqImage';
+import { ZqPage } from '@/components/page/ZqPage';
+import { CompTabbar } from '@/components/store-tabbar/CompTabbar';
+import { joinClassNames } from '@/core/utils/fn';
+import { navigateTo } from '@/core/utils/route';
+import { useRouter } from '@/platform/lifecycle';
+import { tileLink, useStoreCategory } from '@/subpages/store/category/store-category';
+import { LoadFailed } from '@/widgets/LoadFailed';
+import './index.scss';
 
-export default function SubpagesStoreCategoryPage() {
-  return <PendingPage route="subpages/store/category" title="商品分类" />;
+const text = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+
+export default function CategoryIndex() {
+  const { params } = useRouter();
+  const dtid = params.dtid;
+  const { status, contentList, load } = useStoreCategory(dtid);
+  const [sIndex, setSIndex] = useState(0);
+  const tree = contentList[0] ?? [];
+  const chosen = tree[sIndex];
+
+  return (
+    <ZqPage
+      className="page-store-category"
+      loading={status === 'loading'}
+      isDefault={status === 'error'}
+      renderDefault={<LoadFailed onRetry={() => void load()} />}
+      renderFooter={<CompTabbar />}
+    >
+      <div className="store-category">
+        <div className="store-category__tops">
+          {tree.map((top, index) => (
+            <div
+              key={index}
+              className={joinClassNames('store-category__top', { active: index === sIndex })}
+              onClick={() => setSIndex(index)}
+            >
+              {text(top.name)}
+            </div>
+          ))}
+        </div>
+        <div className="store-category__content">
+          {(chosen?.children ?? []).map((group, index) => (
+            <div key={index} className="store-category__group">
+              <div className="store-category__group-title">{text(group.name)}</div>
+              <div className="store-category__tiles">
+                {(group.children ?? []).map((tile, tileIndex) => (
+                  <div
+                    key={tileIndex}
+                    className="store-category__tile"
+                    onClick={() => {
+                      const link = tileLink(tile, dtid);
+                      if (link) void navigateTo(link);
+                    }}
+                  >
+                    <ZqImage
+                      className="store-category__tile-img"
+                      src={text(tile.img)}
+                      width={158}
+                      height={158}
+                      mode="aspectFill"
+                    />
+                    <div className="store-category__tile-name">{text(tile.name)}</div>
+                  </div>
+                ))}
+              </div>
+            </div>
+          ))}
+        </div>
+      </div>
+    </ZqPage>
+  );
 }
