@@ -85,6 +85,24 @@ describe('usePage', () => {
     },
   );
 
+  it('a reset asked for while the previous reset still fetches starts its own fetch, and only its outcome counts', async () => {
+    const replies: ((reply: PagedReply) => void)[] = [];
+    const fetch = vi.fn(
+      (_page: PageState) => new Promise<PagedReply>((resolve) => replies.push(resolve)),
+    );
+    const { result } = renderHook(() => usePage({ fetch, auto: false }));
+    act(() => result.current.resetPage());
+    await waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
+    act(() => result.current.resetPage());
+    await waitFor(() => expect(fetch).toHaveBeenCalledTimes(2));
+    // The first (stale) fetch answers late: the list is still loading the newer one.
+    await act(async () => replies[0]({ total: 99 }));
+    expect(result.current.page.loading).toBe(true);
+    await act(async () => replies[1]({ total: 4 }));
+    expect(result.current.page).toMatchObject({ loading: false, reset: false, hasMore: false });
+    expect(result.current.getTotal()).toBe(4);
+  });
+
   it('after a rejected fetch clears loading, keeps its total and asks for the same page again', async () => {
     const fetched: number[] = [];
     let failNext = false;

@@ -57,6 +57,10 @@ export function usePage(options: UsePageOptions): UsePageResult {
   pageRef.current = page;
   // When the last fetch failed (ms): the next `nextPage` asks for the same page again.
   const failedAt = useRef<number | null>(null);
+  // Each reset is counted, so a reset asked for while the previous one is still fetching starts
+  // its own fetch; only the latest fetch's outcome updates the state.
+  const [resets, setResets] = useState(0);
+  const latest = useRef(0);
   const retryTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const cancelRetry = useCallback(() => {
@@ -65,18 +69,21 @@ export function usePage(options: UsePageOptions): UsePageResult {
   }, []);
 
   const run = useCallback(async (current: PageState): Promise<void> => {
+    const id = ++latest.current;
     failedAt.current = null;
     setPage((p) => ({ ...p, loading: true }));
     let reply: PagedReply | undefined | void;
     try {
       reply = await fetchRef.current({ ...current, loading: true });
     } catch (error) {
+      if (id !== latest.current) return;
       // What was loaded stays; the list is not left waiting on a fetch that has ended.
       failedAt.current = Date.now();
       console.error('[usePage] fetch failed:', error instanceof Error ? error.message : error);
       setPage((p) => ({ ...p, loading: false, reset: false }));
       return;
     }
+    if (id !== latest.current) return;
     const count = Number(reply?.total) || 0;
     total.current = count;
     setPage((p) => ({
@@ -89,13 +96,13 @@ export function usePage(options: UsePageOptions): UsePageResult {
 
   // A new page index (the first render counts) or a reset turning on starts one fetch; both
   // together (a reset from a later page) start it once.
-  const seen = useRef<{ pageIndex?: number; reset: boolean }>({ reset: false });
+  const seen = useRef<{ pageIndex?: number; resets: number }>({ resets: 0 });
   useEffect(() => {
     const indexChanged = seen.current.pageIndex !== page.pageIndex;
-    const resetStarted = page.reset && !seen.current.reset;
-    seen.current = { pageIndex: page.pageIndex, reset: page.reset };
+    const resetStarted = resets !== seen.current.resets;
+    seen.current = { pageIndex: page.pageIndex, resets };
     if ((indexChanged && (auto || page.pageIndex > 1)) || resetStarted) void run(pageRef.current);
-  }, [page.pageIndex, page.reset, auto, run]);
+  }, [page.pageIndex, resets, auto, run]);
 
   const nextPage = useCallback((): void => {
     if (failedAt.current !== null) {
@@ -121,6 +128,7 @@ export function usePage(options: UsePageOptions): UsePageResult {
     failedAt.current = null;
     cancelRetry();
     setPage((p) => ({ ...p, pageIndex: 1, hasMore: true, reset: true }));
+    setResets((n) => n + 1);
   }, [cancelRetry]);
 
   useEffect(() => cancelRetry, [cancelRetry]);
