@@ -50,8 +50,13 @@ export async function openPhone(
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(`pageerror: ${err.message}`));
+  // A failed load is recorded with its address (the console line Chromium writes for it has none).
+  page.on('response', (res) => {
+    if (res.status() >= 400) errors.push(`console: http ${res.status()} ${res.url()}`);
+  });
   page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(`console: ${msg.text()}`);
+    if (msg.type() !== 'error' || msg.text().startsWith('Failed to load resource')) return;
+    errors.push(`console: ${msg.text()}`);
   });
   return { page, errors };
 }

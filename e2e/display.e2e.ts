@@ -120,7 +120,7 @@ describe('ZqHtml', () => {
     expect(scripts.some((url) => /\/purify[^/]*\.js$/.test(url))).toBe(true);
     await page.screenshot({ path: 'e2e/screenshots/html-description.png', fullPage: true });
     // The one error is the 404 of the picture that was meant to fail.
-    expect(errors.filter((line) => !/Failed to load resource.*404/.test(line))).toEqual([]);
+    expect(errors.filter((line) => !/http 404 /.test(line))).toEqual([]);
     await page.context().close();
   });
 });

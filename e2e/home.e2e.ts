@@ -82,11 +82,15 @@ describe('home page', () => {
     await page.waitForTimeout(700);
     expect(await requestsTo(TEMPLATE)).toBe(0);
 
-    await expect.poll(() => records(page).count(), { timeout: 10_000 }).toBe(3);
+    // The first scroll page holds three records; the next may follow at once when the end of a
+    // short first page is already in view, but always three at a time.
+    await expect.poll(() => records(page).count(), { timeout: 10_000 }).toBeGreaterThanOrEqual(3);
     expect(await requestsTo(TEMPLATE)).toBe(1);
-    expect(
-      await records(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-name'))),
-    ).toEqual(['slider', 'navigation', 'marquees']);
+    const names = await records(page).evaluateAll((els) =>
+      els.map((el) => el.getAttribute('data-name')),
+    );
+    expect(names.slice(0, 3)).toEqual(['slider', 'navigation', 'marquees']);
+    expect(names.length % 3).toBe(0);
     await page.screenshot({ path: 'e2e/screenshots/home-first-visit.png' });
 
     // First visit: the register ad and the privacy guide; the position comes after "同意".

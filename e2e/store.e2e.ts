@@ -34,10 +34,7 @@ async function open(hash: string) {
     }
   });
   await phone.page.goto(`${baseUrl()}#${hash}`);
-  const errors = () => [
-    ...missing,
-    ...phone.errors.filter((e) => !e.includes('Failed to load resource')),
-  ];
+  const errors = () => [...missing, ...phone.errors.filter((e) => !e.includes('console: http '))];
   return { page: phone.page, errors };
 }
 
