@@ -1,7 +1,7 @@
 // table of every request of the account groups: member account, WeChat and Alipay sign-in,
 // paid membership.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { capture } from '@/core/api/test-harness';
+import { capture, expectShopperRequest } from '@/core/api/test-harness';
 import { apiClient } from '@/core/request';
 import { getAppId } from '@/core/payment';
 import { user } from '@/core/api/user';
@@ -335,14 +335,9 @@ afterEach(() => {
 });
 
 describe('account requests', () => {
-  it.each(rows)('%s', async (_name, call, method, path, data) => {
-    const req = await capture(call);
-    expect(req.client).toBe('shopper');
-    expect(req.method).toBe(method);
-    expect(req.path).toBe(path);
-    expect(method === 'GET' ? req.query : req.body).toEqual(data);
-    if (method !== 'GET') expect(req.query).toEqual({});
-  });
+  it.each(rows)('%s', (_name, call, method, path, data) =>
+    expectShopperRequest(call, method, path, data),
+  );
 
   it.each([
     ['user', user, 37 + 1],

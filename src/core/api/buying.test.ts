@@ -1,6 +1,6 @@
 // table of every request of the buying groups: orders, cart, after-sales and payment hand-over.
 import { describe, expect, it } from 'vitest';
-import { capture } from '@/core/api/test-harness';
+import { capture, expectShopperRequest } from '@/core/api/test-harness';
 import { trade } from '@/core/api/trade';
 import { cart } from '@/core/api/cart';
 import { aftersales } from '@/core/api/aftersales';
@@ -231,14 +231,9 @@ const rows: Row[] = [
 ];
 
 describe('buying requests', () => {
-  it.each(rows)('%s', async (_name, call, method, path, data) => {
-    const req = await capture(call);
-    expect(req.client).toBe('shopper');
-    expect(req.method).toBe(method);
-    expect(req.path).toBe(path);
-    expect(method === 'GET' ? req.query : req.body).toEqual(data);
-    if (method !== 'GET') expect(req.query).toEqual({});
-  });
+  it.each(rows)('%s', (_name, call, method, path, data) =>
+    expectShopperRequest(call, method, path, data),
+  );
 
   it.each([
     ['trade', trade, 18],

@@ -1,7 +1,7 @@
 // table of every request of the marketing groups: promotions, flash sales, group buying, the
 // lottery wheel, the assisted bargain and the points mall.
 import { describe, expect, it } from 'vitest';
-import { capture } from '@/core/api/test-harness';
+import { capture, expectShopperRequest } from '@/core/api/test-harness';
 import { promotion } from '@/core/api/promotion';
 import { seckill } from '@/core/api/seckill';
 import { group } from '@/core/api/group';
@@ -167,14 +167,9 @@ const rows: Row[] = [
 ];
 
 describe('marketing requests', () => {
-  it.each(rows)('%s', async (_name, call, method, path, data) => {
-    const req = await capture(call);
-    expect(req.client).toBe('shopper');
-    expect(req.method).toBe(method);
-    expect(req.path).toBe(path);
-    expect(method === 'GET' ? req.query : req.body).toEqual(data);
-    if (method !== 'GET') expect(req.query).toEqual({});
-  });
+  it.each(rows)('%s', (_name, call, method, path, data) =>
+    expectShopperRequest(call, method, path, data),
+  );
 
   it.each([
     ['promotion', promotion, 4],

@@ -1,6 +1,6 @@
 // table of every request of the member group.
 import { describe, expect, it, vi } from 'vitest';
-import { capture } from '@/core/api/test-harness';
+import { capture, expectShopperRequest } from '@/core/api/test-harness';
 import { member } from '@/core/api/member';
 import { apiClient } from '@/core/request';
 
@@ -381,14 +381,9 @@ const rows: Row[] = [
 ];
 
 describe('member requests', () => {
-  it.each(rows)('%s', async (_name, call, method, path, data) => {
-    const req = await capture(call);
-    expect(req.client).toBe('shopper');
-    expect(req.method).toBe(method);
-    expect(req.path).toBe(path);
-    expect(method === 'GET' ? req.query : req.body).toEqual(data);
-    if (method !== 'GET') expect(req.query).toEqual({});
-  });
+  it.each(rows)('%s', (_name, call, method, path, data) =>
+    expectShopperRequest(call, method, path, data),
+  );
 
   it('the table covers every function once', () => {
     const names = rows.map(([name]) => name);

@@ -1,7 +1,7 @@
 // table of every request of the partner programmes: the promoter's distribution requests and
 // community group buying.
 import { describe, expect, it } from 'vitest';
-import { capture } from '@/core/api/test-harness';
+import { capture, expectShopperRequest } from '@/core/api/test-harness';
 import { distribution } from '@/core/api/distribution';
 import { community } from '@/core/api/community';
 
@@ -378,14 +378,9 @@ const rows: Row[] = [
 ];
 
 describe('partner programme requests', () => {
-  it.each(rows)('%s', async (_name, call, method, path, data) => {
-    const req = await capture(call);
-    expect(req.client).toBe('shopper');
-    expect(req.method).toBe(method);
-    expect(req.path).toBe(path);
-    expect(method === 'GET' ? req.query : req.body).toEqual(data);
-    if (method !== 'GET') expect(req.query).toEqual({});
-  });
+  it.each(rows)('%s', (_name, call, method, path, data) =>
+    expectShopperRequest(call, method, path, data),
+  );
 
   it.each([
     // the promotion-points request is added beside the 26 of the group

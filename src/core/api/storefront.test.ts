@@ -1,7 +1,7 @@
 // table of every request of the storefront groups: shops, categories, goods, articles, live rooms,
 // widgets, chat settings, regions and view tracking.
 import { describe, expect, it } from 'vitest';
-import { capture } from '@/core/api/test-harness';
+import { capture, expectShopperRequest } from '@/core/api/test-harness';
 import { shop } from '@/core/api/shop';
 import { category } from '@/core/api/category';
 import { item } from '@/core/api/item';
@@ -257,14 +257,9 @@ const rows: Row[] = [
 ];
 
 describe('storefront requests', () => {
-  it.each(rows)('%s', async (_name, call, method, path, data) => {
-    const req = await capture(call);
-    expect(req.client).toBe('shopper');
-    expect(req.method).toBe(method);
-    expect(req.path).toBe(path);
-    expect(method === 'GET' ? req.query : req.body).toEqual(data);
-    if (method !== 'GET') expect(req.query).toEqual({});
-  });
+  it.each(rows)('%s', (_name, call, method, path, data) =>
+    expectShopperRequest(call, method, path, data),
+  );
 
   it.each([
     ['shop', shop, 16],

@@ -65,3 +65,31 @@ export async function capture(call: () => Promise<unknown> | unknown): Promise<C
     raw,
   };
 }
+
+/** One row of a facade table: a name, the call, and what it must send on the shopper's client. */
+export type RequestRow = [
+  name: string,
+  call: () => Promise<unknown> | unknown,
+  method: string,
+  path: string,
+  data: object,
+];
+
+/**
+ * Checks that `call` sends one request on the shopper's client with this method and path, the
+ * data as query (GET) or as form body (others), and nothing in the query of a body request.
+ */
+export async function expectShopperRequest(
+  call: RequestRow[1],
+  method: string,
+  path: string,
+  data: object,
+): Promise<void> {
+  const { expect } = await import('vitest');
+  const req = await capture(call);
+  expect(req.client).toBe('shopper');
+  expect(req.method).toBe(method);
+  expect(req.path).toBe(path);
+  expect(method === 'GET' ? req.query : req.body).toEqual(data);
+  if (method !== 'GET') expect(req.query).toEqual({});
+}
