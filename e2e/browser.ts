@@ -1,6 +1,6 @@
 // Shared set-up of the browser tests: one Chromium per test file, phone-sized pages that record
 // every page error and console error so a test can assert there were none.
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { findChromium } from '../scripts/chromium';
 
@@ -83,4 +83,41 @@ export async function waitForPage(page: Page, route: string): Promise<void> {
   if (await container.locator('.qv-page-error').count()) {
     throw new Error(`page ${route} shows its error view`);
   }
+}
+
+/** Scrolls down until the renderer has produced the element, then brings it into view. */
+export async function reveal(page: Page, selector: string, nth = 0): Promise<Locator> {
+  const target = page.locator(selector).nth(nth);
+  for (let i = 0; i < 40 && !(await target.count()); i++) {
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    await page.waitForTimeout(150);
+  }
+  await target.waitFor();
+  await target.evaluate((el) => {
+    el.scrollIntoView({ block: 'start' });
+    // Clear of the fixed header.
+    window.scrollBy(0, -80);
+  });
+  return target;
+}
+
+/** Waits until the hash route is `route` (the router's own stamp parameter aside). */
+export async function expectRoute(page: Page, route: string): Promise<void> {
+  await page.waitForFunction(
+    (expected) => {
+      const [path, query = ''] = location.hash.replace(/^#/, '').split('?');
+      const params = new URLSearchParams(query);
+      params.delete('stamp');
+      const rest = params.toString();
+      return (rest ? `${path}?${rest}` : path) === expected;
+    },
+    route,
+    { timeout: 5000 },
+  );
+}
+
+/** Goes back one page and waits for the home page. */
+export async function backHome(page: Page): Promise<void> {
+  await page.goBack();
+  await expectRoute(page, '/pages/index');
 }

@@ -5,7 +5,16 @@
 // overlapping zones takes the tap), and the tabbed grid switches its goods.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { baseUrl, control, launch, openPhone, waitForPage } from './browser';
+import {
+  baseUrl,
+  control,
+  launch,
+  openPhone,
+  waitForPage,
+  reveal,
+  expectRoute,
+  backHome,
+} from './browser';
 
 const SHOT_DIR = 'e2e/screenshots';
 const TEMPLATE_PATH = 'api/h5app/wxapp/pagestemplate/detail';
@@ -82,42 +91,6 @@ async function openHome(records?: Wgt[]): Promise<{ page: Page; errors: string[]
   await page.goto(`${baseUrl()}#/pages/index`);
   await waitForPage(page, 'pages/index');
   return { page, errors };
-}
-
-/** Scrolls down until the renderer has produced the widget, then brings it into view. */
-async function reveal(page: Page, selector: string, nth = 0): Promise<Locator> {
-  const target = page.locator(selector).nth(nth);
-  for (let i = 0; i < 40 && !(await target.count()); i++) {
-    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
-    await page.waitForTimeout(150);
-  }
-  await target.waitFor();
-  await target.evaluate((el) => {
-    el.scrollIntoView({ block: 'start' });
-    // Clear of the fixed header.
-    window.scrollBy(0, -80);
-  });
-  return target;
-}
-
-/** Waits until the hash route is `route` (its own stamp parameter aside). */
-async function expectRoute(page: Page, route: string): Promise<void> {
-  await page.waitForFunction(
-    (expected) => {
-      const [path, query = ''] = location.hash.replace(/^#/, '').split('?');
-      const params = new URLSearchParams(query);
-      params.delete('stamp');
-      const rest = params.toString();
-      return (rest ? `${path}?${rest}` : path) === expected;
-    },
-    route,
-    { timeout: 5000 },
-  );
-}
-
-async function backHome(page: Page): Promise<void> {
-  await page.goBack();
-  await expectRoute(page, '/pages/index');
 }
 
 const activeDot = (slider: Locator) =>

@@ -3,8 +3,17 @@
 // coupon package that opens its curtain, the news ticker moving up and opening its article, the
 // topic chips, the store widget's goods and the nearby-shop row's tabs and shop cards.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { baseUrl, control, launch, openPhone, waitForPage } from './browser';
+import type { Browser, Page } from 'playwright-core';
+import {
+  baseUrl,
+  control,
+  launch,
+  openPhone,
+  waitForPage,
+  reveal,
+  expectRoute,
+  backHome,
+} from './browser';
 
 const SHOT_DIR = 'e2e/screenshots';
 const CLAIM = '/api/h5app/wxapp/user/receiveCard';
@@ -67,42 +76,6 @@ async function openHome(userId = '2'): Promise<{ page: Page; errors: string[] }>
   await phone.page.goto(`${baseUrl()}#/pages/index`);
   await waitForPage(phone.page, 'pages/index');
   return { page: phone.page, errors };
-}
-
-/** Scrolls down until the renderer has produced the widget, then brings it into view. */
-async function reveal(page: Page, selector: string): Promise<Locator> {
-  const target = page.locator(selector).first();
-  for (let i = 0; i < 40 && !(await target.count()); i++) {
-    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
-    await page.waitForTimeout(150);
-  }
-  await target.waitFor();
-  await target.evaluate((el) => {
-    el.scrollIntoView({ block: 'start' });
-    // Clear of the fixed header.
-    window.scrollBy(0, -80);
-  });
-  return target;
-}
-
-/** Waits until the hash route is `route` (its own stamp parameter aside). */
-async function expectRoute(page: Page, route: string): Promise<void> {
-  await page.waitForFunction(
-    (expected) => {
-      const [path, query = ''] = location.hash.replace(/^#/, '').split('?');
-      const params = new URLSearchParams(query);
-      params.delete('stamp');
-      const rest = params.toString();
-      return (rest ? `${path}?${rest}` : path) === expected;
-    },
-    route,
-    { timeout: 5000 },
-  );
-}
-
-async function backHome(page: Page): Promise<void> {
-  await page.goBack();
-  await expectRoute(page, '/pages/index');
 }
 
 const toast = (page: Page) =>
