@@ -144,7 +144,7 @@ describe('goods cards', () => {
       'GET /',
     ]);
     // The browser reports the injected failure itself; nothing else went wrong.
-    expect(errors.filter((line) => !line.includes('status of 500'))).toEqual([]);
+    expect(errors.filter((line) => !line.includes('http 500 '))).toEqual([]);
     await page.context().close();
   });
 });
