@@ -1,4 +1,4 @@
-// The checkout goods line: which price applies, the spec chooser, and the labels for the member
+// The checkout goods line: which price applies, the sku chooser, and the labels for the member
 // grade, goods kind, discounts and purchase limits.
 import { configureStore } from '@reduxjs/toolkit';
 import { fireEvent, render, screen } from '@testing-library/react';
@@ -96,7 +96,7 @@ describe('ZqGoodsCell', () => {
     expect(labels(mount({ price: 9, memberPrice: NONE }, undefined, true))).toEqual([]);
   });
 
-  it('offers the spec chooser, and shows points for points goods', () => {
+  it('offers the sku chooser, and shows points for points goods', () => {
     const onSelectSku = vi.fn();
     const info = { itemName: '积分好物', isPoint: true, point: 300, price: 0, marketPrice: 0 };
     const root = mount(info, onSelectSku);

@@ -1,5 +1,5 @@
 // Goods line of the checkout, the package offers and the gift lists: picture, title, the chosen
-// spec (or the spec chooser), the member grade, goods kind, discounts and purchase limits as
+// spec (or the sku chooser), the member grade, goods kind, discounts and purchase limits as
 // labels, and the price that applies with the market price and the quantity.
 import { isPriceNumber } from '@/components/goods-price/special-prices';
 import { asText } from '@/components/goods-item/goods-card';
@@ -45,7 +45,7 @@ export interface GoodsCellModel extends GoodsCellPrices {
 
 export interface ZqGoodsCellProps {
   info?: GoodsCellModel | null;
-  /** Given, the spec line becomes a chooser that reports the line. */
+  /** Given, the sku line becomes a chooser that reports the line. */
   onSelectSku?: (info: GoodsCellModel) => void;
 }
 

@@ -45,7 +45,7 @@ describe('ZqOrderItem', () => {
     );
   });
 
-  it('shows the spec, properties and quantity, and the paid price', () => {
+  it('shows the sku spec, properties and quantity, and the paid price', () => {
     const onClick = vi.fn();
     const root = mount({
       info: { title: '牛奶', item_spec_desc: '950ml', goods_props: '冷藏', num: 2, price: '31.60' },

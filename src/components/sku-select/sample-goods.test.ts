@@ -62,7 +62,7 @@ describe('sample goods', () => {
     },
   );
 
-  it('shows the spec pictures of a value and the sku prices in yuan', async () => {
+  it('shows the value pictures of a value and the sku prices in yuan', async () => {
     const info = await load(5102);
     expect(info.skuList?.[1].skuValue?.[1]).toMatchObject({
       specName: '樱花粉',

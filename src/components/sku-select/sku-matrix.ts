@@ -83,7 +83,7 @@ export function isSellable(sku: SkuItem | undefined): boolean {
   return !!sku && Number(sku.store) > 0 && SELLABLE_STATUSES.has(String(sku.approveStatus));
 }
 
-/** The spec value ids of a sku in its own order; it is expected to follow the axes. */
+/** The value ids of a sku in its own order; it is expected to follow the axes. */
 export function skuIds(sku: SkuItem): string[] {
   return (sku.specItem ?? []).map((entry) => String(entry.specId));
 }
@@ -131,7 +131,7 @@ export function isNotDisabled(
   return false;
 }
 
-/** The spec value ids that cannot lead to a sellable sku from this selection. */
+/** The value ids that cannot lead to a sellable sku from this selection. */
 export function calcDisabledSet(
   dictionary: SkuDictionary,
   axes: readonly SkuAxis[],

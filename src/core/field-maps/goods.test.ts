@@ -234,7 +234,7 @@ describe('goods.GOODS_INFO', () => {
     ]);
   });
 
-  it('maps the spec choices, preferring the custom value name', () => {
+  it('maps the sku choices, preferring the custom value name', () => {
     expect(model.skuList).toEqual([
       {
         skuName: '颜色',
