@@ -78,7 +78,13 @@ export async function control(path: string, body: unknown = {}): Promise<unknown
  */
 export async function waitForPage(page: Page, route: string): Promise<void> {
   const container = page.locator(`.qv-page[data-route="${route}"]`).last();
-  await container.waitFor({ state: 'visible' });
+  // The page on top of the stack is not display:none. (Playwright's "visible" would also wait for
+  // a size, which a page frozen under a sheet or curtain does not have.)
+  await page.waitForFunction((r) => {
+    const pages = document.querySelectorAll<HTMLElement>(`.qv-page[data-route="${r}"]`);
+    const top = pages[pages.length - 1];
+    return !!top && top.style.display !== 'none';
+  }, route);
   await container.locator('.qv-page-loading').waitFor({ state: 'detached' });
   if (await container.locator('.qv-page-error').count()) {
     throw new Error(`page ${route} shows its error view`);
