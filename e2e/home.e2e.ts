@@ -151,7 +151,8 @@ describe('home page', () => {
     expect(await page.locator('.zq-page-footer').count()).toBe(1);
     await page.screenshot({ path: 'e2e/screenshots/home-template-failed.png' });
     await retry.click();
-    await expect.poll(() => records(page).count()).toBe(3);
+    // The first three records are drawn (the next three may follow at once on a short page).
+    await expect.poll(() => records(page).count()).toBeGreaterThanOrEqual(3);
   });
 
   it('ends the wait for a configuration that does not come in a retry', async () => {
@@ -163,7 +164,7 @@ describe('home page', () => {
     await retry.waitFor({ timeout: 15_000 });
     expect(await requestsTo(TEMPLATE)).toBe(0);
     await retry.click();
-    await expect.poll(() => records(page).count(), { timeout: 10_000 }).toBe(3);
+    await expect.poll(() => records(page).count(), { timeout: 10_000 }).toBeGreaterThanOrEqual(3);
   });
 
   it('draws no recommendations when they are switched off', async () => {
@@ -186,7 +187,8 @@ describe('custom page', () => {
     await agreedEarlier(page);
     await page.goto(`${baseUrl()}#/pages/custom/custom-page?id=1`);
     await waitForPage(page, 'pages/custom/custom-page');
-    await expect.poll(() => records(page).count()).toBe(3);
+    // The first three records are drawn (the next three may follow at once on a short page).
+    await expect.poll(() => records(page).count()).toBeGreaterThanOrEqual(3);
     await page.waitForTimeout(800);
     await page.screenshot({ path: 'e2e/screenshots/custom-page.png' });
     await page.locator('.home-wgts .zq-search').click();
