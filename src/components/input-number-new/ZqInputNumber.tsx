@@ -8,6 +8,7 @@ import { addNum, clampValue, type InputNumberError } from '@/components/input-nu
 import { joinClassNames } from '@/core/utils/fn';
 import { pxTransform } from '@/platform/px';
 import './zq-input-number.scss';
+import { toStyle } from '@/core/utils/style';
 
 export type ZqInputNumberError = InputNumberError;
 
@@ -33,23 +34,6 @@ export interface ZqInputNumberProps {
 }
 
 const NOOP = () => {};
-
-/** Inline style text ("a:b;c:d") as a style record. */
-function toStyle(style: CSSProperties | string): CSSProperties | undefined {
-  if (!style) return undefined;
-  if (typeof style !== 'string') return style;
-  const out: Record<string, string> = {};
-  for (const part of style.split(';')) {
-    const at = part.indexOf(':');
-    if (at <= 0) continue;
-    const name = part.slice(0, at).trim();
-    const key = name.startsWith('--')
-      ? name
-      : name.replace(/-([a-z])/g, (_, c: string) => c.toUpperCase());
-    out[key] = part.slice(at + 1).trim();
-  }
-  return out as CSSProperties;
-}
 
 export function ZqInputNumber({
   value = 1,

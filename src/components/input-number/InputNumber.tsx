@@ -6,6 +6,7 @@ import type { CSSProperties, FocusEventHandler } from 'react';
 import { joinClassNames } from '@/core/utils/fn';
 import { pxTransform } from '@/platform/px';
 import './input-number.scss';
+import { toStyle } from '@/core/utils/style';
 
 export type InputNumberError =
   { type: 'OVER' | 'LOW'; errorValue: number } | { type: 'DISABLED'; errorValue: number };
@@ -69,23 +70,6 @@ export function clampValue(
   };
   if (error) clamped.error = error;
   return clamped;
-}
-
-/** Inline style text ("a:b;c:d") as a style record. */
-function toStyle(style: CSSProperties | string | undefined): CSSProperties | undefined {
-  if (!style) return undefined;
-  if (typeof style !== 'string') return style;
-  const out: Record<string, string> = {};
-  for (const part of style.split(';')) {
-    const at = part.indexOf(':');
-    if (at <= 0) continue;
-    const name = part.slice(0, at).trim();
-    const camel = name.startsWith('--')
-      ? name
-      : name.replace(/-([a-z])/g, (_, c: string) => c.toUpperCase());
-    out[camel] = part.slice(at + 1).trim();
-  }
-  return out as CSSProperties;
 }
 
 export function InputNumber({

@@ -1,5 +1,6 @@
 // Colour and inline-style helpers: colour checks, hex to rgb, the theme style variables and the
 // style-record to inline-text writer that the page frame uses.
+import type { CSSProperties } from 'react';
 import { DEFAULT_COLORS } from '@/core/constants/tables';
 import { readAppState } from '@/core/utils/store-state';
 import { isObject } from '@/core/utils/types';
@@ -85,4 +86,21 @@ export function styleNames(styles: unknown): string {
     }
   }
   return text;
+}
+
+/** Inline style text ("a:b;c:d") as a style record; a record is returned as it is. */
+export function toStyle(style: CSSProperties | string | undefined): CSSProperties | undefined {
+  if (!style) return undefined;
+  if (typeof style !== 'string') return style;
+  const out: Record<string, string> = {};
+  for (const part of style.split(';')) {
+    const at = part.indexOf(':');
+    if (at <= 0) continue;
+    const name = part.slice(0, at).trim();
+    const key = name.startsWith('--')
+      ? name
+      : name.replace(/-([a-z])/g, (_, c: string) => c.toUpperCase());
+    out[key] = part.slice(at + 1).trim();
+  }
+  return out as CSSProperties;
 }
