@@ -1,0 +1,7 @@
+// Types of the WOFF2 encoder used by the icon-font build.
+declare module 'wawoff2' {
+  export function compress(ttf: Uint8Array): Promise<Uint8Array>;
+  export function decompress(woff2: Uint8Array): Promise<Uint8Array>;
+  const wawoff2: { compress: typeof compress; decompress: typeof decompress };
+  export default wawoff2;
+}
