@@ -10,7 +10,6 @@ import { getCurrentRoute } from '@/core/utils/route';
 import { framework } from '@/platform/framework';
 import { PageContext } from '@/platform/page-context';
 import { getCurrentPages } from '@/platform/router';
-import './comp-tabbar.scss';
 
 export interface StoreTab {
   title: string;

@@ -2,6 +2,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ZqTabs } from '@/components/tabs/ZqTabs';
+import { AFTER_SALES_TYPES } from '@/core/constants/tables';
 
 const tablist = [{ title: '全部' }, { title: '待付款', icon: 'daifukuan' }, { title: '待收货' }];
 
@@ -21,6 +22,15 @@ describe('ZqTabs', () => {
     expect(items[1].querySelector('.iconfont')).toHaveClass('icon-daifukuan');
     expect(items[0].querySelector('.iconfont')).toBeNull();
     expect(container.querySelector('.zq-tabs__body')).toHaveTextContent('订单列表');
+  });
+
+  it('draws an icon given as its class (the after-sales kinds) under that class', () => {
+    const { container } = render(<ZqTabs tablist={AFTER_SALES_TYPES} current={0} />);
+    const icons = [...container.querySelectorAll('.tab-item .iconfont')];
+    expect(icons.map((el) => el.className)).toEqual([
+      'iconfont icon-jintuikuan-01',
+      'iconfont icon-tuikuantuihuo-01',
+    ]);
   });
 
   it('reports the tapped index and leaves the choice to the page', () => {

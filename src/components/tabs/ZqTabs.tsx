@@ -6,7 +6,7 @@ import './zq-tabs.scss';
 
 export interface ZqTab {
   title: ReactNode;
-  /** Icon-font glyph name drawn before the title. */
+  /** Icon-font glyph drawn before the title: its class ("icon-daifukuan") or its name. */
   icon?: string;
 }
 
@@ -19,6 +19,8 @@ export interface ZqTabsProps {
 }
 
 const noTabs: readonly ZqTab[] = [];
+
+const iconClass = (icon: string) => (icon.startsWith('icon-') ? icon : `icon-${icon}`);
 const noop = () => {};
 
 export function ZqTabs({
@@ -40,7 +42,7 @@ export function ZqTabs({
             aria-selected={index === current}
             onClick={() => onChange(index)}
           >
-            {tab.icon && <i className={`iconfont icon-${tab.icon}`} aria-hidden="true" />}
+            {tab.icon && <i className={`iconfont ${iconClass(tab.icon)}`} aria-hidden="true" />}
             <span className="tab-item__title">{tab.title}</span>
           </div>
         ))}
