@@ -27,6 +27,7 @@ import {
 } from './http';
 import { createRouter, type HttpMethod, type RouteGroup } from './router';
 import { answerMapService, isMapServicePath } from './routes/amap';
+import { catalogRoutes } from './routes/catalog';
 import { couponRoutes } from './routes/coupon';
 import { distributorRoutes } from './routes/distributor';
 import { imRoutes } from './routes/im';
@@ -65,6 +66,7 @@ const ROUTE_GROUPS: readonly RouteGroup[] = [
   paymentRoutes,
   storeTemplateRoutes,
   templateRoutes,
+  catalogRoutes,
 ];
 
 // Joined as paths rather than resolved as URLs: the browser-like test environment turns

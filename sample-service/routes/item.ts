@@ -1,7 +1,8 @@
 // The item group: the chain's goods list and search ("/goods/items") with its keyword, shop,
-// category, tag and status filters, the sort orders of the goods list and paging. Prices in fen.
+// category, tag, coupon and status filters, the sort orders of the goods list and paging. Prices in fen.
 import { businessError, type Input } from '../http';
 import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
+import { couponGoods } from './catalog';
 import { shopAssortment } from './store-template';
 
 interface Tag {
@@ -78,10 +79,12 @@ function searchGoods(ctx: RouteContext): Record<string, unknown> {
   const categories = ids(input.category);
   const mainCategories = ids(input.main_category);
   const tagIds = ids(input.tag_id).filter((id) => id !== 0);
+  const covered = couponGoods(ctx);
 
   // The tags offered for narrowing down are those of the goods the other filters leave.
   const offered = items.filter(
     (row) =>
+      (!covered || covered.includes(row.item_id)) &&
       (!keyword || row.item_name.includes(keyword)) &&
       (!statuses.length || statuses.includes(row.approve_status)) &&
       (!itemType || row.item_type === itemType) &&

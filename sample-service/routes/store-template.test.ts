@@ -102,7 +102,9 @@ describe('store categories', () => {
   });
 
   it('has no record for other settings pages', async () => {
-    const { data } = await get('/pageparams/setting', { page_name: 'floor_guide' });
+    const { data } = await get('/pageparams/setting', {
+      page_name: 'member_center_menu_setting',
+    });
     expect(data).toEqual({ list: [] });
   });
 });

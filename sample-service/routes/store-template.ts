@@ -6,6 +6,7 @@
 // names and prices are the same as in the goods list.
 import { businessError, type Input } from '../http';
 import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
+import { chainPageSettings } from './catalog';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
@@ -166,6 +167,8 @@ function settingsRecord(input: Input, data: Json) {
 
 function pageSettings(ctx: RouteContext): { list: unknown[] } {
   const { input } = ctx;
+  const chain = chainPageSettings(ctx);
+  if (chain) return chain;
   if (text(input.page_name) !== 'category') return { list: [] };
   const { categories } = fixture(ctx);
   const tree = own(categories, text(input.distributor_id)) ?? own(categories, 'default') ?? [];

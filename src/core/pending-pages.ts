@@ -3,14 +3,11 @@
 // modules that still render the placeholder.
 export const PENDING_PAGES: readonly string[] = [
   'pages/webview',
-  'pages/category/index',
   'pages/cart/ferran-index',
   'pages/cart/ferran-checkout',
   'pages/cart/cashier-result',
   'pages/cart/cashier-weapp',
   'pages/home/landing',
-  'pages/floorguide/index',
-  'pages/item/list',
   'pages/item/ferran-detail',
   'pages/article/index',
   'pages/recommend/list',
@@ -31,7 +28,6 @@ export const PENDING_PAGES: readonly string[] = [
   'subpages/guide/recommend/list',
   'subpages/guide/recommend/detail',
   'subpages/guide/custom/custom-page',
-  'subpages/store/brand-info',
   'subpages/store/list',
   'subpages/store/ziti-list',
   'subpages/store/ziti-picker',
