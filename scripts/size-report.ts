@@ -22,6 +22,7 @@ export const BUDGETS = {
 const PAGE_DIRS =
   /^src\/(pages|subpages|marketing\/pages|subpage\/pages|boost\/pages|others\/pages)\//;
 const HOME_ROUTE = '#/pages/index';
+const HOME_PAGE = 'src/pages/index/index.tsx';
 /** The first widget records of the home template are drawn. */
 const HOME_SHOWN = '.qv-page[data-route="pages/index"] .home-wgts__item';
 const VISIT_TIMEOUT_MS = 30_000;
@@ -69,6 +70,21 @@ export function checkChunks(): Report {
     lines.push(`page modules in the entry chunk: ${pageInEntry.slice(0, 5).join(', ')}`);
   }
   return { ok, lines };
+}
+
+/** The page document preloads the home route's chunk, so it loads beside the entry. */
+export function checkHomePreload(distDir: string): Report {
+  const chunks: ChunkRecord[] = JSON.parse(readFileSync(CHUNK_REPORT, 'utf8'));
+  const home = chunks.find((c) => c.isDynamicEntry && c.facadeModule === HOME_PAGE);
+  if (!home) return { ok: false, lines: [`FAIL no chunk of its own for ${HOME_PAGE}`] };
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  const ok = [...html.matchAll(/<link\b[^>]*>/g)].some(
+    ([tag]) => tag.includes('rel="modulepreload"') && tag.includes(`href="./${home.fileName}"`),
+  );
+  return {
+    ok,
+    lines: [`${ok ? 'ok  ' : 'FAIL'} the page document preloads ${home.fileName} (${HOME_PAGE})`],
+  };
 }
 
 export function checkRouteChunks(distDir: string): Report {
@@ -194,10 +210,11 @@ export async function checkSizes(distDir = 'dist'): Promise<Report> {
   const chunks = checkChunks();
   if (!existsSync(CHUNK_REPORT)) return chunks;
   const routes = checkRouteChunks(distDir);
+  const preload = checkHomePreload(distDir);
   const cold = await checkColdHome(distDir);
   return {
-    ok: chunks.ok && routes.ok && cold.ok,
-    lines: [...cold.lines, ...chunks.lines, ...routes.lines],
+    ok: chunks.ok && routes.ok && preload.ok && cold.ok,
+    lines: [...cold.lines, ...chunks.lines, ...preload.lines, ...routes.lines],
   };
 }
 
