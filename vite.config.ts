@@ -4,12 +4,17 @@ import { fileURLToPath } from 'node:url';
 import { pxToRemPlugin } from './scripts/postcss-px-to-rem';
 import { rootFontHtmlPlugin } from './scripts/root-font-html';
 import { chunkReportPlugin } from './scripts/chunk-report-plugin';
+import { homePreloadPlugin } from './scripts/home-preload-plugin';
+import { PREACT_ALIASES } from './scripts/preact-aliases';
 
 export default defineConfig({
   base: './',
-  plugins: [react(), rootFontHtmlPlugin(), chunkReportPlugin()],
+  plugins: [react(), rootFontHtmlPlugin(), homePreloadPlugin(), chunkReportPlugin()],
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: [
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      ...PREACT_ALIASES,
+    ],
   },
   css: {
     postcss: { plugins: [pxToRemPlugin()] },

@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 import { pxToRemPlugin } from './scripts/postcss-px-to-rem';
 import { rootFontHtmlPlugin } from './scripts/root-font-html';
+import { PREACT_ALIASES } from './scripts/preact-aliases';
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 const FIXTURES = here('./e2e/fixtures');
@@ -25,7 +26,7 @@ export default defineConfig({
   publicDir: false,
   plugins: [react(), rootFontHtmlPlugin()],
   resolve: {
-    alias: { '@': here('./src') },
+    alias: [{ find: '@', replacement: here('./src') }, ...PREACT_ALIASES],
   },
   css: {
     postcss: { plugins: [pxToRemPlugin()] },

@@ -2,6 +2,10 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 
+// Unit and component tests render with React itself: the code is written against React's API,
+// which the shipped build serves from preact/compat (scripts/preact-aliases.ts); the browser
+// tests judge the built app on preact. Testing Library and the control kit load from
+// node_modules without Vite's aliases, so one React here keeps them on one renderer.
 export default defineConfig({
   plugins: [react()],
   resolve: {

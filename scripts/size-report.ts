@@ -1,18 +1,38 @@
-// Size budgets of the production build (gzip): the JS that a cold start of the home route loads,
-// each route's own chunk, and no page module inside the entry chunk. Run after `vite build`.
+// Size budgets of the production build (gzip): the JS that a cold visit of the home route really
+// fetches in Chromium, each route's own chunk, and no page module inside the entry chunk. Run
+// after `vite build`.
+//
+// The cold visit is measured the way a shopper's phone would load it: the production server on a
+// free port, a fresh browser profile at 375×812, `#/pages/index`, every script response (module
+// preloads included) until the network is idle and the home page shows its first widgets. Each
+// script counts with the gzip size (level 9) of its file in the build.
 import { readFileSync, existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { chromium, type Browser } from 'playwright-core';
 import { CHUNK_REPORT, type ChunkRecord } from './chunk-report-plugin';
+import { findChromium } from './chromium';
+import { startServer } from './serve';
 
 const KIB = 1024;
 export const BUDGETS = {
-  coldStartHome: 170 * KIB,
+  coldStartHome: 110 * KIB,
   routeChunk: 30 * KIB,
 };
 const PAGE_DIRS =
   /^src\/(pages|subpages|marketing\/pages|subpage\/pages|boost\/pages|others\/pages)\//;
+const HOME_ROUTE = '#/pages/index';
 const HOME_PAGE = 'src/pages/index/index.tsx';
+/** The first widget records of the home template are drawn. */
+const HOME_SHOWN = '.qv-page[data-route="pages/index"] .home-wgts__item';
+const VISIT_TIMEOUT_MS = 30_000;
+
+export interface Report {
+  ok: boolean;
+  lines: string[];
+}
+
+const kib = (n: number) => `${(n / KIB).toFixed(1)} KiB`;
 
 function gzipSize(file: string): number {
   return gzipSync(readFileSync(file), { level: 9 }).length;
@@ -25,16 +45,15 @@ function closure(start: string, byFile: Map<string, ChunkRecord>, seen = new Set
   return seen;
 }
 
-export function checkSizes(distDir = 'dist'): { ok: boolean; lines: string[] } {
+/** The checks read off the build's chunk report: the entry's contents and each route's chunk. */
+export function checkChunks(): Report {
   if (!existsSync(CHUNK_REPORT)) {
     return { ok: false, lines: [`no chunk report at ${CHUNK_REPORT}: run the build first`] };
   }
   const chunks: ChunkRecord[] = JSON.parse(readFileSync(CHUNK_REPORT, 'utf8'));
   const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-  const size = new Map(chunks.map((c) => [c.fileName, gzipSize(join(distDir, c.fileName))]));
   const lines: string[] = [];
   let ok = true;
-  const kib = (n: number) => `${(n / KIB).toFixed(1)} KiB`;
 
   const entries = chunks.filter((c) => c.isEntry);
   if (entries.length !== 1) {
@@ -50,25 +69,33 @@ export function checkSizes(distDir = 'dist'): { ok: boolean; lines: string[] } {
     ok = false;
     lines.push(`page modules in the entry chunk: ${pageInEntry.slice(0, 5).join(', ')}`);
   }
+  return { ok, lines };
+}
 
+/** The page document preloads the home route's chunk, so it loads beside the entry. */
+export function checkHomePreload(distDir: string): Report {
+  const chunks: ChunkRecord[] = JSON.parse(readFileSync(CHUNK_REPORT, 'utf8'));
   const home = chunks.find((c) => c.isDynamicEntry && c.facadeModule === HOME_PAGE);
-  if (!home) {
-    ok = false;
-    lines.push(`no chunk of its own for ${HOME_PAGE}`);
-  }
-  const cold = new Set([...entryFiles, ...(home ? closure(home.fileName, byFile) : [])]);
-  const coldSize = [...cold].reduce((sum, f) => sum + (size.get(f) ?? 0), 0);
-  const coldOk = coldSize <= BUDGETS.coldStartHome;
-  ok &&= coldOk;
-  lines.push(
-    `${coldOk ? 'ok  ' : 'FAIL'} cold start of the home route: ${kib(coldSize)} (budget ${kib(BUDGETS.coldStartHome)}, ${cold.size} files)`,
+  if (!home) return { ok: false, lines: [`FAIL no chunk of its own for ${HOME_PAGE}`] };
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  const ok = [...html.matchAll(/<link\b[^>]*>/g)].some(
+    ([tag]) => tag.includes('rel="modulepreload"') && tag.includes(`href="./${home.fileName}"`),
   );
+  return {
+    ok,
+    lines: [`${ok ? 'ok  ' : 'FAIL'} the page document preloads ${home.fileName} (${HOME_PAGE})`],
+  };
+}
 
+export function checkRouteChunks(distDir: string): Report {
+  const chunks: ChunkRecord[] = JSON.parse(readFileSync(CHUNK_REPORT, 'utf8'));
+  const lines: string[] = [];
+  let ok = true;
   let routes = 0;
   for (const c of chunks) {
     if (!c.isDynamicEntry || !c.facadeModule || !PAGE_DIRS.test(c.facadeModule)) continue;
     routes += 1;
-    const s = size.get(c.fileName) ?? 0;
+    const s = gzipSize(join(distDir, c.fileName));
     if (s > BUDGETS.routeChunk) {
       ok = false;
       lines.push(
@@ -80,8 +107,126 @@ export function checkSizes(distDir = 'dist'): { ok: boolean; lines: string[] } {
   return { ok, lines };
 }
 
+export interface ScriptFetch {
+  /** Path of the script in the build, e.g. "assets/index-abc.js". */
+  file: string;
+  gzip: number;
+}
+
+/** Loads the home route cold in Chromium and lists every script it fetched, in fetch order. */
+export async function measureColdHome(
+  distDir: string,
+  executablePath: string,
+): Promise<ScriptFetch[]> {
+  const server = await startServer({ port: 0, distDir });
+  let browser: Browser | null = null;
+  try {
+    browser = await chromium.launch({
+      executablePath,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+    });
+    const page = await context.newPage();
+    const origin = new URL(server.url).origin;
+    const seen = new Set<string>();
+    const fetched: Promise<ScriptFetch>[] = [];
+    const outside: string[] = [];
+    page.on('response', (res) => {
+      if (res.request().resourceType() !== 'script') return;
+      const url = new URL(res.url());
+      if (url.origin !== origin) {
+        outside.push(url.href);
+        return;
+      }
+      const file = decodeURIComponent(url.pathname).replace(/^\/+/, '');
+      if (seen.has(file)) return;
+      seen.add(file);
+      const path = resolve(distDir, file);
+      // Scripts of the service (not in the build) count with the bytes they arrived with.
+      fetched.push(
+        existsSync(path)
+          ? Promise.resolve({ file, gzip: gzipSize(path) })
+          : res.body().then((body) => ({ file, gzip: gzipSync(body, { level: 9 }).length })),
+      );
+    });
+    await page.goto(`${server.url}${HOME_ROUTE}`, {
+      waitUntil: 'networkidle',
+      timeout: VISIT_TIMEOUT_MS,
+    });
+    await page.locator(HOME_SHOWN).first().waitFor({ timeout: VISIT_TIMEOUT_MS });
+    // What the first widgets fetch once drawn belongs to the first screen as well.
+    await page.waitForLoadState('networkidle', { timeout: VISIT_TIMEOUT_MS });
+    const scripts = await Promise.all(fetched);
+    await context.close();
+    if (outside.length) throw new Error(`scripts from another origin: ${outside.join(', ')}`);
+    return scripts;
+  } finally {
+    await browser?.close();
+    await server.close();
+  }
+}
+
+export async function checkColdHome(distDir: string): Promise<Report> {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    return {
+      ok: false,
+      lines: [
+        'FAIL cold start of the home route not measured: Chromium not found ' +
+          '(set CHROMIUM_PATH to a Chromium binary or put chromium on PATH)',
+      ],
+    };
+  }
+  const fetched = await measureColdHome(distDir, executablePath);
+  const total = fetched.reduce((sum, f) => sum + f.gzip, 0);
+  const ok = total <= BUDGETS.coldStartHome && fetched.length > 0;
+  const width = Math.max(...fetched.map((f) => f.file.length), 0);
+  return {
+    ok,
+    lines: [
+      `${ok ? 'ok  ' : 'FAIL'} cold start of the home route in Chromium: ${kib(total)} gzip ` +
+        `(budget ${kib(BUDGETS.coldStartHome)}, ${fetched.length} scripts)`,
+      ...[...fetched]
+        .sort((a, b) => b.gzip - a.gzip)
+        .map((f) => `       ${f.file.padEnd(width)} ${kib(f.gzip).padStart(9)}`),
+    ],
+  };
+}
+
+export async function checkSizes(distDir = 'dist'): Promise<Report> {
+  const chunks = checkChunks();
+  if (!existsSync(CHUNK_REPORT)) return chunks;
+  const routes = checkRouteChunks(distDir);
+  const preload = checkHomePreload(distDir);
+  const cold = await checkColdHome(distDir);
+  return {
+    ok: chunks.ok && routes.ok && preload.ok && cold.ok,
+    lines: [...cold.lines, ...chunks.lines, ...preload.lines, ...routes.lines],
+  };
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const { ok, lines } = checkSizes();
-  for (const line of lines) console.log(`[size] ${line}`);
-  process.exit(ok ? 0 : 1);
+  checkSizes().then(
+    ({ ok, lines }) => {
+      for (const line of lines) console.log(`[size] ${line}`);
+      process.exit(ok ? 0 : 1);
+    },
+    (error: unknown) => {
+      console.error('[size] FAIL cold start of the home route not measured:', error);
+      process.exit(1);
+    },
+  );
 }

@@ -2,7 +2,7 @@
 // parameters (a scanned `scene`, a `share_id`), finds the device position through the map
 // script, geocodes through the map web service, resolves the current store and sends the
 // shopping guide's visit and task reports that tie a customer to the salesperson's link.
-import qs from 'qs';
+import { parseFlatQuery } from '@/platform/query-string';
 import { shop } from '@/core/api/shop';
 import { user } from '@/core/api/user';
 import { wx } from '@/core/api/wx';
@@ -123,10 +123,7 @@ function isOk(value: unknown): boolean {
 
 function parseScene(scene: unknown): Record<string, string> {
   const text = decodeURIComponent(String(scene));
-  const parsed = qs.parse(text, { depth: 0, parseArrays: false, duplicates: 'last' });
-  const out: Record<string, string> = {};
-  for (const [key, value] of Object.entries(parsed)) out[key] = String(value ?? '');
-  return out;
+  return parseFlatQuery(text);
 }
 
 function withoutStamp(query: Record<string, string>): Record<string, string> {

@@ -4,7 +4,7 @@
 // saying the token has expired triggers one token refresh while other requests wait in a queue,
 // after which they are sent again; a reply saying the session is over logs the user out and
 // sends them to the login entry of the current mode.
-import qs from 'qs';
+import { parseQuery, stringifyQuery } from '@/platform/query-string';
 import { Zqx } from '@/core/session';
 import { SERVICE_BASE, settings } from '@/core/settings';
 import { isGoodsShelves, isMerchantModule, isPurchaseEdition } from '@/core/utils/env';
@@ -297,7 +297,7 @@ export class API {
     // A copy: the caller's record and header are not changed by what the client adds.
     let params: Record<string, unknown>;
     if (isRecord(data)) params = { ...data };
-    else if (typeof data === 'string') params = qs.parse(data.replace(/^\?/, ''));
+    else if (typeof data === 'string') params = parseQuery(data.replace(/^\?/, ''));
     else params = {};
 
     const headers: Record<string, string> = { ...header };
@@ -320,7 +320,7 @@ export class API {
     if ('showError' in params) showError = !isFalse(params.showError);
     else if ('showError' in rest) showError = !isFalse(rest.showError);
 
-    const query = qs.stringify(params);
+    const query = stringifyQuery(params);
     if (upper === 'GET') {
       return {
         ...rest,

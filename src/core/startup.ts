@@ -2,7 +2,7 @@
 // an order created from the checkout, the launch handler (launch parameters, the guide
 // parameters with their 72-hour life, the guide reports), the show handler (screen-ad flag) and
 // the system configuration load into the store.
-import qs from 'qs';
+import { parseQuery, stringifyQuery, type ParseOptions } from '@/platform/query-string';
 import { promotion } from '@/core/api/promotion';
 import { shop } from '@/core/api/shop';
 import { STORAGE_KEYS } from '@/core/constants/storage-keys';
@@ -43,7 +43,7 @@ export const CONFIG_DEFAULTS = {
 } as const;
 
 // Order bodies carry lists of goods lines and nested records; the limits keep them intact.
-const BODY_PARSE: qs.IParseOptions = { depth: 10, arrayLimit: 1000, parameterLimit: 10000 };
+const BODY_PARSE: ParseOptions = { depth: 10, arrayLimit: 1000, parameterLimit: 10000 };
 
 function textOf(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -74,9 +74,9 @@ export function interceptor(chain: InterceptorChain): Promise<HttpResponse> {
   const { data } = params;
   let next: string | Record<string, unknown>;
   if (typeof data === 'string' || data === undefined) {
-    const body = qs.parse(data ?? '', BODY_PARSE);
+    const body = parseQuery(data ?? '', BODY_PARSE);
     body[WORK_USERID_FIELD] = id;
-    next = qs.stringify(body);
+    next = stringifyQuery(body);
   } else {
     next = { ...data, [WORK_USERID_FIELD]: id };
   }

@@ -1,6 +1,6 @@
 // HTTP requests over fetch with an interceptor chain. An error status still resolves with the
 // reply (the caller reads statusCode); only a network failure or a timeout rejects.
-import qs from 'qs';
+import { stringifyQuery } from './query-string';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -74,13 +74,13 @@ function encode(params: RequestParams): { url: string; init: RequestInit } {
 
   if (method === 'GET') {
     if (typeof data === 'string') url = appendQuery(url, data.replace(/^\?/, ''));
-    else if (data) url = appendQuery(url, qs.stringify(data));
+    else if (data) url = appendQuery(url, stringifyQuery(data));
   } else if (typeof data === 'string') {
     body = data;
   } else if (data) {
     const type = findHeader(header, 'content-type');
     if (type && /application\/x-www-form-urlencoded/i.test(type)) {
-      body = qs.stringify(data);
+      body = stringifyQuery(data);
     } else {
       if (!type) header['content-type'] = 'application/json';
       body = JSON.stringify(data);

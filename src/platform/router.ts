@@ -1,7 +1,7 @@
 // The hash router with its page stack. Every page of the stack is one history entry; the entry's
 // state names the page, so the browser's back and forward buttons (and hashes typed by hand) are
 // mapped back onto the stack. The view layer (PageStack) renders whatever the stack holds.
-import qs from 'qs';
+import { parseFlatQuery } from './query-string';
 import type { Handler } from './events';
 
 export interface RouteConfig {
@@ -83,10 +83,7 @@ export function parseUrl(url: string): { path: string; params: Record<string, st
   const rawPath = at < 0 ? url : url.slice(0, at);
   const query = at < 0 ? '' : url.slice(at + 1);
   // Flat parsing: route parameters are plain texts, a repeated name keeps its last value.
-  const parsed = qs.parse(query, { depth: 0, parseArrays: false, duplicates: 'last' });
-  const params: Record<string, string> = {};
-  for (const [key, value] of Object.entries(parsed)) params[key] = String(value ?? '');
-  return { path: '/' + trimPath(rawPath), params };
+  return { path: '/' + trimPath(rawPath), params: parseFlatQuery(query) };
 }
 
 /** '/route?query' of the current location's hash (empty path when the hash has none). */

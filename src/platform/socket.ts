@@ -1,7 +1,7 @@
 // Web sockets behind a task object with callback registration, as the pages expect.
 // A browser WebSocket cannot carry request headers, so `header` entries travel as query
 // parameters of the socket address, where the service reads them.
-import qs from 'qs';
+import { stringifyQuery } from './query-string';
 
 export interface ConnectSocketParams {
   url: string;
@@ -22,7 +22,7 @@ export interface SocketTask {
 }
 
 function withHeaderQuery(url: string, header: Record<string, string> | undefined): string {
-  const query = header && Object.keys(header).length ? qs.stringify(header) : '';
+  const query = header && Object.keys(header).length ? stringifyQuery(header) : '';
   if (!query) return url;
   return `${url}${url.includes('?') ? '&' : '?'}${query}`;
 }

@@ -1,7 +1,7 @@
 // The login gate around tappable content: a signed-in shopper's tap runs the caller's action; a
 // visitor's tap opens the login page with the current route (path and query) as the way back.
+import { stringifyQuery } from '@/platform/query-string';
 import type { ReactNode } from 'react';
-import qs from 'qs';
 import { joinClassNames } from '@/core/utils/fn';
 import { getCurrentRoute, navigateTo } from '@/core/utils/route';
 import { useLogin } from '@/hooks/useLogin';
@@ -24,7 +24,7 @@ export interface ZqLoginProps {
  */
 export function loginPageUrl(): string {
   const { path, params } = getCurrentRoute();
-  const back = `${path}?${qs.stringify(params)}`;
+  const back = `${path}?${stringifyQuery(params)}`;
   return `${LOGIN_PAGE}?redirect=${encodeURIComponent(back)}`;
 }
 

@@ -1,7 +1,7 @@
 // Route helpers: the current route without the router's own stamp, navigation through the hash
 // router, leaving the single-page app for an in-app path, route-parameter normalisation of a
 // scanned `scene` or a share id, and a plain query reader.
-import qs from 'qs';
+import { parseQuery, stringifyQuery } from '@/platform/query-string';
 import { getBrowserInfo } from '@/core/utils/env';
 import { framework } from '@/platform/framework';
 import {
@@ -25,7 +25,7 @@ export function getCurrentRoute(): CurrentRoute {
   const { path, params: routerParams } = getRouterRoute();
   const params: RouteParams = { ...routerParams };
   delete params[ROUTER_STAMP_PARAM];
-  const query = qs.stringify(params);
+  const query = stringifyQuery(params);
   return { path, fullPath: query ? `${path}?${query}` : path, params };
 }
 
@@ -147,7 +147,7 @@ export async function normalizeQuerys(
 ): Promise<Record<string, unknown>> {
   const { scene, ...rest } = params;
   if (scene === undefined || scene === null || scene === '') return { ...params };
-  const parsed: Record<string, unknown> = qs.parse(decodeScene(String(scene)));
+  const parsed: Record<string, unknown> = parseQuery(decodeScene(String(scene)));
   const shareId = parsed.sid ?? parsed.share_id;
   if (shareId !== undefined && shareId !== '') {
     if (!api) throw new Error('normalizeQuerys: a share id needs the API facade');

@@ -2,11 +2,8 @@
 // the recommendations after the last widget, the tab bar, and the float menu. It waits for the
 // system configuration of the start-up before it asks for its template.
 import { useEffect, useMemo, useState } from 'react';
-import { ZqCouponPackage } from '@/components/coupon/ZqCouponPackage';
 import { ZqRecommend } from '@/components/goods-item/ZqRecommend';
 import { ZqPage } from '@/components/page/ZqPage';
-import { ZqPrivacyModal } from '@/components/privacy/ZqPrivacyModal';
-import { ScreenAd } from '@/components/screen-ad/ScreenAd';
 import { ZqSearch } from '@/components/search/ZqSearch';
 import { ZqTabbar } from '@/components/tabbar/ZqTabbar';
 import { useAppSelector } from '@/core/store/hooks';
@@ -24,10 +21,23 @@ import {
   useSettingsGate,
 } from '@/pages/index/home-data';
 import { WgtHomeHeader } from '@/pages/index/WgtHomeHeader';
+import { lazyComponent } from '@/platform/lazy-component';
 import { useDidShow } from '@/platform/lifecycle';
 import { HomeWgts } from '@/widgets/HomeWgts';
 import { LoadFailed } from '@/widgets/LoadFailed';
 import './index.scss';
+
+// Sheets over the home page load their code when they first show.
+const ZqCouponPackage = lazyComponent(() =>
+  import('@/components/coupon/ZqCouponPackage').then((m) => m.ZqCouponPackage),
+);
+const ScreenAd = lazyComponent(() =>
+  import('@/components/screen-ad/ScreenAd').then((m) => m.ScreenAd),
+);
+const ZqPrivacyModal = lazyComponent(
+  () => import('@/components/privacy/ZqPrivacyModal').then((m) => m.ZqPrivacyModal),
+  { until: (props) => props.open === true },
+);
 
 export default function Home() {
   const sys = useAppSelector((state) => state.sys);

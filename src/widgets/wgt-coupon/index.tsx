@@ -2,14 +2,19 @@
 // the page, in one cell or a row of cells (or the merchant's own picture for an entry), each
 // with "领取". A claimed package opens the curtain listing what the member received.
 import { useState } from 'react';
-import { ZqCouponPackage } from '@/components/coupon/ZqCouponPackage';
 import { resolvePictureSrc } from '@/components/image/image-url';
 import { ZqImage } from '@/components/image/ZqImage';
 import { joinClassNames } from '@/core/utils/fn';
+import { lazyComponent } from '@/platform/lazy-component';
 import { WgtFrame } from '@/widgets/frame/WgtFrame';
 import type { WgtProps, WidgetBase, WidgetConfig, WidgetRecord } from '@/widgets/types';
 import { claimCoupon, claimPackage } from '@/widgets/wgt-coupon/claim';
 import './wgt-coupon.scss';
+
+// The package curtain loads its code when a claimed package opens it.
+const ZqCouponPackage = lazyComponent(() =>
+  import('@/components/coupon/ZqCouponPackage').then((m) => m.ZqCouponPackage),
+);
 
 export interface CouponOffer {
   /** The card id of the coupon kind. */
