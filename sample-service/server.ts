@@ -27,8 +27,10 @@ import {
 } from './http';
 import { createRouter, type HttpMethod, type RouteGroup } from './router';
 import { answerMapService, isMapServicePath } from './routes/amap';
+import { cartRoutes } from './routes/cart';
 import { couponRoutes } from './routes/coupon';
 import { distributorRoutes } from './routes/distributor';
+import { goodsDetailRoutes } from './routes/goods-detail';
 import { imRoutes } from './routes/im';
 import { itemRoutes } from './routes/item';
 import { memberRoutes } from './routes/member';
@@ -59,7 +61,9 @@ const ROUTE_GROUPS: readonly RouteGroup[] = [
   tradeRoutes,
   regionRoutes,
   privacyRoutes,
+  goodsDetailRoutes,
   itemRoutes,
+  cartRoutes,
   imRoutes,
   couponRoutes,
   paymentRoutes,
