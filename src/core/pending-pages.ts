@@ -11,7 +11,6 @@ export const PENDING_PAGES: readonly string[] = [
   'pages/home/landing',
   'pages/floorguide/index',
   'pages/item/list',
-  'pages/item/ferran-detail',
   'pages/article/index',
   'pages/recommend/list',
   'pages/member/item-fav',
