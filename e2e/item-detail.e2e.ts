@@ -210,15 +210,25 @@ describe('item detail: favourites and arrival notice', () => {
       status: 200,
       body: { data: { status_code: 400, message: '收藏失败' } },
     });
+    await page.evaluate(() => {
+      const shown: string[] = [];
+      (window as { shownToasts?: string[] }).shownToasts = shown;
+      new MutationObserver(() => {
+        const text = document.querySelector('.qv-toast__text')?.textContent ?? '';
+        if (text && shown.at(-1) !== text) shown.push(text);
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    const shownToasts = () =>
+      page.evaluate(() => (window as { shownToasts?: string[] }).shownToasts ?? []);
     await star.click();
-    await expect.poll(() => toast(page).textContent()).toBe('收藏失败');
+    await expect.poll(shownToasts).toEqual(['收藏失败']);
     // The list is read again; the star shows what the service holds.
     await expect
       .poll(async () => (await requests(`${SHOPPER}/member/collect/item`)).length)
       .toBe(listed + 1);
     expect(await star.getAttribute('aria-pressed')).toBe('false');
     await page.waitForTimeout(400);
-    expect(await toast(page).textContent()).not.toBe('已加入收藏');
+    expect(await shownToasts()).toEqual(['收藏失败']);
     await page.context().close();
   });
 
