@@ -180,6 +180,30 @@ describe('item detail: sku panel, cart and buy-now', () => {
   });
 });
 
+describe('item detail: share', () => {
+  it('the share sheet draws the item’s poster, and leads to the share editor', async () => {
+    const { page, errors } = await open('id=6001&dtid=101', '1');
+    await page.locator('.detail-info__share').click();
+    const sheet = page.locator('.comp-share');
+    await expect.poll(() => sheet.getAttribute('class')).toContain('active');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'e2e/screenshots/item-detail-share.png' });
+    await sheet.getByRole('button', { name: '海报分享' }).click();
+    const poster = page.locator('.zq-poster__img');
+    await poster.waitFor({ timeout: 10_000 });
+    expect(await poster.evaluate((img: HTMLImageElement) => img.naturalWidth > 0)).toBe(true);
+    await page.getByRole('button', { name: '关闭' }).last().click();
+    await expect.poll(() => page.locator('.zq-poster').count()).toBe(0);
+
+    await page.locator('.detail-info__share').click();
+    await expect.poll(() => sheet.getAttribute('class')).toContain('active');
+    await sheet.getByRole('button', { name: '分享编辑' }).click();
+    await expectRoute(page, '/subpage/pages/editShare/index?id=6001&dtid=101&company_id=1');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
+
 describe('item detail: favourites and arrival notice', () => {
   it('adds and removes the favourite through the service', async () => {
     const { page, errors } = await open('id=6001&dtid=101', '1');

@@ -4,7 +4,7 @@
 // recommended goods, with the buy toolbar as its footer and the sku panel, promotion sheet, share
 // sheet and poster as overlays. An id that names no goods, or goods off the shelf, get the
 // detail's empty state with a way back; a request that failed on its way gets a retry.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { ZqChat } from '@/components/chat/ZqChat';
 import { ZqFloatMenuItem } from '@/components/float-menus/ZqFloatMenuItem';
 import { ZqRecommend } from '@/components/goods-item/ZqRecommend';
@@ -12,7 +12,6 @@ import { ZqGoodsPrice } from '@/components/goods-price/ZqGoodsPrice';
 import { ZqLogin } from '@/components/login/ZqLogin';
 import { ZqNote } from '@/components/note/ZqNote';
 import { ZqPage } from '@/components/page/ZqPage';
-import { ZqPoster } from '@/components/poster/ZqPoster';
 import type { SkuItem } from '@/components/sku-select/sku-matrix';
 import { ZqSkuSelect } from '@/components/sku-select/ZqSkuSelect';
 import { cart } from '@/core/api/cart';
@@ -37,7 +36,7 @@ import { CompShare } from '@/pages/item/ferran-detail/CompShare';
 import { CompStore } from '@/pages/item/ferran-detail/CompStore';
 import { CompVipGuide } from '@/pages/item/ferran-detail/CompVipGuide';
 import { DetailGallery } from '@/pages/item/ferran-detail/DetailGallery';
-import { useDetail, type DetailRoute } from '@/pages/item/ferran-detail/detail-data';
+import { isGoodsId, useDetail, type DetailRoute } from '@/pages/item/ferran-detail/detail-data';
 import {
   couponCenterUrl,
   DETAIL_ROUTE,
@@ -55,6 +54,11 @@ import { useRouter } from '@/platform/lifecycle';
 import { DescriptionList } from '@/widgets/DescriptionList';
 import { LoadFailed } from '@/widgets/LoadFailed';
 import './index.scss';
+
+// The poster's drawing code loads when a poster is asked for.
+const ZqPoster = lazy(() =>
+  import('@/components/poster/ZqPoster').then((module) => ({ default: module.ZqPoster })),
+);
 
 const textOf = (value: unknown): string | undefined =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
@@ -99,6 +103,9 @@ function LinkCell({
   );
 }
 
+/** The packages and the first reviews. */
+const SIDE_LOADS = 2;
+
 interface Reviews {
   list: ReviewRow[];
   total: number;
@@ -115,6 +122,7 @@ export default function FerranDetail() {
   const { state, reload } = useDetail(route);
   const [packages, setPackages] = useState<unknown[]>([]);
   const [reviews, setReviews] = useState<Reviews>({ list: [], total: 0 });
+  const [sideSettled, setSideSettled] = useState(0);
   const [recommendList, setRecommendList] = useState<unknown[]>([]);
   const [skuText, setSkuText] = useState('');
   const [curItem, setCurItem] = useState<SkuItem | null>(null);
@@ -141,19 +149,20 @@ export default function FerranDetail() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The item, its packages and its first reviews, side by side.
+  // The item, its packages and its first reviews, side by side. The item shows once the other two
+  // have answered (or failed), so the blocks they fill never push the page about after it shows.
   useEffect(() => {
-    if (!route?.id) {
-      if (route) void reload();
-      return;
-    }
+    if (!route) return;
     const id = route.id;
-    let live = true;
     void reload();
-    item.packageList<{ list?: unknown }>({ item_id: id, showError: false }).then(
-      (reply) => live && setPackages(Array.isArray(reply?.list) ? reply.list : []),
-      () => undefined,
-    );
+    if (!isGoodsId(id)) return;
+    let live = true;
+    const settled = () => live && setSideSettled((count) => count + 1);
+    item
+      .packageList<{ list?: unknown }>({ item_id: id, showError: false })
+      .then((reply) => live && setPackages(Array.isArray(reply?.list) ? reply.list : []))
+      .catch(() => undefined)
+      .finally(settled);
     item
       .evaluationList<{ list?: unknown; total_count?: unknown }>({
         page: 1,
@@ -167,8 +176,9 @@ export default function FerranDetail() {
             list: Array.isArray(reply?.list) ? (reply.list as ReviewRow[]) : [],
             total: Number(reply?.total_count) || 0,
           }),
-        () => undefined,
-      );
+      )
+      .catch(() => undefined)
+      .finally(settled);
     return () => {
       live = false;
     };
@@ -246,11 +256,11 @@ export default function FerranDetail() {
     await copyText(url, '链接已复制，快去分享给好友吧').catch(() => undefined);
   };
 
-  if (state.status !== 'ready') {
+  if (state.status !== 'ready' || sideSettled < SIDE_LOADS) {
     return (
       <ZqPage
         className="page-item-detail"
-        loading={state.status === 'loading'}
+        loading={state.status === 'loading' || state.status === 'ready'}
         isDefault={state.status === 'empty' || state.status === 'failed'}
         renderDefault={
           state.status === 'failed' ? (
@@ -410,11 +420,13 @@ export default function FerranDetail() {
         }}
       />
       {posterModalOpen && (
-        <ZqPoster
-          type="goodsDetial"
-          info={{ ...model, itemId: model.itemId, imgs: model.imgs, price: model.price }}
-          onClose={() => setPosterModalOpen(false)}
-        />
+        <Suspense fallback={null}>
+          <ZqPoster
+            type="goodsDetial"
+            info={{ ...model, itemId: model.itemId, imgs: model.imgs, price: model.price }}
+            onClose={() => setPosterModalOpen(false)}
+          />
+        </Suspense>
       )}
     </ZqPage>
   );
