@@ -28,8 +28,10 @@ import {
 import { createRouter, type HttpMethod, type RouteGroup } from './router';
 import { answerMapService, isMapServicePath } from './routes/amap';
 import { catalogRoutes } from './routes/catalog';
+import { cartRoutes } from './routes/cart';
 import { couponRoutes } from './routes/coupon';
 import { distributorRoutes } from './routes/distributor';
+import { goodsDetailRoutes } from './routes/goods-detail';
 import { imRoutes } from './routes/im';
 import { itemRoutes } from './routes/item';
 import { memberRoutes } from './routes/member';
@@ -60,7 +62,9 @@ const ROUTE_GROUPS: readonly RouteGroup[] = [
   tradeRoutes,
   regionRoutes,
   privacyRoutes,
+  goodsDetailRoutes,
   itemRoutes,
+  cartRoutes,
   imRoutes,
   couponRoutes,
   paymentRoutes,

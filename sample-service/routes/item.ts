@@ -1,6 +1,6 @@
 // The item group: the chain's goods list and search ("/goods/items") with its keyword, shop,
 // category, tag, coupon and status filters, the sort orders of the goods list and paging. Prices in fen.
-import { businessError, type Input } from '../http';
+import type { Input } from '../http';
 import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import { couponGoods } from './catalog';
 import { shopAssortment } from './store-template';
@@ -106,36 +106,7 @@ function searchGoods(ctx: RouteContext): Record<string, unknown> {
   };
 }
 
-/** The record with every picture of the service's static folder as an absolute address. */
-function withOrigin(value: unknown, origin: string): unknown {
-  if (typeof value === 'string') return value.startsWith('/static/') ? `${origin}${value}` : value;
-  if (Array.isArray(value)) return value.map((entry) => withOrigin(entry, origin));
-  if (value && typeof value === 'object') {
-    return Object.fromEntries(
-      Object.entries(value).map(([key, entry]) => [key, withOrigin(entry, origin)]),
-    );
-  }
-  return value;
-}
-
-// The item detail: goods with specs and skus come from the detail fixture; a goods of the list
-// without a detail record answers as a goods without specs. Pictures are absolute addresses, as
-// the service's storage hands them out.
-function goodsDetail(ctx: RouteContext): unknown {
-  const id = Number(ctx.params.item_id);
-  const detail = ctx.data
-    .get<{ items: GoodsRow[] }>('item-detail')
-    .items.find((row) => row.item_id === id);
-  const row =
-    detail ?? ctx.data.get<ItemFixture>('item').items.find((goods) => goods.item_id === id);
-  if (!row) throw businessError('商品不存在或已下架');
-  return withOrigin(toRecord(row), `http://${ctx.headers.host ?? '127.0.0.1'}`);
-}
-
 export const itemRoutes: RouteGroup = {
   base: SHOPPER_BASE,
-  routes: [
-    { method: 'GET', path: '/goods/items', handler: searchGoods },
-    { method: 'GET', path: '/goods/items/:item_id', handler: goodsDetail },
-  ],
+  routes: [{ method: 'GET', path: '/goods/items', handler: searchGoods }],
 };

@@ -76,8 +76,12 @@ function favsOf(ctx: RouteContext, userId: string): FavEntry[] {
   return favs.byUser[userId];
 }
 
+// The goods of the list and those known only by their detail record.
 function goodsRows(ctx: RouteContext): GoodsRow[] {
-  return ctx.data.get<{ items: GoodsRow[] }>('item').items;
+  return [
+    ...ctx.data.get<{ items: GoodsRow[] }>('item').items,
+    ...ctx.data.get<{ items: GoodsRow[] }>('goods-detail').items,
+  ];
 }
 
 function positive(value: unknown, fallback: number): number {

@@ -8,7 +8,6 @@ export const PENDING_PAGES: readonly string[] = [
   'pages/cart/cashier-result',
   'pages/cart/cashier-weapp',
   'pages/home/landing',
-  'pages/item/ferran-detail',
   'pages/article/index',
   'pages/recommend/list',
   'pages/member/item-fav',

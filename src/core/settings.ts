@@ -19,6 +19,8 @@ export const settings = {
   /** Hosts the customer-service web view may show; empty means the page's own host. */
   meiqiaChatHost: text(env.VITE_MEIQIA_CHAT_HOST, ''),
   echatHost: text(env.VITE_ECHAT_HOST, ''),
+  /** Address of the shop's web site that shared links open; empty means the page's own origin. */
+  h5Site: text(env.VITE_APP_H5_SITE, '').replace(/\/+$/, ''),
   appName: text(env.VITE_APP_NAME, 'vendora'),
   wxAppId: text(env.VITE_WXAPP_APPID, 'wx0000000000000000'),
   youshuToken: text(env.VITE_YOUSHU_TOKEN, 'qorvantademo000000'),

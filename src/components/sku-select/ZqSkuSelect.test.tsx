@@ -316,6 +316,26 @@ describe('buying at once', () => {
     expect(loadingShown()).toBe(false);
   });
 
+  it('encodes a ticket, so the service cannot add parameters to the checkout address', async () => {
+    seen = fakeService({
+      ...CART_REPLIES,
+      'GET /promotion/seckillactivity/geticket': { ticket: 'T&type=x#y' },
+    });
+    const info = towel({
+      distributorId: 12,
+      activityType: 'seckill',
+      activityInfo: { seckill_id: 31 },
+    });
+    const { onChange } = mount({ info, type: 'activity_fast_buy' });
+    await waitFor(() => expect(onChange).toHaveBeenCalled());
+    fireEvent.click(screen.getByRole('button', { name: '立即抢购' }));
+    await waitFor(() =>
+      expect(navigateTo).toHaveBeenCalledWith(
+        '/pages/cart/ferran-checkout?cart_type=fastbuy&shop_id=12&type=seckill&seckill_id=31&ticket=T%26type%3Dx%23y',
+      ),
+    );
+  });
+
   it.each<[string, Partial<SkuGoodsInfo>, string]>([
     [
       'a group buy',

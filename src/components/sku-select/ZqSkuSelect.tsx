@@ -224,7 +224,7 @@ export function ZqSkuSelect({
       );
       let url = goods.point
         ? '/subpages/pointshop/ferran-checkout?cart_type=fastbuy&shop_id=0'
-        : `/pages/cart/ferran-checkout?cart_type=fastbuy&shop_id=${goods.distributorId ?? ''}`;
+        : `/pages/cart/ferran-checkout?cart_type=fastbuy&shop_id=${encodeURIComponent(String(goods.distributorId ?? ''))}`;
       const { activityType, activityInfo } = goods;
       if (activityType === 'seckill' || activityType === 'limited_time_sale') {
         const seckillId = activityInfo?.seckill_id;
@@ -233,9 +233,10 @@ export function ZqSkuSelect({
           seckill_id: seckillId,
           num: count,
         });
-        url += `&type=${activityType}&seckill_id=${seckillId}&ticket=${ticket}`;
+        // The ticket comes from the service: encoded, it cannot add parameters of its own.
+        url += `&type=${activityType}&seckill_id=${encodeURIComponent(String(seckillId))}&ticket=${encodeURIComponent(String(ticket))}`;
       } else if (activityType === 'group') {
-        url += `&type=${activityType}&group_id=${activityInfo?.groups_activity_id}`;
+        url += `&type=${activityType}&group_id=${encodeURIComponent(String(activityInfo?.groups_activity_id))}`;
       }
       void navigateTo(url);
     } finally {
