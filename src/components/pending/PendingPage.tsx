@@ -1,6 +1,7 @@
 // Placeholder that a route renders while its page is not built yet: the web top bar, the page's
-// title, a notice, the route path and a way back to the home page. It stays tiny (no control kit)
-// because every unbuilt route's chunk carries it.
+// title (also as the document title), a notice and a way back to the home page. It stays tiny
+// (no control kit) because every unbuilt route's chunk carries it.
+import { useEffect } from 'react';
 import { ZqNavBar } from '@/components/nav-bar/ZqNavBar';
 import { HOME_ROUTE, hashRouter } from '@/platform/router';
 import './pending-page.scss';
@@ -12,15 +13,22 @@ export interface PendingPageProps {
   title?: string;
 }
 
+export const PENDING_TITLE = '页面建设中';
+
 export function PendingPage({ route, title }: PendingPageProps) {
+  const heading = title || PENDING_TITLE;
+
+  useEffect(() => {
+    document.title = heading;
+  }, [heading]);
+
   return (
     <>
-      <ZqNavBar title={title} />
+      <ZqNavBar title={heading} />
       <div className="pending-page">
         <div className="pending-page-card">
-          <h1 className="pending-page-title">{title || '页面建设中'}</h1>
+          <h1 className="pending-page-title">{heading}</h1>
           <p className="pending-page-text">该页面正在建设中，敬请期待</p>
-          <p className="pending-page-route">{route}</p>
           {route !== HOME_ROUTE && (
             <button
               type="button"
