@@ -3,7 +3,8 @@
 // (no control kit) because every unbuilt route's chunk carries it.
 import { useEffect } from 'react';
 import { ZqNavBar } from '@/components/nav-bar/ZqNavBar';
-import { HOME_ROUTE, hashRouter } from '@/platform/router';
+import { HomeButton } from '@/components/pending/HomeButton';
+import { HOME_ROUTE } from '@/platform/router';
 import './pending-page.scss';
 
 export interface PendingPageProps {
@@ -29,15 +30,7 @@ export function PendingPage({ route, title }: PendingPageProps) {
         <div className="pending-page-card">
           <h1 className="pending-page-title">{heading}</h1>
           <p className="pending-page-text">该页面正在建设中，敬请期待</p>
-          {route !== HOME_ROUTE && (
-            <button
-              type="button"
-              className="pending-page-home"
-              onClick={() => void hashRouter.relaunch(`/${HOME_ROUTE}`)}
-            >
-              返回首页
-            </button>
-          )}
+          {route !== HOME_ROUTE && <HomeButton />}
         </div>
       </div>
     </>
