@@ -81,6 +81,14 @@ describe('loadAgreement', () => {
 
 describe('RegRule', () => {
   it('shows the privacy policy under its title, without running its scripts', async () => {
+    const hostile =
+      '<p>我们只收集为您提供服务所必需的信息</p>' +
+      '<img src="x" onerror="window.__policyScript = 1"><script>window.__policyScript = 1</script>';
+    await fetch(`${running.url}__control/set`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: 'privacy.agreements.privacy.content', value: hostile }),
+    });
     await act(() => navigateTo('/subpages/auth/reg-rule?type=privacy'));
     render(
       <Provider store={store}>
