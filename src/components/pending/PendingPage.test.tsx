@@ -1,6 +1,5 @@
-// The placeholder shows the web top bar, the route's title or a generic heading (also as the
-// document title) and the notice, never the internal route path, and offers the way home
-// everywhere but on the home page.
+// The placeholder shows the web top bar, the route's title or a generic heading and the notice,
+// never the internal route path, and offers the way home everywhere but on the home page.
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PendingPage } from '@/components/pending/PendingPage';
@@ -21,7 +20,6 @@ describe('PendingPage', () => {
     expect(screen.getByText('该页面正在建设中，敬请期待')).toBeInTheDocument();
     expect(container).not.toHaveTextContent('subpages');
     expect(container.querySelector('.zq-nav-bar')).toHaveTextContent(heading);
-    expect(document.title).toBe(heading);
   });
 
   it('relaunches the app on the home page', () => {

@@ -1,7 +1,6 @@
 // Placeholder that a route renders while its page is not built yet: the web top bar, the page's
-// title (also as the document title), a notice and a way back to the home page. It stays tiny
-// (no control kit) because every unbuilt route's chunk carries it.
-import { useEffect } from 'react';
+// title, a notice and a way back to the home page. It stays tiny (no control kit) because every
+// unbuilt route's chunk carries it.
 import { ZqNavBar } from '@/components/nav-bar/ZqNavBar';
 import { HomeButton } from '@/components/pending/HomeButton';
 import { HOME_ROUTE } from '@/platform/router';
@@ -18,10 +17,6 @@ export const PENDING_TITLE = '页面建设中';
 
 export function PendingPage({ route, title }: PendingPageProps) {
   const heading = title || PENDING_TITLE;
-
-  useEffect(() => {
-    document.title = heading;
-  }, [heading]);
 
   return (
     <>

@@ -57,7 +57,8 @@ describe('loadAgreement', () => {
       ['/shops/protocol member_register', '/shops/protocol privacy'],
       '用户注册协议和隐私政策',
     ],
-  ])('type %s', async (type, requests, title) => {
+    ['', ['/member/agreement undefined'], '用户注册协议'],
+  ])('type %j', async (type, requests, title) => {
     const agreement = await loadAgreement(type);
     expect(agreement.title).toBe(title);
     expect(agreement.content).not.toBe('');
