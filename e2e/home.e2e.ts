@@ -49,10 +49,16 @@ async function agreedEarlier(page: Page) {
   });
 }
 
-/** Closes the visitor's register-ad curtains, which open over the page on a first visit. */
+/**
+ * Closes the visitor's register ad, which opens over the page once the privacy agreement is
+ * known, at the first visit (waiting a little for it to come).
+ */
 async function closeCurtains(page: Page) {
   const close = page.locator('.ad-curtain .ad-curtain__close');
-  await page.waitForTimeout(300);
+  await close
+    .first()
+    .waitFor({ timeout: 3000 })
+    .catch(() => undefined);
   while (await close.count()) {
     await close.first().click();
     await page.waitForTimeout(200);
@@ -93,9 +99,10 @@ describe('home page', () => {
     expect(names.length % 3).toBe(0);
     await page.screenshot({ path: 'e2e/screenshots/home-first-visit.png' });
 
-    // First visit: the register ad and the privacy guide; the position comes after "同意".
-    await closeCurtains(page);
+    // First visit: the privacy guide alone; after "同意" the register ad and the position.
+    expect(await page.locator('.ad-curtain').count()).toBe(0);
     await page.getByRole('button', { name: '同意' }).click();
+    await closeCurtains(page);
     const header = page.locator('.wgt-home-header');
     await expect.poll(() => header.textContent(), { timeout: 15_000 }).toContain('上海市静安区');
     expect(await header.locator('.zq-search').count()).toBe(1);
