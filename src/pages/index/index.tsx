@@ -46,13 +46,19 @@ export default function Home() {
   const [privacyOpen, setPrivacyOpen] = useState(false);
   const [couponPackageOpen, setCouponPackageOpen] = useState(true);
 
+  // The store edition's template is the one of the shop the configuration decides on, so it waits
+  // for the configuration; the other editions' names no shop and is asked for at once. Either way
+  // it is drawn only once the configuration is in (the loading view stays until then).
+  const templateAskable = initState || !isStoreEdition;
   useEffect(() => {
-    if (!initState) return;
-    void load();
-    setNavigationBarTitle(appName);
-    // The title is the one of the configuration that let the template load.
+    if (templateAskable) void load();
+  }, [templateAskable, load]);
+
+  useEffect(() => {
+    if (initState) setNavigationBarTitle(appName);
+    // The title is the one of the configuration that let the page draw.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [initState, load]);
+  }, [initState]);
 
   useDidShow(() => {
     checkPolicyChange().then(
@@ -78,7 +84,7 @@ export default function Home() {
       scrollToTopBtn
       pageConfig={layout.pageConfig}
       loading={loading}
-      renderFloat={state.wgts.length > 0 ? <CompFloatMenu /> : null}
+      renderFloat={settings.status === 'ready' && state.wgts.length > 0 ? <CompFloatMenu /> : null}
       renderFooter={<ZqTabbar />}
     >
       {failed ? (
