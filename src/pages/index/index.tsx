@@ -4,6 +4,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ZqCouponPackage } from '@/components/coupon/ZqCouponPackage';
 import { ZqRecommend } from '@/components/goods-item/ZqRecommend';
+import { ZqLoading } from '@/components/loading/ZqLoading';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqPrivacyModal } from '@/components/privacy/ZqPrivacyModal';
 import { ScreenAd } from '@/components/screen-ad/ScreenAd';
@@ -83,7 +84,6 @@ export default function Home() {
       className="page-index"
       scrollToTopBtn
       pageConfig={layout.pageConfig}
-      loading={loading}
       renderFloat={settings.status === 'ready' && state.wgts.length > 0 ? <CompFloatMenu /> : null}
       renderFooter={<ZqTabbar />}
     >
@@ -91,10 +91,16 @@ export default function Home() {
         <LoadFailed onRetry={retry} />
       ) : (
         <>
+          {/* The header is drawn from the start, over the loading state, so the first screen
+              has its top at once and the widgets only add to it. */}
           {header && <WgtHomeHeader>{layout.fixedSearch && <ZqSearch />}</WgtHomeHeader>}
-          <HomeWgts wgts={layout.wgts} onLoad={recommend.load}>
-            <ZqRecommend info={recommend.list} />
-          </HomeWgts>
+          {loading ? (
+            <ZqLoading className="zq-loading--overlay" />
+          ) : (
+            <HomeWgts wgts={layout.wgts} onLoad={recommend.load}>
+              <ZqRecommend info={recommend.list} />
+            </HomeWgts>
+          )}
         </>
       )}
       {isWeapp && <CompAddTip />}
