@@ -163,6 +163,7 @@ describe('the first screen of the home page on a slow phone', () => {
       await firstScreenDrawn(page);
       // A first visit asks for the privacy consent over the page.
       expect(await page.locator('.zq-privacy-modal--open').count()).toBe(1);
+      await page.screenshot({ path: `e2e/screenshots/first-screen-first-${screen.width}.png` });
       const entries = await shifts(page);
       const { value, moved } = pageShift(entries);
       expect(value, moved.join('\n')).toBeLessThanOrEqual(MAX_SHIFT);
@@ -185,6 +186,7 @@ describe('the first screen of the home page on a slow phone', () => {
       await page.reload();
       await firstScreenDrawn(page);
       expect(await page.locator('.zq-privacy-modal--open').count()).toBe(0);
+      await page.screenshot({ path: `e2e/screenshots/first-screen-return-${screen.width}.png` });
       const { value, moved } = pageShift(await shifts(page));
       expect(value, moved.join('\n')).toBeLessThanOrEqual(MAX_SHIFT);
     } finally {
