@@ -85,7 +85,9 @@ function PagedWgts({ wgts, dtid, onLoad = noop, children }: HomeWgtsProps) {
           ?.preload()
           .catch(() => undefined),
       ),
-    ).finally(() => setBusy(false));
+    );
+    // Each preload's failure is caught above, so this line is always reached.
+    setBusy(false);
     setPages((current) => {
       const next = current.slice(0, pageIndex - 1);
       next[pageIndex - 1] = records;
