@@ -86,7 +86,9 @@ describe('home page', () => {
     await page.goto(`${baseUrl()}#/pages/index`);
     await page.locator('.zq-page .zq-loading').waitFor();
     await page.waitForTimeout(700);
-    expect(await requestsTo(TEMPLATE)).toBe(0);
+    // The template is asked for at once, but drawn only after the configuration.
+    expect(await requestsTo(TEMPLATE)).toBe(1);
+    expect(await records(page).count()).toBe(0);
 
     // The first scroll page holds three records; the next may follow at once when the end of a
     // short first page is already in view, but always three at a time.
@@ -169,7 +171,9 @@ describe('home page', () => {
     await page.goto(`${baseUrl()}#/pages/index`);
     const retry = page.getByRole('button', { name: '重试' });
     await retry.waitFor({ timeout: 15_000 });
-    expect(await requestsTo(TEMPLATE)).toBe(0);
+    // Asked for at once, the template waits for the configuration before it is drawn.
+    expect(await requestsTo(TEMPLATE)).toBe(1);
+    expect(await records(page).count()).toBe(0);
     await retry.click();
     await expect.poll(() => records(page).count(), { timeout: 10_000 }).toBeGreaterThanOrEqual(3);
   });
