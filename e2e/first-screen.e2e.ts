@@ -144,11 +144,15 @@ async function shifts(page: Page): Promise<ShiftEntry[]> {
 
 const total = (entries: ShiftEntry[]) => entries.reduce((sum, entry) => sum + entry.value, 0);
 
+// Sheets over the page count as much as the page: a consent sheet that grows when its texts
+// arrive moves what the shopper is reading.
 function pageShift(entries: ShiftEntry[]): { value: number; moved: string[] } {
-  const own = entries.filter((entry) => !entry.sheet);
   return {
-    value: total(own),
-    moved: own.map((e) => `${e.value.toFixed(4)} @${e.time} ms: ${e.sources.join(', ')}`),
+    value: total(entries),
+    moved: entries.map(
+      (e) =>
+        `${e.value.toFixed(4)} @${e.time} ms${e.sheet ? ' (sheet)' : ''}: ${e.sources.join(', ')}`,
+    ),
   };
 }
 
