@@ -62,8 +62,9 @@ describe('pick-up store record', () => {
     [false, { store_id: 0 }],
     [true, {}],
   ])('with the store feature on = %s', (openStore, storeId) => {
+    // The street travels with the record: the internal-purchase checkout sends it as the
+    // receiver's address in pick-up mode.
     const {
-      address: _address,
       logo: _logo,
       store_name: _name,
       tagList: _tags,
