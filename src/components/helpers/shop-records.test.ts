@@ -64,13 +64,7 @@ describe('pick-up store record', () => {
   ])('with the store feature on = %s', (openStore, storeId) => {
     // The street travels with the record: the internal-purchase checkout sends it as the
     // receiver's address in pick-up mode.
-    const {
-      logo: _logo,
-      store_name: _name,
-      tagList: _tags,
-      store_id: _id,
-      ...kept
-    } = row;
+    const { logo: _logo, store_name: _name, tagList: _tags, store_id: _id, ...kept } = row;
     expect(toZitiShopRecord(row, { openStore, checked: true })).toEqual({
       ...kept,
       is_checked: true,
