@@ -198,8 +198,9 @@ export type LocateFailure = 'denied' | 'timeout' | 'map' | 'none';
 export function locateFailureOf(error: unknown): LocateFailure {
   const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
   if (/permission|denied|拒绝|权限/i.test(message)) return 'denied';
-  if (/time ?out|超时/i.test(message)) return 'timeout';
+  // The map script that never loaded (its own wait ran out) is the map service being down.
   if (/INVALID_USER_KEY|地图|map|geocode|地址解析/i.test(message)) return 'map';
+  if (/time ?out|超时/i.test(message)) return 'timeout';
   return 'none';
 }
 
