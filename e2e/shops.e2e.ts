@@ -233,13 +233,17 @@ describe('nearby merchants', () => {
       .toMatchObject({ address: '北京市朝阳区建国路87号', lat: '39.908746', lng: '116.480839' });
   });
 
-  it('a refused position lists without distances and says why once', async () => {
-    const { page } = await open('/subpages/vendora/nearly-shop', { geolocation: null });
+  it.each([
+    ['a refused position', null, false, '未获得定位权限，门店距离暂不显示'],
+    ['the map service down', GUOMAO, true, '地图服务暂不可用，门店距离暂不显示'],
+  ] as const)('%s lists without distances and says why once', async (_case, at, mapDown, why) => {
+    if (mapDown) await control('set', { path: 'amap.keys', value: ['0'.repeat(31) + '1'] });
+    const { page } = await open('/subpages/vendora/nearly-shop', { geolocation: at });
     await page.locator('.shop-finder__locate').click();
     await agreeIfAsked(page);
     await expect
       .poll(() => page.locator('.shop-finder__note').allTextContents(), { timeout: 10_000 })
-      .toEqual(['未获得定位权限，门店距离暂不显示']);
+      .toEqual([why]);
     expect(await page.locator('.shop-finder__locate').textContent()).toBe('开启定位');
     expect(await page.locator('.shop-finder__locate.active').count()).toBe(0);
     const rows = page.locator('.shop-finder__merchant');
