@@ -49,11 +49,7 @@ export const routes: RouteConfig[] = [
     load: () => import('@/pages/recommend/list/index'),
     navigationBarTitleText: '文章',
   },
-  {
-    path: 'pages/member/item-fav',
-    load: () => import('@/pages/member/item-fav/index'),
-    navigationBarTitleText: '收藏',
-  },
+  { path: 'pages/member/item-fav', load: () => import('@/pages/member/item-fav/index') },
   { path: 'pages/custom/custom-page', load: () => import('@/pages/custom/custom-page/index') },
   {
     path: 'pages/chat/index',

@@ -225,7 +225,7 @@ export default function StoreZitiList() {
         auto={false}
         className="ziti-list__list"
         fetch={fetch}
-        renderEmpty={<ZqNote img="trades_empty.png" title="暂无数据~" />}
+        renderEmpty={<ZqNote img="empty_data.png" title="暂无数据~" />}
       >
         {list.map((row) => {
           const distance = distanceText(row);
