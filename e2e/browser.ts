@@ -31,23 +31,36 @@ export interface PhonePage {
 export interface PhoneOptions {
   /** Replaces Chromium's own user agent, e.g. to look like WeChat's browser. */
   userAgent?: string;
+  /** The device position, granted to the page; `null` refuses the page the position. */
+  geolocation?: { latitude: number; longitude: number } | null;
 }
 
 export async function openPhone(
   browser: Browser,
   width = 375,
   height = 812,
-  { userAgent }: PhoneOptions = {},
+  { userAgent, geolocation }: PhoneOptions = {},
 ): Promise<PhonePage> {
   const context = await browser.newContext({
     viewport: { width, height },
     userAgent,
+    ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
   });
   const page = await context.newPage();
+  if (geolocation === null) {
+    const cdp = await context.newCDPSession(page);
+    const { targetInfo } = await cdp.send('Target.getTargetInfo');
+    await cdp.send('Browser.setPermission', {
+      permission: { name: 'geolocation' },
+      setting: 'denied',
+      browserContextId: targetInfo.browserContextId,
+    });
+    // The session stays attached: the refusal lasts only as long as the session that set it.
+  }
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(`pageerror: ${err.message}`));
   // A failed load is recorded with its address (the console line Chromium writes for it has none).

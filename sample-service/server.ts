@@ -41,6 +41,7 @@ import { promotionRoutes } from './routes/promotion';
 import { answerQrCode } from './routes/qrcode';
 import { regionRoutes } from './routes/region';
 import { shopRoutes } from './routes/shop';
+import { shopFinderRoutes } from './routes/shop-finder';
 import { storeTemplateRoutes } from './routes/store-template';
 import { templateRoutes } from './routes/template';
 import { tokenRoutes } from './routes/token';
@@ -71,6 +72,7 @@ const ROUTE_GROUPS: readonly RouteGroup[] = [
   storeTemplateRoutes,
   templateRoutes,
   catalogRoutes,
+  shopFinderRoutes,
 ];
 
 // Joined as paths rather than resolved as URLs: the browser-like test environment turns

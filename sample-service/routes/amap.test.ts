@@ -31,6 +31,17 @@ describe('map web service', () => {
     }
   });
 
+  it.each([
+    ['116.4807,39.912', '116.480839,39.908746'],
+    ['121.455426,31.229456', '121.455426,31.229456'],
+  ])('finds again the address its reverse lookup gives for %s', async (location, found) => {
+    const reverse = await call('/v3/geocode/regeo', { key: KEY, location });
+    const { formatted_address: address } = reverse.body.regeocode as { formatted_address: string };
+    const forward = await call('/v3/geocode/geo', { key: KEY, address });
+    expect(forward.body).toMatchObject({ status: '1', count: '1' });
+    expect((forward.body.geocodes as { location: string }[])[0].location).toBe(found);
+  });
+
   it('geocodes a store address, and answers an unknown one with an empty list', async () => {
     const found = await call('/v3/geocode/geo', {
       key: KEY,

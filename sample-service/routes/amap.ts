@@ -73,6 +73,15 @@ function distance([lng1, lat1]: [number, number], [lng2, lat2]: [number, number]
   return 2 * 6371000 * Math.asin(Math.sqrt(a));
 }
 
+function areaOf(place: Place): string {
+  return `${place.province}${place.municipality ? '' : place.city}${place.district}`;
+}
+
+/** The full address a reverse lookup gives for a position at the place. */
+function reverseAddress(place: Place): string {
+  return `${areaOf(place)}${place.township}${place.street}${place.number}`;
+}
+
 function normalise(address: string): string {
   return address.replace(/\s+/g, '').toLowerCase();
 }
@@ -81,8 +90,11 @@ function geo(input: Input, places: readonly Place[]): MapReply {
   const address = text(input.address);
   if (!address) return { ...MISSING_PARAMS };
   const wanted = normalise(address);
+  // The address a reverse lookup answers for a place finds that place again.
   const found = places.filter((place) =>
-    [place.formatted_address, ...place.aliases].some((name) => normalise(name) === wanted),
+    [place.formatted_address, ...place.aliases, reverseAddress(place)].some(
+      (name) => normalise(name) === wanted,
+    ),
   );
   return {
     ...OK,
@@ -145,13 +157,10 @@ function regeo(input: Input, places: readonly Place[]): MapReply {
   const { place, metres } = nearest;
   const close = metres <= radius;
   const city = place.municipality ? [] : place.city;
-  const area = `${place.province}${place.municipality ? '' : place.city}${place.district}`;
   return {
     ...OK,
     regeocode: {
-      formatted_address: close
-        ? `${area}${place.township}${place.street}${place.number}`
-        : `${area}${place.township}`,
+      formatted_address: close ? reverseAddress(place) : `${areaOf(place)}${place.township}`,
       addressComponent: {
         country: place.country,
         province: place.province,

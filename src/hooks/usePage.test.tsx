@@ -85,6 +85,30 @@ describe('usePage', () => {
     },
   );
 
+  it('a list that ended still pages after a reset, even when its end is asked for meanwhile', async () => {
+    let total = 2;
+    const fetched: number[] = [];
+    const fetch = vi.fn(async (page: PageState): Promise<PagedReply> => {
+      fetched.push(page.pageIndex);
+      return { total };
+    });
+    const { result } = renderHook(() => usePage({ fetch }));
+    await waitFor(() => expect(result.current.page.loading).toBe(false));
+    expect(result.current.page.hasMore).toBe(false);
+
+    // Another list of 12 rows: the emptied list's end is in view before page 1 arrives.
+    total = 12;
+    act(() => {
+      result.current.resetPage();
+      result.current.nextPage();
+    });
+    expect(result.current.page.loading).toBe(true);
+    await waitFor(() => expect(result.current.page.reset).toBe(false));
+    expect(result.current.page.hasMore).toBe(true);
+    act(() => result.current.nextPage());
+    await waitFor(() => expect(fetched).toEqual([1, 1, 2]));
+  });
+
   it('a reset asked for while the previous reset still fetches starts its own fetch, and only its outcome counts', async () => {
     const replies: ((reply: PagedReply) => void)[] = [];
     const fetch = vi.fn(

@@ -88,7 +88,10 @@ export function usePage(options: UsePageOptions): UsePageResult {
     total.current = count;
     setPage((p) => ({
       ...p,
-      hasMore: count === 0 || count <= p.pageSize * p.pageIndex ? false : p.hasMore,
+      // After a reset the new total alone decides: an end reported for the old list (an
+      // emptied list's end comes into view before the new first page arrives) does not count.
+      hasMore:
+        count === 0 || count <= p.pageSize * p.pageIndex ? false : current.reset || p.hasMore,
       loading: false,
       reset: false,
     }));
@@ -127,7 +130,8 @@ export function usePage(options: UsePageOptions): UsePageResult {
     total.current = 0;
     failedAt.current = null;
     cancelRetry();
-    setPage((p) => ({ ...p, pageIndex: 1, hasMore: true, reset: true }));
+    // Loading from the start: the list's end is not asked for a next page in the meantime.
+    setPage((p) => ({ ...p, pageIndex: 1, hasMore: true, loading: true, reset: true }));
     setResets((n) => n + 1);
   }, [cancelRetry]);
 

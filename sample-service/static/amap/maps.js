@@ -1,8 +1,9 @@
 /* global document, window, fetch, URL, setTimeout */
 // A stand-in for the map library's script, written for the sample service only (the demo and
 // the browser tests run without the real map service). It offers just what the app uses:
-// `AMap.plugin`, `AMap.Geolocation` (always at the demo chain's store on Nanjing West Road,
-// Shanghai) and `AMap.Geocoder` (backed by the sample service's own reverse-geocoding endpoint).
+// `AMap.plugin`, `AMap.Geolocation` (the browser's position when the page may use it, a refusal
+// when it may not, else the demo chain's store on Nanjing West Road, Shanghai) and
+// `AMap.Geocoder` (backed by the sample service's own reverse-geocoding endpoint).
 // Like the real script it reads its `key` and `callback` from its own address and calls the
 // named global function once the namespace is in place.
 (function () {
@@ -25,21 +26,77 @@
     this.options = options || {};
   }
 
+  function located(callback, position, type) {
+    callback('complete', {
+      info: 'SUCCESS',
+      status: 1,
+      type: 'complete',
+      position: position,
+      accuracy: 30,
+      location_type: type,
+      isConverted: true,
+      message: 'Get ' + type + 'Location success.',
+    });
+  }
+
+  // The browser's own position when the page may use it; a refused permission fails as the map
+  // library reports it. Without an answer either way the position comes from the address (the
+  // demo store), as before.
+  function browserPosition(options, callback, fallback) {
+    var permissions = window.navigator.permissions;
+    var geolocation = window.navigator.geolocation;
+    if (!permissions || !geolocation) {
+      fallback();
+      return;
+    }
+    permissions.query({ name: 'geolocation' }).then(
+      function (status) {
+        if (status.state === 'denied') {
+          callback('error', {
+            info: 'FAILED',
+            message: 'Get geolocation failed: PERMISSION_DENIED',
+          });
+          return;
+        }
+        if (status.state !== 'granted') {
+          fallback();
+          return;
+        }
+        geolocation.getCurrentPosition(
+          function (pos) {
+            located(callback, { lng: pos.coords.longitude, lat: pos.coords.latitude }, 'html5');
+          },
+          function (error) {
+            var reason = error && error.code === 3 ? 'TIMEOUT' : 'POSITION_UNAVAILABLE';
+            callback('error', { info: 'FAILED', message: 'Get geolocation failed: ' + reason });
+          },
+          { timeout: options.timeout || 10000 },
+        );
+      },
+      function () {
+        fallback();
+      },
+    );
+  }
+
   Geolocation.prototype.getCurrentPosition = function (callback) {
+    var options = this.options;
     later(function () {
       if (!key) {
         callback('error', { info: 'FAILED', message: 'Get geolocation failed: INVALID_USER_KEY' });
         return;
       }
-      callback('complete', {
-        info: 'SUCCESS',
-        status: 1,
-        type: 'complete',
-        position: { lng: DEMO_POSITION.lng, lat: DEMO_POSITION.lat },
-        accuracy: 30,
-        location_type: 'ip',
-        isConverted: true,
-        message: 'Get ipLocation success.',
+      browserPosition(options, callback, function () {
+        callback('complete', {
+          info: 'SUCCESS',
+          status: 1,
+          type: 'complete',
+          position: { lng: DEMO_POSITION.lng, lat: DEMO_POSITION.lat },
+          accuracy: 30,
+          location_type: 'ip',
+          isConverted: true,
+          message: 'Get ipLocation success.',
+        });
       });
     });
   };

@@ -62,14 +62,9 @@ describe('pick-up store record', () => {
     [false, { store_id: 0 }],
     [true, {}],
   ])('with the store feature on = %s', (openStore, storeId) => {
-    const {
-      address: _address,
-      logo: _logo,
-      store_name: _name,
-      tagList: _tags,
-      store_id: _id,
-      ...kept
-    } = row;
+    // The street travels with the record: the internal-purchase checkout sends it as the
+    // receiver's address in pick-up mode.
+    const { logo: _logo, store_name: _name, tagList: _tags, store_id: _id, ...kept } = row;
     expect(toZitiShopRecord(row, { openStore, checked: true })).toEqual({
       ...kept,
       is_checked: true,

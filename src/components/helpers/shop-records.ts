@@ -95,6 +95,7 @@ export function setSelectShop(record: ZitiShopRecord): void {
 const ZITI_FIELDS = [
   'name',
   'store_address',
+  'address',
   'hour',
   'mobile',
   'phone',

@@ -70,6 +70,8 @@ export interface ShopGoods {
 export interface ZitiShopRecord {
   name?: string;
   store_address?: string;
+  /** The street part of the address, which the internal-purchase checkout sends. */
+  address?: string;
   hour?: string;
   mobile?: string;
   phone?: string;

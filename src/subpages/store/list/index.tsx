@@ -1,6 +1,7 @@
-// Page of the route subpages/store/list: a placeholder until the page is built.
-import { PendingPage } from '@/components/pending/PendingPage';
+// Page of the route subpages/store/list: the store variant of the shop finder, where the
+// shopper picks the current shop of the store edition.
+import { NearlyShop } from '@/components/shop-finder/NearlyShop';
 
-export default function SubpagesStoreListPage() {
-  return <PendingPage route="subpages/store/list" title="店铺列表" />;
+export default function StoreListPage() {
+  return <NearlyShop variant="store" />;
 }

@@ -1,6 +1,76 @@
-// Page of the route subpages/store/ziti-picker: a placeholder until the page is built.
-import { PendingPage } from '@/components/pending/PendingPage';
+// Page of the route subpages/store/ziti-picker: the pick-up points of the checkout's shop; the
+// tapped point goes back to the checkout as its pick-up address.
+import { useEffect, useState } from 'react';
+import { ZqCheckboxNew } from '@/components/checkbox-new/ZqCheckboxNew';
+import { ZqPage } from '@/components/page/ZqPage';
+import { validId, validToken } from '@/components/shop-finder/shop-finder';
+import { cart } from '@/core/api/cart';
+import { changeZitiAddress } from '@/core/store/cart';
+import { useAppDispatch } from '@/core/store/hooks';
+import type { ZitiAddressRecord } from '@/core/store/shop';
+import { isStoreEdition } from '@/core/utils/env';
+import { useRouter } from '@/platform/lifecycle';
+import { hashRouter } from '@/platform/router';
+import './index.scss';
 
-export default function SubpagesStoreZitiPickerPage() {
-  return <PendingPage route="subpages/store/ziti-picker" title="选择自提点" />;
+const BACK_DELAY_MS = 300;
+
+function joinAddress(row: ZitiAddressRecord): string {
+  return [row.province, row.city, row.area, row.address].filter(Boolean).join('');
+}
+
+export default function StoreZitiPicker() {
+  const { params } = useRouter();
+  const dispatch = useAppDispatch();
+  const [zitiList, setZitiList] = useState<ZitiAddressRecord[]>([]);
+  const [zitiId, setZitiId] = useState<string | null>(null);
+  const [isDefault, setIsDefault] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    const distributorId = validId(params.distributor_id);
+    if (!distributorId) {
+      setIsDefault(true);
+      return;
+    }
+    const query: Record<string, unknown> = {
+      cart_type: validToken(params.cart_type),
+      distributor_id: distributorId,
+    };
+    if (isStoreEdition) query.isNostores = 1;
+    cart
+      .getZitiList<{ list?: ZitiAddressRecord[] }>(query)
+      .then((reply) => {
+        if (!live) return;
+        const list = Array.isArray(reply?.list) ? reply.list : [];
+        setZitiList(list);
+        setIsDefault(list.length === 0);
+        setZitiId(validId(params.zitiId));
+      })
+      .catch(() => {
+        // Reported by the request client; the page then shows no rows.
+      });
+    return () => {
+      live = false;
+    };
+  }, [params.distributor_id, params.cart_type, params.zitiId]);
+
+  function choose(row: ZitiAddressRecord) {
+    dispatch(changeZitiAddress(row));
+    setTimeout(() => void hashRouter.back(), BACK_DELAY_MS);
+  }
+
+  return (
+    <ZqPage className="page-ziti-picker" isDefault={isDefault} defaultMsg="暂无数据">
+      {zitiList.map((row) => (
+        <div key={row.id} className="ziti-picker__row" onClick={() => choose(row)}>
+          <div className="ziti-picker__body">
+            <div className="ziti-picker__name">{row.name}</div>
+            <div className="ziti-picker__address">{joinAddress(row)}</div>
+          </div>
+          <ZqCheckboxNew checked={zitiId !== null && String(row.id) === zitiId} />
+        </div>
+      ))}
+    </ZqPage>
+  );
 }

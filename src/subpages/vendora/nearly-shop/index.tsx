@@ -1,6 +1,7 @@
-// Page of the route subpages/vendora/nearly-shop: a placeholder until the page is built.
-import { PendingPage } from '@/components/pending/PendingPage';
+// Page of the route subpages/vendora/nearly-shop: the merchant variant of the shop finder, where
+// the shopper sets the location of the home header and finds merchants near it.
+import { NearlyShop } from '@/components/shop-finder/NearlyShop';
 
-export default function SubpagesVendoraNearlyShopPage() {
-  return <PendingPage route="subpages/vendora/nearly-shop" title="选择商家" />;
+export default function NearlyShopPage() {
+  return <NearlyShop variant="merchant" />;
 }

@@ -1,0 +1,114 @@
+// @vitest-environment node
+// Pick-up points, followed shops and collected articles over real HTTP: a shop's points (and
+// refusals for bad or closed shops), paged favourites per member, visitors asked to log in, and
+// an unfollow taking the shop off the followed list.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type RunningService, startService } from '../server';
+
+const BASE = 'api/h5app/wxapp';
+
+let running: RunningService;
+
+beforeAll(async () => {
+  running = await startService({ port: 0, testControl: true });
+});
+afterAll(() => running.close());
+beforeEach(() => running.service.reset());
+
+async function token(userId: string): Promise<string> {
+  const res = await fetch(`${running.url}__control/token`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ user_id: userId }),
+  });
+  return ((await res.json()) as { data: { token: string } }).data.token;
+}
+
+async function call(method: string, path: string, bearer?: string) {
+  const sep = path.includes('?') ? '&' : '?';
+  const res = await fetch(`${running.url}${BASE}${path}${sep}company_id=1`, {
+    method,
+    headers: bearer ? { authorization: `Bearer ${bearer}` } : {},
+  });
+  return {
+    status: res.status,
+    data: ((await res.json()) as { data: Record<string, unknown> }).data,
+  };
+}
+
+describe('pick-up points', () => {
+  it("lists a shop's points with their hours and days", async () => {
+    const { data } = await call('GET', '/distributor/pickuplocation?distributor_id=101');
+    expect(data.total_count).toBe(2);
+    expect((data.list as Record<string, unknown>[])[0]).toMatchObject({
+      id: 3101,
+      hours: [
+        ['09:00', '12:00'],
+        ['14:00', '21:00'],
+      ],
+      workdays: ['1', '2', '3', '4', '5', '6', '0'],
+      wait_pickup_days: 3,
+    });
+  });
+
+  it.each([
+    ['no shop id', '', '缺少参数 distributor_id'],
+    ['an id that is not a number', '?distributor_id=1%2F2', '缺少参数 distributor_id'],
+    ['a closed shop', '?distributor_id=106', '店铺不存在或已关闭'],
+    ['an unknown shop', '?distributor_id=999', '店铺不存在或已关闭'],
+  ])('refuses %s', async (_case, query, message) => {
+    const { data } = await call('GET', `/distributor/pickuplocation${query}`);
+    expect(data.message).toBe(message);
+  });
+
+  it('answers a shop without points with an empty list', async () => {
+    const { data } = await call('GET', '/distributor/pickuplocation?distributor_id=103');
+    expect(data).toEqual({ list: [], total_count: 0 });
+  });
+});
+
+describe('favourites lists', () => {
+  it.each(['/member/collect/distribution', '/member/collect/article'])(
+    '%s asks visitors to log in',
+    async (path) => {
+      expect((await call('GET', path)).status).toBe(401);
+    },
+  );
+
+  it('pages the collected articles, newest first', async () => {
+    const bearer = await token('1');
+    const first = await call('GET', '/member/collect/article?page=1&pageSize=10', bearer);
+    const second = await call('GET', '/member/collect/article?page=2&pageSize=10', bearer);
+    expect(first.data.total_count).toBe(12);
+    expect((first.data.list as unknown[]).length).toBe(10);
+    expect((second.data.list as { article_id: number }[]).map((a) => a.article_id)).toEqual([
+      7002, 7001,
+    ]);
+    const other = await call('GET', '/member/collect/article', await token('2'));
+    expect(other.data).toEqual({ list: [], total_count: 0 });
+  });
+
+  it('lists followed shops with their follower counts; an unfollow takes a shop off', async () => {
+    const one = await token('1');
+    const two = await token('2');
+    await call('POST', '/member/collect/distribution/101', one);
+    await call('POST', '/member/collect/distribution/103', two);
+    const listed = await call('GET', '/member/collect/distribution', one);
+    expect(listed.data).toEqual({
+      total_count: 2,
+      list: [
+        expect.objectContaining({
+          distributor_id: 101,
+          fav_num: 1,
+          name: 'Qorvanta 优选·昌平旗舰店',
+        }),
+        expect.objectContaining({ distributor_id: 103, fav_num: 2 }),
+      ],
+    });
+    await call('DELETE', '/member/collect/distribution?distributor_id=101', one);
+    const after = await call('GET', '/member/collect/distribution', one);
+    expect((after.data.list as { distributor_id: number }[]).map((s) => s.distributor_id)).toEqual([
+      103,
+    ]);
+  });
+});
