@@ -27,16 +27,19 @@ import {
 } from './http';
 import { createRouter, type HttpMethod, type RouteGroup } from './router';
 import { answerMapService, isMapServicePath } from './routes/amap';
+import { articleRoutes } from './routes/article';
 import { couponRoutes } from './routes/coupon';
 import { distributorRoutes } from './routes/distributor';
 import { imRoutes } from './routes/im';
 import { itemRoutes } from './routes/item';
+import { liveroomRoutes } from './routes/liveroom';
 import { memberRoutes } from './routes/member';
 import { paymentRoutes } from './routes/payment';
 import { privacyRoutes } from './routes/privacy';
 import { promotionRoutes } from './routes/promotion';
 import { answerQrCode } from './routes/qrcode';
 import { regionRoutes } from './routes/region';
+import { shareRoutes } from './routes/share';
 import { shopRoutes } from './routes/shop';
 import { storeTemplateRoutes } from './routes/store-template';
 import { templateRoutes } from './routes/template';
@@ -65,6 +68,9 @@ const ROUTE_GROUPS: readonly RouteGroup[] = [
   paymentRoutes,
   storeTemplateRoutes,
   templateRoutes,
+  articleRoutes,
+  liveroomRoutes,
+  shareRoutes,
 ];
 
 // Joined as paths rather than resolved as URLs: the browser-like test environment turns

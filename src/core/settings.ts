@@ -19,6 +19,8 @@ export const settings = {
   /** Hosts the customer-service web view may show; empty means the page's own host. */
   meiqiaChatHost: text(env.VITE_MEIQIA_CHAT_HOST, ''),
   echatHost: text(env.VITE_ECHAT_HOST, ''),
+  /** Origin of the hosted web build the Meiqia page frames; empty means the page's own origin. */
+  appCustomServer: text(env.VITE_APP_CUSTOM_SERVER, '').replace(/\/+$/, ''),
   appName: text(env.VITE_APP_NAME, 'vendora'),
   wxAppId: text(env.VITE_WXAPP_APPID, 'wx0000000000000000'),
   youshuToken: text(env.VITE_YOUSHU_TOKEN, 'qorvantademo000000'),
