@@ -112,6 +112,33 @@ describe('recommendation list', () => {
     await page.context().close();
   });
 
+  it('keeps the confirmed column when the shopper comes back from an article', async () => {
+    const { page, errors } = await open(ROUTE);
+    const tab = page.locator('.recommend-list__tab').first();
+    await tab.click();
+    await page.locator('.recommend-drawer__item', { hasText: '亲子' }).click();
+    await page.locator('.recommend-drawer__confirm').click();
+    await expect.poll(async () => (await titles(page)).length).toBe(2);
+    const before = (await requests('/article/management')).length;
+    await page.locator('.page-recommend-list .recommend-item__bd').first().click();
+    await waitForPage(page, 'subpage/pages/recommend/detail');
+    await page.goBack();
+    await waitForPage(page, 'pages/recommend/list');
+    // Shown again: reloaded with the column the tab and the drawer show.
+    await expect.poll(async () => (await requests('/article/management')).length).toBe(before + 1);
+    expect((await requests('/article/management')).at(-1)!.query).toMatchObject({
+      category_id: '4',
+    });
+    expect(await tab.textContent()).toBe('亲子');
+    await expect.poll(async () => (await titles(page)).length).toBe(2);
+    await tab.click();
+    await expect
+      .poll(() => page.locator('.recommend-drawer__item.is-active').textContent())
+      .toBe('亲子');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
   it('pages through every column and filters by province and city, and clears the region', async () => {
     const { page, errors } = await open(ROUTE);
     await expect
@@ -335,6 +362,13 @@ describe('live rooms', () => {
     await expect.poll(() => rooms.count()).toBe(12);
     expect(await rooms.nth(10).locator('.live-room__badge, .live-room__btn').count()).toBe(0);
     expect(await rooms.nth(11).locator('.live-room__badge').textContent()).toBe('正在直播中');
+
+    // Back at the top after scrolling down: the rooms come again from the first page.
+    await page.evaluate(() => window.scrollTo(0, 0));
+    await expect
+      .poll(async () => (await requests('/promotion/live/list')).map((r) => r.query.page))
+      .toEqual(['1', '2', '1']);
+    await expect.poll(() => rooms.count()).toBe(10);
 
     await rooms.first().locator('.live-room__btn').click();
     await page.locator('text=直播间需在 App 中打开观看').waitFor();

@@ -45,6 +45,8 @@ export default function EditShare() {
 
   useEffect(() => {
     let live = true;
+    // Without a goods there is nothing to share.
+    if (!id) return undefined;
     showLoading({ title: '' });
     void (async () => {
       try {
