@@ -29,17 +29,20 @@ import { createRouter, type HttpMethod, type RouteGroup } from './router';
 import { answerMapService, isMapServicePath } from './routes/amap';
 import { catalogRoutes } from './routes/catalog';
 import { cartRoutes } from './routes/cart';
+import { articleRoutes } from './routes/article';
 import { couponRoutes } from './routes/coupon';
 import { distributorRoutes } from './routes/distributor';
 import { goodsDetailRoutes } from './routes/goods-detail';
 import { imRoutes } from './routes/im';
 import { itemRoutes } from './routes/item';
+import { liveroomRoutes } from './routes/liveroom';
 import { memberRoutes } from './routes/member';
 import { paymentRoutes } from './routes/payment';
 import { privacyRoutes } from './routes/privacy';
 import { promotionRoutes } from './routes/promotion';
 import { answerQrCode } from './routes/qrcode';
 import { regionRoutes } from './routes/region';
+import { shareRoutes } from './routes/share';
 import { shopRoutes } from './routes/shop';
 import { shopFinderRoutes } from './routes/shop-finder';
 import { storeTemplateRoutes } from './routes/store-template';
@@ -73,6 +76,9 @@ const ROUTE_GROUPS: readonly RouteGroup[] = [
   templateRoutes,
   catalogRoutes,
   shopFinderRoutes,
+  articleRoutes,
+  liveroomRoutes,
+  shareRoutes,
 ];
 
 // Joined as paths rather than resolved as URLs: the browser-like test environment turns

@@ -12,6 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_MEIQIA_CHAT_HOST?: string;
   readonly VITE_ECHAT_HOST?: string;
   readonly VITE_APP_H5_SITE?: string;
+  readonly VITE_APP_CUSTOM_SERVER?: string;
   readonly VITE_APP_NAME?: string;
   readonly VITE_WXAPP_APPID?: string;
   readonly VITE_YOUSHU_TOKEN?: string;

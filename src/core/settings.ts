@@ -21,6 +21,8 @@ export const settings = {
   echatHost: text(env.VITE_ECHAT_HOST, ''),
   /** Address of the shop's web site that shared links open; empty means the page's own origin. */
   h5Site: text(env.VITE_APP_H5_SITE, '').replace(/\/+$/, ''),
+  /** Origin of the hosted web build the Meiqia page frames; empty means the page's own origin. */
+  appCustomServer: text(env.VITE_APP_CUSTOM_SERVER, '').replace(/\/+$/, ''),
   appName: text(env.VITE_APP_NAME, 'vendora'),
   wxAppId: text(env.VITE_WXAPP_APPID, 'wx0000000000000000'),
   youshuToken: text(env.VITE_YOUSHU_TOKEN, 'qorvantademo000000'),

@@ -1,6 +1,9 @@
-// Page of the route pages/chat/index: a placeholder until the page is built.
-import { PendingPage } from '@/components/pending/PendingPage';
+// The customer-service page (route pages/chat/index, query `url`): the chat service's page that
+// the chat launcher chose, in a full-page web view. The router has decoded the address once.
+import { ChatWebView } from '@/components/chat/ChatWebView';
+import { useRouter } from '@/platform/lifecycle';
 
-export default function PagesChatIndexPage() {
-  return <PendingPage route="pages/chat/index" title="客服" />;
+export default function ChatIndex() {
+  const { params } = useRouter();
+  return <ChatWebView className="page-chat" url={params.url ?? ''} />;
 }

@@ -1,0 +1,104 @@
+// @vitest-environment node
+// Articles over real HTTP: lists by column (a text id matches the numeric one), region and
+// keyword; removed articles gone; a like that turns over per member; the wish list that collect
+// and delete change; focus counts.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type RunningService, startService } from '../server';
+
+const BASE = 'api/h5app/wxapp';
+
+let running: RunningService;
+
+beforeAll(async () => {
+  running = await startService({ port: 0, testControl: true });
+});
+afterAll(() => running.close());
+beforeEach(() => running.service.reset());
+
+async function token(userId: string): Promise<string> {
+  const res = await fetch(`${running.url}__control/token`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ user_id: userId }),
+  });
+  return ((await res.json()) as { data: { token: string } }).data.token;
+}
+
+async function call(method: string, path: string, bearer: string | null = null) {
+  const res = await fetch(
+    `${running.url}${BASE}${path}${path.includes('?') ? '&' : '?'}company_id=1`,
+    {
+      method,
+      headers: bearer ? { authorization: `Bearer ${bearer}` } : {},
+    },
+  );
+  return {
+    status: res.status,
+    data: ((await res.json()) as { data: Record<string, unknown> }).data,
+  };
+}
+
+const ids = async (query: string) =>
+  ((await call('GET', `/article/management?${query}`)).data.list as { article_id: number }[]).map(
+    (row) => row.article_id,
+  );
+
+describe('article lists', () => {
+  it.each([
+    [
+      'every bring article, first page',
+      'article_type=bring',
+      [101, 102, 103, 104, 105, 106, 107, 108, 109, 110],
+    ],
+    ['second page', 'article_type=bring&page=2', [111, 112]],
+    ['one column', 'article_type=bring&category_id=3', [104, 107, 112]],
+    ['a region', 'article_type=bring&province=广东省&city=深圳市', [102, 106, 110]],
+    ['a keyword', 'article_type=bring&title=绿萝', [112]],
+    ['plain articles', 'article_type=general', [201, 202]],
+  ])('%s', async (_case, query, expected) => {
+    expect(await ids(encodeURI(query))).toEqual(expected);
+  });
+
+  it('answers an unknown or removed article as not found', async () => {
+    for (const id of ['999', '199']) {
+      const { data } = await call('GET', `/article/management/${id}`);
+      expect(data.message).toBe('文章不存在或已下架');
+    }
+  });
+});
+
+describe('likes, focus and the wish list', () => {
+  it('a like turns over for the member and counts', async () => {
+    const bearer = await token('1');
+    expect((await call('GET', '/article/praise/101', bearer)).data).toEqual({
+      status: true,
+      count: 3,
+    });
+    expect((await call('GET', '/article/usermanagement/101', bearer)).data.isPraise).toBe(true);
+    expect((await call('GET', '/article/praise/101', bearer)).data).toEqual({
+      status: false,
+      count: 2,
+    });
+    expect((await call('GET', '/article/praise/101')).status).toBe(401);
+  });
+
+  it('counts a view on focus', async () => {
+    expect((await call('GET', '/article/focus/101')).data).toEqual({ count: 121 });
+    expect((await call('GET', '/article/management/101')).data.articleFocusNum).toEqual({
+      count: 121,
+    });
+  });
+
+  it('collects once and removes', async () => {
+    const bearer = await token('1');
+    const info = async () =>
+      (await call('GET', '/member/collect/article/info?article_id=101', bearer)).data;
+    expect(await info()).toEqual([]);
+    const first = (await call('POST', '/member/collect/article/101', bearer)).data;
+    const again = (await call('POST', '/member/collect/article/101', bearer)).data;
+    expect(again.fav_id).toBe(first.fav_id);
+    expect(await info()).toHaveLength(1);
+    await call('DELETE', '/member/collect/article?article_id=101', bearer);
+    expect(await info()).toEqual([]);
+  });
+});
