@@ -1,13 +1,25 @@
 // Shared set-up of the browser tests: one Chromium per test file, phone-sized pages that record
-// every page error and console error so a test can assert there were none.
+// every page error and console error so a test can assert there were none, and the address of
+// the test file's own server.
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { findChromium } from '../scripts/chromium';
 
-export const baseUrl = (): string => inject('baseUrl');
+let serverUrl: string | null = null;
+
+/** Set by file-server.ts around each test file: the address of that file's own server. */
+export function useServer(url: string | null): void {
+  serverUrl = url;
+}
+
+/** The address of this test file's server, ending in "/". */
+export function baseUrl(): string {
+  if (!serverUrl) throw new Error('no server for this test file (e2e/file-server.ts starts it)');
+  return serverUrl;
+}
 
 export async function launch(): Promise<Browser> {
-  const executablePath = findChromium();
+  const executablePath = inject('chromiumPath') || findChromium();
   if (!executablePath)
     throw new Error('Chromium not found (install "chromium" or set CHROMIUM_PATH)');
   return chromium.launch({
