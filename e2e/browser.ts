@@ -59,8 +59,19 @@ export async function openPhone(
     hasTouch: true,
     locale: 'zh-CN',
   });
-  const page = await context.newPage();
   const errors: string[] = [];
+  // What the page's Content-Security-Policy refused, on every page of the context.
+  await context.exposeBinding('__qvPolicyViolation', (_source, text: string) => {
+    errors.push(`csp: ${text}`);
+  });
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as Record<string, (text: string) => void>)
+        .__qvPolicyViolation;
+      report(`${event.effectiveDirective} ${event.blockedURI}`);
+    });
+  });
+  const page = await context.newPage();
   page.on('pageerror', (err) => errors.push(`pageerror: ${err.message}`));
   // A failed load is recorded with its address (the console line Chromium writes for it has none).
   page.on('response', (res) => {
@@ -68,6 +79,8 @@ export async function openPhone(
   });
   page.on('console', (msg) => {
     if (msg.type() !== 'error' || msg.text().startsWith('Failed to load resource')) return;
+    // Recorded with its directive by the policy listener above.
+    if (msg.text().includes('Content Security Policy')) return;
     errors.push(`console: ${msg.text()}`);
   });
   return { page, errors };

@@ -56,7 +56,7 @@ describe('content security policy', () => {
     expect(directive(policy, 'default-src')).toEqual(["'self'"]);
     expect(directive(policy, 'script-src')).toEqual(["'self'", ...inlineScriptHashes(html)]);
     expect(directive(policy, 'style-src')).toEqual(["'self'"]);
-    expect(directive(policy, 'connect-src')).toEqual(["'self'"]);
+    expect(directive(policy, 'connect-src')).toEqual(["'self'", 'blob:', 'https:']);
     expect(directive(policy, 'frame-ancestors')).toEqual(["'none'"]);
   });
 
@@ -79,6 +79,8 @@ describe('content security policy', () => {
     expect(directive(policy, 'font-src')).toContain('https://fonts.example.com');
     expect(directive(policy, 'connect-src')).toEqual([
       "'self'",
+      'blob:',
+      'https:',
       'https://shop.example.com',
       'wss://shop.example.com',
       'https://geo.example.net',

@@ -124,10 +124,14 @@ export function contentSecurityPolicy(html: string, settings: AppSettings): stri
     ],
     ['media-src', sources("'self'", 'blob:', 'https:')],
     ['font-src', sources("'self'", 'data:', iconfont)],
+    // Picked files are read from their blob: addresses, and uploads go to the storage host the
+    // service's upload token names.
     [
       'connect-src',
       sources(
         "'self'",
+        'blob:',
+        'https:',
         service,
         socket,
         originOf(settings.VITE_AMAP_WEB_HOST),
