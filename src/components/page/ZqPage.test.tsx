@@ -99,7 +99,8 @@ describe('web navigation bar', () => {
     if (ua) vi.spyOn(window.navigator, 'userAgent', 'get').mockReturnValue(ua);
     const root = await openFrame(route, props, '积分明细');
     await waitFor(() => expect(screen.getByText('页面内容')).toBeInTheDocument());
-    expect(root.querySelector('.zq-nav-bar') !== null).toBe(shown);
+    // The bar follows the page's show event, which may come after the content.
+    await waitFor(() => expect(root.querySelector('.zq-nav-bar') !== null).toBe(shown));
     expect(root.classList.contains('has-navbar')).toBe(shown);
     if (shown) expect(root.querySelector('.zq-nav-bar')).toHaveTextContent('积分明细');
   });
