@@ -59,6 +59,9 @@ class FakeObserver {
 
 async function scrollToEnd() {
   await act(async () => {
+    // A page's records are drawn before the pager hears that the page is done: let it settle,
+    // or the end is reached while it still counts as loading and is ignored.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     for (const observer of [...FakeObserver.live]) {
       const entries = observer.targets.map((target) => ({ target, isIntersecting: true }));
       observer['callback'](entries as IntersectionObserverEntry[], observer as never);

@@ -276,7 +276,10 @@ describe('privacy and position', () => {
     openHome();
     await waitFor(() => expect(locate).toHaveBeenCalled());
     await waitFor(() => expect(warn).toHaveBeenCalledWith('map location fail:', 'no position'));
-    expect(container.querySelector('.wgt-home-header')).toHaveTextContent('北京市北京市昌平区');
+    // The header widget loads on its own and may come after the warning.
+    await waitFor(() =>
+      expect(container.querySelector('.wgt-home-header')).toHaveTextContent('北京市北京市昌平区'),
+    );
     expect(store.getState().user.location).toBeNull();
     warn.mockRestore();
   });
