@@ -97,9 +97,12 @@ export async function unpackPackagedChromium(
 }
 
 /** The system Chromium when there is one, else the packaged one; null when neither is there. */
-export async function resolveChromium(): Promise<FoundChromium | null> {
-  const system = findSystemChromium();
-  if (system || process.env.CHROMIUM_PATH) return system;
+export async function resolveChromium(
+  env: NodeJS.ProcessEnv = process.env,
+): Promise<FoundChromium | null> {
+  const system = findSystemChromium(env);
+  // A CHROMIUM_PATH that names no file is a mistake to report, not a reason to use another one.
+  if (system || env.CHROMIUM_PATH) return system;
   const packaged = await unpackPackagedChromium();
   return packaged ? { path: packaged, source: 'package' } : null;
 }
