@@ -100,9 +100,11 @@ describe('paging', () => {
       if (index > 0) await scrollToEnd();
       expected.push(...page);
       await waitFor(() => expect(titles()).toEqual(expected));
-      expect(onLoad).toHaveBeenCalledTimes(index === pages.length - 1 ? 1 : 0);
+      // The end is reported once the pager has heard the page is done, after it is drawn.
+      const ended = index === pages.length - 1 ? 1 : 0;
+      await waitFor(() => expect(onLoad).toHaveBeenCalledTimes(ended));
     }
-    expect(screen.getByText('--没有更多数据了--')).toBeInTheDocument();
+    expect(await screen.findByText('--没有更多数据了--')).toBeInTheDocument();
     await scrollToEnd();
     expect(titles()).toEqual(expected);
     expect(onLoad).toHaveBeenCalledTimes(1);
