@@ -131,7 +131,7 @@ describe('paging', () => {
       children.compareDocumentPosition(screen.getByText('没有查询到数据')) &
         Node.DOCUMENT_POSITION_FOLLOWING,
     ).toBeTruthy();
-    expect(onLoad).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(onLoad).toHaveBeenCalledTimes(1));
   });
 
   it('draws the children after the last record', async () => {
