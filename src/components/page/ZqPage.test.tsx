@@ -212,6 +212,7 @@ describe('back to top', () => {
 
   it('scrolls to the top when tapped and hides again', async () => {
     const root = await openFrame('pages/a', { scrollToTopBtn: true });
+    await waitFor(() => expect(root.querySelector('.zq-page-body')).not.toBeNull());
     scrollWindowTo(800);
     fireEvent.click(screen.getByRole('button', { name: '回到顶部' }));
     expect(window.scrollTo).toHaveBeenLastCalledWith({ top: 0, behavior: 'smooth' });
@@ -229,6 +230,8 @@ describe('back to top', () => {
 describe('page lock', () => {
   it('freezes the frame at its offset and returns there on unlock', async () => {
     const root = await openFrame('pages/a', { scrollToTopBtn: true });
+    // Scrolls count once the page has rendered (as in the back-to-top cases above).
+    await waitFor(() => expect(root.querySelector('.zq-page-body')).not.toBeNull());
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     scrollWindowTo(500);
     act(() => pageHandle?.pageLock());
