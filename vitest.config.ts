@@ -16,6 +16,9 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'sample-service/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['./src/test-setup.ts'],
     css: false,
+    // Above Testing Library's wait (src/test-setup.ts): a test that waits a few times on a busy
+    // machine ends by its assertions, not by the runner's clock.
+    testTimeout: 20_000,
     restoreMocks: true,
   },
 });

@@ -1,13 +1,25 @@
 // Shared set-up of the browser tests: one Chromium per test file, phone-sized pages that record
-// every page error and console error so a test can assert there were none.
+// every page error and console error so a test can assert there were none, and the address of
+// the test file's own server.
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { findChromium } from '../scripts/chromium';
 
-export const baseUrl = (): string => inject('baseUrl');
+let serverUrl: string | null = null;
+
+/** Set by file-server.ts around each test file: the address of that file's own server. */
+export function useServer(url: string | null): void {
+  serverUrl = url;
+}
+
+/** The address of this test file's server, ending in "/". */
+export function baseUrl(): string {
+  if (!serverUrl) throw new Error('no server for this test file (e2e/file-server.ts starts it)');
+  return serverUrl;
+}
 
 export async function launch(): Promise<Browser> {
-  const executablePath = findChromium();
+  const executablePath = inject('chromiumPath') || findChromium();
   if (!executablePath)
     throw new Error('Chromium not found (install "chromium" or set CHROMIUM_PATH)');
   return chromium.launch({
@@ -50,6 +62,18 @@ export async function openPhone(
     hasTouch: true,
     locale: 'zh-CN',
   });
+  const errors: string[] = [];
+  // What the page's Content-Security-Policy refused, on every page of the context.
+  await context.exposeBinding('__qvPolicyViolation', (_source, text: string) => {
+    errors.push(`csp: ${text}`);
+  });
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as Record<string, (text: string) => void>)
+        .__qvPolicyViolation;
+      report(`${event.effectiveDirective} ${event.blockedURI}`);
+    });
+  });
   const page = await context.newPage();
   if (geolocation === null) {
     const cdp = await context.newCDPSession(page);
@@ -61,7 +85,6 @@ export async function openPhone(
     });
     // The session stays attached: the refusal lasts only as long as the session that set it.
   }
-  const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(`pageerror: ${err.message}`));
   // A failed load is recorded with its address (the console line Chromium writes for it has none).
   page.on('response', (res) => {
@@ -69,6 +92,8 @@ export async function openPhone(
   });
   page.on('console', (msg) => {
     if (msg.type() !== 'error' || msg.text().startsWith('Failed to load resource')) return;
+    // Recorded with its directive by the policy listener above.
+    if (msg.text().includes('Content Security Policy')) return;
     errors.push(`console: ${msg.text()}`);
   });
   return { page, errors };

@@ -147,8 +147,10 @@ describe('coupons', () => {
 
   it('keeps the package closed for a member whose grade has none', async () => {
     const { page, errors } = await openFixture('2');
+    // Listening before the click: the reply may come back before the click's promise settles.
+    const reply = page.waitForResponse((res) => res.url().includes('/user/showCardPackage'));
     await page.click('#open-package');
-    await page.waitForResponse((res) => res.url().includes('/user/showCardPackage'));
+    await reply;
     await page.waitForTimeout(200);
     expect(await page.getByRole('dialog', { name: '券包' }).count()).toBe(0);
     expect(errors).toEqual([]);

@@ -119,8 +119,13 @@ describe('ZqHtml', () => {
     // The sanitiser came as a chunk of its own after the page had started.
     expect(scripts.some((url) => /\/purify[^/]*\.js$/.test(url))).toBe(true);
     await page.screenshot({ path: 'e2e/screenshots/html-description.png', fullPage: true });
-    // The one error is the 404 of the picture that was meant to fail.
-    expect(errors.filter((line) => !/http 404 /.test(line))).toEqual([]);
+    // The one error is the 404 of the picture that was meant to fail. The page policy reports
+    // the description's inline handlers and style block when the sanitiser parses them: refused,
+    // as they should be.
+    const refusedHostile = /^csp: (script-src-attr|style-src-elem) inline$/;
+    expect(errors.filter((line) => !/http 404 /.test(line) && !refusedHostile.test(line))).toEqual(
+      [],
+    );
     await page.context().close();
   });
 });

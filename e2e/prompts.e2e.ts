@@ -117,13 +117,15 @@ describe('ZqPrivacyModal', () => {
     await page.click('#open-privacy');
     await page.getByRole('button', { name: '同意' }).click();
     await dialog.waitFor({ state: 'hidden' });
-    const after = await report(page);
-    expect(after.events).toEqual(['cancel', 'confirm']);
-    expect(after.policy).toMatchObject({
-      policyUpdateTime: 1746057600000,
-      localPolicyUpdateTime: 1746057600000,
-      agreeTime: expect.any(Number),
-    });
+    expect((await report(page)).events).toEqual(['cancel', 'confirm']);
+    // The report reads the stored record in an effect after the event: it may lag a frame.
+    await expect
+      .poll(async () => (await report(page)).policy)
+      .toMatchObject({
+        policyUpdateTime: 1746057600000,
+        localPolicyUpdateTime: 1746057600000,
+        agreeTime: expect.any(Number),
+      });
 
     // A title opens its agreement page.
     await page.click('#open-privacy');

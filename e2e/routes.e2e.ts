@@ -18,28 +18,39 @@ afterAll(async () => {
 });
 
 describe('route table in the browser', () => {
-  it('opens all 204 routes by their hash path, each with its title rule', async () => {
+  it('has 204 routes', () => {
     expect(routes).toHaveLength(204);
-    const { page, errors } = phone;
-    const wrongTitles: string[] = [];
-    for (const route of routes) {
-      // A fresh document for every route: a same-document hash change would push onto the stack.
-      await page.goto('about:blank');
-      await page.goto(`${baseUrl()}#/${route.path}`);
-      await waitForPage(page, route.path);
-      const title = await page.title();
-      // A fresh document starts with the empty title, so routes without the key keep "". A built
-      // page may set its own title once its data arrives (the home page shows the shop's name), so
-      // the table's title rule is checked on the placeholder pages.
-      const expected = route.navigationBarTitleText ?? '';
-      const pending = PENDING_PAGES.includes(route.path);
-      if (pending && title !== expected) {
-        wrongTitles.push(`${route.path}: "${title}" != "${expected}"`);
-      }
-    }
-    expect(wrongTitles).toEqual([]);
-    expect(errors).toEqual([]);
   });
+
+  // In groups, each well inside the test timeout even on a busy machine.
+  const GROUP = 40;
+  const groups = Array.from({ length: Math.ceil(routes.length / GROUP) }, (_, i) =>
+    routes.slice(i * GROUP, (i + 1) * GROUP),
+  );
+  it.each(groups.map((group, i) => [i * GROUP + 1, i * GROUP + group.length, group] as const))(
+    'opens routes %i to %i by their hash path, each with its title rule',
+    async (_first, _last, group) => {
+      const { page, errors } = phone;
+      const wrongTitles: string[] = [];
+      for (const route of group) {
+        // A fresh document for every route: a same-document hash change would push onto the stack.
+        await page.goto('about:blank');
+        await page.goto(`${baseUrl()}#/${route.path}`);
+        await waitForPage(page, route.path);
+        const title = await page.title();
+        // A fresh document starts with the empty title, so routes without the key keep "". A
+        // built page may set its own title once its data arrives (the home page shows the
+        // shop's name), so the table's title rule is checked on the placeholder pages.
+        const expected = route.navigationBarTitleText ?? '';
+        const pending = PENDING_PAGES.includes(route.path);
+        if (pending && title !== expected) {
+          wrongTitles.push(`${route.path}: "${title}" != "${expected}"`);
+        }
+      }
+      expect(wrongTitles).toEqual([]);
+      expect(errors).toEqual([]);
+    },
+  );
 
   it('matches paths without regard to letter case or a trailing slash', async () => {
     const { page } = phone;

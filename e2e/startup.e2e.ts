@@ -1,42 +1,27 @@
 // Start-up in real Chromium against the production build: a cold start fills the system
 // configuration and colours from the service and records the launch and guide parameters; a
 // later start keeps the persisted configuration when the service fails; a failing screen ad
-// does not stop the configuration; the map script is loaded from its setting. This file runs its
-// own server so that the failures it injects never reach the other browser tests.
+// does not stop the configuration; the map script is loaded from its setting.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { startServer, type RunningServer } from '../scripts/serve';
-import { launch, openPhone, waitForPage } from './browser';
+import { baseUrl, control, launch, openPhone, waitForPage } from './browser';
 
 const SHOPPER = '/api/h5app/wxapp';
 
 let browser: Browser;
-let server: RunningServer;
 
 beforeAll(async () => {
-  server = await startServer({ port: 0, host: '127.0.0.1', distDir: 'dist', testControl: true });
   browser = await launch();
 });
 
 afterAll(async () => {
   await browser?.close();
-  await server?.close();
 });
 
 beforeEach(() => control('reset'));
 
-async function control(path: string, body: unknown = {}): Promise<unknown> {
-  const res = await fetch(`${server.url}__control/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`control ${path}: ${res.status}`);
-  return res.json();
-}
-
 async function requestsTo(path: string): Promise<number> {
-  const res = await fetch(`${server.url}__control/log?path=${encodeURIComponent(path)}`);
+  const res = await fetch(`${baseUrl()}__control/log?path=${encodeURIComponent(path)}`);
   return ((await res.json()) as { data: { list: unknown[] } }).data.list.length;
 }
 
@@ -74,7 +59,7 @@ describe('start-up', () => {
     const { page, errors } = await openPhone(browser);
     const mapScript = page.waitForRequest((req) => req.url().includes('/static/amap/maps.js'));
     const before = Math.floor(Date.now() / 1000);
-    await page.goto(`${server.url}#/pages/index?foo=1`);
+    await page.goto(`${baseUrl()}#/pages/index?foo=1`);
     await waitForPage(page, 'pages/index');
 
     const state = await loadedState(page);
@@ -120,11 +105,11 @@ describe('start-up', () => {
 
   it('merges the guide parameters of a second launch and replaces the route parameters', async () => {
     const { page, errors } = await openPhone(browser);
-    await page.goto(`${server.url}#/pages/index?gu=E01_S09`);
+    await page.goto(`${baseUrl()}#/pages/index?gu=E01_S09`);
     await waitForPage(page, 'pages/index');
     await expect.poll(() => stored(page, 'guideParams')).toEqual({ gu: 'E01_S09' });
     await page.goto('about:blank');
-    await page.goto(`${server.url}#/pages/category/index?dtid=5`);
+    await page.goto(`${baseUrl()}#/pages/category/index?dtid=5`);
     await waitForPage(page, 'pages/category/index');
     await expect.poll(() => stored(page, 'routerParams')).toEqual({ dtid: '5' });
     expect(await stored(page, 'guideParams')).toEqual({ gu: 'E01_S09', dtid: '5' });
@@ -134,7 +119,7 @@ describe('start-up', () => {
 
   it('keeps the persisted configuration when a later start cannot load it', async () => {
     const { page } = await openPhone(browser);
-    await page.goto(`${server.url}#/pages/index`);
+    await page.goto(`${baseUrl()}#/pages/index`);
     await waitForPage(page, 'pages/index');
     await loadedState(page);
 
@@ -143,7 +128,7 @@ describe('start-up', () => {
     await control('fail-next', { path: `${SHOPPER}/common/setting`, status: 500 });
     const settingCalls = await requestsTo(`${SHOPPER}/common/setting`);
     await page.goto('about:blank');
-    await page.goto(`${server.url}#/pages/index`);
+    await page.goto(`${baseUrl()}#/pages/index`);
     await waitForPage(page, 'pages/index');
     await expect.poll(() => requestsTo(`${SHOPPER}/common/setting`)).toBe(settingCalls + 1);
     // Past the store's write delay: whatever this start wrote is in storage now.
@@ -154,7 +139,7 @@ describe('start-up', () => {
 
     // The start after that loads again and takes the new colour.
     await page.goto('about:blank');
-    await page.goto(`${server.url}#/pages/index`);
+    await page.goto(`${baseUrl()}#/pages/index`);
     await waitForPage(page, 'pages/index');
     await expect
       .poll(async () => (await stored<PersistedState>(page, 'root'))?.sys.colorPrimary)
@@ -165,7 +150,7 @@ describe('start-up', () => {
   it('loads the configuration on a first start even when the screen ad fails', async () => {
     await control('fail-next', { path: `${SHOPPER}/openscreenad`, status: 500 });
     const { page } = await openPhone(browser);
-    await page.goto(`${server.url}#/pages/index`);
+    await page.goto(`${baseUrl()}#/pages/index`);
     await waitForPage(page, 'pages/index');
     const state = await loadedState(page);
     expect(state.sys.colorPrimary).toBe('#e6452e');

@@ -1,6 +1,7 @@
 // Wire helpers of the sample commerce service: reading and decoding request bodies and query
 // strings the way the app's request client writes them, and writing the reply envelope.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import qs from 'qs';
 
 /** A decoded query string or form body: texts, lists and records nested by brackets. */
@@ -98,20 +99,57 @@ export function parseBody(contentType: string | undefined, raw: Buffer): Input {
   return {};
 }
 
+export type Encoding = 'br' | 'gzip';
+
+/** The best encoding the client accepts: brotli, then gzip, else none. */
+export function pickEncoding(acceptEncoding: string | undefined): Encoding | null {
+  const accepted = new Map<string, number>();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)).find(Boolean);
+    accepted.set(name, q ? Number(q[1]) : 1);
+  }
+  const weight = (name: Encoding) => accepted.get(name) ?? accepted.get('*') ?? 0;
+  if (weight('br') > 0) return 'br';
+  if (weight('gzip') > 0) return 'gzip';
+  return null;
+}
+
+/** Replies shorter than this go out as they are: compressing them saves nothing worth a CPU. */
+export const COMPRESS_MIN_BYTES = 1024;
+
+/**
+ * Writes a JSON reply, compressed (brotli or gzip, as the request accepts) when it is large
+ * enough to pay. Replies are never sniffed into another type.
+ */
 export function sendJson(
   res: ServerResponse,
   status: number,
   body: unknown,
   headers: Record<string, string> = {},
 ): void {
-  const text = JSON.stringify(body);
+  const raw = Buffer.from(JSON.stringify(body));
+  const encoding =
+    raw.length >= COMPRESS_MIN_BYTES ? pickEncoding(res.req?.headers['accept-encoding']) : null;
+  // A fast brotli level: these replies are made for each request, not once like built files.
+  const out =
+    encoding === 'br'
+      ? brotliCompressSync(raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } })
+      : encoding === 'gzip'
+        ? gzipSync(raw, { level: 6 })
+        : raw;
+  const { Vary: vary, ...rest } = headers;
   res.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(text),
+    'Content-Length': out.length,
     'Cache-Control': 'no-store',
-    ...headers,
+    'X-Content-Type-Options': 'nosniff',
+    Vary: vary ? `${vary}, Accept-Encoding` : 'Accept-Encoding',
+    ...(encoding ? { 'Content-Encoding': encoding } : {}),
+    ...rest,
   });
-  res.end(text);
+  res.end(out);
 }
 
 /** The token of an `Authorization: Bearer …` header, or null. */

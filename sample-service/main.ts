@@ -1,16 +1,23 @@
 // Runs the sample commerce service on its own: http://127.0.0.1:${SERVICE_PORT:-8090}/.
-// QV_TEST_CONTROL=1 also mounts the test-only control interface.
+// QV_TEST_CONTROL=1 also mounts the test-only control interface. APP_ORIGIN (comma-separated)
+// names the origins of the app pages that may call it across origins; by default the addresses
+// of `npm start` and `npm run dev`.
 import { startService } from './server';
 import { closeOnSignals } from './shutdown';
 
 const port = Number(process.env.SERVICE_PORT ?? 8090);
 const host = '127.0.0.1';
+const appOrigins = (process.env.APP_ORIGIN ?? 'http://127.0.0.1:8080,http://localhost:8080')
+  .split(',')
+  .map((origin) => origin.trim().replace(/\/+$/, ''))
+  .filter(Boolean);
 
 try {
   const running = await startService({
     port,
     host,
     testControl: process.env.QV_TEST_CONTROL === '1',
+    appOrigins,
   });
   console.log(`Qorvanta sample service is running at ${running.url}`);
   closeOnSignals(() => running.close());

@@ -1,17 +1,22 @@
 // @vitest-environment node
 // The sample service over real HTTP: the envelope and its failures, how requests are decoded,
 // token refresh, the pictures and the test-only control interface.
-import { get } from 'node:http';
+import { readFileSync } from 'node:fs';
+import { get, type IncomingHttpHeaders } from 'node:http';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type RunningService, startService } from './server';
+import { parseRange } from './static';
 
 let running: RunningService;
 let origin: string;
 
 const SHOPPER = '/api/h5app/wxapp';
+/** The one origin of app pages allowed to call this service across origins. */
+const APP_ORIGIN = 'http://app.test:8080';
 
 beforeAll(async () => {
-  running = await startService({ port: 0, testControl: true });
+  running = await startService({ port: 0, testControl: true, appOrigins: [APP_ORIGIN] });
   origin = running.url.replace(/\/$/, '');
 });
 
@@ -32,6 +37,25 @@ function rawStatus(path: string): Promise<number> {
     get(origin + '/', { path }, (res) => {
       res.resume();
       resolve(res.statusCode ?? 0);
+    }).on('error', reject);
+  });
+}
+
+interface RawReply {
+  status: number;
+  headers: IncomingHttpHeaders;
+  body: Buffer;
+}
+
+/** A GET whose reply is read as sent: no decompression, no other header than those given. */
+function rawGet(path: string, headers: Record<string, string> = {}): Promise<RawReply> {
+  return new Promise((resolve, reject) => {
+    get(origin + path, { headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
     }).on('error', reject);
   });
 }
@@ -146,16 +170,65 @@ describe('envelope failures', () => {
     expect(body?.data).toMatchObject({ status_code: 422 });
   });
 
-  it('answers a CORS preflight and exposes the Authorization header', async () => {
+  it.each([
+    // [origin of the calling page, allowed]
+    [APP_ORIGIN, true],
+    ['http://elsewhere.test', false],
+    ['http://app.test:9090', false],
+    ['null', false],
+  ])('answers CORS for a page on %s: allowed %s', async (pageOrigin, allowed) => {
     const pre = await fetch(`${origin}${SHOPPER}/token/refresh`, {
       method: 'OPTIONS',
-      headers: { origin: 'http://elsewhere.test', 'access-control-request-method': 'GET' },
+      headers: { origin: pageOrigin, 'access-control-request-method': 'GET' },
     });
     expect(pre.status).toBe(204);
-    expect(pre.headers.get('access-control-allow-headers')).toMatch(/Authorization/);
-    const { res } = await call(`${SHOPPER}/openscreenad?company_id=1`);
-    expect(res.headers.get('access-control-allow-origin')).toBe('*');
-    expect(res.headers.get('access-control-expose-headers')).toBe('Authorization');
+    expect(pre.headers.get('access-control-allow-origin')).toBe(allowed ? pageOrigin : null);
+    expect(pre.headers.get('access-control-allow-headers')).toBe(
+      allowed ? 'Authorization, Content-Type, x-wxapp-session, salesperson-type' : null,
+    );
+    const { res } = await call(`${SHOPPER}/openscreenad?company_id=1`, {
+      headers: { origin: pageOrigin },
+    });
+    expect(res.headers.get('access-control-allow-origin')).toBe(allowed ? pageOrigin : null);
+    // The refreshed token travels in Authorization: only the app's origin may read it.
+    expect(res.headers.get('access-control-expose-headers')).toBe(allowed ? 'Authorization' : null);
+    expect(res.headers.get('vary')).toMatch(/Origin/);
+  });
+
+  it('answers a request without an origin (same origin) with no CORS headers', async () => {
+    const reply = await rawGet(`${SHOPPER}/openscreenad?company_id=1`);
+    expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+    expect(reply.headers['x-content-type-options']).toBe('nosniff');
+  });
+});
+
+describe('compression of replies', () => {
+  const TEMPLATE = `${SHOPPER}/pagestemplate/detail?company_id=1&template_name=tarvelshop&weapp_pages=index`;
+
+  it.each([
+    ['br', (body: Buffer) => brotliDecompressSync(body)],
+    ['gzip', (body: Buffer) => gunzipSync(body)],
+    ['gzip;q=1, br;q=0', (body: Buffer) => gunzipSync(body)],
+  ])('sends the home template compressed for Accept-Encoding %s', async (accept, decode) => {
+    const plain = await rawGet(TEMPLATE);
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body.length).toBeGreaterThan(10_000);
+    const packed = await rawGet(TEMPLATE, { 'accept-encoding': accept });
+    expect(packed.status).toBe(200);
+    expect(packed.headers['content-encoding']).toBe(accept.startsWith('gzip') ? 'gzip' : 'br');
+    expect(packed.headers.vary).toMatch(/Accept-Encoding/);
+    expect(packed.headers['x-content-type-options']).toBe('nosniff');
+    expect(Number(packed.headers['content-length'])).toBe(packed.body.length);
+    expect(packed.body.length).toBeLessThan(plain.body.length / 3);
+    expect(decode(packed.body).equals(plain.body)).toBe(true);
+  });
+
+  it('sends a small reply as it is', async () => {
+    const reply = await rawGet(`${SHOPPER}/openscreenad?company_id=1`, {
+      'accept-encoding': 'br, gzip',
+    });
+    expect(reply.headers['content-encoding']).toBeUndefined();
+    expect(JSON.parse(reply.body.toString())).toHaveProperty('data');
   });
 });
 
@@ -248,6 +321,66 @@ describe('static files', () => {
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe(type);
     expect(await res.text()).toContain(content);
+  });
+
+  it.each([
+    // [Range header, body size, what is sent]
+    [undefined, 10, null],
+    ['bytes=0-0', 10, { start: 0, end: 0 }],
+    ['bytes = 2 - 4', 10, { start: 2, end: 4 }],
+    ['bytes=-20', 10, { start: 0, end: 9 }],
+    ['bytes=0-3,5-6', 10, null],
+    ['bytes=-', 10, null],
+    ['bytes=0-', 0, 'unsatisfiable'],
+    ['bytes=-5', 0, 'unsatisfiable'],
+  ] as const)('reads the range %s of %i bytes', (header, size, expected) => {
+    expect(parseRange(header, size)).toEqual(expected);
+  });
+
+  describe('ranges of the store-tour video', () => {
+    const VIDEO = '/static/videos/store-tour.mp4';
+    const bytes = readFileSync(new URL('./static/videos/store-tour.mp4', import.meta.url));
+    const size = bytes.length;
+
+    it.each([
+      ['bytes=0-99', 0, 99],
+      ['bytes=100-', 100, size - 1],
+      ['bytes=-500', size - 500, size - 1],
+      [`bytes=${size - 10}-${size + 1000}`, size - 10, size - 1],
+    ])('answers %s with 206 and those bytes', async (range, start, end) => {
+      const reply = await rawGet(VIDEO, { range });
+      expect(reply.status).toBe(206);
+      expect(reply.headers['content-range']).toBe(`bytes ${start}-${end}/${size}`);
+      expect(reply.headers['accept-ranges']).toBe('bytes');
+      expect(reply.headers['content-type']).toBe('video/mp4');
+      expect(reply.body.equals(bytes.subarray(start, end + 1))).toBe(true);
+    });
+
+    it.each([`bytes=${size}-`, 'bytes=-0'])('answers %s with 416', async (range) => {
+      const reply = await rawGet(VIDEO, { range });
+      expect(reply.status).toBe(416);
+      expect(reply.headers['content-range']).toBe(`bytes */${size}`);
+      expect(reply.body.length).toBe(0);
+    });
+
+    it('sends the whole file for no range, a malformed one, or another version', async () => {
+      const whole = await rawGet(VIDEO);
+      expect(whole.status).toBe(200);
+      expect(whole.headers['accept-ranges']).toBe('bytes');
+      expect(whole.body.equals(bytes)).toBe(true);
+      expect((await rawGet(VIDEO, { range: 'bytes=9-3' })).status).toBe(200);
+      expect((await rawGet(VIDEO, { range: 'items=0-3' })).status).toBe(200);
+      const stale = await rawGet(VIDEO, {
+        range: 'bytes=0-9',
+        'if-range': 'Thu, 01 Jan 1970 00:00:00 GMT',
+      });
+      expect(stale.status).toBe(200);
+      const same = await rawGet(VIDEO, {
+        range: 'bytes=0-9',
+        'if-range': String(whole.headers['last-modified']),
+      });
+      expect(same.status).toBe(206);
+    });
   });
 
   it.each([

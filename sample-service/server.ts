@@ -89,19 +89,33 @@ const STATIC_DIR = join(HERE, 'static');
 
 const METHODS: ReadonlySet<string> = new Set<HttpMethod>(['GET', 'POST', 'PUT', 'DELETE']);
 
-const CORS_HEADERS = {
-  'Access-Control-Allow-Origin': '*',
-  // The refreshed token comes back in this header; a page on another origin must be able to read it.
-  'Access-Control-Expose-Headers': 'Authorization',
-};
+/**
+ * CORS for the app's pages on another origin (the service alone on its own port): only the
+ * origins named in `appOrigins` may read replies, and only they may read the refreshed token in
+ * the `Authorization` header. Same-origin pages (the service mounted beside the app) need none.
+ */
+function corsHeaders(
+  appOrigins: ReadonlySet<string>,
+  origin: string | string[] | undefined,
+): Record<string, string> {
+  const headers: Record<string, string> = { Vary: 'Origin' };
+  if (typeof origin !== 'string' || !appOrigins.has(origin)) return headers;
+  headers['Access-Control-Allow-Origin'] = origin;
+  headers['Access-Control-Expose-Headers'] = 'Authorization';
+  return headers;
+}
 
-const PREFLIGHT_HEADERS = {
-  ...CORS_HEADERS,
-  'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
-  // The headers the app's request client sends (the guide's requests add the last two).
-  'Access-Control-Allow-Headers': 'Authorization, Content-Type, x-wxapp-session, salesperson-type',
-  'Access-Control-Max-Age': '600',
-};
+function preflightHeaders(cors: Record<string, string>): Record<string, string> {
+  if (!cors['Access-Control-Allow-Origin']) return cors;
+  return {
+    ...cors,
+    'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+    // The headers the app's request client sends (the guide's requests add the last two).
+    'Access-Control-Allow-Headers':
+      'Authorization, Content-Type, x-wxapp-session, salesperson-type',
+    'Access-Control-Max-Age': '600',
+  };
+}
 
 interface Company {
   company_id: string;
@@ -114,6 +128,8 @@ export interface ServiceOptions {
   fixturesDir?: string;
   /** Clock of the token store, for tests. */
   now?: () => number;
+  /** Origins (scheme://host:port) of app pages served elsewhere that may call the service. */
+  appOrigins?: readonly string[];
 }
 
 export interface SampleService {
@@ -135,6 +151,7 @@ export function createService(options: ServiceOptions = {}): SampleService {
   const delays = new DelayRules();
   const router = createRouter(ROUTE_GROUPS);
   const uploads = createUploadEndpoints({ tokens, log, now: options.now });
+  const appOrigins: ReadonlySet<string> = new Set(options.appOrigins ?? []);
 
   function reset(): void {
     store.reload();
@@ -157,15 +174,16 @@ export function createService(options: ServiceOptions = {}): SampleService {
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const rawMethod = (req.method ?? 'GET').toUpperCase();
+    const cors = corsHeaders(appOrigins, req.headers.origin);
     if (rawMethod === 'OPTIONS') {
-      res.writeHead(204, PREFLIGHT_HEADERS);
+      res.writeHead(204, preflightHeaders(cors));
       res.end();
       return;
     }
     // A HEAD asks what a GET would answer; node drops the body of the reply.
     const method = rawMethod === 'HEAD' ? 'GET' : rawMethod;
     const path = url.pathname;
-    const replyHeaders: Record<string, string> = { ...CORS_HEADERS };
+    const replyHeaders: Record<string, string> = { ...cors };
     try {
       const query = parseQueryString(url.search);
       const body =
@@ -215,11 +233,11 @@ export function createService(options: ServiceOptions = {}): SampleService {
       sendJson(res, 200, { data: payload ?? {} }, replyHeaders);
     } catch (error) {
       if (error instanceof ServiceError) {
-        sendJson(res, error.status, { data: error.data }, { ...CORS_HEADERS });
+        sendJson(res, error.status, { data: error.data }, cors);
         return;
       }
       console.error('[sample-service]', `${rawMethod} ${path} failed:`, error);
-      sendJson(res, 500, { data: { message: '服务内部错误' } }, { ...CORS_HEADERS });
+      sendJson(res, 500, { data: { message: '服务内部错误' } }, cors);
     }
   }
 
@@ -242,7 +260,8 @@ export function createService(options: ServiceOptions = {}): SampleService {
     if (await uploads.handle(req, res, url)) return true;
     if (await answerQrCode(req, res, url, { store, log, failures })) return true;
     if (pathname.startsWith('/static/')) {
-      await serveStatic(STATIC_DIR, pathname.slice('/static/'.length), req.method ?? 'GET', res);
+      const path = pathname.slice('/static/'.length);
+      await serveStatic(STATIC_DIR, path, req.method ?? 'GET', res, req);
       return true;
     }
     if (pathname === '/api' || pathname.startsWith('/api/')) {
@@ -252,7 +271,7 @@ export function createService(options: ServiceOptions = {}): SampleService {
     if (isMapServicePath(pathname)) {
       // The map web service speaks its own reply shape; its web key travels in the query.
       const reply = answerMapService(pathname, parseQueryString(url.search), store);
-      sendJson(res, 200, reply, { ...CORS_HEADERS });
+      sendJson(res, 200, reply, corsHeaders(appOrigins, req.headers.origin));
       return true;
     }
     return false;
@@ -272,6 +291,7 @@ function sendText(
     'Content-Type': contentType,
     'Content-Length': Buffer.byteLength(text),
     'Cache-Control': 'no-store',
+    'X-Content-Type-Options': 'nosniff',
     ...headers,
   });
   res.end(text);

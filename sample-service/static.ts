@@ -1,7 +1,7 @@
 // Files of the sample service under /static/ (tab icons, ad and goods pictures, the icon-font
 // style sheet), read from the folder beside this file.
 import { readFile, stat } from 'node:fs/promises';
-import type { ServerResponse } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -49,6 +49,70 @@ export function resolveInside(root: string, urlPath: string): string | null {
   return file.startsWith(base + sep) ? file : null;
 }
 
+export interface ByteRange {
+  start: number;
+  /** Inclusive. */
+  end: number;
+}
+
+/**
+ * The single byte range a `Range` header asks of a body of `size` bytes: null when there is no
+ * header or it is not one plain byte range (the whole body is sent then, as the rules allow),
+ * 'unsatisfiable' when it starts past the end.
+ */
+export function parseRange(
+  header: string | undefined,
+  size: number,
+): ByteRange | 'unsatisfiable' | null {
+  if (!header) return null;
+  const match = /^\s*bytes\s*=\s*(\d*)\s*-\s*(\d*)\s*$/i.exec(header);
+  if (!match) return null;
+  const [, first, last] = match;
+  if (first === '' && last === '') return null;
+  if (first === '') {
+    const suffix = Number(last);
+    if (suffix === 0 || size === 0) return 'unsatisfiable';
+    return { start: Math.max(0, size - suffix), end: size - 1 };
+  }
+  const start = Number(first);
+  if (last !== '' && Number(last) < start) return null;
+  if (start >= size) return 'unsatisfiable';
+  const end = last === '' ? size - 1 : Math.min(Number(last), size - 1);
+  return { start, end };
+}
+
+/**
+ * Range handling shared by the file servers: the status, headers and slice of `body` to send.
+ * `validator` is the file's ETag or Last-Modified; an `If-Range` that names another version of
+ * the file gets the whole body.
+ */
+export function rangeReply(
+  req: { headers: { range?: string; 'if-range'?: string } },
+  body: Buffer,
+  validator: string,
+): { status: 200 | 206 | 416; headers: Record<string, string | number>; body: Buffer } {
+  const ifRange = req.headers['if-range'];
+  const range =
+    ifRange && ifRange.trim() !== validator ? null : parseRange(req.headers.range, body.length);
+  if (range === 'unsatisfiable') {
+    return {
+      status: 416,
+      headers: { 'Content-Range': `bytes */${body.length}`, 'Content-Length': 0 },
+      body: Buffer.alloc(0),
+    };
+  }
+  if (!range) return { status: 200, headers: { 'Content-Length': body.length }, body };
+  const part = body.subarray(range.start, range.end + 1);
+  return {
+    status: 206,
+    headers: {
+      'Content-Range': `bytes ${range.start}-${range.end}/${body.length}`,
+      'Content-Length': part.length,
+    },
+    body: part,
+  };
+}
+
 function notFound(res: ServerResponse): void {
   res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
   res.end('Not Found');
@@ -60,6 +124,7 @@ export async function serveStatic(
   urlPath: string,
   method: string,
   res: ServerResponse,
+  req: IncomingMessage,
 ): Promise<void> {
   if (method !== 'GET' && method !== 'HEAD') {
     res.writeHead(405, { Allow: 'GET, HEAD', 'Content-Type': 'text/plain; charset=utf-8' });
@@ -72,14 +137,17 @@ export async function serveStatic(
     notFound(res);
     return;
   }
-  const body = await readFile(file);
-  res.writeHead(200, {
+  const lastModified = info.mtime.toUTCString();
+  // Videos are played by ranges: phone browsers ask for the parts they need.
+  const reply = rangeReply(req, await readFile(file), lastModified);
+  res.writeHead(reply.status, {
     'Content-Type': contentTypeFor(file),
-    'Content-Length': body.length,
     'Cache-Control': 'public, max-age=3600',
-    'Last-Modified': info.mtime.toUTCString(),
+    'Last-Modified': lastModified,
+    'Accept-Ranges': 'bytes',
     'Access-Control-Allow-Origin': '*',
     'X-Content-Type-Options': 'nosniff',
+    ...reply.headers,
   });
-  res.end(method === 'HEAD' ? undefined : body);
+  res.end(method === 'HEAD' ? undefined : reply.body);
 }

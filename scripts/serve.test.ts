@@ -1,6 +1,7 @@
 // @vitest-environment node
 // The production-like server over real HTTP, on a small build folder made for the test.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -9,8 +10,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MissingBuildError, pickEncoding, type RunningServer, startServer } from './serve';
 
 const SCRIPT = `export const greeting = ${JSON.stringify('你好，'.repeat(400))};\n`;
+const INLINE = "document.documentElement.style.fontSize='20px';";
 const INDEX =
-  '<!doctype html><html><head><title></title></head><body><div id="app"></div></body></html>';
+  '<!doctype html><html><head><meta name="referrer" content="never" /><title></title>' +
+  `<script>${INLINE}</script></head><body><div id="app"></div></body></html>`;
 
 let dist: string;
 let server: RunningServer;
@@ -73,6 +76,40 @@ describe('the app document and assets', () => {
     expect(Number(reply.headers['content-length'])).toBe(reply.body.length);
     expect(decode(reply.body).toString()).toBe(SCRIPT);
     if (encoding) expect(reply.body.length).toBeLessThan(Buffer.byteLength(SCRIPT) / 4);
+  });
+
+  it('sends the page document with its security headers', async () => {
+    const reply = await send('/');
+    const policy = String(reply.headers['content-security-policy']);
+    const hash = createHash('sha256').update(INLINE).digest('base64');
+    expect(policy).toContain(`script-src 'self' 'sha256-${hash}'`);
+    expect(policy).toContain("frame-ancestors 'none'");
+    expect(policy).toContain("object-src 'none'");
+    expect(policy).not.toMatch(/script-src[^;]*'unsafe-inline'/);
+    expect(reply.headers['x-frame-options']).toBe('DENY');
+    // The page's meta says "never": the header says the same in its own words.
+    expect(reply.headers['referrer-policy']).toBe('no-referrer');
+    expect(reply.headers['x-content-type-options']).toBe('nosniff');
+    // Scripts and other files carry no page policy.
+    const script = await send('/assets/index-3fa9c1d2.js');
+    expect(script.headers['content-security-policy']).toBeUndefined();
+  });
+
+  it.each([
+    ['bytes=0-9', 206, 'bytes 0-9/', 0, 10],
+    ['bytes=-4', 206, 'bytes ', -4, undefined],
+    ['bytes=999999-', 416, 'bytes */', 0, 0],
+  ])('answers Range %s on an asset with %i', async (range, status, contentRange, from, to) => {
+    const size = Buffer.byteLength(SCRIPT);
+    // Even when compression is accepted, a range is of the file's own bytes.
+    const reply = await send('/assets/index-3fa9c1d2.js', { range, 'accept-encoding': 'br' });
+    expect(reply.status).toBe(status);
+    expect(reply.headers['accept-ranges']).toBe('bytes');
+    expect(reply.headers['content-encoding']).toBeUndefined();
+    expect(String(reply.headers['content-range'])).toContain(contentRange);
+    expect(String(reply.headers['content-range'])).toMatch(new RegExp(`/${size}$`));
+    const expected = status === 416 ? Buffer.alloc(0) : Buffer.from(SCRIPT).subarray(from, to);
+    expect(reply.body.equals(expected)).toBe(true);
   });
 
   it('leaves pictures uncompressed', async () => {

@@ -11,15 +11,17 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
+import { type Encoding, pickEncoding } from '../sample-service/http';
 import { createService, type SampleService } from '../sample-service/server';
-import { contentTypeFor, resolveInside } from '../sample-service/static';
+import { contentTypeFor, rangeReply, resolveInside } from '../sample-service/static';
+import { pagePolicyHeaders, readAppSettings } from './page-policy';
 import { closeOnSignals } from '../sample-service/shutdown';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
+
+export { pickEncoding };
 const brotli = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
-
-type Encoding = 'br' | 'gzip';
 
 /** Hashed build output under /assets/ never changes at a given address. */
 const IMMUTABLE = 'public, max-age=31536000, immutable';
@@ -59,25 +61,12 @@ interface CachedFile {
   type: string;
   compressible: boolean;
   encoded: Partial<Record<Encoding, Promise<Buffer | null>>>;
+  /** Of a page document: its Content-Security-Policy and the headers that go with it. */
+  pageHeaders?: Record<string, string>;
 }
 
 function isCompressible(type: string): boolean {
   return /^text\/|javascript|json|svg|xml|wasm/.test(type);
-}
-
-/** The best encoding the client accepts: brotli, then gzip, else none. */
-export function pickEncoding(acceptEncoding: string | undefined): Encoding | null {
-  const accepted = new Map<string, number>();
-  for (const part of (acceptEncoding ?? '').split(',')) {
-    const [name, ...params] = part.trim().toLowerCase().split(';');
-    if (!name) continue;
-    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)).find(Boolean);
-    accepted.set(name, q ? Number(q[1]) : 1);
-  }
-  const weight = (name: Encoding) => accepted.get(name) ?? accepted.get('*') ?? 0;
-  if (weight('br') > 0) return 'br';
-  if (weight('gzip') > 0) return 'gzip';
-  return null;
 }
 
 function compress(body: Buffer, encoding: Encoding): Promise<Buffer> {
@@ -139,6 +128,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const service = createService({ testControl: options.testControl === true });
   const fixturesDir = resolve(options.fixturesDir ?? resolve(ROOT, 'build-report/fixtures'));
   const cache = createFileCache();
+  const appSettings = readAppSettings(ROOT);
 
   async function serveApp(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const method = req.method ?? 'GET';
@@ -158,7 +148,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       return;
     }
 
-    const encoding = file.compressible ? pickEncoding(req.headers['accept-encoding']) : null;
+    // A range is a range of the file's own bytes: ranges go out uncompressed.
+    const ranged = req.headers.range !== undefined;
+    const encoding =
+      file.compressible && !ranged ? pickEncoding(req.headers['accept-encoding']) : null;
     const body = encoding ? await cache.encoded(file, encoding) : null;
     const etag = `"${file.etag}${body && encoding ? `-${encoding}` : ''}"`;
     const headers: Record<string, string | number> = {
@@ -166,8 +159,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       'Cache-Control': pathname.startsWith('/assets/') ? IMMUTABLE : REVALIDATE,
       ETag: etag,
       'X-Content-Type-Options': 'nosniff',
+      'Accept-Ranges': 'bytes',
     };
     if (file.compressible) headers.Vary = 'Accept-Encoding';
+    if (file.type.startsWith('text/html')) {
+      file.pageHeaders ??= pagePolicyHeaders(file.body.toString('utf8'), appSettings);
+      Object.assign(headers, file.pageHeaders);
+    }
 
     const ifNoneMatch = req.headers['if-none-match'];
     if (ifNoneMatch && ifNoneMatch.split(',').some((tag) => tag.trim() === etag)) {
@@ -175,11 +173,16 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       res.end();
       return;
     }
-    if (body && encoding) headers['Content-Encoding'] = encoding;
-    const out = body ?? file.body;
-    headers['Content-Length'] = out.length;
-    res.writeHead(200, headers);
-    res.end(method === 'HEAD' ? undefined : out);
+    if (body && encoding) {
+      headers['Content-Encoding'] = encoding;
+      headers['Content-Length'] = body.length;
+      res.writeHead(200, headers);
+      res.end(method === 'HEAD' ? undefined : body);
+      return;
+    }
+    const reply = rangeReply(req, file.body, etag);
+    res.writeHead(reply.status, { ...headers, ...reply.headers });
+    res.end(method === 'HEAD' ? undefined : reply.body);
   }
 
   const server = createServer((req, res) => {

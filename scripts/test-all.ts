@@ -3,7 +3,7 @@
 // one line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { findChromium } from './chromium';
+import { resolveChromium } from './chromium';
 
 interface VitestJson {
   numPassedTests: number;
@@ -62,11 +62,18 @@ const fixtureArgs = ['vite', 'build', '-c', 'vite.fixtures.config.ts', '--logLev
 if (buildOk && !run('fixture build', 'npx', fixtureArgs)) failed += 1;
 if (buildOk && !run('size budgets', 'npx', ['tsx', 'scripts/size-report.ts'])) failed += 1;
 
-const chromium = findChromium();
+// The system Chromium, else the one packaged in node_modules (unpacked here on first use).
+const chromium = await resolveChromium().catch((error: unknown) => {
+  console.error('\n[test] the packaged Chromium could not be unpacked:', error);
+  return null;
+});
+if (chromium) console.log(`\n[test] browser tests use ${chromium.path} (${chromium.source})`);
 if (!chromium) {
   console.error(
-    '\n[test] Chromium not found. Install Debian\'s "chromium" package (apt-get install chromium) ' +
-      'or set CHROMIUM_PATH to a Chromium binary; the browser tests never download a browser.',
+    process.env.CHROMIUM_PATH
+      ? `\n[test] CHROMIUM_PATH names no file: ${process.env.CHROMIUM_PATH}`
+      : '\n[test] Chromium not found: neither CHROMIUM_PATH, nor "chromium" on PATH, nor the ' +
+          'packaged one of "npm ci". The browser tests never download a browser.',
   );
   failures.push('browser tests (no Chromium)');
   failed += 1;

@@ -51,6 +51,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  client.cancelPending();
   vi.useRealTimers();
   hashRouter.stop();
   cleanInterceptors();
@@ -415,6 +416,36 @@ describe('token refresh', () => {
     client.handleLogout();
     vi.advanceTimersByTime(1000);
     expect(redirect).not.toHaveBeenCalled();
+  });
+
+  it('runs none of its delayed toasts and redirects once they are cancelled', async () => {
+    const redirect = vi.spyOn(hashRouter, 'redirect');
+    vi.useFakeTimers();
+    client.handleLogout();
+    client.errorToast({ message: '出错了' });
+    client.cancelPending();
+    vi.advanceTimersByTime(1000);
+    expect(redirect).not.toHaveBeenCalled();
+    expect(document.body.textContent).not.toContain('出错了');
+    // The client still works afterwards: a new logout redirects again.
+    client.handleLogout();
+    vi.advanceTimersByTime(300);
+    expect(redirect).toHaveBeenCalledTimes(1);
+  });
+
+  it('does nothing when its delayed work comes due after the page is gone', () => {
+    vi.useFakeTimers();
+    client.handleLogout();
+    client.errorToast({ message: '出错了' });
+    // As at the end of a test environment: the page's globals are removed.
+    vi.stubGlobal('document', undefined);
+    vi.stubGlobal('window', undefined);
+    try {
+      expect(() => vi.advanceTimersByTime(1000)).not.toThrow();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(readHashUrl()).toBe('/pages/index');
   });
 
   it('logs out on a 401 the service ends the session with', async () => {

@@ -249,6 +249,8 @@ export class API {
   private refreshing: Promise<boolean> | null = null;
   /** The error that ended the session in the refresh that is running, if it failed. */
   private sessionError: ApiError | null = null;
+  /** Delayed work of this client (error toasts, the redirect after a logout) not yet done. */
+  private readonly pending = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(options: { baseURL?: string } = {}) {
     this.request = httpRequest;
@@ -268,7 +270,24 @@ export class API {
     const data = isRecord(record.data) ? record.data : {};
     const text = textOf(record.message) || textOf(data.message) || DEFAULT_ERROR_TEXT;
     const title = breakToastLine(text);
-    setTimeout(() => showToast({ title, icon: 'none' }), ERROR_TOAST_DELAY);
+    this.later(() => showToast({ title, icon: 'none' }), ERROR_TOAST_DELAY);
+  }
+
+  /** Drops the delayed toasts and logout redirect that have not run yet. */
+  cancelPending(): void {
+    for (const timer of this.pending) clearTimeout(timer);
+    this.pending.clear();
+  }
+
+  private later(run: () => void, ms: number): void {
+    const timer = setTimeout(() => {
+      this.pending.delete(timer);
+      // A page that has been torn down (as a test environment is at its end) has nothing left to
+      // show a toast in or to route.
+      if (typeof document === 'undefined') return;
+      run();
+    }, ms);
+    this.pending.add(timer);
   }
 
   getReqUrl(path: string): string {
@@ -280,7 +299,7 @@ export class API {
     this.requestQueue.destroy(reason);
     this.isRefreshingToken = false;
     Zqx.logout();
-    setTimeout(() => {
+    this.later(() => {
       const { path, fullPath } = getCurrentRoute();
       const entry = loginEntry();
       if (samePath(path, entry)) return;

@@ -95,14 +95,21 @@ describe('token and logout', () => {
     expect(actions).toEqual([]);
   });
 
-  it('logs the shopper out of storage, memory and the store', () => {
+  it('logs the shopper and the guide out of storage, memory and the store', () => {
     Zqx.setAuthToken('shopper');
     setStorageSync('userinfo', { username: '林小满' });
+    Zqx.set('GUIDE_INFO', { salesperson_id: 5, session3rd: 'guide-session' }, true);
     Zqx.logout();
     expect(getStorageSync('token')).toBe('');
     expect(getStorageSync('userinfo')).toBe('');
+    expect(getStorageSync('GUIDE_INFO')).toBe('');
     expect(Zqx.get('token')).toBeUndefined();
-    expect(actions).toEqual([{ type: 'user/clearUserInfo' }]);
+    expect(Zqx.get('GUIDE_INFO')).toBeUndefined();
+    expect(JSON.stringify(localStorage)).not.toContain('guide-session');
+    expect(actions).toEqual([
+      { type: 'user/clearUserInfo' },
+      { type: 'guide/updateUserInfo', payload: null },
+    ]);
   });
 
   it('mirrors a stored token into memory without writing it again', () => {

@@ -99,6 +99,10 @@ export class SessionHelper {
     removeStorageSync(STORAGE_KEYS.USERINFO);
     dispatchAction({ type: 'user/clearUserInfo' });
     this.delete(STORAGE_KEYS.TOKEN, true);
+    // The guide's record carries the guide's session token (`session3rd`): it goes too, from
+    // storage, memory and the guide state.
+    this.delete(GUIDE_INFO, true);
+    dispatchAction({ type: 'guide/updateUserInfo', payload: null });
   }
 
   get(key: string, reload?: boolean): unknown {

@@ -30,6 +30,8 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  // The error toast of a failed request waits on a timer: it ends with the file.
+  apiClient.cancelPending();
   vi.unstubAllGlobals();
   apiClient.setOptions({ baseURL });
   await running.close();

@@ -51,6 +51,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // A logout leaves a redirect and maybe a toast on timers: they end with the test.
+  apiClient.cancelPending();
   vi.useRealTimers();
   hashRouter.stop();
 });

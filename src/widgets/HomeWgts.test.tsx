@@ -59,6 +59,9 @@ class FakeObserver {
 
 async function scrollToEnd() {
   await act(async () => {
+    // A page's records are drawn before the pager hears that the page is done: let it settle,
+    // or the end is reached while it still counts as loading and is ignored.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     for (const observer of [...FakeObserver.live]) {
       const entries = observer.targets.map((target) => ({ target, isIntersecting: true }));
       observer['callback'](entries as IntersectionObserverEntry[], observer as never);
@@ -97,9 +100,11 @@ describe('paging', () => {
       if (index > 0) await scrollToEnd();
       expected.push(...page);
       await waitFor(() => expect(titles()).toEqual(expected));
-      expect(onLoad).toHaveBeenCalledTimes(index === pages.length - 1 ? 1 : 0);
+      // The end is reported once the pager has heard the page is done, after it is drawn.
+      const ended = index === pages.length - 1 ? 1 : 0;
+      await waitFor(() => expect(onLoad).toHaveBeenCalledTimes(ended));
     }
-    expect(screen.getByText('--没有更多数据了--')).toBeInTheDocument();
+    expect(await screen.findByText('--没有更多数据了--')).toBeInTheDocument();
     await scrollToEnd();
     expect(titles()).toEqual(expected);
     expect(onLoad).toHaveBeenCalledTimes(1);
@@ -126,7 +131,7 @@ describe('paging', () => {
       children.compareDocumentPosition(screen.getByText('没有查询到数据')) &
         Node.DOCUMENT_POSITION_FOLLOWING,
     ).toBeTruthy();
-    expect(onLoad).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(onLoad).toHaveBeenCalledTimes(1));
   });
 
   it('draws the children after the last record', async () => {

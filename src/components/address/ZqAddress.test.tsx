@@ -163,7 +163,7 @@ describe('ZqAddress', () => {
     await waitFor(async () => expect(await requestsForTree()).toBe(1));
     rerender(<ZqAddress />);
     rerender(<ZqAddress isOpened />);
-    expect(within(body()).getByText('四川省')).toBeInTheDocument();
+    expect(await within(body()).findByText('四川省')).toBeInTheDocument();
     rerender(<ZqAddress isOpened={false} />);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));

@@ -99,7 +99,8 @@ describe('web navigation bar', () => {
     if (ua) vi.spyOn(window.navigator, 'userAgent', 'get').mockReturnValue(ua);
     const root = await openFrame(route, props, '积分明细');
     await waitFor(() => expect(screen.getByText('页面内容')).toBeInTheDocument());
-    expect(root.querySelector('.zq-nav-bar') !== null).toBe(shown);
+    // The bar follows the page's show event, which may come after the content.
+    await waitFor(() => expect(root.querySelector('.zq-nav-bar') !== null).toBe(shown));
     expect(root.classList.contains('has-navbar')).toBe(shown);
     if (shown) expect(root.querySelector('.zq-nav-bar')).toHaveTextContent('积分明细');
   });
@@ -211,6 +212,7 @@ describe('back to top', () => {
 
   it('scrolls to the top when tapped and hides again', async () => {
     const root = await openFrame('pages/a', { scrollToTopBtn: true });
+    await waitFor(() => expect(root.querySelector('.zq-page-body')).not.toBeNull());
     scrollWindowTo(800);
     fireEvent.click(screen.getByRole('button', { name: '回到顶部' }));
     expect(window.scrollTo).toHaveBeenLastCalledWith({ top: 0, behavior: 'smooth' });
@@ -228,6 +230,8 @@ describe('back to top', () => {
 describe('page lock', () => {
   it('freezes the frame at its offset and returns there on unlock', async () => {
     const root = await openFrame('pages/a', { scrollToTopBtn: true });
+    // Scrolls count once the page has rendered (as in the back-to-top cases above).
+    await waitFor(() => expect(root.querySelector('.zq-page-body')).not.toBeNull());
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     scrollWindowTo(500);
     act(() => pageHandle?.pageLock());

@@ -88,7 +88,8 @@ describe('ZqScrollView', () => {
     await waitFor(() => expect(noMore()).toBeInTheDocument());
     expect(loadingRow()).toBeNull();
     expect(noMore()?.closest('.zq-note')).toHaveClass('no-more');
-    expect(onLoad).toHaveBeenCalledTimes(1);
+    // The end is reported by an effect after the view that shows it.
+    await waitFor(() => expect(onLoad).toHaveBeenCalledTimes(1));
 
     // The end stays in view: nothing more is asked for.
     endInView();
@@ -142,7 +143,7 @@ describe('ZqScrollView', () => {
     const onLoad = vi.fn();
     render(<ZqScrollView fetch={fetch} renderEmpty={renderEmpty} onLoad={onLoad} />);
     await waitFor(() => expect(screen.getByText(text)).toBeInTheDocument());
-    expect(onLoad).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(onLoad).toHaveBeenCalledTimes(1));
     expect(noMore()).toBeNull();
     expect(loadingRow()).toBeNull();
   });
@@ -162,7 +163,7 @@ describe('ZqScrollView', () => {
     endInView();
     await waitFor(() => expect(noMore()).toBeInTheDocument());
     expect(fetched).toEqual([1, 2]);
-    expect(onLoad).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(onLoad).toHaveBeenCalledTimes(1));
 
     act(() => ref.current?.reset());
     await waitFor(() => expect(fetched).toEqual([1, 2, 1]));

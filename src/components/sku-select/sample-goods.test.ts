@@ -25,6 +25,8 @@ beforeAll(async () => {
   apiClient.setOptions({ baseURL: `${running.url}api/h5app/wxapp` });
 });
 afterAll(async () => {
+  // The error toast of a failed request waits on a timer: it ends with the file.
+  apiClient.cancelPending();
   apiClient.setOptions({ baseURL: SERVICE_BASE });
   await running.close();
 });

@@ -279,9 +279,11 @@ describe('privacy and position', () => {
     openHome();
     await waitFor(() => expect(locate).toHaveBeenCalled());
     await waitFor(() => expect(warn).toHaveBeenCalledWith('map location fail:', 'no position'));
-    const header = container.querySelector('.wgt-home-header');
-    expect(header).toHaveTextContent('北京市昌平区');
-    expect(header).not.toHaveTextContent('北京市北京市');
+    // The header widget loads on its own and may come after the warning.
+    await waitFor(() =>
+      expect(container.querySelector('.wgt-home-header')).toHaveTextContent('北京市昌平区'),
+    );
+    expect(container.querySelector('.wgt-home-header')).not.toHaveTextContent('北京市北京市');
     expect(store.getState().user.location).toBeNull();
     warn.mockRestore();
   });
