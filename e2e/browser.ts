@@ -165,3 +165,14 @@ export async function backHome(page: Page): Promise<void> {
   await page.goBack();
   await expectRoute(page, '/pages/index');
 }
+
+/**
+ * What the page policy reports while the sanitiser parses hostile service HTML (inline handlers,
+ * style blocks): refused, as they should be, so a page showing such HTML may report them.
+ */
+const REFUSED_HOSTILE = /^csp: (script-src-attr|style-src-elem) inline$/;
+
+/** The recorded errors without the refusals of hostile HTML. */
+export function withoutRefusedHostile(errors: readonly string[]): string[] {
+  return errors.filter((line) => !REFUSED_HOSTILE.test(line));
+}

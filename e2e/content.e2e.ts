@@ -5,7 +5,15 @@
 // the share editor; the licence rows; and the web view refusing script addresses.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, control, launch, openPhone, waitForPage, type PhonePage } from './browser';
+import {
+  baseUrl,
+  control,
+  launch,
+  openPhone,
+  waitForPage,
+  type PhonePage,
+  withoutRefusedHostile,
+} from './browser';
 
 const API = '/api/h5app/wxapp';
 
@@ -108,7 +116,7 @@ describe('recommendation list', () => {
     const reset = (await requests('/article/management')).at(-1)!;
     expect(reset.query).not.toHaveProperty('category_id');
     expect(reset.query).toMatchObject({ title: '绿萝' });
-    expect(errors).toEqual([]);
+    expect(withoutRefusedHostile(errors)).toEqual([]);
     await page.context().close();
   });
 
@@ -135,7 +143,7 @@ describe('recommendation list', () => {
     await expect
       .poll(() => page.locator('.recommend-drawer__item.is-active').textContent())
       .toBe('亲子');
-    expect(errors).toEqual([]);
+    expect(withoutRefusedHostile(errors)).toEqual([]);
     await page.context().close();
   });
 
@@ -179,7 +187,7 @@ describe('recommendation list', () => {
       .toBe(12);
     const cleared = (await requests('/article/management')).at(-1)!.query;
     expect(cleared).toMatchObject({ province: '', city: '', area: '' });
-    expect(errors).toEqual([]);
+    expect(withoutRefusedHostile(errors)).toEqual([]);
     await page.context().close();
   });
 
@@ -193,7 +201,7 @@ describe('recommendation list', () => {
     expect(await page.locator('.page-recommend-list .zq-note img').getAttribute('src')).toContain(
       'trades_empty.png',
     );
-    expect(errors).toEqual([]);
+    expect(withoutRefusedHostile(errors)).toEqual([]);
     await page.context().close();
   });
 
@@ -210,7 +218,7 @@ describe('recommendation list', () => {
     // The like is the service's: the next load still has it.
     await page.reload();
     await expect.poll(() => page.locator('.recommend-item__like').first().textContent()).toBe('3');
-    expect(errors).toEqual([]);
+    expect(withoutRefusedHostile(errors)).toEqual([]);
     await page.context().close();
   });
 
@@ -265,7 +273,7 @@ describe('recommendation detail', () => {
     await expect
       .poll(() => clipboard(page))
       .toBe(`${baseUrl()}#/subpage/pages/recommend/detail?id=101&uid=1`);
-    expect(errors).toEqual([]);
+    expect(withoutRefusedHostile(errors)).toEqual([]);
     await page.context().close();
   });
 
@@ -280,7 +288,7 @@ describe('recommendation detail', () => {
     const deletes = removals.filter((r) => r.method === 'DELETE');
     expect(deletes).toHaveLength(1);
     expect({ ...deletes[0].query, ...deletes[0].body }).toMatchObject({ article_id: '102' });
-    expect(errors).toEqual([]);
+    expect(withoutRefusedHostile(errors)).toEqual([]);
     await page.context().close();
   });
 
@@ -314,7 +322,7 @@ describe('article page', () => {
       await page.evaluate(() => (window as { __articleScript?: boolean }).__articleScript),
     ).toBe(undefined);
     await page.screenshot({ path: 'e2e/screenshots/content-article.png' });
-    expect(errors).toEqual([]);
+    expect(withoutRefusedHostile(errors)).toEqual([]);
     await page.context().close();
   });
 
@@ -376,7 +384,7 @@ describe('live rooms', () => {
 
     await rooms.first().locator('.live-room__btn').click();
     await page.locator('text=直播间需在 App 中打开观看').waitFor();
-    expect(errors).toEqual([]);
+    expect(withoutRefusedHostile(errors)).toEqual([]);
     await page.context().close();
   });
 });
@@ -388,7 +396,7 @@ describe('customer service', () => {
     await page.locator('.zq-note__text', { hasText: '客服链接无效' }).waitFor();
     expect(await page.locator('iframe').count()).toBe(0);
     expect(page.url()).toContain('#/pages/chat/index');
-    expect(errors).toEqual([]);
+    expect(withoutRefusedHostile(errors)).toEqual([]);
     await page.context().close();
   });
 
@@ -402,7 +410,7 @@ describe('customer service', () => {
       .poll(() => page.frameLocator('iframe.web-frame').locator('#greeting').textContent())
       .toContain('门店 101');
     await page.screenshot({ path: 'e2e/screenshots/content-chat.png' });
-    expect(errors).toEqual([]);
+    expect(withoutRefusedHostile(errors)).toEqual([]);
     await page.context().close();
   });
 
@@ -477,7 +485,7 @@ describe('share editor', () => {
       .poll(() => downloads.sort())
       .toEqual(['share-1.png', 'share-2.png', 'share-3.png']);
     await page.screenshot({ path: 'e2e/screenshots/content-edit-share-done.png' });
-    expect(errors).toEqual([]);
+    expect(withoutRefusedHostile(errors)).toEqual([]);
     await page.context().close();
   });
 
@@ -491,7 +499,7 @@ describe('share editor', () => {
     await page.locator('.edit-share__dialog').waitFor();
     expect(await clipboard(page)).toBe('');
     await page.getByRole('button', { name: '我知道了' }).waitFor();
-    expect(errors).toEqual([]);
+    expect(withoutRefusedHostile(errors)).toEqual([]);
     await page.context().close();
   });
 });
@@ -523,7 +531,7 @@ describe('licence and privacy', () => {
     // The scope wraps over many lines in its own column.
     expect(value.height).toBeGreaterThan(200);
     expect(label.width).toBeGreaterThan(90);
-    expect(errors).toEqual([]);
+    expect(withoutRefusedHostile(errors)).toEqual([]);
     await page.context().close();
   });
 
@@ -534,7 +542,7 @@ describe('licence and privacy', () => {
       '七、本隐私政策的更改',
     );
     await page.screenshot({ path: 'e2e/screenshots/content-privacy.png' });
-    expect(errors).toEqual([]);
+    expect(withoutRefusedHostile(errors)).toEqual([]);
     await page.context().close();
   });
 });
@@ -548,7 +556,7 @@ describe('web view', () => {
     const { page, errors } = await open(`/pages/webview?url=${encodeURIComponent(address)}`);
     await page.locator('.zq-note__text', { hasText: '链接无效，无法打开' }).waitFor();
     expect(await page.locator('iframe').count()).toBe(0);
-    expect(errors).toEqual([]);
+    expect(withoutRefusedHostile(errors)).toEqual([]);
     await page.context().close();
   });
 
@@ -569,7 +577,7 @@ describe('web view', () => {
     expect(box.width).toBe(375);
     expect(box.y + box.height).toBeGreaterThan(800);
     await page.screenshot({ path: 'e2e/screenshots/content-webview.png' });
-    expect(errors).toEqual([]);
+    expect(withoutRefusedHostile(errors)).toEqual([]);
     await page.context().close();
   });
 });

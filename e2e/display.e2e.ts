@@ -3,7 +3,7 @@
 // its end line; the HTML block shows a hostile goods description's text and runs none of it.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, launch, openPhone } from './browser';
+import { baseUrl, launch, openPhone, withoutRefusedHostile } from './browser';
 
 let browser: Browser;
 
@@ -77,7 +77,7 @@ describe('ZqScrollView', () => {
       .locator('.goods-row__pic')
       .evaluateAll((imgs) => imgs.filter((img) => !(img as HTMLImageElement).naturalWidth).length);
     expect(broken).toBe(0);
-    expect(errors).toEqual([]);
+    expect(withoutRefusedHostile(errors)).toEqual([]);
     await page.context().close();
   });
 });
@@ -122,10 +122,7 @@ describe('ZqHtml', () => {
     // The one error is the 404 of the picture that was meant to fail. The page policy reports
     // the description's inline handlers and style block when the sanitiser parses them: refused,
     // as they should be.
-    const refusedHostile = /^csp: (script-src-attr|style-src-elem) inline$/;
-    expect(errors.filter((line) => !/http 404 /.test(line) && !refusedHostile.test(line))).toEqual(
-      [],
-    );
+    expect(withoutRefusedHostile(errors).filter((line) => !/http 404 /.test(line))).toEqual([]);
     await page.context().close();
   });
 });

@@ -7,7 +7,15 @@
 // points goods loading their own record.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, control, expectRoute, launch, openPhone, waitForPage } from './browser';
+import {
+  baseUrl,
+  control,
+  expectRoute,
+  launch,
+  openPhone,
+  waitForPage,
+  withoutRefusedHostile,
+} from './browser';
 
 const SHOPPER = '/api/h5app/wxapp';
 const ROUTE = 'pages/item/ferran-detail';
@@ -142,7 +150,7 @@ describe('item detail: sku panel, cart and buy-now', () => {
     await expect
       .poll(() => page.locator('.detail-cell', { hasText: '规格' }).textContent())
       .toContain('雾霾蓝');
-    expect(errors).toEqual([]);
+    expect(withoutRefusedHostile(errors)).toEqual([]);
     await page.context().close();
   });
 
@@ -154,7 +162,7 @@ describe('item detail: sku panel, cart and buy-now', () => {
     await expectRoute(page, '/pages/cart/ferran-checkout?cart_type=fastbuy&shop_id=101');
     const [line] = await requests(`${SHOPPER}/cart`);
     expect(line.body).toMatchObject({ cart_type: 'fastbuy', item_id: '600201', num: '1' });
-    expect(errors).toEqual([]);
+    expect(withoutRefusedHostile(errors)).toEqual([]);
     await page.context().close();
   });
 
@@ -175,7 +183,7 @@ describe('item detail: sku panel, cart and buy-now', () => {
     );
     const [check] = await requests(`${SHOPPER}/promotion/seckillactivity/geticket`);
     expect(check.query).toMatchObject({ item_id: '6005', seckill_id: '701', num: '1' });
-    expect(errors).toEqual([]);
+    expect(withoutRefusedHostile(errors)).toEqual([]);
     await page.context().close();
   });
 });
@@ -199,7 +207,7 @@ describe('item detail: share', () => {
     await expect.poll(() => sheet.getAttribute('class')).toContain('active');
     await sheet.getByRole('button', { name: '分享编辑' }).click();
     await expectRoute(page, '/subpage/pages/editShare/index?id=6001&dtid=101&company_id=1');
-    expect(errors).toEqual([]);
+    expect(withoutRefusedHostile(errors)).toEqual([]);
     await page.context().close();
   });
 });
@@ -219,7 +227,7 @@ describe('item detail: favourites and arrival notice', () => {
     await star.click();
     await expect.poll(() => toast(page).textContent()).toBe('已移出收藏');
     await expect.poll(() => star.getAttribute('aria-pressed')).toBe('false');
-    expect(errors).toEqual([]);
+    expect(withoutRefusedHostile(errors)).toEqual([]);
     await page.context().close();
   });
 
@@ -270,7 +278,7 @@ describe('item detail: favourites and arrival notice', () => {
     expect(await panel(page).getAttribute('class')).not.toContain('active');
     expect(await requests(`${SHOPPER}/cart`)).toEqual([]);
     expect(page.url()).toContain(`#/${ROUTE}?id=6004`);
-    expect(errors).toEqual([]);
+    expect(withoutRefusedHostile(errors)).toEqual([]);
     await page.context().close();
   });
 });
@@ -359,7 +367,7 @@ describe('item detail: bad input and failures', () => {
     await expect
       .poll(() => page.locator('.detail-info .zq-goods-price').textContent())
       .toContain('1200');
-    expect(errors).toEqual([]);
+    expect(withoutRefusedHostile(errors)).toEqual([]);
     await page.context().close();
   });
 
@@ -392,7 +400,7 @@ describe('item detail: bad input and failures', () => {
     ]);
     await sheet.getByRole('button', { name: '取消' }).click();
     await expect.poll(() => sheet.getAttribute('class')).not.toContain('active');
-    expect(errors).toEqual([]);
+    expect(withoutRefusedHostile(errors)).toEqual([]);
     await page.context().close();
   });
 });

@@ -58,6 +58,9 @@ describe('content security policy', () => {
     expect(directive(policy, 'style-src')).toEqual(["'self'"]);
     expect(directive(policy, 'connect-src')).toEqual(["'self'", 'blob:', 'https:']);
     expect(directive(policy, 'frame-ancestors')).toEqual(["'none'"]);
+    // The web view frames outside pages; nothing frames this page.
+    expect(directive(policy, 'frame-src')).toEqual(["'self'", 'https:', 'http:']);
+    expect(directive(policy, 'object-src')).toEqual(["'none'"]);
   });
 
   it('adds the origins of absolute addresses in the settings where they are used', () => {

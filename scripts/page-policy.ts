@@ -138,6 +138,9 @@ export function contentSecurityPolicy(html: string, settings: AppSettings): stri
         originOf(settings.VITE_APP_IMAGE_CDN),
       ),
     ],
+    // The web-view page frames the outside pages that links open (http(s) only, which the page
+    // checks itself), and the chat pages frame the configured chat hosts.
+    ['frame-src', sources("'self'", 'https:', 'http:')],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
     ['form-action', "'self'"],
