@@ -7,7 +7,7 @@ import type { PageConfig } from '@/components/page/ZqPage';
 import { cart } from '@/core/api/cart';
 import { shop } from '@/core/api/shop';
 import { EntryLaunch } from '@/core/entry-launch';
-import { getSystemConfig } from '@/core/startup';
+import { getSystemConfig, takeStartTemplate } from '@/core/startup';
 import { useAppDispatch } from '@/core/store/hooks';
 import { setShop, type ShopRecord } from '@/core/store/shop';
 import type { Switch } from '@/core/store/sys';
@@ -106,8 +106,10 @@ export function useSettingsGate(initState: boolean): {
 
 /** The home template of the current shop (`getDistributorId` names it at each request). */
 export function useHomeTemplate(): TemplateLoad {
-  return useTemplateLoad(() =>
-    shop.getShopTemplate<ShopTemplate>({ distributor_id: getDistributorId() }),
+  return useTemplateLoad(
+    () =>
+      takeStartTemplate<ShopTemplate>() ??
+      shop.getShopTemplate<ShopTemplate>({ distributor_id: getDistributorId() }),
   );
 }
 
