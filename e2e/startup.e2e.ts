@@ -57,7 +57,11 @@ async function loadedState(page: Page): Promise<PersistedState> {
 describe('start-up', () => {
   it('fills the configuration and colours on a cold start and records the launch', async () => {
     const { page, errors } = await openPhone(browser);
-    const mapScript = page.waitForRequest((req) => req.url().includes('/static/amap/maps.js'));
+    const isMapScript = (url: string) => url.includes('/static/amap/maps.js');
+    const mapRequests: string[] = [];
+    page.on('request', (req) => {
+      if (isMapScript(req.url())) mapRequests.push(req.url());
+    });
     const before = Math.floor(Date.now() / 1000);
     await page.goto(`${baseUrl()}#/pages/index?foo=1`);
     await waitForPage(page, 'pages/index');
@@ -94,6 +98,11 @@ describe('start-up', () => {
     expect(stamp).toBeLessThanOrEqual(Math.floor(Date.now() / 1000));
     expect(await stored(page, 'distributor_param_status')).toBe(false);
 
+    // No position is asked for before the privacy consent, so the map script is not loaded yet:
+    // the first screen does not share the network with it.
+    expect(mapRequests).toEqual([]);
+    const mapScript = page.waitForRequest((req) => isMapScript(req.url()));
+    await page.locator('.zq-privacy-modal__btn--primary').click();
     const script = new URL((await mapScript).url());
     expect(Object.fromEntries(script.searchParams)).toMatchObject({
       v: '2.0',

@@ -60,6 +60,8 @@ describe('the entry', { timeout: 30_000 }, () => {
       '/common/setting',
       '/pagestemplate/baseinfo',
       '/setting/itemPrice',
+      // Started on the home page: its template goes out with the configuration.
+      '/pagestemplate/detail',
     ]);
   });
 

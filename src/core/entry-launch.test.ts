@@ -208,9 +208,12 @@ async function freshHelper() {
 }
 
 describe('positioning through the map script', () => {
-  it('loads the script from the settings address and answers a caller that asked before it was ready', async () => {
+  it('loads the script from the settings address at the first position asked for and answers that caller', async () => {
     vi.useFakeTimers();
     const { EntryLaunch } = await freshHelper();
+    // Loading the app asks for no map: the first screen does not wait behind its script.
+    expect(document.head.querySelector('script')).toBeNull();
+    const position = EntryLaunch.getLocationInfo();
     const script = document.head.querySelector('script');
     const src = new URL(script?.src ?? '');
     expect(`${src.origin}${src.pathname}`).toBe(
@@ -222,7 +225,6 @@ describe('positioning through the map script', () => {
       callback: 'amapOnLoad',
     });
 
-    const position = EntryLaunch.getLocationInfo();
     await vi.advanceTimersByTimeAsync(2500);
     // The script arrives: it puts the namespace in place and calls back.
     window.AMap = fakeAMap(HERE);

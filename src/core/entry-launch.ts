@@ -96,7 +96,7 @@ export interface LaunchHelperOptions {
   mapWebHost?: string;
   /** Web key of the map web service. */
   mapKey?: string;
-  /** Start loading the map script at construction (the app's instance does). */
+  /** Load the map script when a position is first asked for (the app's instance does). */
   autoInit?: boolean;
 }
 
@@ -148,20 +148,25 @@ export class LaunchHelper {
 
   private readonly mapWebHost: string;
   private readonly mapKey: string;
+  private readonly autoInit: boolean;
+  private mapStarted = false;
 
   constructor(options: LaunchHelperOptions = {}) {
     this.mapWebHost = (options.mapWebHost ?? settings.amapWebHost).replace(/\/+$/, '');
     this.mapKey = options.mapKey ?? settings.amapKey;
-    if (options.autoInit !== false) this.init();
+    // Not at once: no first screen draws with the map, and its script would compete with the
+    // first screen's requests. Positions are asked for only after the privacy consent.
+    this.autoInit = options.autoInit !== false;
   }
 
+  /** Starts loading the map script and its plugins (once). */
   init(): void {
-    if (isWeb) {
-      this.initAMap().catch((error: unknown) => {
-        // Nobody waits for the map; positioning callers run into their bounded wait instead.
-        console.warn('[map] not available:', messageOf(error));
-      });
-    }
+    if (!isWeb || this.mapStarted) return;
+    this.mapStarted = true;
+    this.initAMap().catch((error: unknown) => {
+      // Nobody waits for the map; positioning callers run into their bounded wait instead.
+      console.warn('[map] not available:', messageOf(error));
+    });
   }
 
   /** Route parameters of a launch or of the current route, with `scene` and `share_id` resolved. */
@@ -232,6 +237,7 @@ export class LaunchHelper {
 
   /** The device position; waits for the map script up to a limit, then rejects. */
   getLocationInfo(): Promise<Position> {
+    if (this.autoInit) this.init();
     return new Promise((resolve, reject) => {
       let waited = 0;
       const attempt = () => {

@@ -15,6 +15,7 @@ import {
   handleShow,
   interceptor,
   requestIntercept,
+  takeStartTemplate,
 } from '@/core/startup';
 import { configStore } from '@/core/store/store';
 import { DEFAULT_TABBAR, setSysConfig } from '@/core/store/sys';
@@ -73,12 +74,15 @@ const PRICE_SETTING = {
   order_page: { market_price: false },
 };
 
+const HOME_TEMPLATE = { template_name: 'tarvelshop', config: [{ name: 'slider', data: [] }] };
+
 function configRoutes(over: Record<string, FakeReply> = {}): Record<string, FakeReply> {
   return {
     'GET /openscreenad': { show_time: 'once' },
     'GET /common/setting': SETTING,
     'GET /pagestemplate/baseinfo': BASE_INFO,
     'GET /setting/itemPrice': PRICE_SETTING,
+    'GET /pagestemplate/detail': HOME_TEMPLATE,
     ...over,
   };
 }
@@ -91,6 +95,8 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
+  // A template asked for at start-up and not taken by a page does not reach the next test.
+  void takeStartTemplate()?.catch(() => undefined);
   stopFakeService();
   hashRouter.stop();
   document.body.replaceChildren();
@@ -218,7 +224,35 @@ describe('show handler: screen ad', () => {
       '/common/setting',
       '/pagestemplate/baseinfo',
       '/setting/itemPrice',
+      '/pagestemplate/detail',
     ]);
+  });
+});
+
+describe('show handler: the home template', () => {
+  it.each([
+    ['the home page', '#/pages/index', 1],
+    ['the home page with a query', '#/pages/index?gu=E01_S09', 1],
+    ['another page', '#/pages/item/ferran-detail?id=7', 0],
+  ])('on %s it is asked for with the configuration, and taken once', async (_name, hash, asked) => {
+    openRoute(hash);
+    const seen = fakeService(configRoutes());
+    await handleShow();
+    await vi.waitFor(() => expect(store.getState().sys.initState).toBe(true));
+    const templates = seen.filter((r) => r.path === '/pagestemplate/detail');
+    expect(templates).toHaveLength(asked);
+    if (asked) expect(templates[0].query).toMatchObject({ distributor_id: '0' });
+    const taken = takeStartTemplate();
+    if (asked) await expect(taken).resolves.toEqual(HOME_TEMPLATE);
+    else expect(taken).toBeNull();
+    // A second load of the page asks the service itself.
+    expect(takeStartTemplate()).toBeNull();
+  });
+
+  it('keeps a failed start-up template for the page to handle', async () => {
+    fakeService(configRoutes({ 'GET /pagestemplate/detail': { fail: '模板不存在', status: 404 } }));
+    await handleShow();
+    await expect(takeStartTemplate()).rejects.toThrow();
   });
 });
 
@@ -351,6 +385,7 @@ describe('show handler: requests and the order they are applied in', () => {
         'common/setting': SETTING,
         'pagestemplate/baseinfo': BASE_INFO,
         'setting/itemPrice': PRICE_SETTING,
+        'pagestemplate/detail': HOME_TEMPLATE,
       };
       // The ad answers last of all.
       await new Promise((resolve) => setTimeout(resolve, path === 'openscreenad' ? 40 : 5));
@@ -369,6 +404,7 @@ describe('show handler: requests and the order they are applied in', () => {
       'send common/setting',
       'send pagestemplate/baseinfo',
       'send setting/itemPrice',
+      'send pagestemplate/detail',
       'dispatch user/closeAdv',
       'dispatch sys/setSysConfig',
       'dispatch colors/setColor',

@@ -19,10 +19,12 @@ import {
   type TabBarSettings,
 } from '@/core/store/sys';
 import { closeAdv } from '@/core/store/user';
+import { isStoreEdition } from '@/core/utils/env';
+import { getDistributorId } from '@/core/utils/misc';
 import { isObject } from '@/core/utils/types';
 import { addInterceptor, type HttpResponse, type InterceptorChain } from '@/platform/http';
 import { logger } from '@/platform/logger';
-import { getCurrentPages } from '@/platform/router';
+import { getCurrentPages, getCurrentRoute, HOME_ROUTE } from '@/platform/router';
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
 
 /** Guide parameters live this long after their latest write. */
@@ -151,6 +153,7 @@ interface ScreenAdReply {
 export async function handleShow(): Promise<void> {
   const adReply = promotion.getScreenAd<ScreenAdReply | null>();
   const config = loadSystemConfig();
+  requestStartTemplate();
   try {
     const ad = await adReply;
     if (isObject(ad) && ad.show_time === SCREEN_AD_ALWAYS) {
@@ -160,6 +163,30 @@ export async function handleShow(): Promise<void> {
     logger.error('screen ad not loaded', error instanceof Error ? error.message : error);
   }
   void config.then((replies) => replies && applySystemConfig(replies));
+}
+
+let startTemplate: Promise<unknown> | null = null;
+
+/**
+ * When the app starts on the home page, its template is asked for together with the
+ * configuration instead of after the page has mounted. Only where the template names no shop
+ * chosen by the configuration: the store edition's waits for it. The home page takes the
+ * request with `takeStartTemplate` and applies the reply once the configuration is in, as it
+ * does with a template it asked for itself.
+ */
+function requestStartTemplate(): void {
+  if (isStoreEdition || getCurrentRoute().path !== `/${HOME_ROUTE}`) return;
+  const reply = shop.getShopTemplate({ distributor_id: getDistributorId() });
+  // A failure is the taking page's to handle; until it is taken it is no unhandled rejection.
+  reply.catch(() => undefined);
+  startTemplate = reply;
+}
+
+/** The home template asked for at start-up, once: later loads ask the service again. */
+export function takeStartTemplate<T>(): Promise<T> | null {
+  const reply = startTemplate;
+  startTemplate = null;
+  return reply as Promise<T> | null;
 }
 
 interface CommonSetting {

@@ -9,6 +9,7 @@ import { navigateTo } from '@/core/utils/route';
 import type { PageState } from '@/hooks/usePage';
 import { templateWidget } from '@/widgets/registry';
 import type { WidgetRecord } from '@/widgets/types';
+import { firstSlidePicture } from '@/widgets/wgt-slider/first-picture';
 import './home-wgts.scss';
 
 /** Records per scroll page: the first screen needs the code and data of three widgets only. */
@@ -39,6 +40,34 @@ export function searchTarget(dtid: HomeWgtsProps['dtid']): string {
 /** The records of page p (from 1): positions 3·(p−1) up to 3·p, cut at the end. */
 export function wgtsPage(wgts: readonly WidgetRecord[], page: number): WidgetRecord[] {
   return wgts.slice(WGTS_PAGE_SIZE * (page - 1), WGTS_PAGE_SIZE * page);
+}
+
+/** Asks the browser for a picture ahead of its image, once per address, at high priority. */
+function preloadPicture(href: string): void {
+  const selector = `link[rel="preload"][as="image"][href="${CSS.escape(href)}"]`;
+  if (document.head.querySelector(selector)) return;
+  const link = document.createElement('link');
+  link.setAttribute('rel', 'preload');
+  link.setAttribute('as', 'image');
+  link.setAttribute('href', href);
+  link.setAttribute('fetchpriority', 'high');
+  document.head.append(link);
+}
+
+/**
+ * Starts fetching what the first page of records draws before the list is drawn: the widgets'
+ * code and the first slider's first picture, so the picture does not wait for the code.
+ */
+export function preloadFirstPage(wgts: readonly WidgetRecord[]): void {
+  const records = wgtsPage(wgts, 1);
+  for (const record of records) {
+    templateWidget(record.name)
+      ?.preload()
+      .catch(() => undefined);
+  }
+  const slider = records.find((record) => record.name === 'slider');
+  const picture = slider ? firstSlidePicture(slider) : '';
+  if (picture) preloadPicture(picture);
 }
 
 function WgtRecord({ record, onSearch }: { record: WidgetRecord; onSearch: () => void }) {

@@ -7,7 +7,7 @@ import type { PageConfig } from '@/components/page/ZqPage';
 import { cart } from '@/core/api/cart';
 import { shop } from '@/core/api/shop';
 import { EntryLaunch } from '@/core/entry-launch';
-import { getSystemConfig } from '@/core/startup';
+import { getSystemConfig, takeStartTemplate } from '@/core/startup';
 import { useAppDispatch } from '@/core/store/hooks';
 import { setShop, type ShopRecord } from '@/core/store/shop';
 import type { Switch } from '@/core/store/sys';
@@ -15,7 +15,8 @@ import { updateLocation, type LocationRecord } from '@/core/store/user';
 import { isMarketplaceEdition, isStoreEdition, isWeapp } from '@/core/utils/env';
 import { getDistributorId } from '@/core/utils/misc';
 import { isObject } from '@/core/utils/types';
-import { useTemplateLoad, type TemplateLoad } from '@/widgets/template-load';
+import { preloadFirstPage } from '@/widgets/HomeWgts';
+import { templateRecords, useTemplateLoad, type TemplateLoad } from '@/widgets/template-load';
 import type { ShopTemplate, WidgetRecord } from '@/widgets/types';
 
 export const isOn = (value: Switch | string | null | undefined): boolean => Number(value) === 1;
@@ -106,9 +107,14 @@ export function useSettingsGate(initState: boolean): {
 
 /** The home template of the current shop (`getDistributorId` names it at each request). */
 export function useHomeTemplate(): TemplateLoad {
-  return useTemplateLoad(() =>
-    shop.getShopTemplate<ShopTemplate>({ distributor_id: getDistributorId() }),
-  );
+  return useTemplateLoad(async () => {
+    const reply = await (takeStartTemplate<ShopTemplate>() ??
+      shop.getShopTemplate<ShopTemplate>({ distributor_id: getDistributorId() }));
+    // The first screen's code and picture start loading now, while the page may still wait for
+    // the configuration.
+    preloadFirstPage(splitTemplate(templateRecords(reply)).wgts);
+    return reply;
+  });
 }
 
 interface LocatingDeps {

@@ -19,6 +19,7 @@ import {
 } from 'vitest';
 import { EntryLaunch } from '@/core/entry-launch';
 import { apiClient } from '@/core/request';
+import { handleShow } from '@/core/startup';
 import { SERVICE_BASE } from '@/core/settings';
 import { configStore } from '@/core/store/store';
 import { setSysConfig } from '@/core/store/sys';
@@ -191,6 +192,30 @@ describe('template', () => {
       'rgb(245, 245, 247)',
     );
     expect(document.title).toBe('Qorvanta 优选');
+  });
+
+  it('takes the template the start-up asked for with the configuration instead of asking again', async () => {
+    class StartingApp extends TestApp {
+      componentDidShow() {
+        void handleShow();
+      }
+    }
+    window.history.replaceState(null, '', '/#/pages/index');
+    act(() => {
+      handle = createApp({
+        App: StartingApp,
+        routes: [{ path: 'pages/index', load: () => import('@/pages/index/index') }],
+        container,
+      });
+    });
+    await waitFor(() => expect(drawn()).toEqual(['slider:', 'navigation:', 'marquees:']));
+    expect(await requestsTo(`${SHOPPER}/pagestemplate/detail`)).toBe(1);
+    // The first slider's picture was asked for ahead of the slider's code.
+    const preloads = [...document.head.querySelectorAll<HTMLLinkElement>('link[as="image"]')];
+    expect(preloads.map((link) => link.getAttribute('href'))).toEqual([
+      '/static/images/home/banner-1.svg',
+    ]);
+    preloads.forEach((link) => link.remove());
   });
 
   it('shows a retry when the template request fails, and the template after it', async () => {
