@@ -2,18 +2,12 @@
 // The chain's catalogue pages over real HTTP: the category template in series, an emptied
 // template answered as no record, the goods category tree, the floor guide's floors, and the
 // goods search narrowed to the goods of a coupon.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type RunningService, startService } from '../server';
+import { describe, expect, it } from 'vitest';
+import { withService } from '../test-service';
 
 const BASE = 'api/h5app/wxapp';
 
-let running: RunningService;
-
-beforeAll(async () => {
-  running = await startService({ port: 0, testControl: true });
-});
-afterAll(() => running.close());
-beforeEach(() => running.service.reset());
+const running = withService();
 
 async function get<T>(path: string, query: Record<string, string> = {}) {
   const search = new URLSearchParams({ company_id: '1', ...query });

@@ -1,29 +1,14 @@
 // @vitest-environment node
 // The coupon group over real HTTP: the coupons open for claiming, a claim with its counts and
 // the member's wallet, the claim refusals, and the coupon packages by grade and kind.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type RunningService, startService } from '../server';
+import { describe, expect, it } from 'vitest';
+import { withService } from '../test-service';
 
 const BASE = 'api/h5app/wxapp';
 
-let running: RunningService;
+const running = withService();
 
-beforeAll(async () => {
-  running = await startService({ port: 0, testControl: true });
-});
-
-afterAll(() => running.close());
-
-beforeEach(() => running.service.reset());
-
-async function token(userId: string): Promise<string> {
-  const res = await fetch(`${running.url}__control/token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ user_id: userId }),
-  });
-  return ((await res.json()) as { data: { token: string } }).data.token;
-}
+const { token } = running;
 
 interface Reply {
   status: number;

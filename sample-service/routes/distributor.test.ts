@@ -1,20 +1,12 @@
 // @vitest-environment node
 // The chain's shops over real HTTP: the shop check by id, by position and by default, and the
 // shop list's region, recommendation, filters, sort orders, paging and default address.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type RunningService, startService } from '../server';
+import { describe, expect, it } from 'vitest';
+import { withService } from '../test-service';
 
 const BASE = 'api/h5app/wxapp/distributor';
 
-let running: RunningService;
-
-beforeAll(async () => {
-  running = await startService({ port: 0, testControl: true });
-});
-
-afterAll(() => running.close());
-
-beforeEach(() => running.service.reset());
+const running = withService();
 
 type Shop = Record<string, unknown> & { distributor_id: number | string };
 

@@ -2,27 +2,14 @@
 // The item detail and its neighbours over real HTTP: goods of every kind by id and ids that name
 // none, the arrival notice per member, reviews and packages, the flash-sale ticket, and the cart
 // the badge counts (adding again adds up, stock and specs are checked, buy-now stays apart).
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type RunningService, startService } from '../server';
+import { describe, expect, it } from 'vitest';
+import { withService } from '../test-service';
 
 const BASE = 'api/h5app/wxapp';
 
-let running: RunningService;
+const running = withService();
 
-beforeAll(async () => {
-  running = await startService({ port: 0, testControl: true });
-});
-afterAll(() => running.close());
-beforeEach(() => running.service.reset());
-
-async function token(userId: string): Promise<string> {
-  const res = await fetch(`${running.url}__control/token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ user_id: userId }),
-  });
-  return ((await res.json()) as { data: { token: string } }).data.token;
-}
+const { token } = running;
 
 async function call(
   method: string,

@@ -2,27 +2,14 @@
 // Favourite goods over real HTTP: signed-in members only, newest first with the goods fields
 // joined in, adding twice keeps one entry, unknown goods are refused, and deleting by ids or
 // emptying the whole list.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type RunningService, startService } from '../server';
+import { describe, expect, it } from 'vitest';
+import { withService } from '../test-service';
 
 const FAVS = 'api/h5app/wxapp/member/collect/item';
 
-let running: RunningService;
+const running = withService();
 
-beforeAll(async () => {
-  running = await startService({ port: 0, testControl: true });
-});
-afterAll(() => running.close());
-beforeEach(() => running.service.reset());
-
-async function token(userId: string): Promise<string> {
-  const res = await fetch(`${running.url}__control/token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ user_id: userId }),
-  });
-  return ((await res.json()) as { data: { token: string } }).data.token;
-}
+const { token } = running;
 
 async function call(method: string, path: string, bearer: string | null, body?: string) {
   const res = await fetch(`${running.url}${path}${path.includes('?') ? '&' : '?'}company_id=1`, {

@@ -1,20 +1,12 @@
 // @vitest-environment node
 // The member profile and the session failures around it, over real HTTP: who is signed in,
 // expired, disabled or unknown; and the control calls that make the client's failure paths.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type RunningService, startService } from '../server';
+import { describe, expect, it } from 'vitest';
+import { withService } from '../test-service';
 
 const MEMBER = '/api/h5app/wxapp/member';
 
-let running: RunningService;
-
-beforeAll(async () => {
-  running = await startService({ port: 0, testControl: true });
-});
-
-afterAll(() => running.close());
-
-beforeEach(() => running.service.reset());
+const running = withService();
 
 async function control(name: string, payload: unknown) {
   const res = await fetch(`${running.url}__control/${name}`, {

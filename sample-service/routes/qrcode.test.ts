@@ -2,21 +2,16 @@
 // The posters' code pictures over real HTTP: a PNG QR code of the shared page with the sharer's
 // fields, sent with CORS consent so that a canvas may export it; bad requests and injected
 // failures answer without a picture.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type RunningService, startService } from '../server';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { withService } from '../test-service';
 import { codePicture, codeTarget, GOODS_CODE_PATH, PROMOTER_CODE_PATH } from './qrcode';
 
-let running: RunningService;
+const running = withService();
 let host: string;
 
-beforeAll(async () => {
-  running = await startService({ port: 0, testControl: true });
+beforeAll(() => {
   host = new URL(running.url).host;
 });
-
-afterAll(() => running.close());
-
-beforeEach(() => running.service.reset());
 
 const get = (path: string, query: string) => fetch(`${running.url}${path.slice(1)}?${query}`);
 

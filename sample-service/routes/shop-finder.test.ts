@@ -2,27 +2,14 @@
 // Pick-up points, followed shops and collected articles over real HTTP: a shop's points (and
 // refusals for bad or closed shops), paged favourites per member, visitors asked to log in, and
 // an unfollow taking the shop off the followed list.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type RunningService, startService } from '../server';
+import { describe, expect, it } from 'vitest';
+import { withService } from '../test-service';
 
 const BASE = 'api/h5app/wxapp';
 
-let running: RunningService;
+const running = withService();
 
-beforeAll(async () => {
-  running = await startService({ port: 0, testControl: true });
-});
-afterAll(() => running.close());
-beforeEach(() => running.service.reset());
-
-async function token(userId: string): Promise<string> {
-  const res = await fetch(`${running.url}__control/token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ user_id: userId }),
-  });
-  return ((await res.json()) as { data: { token: string } }).data.token;
-}
+const { token } = running;
 
 async function call(method: string, path: string, bearer?: string) {
   const sep = path.includes('?') ? '&' : '?';

@@ -2,18 +2,12 @@
 // The shops' own pages over real HTTP: the decorated home of an open shop with its goods filled in
 // from the goods data, the merchant check of open, closed and unknown shops, the shop's category
 // tree, and the goods search narrowed to one shop's assortment.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type RunningService, startService } from '../server';
+import { describe, expect, it } from 'vitest';
+import { withService } from '../test-service';
 
 const BASE = 'api/h5app/wxapp';
 
-let running: RunningService;
-
-beforeAll(async () => {
-  running = await startService({ port: 0, testControl: true });
-});
-afterAll(() => running.close());
-beforeEach(() => running.service.reset());
+const running = withService();
 
 async function get<T>(path: string, query: Record<string, string> = {}) {
   const search = new URLSearchParams({ company_id: '1', ...query });
