@@ -1,26 +1,16 @@
 // The region pickers in real Chromium on their fixture page, against the sample service's region
 // tree: `ZqAddress` walks province → city → district (or stops at a city without districts) and
 // reports names and ids; `ZqPickerAddress` preselects by names and reports names and codes.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { baseUrl, control, launch, openPhone } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { baseUrl, openPhone, withBrowser } from './browser';
 
 const FIXTURE = '__fixtures/address/';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await control('reset');
-});
+const browser = withBrowser();
 
 async function openFixture() {
-  const phone = await openPhone(browser, 375, 812);
+  const phone = await openPhone(browser(), 375, 812);
   await phone.page.goto(`${baseUrl()}${FIXTURE}`);
   return phone;
 }

@@ -2,7 +2,7 @@
 // every page error and console error so a test can assert there were none, and the address of
 // the test file's own server.
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterAll, beforeAll, beforeEach, inject } from 'vitest';
 import { findChromium } from '../scripts/chromium';
 
 let serverUrl: string | null = null;
@@ -33,6 +33,29 @@ export async function launch(): Promise<Browser> {
       '--disable-sync',
     ],
   });
+}
+
+/**
+ * One Chromium for the test file: launched before its tests and closed after them; the sample
+ * service's data are reset before each test unless `reset` is false. Gives the running browser.
+ */
+export function withBrowser({ reset = true }: { reset?: boolean } = {}): () => Browser {
+  let browser: Browser | null = null;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  if (reset) {
+    beforeEach(async () => {
+      await control('reset');
+    });
+  }
+  return () => {
+    if (!browser) throw new Error('the browser is not running (used outside a test)');
+    return browser;
+  };
 }
 
 export interface PhonePage {
@@ -108,6 +131,38 @@ export async function control(path: string, body: unknown = {}): Promise<unknown
   });
   if (!res.ok) throw new Error(`control ${path}: ${res.status}`);
   return res.json();
+}
+
+/** A bearer token of the member `userId`, from the sample service's control. */
+export async function tokenOf(userId: string): Promise<string> {
+  const reply = (await control('token', { user_id: userId })) as { data: { token: string } };
+  return reply.data.token;
+}
+
+/** Every document of the page starts signed in with `token`. */
+export async function signIn(page: Page, token: string): Promise<void> {
+  await page.addInitScript((value) => {
+    localStorage.setItem('token', JSON.stringify({ data: value }));
+  }, token);
+}
+
+/** Every document of the page starts as for a shopper who agreed to the current privacy policy. */
+export async function agreePolicy(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const time = 1746057600 * 1000;
+    const now = Date.now();
+    localStorage.setItem(
+      'policy_info',
+      JSON.stringify({
+        data: {
+          policyUpdateTime: time,
+          localPolicyUpdateTime: time,
+          agreeTime: now,
+          lastRequestTime: now,
+        },
+      }),
+    );
+  });
 }
 
 /**

@@ -4,32 +4,19 @@
 // browser's file chooser, stops offering the button at its maximum and offers it again after a
 // deletion.
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { baseUrl, control, launch, openPhone, waitForPage } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { baseUrl, openPhone, signIn, tokenOf, waitForPage, withBrowser } from './browser';
 
 const FIXTURE = '__fixtures/cashier-upload/#/pages/cart/ferran-checkout?shop_id=101';
 const ROUTE = 'pages/cart/ferran-checkout';
 const PICTURE = readFileSync('sample-service/static/images/coupon_mj.png');
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await control('reset');
-});
+const browser = withBrowser();
 
 async function openFixture() {
-  const phone = await openPhone(browser, 375, 812);
-  const reply = (await control('token', { user_id: '1' })) as { data: { token: string } };
-  await phone.page.addInitScript((token) => {
-    localStorage.setItem('token', JSON.stringify({ data: token }));
-  }, reply.data.token);
+  const phone = await openPhone(browser(), 375, 812);
+  await signIn(phone.page, await tokenOf('1'));
   await phone.page.goto(`${baseUrl()}${FIXTURE}`);
   await waitForPage(phone.page, ROUTE);
   return phone;

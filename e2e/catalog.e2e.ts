@@ -3,54 +3,33 @@
 // both ways (checked against the service's own answer), a tag and paging on the whole range, an
 // item opened from the list; the category tree where no template is configured; the floor guide
 // filtered by tag from floor to floor; the brand page following and unfollowing its shop.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { baseUrl, control, expectRoute, launch, openPhone, waitForPage } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import {
+  agreePolicy,
+  baseUrl,
+  control,
+  expectRoute,
+  openPhone,
+  signIn,
+  tokenOf,
+  waitForPage,
+  withBrowser,
+} from './browser';
 
 const SHOPPER = '/api/h5app/wxapp';
 const SEARCH = `${SHOPPER}/goods/items`;
 const SHOP_CHECK = `${SHOPPER}/distributor/is_valid`;
 const SETTINGS = `${SHOPPER}/pageparams/setting`;
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await control('reset');
-});
-
-async function tokenOf(userId: string): Promise<string> {
-  const reply = (await control('token', { user_id: userId })) as { data: { token: string } };
-  return reply.data.token;
-}
+const browser = withBrowser();
 
 async function open(hash: string, token?: string) {
-  const phone = await openPhone(browser);
+  const phone = await openPhone(browser());
   // The shopper agreed to the current privacy policy on an earlier visit.
-  await phone.page.addInitScript(() => {
-    const time = 1746057600 * 1000;
-    const now = Date.now();
-    localStorage.setItem(
-      'policy_info',
-      JSON.stringify({
-        data: {
-          policyUpdateTime: time,
-          localPolicyUpdateTime: time,
-          agreeTime: now,
-          lastRequestTime: now,
-        },
-      }),
-    );
-  });
+  await agreePolicy(phone.page);
   if (token) {
-    await phone.page.addInitScript((value) => {
-      localStorage.setItem('token', JSON.stringify({ data: value }));
-    }, token);
+    await signIn(phone.page, token);
   }
   // Pictures the app ships for empty states are not part of this build; any other missing file
   // is a fault of the page.

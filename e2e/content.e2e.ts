@@ -3,31 +3,22 @@
 // detail with its widgets, like, wish list and share link; the plain article with its sanitised
 // body; the live rooms in every state; the customer-service pages refusing foreign chat hosts;
 // the share editor; the licence rows; and the web view refusing script addresses.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import {
   baseUrl,
   control,
-  launch,
   openPhone,
-  waitForPage,
   type PhonePage,
+  tokenOf,
+  waitForPage,
+  withBrowser,
   withoutRefusedHostile,
 } from './browser';
 
 const API = '/api/h5app/wxapp';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await control('reset');
-});
+const browser = withBrowser();
 
 interface Logged {
   method: string;
@@ -43,16 +34,16 @@ async function requests(path: string): Promise<Logged[]> {
 
 /** A phone page; signed in as member 1 (with a stored user record) when `member` is set. */
 async function open(hash: string, { member = false } = {}): Promise<PhonePage> {
-  const phone = await openPhone(browser, 375, 812);
+  const phone = await openPhone(browser(), 375, 812);
   await phone.page
     .context()
     .grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl() });
   if (member) {
-    const reply = (await control('token', { user_id: '1' })) as { data: { token: string } };
+    const token = await tokenOf('1');
     await phone.page.addInitScript((token) => {
       localStorage.setItem('token', JSON.stringify({ data: token }));
       localStorage.setItem('userinfo', JSON.stringify({ data: { userId: '1' } }));
-    }, reply.data.token);
+    }, token);
   }
   await phone.page.goto(`${baseUrl()}#${hash}`);
   await waitForPage(phone.page, hash.split('?')[0].replace(/^\//, ''));
@@ -415,7 +406,7 @@ describe('customer service', () => {
   });
 
   it('the Echat page shows the stored address when it is allowed', async () => {
-    const phone = await openPhone(browser, 375, 812);
+    const phone = await openPhone(browser(), 375, 812);
     const chat = `${baseUrl()}static/chat/index.html?service=echat`;
     await phone.page.addInitScript((url) => {
       localStorage.setItem('echat', JSON.stringify({ data: { echat_url: url } }));

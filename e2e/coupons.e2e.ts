@@ -2,31 +2,18 @@
 // coupons: a shop header with its coupon tags and "领券" row, the coupon centre whose cards come
 // from the service and whose "立即领取" claims one for the signed-in member, the member's coupon
 // list with the claimed coupon first, and the grade's coupon package that opens and closes.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { baseUrl, control, launch, openPhone, waitForPage } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { baseUrl, openPhone, signIn, tokenOf, waitForPage, withBrowser } from './browser';
 
 const FIXTURE = '__fixtures/coupons/';
 const CLAIM = '/api/h5app/wxapp/user/receiveCard';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await control('reset');
-});
+const browser = withBrowser();
 
 async function openFixture(userId: string) {
-  const phone = await openPhone(browser, 375, 812);
-  const reply = (await control('token', { user_id: userId })) as { data: { token: string } };
-  await phone.page.addInitScript((token) => {
-    localStorage.setItem('token', JSON.stringify({ data: token }));
-  }, reply.data.token);
+  const phone = await openPhone(browser(), 375, 812);
+  await signIn(phone.page, await tokenOf(userId));
   await phone.page.goto(`${baseUrl()}${FIXTURE}`);
   await waitForPage(phone.page, 'pages/index');
   return phone;

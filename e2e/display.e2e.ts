@@ -1,18 +1,11 @@
 // Display primitives in real Chromium on their fixture pages: the paged scroll view loads the
 // sample service's 25 goods 10 at a time as the end of the list comes into view and then shows
 // its end line; the HTML block shows a hostile goods description's text and runs none of it.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { baseUrl, launch, openPhone, withoutRefusedHostile } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { baseUrl, openPhone, withBrowser, withoutRefusedHostile } from './browser';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = withBrowser({ reset: false });
 
 interface Fetched {
   pageIndex: number;
@@ -34,7 +27,7 @@ const idle = (page: Page) => page.waitForTimeout(400);
 
 describe('ZqScrollView', () => {
   it('pages 25 goods by 10 as the end comes into view, then shows the end line', async () => {
-    const { page, errors } = await openPhone(browser, 375, 812);
+    const { page, errors } = await openPhone(browser(), 375, 812);
     await page.goto(`${baseUrl()}__fixtures/scroll-view/`);
 
     await expect.poll(() => rows(page).count()).toBe(10);
@@ -84,7 +77,7 @@ describe('ZqScrollView', () => {
 
 describe('ZqHtml', () => {
   it('renders a description with a script and an onerror handler as text and runs nothing', async () => {
-    const { page, errors } = await openPhone(browser, 375, 812);
+    const { page, errors } = await openPhone(browser(), 375, 812);
     const scripts: string[] = [];
     page.on('request', (request) => {
       if (request.resourceType() === 'script') scripts.push(request.url());

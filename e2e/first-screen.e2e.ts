@@ -3,9 +3,9 @@
 // times slower), on a first visit and on a return visit, at 375×812 and at 412×823. And the
 // app's own text keeps its font whatever the widgets load (the UI kit's global sheet among them)
 // and whichever page the shopper entered by.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { baseUrl, control, launch } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { baseUrl, withBrowser } from './browser';
 
 /** Layout shift allowed after the first paint, summed over the whole load. */
 const MAX_SHIFT = 0.02;
@@ -13,17 +13,7 @@ const MAX_SHIFT = 0.02;
 // Sheets open over the page on a first visit; their own layout is not the page's.
 const SHEETS = '.zq-privacy-modal, .ad-curtain';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await control('reset');
-});
+const browser = withBrowser();
 
 interface Screen {
   width: number;
@@ -51,7 +41,7 @@ declare global {
 }
 
 async function openContext(screen: Screen): Promise<BrowserContext> {
-  return browser.newContext({
+  return browser().newContext({
     viewport: { width: screen.width, height: screen.height },
     deviceScaleFactor: screen.scale,
     isMobile: true,

@@ -4,23 +4,13 @@
 // (the store home, an unknown route) name themselves and lead home; the dead ends (a custom page
 // the service refuses, a closed shop) say why and offer the way home. Screenshots at 375×812 of
 // the pages a shopper looks at first.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { baseUrl, control, expectRoute, launch, openPhone, waitForPage } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { baseUrl, control, expectRoute, openPhone, waitForPage, withBrowser } from './browser';
 
 const REGISTER = '/api/h5app/wxapp/promotion/register';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await control('reset');
-});
+const browser = withBrowser();
 
 async function requestsTo(path: string): Promise<number> {
   const res = await fetch(`${baseUrl()}__control/log?path=${encodeURIComponent(path)}`);
@@ -52,7 +42,7 @@ async function scrollTo(page: Page, selector: string): Promise<void> {
 
 describe('first visit', () => {
   it('asks for privacy first and alone, then shows one ad, and not again after a reload', async () => {
-    const { page, errors } = await openPhone(browser);
+    const { page, errors } = await openPhone(browser());
     await page.goto(`${baseUrl()}#/pages/index`);
     await guide(page).waitFor();
     await adsAsked(1);
@@ -100,7 +90,7 @@ describe('first visit', () => {
   });
 
   it('opens the privacy policy from the guide', async () => {
-    const { page, errors } = await openPhone(browser);
+    const { page, errors } = await openPhone(browser());
     await page.goto(`${baseUrl()}#/pages/index`);
     await guide(page).getByText('《隐私政策》').click();
     await expectRoute(page, '/subpages/auth/reg-rule?type=privacy');
@@ -116,7 +106,7 @@ describe('first visit', () => {
 
 /** A phone that has agreed to the current policy (its first register ad is still to come). */
 async function returningPhone() {
-  const phone = await openPhone(browser);
+  const phone = await openPhone(browser());
   await phone.page.addInitScript(() => {
     if (localStorage.getItem('policy_info')) return;
     const time = 1746057600000;

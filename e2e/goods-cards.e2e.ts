@@ -2,32 +2,19 @@
 // favourites: the cards show the service's goods with their pictures and prices, a tap opens the
 // item page with the item's query, and the favourite star adds and removes through the service,
 // saying "已加入收藏" / "已移出收藏" only when the service has taken the change.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { baseUrl, control, launch, openPhone, waitForPage } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { baseUrl, control, openPhone, signIn, tokenOf, waitForPage, withBrowser } from './browser';
 
 const FIXTURE = '__fixtures/goods-cards/';
 const FAVS = '/api/h5app/wxapp/member/collect/item';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await control('reset');
-});
+const browser = withBrowser();
 
 async function openFixture(userId?: string) {
-  const phone = await openPhone(browser, 375, 812);
+  const phone = await openPhone(browser(), 375, 812);
   if (userId) {
-    const reply = (await control('token', { user_id: userId })) as { data: { token: string } };
-    await phone.page.addInitScript((token) => {
-      localStorage.setItem('token', JSON.stringify({ data: token }));
-    }, reply.data.token);
+    await signIn(phone.page, await tokenOf(userId));
   }
   await phone.page.goto(`${baseUrl()}${FIXTURE}`);
   await waitForPage(phone.page, 'pages/index');

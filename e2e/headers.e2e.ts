@@ -2,24 +2,14 @@
 // app loads (no violation on the home page, a store home and a component fixture) and refuses
 // what it does not; the service answers no other origin; JSON goes out compressed and never
 // sniffed; the store-tour video is served by ranges.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Response } from 'playwright-core';
-import { baseUrl, control, launch, openPhone, waitForPage } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Response } from 'playwright-core';
+import { baseUrl, openPhone, waitForPage, withBrowser } from './browser';
 
 const TEMPLATE = '/api/h5app/wxapp/pagestemplate/detail';
 const VIDEO = 'static/videos/store-tour.mp4';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(() => control('reset'));
+const browser = withBrowser();
 
 describe('page policy', () => {
   it.each([
@@ -27,7 +17,7 @@ describe('page policy', () => {
     ['a store home', '#/subpages/store/index?id=101', 'subpages/store/index'],
     ['a component fixture', '__fixtures/coupons/', null],
   ])('loads %s with no policy violation', async (_name, address, route) => {
-    const { page, errors } = await openPhone(browser);
+    const { page, errors } = await openPhone(browser());
     const documentReply = page.waitForResponse(
       (res) => res.request().resourceType() === 'document',
     );
@@ -46,7 +36,7 @@ describe('page policy', () => {
   });
 
   it('refuses an inline script and a foreign script the page did not bring', async () => {
-    const { page, errors } = await openPhone(browser);
+    const { page, errors } = await openPhone(browser());
     await page.goto(`${baseUrl()}#/pages/index`);
     await waitForPage(page, 'pages/index');
     const ran = await page.evaluate(async () => {
@@ -69,7 +59,7 @@ describe('page policy', () => {
 
 describe('service replies', () => {
   it('sends the home template compressed and marked nosniff', async () => {
-    const { page } = await openPhone(browser);
+    const { page } = await openPhone(browser());
     const template = page.waitForResponse((res) => new URL(res.url()).pathname === TEMPLATE);
     await page.goto(`${baseUrl()}#/pages/index`);
     const headers = await (await template).allHeaders();
@@ -79,7 +69,7 @@ describe('service replies', () => {
   });
 
   it('lets no page of another origin read a reply', async () => {
-    const { page } = await openPhone(browser);
+    const { page } = await openPhone(browser());
     // The same server under another name is another origin to the browser.
     const foreign = baseUrl().replace('127.0.0.1', 'localhost');
     await page.goto(`${foreign}__fixtures/coupons/`);
@@ -105,7 +95,7 @@ describe('service replies', () => {
 
 describe('the store-tour video', () => {
   it('is served by ranges, as a phone browser plays it', async () => {
-    const { page } = await openPhone(browser);
+    const { page } = await openPhone(browser());
     await page.goto(`${baseUrl()}__fixtures/coupons/`);
     const replies: Response[] = [];
     page.on('response', (res) => {

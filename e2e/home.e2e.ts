@@ -3,9 +3,9 @@
 // customer scrolls, under the header with the address and search, with the float menu, the tab
 // bar and "热门推荐" after the last widget; a goods card opens the item; a failed template or
 // configuration ends in a retry; the custom page draws its own template.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { baseUrl, control, launch, openPhone, waitForPage } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { agreePolicy, baseUrl, control, openPhone, waitForPage, withBrowser } from './browser';
 
 const SHOPPER = '/api/h5app/wxapp';
 const TEMPLATE = `${SHOPPER}/pagestemplate/detail`;
@@ -13,40 +13,11 @@ const RECOMMEND = `${SHOPPER}/promotions/recommendlike`;
 /** Records the renderer draws: the home template without its "page" and fixed "search". */
 const DRAWN_RECORDS = 17;
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await control('reset');
-});
+const browser = withBrowser();
 
 async function requestsTo(path: string): Promise<number> {
   const res = await fetch(`${baseUrl()}__control/log?path=${encodeURIComponent(path)}`);
   return ((await res.json()) as { data: { list: unknown[] } }).data.list.length;
-}
-
-/** The customer agreed to the current privacy policy on an earlier visit. */
-async function agreedEarlier(page: Page) {
-  await page.addInitScript(() => {
-    const time = 1746057600 * 1000;
-    const now = Date.now();
-    localStorage.setItem(
-      'policy_info',
-      JSON.stringify({
-        data: {
-          policyUpdateTime: time,
-          localPolicyUpdateTime: time,
-          agreeTime: now,
-          lastRequestTime: now,
-        },
-      }),
-    );
-  });
 }
 
 /**
@@ -82,7 +53,7 @@ async function scrollThrough(page: Page): Promise<number[]> {
 describe('home page', () => {
   it('waits for the configuration, then draws the template three records at a time', async () => {
     await control('delay-next', { path: `${SHOPPER}/common/setting`, ms: 1500 });
-    const { page, errors } = await openPhone(browser);
+    const { page, errors } = await openPhone(browser());
     await page.goto(`${baseUrl()}#/pages/index`);
     await page.locator('.zq-page .zq-loading').waitFor();
     await page.waitForTimeout(700);
@@ -133,8 +104,8 @@ describe('home page', () => {
   });
 
   it('opens the item from a goods card', async () => {
-    const { page } = await openPhone(browser);
-    await agreedEarlier(page);
+    const { page } = await openPhone(browser());
+    await agreePolicy(page);
     await page.goto(`${baseUrl()}#/pages/index`);
     await waitForPage(page, 'pages/index');
     await closeCurtains(page);
@@ -151,8 +122,8 @@ describe('home page', () => {
 
   it('shows a retry when the template fails, and the template after it', async () => {
     await control('fail-next', { path: TEMPLATE, status: 502, text: 'Bad Gateway' });
-    const { page } = await openPhone(browser);
-    await agreedEarlier(page);
+    const { page } = await openPhone(browser());
+    await agreePolicy(page);
     await page.goto(`${baseUrl()}#/pages/index`);
     const retry = page.getByRole('button', { name: '重试' });
     await retry.waitFor({ timeout: 10_000 });
@@ -166,8 +137,8 @@ describe('home page', () => {
 
   it('ends the wait for a configuration that does not come in a retry', async () => {
     await control('fail-next', { path: `${SHOPPER}/common/setting`, status: 500, times: 1 });
-    const { page } = await openPhone(browser);
-    await agreedEarlier(page);
+    const { page } = await openPhone(browser());
+    await agreePolicy(page);
     await page.goto(`${baseUrl()}#/pages/index`);
     const retry = page.getByRole('button', { name: '重试' });
     await retry.waitFor({ timeout: 15_000 });
@@ -180,8 +151,8 @@ describe('home page', () => {
 
   it('draws no recommendations when they are switched off', async () => {
     await control('set', { path: 'shop.baseInfo.is_open_recommend', value: 0 });
-    const { page } = await openPhone(browser);
-    await agreedEarlier(page);
+    const { page } = await openPhone(browser());
+    await agreePolicy(page);
     await page.goto(`${baseUrl()}#/pages/index`);
     await waitForPage(page, 'pages/index');
     await closeCurtains(page);
@@ -194,8 +165,8 @@ describe('home page', () => {
 
 describe('custom page', () => {
   it('draws its template with the search entry in the list', async () => {
-    const { page, errors } = await openPhone(browser);
-    await agreedEarlier(page);
+    const { page, errors } = await openPhone(browser());
+    await agreePolicy(page);
     await page.goto(`${baseUrl()}#/pages/custom/custom-page?id=1`);
     await waitForPage(page, 'pages/custom/custom-page');
     // The first three records are drawn (the next three may follow at once on a short page).

@@ -1,24 +1,14 @@
 // The icon font in real Chromium against the production build and the sample service: every glyph
 // of the font draws under each of its class names, the font is fetched only once a page draws an
 // icon, and the shop's tab bar and floating buttons paint their glyphs.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { ICON_GLYPHS } from '../scripts/iconfont-glyphs';
-import { baseUrl, control, launch, openPhone, waitForPage } from './browser';
+import { baseUrl, openPhone, waitForPage, withBrowser } from './browser';
 
 const FONT_PATH = '/static/iconfont/iconfont.woff2';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await control('reset');
-});
+const browser = withBrowser();
 
 /** Requests for the icon font file made by the page, with their status. */
 function fontRequests(page: Page): { url: string; status: number; type: string }[] {
@@ -89,7 +79,7 @@ function checkGlyphs(page: Page, selector: string): Promise<GlyphCheck[]> {
 
 describe('icon font', () => {
   it('draws every glyph under each of its class names', async () => {
-    const { page, errors } = await openPhone(browser);
+    const { page, errors } = await openPhone(browser());
     const requests = fontRequests(page);
     await page.goto(`${baseUrl()}#/pages/index`);
     await waitForPage(page, 'pages/index');
@@ -138,7 +128,7 @@ describe('icon font', () => {
   });
 
   it('is fetched only once a page draws an icon', async () => {
-    const { page, errors } = await openPhone(browser);
+    const { page, errors } = await openPhone(browser());
     const requests = fontRequests(page);
     await page.goto(`${baseUrl()}static/chat/index.html`);
     await page.evaluate(async () => {
@@ -168,7 +158,7 @@ describe('icon font', () => {
   });
 
   it('paints the store tab bar and floating buttons', async () => {
-    const { page } = await openPhone(browser);
+    const { page } = await openPhone(browser());
     const requests = fontRequests(page);
     await page.goto(`${baseUrl()}#/subpages/store/index?id=101`);
     await waitForPage(page, 'subpages/store/index');

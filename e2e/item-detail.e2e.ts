@@ -5,46 +5,31 @@
 // change that is not reported as done; the arrival-notice buttons; ids that name no goods, goods
 // off the shelf and a failed request; side checks that fail or are not asked without a sign-in;
 // points goods loading their own record.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import {
   baseUrl,
   control,
   expectRoute,
-  launch,
   openPhone,
+  signIn,
+  tokenOf,
   waitForPage,
+  withBrowser,
   withoutRefusedHostile,
 } from './browser';
 
 const SHOPPER = '/api/h5app/wxapp';
 const ROUTE = 'pages/item/ferran-detail';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await control('reset');
-});
-
-async function tokenOf(userId: string): Promise<string> {
-  const reply = (await control('token', { user_id: userId })) as { data: { token: string } };
-  return reply.data.token;
-}
+const browser = withBrowser();
 
 async function open(query: string, userId?: string) {
-  const phone = await openPhone(browser);
+  const phone = await openPhone(browser());
   let token: string | null = null;
   if (userId) {
     token = await tokenOf(userId);
-    await phone.page.addInitScript((value) => {
-      localStorage.setItem('token', JSON.stringify({ data: value }));
-    }, token);
+    await signIn(phone.page, token);
   }
   await phone.page.goto(`${baseUrl()}#/${ROUTE}?${query}`);
   await waitForPage(phone.page, ROUTE);
@@ -305,7 +290,7 @@ describe('item detail: bad input and failures', () => {
   });
 
   it('the empty state leads back to the page it was opened from', async () => {
-    const phone = await openPhone(browser);
+    const phone = await openPhone(browser());
     const { page } = phone;
     await page.goto(`${baseUrl()}#/${ROUTE}?id=6001`);
     await page.locator('.detail-info__name').waitFor();

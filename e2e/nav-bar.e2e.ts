@@ -1,27 +1,19 @@
 // The web top bar in real Chromium: on a placeholder route of a plain browser it shows the route
 // title and its back icon returns to the page before; under WeChat's browser it is not drawn.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { baseUrl, launch, openPhone, waitForPage } from './browser';
+import { describe, expect, it } from 'vitest';
+import { baseUrl, openPhone, waitForPage, withBrowser } from './browser';
 
 const WECHAT_UA =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) ' +
   'Mobile/15E148 MicroMessenger/8.0.47(0x18002f2c) NetType/WIFI Language/zh_CN';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = withBrowser({ reset: false });
 
 const pageOf = (route: string) => `.qv-page[data-route="${route}"]`;
 
 describe('web top bar in the browser', () => {
   it('shows the title and goes back one page from its back icon', async () => {
-    const { page, errors } = await openPhone(browser);
+    const { page, errors } = await openPhone(browser());
     await page.goto(`${baseUrl()}#/subpages/member/point-detail`);
     await waitForPage(page, 'subpages/member/point-detail');
 
@@ -53,7 +45,7 @@ describe('web top bar in the browser', () => {
   });
 
   it('is not drawn under WeChat’s browser', async () => {
-    const { page, errors } = await openPhone(browser, 375, 812, { userAgent: WECHAT_UA });
+    const { page, errors } = await openPhone(browser(), 375, 812, { userAgent: WECHAT_UA });
     await page.goto(`${baseUrl()}#/subpages/member/point-detail`);
     await waitForPage(page, 'subpages/member/point-detail');
     expect(await page.evaluate(() => navigator.userAgent)).toContain('MicroMessenger');

@@ -3,27 +3,17 @@
 // current one highlighted and the cart badge; a detail page has the web navigation bar and
 // back-to-top after 300 px; an open bottom sheet freezes the page at its offset and closing it
 // puts the page back where it was.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { baseUrl, control, launch, openPhone, waitForPage } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { baseUrl, openPhone, waitForPage, withBrowser } from './browser';
 
 const FIXTURE = '__fixtures/page-frame/';
 const SERVICE_PRIMARY = 'rgb(230, 69, 46)';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await control('reset');
-});
+const browser = withBrowser();
 
 async function openFixture(route: string) {
-  const phone = await openPhone(browser, 375, 812);
+  const phone = await openPhone(browser(), 375, 812);
   await phone.page.goto(`${baseUrl()}${FIXTURE}#/${route}`);
   await waitForPage(phone.page, route);
   return phone;

@@ -2,28 +2,18 @@
 // poster of goods 5001 is drawn with its picture and the service's code, exported to a PNG that
 // the overlay shows, saved as a download and closed; a code that fails to load ends without a
 // poster but with the loading gone and the close control working.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { readFile } from 'node:fs/promises';
-import { baseUrl, control, launch, openPhone } from './browser';
+import { baseUrl, control, openPhone, withBrowser } from './browser';
 
 const FIXTURE = '__fixtures/poster/';
 const CODE_PATH = '/wechatAuth/wxapp/qrcode.png';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await control('reset');
-});
+const browser = withBrowser();
 
 async function openFixture() {
-  const phone = await openPhone(browser, 375, 812);
+  const phone = await openPhone(browser(), 375, 812);
   await phone.page.goto(`${baseUrl()}${FIXTURE}`);
   return phone;
 }

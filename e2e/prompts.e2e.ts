@@ -3,24 +3,14 @@
 // closes (marking `showAdv`), a visitor's tap goes to the login page with the encoded way back,
 // the privacy guide's refusal and agreement, the consent sheet, the visitor ad curtains and the
 // Meiqia panel of the stand-in chat script.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { baseUrl, control, launch, openPhone } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { baseUrl, control, openPhone, withBrowser } from './browser';
 
 const FIXTURE = '__fixtures/prompts/';
 const GOODS_ROUTE = '/pages/item/ferran-detail?id=5001&dtid=101';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await control('reset');
-});
+const browser = withBrowser();
 
 interface Report {
   route: string;
@@ -30,7 +20,7 @@ interface Report {
 }
 
 async function openScene(scene: string, init?: () => void) {
-  const phone = await openPhone(browser, 375, 812);
+  const phone = await openPhone(browser(), 375, 812);
   if (init) await phone.page.addInitScript(init);
   await phone.page.goto(`${baseUrl()}${FIXTURE}?scene=${scene}#${GOODS_ROUTE}`);
   return phone;

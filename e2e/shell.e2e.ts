@@ -1,17 +1,9 @@
 // The page document and the app shell: root font size by screen width, the empty fragment, and
 // the page stack keeping a lower page mounted across navigate and back.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { baseUrl, launch, openPhone, waitForPage } from './browser';
+import { describe, expect, it } from 'vitest';
+import { baseUrl, openPhone, waitForPage, withBrowser } from './browser';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = withBrowser({ reset: false });
 
 describe('page document', () => {
   it.each([
@@ -22,7 +14,7 @@ describe('page document', () => {
     [640, '40px'],
     [800, '40px'],
   ])('sets the root font for a %i px wide screen to %s', async (width, size) => {
-    const { page } = await openPhone(browser, width, 800);
+    const { page } = await openPhone(browser(), width, 800);
     await page.goto(`${baseUrl()}#/pages/index`);
     const font = await page.evaluate(() => document.documentElement.style.fontSize);
     expect(font).toBe(size);
@@ -30,7 +22,7 @@ describe('page document', () => {
   });
 
   it('follows a resize, and 750 design px (16rem) span the screen', async () => {
-    const { page, errors } = await openPhone(browser, 375, 812);
+    const { page, errors } = await openPhone(browser(), 375, 812);
     await page.goto(`${baseUrl()}#/pages/index`);
     const span = () =>
       page.evaluate(() => {
@@ -54,7 +46,7 @@ describe('page document', () => {
   });
 
   it('has the head the host and phone browsers expect', async () => {
-    const { page } = await openPhone(browser);
+    const { page } = await openPhone(browser());
     await page.goto(`${baseUrl()}#/pages/index`);
     const head = await page.evaluate(() => ({
       viewport: document.querySelector('meta[name=viewport]')?.getAttribute('content'),
@@ -76,7 +68,7 @@ describe('app shell', () => {
   it.each([['#/?from=qr&id=5'], ['?from=qr&id=5']])(
     'opens pages/index keeping the query for the address %s',
     async (suffix) => {
-      const { page, errors } = await openPhone(browser);
+      const { page, errors } = await openPhone(browser());
       await page.goto(`${baseUrl()}${suffix}`);
       await waitForPage(page, 'pages/index');
       const hash = new URL(page.url()).hash;
@@ -89,7 +81,7 @@ describe('app shell', () => {
   );
 
   it('navigate then back restores the lower page without remounting it', async () => {
-    const { page, errors } = await openPhone(browser);
+    const { page, errors } = await openPhone(browser());
     await page.goto(`${baseUrl()}#/pages/category/index`);
     const lower = page.locator('[data-route="pages/category/index"]').first();
     await lower.waitFor();

@@ -3,32 +3,19 @@
 // coupon and activity, a keyword brings the shops' matching goods, the search field keeps its
 // recent keywords across reloads, the filter drawer narrows the list, and the store page's
 // follow button follows and unfollows through the service for a signed-in member.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { baseUrl, control, launch, openPhone, waitForPage } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { baseUrl, openPhone, signIn, tokenOf, waitForPage, withBrowser } from './browser';
 
 const FIXTURE = '__fixtures/shop-search/';
 const FOLLOWS = '/api/h5app/wxapp/member/collect/distribution';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await control('reset');
-});
+const browser = withBrowser();
 
 async function openFixture(userId?: string, hash = '') {
-  const phone = await openPhone(browser, 375, 812);
+  const phone = await openPhone(browser(), 375, 812);
   if (userId) {
-    const reply = (await control('token', { user_id: userId })) as { data: { token: string } };
-    await phone.page.addInitScript((token) => {
-      localStorage.setItem('token', JSON.stringify({ data: token }));
-    }, reply.data.token);
+    await signIn(phone.page, await tokenOf(userId));
   }
   await phone.page.goto(`${baseUrl()}${FIXTURE}${hash}`);
   return phone;

@@ -3,9 +3,17 @@
 // locating and address choice, the store list's region choice, the pick-up store list and the
 // pick-up point picker handing their choice back, a refused position, and the favourites tabs
 // with an unfollow.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { baseUrl, control, expectRoute, launch, openPhone, waitForPage } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import {
+  baseUrl,
+  control,
+  expectRoute,
+  openPhone,
+  tokenOf,
+  waitForPage,
+  withBrowser,
+} from './browser';
 
 const SHOPPER = '/api/h5app/wxapp';
 const LIST = `${SHOPPER}/distributor/list`;
@@ -45,17 +53,7 @@ type Query = Record<string, string>;
 /** The page under a chooser: one without sheets and without shop-list requests of its own. */
 const BELOW = '/subpages/store/ziti-picker?distributor_id=201';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await control('reset');
-});
+const browser = withBrowser();
 
 interface OpenOptions {
   geolocation?: { latitude: number; longitude: number } | null;
@@ -66,12 +64,11 @@ interface OpenOptions {
 }
 
 async function open(hash: string, options: OpenOptions = {}) {
-  const phone = await openPhone(browser, 375, 812, { geolocation: options.geolocation });
+  const phone = await openPhone(browser(), 375, 812, { geolocation: options.geolocation });
   const { page } = phone;
   const storage: Record<string, unknown> = { ...options.storage };
   if (options.signedIn) {
-    const reply = (await control('token', { user_id: '1' })) as { data: { token: string } };
-    storage.token = reply.data.token;
+    storage.token = await tokenOf('1');
   }
   // Agreed to the current privacy policy, so locating starts without the guide.
   await page.addInitScript((values) => {

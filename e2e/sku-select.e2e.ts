@@ -2,26 +2,16 @@
 // service: the default choice of a 2×2 matrix with stock, greyed values that ignore taps,
 // deselecting and choosing again, the limited-buy text and the stepper's bounds, one panel reused
 // for goods whose spec value ids overlap ("1" beside "11"), and a value row with pictures.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { baseUrl, control, launch, openPhone } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { baseUrl, openPhone, withBrowser } from './browser';
 
 const FIXTURE = '__fixtures/sku-select/';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await control('reset');
-});
+const browser = withBrowser();
 
 async function openFixture() {
-  const phone = await openPhone(browser, 375, 812);
+  const phone = await openPhone(browser(), 375, 812);
   await phone.page.goto(`${baseUrl()}${FIXTURE}`);
   return phone;
 }

@@ -2,23 +2,13 @@
 // configuration and colours from the service and records the launch and guide parameters; a
 // later start keeps the persisted configuration when the service fails; a failing screen ad
 // does not stop the configuration; the map script is loaded from its setting.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { baseUrl, control, launch, openPhone, waitForPage } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { baseUrl, control, openPhone, waitForPage, withBrowser } from './browser';
 
 const SHOPPER = '/api/h5app/wxapp';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(() => control('reset'));
+const browser = withBrowser();
 
 async function requestsTo(path: string): Promise<number> {
   const res = await fetch(`${baseUrl()}__control/log?path=${encodeURIComponent(path)}`);
@@ -56,7 +46,7 @@ async function loadedState(page: Page): Promise<PersistedState> {
 
 describe('start-up', () => {
   it('fills the configuration and colours on a cold start and records the launch', async () => {
-    const { page, errors } = await openPhone(browser);
+    const { page, errors } = await openPhone(browser());
     const isMapScript = (url: string) => url.includes('/static/amap/maps.js');
     const mapRequests: string[] = [];
     page.on('request', (req) => {
@@ -113,7 +103,7 @@ describe('start-up', () => {
   });
 
   it('merges the guide parameters of a second launch and replaces the route parameters', async () => {
-    const { page, errors } = await openPhone(browser);
+    const { page, errors } = await openPhone(browser());
     await page.goto(`${baseUrl()}#/pages/index?gu=E01_S09`);
     await waitForPage(page, 'pages/index');
     await expect.poll(() => stored(page, 'guideParams')).toEqual({ gu: 'E01_S09' });
@@ -127,7 +117,7 @@ describe('start-up', () => {
   });
 
   it('keeps the persisted configuration when a later start cannot load it', async () => {
-    const { page } = await openPhone(browser);
+    const { page } = await openPhone(browser());
     await page.goto(`${baseUrl()}#/pages/index`);
     await waitForPage(page, 'pages/index');
     await loadedState(page);
@@ -158,7 +148,7 @@ describe('start-up', () => {
 
   it('loads the configuration on a first start even when the screen ad fails', async () => {
     await control('fail-next', { path: `${SHOPPER}/openscreenad`, status: 500 });
-    const { page } = await openPhone(browser);
+    const { page } = await openPhone(browser());
     await page.goto(`${baseUrl()}#/pages/index`);
     await waitForPage(page, 'pages/index');
     const state = await loadedState(page);

@@ -2,29 +2,19 @@
 // store home with its brand header, decorated template and tab bar; the "商品列表" tab replacing
 // the page with the shop's goods in two columns; the category page opening a category's goods on
 // top of it; a closed shop's note; and a retry where the template or the settings failed.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { baseUrl, control, launch, openPhone, waitForPage } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { baseUrl, control, openPhone, waitForPage, withBrowser } from './browser';
 
 const SHOPPER = '/api/h5app/wxapp';
 const TEMPLATE = `${SHOPPER}/pagestemplate/shopDetail`;
 const SETTINGS = `${SHOPPER}/pageparams/setting`;
 const FLAGSHIP = 'Qorvanta 优选·昌平旗舰店';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await control('reset');
-});
+const browser = withBrowser();
 
 async function open(hash: string) {
-  const phone = await openPhone(browser);
+  const phone = await openPhone(browser());
   // Pictures the app ships for empty states are not part of this build; any other missing file
   // is a fault of the page.
   const missing: string[] = [];

@@ -6,14 +6,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import {
+  backHome,
   baseUrl,
   control,
+  expectRoute,
   launch,
   openPhone,
-  waitForPage,
   reveal,
-  expectRoute,
-  backHome,
+  tokenOf,
+  waitForPage,
 } from './browser';
 
 const SHOT_DIR = 'e2e/screenshots';
@@ -63,7 +64,7 @@ async function openHome(records?: Wgt[]): Promise<{ page: Page; errors: string[]
       errors.push(`${response.status()} ${pathname}`);
     }
   });
-  const reply = (await control('token', { user_id: '1' })) as { data: { token: string } };
+  const token = await tokenOf('1');
   await page.addInitScript((token) => {
     const now = Date.now();
     localStorage.setItem('token', JSON.stringify({ data: token }));
@@ -78,7 +79,7 @@ async function openHome(records?: Wgt[]): Promise<{ page: Page; errors: string[]
         },
       }),
     );
-  }, reply.data.token);
+  }, token);
   if (records) {
     await page.route(`**/${TEMPLATE_PATH}?**`, async (route) => {
       const response = await route.fetch();

@@ -2,34 +2,24 @@
 // with the service's answer shown (its acceptance, then its refusal of a second claim), the
 // coupon package that opens its curtain, the news ticker moving up and opening its article, the
 // topic chips, the store widget's goods and the nearby-shop row's tabs and shop cards.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import {
-  baseUrl,
-  control,
-  launch,
-  openPhone,
-  waitForPage,
-  reveal,
-  expectRoute,
   backHome,
+  baseUrl,
+  expectRoute,
+  openPhone,
+  reveal,
+  tokenOf,
+  waitForPage,
+  withBrowser,
 } from './browser';
 
 const SHOT_DIR = 'e2e/screenshots';
 const CLAIM = '/api/h5app/wxapp/user/receiveCard';
 const SHOP_LIST = '/api/h5app/wxapp/distributor/list';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await control('reset');
-});
+const browser = withBrowser();
 
 // What these widgets load: their pictures and their requests. A failed load of any of them is a
 // fault here; other parts of the home page answer for their own loads.
@@ -42,7 +32,7 @@ const OWN_LOADS =
  * widgets' pictures and requests.
  */
 async function openHome(userId = '2'): Promise<{ page: Page; errors: string[] }> {
-  const phone = await openPhone(browser, 375, 812);
+  const phone = await openPhone(browser(), 375, 812);
   const errors: string[] = [];
   phone.page.on('pageerror', (err) => errors.push(`pageerror: ${err.message}`));
   phone.page.on('console', (msg) => {
@@ -57,7 +47,7 @@ async function openHome(userId = '2'): Promise<{ page: Page; errors: string[] }>
       errors.push(`load ${res.status()}: ${res.url()}`);
     }
   });
-  const reply = (await control('token', { user_id: userId })) as { data: { token: string } };
+  const token = await tokenOf(userId);
   await phone.page.addInitScript((token) => {
     const now = Date.now();
     localStorage.setItem('token', JSON.stringify({ data: token }));
@@ -72,7 +62,7 @@ async function openHome(userId = '2'): Promise<{ page: Page; errors: string[] }>
         },
       }),
     );
-  }, reply.data.token);
+  }, token);
   await phone.page.goto(`${baseUrl()}#/pages/index`);
   await waitForPage(phone.page, 'pages/index');
   return { page: phone.page, errors };
