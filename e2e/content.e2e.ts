@@ -105,9 +105,10 @@ describe('recommendation list', () => {
     await tab.click();
     await page.locator('.recommend-drawer__reset').click();
     await expect.poll(() => tab.textContent()).toBe('全部');
-    const reset = (await requests('/article/management')).at(-1)!;
-    expect(reset.query).not.toHaveProperty('category_id');
-    expect(reset.query).toMatchObject({ title: '绿萝' });
+    // The reload's request follows the tab's text; wait for it rather than read the log at once.
+    const latest = async () => (await requests('/article/management')).at(-1)!.query;
+    await expect.poll(async () => Object.hasOwn(await latest(), 'category_id')).toBe(false);
+    expect(await latest()).toMatchObject({ title: '绿萝' });
     expect(errors).toEqual([]);
     await page.context().close();
   });
