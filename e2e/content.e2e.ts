@@ -285,6 +285,32 @@ describe('recommendation detail', () => {
     await page.context().close();
   });
 
+  it("puts the wish list's changes on the favourites page", async () => {
+    const favouriteTitles = async () => {
+      const { page } = await open('/pages/member/item-fav', { member: true });
+      await page.locator('.item-fav__tabs .tab-item', { hasText: '软文' }).click();
+      const rows = page.locator('.item-fav__article .recommend-item__title');
+      await expect.poll(() => rows.count()).toBe(10);
+      const shown = await rows.allTextContents();
+      await page.context().close();
+      return shown;
+    };
+    const toggle = async (from: string, to: string) => {
+      const { page } = await open(`${ROUTE}?id=101`, { member: true });
+      const wish = page.locator('.recommend-detail__action').nth(1);
+      await expect.poll(() => wish.textContent()).toBe(from);
+      await wish.click();
+      await expect.poll(() => wish.textContent()).toBe(to);
+      await page.context().close();
+    };
+    const title = '早餐吃什么：五分钟的牛奶燕麦杯';
+    expect(await favouriteTitles()).not.toContain(title);
+    await toggle('加入心愿', '已加入');
+    expect((await favouriteTitles())[0]).toBe(title);
+    await toggle('已加入', '加入心愿');
+    expect(await favouriteTitles()).not.toContain(title);
+  });
+
   it.each([
     ['an unknown', '999'],
     ['a removed', '199'],
