@@ -286,12 +286,13 @@ describe('recommendation detail', () => {
   });
 
   it("puts the wish list's changes on the favourites page", async () => {
-    const favouriteTitles = async () => {
+    const favouriteTitles = async (screenshot?: string) => {
       const { page } = await open('/pages/member/item-fav', { member: true });
       await page.locator('.item-fav__tabs .tab-item', { hasText: '软文' }).click();
       const rows = page.locator('.item-fav__article .recommend-item__title');
       await expect.poll(() => rows.count()).toBe(10);
       const shown = await rows.allTextContents();
+      if (screenshot) await page.screenshot({ path: `e2e/screenshots/${screenshot}.png` });
       await page.context().close();
       return shown;
     };
@@ -306,7 +307,7 @@ describe('recommendation detail', () => {
     const title = '早餐吃什么：五分钟的牛奶燕麦杯';
     expect(await favouriteTitles()).not.toContain(title);
     await toggle('加入心愿', '已加入');
-    expect((await favouriteTitles())[0]).toBe(title);
+    expect((await favouriteTitles('content-favourites-articles'))[0]).toBe(title);
     await toggle('已加入', '加入心愿');
     expect(await favouriteTitles()).not.toContain(title);
   });
