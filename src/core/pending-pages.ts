@@ -189,7 +189,6 @@ export const PENDING_PAGES: readonly string[] = [
   'subpages/merchant/audit',
   'subpages/merchant/agreement',
   'subpages/auth/reg',
-  'subpages/auth/reg-rule',
   'subpages/auth/login',
   'subpages/auth/edit-password',
   'subpages/auth/bindPhone',
