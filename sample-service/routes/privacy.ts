@@ -1,7 +1,7 @@
 // The privacy group: when the shop last changed its privacy policy (the app compares that time
 // with the one the shopper agreed to and shows the privacy guide again when they differ), the
 // mall's base information, which carries the titles of its two agreements, and the agreements'
-// texts by name.
+// texts by name (the registration agreement also under the member group's path).
 import { businessError } from '../http';
 import { SHOPPER_BASE, type RouteGroup } from '../router';
 
@@ -43,6 +43,12 @@ export const privacyRoutes: RouteGroup = {
         if (!agreement) throw businessError('协议不存在');
         return agreement;
       },
+    },
+    {
+      method: 'GET',
+      // The registration agreement as the member group hands it out.
+      path: '/member/agreement',
+      handler: ({ data }) => data.get<PrivacyFixture>('privacy').agreements.member_register,
     },
   ],
 };
