@@ -49,10 +49,16 @@ async function agreedEarlier(page: Page) {
   });
 }
 
-/** Closes the visitor's register-ad curtains, which open over the page on a first visit. */
+/**
+ * Closes the visitor's register ad, which opens over the page once the privacy agreement is
+ * known, at the first visit (waiting a little for it to come).
+ */
 async function closeCurtains(page: Page) {
   const close = page.locator('.ad-curtain .ad-curtain__close');
-  await page.waitForTimeout(300);
+  await close
+    .first()
+    .waitFor({ timeout: 3000 })
+    .catch(() => undefined);
   while (await close.count()) {
     await close.first().click();
     await page.waitForTimeout(200);
@@ -80,7 +86,9 @@ describe('home page', () => {
     await page.goto(`${baseUrl()}#/pages/index`);
     await page.locator('.zq-page .zq-loading').waitFor();
     await page.waitForTimeout(700);
-    expect(await requestsTo(TEMPLATE)).toBe(0);
+    // The template is asked for at once, but drawn only after the configuration.
+    expect(await requestsTo(TEMPLATE)).toBe(1);
+    expect(await records(page).count()).toBe(0);
 
     // The first scroll page holds three records; the next may follow at once when the end of a
     // short first page is already in view, but always three at a time.
@@ -93,9 +101,10 @@ describe('home page', () => {
     expect(names.length % 3).toBe(0);
     await page.screenshot({ path: 'e2e/screenshots/home-first-visit.png' });
 
-    // First visit: the register ad and the privacy guide; the position comes after "同意".
-    await closeCurtains(page);
+    // First visit: the privacy guide alone; after "同意" the register ad and the position.
+    expect(await page.locator('.ad-curtain').count()).toBe(0);
     await page.getByRole('button', { name: '同意' }).click();
+    await closeCurtains(page);
     const header = page.locator('.wgt-home-header');
     await expect.poll(() => header.textContent(), { timeout: 15_000 }).toContain('上海市静安区');
     expect(await header.locator('.zq-search').count()).toBe(1);
@@ -162,7 +171,9 @@ describe('home page', () => {
     await page.goto(`${baseUrl()}#/pages/index`);
     const retry = page.getByRole('button', { name: '重试' });
     await retry.waitFor({ timeout: 15_000 });
-    expect(await requestsTo(TEMPLATE)).toBe(0);
+    // Asked for at once, the template waits for the configuration before it is drawn.
+    expect(await requestsTo(TEMPLATE)).toBe(1);
+    expect(await records(page).count()).toBe(0);
     await retry.click();
     await expect.poll(() => records(page).count(), { timeout: 10_000 }).toBeGreaterThanOrEqual(3);
   });

@@ -153,12 +153,26 @@ describe('ZqFloatPrivacy', () => {
 });
 
 describe('ZqFloatAd', () => {
-  it('opens the two visitor ads one after the other and leads to the login page', async () => {
-    const { page, errors } = await openScene('float-ad');
+  it('opens one visitor ad by itself, then the gift button walks through both and leads to the login page', async () => {
+    // A visitor who has answered the privacy guide: the ads may follow it.
+    const { page, errors } = await openScene('float-ad', () => {
+      localStorage.setItem(
+        'policy_info',
+        JSON.stringify({
+          data: { policyUpdateTime: 1746057600000, localPolicyUpdateTime: 1746057600000 },
+        }),
+      );
+    });
     const title = page.locator('.ad-curtain .zq-float-ad__title');
     await expect.poll(() => title.textContent()).toBe('新人注册 立享好礼');
     await page.locator('.ad-curtain img').evaluate((img: HTMLImageElement) => img.decode());
     await page.screenshot({ path: 'e2e/screenshots/float-ad.png' });
+    await page.getByRole('button', { name: '关闭' }).click();
+    await expect.poll(() => page.locator('.ad-curtain').count()).toBe(0);
+    expect((await report(page)).showAdv).toBe(true);
+
+    await page.locator('.zq-float-ad').click();
+    await expect.poll(() => title.textContent()).toBe('新人注册 立享好礼');
     await page.getByRole('button', { name: '关闭' }).click();
     await expect.poll(() => title.textContent()).toBe('开通会员卡 专享折扣');
     await page.getByRole('button', { name: '关闭' }).click();
@@ -170,6 +184,15 @@ describe('ZqFloatAd', () => {
     await expect
       .poll(async () => (await report(page)).route)
       .toBe(`/subpages/auth/login?redirect=${encodeURIComponent(GOODS_ROUTE)}`);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('waits for an unanswered privacy guide', async () => {
+    const { page, errors } = await openScene('float-ad');
+    await page.locator('.zq-float-ad').waitFor();
+    await page.waitForTimeout(800);
+    expect(await page.locator('.ad-curtain').count()).toBe(0);
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -77,7 +77,9 @@ describe('route table in the browser', () => {
     const { page } = phone;
     await page.goto('about:blank');
     await page.goto(`${baseUrl()}#/pages/no-such-page?x=1`);
-    await expect.poll(() => page.getByText('页面不存在').isVisible()).toBe(true);
+    await expect
+      .poll(() => page.locator('.qv-page-error__text', { hasText: '页面不存在' }).isVisible())
+      .toBe(true);
     await page.screenshot({ path: 'e2e/screenshots/not-found.png' });
     await page.getByText('返回首页').click();
     await waitForPage(page, 'pages/index');

@@ -59,7 +59,8 @@ describe('store home', () => {
       '新人立减5元',
       '生鲜满59减6',
     ]);
-    expect(await header.locator('.comp-shop-brand__toggle').textContent()).toBe('2种优惠');
+    // Three coupons and two activities are shown.
+    expect(await header.locator('.comp-shop-brand__toggle').textContent()).toBe('5种优惠');
     const logoLoaded = await header
       .locator('.comp-shop-brand__logo img')
       .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
@@ -128,13 +129,15 @@ describe('store home', () => {
     await page.context().close();
   });
 
-  it('shows a closed shop as its note alone', async () => {
+  it('shows a closed shop as its note alone, with the way home', async () => {
     const { page, errors } = await open('/subpages/store/index?id=106');
     await page.getByText('该店铺已注销，在别的店铺看看吧').waitFor();
     expect(await page.locator('.comp-store-tabbar').count()).toBe(0);
     expect(await page.locator('.float-container').count()).toBe(0);
     expect(await page.locator('.zq-loading').count()).toBe(0);
     await page.screenshot({ path: 'e2e/screenshots/store-closed.png' });
+    await page.getByRole('button', { name: '返回首页' }).click();
+    await expect.poll(() => new URL(page.url()).hash).toMatch(/^#\/pages\/index/);
     expect(errors()).toEqual([]);
     await page.context().close();
   });

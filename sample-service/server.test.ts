@@ -100,7 +100,8 @@ describe('start-up requests', () => {
 
   it.each([
     ['/setting/itemPrice', { cart_page: { market_price: true }, order_page: {} }],
-    ['/openscreenad', { show_time: 'always', is_enable: 1 }],
+    // The demo ad shows once, as a chain would ship it; tests switch it to "always".
+    ['/openscreenad', { show_time: 'once', is_enable: 1 }],
   ])('answers %s', async (path, expected) => {
     const { status, body } = await call(`${SHOPPER}${path}?company_id=1`);
     expect(status).toBe(200);

@@ -14,7 +14,7 @@ export const ICON_GLYPHS: readonly IconGlyph[] = [
   { source: 'arrow-up', names: ['arrow-up'] },
   { source: 'chevron-up', names: ['arrowUp'] },
   { source: 'chevron-down', names: ['arrowDown'] },
-  { source: 'chevron-right', names: ['arrowRight', 'qianwang-01'] },
+  { source: 'chevron-right', names: ['arrowRight', 'qianwang-01', 'arrow'] },
   { source: 'chevron-left', names: ['fanhui'] },
   { source: 'menu-up', names: ['shengxu-01'] },
   { source: 'menu-down', names: ['jiangxu-01'] },

@@ -302,7 +302,7 @@ describe('system configuration', () => {
     expect(localStorage.getItem('distributor_param_status')).toBeNull();
   });
 
-  it('sends the three requests one after another, each after the previous reply', async () => {
+  it('sends the three requests at once and applies them once the last reply is in', async () => {
     const events: string[] = [];
     const replies: Record<string, unknown> = {
       'common/setting': SETTING,
@@ -313,19 +313,65 @@ describe('system configuration', () => {
     addInterceptor(async ({ requestParams }): Promise<HttpResponse> => {
       const path = new URL(requestParams.url, 'http://localhost').pathname.split('/wxapp/')[1];
       events.push(`send ${path}`);
-      // The first request answers last: a parallel sender would show all three sends first.
+      // The first request answers last: a sender that waited for each reply would show it first.
       await new Promise((resolve) => setTimeout(resolve, path === 'common/setting' ? 30 : 5));
       events.push(`reply ${path}`);
       return { data: { data: replies[path] }, statusCode: 200, header: {} };
     });
+    const dispatch = vi.spyOn(store, 'dispatch');
+    dispatch.mockImplementation((action) => {
+      events.push(`dispatch ${(action as { type: string }).type}`);
+      return action;
+    });
     await getSystemConfig();
     expect(events).toEqual([
       'send common/setting',
-      'reply common/setting',
       'send pagestemplate/baseinfo',
-      'reply pagestemplate/baseinfo',
       'send setting/itemPrice',
+      'reply pagestemplate/baseinfo',
       'reply setting/itemPrice',
+      'reply common/setting',
+      'dispatch sys/setSysConfig',
+      'dispatch colors/setColor',
+    ]);
+  });
+});
+
+describe('show handler: requests and the order they are applied in', () => {
+  afterEach(() => cleanInterceptors());
+
+  it('sends the ad and the configuration requests together; the ad flag still comes first', async () => {
+    const events: string[] = [];
+    cleanInterceptors();
+    addInterceptor(async ({ requestParams }): Promise<HttpResponse> => {
+      const path = new URL(requestParams.url, 'http://localhost').pathname.split('/wxapp/')[1];
+      events.push(`send ${path}`);
+      const replies: Record<string, unknown> = {
+        openscreenad: { show_time: 'always' },
+        'common/setting': SETTING,
+        'pagestemplate/baseinfo': BASE_INFO,
+        'setting/itemPrice': PRICE_SETTING,
+      };
+      // The ad answers last of all.
+      await new Promise((resolve) => setTimeout(resolve, path === 'openscreenad' ? 40 : 5));
+      return { data: { data: replies[path] }, statusCode: 200, header: {} };
+    });
+    store.dispatch(closeAdv(true));
+    const dispatch = vi.spyOn(store, 'dispatch');
+    dispatch.mockImplementation((action) => {
+      events.push(`dispatch ${(action as { type: string }).type}`);
+      return action;
+    });
+    await handleShow();
+    await vi.waitFor(() => expect(events).toContain('dispatch colors/setColor'));
+    expect(events).toEqual([
+      'send openscreenad',
+      'send common/setting',
+      'send pagestemplate/baseinfo',
+      'send setting/itemPrice',
+      'dispatch user/closeAdv',
+      'dispatch sys/setSysConfig',
+      'dispatch colors/setColor',
     ]);
   });
 });

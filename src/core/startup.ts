@@ -142,20 +142,24 @@ interface ScreenAdReply {
 }
 
 /**
- * The show handler's work: the screen-ad flag, then the configuration load (not waited for).
- * The configuration loads also when the ad request fails or answers nothing: without it a first
- * run would never set `initState`, which the home page waits for.
+ * The show handler's work: the screen-ad flag, then the configuration (not waited for). The
+ * configuration's requests go out together with the ad's, so the first screen does not wait for
+ * four round trips in a row; the flag is still set before the configuration is applied. The
+ * configuration loads also when the ad request fails or answers nothing: without it a first run
+ * would never set `initState`, which the home page waits for.
  */
 export async function handleShow(): Promise<void> {
+  const adReply = promotion.getScreenAd<ScreenAdReply | null>();
+  const config = loadSystemConfig();
   try {
-    const ad = await promotion.getScreenAd<ScreenAdReply | null>();
+    const ad = await adReply;
     if (isObject(ad) && ad.show_time === SCREEN_AD_ALWAYS) {
       configStore().store.dispatch(closeAdv(false));
     }
   } catch (error) {
     logger.error('screen ad not loaded', error instanceof Error ? error.message : error);
   }
-  void getSystemConfig();
+  void config.then((replies) => replies && applySystemConfig(replies));
 }
 
 interface CommonSetting {
@@ -188,19 +192,41 @@ function decodeTabBar(value: unknown): TabBarSettings | null {
   return JSON.parse(value) as TabBarSettings | null;
 }
 
-/** Loads the system configuration into the store: three requests one after another. */
+interface ConfigReplies {
+  setting: CommonSetting;
+  base: BaseInfo;
+  priceSetting: PriceSetting;
+}
+
+/**
+ * Asks for the three parts of the system configuration at once; none depends on another's
+ * reply. Resolves with all three, or with null (logged) when any of them failed.
+ */
+function loadSystemConfig(): Promise<ConfigReplies | null> {
+  return Promise.all([
+    shop.homeSetting<CommonSetting>(),
+    shop.getAppBaseInfo<BaseInfo>(),
+    shop.getAppGoodsPriceSetting<PriceSetting>(),
+  ]).then(
+    ([setting, base, priceSetting]) => ({ setting: setting ?? {}, base: base ?? {}, priceSetting }),
+    (error: unknown) => {
+      logger.error(
+        'system configuration not loaded',
+        error instanceof Error ? error.message : error,
+      );
+      return null;
+    },
+  );
+}
+
+/** Loads the system configuration into the store once all three replies are in. */
 export async function getSystemConfig(): Promise<void> {
-  let setting: CommonSetting;
-  let base: BaseInfo;
-  let priceSetting: PriceSetting;
-  try {
-    setting = (await shop.homeSetting<CommonSetting>()) ?? {};
-    base = (await shop.getAppBaseInfo<BaseInfo>()) ?? {};
-    priceSetting = await shop.getAppGoodsPriceSetting<PriceSetting>();
-  } catch (error) {
-    logger.error('system configuration not loaded', error instanceof Error ? error.message : error);
-    return;
-  }
+  const replies = await loadSystemConfig();
+  if (replies) applySystemConfig(replies);
+}
+
+/** Applies the configuration's replies: the distributor switch, then the two dispatches. */
+function applySystemConfig({ setting, base, priceSetting }: ConfigReplies): void {
   const colors = base.color_style;
   if (!isObject(colors)) {
     logger.error('system configuration without color_style');

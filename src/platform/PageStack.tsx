@@ -237,17 +237,54 @@ class PageBoundary extends Component<{ children: ReactNode }, BoundaryState> {
   }
 }
 
+export const NOT_FOUND_TEXT = '页面不存在';
+
+function goHome(): void {
+  void hashRouter.relaunch('/' + HOME_ROUTE);
+}
+
+/**
+ * The view of a route that is not in the table: a top bar (in a plain browser; WeChat's browser
+ * draws its own) whose back arrow leaves for the page below or home, the document title, and a
+ * way home.
+ */
 function NotFound() {
+  const inWeChat = /micromessenger/i.test(navigator.userAgent);
+
+  useLayoutEffect(() => {
+    document.title = NOT_FOUND_TEXT;
+  }, []);
+
   return (
-    <div className="qv-page-error">
-      <p className="qv-page-error__text">页面不存在</p>
-      <button
-        type="button"
-        className="qv-page-error__button"
-        onClick={() => void hashRouter.relaunch('/' + HOME_ROUTE)}
-      >
-        返回首页
-      </button>
-    </div>
+    <>
+      {!inWeChat && (
+        <div className="qv-page-bar">
+          <button
+            type="button"
+            className="qv-page-bar__back"
+            aria-label="返回"
+            onClick={() => (hashRouter.getPages().length > 1 ? void hashRouter.back() : goHome())}
+          >
+            <svg viewBox="0 0 24 24" aria-hidden="true">
+              <path
+                d="M15.5 4.5 8 12l7.5 7.5"
+                fill="none"
+                stroke="currentColor"
+                strokeWidth="2"
+                strokeLinecap="round"
+                strokeLinejoin="round"
+              />
+            </svg>
+          </button>
+          <div className="qv-page-bar__title">{NOT_FOUND_TEXT}</div>
+        </div>
+      )}
+      <div className="qv-page-error">
+        <p className="qv-page-error__text">{NOT_FOUND_TEXT}</p>
+        <button type="button" className="qv-page-error__button" onClick={goHome}>
+          返回首页
+        </button>
+      </div>
+    </>
   );
 }

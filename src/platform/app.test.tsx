@@ -251,8 +251,19 @@ describe('error views', () => {
     start(baseRoutes());
     await go(() => hashRouter.navigate('/pages/nowhere?id=1'));
     expect(getCurrentPages()[1]).toMatchObject({ config: null, route: 'pages/nowhere' });
-    expect(screen.getByText('页面不存在')).toBeInTheDocument();
+    expect(screen.getByText('页面不存在', { selector: 'p' })).toBeInTheDocument();
+    expect(document.querySelector('.qv-page-bar')).toHaveTextContent('页面不存在');
+    expect(document.title).toBe('页面不存在');
     fireEvent.click(screen.getByRole('button', { name: '返回首页' }));
+    await waitFor(() => expect(getCurrentPages()).toHaveLength(1));
+    expect(getCurrentPages()[0].route).toBe('pages/index');
+  });
+
+  it('the not-found bar goes back to the page below', async () => {
+    start(baseRoutes());
+    await go(() => hashRouter.navigate('/pages/nowhere'));
+    expect(getCurrentPages()).toHaveLength(2);
+    fireEvent.click(container.querySelector('.qv-page-bar__back')!);
     await waitFor(() => expect(getCurrentPages()).toHaveLength(1));
     expect(getCurrentPages()[0].route).toBe('pages/index');
   });

@@ -68,6 +68,8 @@ const noop = () => {};
 
 function PagedWgts({ wgts, dtid, onLoad = noop, children }: HomeWgtsProps) {
   const [pages, setPages] = useState<WidgetRecord[][]>([]);
+  // While a page of records is on its way; the list's loading row shows only then.
+  const [busy, setBusy] = useState(false);
   const wgtsRef = useRef(wgts);
   wgtsRef.current = wgts;
 
@@ -76,6 +78,7 @@ function PagedWgts({ wgts, dtid, onLoad = noop, children }: HomeWgtsProps) {
   const fetch = useCallback(async ({ pageIndex }: PageState) => {
     const list = wgtsRef.current;
     const records = wgtsPage(list, pageIndex);
+    setBusy(true);
     await Promise.all(
       records.map((record) =>
         templateWidget(record.name)
@@ -83,6 +86,8 @@ function PagedWgts({ wgts, dtid, onLoad = noop, children }: HomeWgtsProps) {
           .catch(() => undefined),
       ),
     );
+    // Each preload's failure is caught above, so this line is always reached.
+    setBusy(false);
     setPages((current) => {
       const next = current.slice(0, pageIndex - 1);
       next[pageIndex - 1] = records;
@@ -95,7 +100,12 @@ function PagedWgts({ wgts, dtid, onLoad = noop, children }: HomeWgtsProps) {
   const onSearch = useCallback(() => void navigateTo(target), [target]);
 
   return (
-    <ZqScrollView className="home-wgts" fetch={fetch} pageSize={WGTS_PAGE_SIZE} onLoad={onLoad}>
+    <ZqScrollView
+      className={busy ? 'home-wgts home-wgts--busy' : 'home-wgts'}
+      fetch={fetch}
+      pageSize={WGTS_PAGE_SIZE}
+      onLoad={onLoad}
+    >
       {pages.map((records, page) =>
         records.map((record, index) => (
           <div

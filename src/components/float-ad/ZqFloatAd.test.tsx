@@ -1,18 +1,22 @@
 // The visitor ad curtain against the sample service's registration promotion: the open ads in
-// order, one curtain after the other, the gift button starting again, the login gate around each
-// ad, and no button for a signed-in shopper.
+// order, one curtain after the other from the gift button, a single ad opened unasked and only
+// after the privacy decision and while no ad was shown, the login gate around each ad, and no
+// button for a signed-in shopper.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { openAds, ZqFloatAd } from '@/components/float-ad/ZqFloatAd';
+import { holdPrivacyGate, resetPrivacyGate } from '@/components/privacy/consent';
+import { STORAGE_KEYS } from '@/core/constants/storage-keys';
 import { apiClient } from '@/core/request';
 import { routes } from '@/core/routes';
 import { Zqx } from '@/core/session';
 import { SERVICE_BASE } from '@/core/settings';
 import { configStore } from '@/core/store/store';
-import { clearUserInfo } from '@/core/store/user';
+import { closeAdv, clearUserInfo } from '@/core/store/user';
 import { getCurrentRoute } from '@/core/utils/route';
 import { hashRouter } from '@/platform/router';
+import { removeStorageSync, setStorageSync } from '@/platform/storage';
 import { type RunningService, startService } from '../../../sample-service/server';
 
 const REGISTER_PATH = '/api/h5app/wxapp/promotion/register';
@@ -36,7 +40,12 @@ beforeEach(() => {
   hashRouter.start();
   Zqx.delete('token');
   store.dispatch(clearUserInfo());
+  // A visitor who agreed to the current policy and has seen no ad yet.
+  resetPrivacyGate();
+  setStorageSync(STORAGE_KEYS.POLICY_INFO, AGREED);
 });
+
+const AGREED = { policyUpdateTime: 1_746_057_600_000, localPolicyUpdateTime: 1_746_057_600_000 };
 
 afterEach(() => hashRouter.stop());
 
@@ -85,7 +94,7 @@ describe('openAds', () => {
 });
 
 describe('ZqFloatAd for a visitor', () => {
-  it('opens the ads one after another; the gift button starts again at the first', async () => {
+  it('opens the first ad alone; the gift button walks through all and starts again', async () => {
     mount();
     await waitFor(() => expect(openTitle()).toBe('新人注册 立享好礼'));
     const log = await fetch(
@@ -94,7 +103,15 @@ describe('ZqFloatAd for a visitor', () => {
     const [sent] = ((await log.json()) as { data: { list: { query: Record<string, unknown> }[] } })
       .data.list;
     expect(sent.query.register_type).toBe('all');
+    expect(store.getState().user.showAdv).toBe(true);
 
+    // Opened unasked: closing it opens no second sheet.
+    closeCurtain();
+    expect(openTitle()).toBeNull();
+    expect(document.querySelector('.ad-curtain')).toBeNull();
+
+    fireEvent.click(gift()!);
+    expect(openTitle()).toBe('新人注册 立享好礼');
     closeCurtain();
     expect(openTitle()).toBe('开通会员卡 专享折扣');
     closeCurtain();
@@ -111,6 +128,49 @@ describe('ZqFloatAd for a visitor', () => {
     await waitFor(() => expect(openTitle()).toBe('开通会员卡 专享折扣'));
     closeCurtain();
     expect(openTitle()).toBeNull();
+  });
+
+  it('opens nothing unasked once an ad was shown; a cleared flag brings it back', async () => {
+    store.dispatch(closeAdv(true));
+    mount();
+    await waitFor(() => expect(gift()).not.toBeNull());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(openTitle()).toBeNull();
+
+    // The start-up clears the flag when the service says "always".
+    act(() => void store.dispatch(closeAdv(false)));
+    expect(openTitle()).toBe('新人注册 立享好礼');
+  });
+
+  it.each([
+    ['no agreement stored (a first visit)', () => removeStorageSync(STORAGE_KEYS.POLICY_INFO)],
+    [
+      'an agreement to an older policy',
+      () => setStorageSync(STORAGE_KEYS.POLICY_INFO, { ...AGREED, localPolicyUpdateTime: 1 }),
+    ],
+  ])('waits for the privacy guide with %s', async (_name, arrange) => {
+    arrange();
+    mount();
+    await waitFor(() => expect(gift()).not.toBeNull());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(openTitle()).toBeNull();
+
+    let answer = () => {};
+    act(() => void (answer = holdPrivacyGate()));
+    expect(openTitle()).toBeNull();
+    // Declining answers it as well as agreeing: the ad follows the guide.
+    act(() => answer());
+    expect(openTitle()).toBe('新人注册 立享好礼');
+  });
+
+  it('an open ad steps back while a privacy guide opens over the page', async () => {
+    mount();
+    await waitFor(() => expect(openTitle()).not.toBeNull());
+    let answer = () => {};
+    act(() => void (answer = holdPrivacyGate()));
+    expect(document.querySelector('.ad-curtain')).toBeNull();
+    act(() => answer());
+    expect(openTitle()).toBe('新人注册 立享好礼');
   });
 
   it('a tap on the ad takes the visitor to the login page with the way back', async () => {

@@ -1,14 +1,22 @@
 // The visitor ad curtain of the home page: a gift button in the floating menu that opens the
 // registration-promotion ads one after another. Each ad leads a visitor to the login page; a
 // signed-in shopper sees no button at all.
-import { useEffect, useState } from 'react';
+// Unasked, the first ad opens once the shopper's privacy decision is known and only while the
+// ad flag of the user slice says no ad was shown yet (the start-up clears it at every start when
+// the service's `show_time` is "always"; signing out clears it too). That one ad is all a visit
+// shows by itself; the gift button walks through every ad.
+import { useEffect, useRef, useState } from 'react';
 import { AdCurtain } from '@/components/float-ad/AdCurtain';
 import { ZqFloatMenuItem } from '@/components/float-menus/ZqFloatMenuItem';
 import { ZqImage } from '@/components/image/ZqImage';
 import { ZqLogin } from '@/components/login/ZqLogin';
+import { usePrivacySettled } from '@/components/privacy/consent';
 import { promotion } from '@/core/api/promotion';
 import { linkPage, type PageLink } from '@/core/link';
 import { Zqx } from '@/core/session';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { configStore } from '@/core/store/store';
+import { closeAdv } from '@/core/store/user';
 import { isObject } from '@/core/utils/types';
 import { logger } from '@/platform/logger';
 import './zq-float-ad.scss';
@@ -45,33 +53,67 @@ function GiftIcon() {
   );
 }
 
+/** No curtain open. */
+const NONE = -1;
+
 export function ZqFloatAd() {
+  const dispatch = useAppDispatch();
+  const adShown = useAppSelector((state) => state.user.showAdv);
+  const privacySettled = usePrivacySettled();
   const [list, setList] = useState<RegisterAd[]>([]);
-  const [adIndex, setAdIndex] = useState(0);
+  const [adIndex, setAdIndex] = useState(NONE);
+  // The open curtain was opened unasked: closing it opens no other.
+  const [unasked, setUnasked] = useState(false);
+  const openedUnasked = useRef(false);
+  const signedIn = Boolean(Zqx.getAuthToken());
 
   useEffect(() => {
     let live = true;
-    promotion
-      .automatic<RegisterPromotion>({ register_type: 'all' })
-      .then((reply) => live && setList(openAds(reply)))
+    // The stored ad flag is read before the ads are: a returning shopper's flag is in place.
+    Promise.all([
+      promotion.automatic<RegisterPromotion>({ register_type: 'all' }),
+      configStore().persistor.ready,
+    ])
+      .then(([reply]) => live && setList(openAds(reply)))
       .catch((error: unknown) => logger.debug('register ads not loaded', String(error)));
     return () => {
       live = false;
     };
   }, []);
 
+  useEffect(() => {
+    if (openedUnasked.current || signedIn || adShown || !privacySettled || list.length === 0) {
+      return;
+    }
+    openedUnasked.current = true;
+    setUnasked(true);
+    setAdIndex(0);
+    // Shown is shown: a reload while it is open does not bring it back.
+    dispatch(closeAdv(true));
+  }, [adShown, dispatch, list.length, privacySettled, signedIn]);
+
   // Asked at every render: signing in elsewhere hides the button at the next one.
-  if (Zqx.getAuthToken()) return null;
+  if (signedIn) return null;
   return (
     <>
-      <ZqFloatMenuItem className="zq-float-ad" onClick={() => setAdIndex(0)}>
+      <ZqFloatMenuItem
+        className="zq-float-ad"
+        onClick={() => {
+          setUnasked(false);
+          setAdIndex(0);
+        }}
+      >
         <GiftIcon />
       </ZqFloatMenuItem>
       {list.map((ad, index) => (
         <AdCurtain
           key={`${String(ad.id ?? '')}-${index}`}
-          isOpened={index === adIndex}
-          onClose={() => setAdIndex(index + 1)}
+          // A privacy guide opened meanwhile comes first: the ad waits under it.
+          isOpened={index === adIndex && privacySettled}
+          onClose={() => {
+            setAdIndex(unasked ? NONE : index + 1);
+            setUnasked(false);
+          }}
         >
           <ZqLogin
             className="zq-float-ad__ad"

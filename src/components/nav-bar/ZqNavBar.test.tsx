@@ -41,12 +41,30 @@ describe('ZqNavBar', () => {
     expect(bar(container)).toHaveTextContent('会员中心');
   });
 
+  const stackOf = (depth: number) =>
+    vi
+      .spyOn(hashRouter, 'getPages')
+      .mockReturnValue(Array.from({ length: depth }) as ReturnType<typeof hashRouter.getPages>);
+
   it('goes back one page through the router without a callback', () => {
+    stackOf(2);
     const back = vi.spyOn(hashRouter, 'back').mockResolvedValue(undefined);
+    const relaunch = vi.spyOn(hashRouter, 'relaunch').mockResolvedValue(undefined);
     render(<ZqNavBar title="t" />);
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(back).toHaveBeenCalledTimes(1);
     expect(back.mock.calls[0]).toEqual([]);
+    expect(relaunch).not.toHaveBeenCalled();
+  });
+
+  it.each([1, 0])('with %i page in the stack goes home instead', (depth) => {
+    stackOf(depth);
+    const back = vi.spyOn(hashRouter, 'back').mockResolvedValue(undefined);
+    const relaunch = vi.spyOn(hashRouter, 'relaunch').mockResolvedValue(undefined);
+    render(<ZqNavBar title="t" />);
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(relaunch).toHaveBeenCalledWith('/pages/index');
+    expect(back).not.toHaveBeenCalled();
   });
 
   it('runs only the callback when one is given', () => {

@@ -4,7 +4,7 @@
 // carries it.
 import type { ReactNode } from 'react';
 import { isNavbar } from '@/core/utils/env';
-import { hashRouter } from '@/platform/router';
+import { getCurrentPages, HOME_ROUTE, hashRouter } from '@/platform/router';
 import './zq-nav-bar.scss';
 
 export interface ZqNavBarProps {
@@ -50,6 +50,8 @@ export function ZqNavBar({ title, leftIconType = 'chevron-left', onClickLeftIcon
 
   const onLeft = () => {
     if (onClickLeftIcon) onClickLeftIcon();
+    // A page opened directly (a shared link, a reload) has none below it: back leads home.
+    else if (getCurrentPages().length <= 1) void hashRouter.relaunch(`/${HOME_ROUTE}`);
     // The router's own back, not the framework member the host bridge may replace: the bar
     // walks the web page stack it belongs to.
     else void hashRouter.back();

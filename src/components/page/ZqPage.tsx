@@ -203,7 +203,7 @@ export function ZqPage({
         />
       )}
       {isDefault && (renderDefault ?? <ZqNote img={defaultImg} title={defaultMsg} />)}
-      {loading && <ZqLoading />}
+      {loading && <ZqLoading className="zq-loading--overlay" />}
       {!isDefault && !loading && <div className="zq-page-body">{children}</div>}
       {!isDefault && hasFooter && <div className="zq-page-footer">{renderFooter}</div>}
       {!isDefault && (

@@ -1,5 +1,5 @@
-// The placeholder shows the web top bar, the route's title or a generic heading, the notice and
-// the route path, and offers the way home everywhere but on the home page.
+// The placeholder shows the web top bar, the route's title or a generic heading and the notice,
+// never the internal route path, and offers the way home everywhere but on the home page.
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PendingPage } from '@/components/pending/PendingPage';
@@ -12,11 +12,14 @@ describe('PendingPage', () => {
     ['我的积分', '我的积分'],
     [undefined, '页面建设中'],
     ['', '页面建设中'],
-  ])('with title %o shows the heading %s, the notice and the path', (title, heading) => {
-    render(<PendingPage route="subpages/member/point-detail" title={title} />);
+  ])('with title %o shows the heading %s and the notice, not the path', (title, heading) => {
+    const { container } = render(
+      <PendingPage route="subpages/member/point-detail" title={title} />,
+    );
     expect(screen.getByRole('heading')).toHaveTextContent(heading);
     expect(screen.getByText('该页面正在建设中，敬请期待')).toBeInTheDocument();
-    expect(screen.getByText('subpages/member/point-detail')).toBeInTheDocument();
+    expect(container).not.toHaveTextContent('subpages');
+    expect(container.querySelector('.zq-nav-bar')).toHaveTextContent(heading);
   });
 
   it('relaunches the app on the home page', () => {

@@ -1,8 +1,9 @@
 // Placeholder that a route renders while its page is not built yet: the web top bar, the page's
-// title, a notice, the route path and a way back to the home page. It stays tiny (no control kit)
-// because every unbuilt route's chunk carries it.
+// title, a notice and a way back to the home page. It stays tiny (no control kit) because every
+// unbuilt route's chunk carries it.
 import { ZqNavBar } from '@/components/nav-bar/ZqNavBar';
-import { HOME_ROUTE, hashRouter } from '@/platform/router';
+import { HomeButton } from '@/components/pending/HomeButton';
+import { HOME_ROUTE } from '@/platform/router';
 import './pending-page.scss';
 
 export interface PendingPageProps {
@@ -12,24 +13,19 @@ export interface PendingPageProps {
   title?: string;
 }
 
+export const PENDING_TITLE = '页面建设中';
+
 export function PendingPage({ route, title }: PendingPageProps) {
+  const heading = title || PENDING_TITLE;
+
   return (
     <>
-      <ZqNavBar title={title} />
+      <ZqNavBar title={heading} />
       <div className="pending-page">
         <div className="pending-page-card">
-          <h1 className="pending-page-title">{title || '页面建设中'}</h1>
+          <h1 className="pending-page-title">{heading}</h1>
           <p className="pending-page-text">该页面正在建设中，敬请期待</p>
-          <p className="pending-page-route">{route}</p>
-          {route !== HOME_ROUTE && (
-            <button
-              type="button"
-              className="pending-page-home"
-              onClick={() => void hashRouter.relaunch(`/${HOME_ROUTE}`)}
-            >
-              返回首页
-            </button>
-          )}
+          {route !== HOME_ROUTE && <HomeButton />}
         </div>
       </div>
     </>

@@ -4,6 +4,7 @@
 import { useContext, useEffect, useState } from 'react';
 import { ZqImage } from '@/components/image/ZqImage';
 import { frameKey, lockPage, unlockPage } from '@/components/page/page-lock';
+import { holdPrivacyGate } from '@/components/privacy/consent';
 import {
   agreementTitles,
   EMPTY_TITLES,
@@ -29,8 +30,7 @@ const noop = () => {};
 const INTRO =
   '请您务必谨慎阅读，充分理解“用户协议”和“隐私政策”各条款。包括但不限于：为了向您提供更好的服务，' +
   '我们须向您收集相关的个人信息。您可以在“个人信息”中查看、变更、删除、个人授权信息。您可阅读';
-// The closing quotes around 同意 are the shop's own text.
-const OUTRO = '了解详细信息。如您同意，请点击”同意“开始接受我们的服务。';
+const OUTRO = '了解详细信息。如您同意，请点击“同意”开始接受我们的服务。';
 
 export function ZqPrivacyModal({
   open = false,
@@ -53,6 +53,9 @@ export function ZqPrivacyModal({
       live = false;
     };
   }, [open]);
+
+  // While the guide is open nothing else of the page asks for attention (see consent.ts).
+  useEffect(() => (open ? holdPrivacyGate() : undefined), [open]);
 
   useEffect(() => {
     if (!open) return;

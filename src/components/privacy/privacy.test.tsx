@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { isPrivacySettled, resetPrivacyGate } from '@/components/privacy/consent';
 import { PRIVACY_CONSENT_KEY, ZqFloatPrivacy } from '@/components/privacy/ZqFloatPrivacy';
 import { ZqPrivacyModal } from '@/components/privacy/ZqPrivacyModal';
 import { STORAGE_KEYS } from '@/core/constants/storage-keys';
@@ -14,7 +15,7 @@ import { SERVICE_BASE } from '@/core/settings';
 import { configStore } from '@/core/store/store';
 import { getCurrentRoute } from '@/core/utils/route';
 import { hashRouter } from '@/platform/router';
-import { getStorageSync, setStorageSync } from '@/platform/storage';
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
 import { type RunningService, startService } from '../../../sample-service/server';
 
 const INFO_PATH = '/api/h5app/wxapp/shops/info';
@@ -77,7 +78,7 @@ describe('ZqPrivacyModal', () => {
     await screen.findByText('《用户注册协议》');
     expect(root).toBeVisible();
     expect(screen.getByRole('dialog', { name: '个人隐私保护指引' })).toHaveTextContent(
-      '您可阅读《用户注册协议》、《隐私政策》了解详细信息。如您同意，请点击”同意“开始接受我们的服务。',
+      '您可阅读《用户注册协议》、《隐私政策》了解详细信息。如您同意，请点击“同意”开始接受我们的服务。',
     );
 
     reopen(false);
@@ -89,6 +90,28 @@ describe('ZqPrivacyModal', () => {
     reopen(true);
     await screen.findByText('《隐私政策（2025版）》');
     expect(await infoRequests()).toBe(2);
+  });
+
+  it('holds the privacy gate while open; closing it answers the guide', async () => {
+    resetPrivacyGate();
+    removeStorageSync(STORAGE_KEYS.POLICY_INFO);
+    const { reopen, unmount } = mount(false);
+    expect(isPrivacySettled()).toBe(false);
+    reopen(true);
+    expect(isPrivacySettled()).toBe(false);
+    reopen(false);
+    expect(isPrivacySettled()).toBe(true);
+
+    // A stored agreement settles it by itself, but an open guide holds it again.
+    resetPrivacyGate();
+    setStorageSync(STORAGE_KEYS.POLICY_INFO, { policyUpdateTime: 7, localPolicyUpdateTime: 7 });
+    expect(isPrivacySettled()).toBe(true);
+    reopen(true);
+    expect(isPrivacySettled()).toBe(false);
+    unmount();
+    expect(isPrivacySettled()).toBe(true);
+    // Both openings asked for the titles; they end before the next case starts.
+    await waitFor(async () => expect(await infoRequests()).toBe(2));
   });
 
   it('shows empty titles when the base information fails', async () => {

@@ -9,7 +9,8 @@ import { isOn } from '@/pages/index/home-data';
 import './wgt-home-header.scss';
 
 export const NO_SHOP_TEXT = '暂无店铺信息';
-export const DEFAULT_ADDRESS_TEXT = '北京市北京市昌平区';
+// Beijing is its own province: the city is not named twice.
+export const DEFAULT_ADDRESS_TEXT = '北京市昌平区';
 export const STORE_LIST_ROUTE = '/subpages/store/list';
 export const NEARBY_SHOPS_ROUTE = '/subpages/vendora/nearly-shop';
 

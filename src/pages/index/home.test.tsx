@@ -1,5 +1,5 @@
-// The home page in the app shell against the sample service: it waits for the configuration,
-// then draws the template's first three records under the header with the fixed search; a
+// The home page in the app shell against the sample service: it asks for its template at once,
+// waits for the configuration, then draws the template's first three records under the header with the fixed search; a
 // failed template request or a configuration that never comes ends in a retry; the
 // recommendations follow the last record only when switched on; the position is asked for only
 // once the customer has agreed to the privacy policy.
@@ -172,11 +172,14 @@ afterEach(() => {
 });
 
 describe('template', () => {
-  it('waits for the configuration, then draws three records under the header with the search', async () => {
+  it('asks for the template at once, draws it under the header with the search once the configuration is in', async () => {
     openHome();
     await waitFor(() => expect(container.querySelector('.zq-page .zq-loading')).not.toBeNull());
+    // This edition's template names no shop, so it does not wait for the configuration.
+    await waitFor(async () => expect(await requestsTo(`${SHOPPER}/pagestemplate/detail`)).toBe(1));
     await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(await requestsTo(`${SHOPPER}/pagestemplate/detail`)).toBe(0);
+    expect(drawn()).toEqual([]);
+    expect(container.querySelector('.zq-page .zq-loading')).not.toBeNull();
 
     act(() => void store.dispatch(setSysConfig({ initState: true, appName: 'Qorvanta 优选' })));
     await waitFor(() => expect(drawn()).toEqual(['slider:', 'navigation:', 'marquees:']));
@@ -276,7 +279,9 @@ describe('privacy and position', () => {
     openHome();
     await waitFor(() => expect(locate).toHaveBeenCalled());
     await waitFor(() => expect(warn).toHaveBeenCalledWith('map location fail:', 'no position'));
-    expect(container.querySelector('.wgt-home-header')).toHaveTextContent('北京市北京市昌平区');
+    const header = container.querySelector('.wgt-home-header');
+    expect(header).toHaveTextContent('北京市昌平区');
+    expect(header).not.toHaveTextContent('北京市北京市');
     expect(store.getState().user.location).toBeNull();
     warn.mockRestore();
   });

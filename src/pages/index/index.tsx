@@ -3,6 +3,7 @@
 // system configuration of the start-up before it asks for its template.
 import { useEffect, useMemo, useState } from 'react';
 import { ZqRecommend } from '@/components/goods-item/ZqRecommend';
+import { ZqLoading } from '@/components/loading/ZqLoading';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqSearch } from '@/components/search/ZqSearch';
 import { ZqTabbar } from '@/components/tabbar/ZqTabbar';
@@ -56,13 +57,19 @@ export default function Home() {
   const [privacyOpen, setPrivacyOpen] = useState(false);
   const [couponPackageOpen, setCouponPackageOpen] = useState(true);
 
+  // The store edition's template is the one of the shop the configuration decides on, so it waits
+  // for the configuration; the other editions' names no shop and is asked for at once. Either way
+  // it is drawn only once the configuration is in (the loading view stays until then).
+  const templateAskable = initState || !isStoreEdition;
   useEffect(() => {
-    if (!initState) return;
-    void load();
-    setNavigationBarTitle(appName);
-    // The title is the one of the configuration that let the template load.
+    if (templateAskable) void load();
+  }, [templateAskable, load]);
+
+  useEffect(() => {
+    if (initState) setNavigationBarTitle(appName);
+    // The title is the one of the configuration that let the page draw.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [initState, load]);
+  }, [initState]);
 
   useDidShow(() => {
     checkPolicyChange().then(
@@ -87,18 +94,23 @@ export default function Home() {
       className="page-index"
       scrollToTopBtn
       pageConfig={layout.pageConfig}
-      loading={loading}
-      renderFloat={state.wgts.length > 0 ? <CompFloatMenu /> : null}
+      renderFloat={settings.status === 'ready' && state.wgts.length > 0 ? <CompFloatMenu /> : null}
       renderFooter={<ZqTabbar />}
     >
       {failed ? (
         <LoadFailed onRetry={retry} />
       ) : (
         <>
+          {/* The header is drawn from the start, over the loading state, so the first screen
+              has its top at once and the widgets only add to it. */}
           {header && <WgtHomeHeader>{layout.fixedSearch && <ZqSearch />}</WgtHomeHeader>}
-          <HomeWgts wgts={layout.wgts} onLoad={recommend.load}>
-            <ZqRecommend info={recommend.list} />
-          </HomeWgts>
+          {loading ? (
+            <ZqLoading className="zq-loading--overlay" />
+          ) : (
+            <HomeWgts wgts={layout.wgts} onLoad={recommend.load}>
+              <ZqRecommend info={recommend.list} />
+            </HomeWgts>
+          )}
         </>
       )}
       {isWeapp && <CompAddTip />}

@@ -1,7 +1,9 @@
 // The template of a custom decorated page (route pages/custom/custom-page, query `id`): asked
 // for by the page id under the shop's template name; its "page" record sets the page frame.
+import { useRef, useState } from 'react';
 import type { PageConfig } from '@/components/page/ZqPage';
 import { shop } from '@/core/api/shop';
+import { ApiError } from '@/core/request';
 import { getDistributorId } from '@/core/utils/misc';
 import { isObject } from '@/core/utils/types';
 import { useTemplateLoad, type TemplateLoad } from '@/widgets/template-load';
@@ -18,8 +20,35 @@ export function requestCustomTemplate(id: string): Promise<ShopTemplate> {
   });
 }
 
-export function useCustomTemplate(id: string): TemplateLoad {
-  return useTemplateLoad(() => requestCustomTemplate(id));
+/**
+ * The service's own words for a page it answered but would not give (a page that does not exist
+ * or was taken down); '' for any other failure (no connection, a server fault).
+ */
+export function refusalText(error: unknown): string {
+  if (!(error instanceof ApiError) || error.res?.statusCode !== 200) return '';
+  return error.message;
+}
+
+export interface CustomTemplateLoad extends TemplateLoad {
+  /** Why the last request failed, in the service's words; '' when it did not say. */
+  refusal: string;
+}
+
+export function useCustomTemplate(id: string): CustomTemplateLoad {
+  const [refusal, setRefusal] = useState('');
+  const idRef = useRef(id);
+  idRef.current = id;
+  const template = useTemplateLoad(async () => {
+    try {
+      const reply = await requestCustomTemplate(idRef.current);
+      setRefusal('');
+      return reply;
+    } catch (error) {
+      setRefusal(refusalText(error));
+      throw error;
+    }
+  });
+  return { ...template, refusal };
 }
 
 /** The first "page" record's settings for the frame, and the records the renderer draws. */

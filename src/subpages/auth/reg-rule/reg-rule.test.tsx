@@ -57,7 +57,8 @@ describe('loadAgreement', () => {
       ['/shops/protocol member_register', '/shops/protocol privacy'],
       '用户注册协议和隐私政策',
     ],
-  ])('type %s', async (type, requests, title) => {
+    ['', ['/member/agreement undefined'], '用户注册协议'],
+  ])('type %j', async (type, requests, title) => {
     const agreement = await loadAgreement(type);
     expect(agreement.title).toBe(title);
     expect(agreement.content).not.toBe('');
@@ -81,6 +82,14 @@ describe('loadAgreement', () => {
 
 describe('RegRule', () => {
   it('shows the privacy policy under its title, without running its scripts', async () => {
+    const hostile =
+      '<p>我们只收集为您提供服务所必需的信息</p>' +
+      '<img src="x" onerror="window.__policyScript = 1"><script>window.__policyScript = 1</script>';
+    await fetch(`${running.url}__control/set`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: 'privacy.agreements.privacy.content', value: hostile }),
+    });
     await act(() => navigateTo('/subpages/auth/reg-rule?type=privacy'));
     render(
       <Provider store={store}>

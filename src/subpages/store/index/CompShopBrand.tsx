@@ -1,7 +1,7 @@
 // The brand header of a shop's home: logo, name, the link to the brand page, the follow button,
 // the first coupons of the shop and its activities, folded to one line until opened. It loads
 // once, when it is first drawn; the follow state then changes only by the member's taps.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ZqShopCoupon, type ShopCouponRecord } from '@/components/coupon/ZqShopCoupon';
 import { ZqImage } from '@/components/image/ZqImage';
 import { ZqLogin } from '@/components/login/ZqLogin';
@@ -31,6 +31,8 @@ export interface StoreInfo {
 
 export interface CompShopBrandProps {
   dtid?: Id;
+  /** Told the shop's name once its record has arrived. */
+  onName?: (name: string) => void;
 }
 
 /** Coupons shown in the header; the list asks for a few more. */
@@ -51,11 +53,18 @@ export function activitiesOf(info: StoreInfo | null): ShopActivity[] {
   return Array.isArray(list) ? list.filter(isObject) : [];
 }
 
-export function CompShopBrand({ dtid = 0 }: CompShopBrandProps) {
+/** Offers the header shows: its coupons and the shop's activities. */
+export function offerCount(coupons: number, activities: number): number {
+  return Math.min(coupons, HEADER_COUPONS) + activities;
+}
+
+export function CompShopBrand({ dtid = 0, onName }: CompShopBrandProps) {
   const [storeInfo, setStoreInfo] = useState<StoreInfo | null>(null);
   const [fav, setFav] = useState(false);
   const [couponList, setCouponList] = useState<ShopCouponRecord[]>([]);
   const [extend, setExtend] = useState(false);
+  const onNameRef = useRef(onName);
+  onNameRef.current = onName;
 
   useEffect(() => {
     let live = true;
@@ -71,8 +80,10 @@ export function CompShopBrand({ dtid = 0 }: CompShopBrandProps) {
         followed = check?.is_fav === true;
       }
       if (!live) return;
-      setStoreInfo(pickBy(isObject(record) ? record : {}, shopMaps.STORE_INFO));
+      const info: StoreInfo = pickBy(isObject(record) ? record : {}, shopMaps.STORE_INFO);
+      setStoreInfo(info);
       setFav(followed);
+      if (text(info.name)) onNameRef.current?.(text(info.name));
     };
     const loadCoupons = async () => {
       const reply = await member.homeCouponList<{ list?: unknown }>({
@@ -164,7 +175,7 @@ export function CompShopBrand({ dtid = 0 }: CompShopBrandProps) {
                 ))}
               </div>
               <div className="comp-shop-brand__toggle" onClick={() => setExtend((open) => !open)}>
-                {activities.length}种优惠
+                {offerCount(couponList.length, activities.length)}种优惠
                 <i className={`iconfont ${extend ? 'icon-arrowUp' : 'icon-arrowDown'}`} />
               </div>
             </div>

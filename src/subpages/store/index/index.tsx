@@ -2,14 +2,17 @@
 // shop's decorated template, the recommended goods after the last widget, and the shop's tab bar.
 // A closed shop shows only a note; a failed load offers a retry.
 import { useCallback, useEffect, useMemo, useState } from 'react';
+import { ZqDefault } from '@/components/default/ZqDefault';
 import { ZqFloatMenuItem } from '@/components/float-menus/ZqFloatMenuItem';
 import { ZqRecommend } from '@/components/goods-item/ZqRecommend';
 import { ZqPage } from '@/components/page/ZqPage';
+import { HomeButton } from '@/components/pending/HomeButton';
 import { ZqSearch } from '@/components/search/ZqSearch';
 import { CompTabbar } from '@/components/store-tabbar/CompTabbar';
 import { cart } from '@/core/api/cart';
 import { useAppSelector } from '@/core/store/hooks';
 import { navigateTo } from '@/core/utils/route';
+import { useNavigation } from '@/hooks/useNavigation';
 import { CompShopBrand } from '@/subpages/store/index/CompShopBrand';
 import {
   storeGoodsListUrl,
@@ -28,6 +31,17 @@ export default function StoreIndex() {
   const { state, load } = useStoreHome();
   const openRecommend = useAppSelector((s) => s.sys.openRecommend);
   const [likeList, setLikeList] = useState<unknown[]>([]);
+  const { setNavigationBarTitle } = useNavigation();
+  // The bar and the document carry the shop's name; the title is set before the state changes,
+  // so the frame's next render draws it.
+  const [, setShopName] = useState('');
+  const onShopName = useCallback(
+    (name: string) => {
+      setNavigationBarTitle(name);
+      setShopName(name);
+    },
+    [setNavigationBarTitle],
+  );
   const { status, distributorId } = state;
   const { wgts, fixTop } = useMemo(() => takeFixedSearch(state.wgts), [state.wgts]);
 
@@ -52,8 +66,15 @@ export default function StoreIndex() {
     <ZqPage
       className="page-store-index"
       isDefault={status === 'closed' || status === 'error'}
-      defaultMsg={CLOSED_SHOP_TEXT}
-      renderDefault={status === 'error' ? <LoadFailed onRetry={() => void load()} /> : undefined}
+      renderDefault={
+        status === 'error' ? (
+          <LoadFailed onRetry={() => void load()} />
+        ) : (
+          <ZqDefault className="page-store-index__closed" message={CLOSED_SHOP_TEXT}>
+            <HomeButton />
+          </ZqDefault>
+        )
+      }
       loading={status === 'loading'}
       scrollToTopBtn
       navigateMantle
@@ -76,7 +97,7 @@ export default function StoreIndex() {
     >
       {ready && (
         <>
-          <CompShopBrand dtid={distributorId} />
+          <CompShopBrand dtid={distributorId} onName={onShopName} />
           <HomeWgts wgts={wgts} dtid={distributorId} onLoad={() => void onWgtsLoaded()}>
             <ZqRecommend info={likeList} />
           </HomeWgts>

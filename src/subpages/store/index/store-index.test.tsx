@@ -4,7 +4,7 @@
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { routes } from '@/core/routes';
 import { Zqx } from '@/core/session';
 import { configStore } from '@/core/store/store';
@@ -13,7 +13,7 @@ import { fakeService, stopFakeService, type FakeReply } from '@/core/store/test-
 import { navigateTo } from '@/core/utils/route';
 import { addInterceptor, cleanInterceptors, type HttpResponse } from '@/platform/http';
 import { hashRouter } from '@/platform/router';
-import { CompShopBrand } from '@/subpages/store/index/CompShopBrand';
+import { CompShopBrand, offerCount } from '@/subpages/store/index/CompShopBrand';
 import StoreIndex, { CLOSED_SHOP_TEXT } from '@/subpages/store/index/index';
 import { takeFixedSearch, useStoreHome } from '@/subpages/store/index/store-home';
 import type { WidgetRecord } from '@/widgets/types';
@@ -73,6 +73,18 @@ describe('loading the shop', () => {
     expect(container.querySelector('.float-container')).toBeNull();
     // Nothing more is asked once the shop is known to be closed.
     expect(paths(seen)).toEqual([MERCHANT]);
+    // The way out is home.
+    const relaunch = vi.spyOn(hashRouter, 'relaunch').mockResolvedValue(undefined);
+    fireEvent.click(screen.getByRole('button', { name: '返回首页' }));
+    expect(relaunch).toHaveBeenCalledWith('/pages/index');
+  });
+
+  it('names the shop in the document title', async () => {
+    fakeService(open);
+    await visit('/subpages/store/index?id=101');
+    wrap(<StoreIndex />);
+    await screen.findByText('昌平旗舰店', { selector: '.comp-shop-brand__name' });
+    await waitFor(() => expect(document.title).toBe('昌平旗舰店'));
   });
 
   it.each([MERCHANT, TEMPLATE])(
@@ -172,12 +184,22 @@ describe('brand header', () => {
     ],
   };
 
+  it.each([
+    [5, 2, 5],
+    [2, 1, 3],
+    [0, 1, 1],
+    [1, 0, 1],
+  ])('%i coupons and %i activities count as %i offers', (coupons, activities, count) => {
+    expect(offerCount(coupons, activities)).toBe(count);
+  });
+
   it('shows three of five coupons and folds the activities to one line', async () => {
     fakeService({ 'GET /distributor/is_valid': shop, 'GET /getCardList': { list: coupons(5) } });
     const { container } = wrap(<CompShopBrand dtid={101} />);
     await screen.findByText('Qorvanta 优选·昌平旗舰店');
     await waitFor(() => expect(container.querySelectorAll('.zq-shop-coupon')).toHaveLength(3));
-    const toggle = screen.getByText('2种优惠');
+    // Three coupons and two activities are shown.
+    const toggle = screen.getByText('5种优惠');
     expect(toggle.querySelector('i')).toHaveClass('icon-arrowDown');
     fireEvent.click(toggle);
     expect(container.querySelector('.comp-shop-brand__activities')).toHaveClass('extended');

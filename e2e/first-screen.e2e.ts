@@ -1,0 +1,256 @@
+// The home page's first screen holds still: measured with the browser's layout-instability
+// entries under a slow phone's conditions (150 ms round trip, 1.6 Mbps down, 750 Kbps up, CPU four
+// times slower), on a first visit and on a return visit, at 375×812 and at 412×823. And the
+// app's own text keeps its font whatever the widgets load (the UI kit's global sheet among them)
+// and whichever page the shopper entered by.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { baseUrl, control, launch } from './browser';
+
+/** Layout shift allowed after the first paint, summed over the whole load. */
+const MAX_SHIFT = 0.02;
+
+// Sheets open over the page on a first visit; their own layout is not the page's.
+const SHEETS = '.zq-privacy-modal, .ad-curtain';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await control('reset');
+});
+
+interface Screen {
+  width: number;
+  height: number;
+  scale: number;
+}
+
+const PHONES: [string, Screen][] = [
+  ['375×812', { width: 375, height: 812, scale: 2 }],
+  ['412×823', { width: 412, height: 823, scale: 1.75 }],
+];
+
+interface ShiftEntry {
+  value: number;
+  time: number;
+  /** Every element that moved lies inside a sheet over the page. */
+  sheet: boolean;
+  sources: string[];
+}
+
+declare global {
+  interface Window {
+    __shifts?: ShiftEntry[];
+  }
+}
+
+async function openContext(screen: Screen): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: screen.width, height: screen.height },
+    deviceScaleFactor: screen.scale,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+}
+
+/** A slow phone on a mobile network, as the common mobile benchmark presets it. */
+async function throttle(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: 1_600_000 / 8,
+    uploadThroughput: 750_000 / 8,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+}
+
+/** Records every layout shift not caused by input from the start of each document. */
+async function recordShifts(page: Page, sheets: string): Promise<void> {
+  await page.addInitScript((selector: string) => {
+    window.__shifts = [];
+    type Source = { node?: Node | null };
+    type Entry = PerformanceEntry & { value: number; hadRecentInput: boolean; sources: Source[] };
+    const describe = (node: Node | null | undefined): string => {
+      const el = node instanceof Element ? node : node?.parentElement;
+      return el ? `${el.tagName.toLowerCase()}.${String(el.className).split(' ')[0]}` : '?';
+    };
+    const inSheet = (node: Node | null | undefined): boolean => {
+      const el = node instanceof Element ? node : node?.parentElement;
+      return !!el?.closest(selector);
+    };
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as Entry[]) {
+        if (entry.hadRecentInput) continue;
+        window.__shifts?.push({
+          value: entry.value,
+          time: Math.round(entry.startTime),
+          sheet: entry.sources.length > 0 && entry.sources.every((s) => inSheet(s.node)),
+          sources: entry.sources.map((s) => describe(s.node)),
+        });
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  }, sheets);
+}
+
+/** Closes the visitor's ad curtains that open over the page. */
+async function closeCurtains(page: Page): Promise<void> {
+  const close = page.locator('.ad-curtain .ad-curtain__close');
+  await page.locator('.zq-privacy-modal--open').waitFor();
+  await page.waitForTimeout(300);
+  while (await close.count()) {
+    await close.first().click();
+    await page.waitForTimeout(200);
+  }
+}
+
+const records = (page: Page) => page.locator('.zq-page .home-wgts__item');
+
+/**
+ * Waits until the first screen is complete: two pages of records drawn, every picture on the
+ * screen loaded, then a quiet while for whatever would still move.
+ */
+async function firstScreenDrawn(page: Page): Promise<void> {
+  await expect.poll(() => records(page).count(), { timeout: 30_000 }).toBeGreaterThanOrEqual(6);
+  await page.waitForFunction(
+    () =>
+      [...document.images]
+        .filter((img) => {
+          const box = img.getBoundingClientRect();
+          return box.bottom > 0 && box.top < window.innerHeight && img.loading !== 'lazy';
+        })
+        .every((img) => img.complete),
+    undefined,
+    { timeout: 30_000 },
+  );
+  await page.waitForTimeout(2500);
+}
+
+async function shifts(page: Page): Promise<ShiftEntry[]> {
+  const supported = await page.evaluate(() =>
+    PerformanceObserver.supportedEntryTypes.includes('layout-shift'),
+  );
+  expect(supported).toBe(true);
+  return page.evaluate(() => window.__shifts ?? []);
+}
+
+const total = (entries: ShiftEntry[]) => entries.reduce((sum, entry) => sum + entry.value, 0);
+
+// Sheets over the page count as much as the page: a consent sheet that grows when its texts
+// arrive moves what the shopper is reading.
+function pageShift(entries: ShiftEntry[]): { value: number; moved: string[] } {
+  return {
+    value: total(entries),
+    moved: entries.map(
+      (e) =>
+        `${e.value.toFixed(4)} @${e.time} ms${e.sheet ? ' (sheet)' : ''}: ${e.sources.join(', ')}`,
+    ),
+  };
+}
+
+describe('the first screen of the home page on a slow phone', () => {
+  it.each(PHONES)('a first visit at %s moves nothing after the first paint', async (_, screen) => {
+    const context = await openContext(screen);
+    try {
+      const page = await context.newPage();
+      await throttle(page);
+      await recordShifts(page, SHEETS);
+      await page.goto(`${baseUrl()}#/pages/index`);
+      await firstScreenDrawn(page);
+      // A first visit asks for the privacy consent over the page.
+      expect(await page.locator('.zq-privacy-modal--open').count()).toBe(1);
+      await page.screenshot({ path: `e2e/screenshots/first-screen-first-${screen.width}.png` });
+      const entries = await shifts(page);
+      const { value, moved } = pageShift(entries);
+      expect(value, moved.join('\n')).toBeLessThanOrEqual(MAX_SHIFT);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it.each(PHONES)('a return visit at %s moves nothing after the first paint', async (_, screen) => {
+    const context = await openContext(screen);
+    try {
+      const page = await context.newPage();
+      // The first visit, unthrottled: consent given, the sheets closed.
+      await page.goto(`${baseUrl()}#/pages/index`);
+      await closeCurtains(page);
+      await page.getByRole('button', { name: '同意' }).click();
+      await expect.poll(() => records(page).count(), { timeout: 15_000 }).toBeGreaterThan(0);
+      await throttle(page);
+      await recordShifts(page, SHEETS);
+      await page.reload();
+      await firstScreenDrawn(page);
+      expect(await page.locator('.zq-privacy-modal--open').count()).toBe(0);
+      await page.screenshot({ path: `e2e/screenshots/first-screen-return-${screen.width}.png` });
+      const { value, moved } = pageShift(await shifts(page));
+      expect(value, moved.join('\n')).toBeLessThanOrEqual(MAX_SHIFT);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+interface Font {
+  family: string;
+  size: string;
+  lineHeight: string;
+}
+
+async function fontOf(page: Page, selector: string): Promise<Font> {
+  return page
+    .locator(selector)
+    .first()
+    .evaluate((el) => {
+      const style = getComputedStyle(el);
+      return { family: style.fontFamily, size: style.fontSize, lineHeight: style.lineHeight };
+    });
+}
+
+/** The UI kit's global sheet has been applied: it defines the kit's variables on the root. */
+const kitSheetLoaded = (page: Page) =>
+  page.evaluate(
+    () =>
+      getComputedStyle(document.documentElement).getPropertyValue('--adm-font-size-main') !== '',
+  );
+
+const CARD_TITLE = '.zq-goods-item__title';
+
+describe('the app font', () => {
+  it('stays the same after the widgets load, and on the home page as on a store page', async () => {
+    const home = await openContext(PHONES[0][1]);
+    const store = await openContext(PHONES[0][1]);
+    try {
+      const page = await home.newPage();
+      await page.goto(`${baseUrl()}#/pages/index`);
+      await page.locator('.wgt-home-header').waitFor();
+      const before = await fontOf(page, 'body');
+
+      // The ticker is drawn with the UI kit, whose global sheet then applies to the document.
+      await page.locator('.home-wgts__item[data-name="marquees"] .wgt-marquees').waitFor();
+      await expect.poll(() => kitSheetLoaded(page)).toBe(true);
+      await page.locator(CARD_TITLE).first().waitFor({ timeout: 15_000 });
+      const after = await fontOf(page, 'body');
+      const homeCard = await fontOf(page, CARD_TITLE);
+      expect(after).toEqual(before);
+      expect(homeCard.family).toBe(before.family);
+
+      const other = await store.newPage();
+      await other.goto(`${baseUrl()}#/subpages/store/index?id=101`);
+      await other.locator(CARD_TITLE).first().waitFor({ timeout: 15_000 });
+      expect(await fontOf(other, 'body')).toEqual(before);
+      expect(await fontOf(other, CARD_TITLE)).toEqual(homeCard);
+    } finally {
+      await home.close();
+      await store.close();
+    }
+  });
+});

@@ -1,0 +1,19 @@
+// Which failure of a custom page's template the page explains in the service's words: only a
+// reply the service gave (a page that does not exist), never a transport or server fault.
+import { describe, expect, it } from 'vitest';
+import { ApiError, type ApiReply } from '@/core/request';
+import { refusalText } from '@/pages/custom/custom-page/custom-data';
+
+const reply = (statusCode: number): ApiReply => ({ statusCode, data: {}, header: {} });
+
+describe('refusalText', () => {
+  it.each([
+    ['a business refusal', new ApiError('页面不存在或已下线', reply(200)), '页面不存在或已下线'],
+    ['a server fault', new ApiError('服务器异常', reply(500)), ''],
+    ['an error without a reply', new ApiError('API error: 0'), ''],
+    ['a plain error', new Error('Failed to fetch'), ''],
+    ['not an error at all', 'boom', ''],
+  ])('%s', (_name, error, text) => {
+    expect(refusalText(error)).toBe(text);
+  });
+});
