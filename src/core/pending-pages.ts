@@ -188,8 +188,6 @@ export const PENDING_PAGES: readonly string[] = [
   'subpages/merchant/selector',
   'subpages/merchant/audit',
   'subpages/merchant/agreement',
-  'subpages/auth/reg',
-  'subpages/auth/login',
   'subpages/auth/edit-password',
   'subpages/auth/bindPhone',
   'subpages/auth/auth-loading',
