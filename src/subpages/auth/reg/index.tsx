@@ -86,7 +86,7 @@ export default function RegPage() {
       showToast(error);
       return;
     }
-    let token = '';
+    let token: string;
     try {
       const reply = await user.reg<{ token?: unknown }>({
         auth_type: 'local',
