@@ -204,3 +204,249 @@ describe('registration', () => {
     expect(await stored(page, 'userinfo')).toMatchObject({ mobile: '13700002222' });
   });
 });
+
+describe('SMS-code login', () => {
+  it('sends no code without the captcha answer, reloads the picture after a wrong one, and logs in', async () => {
+    const { page, captchas } = await open(
+      `/subpages/auth/login?redirect=${encodeURIComponent(GOODS)}`,
+    );
+    await waitForPage(page, 'subpages/auth/login');
+    await page.getByText('验证码登录').click();
+    await page.locator('.auth-captcha img').waitFor();
+    await page.fill('input[name="mobile"]', '13800138000');
+    await page.locator('.mobile-timer').click();
+    await expect.poll(() => toastText(page)).toContain('请输入图形验证码');
+    // A wrong answer: the service refuses, a new picture comes, the button stays idle.
+    await expect.poll(() => captchas.length).toBe(1);
+    await page.fill('input[name="yzm"]', 'xxxx');
+    await page.locator('.mobile-timer').click();
+    await expect.poll(() => captchas.length).toBe(2);
+    expect(await page.locator('.mobile-timer').textContent()).toBe('发送验证码');
+    await page.screenshot({ path: 'e2e/screenshots/auth-login-sms.png' });
+    await answerCaptcha(page, captchas);
+    await sendCode(page, 'login', '13800138000');
+    // While the countdown runs a tap asks for nothing.
+    const sent = async () =>
+      ((await controlGet('log', { path: `${SHOPPER}/member/sms/code` })).list as unknown[]).length;
+    const before = await sent();
+    await page.locator('.mobile-timer').click();
+    await page.waitForTimeout(300);
+    expect(await sent()).toBe(before);
+    await page.locator('.auth-btn--submit').click();
+    await expectRoute(page, GOODS);
+    expect(await stored(page, 'userinfo')).toMatchObject({ userId: 1 });
+    // The code and the captcha answer went to the service log only masked.
+    const { list } = await controlGet('log', {});
+    const logged = list as { query: Record<string, unknown>; body: Record<string, unknown> }[];
+    for (const entry of logged) {
+      if (entry.query.yzm !== undefined) expect(entry.query.yzm).toBe('***');
+      if (entry.body.vcode !== undefined) expect(entry.body.vcode).toBe('***');
+    }
+  });
+
+  it('takes a new number through the first password', async () => {
+    const { page, captchas } = await open(
+      `/subpages/auth/login?redirect=${encodeURIComponent(GOODS)}`,
+    );
+    await waitForPage(page, 'subpages/auth/login');
+    await page.getByText('验证码登录').click();
+    await page.fill('input[name="mobile"]', '13700003333');
+    await answerCaptcha(page, captchas);
+    await sendCode(page, 'login', '13700003333');
+    await page.locator('.auth-btn--submit').click();
+    // The number in the address is not what the page shows or sends.
+    await expectRoute(
+      page,
+      `/subpages/auth/edit-password?phone=13700003333&redi_url=${encodeURIComponent(GOODS)}`,
+    );
+    await waitForPage(page, 'subpages/auth/edit-password');
+    await expect
+      .poll(() => page.locator('.auth-page__subtitle').textContent())
+      .toContain('13700003333');
+    const ep = page.locator('.qv-page[data-route="subpages/auth/edit-password"]');
+    await page.screenshot({ path: 'e2e/screenshots/auth-edit-password.png' });
+    await ep.locator('input[name="password"]').fill('first123');
+    await ep.locator('input[name="repassword"]').fill('first124');
+    await ep.locator('.auth-btn--submit').click();
+    await expect.poll(() => toastText(page)).toContain('2次输入密码不一致!');
+    await ep.locator('input[name="repassword"]').fill('first123');
+    await ep.locator('.auth-btn--submit').click();
+    await expectRoute(page, GOODS);
+    expect(await stored(page, 'userinfo')).toMatchObject({ mobile: '13700003333' });
+    // The new password works.
+    const login = await fetch(`${baseUrl()}api/h5app/wxapp/new_login?company_id=1`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        username: '13700003333',
+        password: 'first123',
+        check_type: 'password',
+        auth_type: 'local',
+      }),
+    });
+    expect(((await login.json()) as { data: { error_message: string } }).data.error_message).toBe(
+      '',
+    );
+  });
+});
+
+describe('forgotten password', () => {
+  it('offers registration for an unregistered number and resets a registered one', async () => {
+    const { page, captchas } = await open('/pages/index');
+    await page.evaluate(() => {
+      location.hash = `#/subpages/auth/login?redirect=${encodeURIComponent('/pages/index')}`;
+    });
+    await waitForPage(page, 'subpages/auth/login');
+    await page.fill('input[name="mobile"]', '13700004444');
+    await page.getByText('忘记密码？').click();
+    await waitForPage(page, 'subpages/auth/forgotpwd');
+    expect(
+      await page.inputValue('.qv-page[data-route="subpages/auth/forgotpwd"] input[name="mobile"]'),
+    ).toBe('13700004444');
+    const scope = '.qv-page[data-route="subpages/auth/forgotpwd"]';
+    await answerCaptcha(page, captchas, scope);
+    await page.locator(`${scope} .mobile-timer`).click();
+    const dialog = page.locator('.qv-modal__box');
+    await expect.poll(() => dialog.textContent()).toContain('此手机号码未注册、是否同意前往注册');
+    await page.screenshot({ path: 'e2e/screenshots/auth-forgotpwd-unregistered.png' });
+    await dialog.getByText('拒绝').click();
+    expect(await page.locator(`${scope} .mobile-timer`).textContent()).toBe('发送验证码');
+    await page.locator(`${scope} .mobile-timer`).click();
+    await page.locator('.qv-modal__box').getByText('同意', { exact: true }).click();
+    await expectRoute(page, `/subpages/auth/reg?redi_url=${encodeURIComponent('/pages/index')}`);
+    await page.goBack();
+    await waitForPage(page, 'subpages/auth/forgotpwd');
+
+    await page.fill(`${scope} input[name="mobile"]`, '13900139000');
+    await answerCaptcha(page, captchas, scope);
+    await page.locator(`${scope} .mobile-timer`).click();
+    await expect.poll(() => page.locator(`${scope} .mobile-timer`).textContent()).toMatch(/^\d+s$/);
+    const { code } = await controlGet('auth/sms', {
+      type: 'forgot_password',
+      mobile: '13900139000',
+    });
+    await page.fill(`${scope} input[name="vcode"]`, String(code));
+    await page.fill(`${scope} input[name="password"]`, 'again456');
+    await page.locator(`${scope} .auth-btn--submit`).click();
+    await expect.poll(() => toastText(page)).toContain('设置密码成功');
+    await waitForPage(page, 'subpages/auth/login');
+    await page.fill('input[name="mobile"]', '13900139000');
+    await page.fill('input[name="password"]', 'again456');
+    await page.locator('.auth-btn--submit').click();
+    await expectRoute(page, '/pages/index');
+  });
+});
+
+describe('change of number', () => {
+  it('changes the number with the code sent to the new one and goes back', async () => {
+    const { page } = await open('/pages/index', (p) => signedInAs(p, '2'));
+    await page.evaluate(() => {
+      location.hash = '#/subpages/auth/edit-phone';
+    });
+    await waitForPage(page, 'subpages/auth/edit-phone');
+    await expect
+      .poll(() => page.locator('.edit-phone__current').textContent())
+      .toBe('当前手机号：+86 13900139000');
+    expect(await page.inputValue('input[name="mobile"]')).toBe('13900139000');
+    await page.screenshot({ path: 'e2e/screenshots/auth-edit-phone.png' });
+    await page.fill('input[name="mobile"]', '13600005555');
+    await page.locator('.mobile-timer').click();
+    await expect.poll(() => toastText(page)).toContain('发送成功');
+    const { code } = await controlGet('auth/sms', { type: 'update', mobile: '13600005555' });
+    await page.fill('input[name="vcode"]', String(code));
+    await page.locator('.edit-phone__submit').click();
+    await expect.poll(() => toastText(page)).toContain('修改成功');
+    await expectRoute(page, '/pages/index');
+    await expect.poll(() => stored(page, 'userinfo')).toMatchObject({ mobile: '13600005555' });
+    const { list } = await controlGet('log', { path: `${SHOPPER}/member/mobile` });
+    expect((list as { body: Record<string, unknown> }[])[0].body).toMatchObject({
+      old_mobile: '13900139000',
+      old_region_mobile: '+8613900139000',
+      new_mobile: '13600005555',
+      new_region_mobile: '+8613600005555',
+      new_country_code: '+86',
+    });
+  });
+});
+
+describe('agreements', () => {
+  it.each([
+    ['1', '储值协议', '不可提现'],
+    ['member_register', '用户注册协议', '欢迎注册'],
+    ['privacy', '隐私政策', '我们只收集'],
+    ['member_logout', '注销须知', '账号注销后'],
+    ['privacyAndregister', '用户注册协议和隐私政策', '我们只收集'],
+    ['', '用户注册协议', '欢迎注册'],
+  ])('type "%s" shows under "%s"', async (type, title, text) => {
+    const { page, errors } = await open(`/subpages/auth/reg-rule?type=${type}`);
+    await waitForPage(page, 'subpages/auth/reg-rule');
+    await expect.poll(() => page.locator('.zq-nav-bar').first().textContent()).toContain(title);
+    await expect.poll(() => page.locator('.page-reg-rule__body').textContent()).toContain(text);
+    await page.screenshot({ path: `e2e/screenshots/auth-reg-rule-${type || 'none'}.png` });
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('scan login', () => {
+  it('confirms a PC login ticket and refuses an expired one', async () => {
+    const made = (await control('auth/scan-ticket')) as { data: { token: string } };
+    const scene = encodeURIComponent(encodeURIComponent(`t=${made.data.token}&cid=1`));
+    const { page } = await open(`/subpage/pages/auth/pclogin?scene=${scene}`, (p) =>
+      signedInAs(p, '1'),
+    );
+    await waitForPage(page, 'subpage/pages/auth/pclogin');
+    await expect
+      .poll(async () => (await controlGet('auth/scan-ticket', { token: made.data.token })).state)
+      .toBe('scanned');
+    await page.screenshot({ path: 'e2e/screenshots/auth-pclogin.png' });
+    await page.getByText('确认登录').click();
+    await expectRoute(page, '/pages/index');
+    expect(await controlGet('auth/scan-ticket', { token: made.data.token })).toEqual({
+      state: 'confirmed',
+      user_id: '1',
+    });
+
+    const expired = (await control('auth/scan-ticket', { expired: true })) as {
+      data: { token: string };
+    };
+    await page.evaluate((t) => {
+      location.hash = `#/subpage/pages/auth/pclogin?scene=${encodeURIComponent(encodeURIComponent(`t=${t}&cid=1`))}`;
+    }, expired.data.token);
+    await waitForPage(page, 'subpage/pages/auth/pclogin');
+    await expect.poll(() => toastText(page)).toContain('二维码已过期');
+    await page.getByText('确认登录').click();
+    // An unchecked ticket leads to registration, and the ticket stays unconfirmed.
+    await expectRoute(page, '/subpages/auth/reg');
+    expect((await controlGet('auth/scan-ticket', { token: expired.data.token })).state).toBe(
+      'waiting',
+    );
+  });
+
+  it('confirms a store screen login', async () => {
+    const made = (await control('auth/scan-ticket')) as { data: { token: string } };
+    const { page } = await open(`/others/pages/auth/index?token=${made.data.token}`, async (p) => {
+      await signedInAs(p, '1');
+      await p.addInitScript(() => {
+        localStorage.setItem('userinfo', JSON.stringify({ data: { username: '林小满' } }));
+      });
+    });
+    await waitForPage(page, 'others/pages/auth/index');
+    await expect.poll(() => page.locator('.scan-login__title').textContent()).toBe('尊敬的林小满');
+    await page.screenshot({ path: 'e2e/screenshots/auth-screen.png' });
+    await page.getByText('确认', { exact: true }).click();
+    await expect.poll(() => toastText(page)).toContain('授权成功');
+    // The only page: it leaves for the home page.
+    await expectRoute(page, '/pages/index');
+    expect((await controlGet('auth/scan-ticket', { token: made.data.token })).state).toBe(
+      'confirmed',
+    );
+  });
+});
+
+describe('landing', () => {
+  it('hands its parameters to the store and moves on to registration', async () => {
+    const { page } = await open('/pages/home/landing?uid=7&from=poster');
+    await expectRoute(page, '/subpages/auth/reg');
+    await waitForPage(page, 'subpages/auth/reg');
+  });
+});
