@@ -21,4 +21,20 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // The app encodes queries with its own codec (src/platform/query-string.ts); qs stays a
+    // development dependency for the sample service and the tests' independent parsing.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/**/*.test.{ts,tsx}',
+      'src/core/api/test-harness.ts',
+      'src/core/store/test-transport.ts',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'qs', message: 'Use the codec in src/platform/query-string.ts.' }] },
+      ],
+    },
+  },
 );

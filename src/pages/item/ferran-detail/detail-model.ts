@@ -1,6 +1,6 @@
 // The item model of the detail page (the service's record through the goods-info field map, plus
 // whether the member asked for an arrival notice) and the addresses the page builds from it.
-import qs from 'qs';
+import { stringifyQuery } from '@/platform/query-string';
 import type { GoodsPriceInfo } from '@/components/goods-price/ZqGoodsPrice';
 import type { SkuActivityInfo, SkuGoodsInfo } from '@/components/sku-select/sku-matrix';
 import { ACTIVITY_TYPES } from '@/core/constants/tables';
@@ -153,7 +153,7 @@ export function shareContent(
   return {
     title: model.itemName,
     imageUrl: model.imgs[0],
-    path: `${DETAIL_ROUTE}?${qs.stringify(query)}`,
+    path: `${DETAIL_ROUTE}?${stringifyQuery(query)}`,
   };
 }
 
