@@ -34,13 +34,16 @@ async function controlGet(
 async function open(hash: string, init?: (page: Page) => Promise<void>) {
   const phone = await openPhone(browser);
   if (init) await init(phone.page);
-  // Every picture of a captcha: its token, so the test can read the answer through the control.
-  const captchas: string[] = [];
+  // Every picture of a captcha with its type, so the test can read the answer through the control.
+  const captchas: { type: string; token: string }[] = [];
   phone.page.on('response', (res) => {
     if (!res.url().includes(`${SHOPPER}/member/image/code`)) return;
+    const type = new URL(res.url()).searchParams.get('type') ?? '';
     void res
       .json()
-      .then((body: { data: { imageToken: string } }) => captchas.push(body.data.imageToken))
+      .then((body: { data: { imageToken: string } }) =>
+        captchas.push({ type, token: body.data.imageToken }),
+      )
       .catch(() => undefined);
   });
   await phone.page.goto(`${baseUrl()}#${hash}`);
@@ -69,9 +72,15 @@ const storeUser = (page: Page) =>
     return user?.userInfo ?? null;
   });
 
-async function answerCaptcha(page: Page, captchas: string[], scope = '') {
-  await expect.poll(() => captchas.length).toBeGreaterThan(0);
-  const token = captchas[captchas.length - 1];
+async function answerCaptcha(
+  page: Page,
+  captchas: { type: string; token: string }[],
+  type: string,
+  scope = '',
+) {
+  const ofType = () => captchas.filter((captcha) => captcha.type === type);
+  await expect.poll(() => ofType().length).toBeGreaterThan(0);
+  const { token } = ofType()[ofType().length - 1];
   const { answer } = await controlGet('auth/captcha', { token });
   await page.fill(`${scope} input[name="yzm"]`, String(answer));
 }
@@ -160,7 +169,7 @@ describe('registration', () => {
       .toContain('《用户注册协议》');
     await page.screenshot({ path: 'e2e/screenshots/auth-reg.png' });
     await page.fill('input[name="mobile"]', '13700001111');
-    await answerCaptcha(page, captchas);
+    await answerCaptcha(page, captchas, 'sign');
     await sendCode(page, 'sign', '13700001111');
     await page.fill('input[name="password"]', 'abc12345');
     await page.locator('.auth-btn--submit').click();
@@ -194,7 +203,7 @@ describe('registration', () => {
     });
     await waitForPage(page, 'subpages/auth/reg');
     await page.fill('input[name="mobile"]', '13700002222');
-    await answerCaptcha(page, captchas);
+    await answerCaptcha(page, captchas, 'sign');
     await sendCode(page, 'sign', '13700002222');
     await page.fill('input[name="password"]', 'abc12345');
     await page.locator('.auth-consent .zq-checkbox-new').click();
@@ -223,7 +232,7 @@ describe('SMS-code login', () => {
     await expect.poll(() => captchas.length).toBe(2);
     expect(await page.locator('.mobile-timer').textContent()).toBe('发送验证码');
     await page.screenshot({ path: 'e2e/screenshots/auth-login-sms.png' });
-    await answerCaptcha(page, captchas);
+    await answerCaptcha(page, captchas, 'login');
     await sendCode(page, 'login', '13800138000');
     // While the countdown runs a tap asks for nothing.
     const sent = async () =>
@@ -251,7 +260,7 @@ describe('SMS-code login', () => {
     await waitForPage(page, 'subpages/auth/login');
     await page.getByText('验证码登录').click();
     await page.fill('input[name="mobile"]', '13700003333');
-    await answerCaptcha(page, captchas);
+    await answerCaptcha(page, captchas, 'login');
     await sendCode(page, 'login', '13700003333');
     await page.locator('.auth-btn--submit').click();
     // The number in the address is not what the page shows or sends.
@@ -304,7 +313,7 @@ describe('forgotten password', () => {
       await page.inputValue('.qv-page[data-route="subpages/auth/forgotpwd"] input[name="mobile"]'),
     ).toBe('13700004444');
     const scope = '.qv-page[data-route="subpages/auth/forgotpwd"]';
-    await answerCaptcha(page, captchas, scope);
+    await answerCaptcha(page, captchas, 'forgot_password', scope);
     await page.locator(`${scope} .mobile-timer`).click();
     const dialog = page.locator('.qv-modal__box');
     await expect.poll(() => dialog.textContent()).toContain('此手机号码未注册、是否同意前往注册');
@@ -318,7 +327,7 @@ describe('forgotten password', () => {
     await waitForPage(page, 'subpages/auth/forgotpwd');
 
     await page.fill(`${scope} input[name="mobile"]`, '13900139000');
-    await answerCaptcha(page, captchas, scope);
+    await answerCaptcha(page, captchas, 'forgot_password', scope);
     await page.locator(`${scope} .mobile-timer`).click();
     await expect.poll(() => page.locator(`${scope} .mobile-timer`).textContent()).toMatch(/^\d+s$/);
     const { code } = await controlGet('auth/sms', {

@@ -75,3 +75,9 @@ export async function setTokenAndRedirect(
 export function loadMemberAfterLogin(): Promise<unknown> {
   return Zqx.getMemberInfo();
 }
+
+/** Replaces the page on screen with the login page, the page as the way back. */
+export function loginFirst(): Promise<void> {
+  const { fullPath } = getCurrentRoute();
+  return navigateTo(withQuery(LOGIN_PAGE, { redirect: fullPath }), true);
+}

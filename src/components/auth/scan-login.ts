@@ -1,11 +1,9 @@
-// What the two scan-login confirmations share: reading the scene of a scanned code, the proof of
-// identity they send, and the way to the login page for a visitor.
+// What the two scan-login confirmations share: reading the scene of a scanned code and the proof
+// of identity they send.
 //
 // The proof is the mini-program's platform login code with its app id. The web build has no
 // such code: it sends an empty one, and the service knows the member by the bearer token.
 import { getAppId } from '@/core/payment';
-import { getCurrentRoute, navigateTo } from '@/core/utils/route';
-import { LOGIN_PAGE, withQuery } from '@/components/auth/auth-helpers';
 
 function decodeOnce(text: string): string {
   try {
@@ -37,10 +35,4 @@ export interface ScanProof {
 /** The platform login code of the mini-programs; empty in the web build. */
 export function scanProof(): ScanProof {
   return { code: '', appid: getAppId() };
-}
-
-/** Opens the login page with the page on screen as the way back. */
-export function loginFirst(): Promise<void> {
-  const { fullPath } = getCurrentRoute();
-  return navigateTo(withQuery(LOGIN_PAGE, { redirect: fullPath }), true);
 }

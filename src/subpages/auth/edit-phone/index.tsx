@@ -7,6 +7,7 @@ import { shop } from '@/core/api/shop';
 import { user } from '@/core/api/user';
 import { Zqx } from '@/core/session';
 import { useAppSelector } from '@/core/store/hooks';
+import { getToken, loginFirst } from '@/components/auth/auth-helpers';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqTimer, type TimerStart } from '@/components/timer/ZqTimer';
 import { framework } from '@/platform/framework';
@@ -52,6 +53,11 @@ export default function EditPhonePage() {
 
   useEffect(() => {
     let live = true;
+    // Only a signed-in member has a number to change.
+    if (!getToken()) {
+      void loginFirst();
+      return undefined;
+    }
     shop
       .getStoreBaseInfo<{ logo?: unknown }>()
       .then((reply) => {

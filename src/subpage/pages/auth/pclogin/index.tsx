@@ -6,7 +6,7 @@ import { user } from '@/core/api/user';
 import { getExtConfigData } from '@/core/utils/ext-config';
 import { showToast } from '@/core/utils/misc';
 import { getToken } from '@/components/auth/auth-helpers';
-import { loginFirst, parseScene, scanProof } from '@/components/auth/scan-login';
+import { parseScene, scanProof } from '@/components/auth/scan-login';
 import { framework } from '@/platform/framework';
 import { useRouter } from '@/platform/lifecycle';
 import '@/components/auth/auth.scss';
@@ -27,9 +27,9 @@ export default function PcAuthPage() {
   useEffect(() => {
     if (started.current) return undefined;
     started.current = true;
+    // A visitor sends no check: both buttons then lead to registration.
     if (!getToken()) {
       showToast('请先登录');
-      void loginFirst();
       return undefined;
     }
     const timer = setTimeout(() => {
