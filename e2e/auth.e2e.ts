@@ -31,8 +31,8 @@ async function controlGet(
   return ((await res.json()) as { data: Record<string, unknown> }).data;
 }
 
-async function open(hash: string, init?: (page: Page) => Promise<void>) {
-  const phone = await openPhone(browser);
+async function open(hash: string, init?: (page: Page) => Promise<void>, userAgent?: string) {
+  const phone = await openPhone(browser, 375, 812, { userAgent });
   if (init) await init(phone.page);
   // Every picture of a captcha with its type, so the test can read the answer through the control.
   const captchas: { type: string; token: string }[] = [];
@@ -457,5 +457,56 @@ describe('landing', () => {
     const { page } = await open('/pages/home/landing?uid=7&from=poster');
     await expectRoute(page, '/subpages/auth/reg');
     await waitForPage(page, 'subpages/auth/reg');
+  });
+});
+
+const WECHAT_UA =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148 MicroMessenger/8.0.40 NetType/WIFI Language/zh_CN';
+
+describe('official account', () => {
+  it("offers the WeChat button only in WeChat's browser, where the stand-in says it is unavailable", async () => {
+    const plain = await open('/subpages/auth/login');
+    await waitForPage(plain.page, 'subpages/auth/login');
+    expect(await plain.page.locator('.comp-other-login').count()).toBe(0);
+
+    const { page } = await open('/subpages/auth/login', undefined, WECHAT_UA);
+    await waitForPage(page, 'subpages/auth/login');
+    await page.locator('.comp-other-login__btn').click();
+    await expect.poll(() => toastText(page)).toContain('公众号授权暂不可用');
+    await expectRoute(page, '/subpages/auth/login');
+  });
+
+  it('binds a new identity to a number with the identity of this session, not of the address', async () => {
+    const { data } = (await control('auth/oauth-code', { unionid: 'union-e2e' })) as {
+      data: { code: string };
+    };
+    const { page, captchas } = await open(
+      `/subpages/auth/auth-loading?code=${data.code}&redi_url=${encodeURIComponent(GOODS)}`,
+    );
+    await expectRoute(page, `/subpages/auth/bindPhone?redi_url=${encodeURIComponent(GOODS)}`);
+    await waitForPage(page, 'subpages/auth/bindPhone');
+    expect(await stored(page, 'token')).toBe('');
+    // The same page opened by a link that names another identity: that identity is not bound.
+    await page.evaluate((goods) => {
+      location.hash = `#/subpages/auth/bindPhone?unionid=union-evil&redi_url=${encodeURIComponent(goods)}`;
+    }, GOODS);
+    await expectRoute(
+      page,
+      `/subpages/auth/bindPhone?unionid=union-evil&redi_url=${encodeURIComponent(GOODS)}`,
+    );
+    await waitForPage(page, 'subpages/auth/bindPhone');
+    const top = '.qv-page[data-route="subpages/auth/bindPhone"]:last-of-type';
+    await page.screenshot({ path: 'e2e/screenshots/auth-bind-phone.png' });
+    await page.locator(`${top} input[name="mobile"]`).fill('13800138000');
+    await answerCaptcha(page, captchas, 'login', top);
+    await page.locator(`${top} .mobile-timer`).click();
+    await expect.poll(() => page.locator(`${top} .mobile-timer`).textContent()).toMatch(/^\d+s$/);
+    const { code } = await controlGet('auth/sms', { type: 'login', mobile: '13800138000' });
+    await page.locator(`${top} input[name="vcode"]`).fill(String(code));
+    await page.locator(`${top} .auth-btn--submit`).click();
+    await expectRoute(page, GOODS);
+    expect(await stored(page, 'userinfo')).toMatchObject({ userId: 1 });
+    const { list } = await controlGet('log', { path: `${SHOPPER}/member/bind` });
+    expect((list as { body: Record<string, unknown> }[])[0].body.union_id).toBe('union-e2e');
   });
 });

@@ -424,7 +424,7 @@ function wechatAuth({ headers }: RouteContext) {
     throw businessError('公众号登录仅在微信浏览器中可用');
   }
   // The stand-in has no official account to hand the shopper to.
-  throw new ServiceError(503, { message: '公众号授权暂不可用' });
+  throw businessError('公众号授权暂不可用，请使用手机号登录');
 }
 
 export const authRoutes: RouteGroup = {
