@@ -104,9 +104,10 @@ describe('recommendation list', () => {
     await tab.click();
     await page.locator('.recommend-drawer__reset').click();
     await expect.poll(() => tab.textContent()).toBe('全部');
-    const reset = (await requests('/article/management')).at(-1)!;
-    expect(reset.query).not.toHaveProperty('category_id');
-    expect(reset.query).toMatchObject({ title: '绿萝' });
+    // The reload's request follows the tab's text; wait for it rather than read the log at once.
+    const latest = async () => (await requests('/article/management')).at(-1)!.query;
+    await expect.poll(async () => Object.hasOwn(await latest(), 'category_id')).toBe(false);
+    expect(await latest()).toMatchObject({ title: '绿萝' });
     expect(withoutRefusedHostile(errors)).toEqual([]);
     await page.context().close();
   });
@@ -281,6 +282,33 @@ describe('recommendation detail', () => {
     expect({ ...deletes[0].query, ...deletes[0].body }).toMatchObject({ article_id: '102' });
     expect(withoutRefusedHostile(errors)).toEqual([]);
     await page.context().close();
+  });
+
+  it("puts the wish list's changes on the favourites page", async () => {
+    const favouriteTitles = async (screenshot?: string) => {
+      const { page } = await open('/pages/member/item-fav', { member: true });
+      await page.locator('.item-fav__tabs .tab-item', { hasText: '软文' }).click();
+      const rows = page.locator('.item-fav__article .recommend-item__title');
+      await expect.poll(() => rows.count()).toBe(10);
+      const shown = await rows.allTextContents();
+      if (screenshot) await page.screenshot({ path: `e2e/screenshots/${screenshot}.png` });
+      await page.context().close();
+      return shown;
+    };
+    const toggle = async (from: string, to: string) => {
+      const { page } = await open(`${ROUTE}?id=101`, { member: true });
+      const wish = page.locator('.recommend-detail__action').nth(1);
+      await expect.poll(() => wish.textContent()).toBe(from);
+      await wish.click();
+      await expect.poll(() => wish.textContent()).toBe(to);
+      await page.context().close();
+    };
+    const title = '早餐吃什么：五分钟的牛奶燕麦杯';
+    expect(await favouriteTitles()).not.toContain(title);
+    await toggle('加入心愿', '已加入');
+    expect((await favouriteTitles('content-favourites-articles'))[0]).toBe(title);
+    await toggle('已加入', '加入心愿');
+    expect(await favouriteTitles()).not.toContain(title);
   });
 
   it.each([

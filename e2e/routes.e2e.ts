@@ -9,6 +9,12 @@ import { baseUrl, launch, openPhone, waitForPage, type PhonePage } from './brows
 let browser: Browser;
 let phone: PhonePage;
 
+// Routes that replace themselves with another page as soon as they open.
+const MOVES_ON: Record<string, string> = {
+  'pages/home/landing': 'subpages/auth/reg',
+  'subpages/auth/edit-phone': 'subpages/auth/login',
+};
+
 beforeAll(async () => {
   browser = await launch();
   phone = await openPhone(browser);
@@ -36,7 +42,7 @@ describe('route table in the browser', () => {
         // A fresh document for every route: a same-document hash change would push onto the stack.
         await page.goto('about:blank');
         await page.goto(`${baseUrl()}#/${route.path}`);
-        await waitForPage(page, route.path);
+        await waitForPage(page, MOVES_ON[route.path] ?? route.path);
         const title = await page.title();
         // A fresh document starts with the empty title, so routes without the key keep "". A
         // built page may set its own title once its data arrives (the home page shows the

@@ -4,6 +4,7 @@
 // back what the app sent, obtain login tokens, let them expire and disable accounts.
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
 import { type Input, parseBody, parseQueryString, readBody, sendJson, ServiceError } from './http';
+import { authControlRoutes } from './routes/auth';
 import type { FixtureStore } from './store';
 import type { TokenStore } from './tokens';
 
@@ -23,7 +24,8 @@ const LOG_LIMIT = 200;
 
 // Credentials never appear in the log, even though it exists only in test runs.
 const SECRET_HEADERS = new Set(['authorization', 'x-wxapp-session', 'cookie']);
-const SECRET_FIELD = /pass(word)?|pwd/i;
+// Nor do passwords, SMS codes and captcha answers.
+const SECRET_FIELD = /pass(word)?|pwd|vcode|yzm|sms_?code/i;
 
 export function redactHeaders(headers: IncomingHttpHeaders): Record<string, string> {
   const out: Record<string, string> = {};
@@ -234,6 +236,7 @@ const CONTROL_ROUTES: Record<string, ControlHandler> = {
     deps.tokens.setDisabled(userId, input.disabled !== false);
     return { ok: true };
   },
+  ...authControlRoutes,
 };
 
 export async function handleControl(

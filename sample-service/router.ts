@@ -64,15 +64,23 @@ function split(path: string): string[] {
   return path.split('/').filter((segment) => segment !== '');
 }
 
+/**
+ * Compiles the groups' routes in order. Two routes for the same method and path (parameter names
+ * aside: ":id" and ":name" match the same requests) are a programming error — only the first
+ * would ever answer — so they throw here instead of one of them going quiet.
+ */
 export function createRouter(groups: readonly RouteGroup[]) {
   const compiled: CompiledRoute[] = [];
+  const seen = new Set<string>();
   for (const group of groups) {
     for (const route of group.routes) {
-      compiled.push({
-        method: route.method,
-        segments: [...split(group.base), ...split(route.path)],
-        handler: route.handler,
-      });
+      const segments = [...split(group.base), ...split(route.path)];
+      const key = `${route.method} /${segments.map((s) => (s.startsWith(':') ? ':' : s)).join('/')}`;
+      if (seen.has(key)) {
+        throw new Error(`route registered twice: ${route.method} /${segments.join('/')}`);
+      }
+      seen.add(key);
+      compiled.push({ method: route.method, segments, handler: route.handler });
     }
   }
 

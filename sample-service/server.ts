@@ -27,6 +27,7 @@ import {
 } from './http';
 import { createRouter, type HttpMethod, type RouteGroup } from './router';
 import { answerMapService, isMapServicePath } from './routes/amap';
+import { authRoutes } from './routes/auth';
 import { catalogRoutes } from './routes/catalog';
 import { cartRoutes } from './routes/cart';
 import { articleRoutes } from './routes/article';
@@ -59,6 +60,7 @@ import { createUploadEndpoints } from './uploads';
 const ROUTE_GROUPS: readonly RouteGroup[] = [
   shopRoutes,
   promotionRoutes,
+  authRoutes,
   tokenRoutes,
   memberRoutes,
   distributorRoutes,

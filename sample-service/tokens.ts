@@ -28,6 +28,15 @@ export type TokenCheck =
 export interface IssueOptions {
   /** Issue a token that has already expired but can still be refreshed. */
   expired?: boolean;
+  /** Claims the app reads from the token (`is_new`, `unionid`), carried as its middle part. */
+  payload?: Record<string, unknown>;
+}
+
+const part = (value: unknown): string => Buffer.from(JSON.stringify(value)).toString('base64url');
+
+/** A token in the three-part form with the claims readable in its middle part. */
+export function tokenWithClaims(claims: Record<string, unknown>, secret: string): string {
+  return `${part({ typ: 'JWT', alg: 'none' })}.${part(claims)}.${secret}`;
 }
 
 export class TokenStore {
@@ -37,7 +46,8 @@ export class TokenStore {
   constructor(private readonly now: () => number = Date.now) {}
 
   issue(userId: string, options: IssueOptions = {}): string {
-    const token = randomBytes(24).toString('base64url');
+    const secret = randomBytes(24).toString('base64url');
+    const token = options.payload ? tokenWithClaims(options.payload, secret) : secret;
     const issuedAt = this.now();
     this.tokens.set(token, {
       userId,

@@ -88,4 +88,53 @@ describe('likes, focus and the wish list', () => {
     await call('DELETE', '/member/collect/article?article_id=101', bearer);
     expect(await info()).toEqual([]);
   });
+
+  it('pages the wish list newest first, without removed articles, with the favourites fields', async () => {
+    const bearer = await token('1');
+    const page = async (n: number) =>
+      (await call('GET', `/member/collect/article?page=${n}&pageSize=10`, bearer)).data;
+    const first = await page(1);
+    expect(first.total_count).toBe(12);
+    const rows = first.list as Record<string, unknown>[];
+    // 199 is on the list but removed; it is neither shown nor counted.
+    expect(rows.map((row) => row.article_id)).toEqual([
+      201, 112, 111, 110, 109, 108, 107, 106, 105, 104,
+    ]);
+    expect(rows[1]).toMatchObject({
+      fav_id: 7010,
+      article_id: 112,
+      title: '一盆绿萝：新手养护要点',
+      item_type: 'article',
+      image_url: expect.stringMatching(/\S/),
+      summary: expect.stringMatching(/\S/),
+      author: expect.stringMatching(/\S/),
+      head_portrait: expect.stringMatching(/\S/),
+    });
+    expect(((await page(2)).list as { article_id: number }[]).map((r) => r.article_id)).toEqual([
+      103, 102,
+    ]);
+    expect((await call('GET', '/member/collect/article', await token('2'))).data).toEqual({
+      list: [],
+      total_count: 0,
+    });
+    expect((await call('GET', '/member/collect/article')).status).toBe(401);
+  });
+
+  it('shows a collect at the head of the wish list and a removal gone from it', async () => {
+    const bearer = await token('1');
+    const listed = async () =>
+      (
+        (await call('GET', '/member/collect/article?pageSize=50', bearer)).data.list as {
+          article_id: number;
+        }[]
+      ).map((row) => row.article_id);
+    const added = (await call('POST', '/member/collect/article/101', bearer)).data;
+    const after = await listed();
+    expect(after[0]).toBe(101);
+    expect(after).toHaveLength(13);
+    expect(added.fav_id).toBe(7013);
+    await call('DELETE', '/member/collect/article?article_id=102', bearer);
+    expect(await listed()).not.toContain(102);
+    expect(await listed()).toHaveLength(12);
+  });
 });

@@ -181,6 +181,7 @@ function collectInfo(ctx: RouteContext) {
   return wishOf(ctx, userId).filter((entry) => String(entry.article_id) === id);
 }
 
+/** The member's wish list, newest first, as the favourites page and the article pages read it. */
 function collectList(ctx: RouteContext) {
   const userId = authenticate(ctx.tokens, ctx.bearerToken);
   const page = positive(ctx.input.page, 1);
@@ -188,7 +189,7 @@ function collectList(ctx: RouteContext) {
   const { articles } = fixture(ctx);
   const rows = [...wishOf(ctx, userId)].reverse().flatMap((entry) => {
     const row = articles.find((a) => a.article_id === entry.article_id && a.status === 'online');
-    return row ? [{ ...card(row, userId), fav_id: entry.fav_id }] : [];
+    return row ? [{ ...card(row, userId), fav_id: entry.fav_id, item_type: 'article' }] : [];
   });
   return {
     list: rows.slice((page - 1) * pageSize, page * pageSize),

@@ -1,7 +1,7 @@
 // @vitest-environment node
-// Pick-up points, followed shops and collected articles over real HTTP: a shop's points (and
-// refusals for bad or closed shops), paged favourites per member, visitors asked to log in, and
-// an unfollow taking the shop off the followed list.
+// Pick-up points and followed shops over real HTTP: a shop's points (and refusals for bad or
+// closed shops), followed shops per member with their follower counts, visitors asked to log in,
+// and an unfollow taking the shop off the followed list.
 import { describe, expect, it } from 'vitest';
 import { withService } from '../test-service';
 
@@ -54,25 +54,9 @@ describe('pick-up points', () => {
   });
 });
 
-describe('favourites lists', () => {
-  it.each(['/member/collect/distribution', '/member/collect/article'])(
-    '%s asks visitors to log in',
-    async (path) => {
-      expect((await call('GET', path)).status).toBe(401);
-    },
-  );
-
-  it('pages the collected articles, newest first', async () => {
-    const bearer = await token('1');
-    const first = await call('GET', '/member/collect/article?page=1&pageSize=10', bearer);
-    const second = await call('GET', '/member/collect/article?page=2&pageSize=10', bearer);
-    expect(first.data.total_count).toBe(12);
-    expect((first.data.list as unknown[]).length).toBe(10);
-    expect((second.data.list as { article_id: number }[]).map((a) => a.article_id)).toEqual([
-      7002, 7001,
-    ]);
-    const other = await call('GET', '/member/collect/article', await token('2'));
-    expect(other.data).toEqual({ list: [], total_count: 0 });
+describe('followed shops', () => {
+  it('asks visitors to log in', async () => {
+    expect((await call('GET', '/member/collect/distribution')).status).toBe(401);
   });
 
   it('lists followed shops with their follower counts; an unfollow takes a shop off', async () => {

@@ -1,8 +1,7 @@
-// Pick-up points of the chain's shops and the member's favourites lists that sit beside the
-// goods favourites: the pick-up points of one shop ("/distributor/pickuplocation"), the shops the
-// member follows ("/member/collect/distribution") and the articles the member collected
-// ("/member/collect/article"). Lists are paged with `page` and `pageSize` and tell their
-// `total_count`.
+// Pick-up points of the chain's shops and the shops a member follows: the pick-up points of one
+// shop ("/distributor/pickuplocation") and the followed shops ("/member/collect/distribution"),
+// paged with `page` and `pageSize` and telling their `total_count`. The member's collected
+// articles are the article wish list of the article group.
 import { businessError, type Input } from '../http';
 import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import { authenticate } from '../tokens';
@@ -26,21 +25,6 @@ interface ShopRow {
 
 interface FollowsFixture {
   byUser: Record<string, { distributor_id: number; created: number }[]>;
-}
-
-interface Article {
-  article_id: number;
-  title: string;
-  summary: string;
-  image_url: string;
-  author: string;
-  head_portrait: string;
-  item_type: string;
-}
-
-interface ArticleCollects {
-  articles: Article[];
-  byUser: Record<string, { fav_id: number; article_id: number; created: number }[]>;
 }
 
 const DEFAULT_PAGE_SIZE = 10;
@@ -99,23 +83,10 @@ function followedShops(ctx: RouteContext) {
   return paged(ctx.input, rows);
 }
 
-function collectedArticles(ctx: RouteContext) {
-  const userId = authenticate(ctx.tokens, ctx.bearerToken);
-  const { articles, byUser } = ctx.data.get<ArticleCollects>('article_collects');
-  const rows = [...(byUser[userId] ?? [])]
-    .sort((a, b) => b.created - a.created || b.fav_id - a.fav_id)
-    .flatMap((fav) => {
-      const article = articles.find((row) => row.article_id === fav.article_id);
-      return article ? [{ fav_id: fav.fav_id, ...article }] : [];
-    });
-  return paged(ctx.input, rows);
-}
-
 export const shopFinderRoutes: RouteGroup = {
   base: SHOPPER_BASE,
   routes: [
     { method: 'GET', path: '/distributor/pickuplocation', handler: pickupPoints },
     { method: 'GET', path: '/member/collect/distribution', handler: followedShops },
-    { method: 'GET', path: '/member/collect/article', handler: collectedArticles },
   ],
 };

@@ -27,6 +27,8 @@ export const settings = {
   wxAppId: text(env.VITE_WXAPP_APPID, 'wx0000000000000000'),
   youshuToken: text(env.VITE_YOUSHU_TOKEN, 'qorvantademo000000'),
   saas: env.VITE_APP_VUE_SAAS === 'true',
+  /** The only host the official account's authorisation may send the browser to (https). */
+  wxAuthHost: text(env.VITE_WX_AUTH_HOST, 'open.weixin.qq.com'),
 } as const;
 
 /** Base address of the shopper's requests. */

@@ -213,6 +213,15 @@ describe('setToken', () => {
     expect(getCurrentRoute()).toMatchObject({ path: '/pages/item/list', params: { cat_id: '3' } });
   });
 
+  it("replaces the profile of the member signed in before with the new token's", async () => {
+    const first = await signInOn('/subpages/auth/login');
+    expect(store.getState().user.userInfo).toMatchObject({ user_id: 9 });
+    const second = await issueToken('2');
+    await act(() => first.current.setToken(second));
+    expect(store.getState().user.userInfo).toMatchObject({ user_id: 2 });
+    expect(getStorageSync(STORAGE_KEYS.USERINFO)).toMatchObject({ userId: 2 });
+  });
+
   it.each([
     ['another site', 'https://evil.example/steal'],
     ['a host-relative address', '//evil.example/pages/index'],

@@ -140,7 +140,8 @@ export function useLogin(options: UseLoginOptions = {}): UseLoginResult {
       const returnTo = getCurrentRoute().params.redirect_url;
       Zqx.setAuthToken(token);
       setIsLogin(true);
-      await getUserInfo();
+      // A new token may belong to another member: the profile is always loaded again.
+      await getUserInfo(true);
       const ignore = (error: unknown) => logger.debug('guide report failed', messageOf(error));
       EntryLaunch.postGuideUV().catch(ignore);
       EntryLaunch.postGuideTask().catch(ignore);

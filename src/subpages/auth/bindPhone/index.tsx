@@ -1,6 +1,133 @@
-// Page of the route subpages/auth/bindPhone: a placeholder until the page is built.
-import { PendingPage } from '@/components/pending/PendingPage';
+// The phone binding (route subpages/auth/bindPhone, query `redi_url`): attaches a mobile number,
+// proven by an SMS code after the image captcha, to the official-account identity that the
+// login landing kept in this browser session. A number without an account goes on to the first
+// password; a registered one is signed in at once.
+import { useState } from 'react';
+import { user } from '@/core/api/user';
+import { joinClassNames } from '@/core/utils/fn';
+import { tokenParseH5 } from '@/core/utils/misc';
+import { navigateTo } from '@/core/utils/route';
+import { AuthField } from '@/components/auth/AuthField';
+import {
+  EDIT_PASSWORD_PAGE,
+  getToken,
+  LOGIN_PAGE,
+  loadMemberAfterLogin,
+  returnTarget,
+  setToken,
+  setTokenAndRedirect,
+  withQuery,
+} from '@/components/auth/auth-helpers';
+import { officialAccountIdentity } from '@/components/auth/official-account';
+import { useSmsCode } from '@/components/auth/useSmsCode';
+import { ZqPage } from '@/components/page/ZqPage';
+import { ZqTimer } from '@/components/timer/ZqTimer';
+import { framework } from '@/platform/framework';
+import { useDidShow, useRouter } from '@/platform/lifecycle';
+import '@/components/auth/auth.scss';
 
-export default function SubpagesAuthBindPhonePage() {
-  return <PendingPage route="subpages/auth/bindPhone" title="绑定手机号" />;
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export default function BindPhonePage() {
+  const { params } = useRouter();
+  const returnPath = params.redi_url ?? '';
+  const [form, setForm] = useState({ username: '', yzm: '', vcode: '' });
+  const { imgInfo, getImageVcode, handleTimerStart } = useSmsCode('login');
+
+  useDidShow(() => {
+    if (getToken()) void framework.redirectTo({ url: returnTarget({ redi_url: returnPath }) });
+  });
+
+  const update = (name: keyof typeof form) => (value: string) =>
+    setForm((current) => ({ ...current, [name]: value }));
+
+  const handleSubmit = async () => {
+    let token: string;
+    try {
+      const reply = await user.bind<{ token?: unknown }>({
+        username: form.username,
+        check_type: 'login',
+        vcode: form.vcode,
+        union_id: officialAccountIdentity(),
+      });
+      token = typeof reply?.token === 'string' ? reply.token : '';
+    } catch (error) {
+      console.log('[bindPhone] refused:', messageOf(error));
+      return;
+    }
+    if (Number(tokenParseH5(token).is_new) === 1) {
+      setToken(token);
+      await navigateTo(withQuery(EDIT_PASSWORD_PAGE, { phone: form.username }));
+      return;
+    }
+    if (!token) return;
+    try {
+      await setTokenAndRedirect(token, loadMemberAfterLogin);
+    } catch (error) {
+      console.log('[bindPhone] member record not loaded:', messageOf(error));
+    }
+  };
+
+  const isFull = form.username !== '' && form.yzm !== '' && form.vcode !== '';
+  return (
+    <ZqPage
+      className={joinClassNames('auth-page', 'page-auth-bind-phone', { 'is-full': isFull })}
+      onClickLeftIcon={() =>
+        void framework.redirectTo({ url: withQuery(LOGIN_PAGE, { redirect: returnPath }) })
+      }
+    >
+      <div className="auth-page__title">手机号绑定</div>
+      <AuthField
+        name="mobile"
+        type="tel"
+        inputMode="tel"
+        maxLength={11}
+        value={form.username}
+        placeholder="请输入您的手机号码"
+        onChange={update('username')}
+      />
+      <AuthField
+        name="yzm"
+        value={form.yzm}
+        placeholder="请输入图形验证码"
+        onChange={update('yzm')}
+      >
+        {imgInfo && (
+          <button
+            type="button"
+            className="auth-captcha"
+            aria-label="换一张"
+            onClick={() => void getImageVcode()}
+          >
+            <img src={imgInfo.imageData} alt="图形验证码" />
+          </button>
+        )}
+      </AuthField>
+      <AuthField
+        name="vcode"
+        value={form.vcode}
+        inputMode="numeric"
+        placeholder="请输入验证码"
+        onChange={update('vcode')}
+      >
+        <ZqTimer
+          onStart={(start) =>
+            void handleTimerStart(start, { mobile: form.username, yzm: form.yzm })
+          }
+        />
+      </AuthField>
+      <div className="auth-buttons">
+        <button
+          type="button"
+          className="auth-btn auth-btn--primary auth-btn--submit"
+          disabled={!isFull}
+          onClick={() => void handleSubmit()}
+        >
+          下一步
+        </button>
+      </div>
+    </ZqPage>
+  );
 }

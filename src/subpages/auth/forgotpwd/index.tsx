@@ -1,6 +1,150 @@
-// Page of the route subpages/auth/forgotpwd: a placeholder until the page is built.
-import { PendingPage } from '@/components/pending/PendingPage';
+// The forgotten-password page (route subpages/auth/forgotpwd): a new password for a registered
+// number, proven by an SMS code after the image captcha. An unregistered number is offered the
+// registration instead, with the return path kept.
+import { useState } from 'react';
+import { user } from '@/core/api/user';
+import { wx } from '@/core/api/wx';
+import { useAppSelector } from '@/core/store/hooks';
+import { joinClassNames } from '@/core/utils/fn';
+import { showToast } from '@/core/utils/misc';
+import { navigateTo } from '@/core/utils/route';
+import { validate } from '@/core/validate';
+import { AuthField } from '@/components/auth/AuthField';
+import { REG_PAGE, withQuery } from '@/components/auth/auth-helpers';
+import { CompPasswordInput } from '@/components/auth/CompPasswordInput';
+import { useSmsCode } from '@/components/auth/useSmsCode';
+import { ZqPage } from '@/components/page/ZqPage';
+import { ZqTimer } from '@/components/timer/ZqTimer';
+import { framework } from '@/platform/framework';
+import { useRouter } from '@/platform/lifecycle';
+import { showModal } from '@/platform/ui';
+import '@/components/auth/auth.scss';
 
-export default function SubpagesAuthForgotpwdPage() {
-  return <PendingPage route="subpages/auth/forgotpwd" title="忘记密码" />;
+interface ForgotForm {
+  username: string;
+  yzm: string;
+  vcode: string;
+  password: string;
+}
+
+export function isForgotFormFull(form: ForgotForm): boolean {
+  return form.username !== '' && form.yzm !== '' && form.vcode !== '' && form.password.length >= 6;
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export default function ForgotPwdPage() {
+  const { params } = useRouter();
+  const colorPrimary = useAppSelector((state) => state.sys.colorPrimary);
+  const returnPath = params.redi_url ?? '';
+  const [form, setForm] = useState<ForgotForm>({
+    username: params.phone ?? '',
+    yzm: '',
+    vcode: '',
+    password: '',
+  });
+  const { imgInfo, getImageVcode, handleTimerStart } = useSmsCode('forgot_password');
+
+  const update = (name: keyof ForgotForm) => (value: string) =>
+    setForm((current) => ({ ...current, [name]: value }));
+
+  // A number without an account gets the way to registration and no code.
+  const showModalReg = async (): Promise<boolean> => {
+    let reply: { is_new?: unknown };
+    try {
+      reply = await wx.getIsNew<{ is_new?: unknown }>({ mobile: form.username });
+    } catch {
+      return false;
+    }
+    if (Number(reply?.is_new) !== 1) return true;
+    const { confirm } = await showModal({
+      title: '提示',
+      content: '此手机号码未注册、是否同意前往注册',
+      cancelText: '拒绝',
+      confirmText: '同意',
+      confirmColor: colorPrimary,
+    });
+    if (confirm) await navigateTo(withQuery(REG_PAGE, { redi_url: returnPath }));
+    return false;
+  };
+
+  const handleSubmit = async () => {
+    if (!validate.isPassword(form.password)) {
+      showToast('密码格式不正确');
+      return;
+    }
+    try {
+      await user.forgotPwd({ mobile: form.username, password: form.password, vcode: form.vcode });
+    } catch (error) {
+      console.log('[forgotpwd] refused:', messageOf(error));
+      return;
+    }
+    showToast('设置密码成功', () => void framework.navigateBack());
+  };
+
+  return (
+    <ZqPage
+      className={joinClassNames('auth-page', 'page-auth-forgotpwd', {
+        'is-full': isForgotFormFull(form),
+      })}
+    >
+      <div className="auth-page__title">忘记密码</div>
+      <AuthField
+        name="mobile"
+        type="tel"
+        inputMode="tel"
+        maxLength={11}
+        value={form.username}
+        placeholder="请输入您的手机号码"
+        onChange={update('username')}
+      />
+      <AuthField
+        name="yzm"
+        value={form.yzm}
+        placeholder="请输入图形验证码"
+        onChange={update('yzm')}
+      >
+        {imgInfo && (
+          <button
+            type="button"
+            className="auth-captcha"
+            aria-label="换一张"
+            onClick={() => void getImageVcode()}
+          >
+            <img src={imgInfo.imageData} alt="图形验证码" />
+          </button>
+        )}
+      </AuthField>
+      <AuthField
+        name="vcode"
+        value={form.vcode}
+        inputMode="numeric"
+        placeholder="请输入验证码"
+        onChange={update('vcode')}
+      >
+        <ZqTimer
+          onStart={(start) =>
+            void handleTimerStart(start, {
+              mobile: form.username,
+              yzm: form.yzm,
+              beforeSend: showModalReg,
+            })
+          }
+        />
+      </AuthField>
+      <CompPasswordInput onChange={update('password')} />
+      <div className="auth-buttons">
+        <button
+          type="button"
+          className="auth-btn auth-btn--primary auth-btn--submit"
+          disabled={!isForgotFormFull(form)}
+          onClick={() => void handleSubmit()}
+        >
+          完成
+        </button>
+      </div>
+    </ZqPage>
+  );
 }

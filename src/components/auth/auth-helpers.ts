@@ -1,0 +1,83 @@
+// What the sign-in pages share: the link to registration, storing the token and the hand-off
+// that follows a sign-in (token stored, member record loaded, back to the return path).
+//
+// Return paths arrive in the query (`redi_url`, `redirect`, or `redirect_url` after a session
+// ended), which anyone can write into a link: each is decoded once and followed only when it
+// names a route of this app; anything else ends on the member centre.
+import { Zqx } from '@/core/session';
+import { getCurrentRoute, navigateTo } from '@/core/utils/route';
+import { decodeReturnPath, DEFAULT_RETURN_PATH } from '@/hooks/return-path';
+import { framework } from '@/platform/framework';
+
+export const REG_PAGE = '/subpages/auth/reg';
+export const LOGIN_PAGE = '/subpages/auth/login';
+export const EDIT_PASSWORD_PAGE = '/subpages/auth/edit-password';
+export const FORGOT_PASSWORD_PAGE = '/subpages/auth/forgotpwd';
+export const BIND_PHONE_PAGE = '/subpages/auth/bindPhone';
+
+/** Names under which a return path may arrive, in the order they are read. */
+export const RETURN_PATH_KEYS = ['redi_url', 'redirect', 'redirect_url'] as const;
+
+/** The raw return path of a page's parameters (as the router hands them over), or ''. */
+export function rawReturnPath(params: Record<string, string | undefined>): string {
+  for (const key of RETURN_PATH_KEYS) {
+    const value = params[key];
+    if (value !== undefined && value !== '' && value !== 'undefined') return value;
+  }
+  return '';
+}
+
+/** Where a finished sign-in goes: the checked return path, else the member centre. */
+export function returnTarget(params: Record<string, string | undefined>): string {
+  const raw = rawReturnPath(params);
+  if (!raw) return DEFAULT_RETURN_PATH;
+  return decodeReturnPath(raw) ?? DEFAULT_RETURN_PATH;
+}
+
+/** `path` with the parameters that are set, each value URI-encoded. */
+export function withQuery(path: string, query: Record<string, string | undefined>): string {
+  const pairs = Object.entries(query).filter(
+    (entry): entry is [string, string] => entry[1] !== undefined && entry[1] !== '',
+  );
+  if (pairs.length === 0) return path;
+  return `${path}?${pairs.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&')}`;
+}
+
+export function navigationToReg(returnPath = ''): Promise<void> {
+  return navigateTo(withQuery(REG_PAGE, { redi_url: returnPath }));
+}
+
+export function setToken(token = ''): boolean {
+  if (!token) return false;
+  Zqx.setAuthToken(token);
+  return true;
+}
+
+export function getToken(): string {
+  return Zqx.getAuthToken();
+}
+
+/**
+ * Stores the token, runs the step after it (the member-record load) and replaces the page on
+ * screen with the return path. A failed step leaves the token stored and the page where it is.
+ */
+export async function setTokenAndRedirect(
+  token: string,
+  afterStore?: () => unknown,
+): Promise<boolean> {
+  if (!setToken(token)) return false;
+  if (afterStore) await afterStore();
+  await framework.redirectTo({ url: returnTarget(getCurrentRoute().params) });
+  return true;
+}
+
+/** The member-record load after a new token: always from the service, never the last member's. */
+export function loadMemberAfterLogin(): Promise<unknown> {
+  return Zqx.getMemberInfo();
+}
+
+/** Replaces the page on screen with the login page, the page as the way back. */
+export function loginFirst(): Promise<void> {
+  const { fullPath } = getCurrentRoute();
+  return navigateTo(withQuery(LOGIN_PAGE, { redirect: fullPath }), true);
+}

@@ -1,0 +1,87 @@
+// The image captcha and the SMS code of the sign-in pages: a captcha of the page's type is
+// loaded on mount and on a tap; the code button's start gate checks the number and the captcha
+// answer, asks for the code and starts the countdown only when it was sent. A refused code loads
+// a new captcha. The answers and codes themselves are never logged.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { user } from '@/core/api/user';
+import { showToast } from '@/core/utils/misc';
+import { validate } from '@/core/validate';
+import type { TimerStart } from '@/components/timer/ZqTimer';
+
+export type CaptchaType = 'login' | 'sign' | 'forgot_password';
+
+export interface ImageCaptcha {
+  imageData: string;
+  imageToken: string;
+}
+
+export interface SmsCodeRequest {
+  mobile: string;
+  yzm: string;
+  /** A check between the form checks and the request; false ends the flow (no code, no countdown). */
+  beforeSend?: () => Promise<boolean>;
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export function useSmsCode(type: CaptchaType) {
+  const [imgInfo, setImgInfo] = useState<ImageCaptcha | null>(null);
+  const live = useRef(true);
+  const imgRef = useRef<ImageCaptcha | null>(null);
+  imgRef.current = imgInfo;
+
+  const getImageVcode = useCallback(async (): Promise<void> => {
+    try {
+      const reply = await user.regImg<Partial<ImageCaptcha>>({ type });
+      if (!live.current) return;
+      setImgInfo({
+        imageData: String(reply?.imageData ?? ''),
+        imageToken: String(reply?.imageToken ?? ''),
+      });
+    } catch (error) {
+      console.log('[auth] captcha not loaded:', messageOf(error));
+    }
+  }, [type]);
+
+  useEffect(() => {
+    live.current = true;
+    void getImageVcode();
+    return () => {
+      live.current = false;
+    };
+  }, [getImageVcode]);
+
+  const handleTimerStart = useCallback(
+    async (start: TimerStart, { mobile, yzm, beforeSend }: SmsCodeRequest): Promise<void> => {
+      if (!validate.isMobileNum(mobile)) {
+        showToast('请输入正确的手机号');
+        return;
+      }
+      if (!validate.isRequired(yzm)) {
+        showToast('请输入图形验证码');
+        return;
+      }
+      if (beforeSend && !(await beforeSend())) return;
+      const captcha = imgRef.current;
+      if (!captcha) {
+        await getImageVcode();
+        return;
+      }
+      try {
+        await user.regSmsCode({ type, mobile, yzm, token: captcha.imageToken });
+      } catch (error) {
+        // The request client has shown the service's message; a new picture, no countdown.
+        console.log('[auth] code not sent:', messageOf(error));
+        await getImageVcode();
+        return;
+      }
+      showToast('验证码已发送');
+      start();
+    },
+    [getImageVcode, type],
+  );
+
+  return { imgInfo, getImageVcode, handleTimerStart };
+}
