@@ -1,25 +1,24 @@
 // Sign-in, registration, passwords, the change of number, the agreements and the scan-login
 // confirmations in real Chromium against the built app and the sample service. SMS codes and
 // captcha answers are read through the service's test control, as only the phone would see them.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { baseUrl, control, expectRoute, launch, openPhone, waitForPage } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import {
+  baseUrl,
+  control,
+  expectRoute,
+  openPhone,
+  signIn,
+  tokenOf,
+  waitForPage,
+  withBrowser,
+} from './browser';
 
 const SHOPPER = '/api/h5app/wxapp';
 const GOODS = '/pages/item/ferran-detail?id=5001&dtid=101';
 const MEMBER_CENTRE = '/subpages/member/index';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await control('reset');
-});
+const browser = withBrowser();
 
 async function controlGet(
   name: string,
@@ -32,7 +31,7 @@ async function controlGet(
 }
 
 async function open(hash: string, init?: (page: Page) => Promise<void>, userAgent?: string) {
-  const phone = await openPhone(browser, 375, 812, { userAgent });
+  const phone = await openPhone(browser(), 375, 812, { userAgent });
   if (init) await init(phone.page);
   // Every picture of a captcha with its type, so the test can read the answer through the control.
   const captchas: { type: string; token: string }[] = [];
@@ -51,10 +50,7 @@ async function open(hash: string, init?: (page: Page) => Promise<void>, userAgen
 }
 
 async function signedInAs(page: Page, userId: string) {
-  const { data } = (await control('token', { user_id: userId })) as { data: { token: string } };
-  await page.addInitScript((token) => {
-    localStorage.setItem('token', JSON.stringify({ data: token }));
-  }, data.token);
+  await signIn(page, await tokenOf(userId));
 }
 
 const stored = (page: Page, key: string) =>

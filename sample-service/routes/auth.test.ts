@@ -3,19 +3,13 @@
 // their refusals and the lock after ten failures, registration, password reset and first
 // password, phone binding, the change of number, scan-login tickets, and that no secret reaches
 // the request log or the stored accounts.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type RunningService, startService } from '../server';
+import { describe, expect, it } from 'vitest';
+import { withService } from '../test-service';
 import { type AuthFixture, MAX_FAILED_LOGINS } from './auth';
 
 const BASE = 'api/h5app/wxapp';
 
-let running: RunningService;
-
-beforeAll(async () => {
-  running = await startService({ port: 0, testControl: true });
-});
-afterAll(() => running.close());
-beforeEach(() => running.service.reset());
+const running = withService();
 
 type Data = Record<string, unknown>;
 
