@@ -146,9 +146,13 @@ export async function signIn(page: Page, token: string): Promise<void> {
   }, token);
 }
 
-/** Every document of the page starts as for a shopper who agreed to the current privacy policy. */
-export async function agreePolicy(page: Page): Promise<void> {
-  await page.addInitScript(() => {
+/**
+ * Every document of the page starts as for a shopper who agreed to the current privacy policy;
+ * with `keepStored`, an answer the page has stored itself is left as it is across reloads.
+ */
+export async function agreePolicy(page: Page, { keepStored = false } = {}): Promise<void> {
+  await page.addInitScript((keep) => {
+    if (keep && localStorage.getItem('policy_info')) return;
     const time = 1746057600 * 1000;
     const now = Date.now();
     localStorage.setItem(
@@ -162,7 +166,7 @@ export async function agreePolicy(page: Page): Promise<void> {
         },
       }),
     );
-  });
+  }, keepStored);
 }
 
 /**

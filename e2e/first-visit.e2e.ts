@@ -6,7 +6,15 @@
 // the pages a shopper looks at first.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, control, expectRoute, openPhone, waitForPage, withBrowser } from './browser';
+import {
+  agreePolicy,
+  baseUrl,
+  control,
+  expectRoute,
+  openPhone,
+  waitForPage,
+  withBrowser,
+} from './browser';
 
 const REGISTER = '/api/h5app/wxapp/promotion/register';
 
@@ -107,22 +115,7 @@ describe('first visit', () => {
 /** A phone that has agreed to the current policy (its first register ad is still to come). */
 async function returningPhone() {
   const phone = await openPhone(browser());
-  await phone.page.addInitScript(() => {
-    if (localStorage.getItem('policy_info')) return;
-    const time = 1746057600000;
-    const now = Date.now();
-    localStorage.setItem(
-      'policy_info',
-      JSON.stringify({
-        data: {
-          policyUpdateTime: time,
-          localPolicyUpdateTime: time,
-          agreeTime: now,
-          lastRequestTime: now,
-        },
-      }),
-    );
-  });
+  await agreePolicy(phone.page, { keepStored: true });
   return phone;
 }
 
