@@ -243,10 +243,12 @@ describe('the app font', () => {
       await page.goto(`${baseUrl()}#/pages/item/list`);
       await page.locator('.search-input__bar').waitFor({ timeout: 15_000 });
       await expect.poll(() => kitSheetLoaded(page)).toBe(true);
+      // The goods list stays mounted, hidden, under the home page it goes back to.
       await page.goto(`${baseUrl()}#/pages/index`);
-      await page.locator(CARD_TITLE).first().waitFor({ timeout: 15_000 });
+      const shownCard = `${CARD_TITLE} >> visible=true`;
+      await page.locator(shownCard).first().waitFor({ timeout: 15_000 });
       expect(await fontOf(page, 'body')).toEqual(before);
-      expect(await fontOf(page, CARD_TITLE)).toEqual(homeCard);
+      expect(await fontOf(page, shownCard)).toEqual(homeCard);
 
       const other = await store.newPage();
       await other.goto(`${baseUrl()}#/subpages/store/index?id=101`);
