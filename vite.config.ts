@@ -4,7 +4,8 @@ import { fileURLToPath } from 'node:url';
 import { pxToRemPlugin } from './scripts/postcss-px-to-rem';
 import { rootFontHtmlPlugin } from './scripts/root-font-html';
 import { chunkReportPlugin } from './scripts/chunk-report-plugin';
-import { homePreloadPlugin } from './scripts/home-preload-plugin';
+import { HOME_PAGE_MODULE, homePreloadPlugin } from './scripts/home-preload-plugin';
+import { homeSharedChunk } from './scripts/home-shared-chunk';
 import { PREACT_ALIASES } from './scripts/preact-aliases';
 
 export default defineConfig({
@@ -24,6 +25,14 @@ export default defineConfig({
     target: 'es2020',
     sourcemap: false,
     chunkSizeWarningLimit: 400,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          includeDependenciesRecursively: false,
+          groups: [{ name: homeSharedChunk(HOME_PAGE_MODULE), debugName: 'home-shared' }],
+        },
+      },
+    },
   },
   server: { host: '127.0.0.1' },
 });
