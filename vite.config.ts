@@ -8,6 +8,13 @@ import { HOME_PAGE_MODULE, homePreloadPlugin } from './scripts/home-preload-plug
 import { homeSharedChunk } from './scripts/home-shared-chunk';
 import { PREACT_ALIASES } from './scripts/preact-aliases';
 
+// The widgets the home template opens with, loaded with the home page's code rather than after it.
+const FIRST_SCREEN_WIDGETS = [
+  'src/widgets/wgt-slider/index.tsx',
+  'src/widgets/wgt-navigation/index.tsx',
+  'src/widgets/wgt-marquees/index.tsx',
+];
+
 export default defineConfig({
   base: './',
   plugins: [react(), rootFontHtmlPlugin(), homePreloadPlugin(), chunkReportPlugin()],
@@ -29,7 +36,12 @@ export default defineConfig({
       output: {
         codeSplitting: {
           includeDependenciesRecursively: false,
-          groups: [{ name: homeSharedChunk(HOME_PAGE_MODULE), debugName: 'home-shared' }],
+          groups: [
+            {
+              name: homeSharedChunk(HOME_PAGE_MODULE, FIRST_SCREEN_WIDGETS),
+              debugName: 'home-shared',
+            },
+          ],
         },
       },
     },
