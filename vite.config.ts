@@ -4,8 +4,16 @@ import { fileURLToPath } from 'node:url';
 import { pxToRemPlugin } from './scripts/postcss-px-to-rem';
 import { rootFontHtmlPlugin } from './scripts/root-font-html';
 import { chunkReportPlugin } from './scripts/chunk-report-plugin';
-import { homePreloadPlugin } from './scripts/home-preload-plugin';
+import { HOME_PAGE_MODULE, homePreloadPlugin } from './scripts/home-preload-plugin';
+import { homeSharedChunk } from './scripts/home-shared-chunk';
 import { PREACT_ALIASES } from './scripts/preact-aliases';
+
+// The widgets the home template opens with, loaded with the home page's code rather than after it.
+const FIRST_SCREEN_WIDGETS = [
+  'src/widgets/wgt-slider/index.tsx',
+  'src/widgets/wgt-navigation/index.tsx',
+  'src/widgets/wgt-marquees/index.tsx',
+];
 
 export default defineConfig({
   base: './',
@@ -24,6 +32,19 @@ export default defineConfig({
     target: 'es2020',
     sourcemap: false,
     chunkSizeWarningLimit: 400,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          includeDependenciesRecursively: false,
+          groups: [
+            {
+              name: homeSharedChunk(HOME_PAGE_MODULE, FIRST_SCREEN_WIDGETS),
+              debugName: 'home-shared',
+            },
+          ],
+        },
+      },
+    },
   },
   server: { host: '127.0.0.1' },
 });

@@ -1,7 +1,7 @@
 // The home page's first screen holds still: measured with the browser's layout-instability
 // entries under a slow phone's conditions (150 ms round trip, 1.6 Mbps down, 750 Kbps up, CPU four
 // times slower), on a first visit and on a return visit, at 375×812 and at 412×823. And the
-// app's own text keeps its font whatever the widgets load (the UI kit's global sheet among them)
+// app's own text keeps its font whatever the pages load (the UI kit's global sheet among them)
 // and whichever page the shopper entered by.
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
@@ -224,14 +224,21 @@ describe('the app font', () => {
       await page.locator('.wgt-home-header').waitFor();
       const before = await fontOf(page, 'body');
 
-      // The ticker is drawn with the UI kit, whose global sheet then applies to the document.
-      await page.locator('.home-wgts__item[data-name="marquees"] .wgt-marquees').waitFor();
-      await expect.poll(() => kitSheetLoaded(page)).toBe(true);
       await page.locator(CARD_TITLE).first().waitFor({ timeout: 15_000 });
-      const after = await fontOf(page, 'body');
       const homeCard = await fontOf(page, CARD_TITLE);
-      expect(after).toEqual(before);
       expect(homeCard.family).toBe(before.family);
+
+      // The goods list draws its search bar with the UI kit, whose global sheet then applies to
+      // the document; the home page's text keeps its font when the reader comes back to it.
+      await page.goto(`${baseUrl()}#/pages/item/list`);
+      await page.locator('.search-input__bar').waitFor({ timeout: 15_000 });
+      await expect.poll(() => kitSheetLoaded(page)).toBe(true);
+      // The goods list stays mounted, hidden, under the home page it goes back to.
+      await page.goto(`${baseUrl()}#/pages/index`);
+      const shownCard = `${CARD_TITLE} >> visible=true`;
+      await page.locator(shownCard).first().waitFor({ timeout: 15_000 });
+      expect(await fontOf(page, 'body')).toEqual(before);
+      expect(await fontOf(page, shownCard)).toEqual(homeCard);
 
       const other = await store.newPage();
       await other.goto(`${baseUrl()}#/subpages/store/index?id=101`);

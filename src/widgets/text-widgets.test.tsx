@@ -42,8 +42,7 @@ function marquees(config: MarqueesRecord['config'], data = ARTICLES): MarqueesRe
   return { name: 'marquees', base: { padded: false }, config, data };
 }
 
-const noticeText = (root: HTMLElement) =>
-  root.querySelector('.adm-notice-bar-content-inner')?.textContent;
+const noticeText = (root: HTMLElement) => root.querySelector('.h-ticker__text')?.textContent;
 
 /** The line the vertical carousel shows: the one not hidden from the reader. */
 const shownLine = (root: HTMLElement) =>
@@ -75,7 +74,7 @@ describe('WgtMarquees sideways', () => {
     const { container } = render(
       <WgtMarquees info={marquees({ direction, label: '店铺公告', labelcolor: '#ff6600' })} />,
     );
-    expect(container.querySelector('.adm-notice-bar')).not.toBeNull();
+    expect(container.querySelector('.h-ticker')).not.toBeNull();
     expect(noticeText(container)).toBe('');
     const label = container.querySelector<HTMLElement>('.wgt-marquees__label');
     expect(label?.textContent).toBe('店铺公告');

@@ -1,12 +1,12 @@
 // The news ticker of decorated pages: article titles either sliding up one at a time (each opens
-// its article) or running sideways as one text in the UI kit's notice bar, under an optional
+// its article) or running sideways as one text, under an optional
 // label line with a notice sign.
-import { NoticeBar } from 'antd-mobile';
 import { useState, type CSSProperties } from 'react';
 import { navigateTo } from '@/core/utils/route';
 import { logger } from '@/platform/logger';
 import { WgtFrame } from '@/widgets/frame/WgtFrame';
 import type { WgtProps, WidgetBase, WidgetConfig, WidgetRecord } from '@/widgets/types';
+import { HorizontalTicker } from '@/widgets/wgt-marquees/HorizontalTicker';
 import { VerticalTicker } from '@/widgets/wgt-marquees/VerticalTicker';
 import './wgt-marquees.scss';
 
@@ -87,19 +87,7 @@ export default function WgtMarquees({ info }: WgtProps<MarqueesRecord>) {
         </div>
       ) : (
         <div className="wgt-marquees__bar" style={barStyle}>
-          <NoticeBar
-            className="wgt-marquees__notice"
-            content={announce}
-            icon={null}
-            bordered={false}
-            style={
-              {
-                '--background-color': 'transparent',
-                '--text-color': fontcolor ?? 'inherit',
-                '--height': '100%',
-              } as CSSProperties
-            }
-          />
+          <HorizontalTicker className="wgt-marquees__notice" text={announce} />
         </div>
       )}
     </WgtFrame>
