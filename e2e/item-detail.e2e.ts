@@ -131,7 +131,7 @@ describe('item detail: sku panel, cart and buy-now', () => {
       distributor_id: '101',
       shop_type: 'distributor',
     });
-    // The chosen sku is the one the spec cell names.
+    // The chosen sku is the one the 规格 cell names.
     await expect
       .poll(() => page.locator('.detail-cell', { hasText: '规格' }).textContent())
       .toContain('雾霾蓝');
