@@ -113,10 +113,10 @@ describe('category page and goods list', () => {
     await closeCurtains(page);
     await page.locator('.zq-tabbar .tab-bar-view__item', { hasText: '分类' }).click();
     await waitForPage(page, 'pages/category/index');
-    expect(await page.locator('.category-index__series .tab-item').allTextContents()).toEqual([
-      '超市',
-      '生鲜',
-    ]);
+    // The series tabs follow the page's settings reply.
+    await expect
+      .poll(() => page.locator('.category-index__series .tab-item').allTextContents())
+      .toEqual(['超市', '生鲜']);
     await page.locator('.comp-series__top.active', { hasText: '生鲜果蔬' }).waitFor();
     await page.locator('.comp-series__banner img').waitFor();
     const picturesLoaded = await page
@@ -217,10 +217,9 @@ describe('category page and goods list', () => {
       .toEqual(['生鲜', '食品', '日用']);
     expect(await page.locator('.category-index__series').count()).toBe(0);
     await page.locator('.comp-series__top', { hasText: '食品' }).click();
-    expect(await page.locator('.comp-series__group-title').allTextContents()).toEqual([
-      '零食',
-      '粮油',
-    ]);
+    await expect
+      .poll(() => page.locator('.comp-series__group-title').allTextContents())
+      .toEqual(['零食', '粮油']);
     await page.locator('.comp-series__tile', { hasText: '饮料' }).click();
     await expectRoute(page, '/pages/item/list?cat_id=5');
     expect(errors()).toEqual([]);
