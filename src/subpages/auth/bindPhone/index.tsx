@@ -8,6 +8,7 @@ import { joinClassNames } from '@/core/utils/fn';
 import { tokenParseH5 } from '@/core/utils/misc';
 import { navigateTo } from '@/core/utils/route';
 import { AuthField } from '@/components/auth/AuthField';
+import { SmsCodeFields } from '@/components/auth/SmsCodeFields';
 import {
   EDIT_PASSWORD_PAGE,
   getToken,
@@ -21,7 +22,6 @@ import {
 import { officialAccountIdentity } from '@/components/auth/official-account';
 import { useSmsCode } from '@/components/auth/useSmsCode';
 import { ZqPage } from '@/components/page/ZqPage';
-import { ZqTimer } from '@/components/timer/ZqTimer';
 import { framework } from '@/platform/framework';
 import { useDidShow, useRouter } from '@/platform/lifecycle';
 import '@/components/auth/auth.scss';
@@ -88,36 +88,17 @@ export default function BindPhonePage() {
         placeholder="请输入您的手机号码"
         onChange={update('username')}
       />
-      <AuthField
-        name="yzm"
-        value={form.yzm}
-        placeholder="请输入图形验证码"
-        onChange={update('yzm')}
-      >
-        {imgInfo && (
-          <button
-            type="button"
-            className="auth-captcha"
-            aria-label="换一张"
-            onClick={() => void getImageVcode()}
-          >
-            <img src={imgInfo.imageData} alt="图形验证码" />
-          </button>
-        )}
-      </AuthField>
-      <AuthField
-        name="vcode"
-        value={form.vcode}
-        inputMode="numeric"
-        placeholder="请输入验证码"
-        onChange={update('vcode')}
-      >
-        <ZqTimer
-          onStart={(start) =>
-            void handleTimerStart(start, { mobile: form.username, yzm: form.yzm })
-          }
-        />
-      </AuthField>
+      <SmsCodeFields
+        yzm={form.yzm}
+        vcode={form.vcode}
+        imgInfo={imgInfo}
+        onYzmChange={update('yzm')}
+        onVcodeChange={update('vcode')}
+        onRefreshCaptcha={() => void getImageVcode()}
+        onTimerStart={(start) =>
+          void handleTimerStart(start, { mobile: form.username, yzm: form.yzm })
+        }
+      />
       <div className="auth-buttons">
         <button
           type="button"

@@ -10,11 +10,11 @@ import { showToast } from '@/core/utils/misc';
 import { navigateTo } from '@/core/utils/route';
 import { validate } from '@/core/validate';
 import { AuthField } from '@/components/auth/AuthField';
+import { SmsCodeFields } from '@/components/auth/SmsCodeFields';
 import { REG_PAGE, withQuery } from '@/components/auth/auth-helpers';
 import { CompPasswordInput } from '@/components/auth/CompPasswordInput';
 import { useSmsCode } from '@/components/auth/useSmsCode';
 import { ZqPage } from '@/components/page/ZqPage';
-import { ZqTimer } from '@/components/timer/ZqTimer';
 import { framework } from '@/platform/framework';
 import { useRouter } from '@/platform/lifecycle';
 import { showModal } from '@/platform/ui';
@@ -100,40 +100,21 @@ export default function ForgotPwdPage() {
         placeholder="请输入您的手机号码"
         onChange={update('username')}
       />
-      <AuthField
-        name="yzm"
-        value={form.yzm}
-        placeholder="请输入图形验证码"
-        onChange={update('yzm')}
-      >
-        {imgInfo && (
-          <button
-            type="button"
-            className="auth-captcha"
-            aria-label="换一张"
-            onClick={() => void getImageVcode()}
-          >
-            <img src={imgInfo.imageData} alt="图形验证码" />
-          </button>
-        )}
-      </AuthField>
-      <AuthField
-        name="vcode"
-        value={form.vcode}
-        inputMode="numeric"
-        placeholder="请输入验证码"
-        onChange={update('vcode')}
-      >
-        <ZqTimer
-          onStart={(start) =>
-            void handleTimerStart(start, {
-              mobile: form.username,
-              yzm: form.yzm,
-              beforeSend: showModalReg,
-            })
-          }
-        />
-      </AuthField>
+      <SmsCodeFields
+        yzm={form.yzm}
+        vcode={form.vcode}
+        imgInfo={imgInfo}
+        onYzmChange={update('yzm')}
+        onVcodeChange={update('vcode')}
+        onRefreshCaptcha={() => void getImageVcode()}
+        onTimerStart={(start) =>
+          void handleTimerStart(start, {
+            mobile: form.username,
+            yzm: form.yzm,
+            beforeSend: showModalReg,
+          })
+        }
+      />
       <CompPasswordInput onChange={update('password')} />
       <div className="auth-buttons">
         <button

@@ -7,7 +7,7 @@ import { wx } from '@/core/api/wx';
 import { showToast, tokenParseH5 } from '@/core/utils/misc';
 import { navigateTo } from '@/core/utils/route';
 import { validate } from '@/core/validate';
-import { AuthField } from '@/components/auth/AuthField';
+import { SmsCodeFields } from '@/components/auth/SmsCodeFields';
 import {
   EDIT_PASSWORD_PAGE,
   FORGOT_PASSWORD_PAGE,
@@ -25,7 +25,6 @@ import { CompOtherLogin } from '@/components/auth/CompOtherLogin';
 import { CompPasswordInput } from '@/components/auth/CompPasswordInput';
 import { useSmsCode } from '@/components/auth/useSmsCode';
 import { ZqPage } from '@/components/page/ZqPage';
-import { ZqTimer } from '@/components/timer/ZqTimer';
 import { joinClassNames } from '@/core/utils/fn';
 import { framework } from '@/platform/framework';
 import { useDidShow, useRouter } from '@/platform/lifecycle';
@@ -183,36 +182,17 @@ export default function LoginPage() {
       )}
       {loginType === 2 && (
         <>
-          <AuthField
-            name="yzm"
-            value={info.yzm}
-            placeholder="请输入图形验证码"
-            onChange={(value) => handleInputChange('yzm', value)}
-          >
-            {imgInfo && (
-              <button
-                type="button"
-                className="auth-captcha"
-                aria-label="换一张"
-                onClick={() => void getImageVcode()}
-              >
-                <img src={imgInfo.imageData} alt="图形验证码" />
-              </button>
-            )}
-          </AuthField>
-          <AuthField
-            name="vcode"
-            value={info.vcode}
-            inputMode="numeric"
-            placeholder="请输入验证码"
-            onChange={(value) => handleInputChange('vcode', value)}
-          >
-            <ZqTimer
-              onStart={(start) =>
-                void handleTimerStart(start, { mobile: info.mobile, yzm: info.yzm })
-              }
-            />
-          </AuthField>
+          <SmsCodeFields
+            yzm={info.yzm}
+            vcode={info.vcode}
+            imgInfo={imgInfo}
+            onYzmChange={(value) => handleInputChange('yzm', value)}
+            onVcodeChange={(value) => handleInputChange('vcode', value)}
+            onRefreshCaptcha={() => void getImageVcode()}
+            onTimerStart={(start) =>
+              void handleTimerStart(start, { mobile: info.mobile, yzm: info.yzm })
+            }
+          />
         </>
       )}
       <div className="auth-links">

@@ -11,12 +11,12 @@ import { showToast } from '@/core/utils/misc';
 import { navigateTo } from '@/core/utils/route';
 import { validate } from '@/core/validate';
 import { AuthField } from '@/components/auth/AuthField';
+import { SmsCodeFields } from '@/components/auth/SmsCodeFields';
 import { loadMemberAfterLogin, setTokenAndRedirect } from '@/components/auth/auth-helpers';
 import { CompPasswordInput } from '@/components/auth/CompPasswordInput';
 import { useSmsCode } from '@/components/auth/useSmsCode';
 import { ZqCheckboxNew } from '@/components/checkbox-new/ZqCheckboxNew';
 import { ZqPage } from '@/components/page/ZqPage';
-import { ZqTimer } from '@/components/timer/ZqTimer';
 import { showModal } from '@/platform/ui';
 import '@/components/auth/auth.scss';
 
@@ -122,34 +122,17 @@ export default function RegPage() {
         placeholder="请输入您的手机号码"
         onChange={update('mobile')}
       />
-      <AuthField
-        name="yzm"
-        value={form.yzm}
-        placeholder="请输入图形验证码"
-        onChange={update('yzm')}
-      >
-        {imgInfo && (
-          <button
-            type="button"
-            className="auth-captcha"
-            aria-label="换一张"
-            onClick={() => void getImageVcode()}
-          >
-            <img src={imgInfo.imageData} alt="图形验证码" />
-          </button>
-        )}
-      </AuthField>
-      <AuthField
-        name="vcode"
-        value={form.vcode}
-        inputMode="numeric"
-        placeholder="请输入验证码"
-        onChange={update('vcode')}
-      >
-        <ZqTimer
-          onStart={(start) => void handleTimerStart(start, { mobile: form.mobile, yzm: form.yzm })}
-        />
-      </AuthField>
+      <SmsCodeFields
+        yzm={form.yzm}
+        vcode={form.vcode}
+        imgInfo={imgInfo}
+        onYzmChange={update('yzm')}
+        onVcodeChange={update('vcode')}
+        onRefreshCaptcha={() => void getImageVcode()}
+        onTimerStart={(start) =>
+          void handleTimerStart(start, { mobile: form.mobile, yzm: form.yzm })
+        }
+      />
       <CompPasswordInput onChange={update('password')} />
       <div className="auth-buttons">
         <button
