@@ -13,6 +13,7 @@ import { businessError, ServiceError, type Input } from '../http';
 import { type RouteContext, type RouteGroup, SHOPPER_BASE } from '../router';
 import type { FixtureStore } from '../store';
 import { authenticate, type TokenStore, tokenWithClaims } from '../tokens';
+import { newMember } from './member';
 
 export interface Account {
   user_id: number;
@@ -128,35 +129,13 @@ function createAccount(data: FixtureStore, mobile: string, password?: string): A
   };
   if (password !== undefined) setPassword(account, password);
   auth.accounts.push(account);
-  members(data).push({
-    memberInfo: {
-      user_id: userId,
+  members(data).push(
+    newMember(String(userId), {
       username: `用户${mobile.slice(-4)}`,
-      avatar: '',
       mobile,
-      open_id: '',
-      sex: 0,
-      birthday: '',
-      user_card_code: `QV${String(userId).padStart(10, '0')}`,
-      gradeInfo: { grade_id: 1, grade_name: '普通会员', background_pic_url: '', discount_desc: 0 },
-      requestFields: {},
-    },
-    vipgrade: {
-      is_open: true,
-      is_vip: false,
-      lv_type: '',
-      vip_type: '',
-      end_time: '',
-      grade_name: '',
-      background_pic_url: '',
-      discount: 0,
-    },
-    cardInfo: { code_type: 'barcode', title: 'Qorvanta 会员卡', background_pic_url: '' },
-    deposit: 0,
-    is_promoter: false,
-    is_open_popularize: false,
-    favs: [],
-  });
+      cardCode: `QV${String(userId).padStart(10, '0')}`,
+    }),
+  );
   return account;
 }
 

@@ -6,22 +6,29 @@ import { type RouteContext, type RouteGroup, SHOPPER_BASE } from '../router';
 import { authenticate } from '../tokens';
 import { shopFollowRoutes } from './shop-follows';
 
-interface MemberProfile {
+export interface MemberProfile {
   memberInfo: { user_id: number | string; [field: string]: unknown };
   [field: string]: unknown;
 }
 
-function newMember(userId: string): MemberProfile {
+/**
+ * The record of a newly registered member with no favourites; registration gives it a name, a
+ * mobile number and a card code.
+ */
+export function newMember(
+  userId: string,
+  { username = `会员${userId}`, mobile = '', cardCode = '' } = {},
+): MemberProfile {
   return {
     memberInfo: {
       user_id: /^\d+$/.test(userId) ? Number(userId) : userId,
-      username: `会员${userId}`,
+      username,
       avatar: '',
-      mobile: '',
+      mobile,
       open_id: '',
       sex: 0,
       birthday: '',
-      user_card_code: '',
+      user_card_code: cardCode,
       gradeInfo: { grade_id: 1, grade_name: '普通会员', background_pic_url: '', discount_desc: 0 },
       requestFields: {},
     },
