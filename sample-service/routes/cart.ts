@@ -6,7 +6,7 @@ import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import { authenticate } from '../tokens';
 import { findSellable } from './goods-detail';
 
-interface CartLine {
+export interface CartLine {
   cart_id: number;
   item_id: number;
   num: number;
@@ -94,6 +94,29 @@ function addLine(ctx: RouteContext) {
   };
   lines.push(line);
   return line;
+}
+
+/**
+ * The lines an order of this member is made of: the buy-now line for "fastbuy", else the cart's
+ * lines (the checked ones, once lines can be unticked). The checkout's pricing and the order
+ * creation read the cart through this.
+ */
+export function checkoutLines(ctx: RouteContext, userId: string, cartType: string): CartLine[] {
+  if (cartType === 'fastbuy') {
+    const { fastbuy } = cartFixture(ctx);
+    return Object.hasOwn(fastbuy, userId) ? [fastbuy[userId]] : [];
+  }
+  return linesOf(ctx, userId);
+}
+
+/** Takes ordered lines out of the member's cart (or drops the buy-now line). */
+export function removeCartLines(ctx: RouteContext, userId: string, cartIds: number[]): void {
+  const ids = new Set(cartIds);
+  const lines = linesOf(ctx, userId);
+  const kept = lines.filter((line) => !ids.has(line.cart_id));
+  lines.splice(0, lines.length, ...kept);
+  const { fastbuy } = cartFixture(ctx);
+  if (Object.hasOwn(fastbuy, userId) && ids.has(fastbuy[userId].cart_id)) delete fastbuy[userId];
 }
 
 // Without a sign-in there is no cart: the badge reads nothing rather than sending the shopper to
