@@ -2,7 +2,6 @@
 // place. Remove a path here when its page is built; a test keeps this list equal to the page
 // modules that still render the placeholder.
 export const PENDING_PAGES: readonly string[] = [
-  'pages/cart/ferran-index',
   'pages/cart/ferran-checkout',
   'pages/cart/cashier-result',
   'pages/cart/cashier-weapp',

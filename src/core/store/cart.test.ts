@@ -78,6 +78,18 @@ describe('cart actions', () => {
     expect(cart(state, { type, payload: { cart_id: 11 } })).toBe(state);
   });
 
+  it('applies only the cart list asked for last, whichever reply arrives last', () => {
+    const older = { valid_cart: [groups[0]], invalid_cart: [] };
+    const newer = { valid_cart: groups, invalid_cart: [{ cart_id: 9 }] };
+    const state = [
+      fetchCartList.pending('old'),
+      fetchCartList.pending('new'),
+      fetchCartList.fulfilled(newer, 'new'),
+      fetchCartList.fulfilled(older, 'old'),
+    ].reduce<CartState>(cart, initCart());
+    expect(state).toMatchObject({ validCart: groups, invalidCart: [{ cart_id: 9 }] });
+  });
+
   it('cart/changeCoupon without payload leaves the coupon without a value', () => {
     const state = cart(filled(), changeCoupon());
     expect(state.coupon).toBeUndefined();

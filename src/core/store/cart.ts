@@ -47,6 +47,8 @@ export interface CartState {
   /** A pick-up point of `cart.getZitiList`. */
   zitiAddress: ServiceRecord | null;
   zitiShop?: ServiceRecord;
+  /** The cart list asked for last: an older reply that arrives later is not applied. */
+  listRequest?: string;
 }
 
 export const ADD_CART_TOAST = '成功加入购物车';
@@ -132,7 +134,11 @@ export const cartSlice = createSlice({
   },
   extraReducers: (builder) => {
     builder
+      .addCase(fetchCartList.pending, (state, action) => {
+        state.listRequest = action.meta.requestId;
+      })
       .addCase(fetchCartList.fulfilled, (state, action) => {
+        if (state.listRequest && state.listRequest !== action.meta.requestId) return;
         state.validCart = action.payload.valid_cart ?? [];
         state.invalidCart = action.payload.invalid_cart ?? [];
       })
