@@ -152,11 +152,18 @@ describe('cart page', () => {
     const { page, errors } = await open('1');
     await loaded(page);
     await settled(page);
-    await plus(page, 900).click();
-    await plus(page, 900).click();
-    // Within the same pause, a change of another shop's line.
-    await plus(page, 906).click();
+    // Taps at the buttons' places, one right after the other, well inside the 200 ms pause.
+    const centre = async (cartId: number) => {
+      const box = (await plus(page, cartId).boundingBox())!;
+      return [box.x + box.width / 2, box.y + box.height / 2] as const;
+    };
+    const [apples, bread] = [await centre(900), await centre(901)];
+    await page.mouse.click(...apples);
+    await page.mouse.click(...apples);
+    // Within the same pause, a change of another line.
+    await page.mouse.click(...bread);
     expect(await stepperValue(page, 900)).toBe('5');
+    expect(await stepperValue(page, 901)).toBe('2');
     await expect.poll(async () => (await requests(`${SHOPPER}/cartupdate/num`)).length).toBe(2);
     await settled(page);
     const sent = (await requests(`${SHOPPER}/cartupdate/num`)).map((r) => r.body);
@@ -168,16 +175,30 @@ describe('cart page', () => {
           num: '5',
           shop_id: '101',
           isAccumulate: 'false',
+          shop_type: 'distributor',
         }),
-        expect.objectContaining({ cart_id: '906', num: '2', shop_id: '102' }),
+        expect.objectContaining({ cart_id: '901', num: '2', shop_id: '101' }),
       ]),
     );
     expect(await stepperValue(page, 900)).toBe('5');
-    expect(await stepperValue(page, 906)).toBe('2');
-    // Two more apples at 18.90; the water's second piece at 35.06 less the 9折 of the drinks.
-    await expect.poll(() => footOf(page, 101)).toBe('全选合计：¥316.06共优惠：¥10.00结算(9)');
-    await expect.poll(() => footOf(page, 102)).toBe('全选合计：¥203.00共优惠：¥12.00结算(4)');
+    expect(await stepperValue(page, 901)).toBe('2');
+    // Two more apples at 18.90 and one more loaf at 12.26, summed by the service in fen.
+    await expect.poll(() => footOf(page, 101)).toBe('全选合计：¥328.32共优惠：¥10.00结算(10)');
     expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('keeps changes of lines in two shops', async () => {
+    const { page } = await open('1');
+    await loaded(page);
+    await settled(page);
+    await plus(page, 900).click();
+    await plus(page, 906).click();
+    await expect.poll(async () => (await requests(`${SHOPPER}/cartupdate/num`)).length).toBe(2);
+    await settled(page);
+    // The water's second piece at 35.06, less the 9折 of the drinks now that they are three.
+    await expect.poll(() => footOf(page, 102)).toBe('全选合计：¥203.00共优惠：¥12.00结算(4)');
+    await expect.poll(() => footOf(page, 101)).toBe('全选合计：¥297.16共优惠：¥10.00结算(8)');
     await page.context().close();
   });
 
