@@ -25,9 +25,13 @@ export function isDefault(address: MemberAddress): boolean {
   return Boolean(flag);
 }
 
-/** Province, city, district and street joined without separators. */
+/**
+ * Province, city, district and street joined without separators; a municipality, whose city
+ * bears the province's name, is named once.
+ */
 export function addressLine(address: MemberAddress): string {
-  return [address.province, address.city, address.county, address.adrdetail]
+  const city = address.city === address.province ? '' : address.city;
+  return [address.province, city, address.county, address.adrdetail]
     .filter((part) => typeof part === 'string' && part !== '')
     .join('');
 }

@@ -70,9 +70,16 @@ describe('isDefault and addressLine', () => {
     [undefined, false],
   ])('is_def %o is %o', (flag, expected) => expect(isDefault({ is_def: flag })).toBe(expected));
 
-  it('joins the region names and the street without separators', () => {
-    expect(
-      addressLine({ province: '广东省', city: '东莞市', county: '', adrdetail: '松山湖1号' }),
-    ).toBe('广东省东莞市松山湖1号');
-  });
+  it.each([
+    [
+      { province: '广东省', city: '东莞市', county: '', adrdetail: '松山湖1号' },
+      '广东省东莞市松山湖1号',
+    ],
+    [
+      { province: '广东省', city: '深圳市', county: '南山区', adrdetail: '1号' },
+      '广东省深圳市南山区1号',
+    ],
+    [{ province: '北京市', city: '北京市', county: '朝阳区', adrdetail: '2号' }, '北京市朝阳区2号'],
+    [{ adrdetail: '只有街道' }, '只有街道'],
+  ])('address line of %o is %s', (address, line) => expect(addressLine(address)).toBe(line));
 });
