@@ -136,7 +136,7 @@ describe('settings and logout', () => {
     await push(page, SETTING_INDEX);
     const settings = top(page, SETTING_INDEX);
     await expect
-      .poll(() => settings.locator('button').allTextContents())
+      .poll(() => settings.locator('.member-setting__btn').allTextContents())
       .toEqual(['退出登录', '注销账号']);
     await page.screenshot({ path: 'e2e/screenshots/settings.png' });
     // 地址管理 opens the address book for a signed-in member.
