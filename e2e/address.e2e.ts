@@ -378,6 +378,7 @@ describe('address pages for a visitor', () => {
     const list = top(page, LIST_ROUTE);
     expect(await list.locator('.zq-note__text').textContent()).toBe('请先登录');
     expect(await list.locator('.zq-nav-bar').textContent()).toContain('收货地址');
+    await page.screenshot({ path: 'e2e/screenshots/address-visitor.png' });
     for (const route of [EDIT_ROUTE, CRM_ROUTE]) {
       await page.goto('about:blank');
       await page.goto(`${baseUrl()}#/${route}`);
