@@ -30,6 +30,7 @@ import { answerMapService, isMapServicePath } from './routes/amap';
 import { authRoutes } from './routes/auth';
 import { catalogRoutes } from './routes/catalog';
 import { cartRoutes } from './routes/cart';
+import { checkoutRoutes } from './routes/checkout';
 import { articleRoutes } from './routes/article';
 import { couponRoutes } from './routes/coupon';
 import { distributorRoutes } from './routes/distributor';
@@ -71,6 +72,7 @@ const ROUTE_GROUPS: readonly RouteGroup[] = [
   goodsDetailRoutes,
   itemRoutes,
   cartRoutes,
+  checkoutRoutes,
   imRoutes,
   couponRoutes,
   paymentRoutes,
