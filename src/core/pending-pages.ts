@@ -3,7 +3,6 @@
 // modules that still render the placeholder.
 export const PENDING_PAGES: readonly string[] = [
   'pages/cart/ferran-index',
-  'pages/cart/ferran-checkout',
   'pages/cart/cashier-result',
   'pages/cart/cashier-weapp',
   'subpages/purchase/member',
@@ -28,7 +27,6 @@ export const PENDING_PAGES: readonly string[] = [
   'subpages/marketing/coupon',
   'subpages/marketing/coupon-center',
   'subpages/marketing/coupon-record',
-  'subpages/marketing/coupon-picker',
   'subpages/marketing/package-list',
   'subpages/marketing/certification',
   'subpages/marketing/exchange-code',
