@@ -278,6 +278,7 @@ function Checkout({ route }: { route: CheckoutRouteParams }) {
       buildParams: getParamsInfo,
     };
     try {
+      // A passed check gives the order body; creating the order from it is the next step.
       await submitCheckout(context);
     } finally {
       setSubmitLoading(false);

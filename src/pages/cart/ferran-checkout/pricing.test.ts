@@ -75,6 +75,10 @@ describe('latest calculation', () => {
     expect(applied).toEqual([1]);
   });
 
+  it('reports no usable figures before the first calculation', async () => {
+    expect(await new LatestCalculation<number>().settled()).toBe(false);
+  });
+
   it('applies nothing that arrives after the page forgot its calculations', async () => {
     const calc = new LatestCalculation<number>();
     const applied: number[] = [];

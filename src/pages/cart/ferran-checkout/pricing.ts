@@ -5,7 +5,8 @@
 export class LatestCalculation<T> {
   private started = 0;
   private running: Promise<void> = Promise.resolve();
-  private lastSucceeded = true;
+  // Nothing priced yet: there are no figures an order could be built from.
+  private lastSucceeded = false;
 
   /** Starts `task`; `apply` runs with its reply only if no later calculation was started. */
   run(task: () => Promise<T>, apply: (reply: T) => void): Promise<void> {
