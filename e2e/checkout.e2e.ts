@@ -1,8 +1,9 @@
 // The checkout in real Chromium against the production build and the sample service: opened
-// from an item's buy-now and from the cart's hand-over query, the three delivery modes each
-// priced again, a pick-up point with its day and slot (cleared for another point), the coupon
-// picker choosing and dropping a coupon, the points float, a late reply of an earlier choice
-// left unshown, and malformed hand-overs answered with a way back.
+// from an item's buy-now and from the cart's hand-over query, an address picked from the address
+// list, the three delivery modes each priced again, a pick-up point with its day and slot
+// (cleared for another point), the coupon picker choosing and dropping a coupon, the points
+// float, a late reply of an earlier choice left unshown, and malformed hand-overs answered with
+// a way back.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
@@ -242,6 +243,21 @@ describe('checkout', () => {
       '有机富士苹果 1kg',
     ]);
     expect(await lastPricing()).toMatchObject({ cart_type: 'cart', distributor_id: '101' });
+
+    // Another address from the address list in picker mode comes back and is priced.
+    await view(page).locator('.address-choose').click();
+    await waitForPage(page, 'marketing/pages/member/address');
+    await page
+      .locator('.address-card__main', {
+        has: page.locator('.address-card__name', { hasText: '林大山' }),
+      })
+      .click();
+    await waitForPage(page, ROUTE);
+    await expect
+      .poll(() => view(page).locator('.address-choose__name').textContent())
+      .toBe('林大山');
+    await expect.poll(async () => (await lastPricing()).receiver_state).toBe('上海市');
+    await expectTotal(page, '¥29.90');
     expect(withoutRefusedHostile(errors)).toEqual([]);
     await page.context().close();
   });
