@@ -347,6 +347,32 @@ describe('checkout', () => {
     await page.context().close();
   });
 
+  it('forgets a coupon and pick-up point kept from a visit that was never left', async () => {
+    const { page, errors, token } = await member();
+    await buyNowLine(token, 6001, 101);
+    await page.addInitScript(() => {
+      const cart = {
+        cartCount: 0,
+        validCart: [],
+        invalidCart: [],
+        coupon: { coupon_id: 41, coupon_code: 'QVC-OTHER-ORDER', title: '母婴满199减30' },
+        zitiAddress: { id: 4101, name: '南京西路店 自提点' },
+      };
+      if (!sessionStorage.getItem('seeded')) {
+        sessionStorage.setItem('seeded', '1');
+        localStorage.setItem('root', JSON.stringify({ data: { cart } }));
+      }
+    });
+    await page.goto(`${baseUrl()}#/${ROUTE}?cart_type=fastbuy&shop_id=101`);
+    await waitForPage(page, ROUTE);
+    await expectTotal(page, '¥123.00');
+    const body = await lastPricing();
+    expect(body).not.toHaveProperty('coupon_discount');
+    expect(body).not.toHaveProperty('not_use_coupon');
+    expect(withoutRefusedHostile(errors)).toEqual([]);
+    await page.context().close();
+  });
+
   it('shows only the reply of the latest choice when an earlier one comes back late', async () => {
     const { page, errors, token } = await member();
     await buyNowLine(token, 6001, 101);
