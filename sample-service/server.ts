@@ -32,6 +32,7 @@ import { answerMapService, isMapServicePath } from './routes/amap';
 import { authRoutes } from './routes/auth';
 import { catalogRoutes } from './routes/catalog';
 import { cartRoutes } from './routes/cart';
+import { checkoutRoutes } from './routes/checkout';
 import { complaintRoutes } from './routes/complaint';
 import { articleRoutes } from './routes/article';
 import { couponRoutes } from './routes/coupon';
@@ -74,6 +75,7 @@ const ROUTE_GROUPS: readonly RouteGroup[] = [
   goodsDetailRoutes,
   itemRoutes,
   cartRoutes,
+  checkoutRoutes,
   imRoutes,
   couponRoutes,
   paymentRoutes,

@@ -2,7 +2,6 @@
 // place. Remove a path here when its page is built; a test keeps this list equal to the page
 // modules that still render the placeholder.
 export const PENDING_PAGES: readonly string[] = [
-  'pages/cart/ferran-checkout',
   'pages/cart/cashier-result',
   'pages/cart/cashier-weapp',
   'subpages/purchase/member',
@@ -27,7 +26,6 @@ export const PENDING_PAGES: readonly string[] = [
   'subpages/marketing/coupon',
   'subpages/marketing/coupon-center',
   'subpages/marketing/coupon-record',
-  'subpages/marketing/coupon-picker',
   'subpages/marketing/package-list',
   'subpages/marketing/certification',
   'subpages/marketing/exchange-code',
