@@ -32,6 +32,7 @@ import { catalogRoutes } from './routes/catalog';
 import { cartRoutes } from './routes/cart';
 import { articleRoutes } from './routes/article';
 import { couponRoutes } from './routes/coupon';
+import { exchangeRoutes } from './routes/exchange';
 import { distributorRoutes } from './routes/distributor';
 import { goodsDetailRoutes } from './routes/goods-detail';
 import { imRoutes } from './routes/im';
@@ -43,6 +44,7 @@ import { privacyRoutes } from './routes/privacy';
 import { promotionRoutes } from './routes/promotion';
 import { answerQrCode } from './routes/qrcode';
 import { regionRoutes } from './routes/region';
+import { seckillRoutes } from './routes/seckill';
 import { shareRoutes } from './routes/share';
 import { shopRoutes } from './routes/shop';
 import { shopFinderRoutes } from './routes/shop-finder';
@@ -73,6 +75,8 @@ const ROUTE_GROUPS: readonly RouteGroup[] = [
   cartRoutes,
   imRoutes,
   couponRoutes,
+  exchangeRoutes,
+  seckillRoutes,
   paymentRoutes,
   storeTemplateRoutes,
   templateRoutes,
