@@ -127,8 +127,6 @@ export const PENDING_PAGES: readonly string[] = [
   'marketing/pages/item/ferran-evaluation-detail',
   'marketing/pages/item/rate',
   'marketing/pages/item/success',
-  'marketing/pages/item/seckill-goods-list',
-  'marketing/pages/item/seckill-list',
   'marketing/pages/item/group-detail',
   'marketing/pages/item/group-list',
   'marketing/pages/plusprice/detail-plusprice-list',
