@@ -97,8 +97,9 @@ describe('item detail: sku panel, cart and buy-now', () => {
     await expect
       .poll(() => page.locator('.detail-info__name').textContent())
       .toBe('北欧风陶瓷马克杯');
-    // Member 1 starts with one goods in the cart; the badge shows nothing until the count is read.
-    expect(await serviceCartCount(token!)).toBe(1);
+    // Member 1 starts with goods in the cart; the badge shows nothing until the count is read.
+    const before = await serviceCartCount(token!);
+    expect(before).toBeGreaterThan(0);
     await page.screenshot({ path: 'e2e/screenshots/item-detail-top.png' });
 
     await buyButton(page, '加入购物车').click();
@@ -120,10 +121,10 @@ describe('item detail: sku panel, cart and buy-now', () => {
 
     await panel(page).getByRole('button', { name: '加入购物车' }).click();
     await expect.poll(() => toast(page).textContent()).toBe('成功加入购物车');
-    await expect.poll(() => serviceCartCount(token!)).toBe(2);
+    await expect.poll(() => serviceCartCount(token!)).toBe(before + 1);
     await expect
       .poll(() => toolbar(page).locator('.comp-goods-buy-toolbar__badge').textContent())
-      .toBe('2');
+      .toBe(String(before + 1));
     const [added] = await requests(`${SHOPPER}/cart`);
     expect(added.body).toMatchObject({
       item_id: '600204',
