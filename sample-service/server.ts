@@ -39,7 +39,9 @@ import { imRoutes } from './routes/im';
 import { itemRoutes } from './routes/item';
 import { liveroomRoutes } from './routes/liveroom';
 import { memberRoutes } from './routes/member';
+import { packageRoutes } from './routes/packages';
 import { paymentRoutes } from './routes/payment';
+import { pluspriceRoutes } from './routes/plusprice';
 import { privacyRoutes } from './routes/privacy';
 import { promotionRoutes } from './routes/promotion';
 import { answerQrCode } from './routes/qrcode';
@@ -77,6 +79,8 @@ const ROUTE_GROUPS: readonly RouteGroup[] = [
   couponRoutes,
   exchangeRoutes,
   seckillRoutes,
+  packageRoutes,
+  pluspriceRoutes,
   paymentRoutes,
   storeTemplateRoutes,
   templateRoutes,

@@ -6,6 +6,7 @@
 import { businessError, type Input } from '../http';
 import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import { authenticate } from '../tokens';
+import { packageDefinitions } from './cart-activities';
 import { takeSeckillTicket } from './seckill';
 
 type Row = Record<string, unknown> & { item_id: number };
@@ -48,7 +49,7 @@ function withOrigin(value: unknown, origin: string): unknown {
 
 const originOf = (ctx: RouteContext) => `http://${ctx.headers.host ?? '127.0.0.1'}`;
 
-function toRecord(row: Row, ctx: RouteContext): unknown {
+export function toRecord(row: Row, ctx: RouteContext): unknown {
   const record: Record<string, unknown> = { ...row };
   for (const field of INTERNAL_FIELDS) delete record[field];
   return withOrigin(record, originOf(ctx));
@@ -135,9 +136,16 @@ function rateList(ctx: RouteContext): unknown {
   return { ...result, list: withOrigin(result.list, originOf(ctx)) };
 }
 
+// The packages whose main goods this is, as the cart's package data defines them.
 function packageList(ctx: RouteContext): unknown {
   const id = goodsId(ctx.input.item_id);
-  const rows = id === null ? [] : (detailFixture(ctx).packages[String(id)] ?? []);
+  const rows = packageDefinitions(ctx)
+    .filter((entry) => id !== null && entry.main_item_id === id)
+    .map(({ package_id, package_name, distributor_id }) => ({
+      package_id,
+      package_name,
+      distributor_id,
+    }));
   return paged(rows, ctx.input);
 }
 
