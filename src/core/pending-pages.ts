@@ -26,7 +26,6 @@ export const PENDING_PAGES: readonly string[] = [
   'subpages/member/member-level',
   'subpages/member/user-info',
   'subpages/marketing/coupon-picker',
-  'subpages/marketing/package-list',
   'subpages/marketing/certification',
   'subpages/vovuva/index',
   'subpages/vovuva/list',
