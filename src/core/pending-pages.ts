@@ -128,8 +128,6 @@ export const PENDING_PAGES: readonly string[] = [
   'marketing/pages/item/success',
   'marketing/pages/item/group-detail',
   'marketing/pages/item/group-list',
-  'marketing/pages/plusprice/detail-plusprice-list',
-  'marketing/pages/plusprice/cart-plusprice-list',
   'subpage/pages/trade/list',
   'subpage/pages/trade/customer-pickup-list',
   'subpage/pages/trade/drug-list',

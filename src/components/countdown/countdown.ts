@@ -23,6 +23,12 @@ export function calcTimer(seconds: number): Timer {
 
 export const pad2 = (value: number): string => String(value).padStart(2, '0');
 
+/** Days "天", hours "时", minutes "分" and seconds "秒", two digits each: 00天03时25分00秒. */
+export function countdownText(seconds: number): string {
+  const { dd, hh, mm, ss } = calcTimer(seconds);
+  return `${pad2(dd)}天${pad2(hh)}时${pad2(mm)}分${pad2(ss)}秒`;
+}
+
 /** The moment (ms) a countdown of `seconds` set at `now` reaches zero. */
 export function deadlineOf(seconds: unknown, now = Date.now()): number {
   const value = Number(seconds);

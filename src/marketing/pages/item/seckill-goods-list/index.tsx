@@ -2,7 +2,7 @@
 // with a countdown, and its goods at their activity prices, page by page, each leading to its
 // item detail; in a running sale a goods whose activity stock is gone shows sold out instead.
 import { useState } from 'react';
-import { calcTimer, deadlineOf, pad2, secondsLeft, useNow } from '@/components/countdown/countdown';
+import { countdownText, deadlineOf, secondsLeft, useNow } from '@/components/countdown/countdown';
 import { GoodsItem } from '@/components/goods-item/GoodsItem';
 import { ZqImage } from '@/components/image/ZqImage';
 import { ZqNavBar } from '@/components/nav-bar/ZqNavBar';
@@ -68,8 +68,7 @@ export default function SeckillGoodsList() {
   }
 
   const look = statusLook(status);
-  const { dd, hh, mm, ss } = calcTimer(deadline === null ? 0 : secondsLeft(deadline, now));
-  const countdown = `${pad2(dd)}天${pad2(hh)}时${pad2(mm)}分${pad2(ss)}秒`;
+  const countdown = countdownText(deadline === null ? 0 : secondsLeft(deadline, now));
 
   return (
     <ZqPage

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isSoldOut, statusLook, toGoodsRow } from './seckill-goods';
-import { countdownText } from '../seckill-list/index';
+import { countdownText } from '@/components/countdown/countdown';
 
 describe('flash-sale goods', () => {
   it.each([

@@ -1,7 +1,7 @@
 // Page of the route marketing/pages/item/seckill-list: the running and the coming flash sales in
 // two tabs, page by page, each with its own countdown, banner and goods, leading to its goods.
 import { useRef, useState } from 'react';
-import { calcTimer, deadlineOf, pad2, secondsLeft, useNow } from '@/components/countdown/countdown';
+import { countdownText, deadlineOf, secondsLeft, useNow } from '@/components/countdown/countdown';
 import { ZqImage } from '@/components/image/ZqImage';
 import { ZqNote } from '@/components/note/ZqNote';
 import { ZqPage } from '@/components/page/ZqPage';
@@ -32,11 +32,6 @@ const TABS = [
   { title: '进行中', status: 'valid' },
   { title: '未开始', status: 'notice' },
 ] as const;
-
-export function countdownText(seconds: number): string {
-  const { dd, hh, mm, ss } = calcTimer(seconds);
-  return `${pad2(dd)}天${pad2(hh)}时${pad2(mm)}分${pad2(ss)}秒`;
-}
 
 export default function SeckillList() {
   const [curTabIdx, setCurTabIdx] = useState(0);
