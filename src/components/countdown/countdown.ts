@@ -48,6 +48,8 @@ export function useNow(deadlines: readonly number[]): number {
   const [now, setNow] = useState(() => Date.now());
   const latest = deadlines.length ? Math.max(...deadlines) : 0;
   useEffect(() => {
+    // A new deadline is read against the time now, not the time of the last tick.
+    setNow(Date.now());
     if (latest <= Date.now()) return;
     const timer = setInterval(() => {
       const current = Date.now();
