@@ -349,6 +349,19 @@ describe('my coupons and the coupon record', () => {
     await page.context().close();
   });
 
+  it.each(['subpages/marketing/coupon', 'subpages/marketing/coupon-record'])(
+    '%s offers a visitor the sign-in and asks the service for nothing',
+    async (route) => {
+      const { page, errors } = await openRoute(route);
+      await page.getByText('登录后查看优惠券').waitFor();
+      await page.getByText('去登录').click();
+      await waitForPage(page, 'subpages/auth/login');
+      expect(await logOf(`${SHOPPER}/user/getUserCardList`)).toEqual([]);
+      expect(errors).toEqual([]);
+      await page.context().close();
+    },
+  );
+
   it('shows used and expired coupons by tab, and the empty note with its two ways on', async () => {
     const { page, errors } = await openRoute('subpages/marketing/coupon-record', '1');
     const words = page.locator('.page-coupon-record .coupon-btn');

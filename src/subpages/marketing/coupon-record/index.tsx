@@ -2,6 +2,7 @@
 // two tabs, page by page; an empty tab offers the home page and the coupon centre.
 import { useEffect, useRef, useState } from 'react';
 import { ZqButton } from '@/components/button/ZqButton';
+import { CouponSignIn, useSignedIn } from '@/components/coupon/CouponSignIn';
 import { type CouponModel, ZqCoupon } from '@/components/coupon/ZqCoupon';
 import { ZqNote } from '@/components/note/ZqNote';
 import { ZqPage } from '@/components/page/ZqPage';
@@ -35,7 +36,10 @@ export default function CouponRecord() {
   const typeRef = useRef('2');
   const listRef = useRef<RecordCoupon[]>([]);
 
-  useEffect(() => scroll.current?.reset(), []);
+  const signedIn = useSignedIn();
+  useEffect(() => {
+    if (signedIn) scroll.current?.reset();
+  }, [signedIn]);
 
   async function fetch({ pageIndex, pageSize }: { pageIndex: number; pageSize: number }) {
     const status = typeRef.current;
@@ -64,25 +68,28 @@ export default function CouponRecord() {
 
   return (
     <ZqPage className="page-coupon-record" scrollToTopBtn>
-      <ZqTagBar list={STATUS_TAGS} value={couponType} onChange={onChangeCouponType} />
-      <ZqScrollView ref={scroll} auto={false} className="coupon-record__list" fetch={fetch}>
-        {couponList.map((item, index) => (
-          <ZqCoupon key={`${String(item.id)}-${index}`} info={item}>
-            {RECORD_WORDS[String(item.tagClass ?? '')] ?? ''}
-          </ZqCoupon>
-        ))}
-      </ZqScrollView>
-      {isDefault && (
-        <div className="coupon-record__empty">
-          <ZqNote img="empty_marketing.png" title="没有优惠券~" />
-          <ZqButton
-            resetText="首页"
-            confirmText="领券中心"
-            onReset={() => void navigateTo('/pages/index')}
-            onConfirm={() => void navigateTo('/subpages/marketing/coupon-center')}
-          />
-        </div>
-      )}
+      {!signedIn && <CouponSignIn />}
+      <div hidden={!signedIn}>
+        <ZqTagBar list={STATUS_TAGS} value={couponType} onChange={onChangeCouponType} />
+        <ZqScrollView ref={scroll} auto={false} className="coupon-record__list" fetch={fetch}>
+          {couponList.map((item, index) => (
+            <ZqCoupon key={`${String(item.id)}-${index}`} info={item}>
+              {RECORD_WORDS[String(item.tagClass ?? '')] ?? ''}
+            </ZqCoupon>
+          ))}
+        </ZqScrollView>
+        {isDefault && (
+          <div className="coupon-record__empty">
+            <ZqNote img="empty_marketing.png" title="没有优惠券~" />
+            <ZqButton
+              resetText="首页"
+              confirmText="领券中心"
+              onReset={() => void navigateTo('/pages/index')}
+              onConfirm={() => void navigateTo('/subpages/marketing/coupon-center')}
+            />
+          </div>
+        )}
+      </div>
     </ZqPage>
   );
 }

@@ -2,6 +2,7 @@
 // page, each leading to its use (the home page, the goods of an exchange coupon, or the exchange
 // code of one already exchanged), with the coupon record and the coupon centre at its foot.
 import { useEffect, useRef, useState } from 'react';
+import { CouponSignIn, useSignedIn } from '@/components/coupon/CouponSignIn';
 import { ZqCoupon } from '@/components/coupon/ZqCoupon';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqScrollView, type ZqScrollViewHandle } from '@/components/scroll-view/ZqScrollView';
@@ -25,8 +26,11 @@ export default function CouponIndex() {
   const scroll = useRef<ZqScrollViewHandle>(null);
   const typeRef = useRef('');
 
-  // Page 1 of the default kind when the page opens.
-  useEffect(() => scroll.current?.reset(), []);
+  const signedIn = useSignedIn();
+  // Page 1 of the default kind when the page opens (or once the member has signed in).
+  useEffect(() => {
+    if (signedIn) scroll.current?.reset();
+  }, [signedIn]);
 
   async function fetch({ pageIndex, pageSize }: { pageIndex: number; pageSize: number }) {
     const kind = typeRef.current;
@@ -86,18 +90,21 @@ export default function CouponIndex() {
         </div>
       }
     >
-      <ZqTagBar list={KIND_TAGS} value={couponType || 'all'} onChange={onChangeCouponType} />
-      <ZqScrollView ref={scroll} auto={false} className="coupon-index__list" fetch={fetch}>
-        {couponList.map((item, index) => (
-          <ZqCoupon
-            key={`${String(item.id)}-${index}`}
-            info={item}
-            onClick={() => handleClickCouponItem(item)}
-          >
-            {actionText(item)}
-          </ZqCoupon>
-        ))}
-      </ZqScrollView>
+      {!signedIn && <CouponSignIn />}
+      <div hidden={!signedIn}>
+        <ZqTagBar list={KIND_TAGS} value={couponType || 'all'} onChange={onChangeCouponType} />
+        <ZqScrollView ref={scroll} auto={false} className="coupon-index__list" fetch={fetch}>
+          {couponList.map((item, index) => (
+            <ZqCoupon
+              key={`${String(item.id)}-${index}`}
+              info={item}
+              onClick={() => handleClickCouponItem(item)}
+            >
+              {actionText(item)}
+            </ZqCoupon>
+          ))}
+        </ZqScrollView>
+      </div>
     </ZqPage>
   );
 }

@@ -2,6 +2,7 @@
 // exchanged exchange coupon — the shop's name, the QR code, the barcode and the code text, all
 // from one reply. Opened from the item detail, it also leads back to the coupon's goods.
 import { useEffect, useState } from 'react';
+import { CouponSignIn, useSignedIn } from '@/components/coupon/CouponSignIn';
 import { ZqImage } from '@/components/image/ZqImage';
 import { ZqPage } from '@/components/page/ZqPage';
 import { member } from '@/core/api/member';
@@ -37,8 +38,11 @@ export default function ExChangeCode() {
   const { params } = useRouter();
   const from = params.from || 'ferran-detail';
   const [view, setView] = useState<ExchangeCodeView>(EMPTY);
+  const signedIn = useSignedIn();
 
   useEffect(() => {
+    // Without a member or a coupon there is nothing to ask for.
+    if (!signedIn || !params.user_card_id) return;
     let live = true;
     async function fetchExChangeCode() {
       try {
@@ -61,16 +65,17 @@ export default function ExChangeCode() {
     return () => {
       live = false;
     };
-    // One request when the page opens.
+    // One request when the page opens (or once the member has signed in).
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [signedIn]);
 
   return (
     <ZqPage
       className="page-exchange-code"
       renderFooter={<div className="exchange-code__footer">请将此页面交于店员核验</div>}
     >
-      <div className="exchange-code__card">
+      {!signedIn && <CouponSignIn />}
+      <div className="exchange-code__card" hidden={!signedIn}>
         <div className="exchange-code__store">{view.distributorInfo?.name ?? ''}</div>
         {view.qrcodeUrl && (
           <ZqImage className="exchange-code__qrcode" src={view.qrcodeUrl} mode="aspectFit" />

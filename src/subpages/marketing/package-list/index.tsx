@@ -28,6 +28,8 @@ export default function PackageList() {
   const sending = useRef(false);
 
   async function fetch({ pageIndex, pageSize }: { pageIndex: number; pageSize: number }) {
+    // Without an item there are no packages to ask for.
+    if (!params.id) return { total: 0 };
     const reply = await item.packageList<PackageListReply>({
       item_id: params.id,
       page: pageIndex,

@@ -43,6 +43,8 @@ export default function SeckillGoodsList() {
   const now = useNow(deadline === null ? [] : [deadline]);
 
   async function fetch({ pageIndex, pageSize }: { pageIndex: number; pageSize: number }) {
+    // Without an activity there is nothing to ask for.
+    if (!params.seckill_id) return { total: 0 };
     const reply = await seckill.seckillGoodsList<SeckillGoodsReply>({
       seckill_id: params.seckill_id,
       ...(params.seckill_type ? { type: params.seckill_type } : {}),

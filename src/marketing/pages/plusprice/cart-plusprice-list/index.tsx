@@ -44,6 +44,8 @@ export default function CartPluspriceList() {
   });
 
   async function fetch({ pageIndex, pageSize }: { pageIndex: number; pageSize: number }) {
+    // Without an activity there is nothing to ask for.
+    if (!params.marketing_id) return { total: 0 };
     const reply = await promotion.getpluspriceList<PluspriceListReply>({
       marketing_id: params.marketing_id,
       page: pageIndex,
