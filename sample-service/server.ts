@@ -36,17 +36,21 @@ import { checkoutRoutes } from './routes/checkout';
 import { complaintRoutes } from './routes/complaint';
 import { articleRoutes } from './routes/article';
 import { couponRoutes } from './routes/coupon';
+import { exchangeRoutes } from './routes/exchange';
 import { distributorRoutes } from './routes/distributor';
 import { goodsDetailRoutes } from './routes/goods-detail';
 import { imRoutes } from './routes/im';
 import { itemRoutes } from './routes/item';
 import { liveroomRoutes } from './routes/liveroom';
 import { memberRoutes } from './routes/member';
+import { packageRoutes } from './routes/packages';
 import { paymentRoutes } from './routes/payment';
+import { pluspriceRoutes } from './routes/plusprice';
 import { privacyRoutes } from './routes/privacy';
 import { promotionRoutes } from './routes/promotion';
 import { answerQrCode } from './routes/qrcode';
 import { regionRoutes } from './routes/region';
+import { seckillRoutes } from './routes/seckill';
 import { shareRoutes } from './routes/share';
 import { shopRoutes } from './routes/shop';
 import { shopFinderRoutes } from './routes/shop-finder';
@@ -78,6 +82,10 @@ const ROUTE_GROUPS: readonly RouteGroup[] = [
   checkoutRoutes,
   imRoutes,
   couponRoutes,
+  exchangeRoutes,
+  seckillRoutes,
+  packageRoutes,
+  pluspriceRoutes,
   paymentRoutes,
   storeTemplateRoutes,
   templateRoutes,

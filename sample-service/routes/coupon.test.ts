@@ -72,7 +72,8 @@ describe('claiming a coupon', () => {
     expect(again.data.status).toEqual({ total_lastget_num: 372, lastget_num: 0 });
 
     const wallet = await call('GET', '/user/newGetCardList', {}, member);
-    expect(wallet.data.total_count).toBe(4);
+    // The two claims come before the member's eight coupons of the fixture.
+    expect(wallet.data.total_count).toBe(10);
     expect(list(wallet)[0]).toMatchObject({
       card_id: 11,
       title: '满99减10',
@@ -166,5 +167,60 @@ describe('claiming a coupon package', () => {
   it('needs a signed-in member', async () => {
     const reply = await call('POST', '/user/receiveCardPackage', { package_id: 2 });
     expect(reply.status).toBe(401);
+  });
+});
+
+describe("the member's coupons by state and kind", () => {
+  it.each([
+    ['1', '', [9003, 9004, 9005, 9006, 9007]],
+    ['1', 'new_gift', [9005, 9006, 9007]],
+    ['1', 'discount', [9004]],
+    ['2', '', [9001]],
+    ['3', '', [9002, 9008]],
+  ])('state %s of kind "%s" lists %o', async (status, cardType, ids) => {
+    const query = { status, page: 1, pageSize: 10, ...(cardType ? { card_type: cardType } : {}) };
+    const reply = await call('GET', '/user/getUserCardList', query, await token('1'));
+    expect(list(reply).map((row) => row.id)).toEqual(ids);
+    expect(reply.data.total_count).toBe(ids.length);
+  });
+
+  it('marks each coupon with its state today: used, expired, exchanged, not started', async () => {
+    const member = await token('1');
+    const usable = list(await call('GET', '/user/getUserCardList', { status: 1 }, member));
+    expect(usable.map((row) => [row.id, row.status, row.tagClass])).toEqual([
+      [9003, '1', ''],
+      [9004, '1', ''],
+      [9005, 10, ''],
+      [9006, '1', ''],
+      [9007, '1', 'notstarted'],
+    ]);
+    expect(usable[0]).toMatchObject({ distributor_info: { name: expect.any(String) } });
+    const expired = list(await call('GET', '/user/getUserCardList', { status: 3 }, member));
+    expect(expired.map((row) => [row.status, row.tagClass, row.valid])).toEqual([
+      ['3', 'overdue', false],
+      ['3', 'overdue', false],
+    ]);
+  });
+
+  it('counts a fresh claim among the usable ones and a limit reached per member', async () => {
+    const member = await token('2');
+    await call('GET', '/user/receiveCard', { card_id: 14 }, member);
+    const mine = await call(
+      'GET',
+      '/user/getUserCardList',
+      { status: 1, card_type: 'discount' },
+      member,
+    );
+    expect(list(mine).map((row) => row.card_id)).toEqual([14]);
+    const again = await call('GET', '/user/receiveCard', { card_id: 14 }, member);
+    expect(again.data).toMatchObject({ message: '优惠券领取次数已用完' });
+  });
+
+  it.each([
+    [{ status: 4 }, '参数 status 无效'],
+    [{ status: 1, card_type: 'gold' }, '参数 card_type 无效'],
+  ])('refuses %o', async (query, message) => {
+    const reply = await call('GET', '/user/getUserCardList', query, await token('1'));
+    expect(reply.data).toMatchObject({ message });
   });
 });

@@ -8,7 +8,7 @@ import { authenticate } from '../tokens';
 import { pickerCoupons } from './checkout';
 
 /** A coupon kind as the shop set it up; dates in unix seconds, amounts in fen. */
-interface CardRow {
+export interface CardRow {
   card_id: number;
   distributor_id: number;
   title: string;
@@ -32,10 +32,12 @@ interface CardRow {
   valid: boolean;
   /** Unix seconds from which an exchange coupon can be used; 0 means at once. */
   send_begin_time?: number;
+  /** The goods an exchange coupon can be exchanged for. */
+  exchange_item_ids?: number[];
 }
 
 /** A coupon in a member's wallet; dates as "YYYY-MM-DD". */
-interface WalletRow {
+export interface WalletRow {
   id: number;
   card_id: number;
   code: string;
@@ -46,7 +48,7 @@ interface WalletRow {
   discount: number;
   begin_date: string;
   end_date: string;
-  /** "1" not used, "2" used. */
+  /** "1" not used, "2" used, "10" an exchange coupon exchanged and waiting for the store. */
   status: string;
   tagClass: string;
   use_bound: string;
@@ -54,6 +56,9 @@ interface WalletRow {
   distributor_id: number;
   send_begin_time: number;
   valid: boolean;
+  /** The shop where an exchanged coupon is handed over, and the goods it was exchanged for. */
+  exchange_distributor_id?: number;
+  exchange_item_id?: number;
 }
 
 interface PackageRow {
@@ -109,18 +114,18 @@ function page<T>(rows: T[], input: Input): T[] {
   return rows.slice((index - 1) * size, index * size);
 }
 
-function coupons(ctx: RouteContext): CouponFixture {
+export function coupons(ctx: RouteContext): CouponFixture {
   return ctx.data.get<CouponFixture>('coupon');
 }
 
-function wallet(ctx: RouteContext, userId: string): WalletRow[] {
+export function wallet(ctx: RouteContext, userId: string): WalletRow[] {
   const fixture = coupons(ctx);
   fixture.wallets[userId] ??= [];
   return fixture.wallets[userId];
 }
 
 /** The shop's record as the coupon replies carry it; the platform's coupons have none. */
-function shopOf(ctx: RouteContext, distributorId: number): { name: string } | null {
+export function shopOf(ctx: RouteContext, distributorId: number): { name: string } | null {
   if (!distributorId) return null;
   const { shops } = ctx.data.get<{ shops: ShopName[] }>('distributor');
   const shop = shops.find((row) => row.distributor_id === distributorId);
@@ -282,6 +287,51 @@ function memberCoupons(ctx: RouteContext) {
   return { list, pagers: { total: rows.length }, total_count: rows.length };
 }
 
+/** Today in the service's time zone, as "YYYY-MM-DD". */
+export function today(): string {
+  return dayOf(Date.now() / 1000);
+}
+
+/**
+ * Where a wallet coupon stands for its member today: "2" used, "3" expired (the last day has
+ * passed), 10 exchanged and waiting for the store, else "1"; with the tag the lists draw it by.
+ */
+export function memberState(row: WalletRow): { status: string | number; tagClass: string } {
+  const day = today();
+  if (row.status === '2') return { status: '2', tagClass: 'used' };
+  if (row.end_date < day) return { status: '3', tagClass: 'overdue' };
+  if (row.status === '10') return { status: 10, tagClass: '' };
+  const notStarted = row.begin_date > day || row.send_begin_time * 1000 > Date.now();
+  return { status: '1', tagClass: notStarted ? 'notstarted' : '' };
+}
+
+const CARD_TYPES = new Set(['cash', 'discount', 'new_gift']);
+
+/**
+ * The member's coupons of one state: "1" the usable ones (exchanged exchange coupons among
+ * them), "2" the used, "3" the expired; optionally of one kind. Latest claim first.
+ */
+function userCardList(ctx: RouteContext) {
+  const userId = authenticate(ctx.tokens, ctx.bearerToken);
+  const wanted = text(ctx.input.status) || '1';
+  if (!['1', '2', '3'].includes(wanted)) throw businessError('参数 status 无效');
+  const kind = text(ctx.input.card_type);
+  if (kind && !CARD_TYPES.has(kind)) throw businessError('参数 card_type 无效');
+  const rows = wallet(ctx, userId)
+    .map((row) => ({ row, state: memberState(row) }))
+    .filter(
+      ({ row, state }) =>
+        (!kind || row.card_type === kind) &&
+        (wanted === '1' ? state.status === '1' || state.status === 10 : state.status === wanted),
+    );
+  const list = page(rows, ctx.input).map(({ row, state }) => ({
+    ...walletRecord(ctx, row),
+    ...state,
+    valid: state.status === '1' || state.status === 10,
+  }));
+  return { list, total_count: rows.length };
+}
+
 function gradeOf(ctx: RouteContext, userId: string): number {
   const { list } = ctx.data.get<{ list: MemberGrade[] }>('members');
   const member = list.find((row) => String(row.memberInfo.user_id) === userId);
@@ -329,6 +379,7 @@ export const couponRoutes: RouteGroup = {
     { method: 'GET', path: '/getCardList', handler: listCards },
     { method: 'GET', path: '/user/receiveCard', handler: receiveCard },
     { method: 'GET', path: '/user/newGetCardList', handler: memberCoupons },
+    { method: 'GET', path: '/user/getUserCardList', handler: userCardList },
     { method: 'POST', path: '/user/currentGardCardPackage', handler: currentGradePackage },
     { method: 'GET', path: '/user/showCardPackage', handler: showPackage },
     { method: 'POST', path: '/user/receiveCardPackage', handler: receivePackage },

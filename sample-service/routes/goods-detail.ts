@@ -6,6 +6,8 @@
 import { businessError, type Input } from '../http';
 import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import { authenticate } from '../tokens';
+import { packageDefinitions } from './cart-activities';
+import { takeSeckillTicket } from './seckill';
 
 type Row = Record<string, unknown> & { item_id: number };
 
@@ -47,7 +49,7 @@ function withOrigin(value: unknown, origin: string): unknown {
 
 const originOf = (ctx: RouteContext) => `http://${ctx.headers.host ?? '127.0.0.1'}`;
 
-function toRecord(row: Row, ctx: RouteContext): unknown {
+export function toRecord(row: Row, ctx: RouteContext): unknown {
   const record: Record<string, unknown> = { ...row };
   for (const field of INTERNAL_FIELDS) delete record[field];
   return withOrigin(record, originOf(ctx));
@@ -134,16 +136,23 @@ function rateList(ctx: RouteContext): unknown {
   return { ...result, list: withOrigin(result.list, originOf(ctx)) };
 }
 
+// The packages whose main goods this is, as the cart's package data defines them.
 function packageList(ctx: RouteContext): unknown {
   const id = goodsId(ctx.input.item_id);
-  const rows = id === null ? [] : (detailFixture(ctx).packages[String(id)] ?? []);
+  const rows = packageDefinitions(ctx)
+    .filter((entry) => id !== null && entry.main_item_id === id)
+    .map(({ package_id, package_name, distributor_id }) => ({
+      package_id,
+      package_name,
+      distributor_id,
+    }));
   return paged(rows, ctx.input);
 }
 
 // A ticket is handed out only for a running sale of the goods (or one of its skus) and the
 // activity the goods is in.
 function seckillTicket(ctx: RouteContext): unknown {
-  authenticate(ctx.tokens, ctx.bearerToken);
+  const userId = authenticate(ctx.tokens, ctx.bearerToken);
   const id = goodsId(ctx.input.item_id);
   const found = id === null ? undefined : findSellable(ctx, id);
   const info = (found?.goods.activity_info ?? null) as Record<string, unknown> | null;
@@ -155,8 +164,11 @@ function seckillTicket(ctx: RouteContext): unknown {
     throw businessError('活动不存在');
   }
   if (info.status !== 'in_sale') throw businessError('活动未开始');
-  const tickets = detailFixture(ctx).tickets;
-  const ticket = `T${String(info.seckill_id)}-${tickets.next++}`;
+  // The activity's stock and the member's limit decide in the flash-sale group.
+  const num = Number.parseInt(String(ctx.input.num ?? '1'), 10);
+  if (!Number.isInteger(num) || num < 1) throw businessError('购买数量无效');
+  const ids = [found.goods.item_id, ...(found.sku ? [found.sku.item_id] : [])];
+  const { ticket } = takeSeckillTicket(ctx, userId, info.seckill_id, ids, num);
   return { ticket };
 }
 

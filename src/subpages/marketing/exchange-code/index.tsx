@@ -1,6 +1,99 @@
-// Page of the route subpages/marketing/exchange-code: a placeholder until the page is built.
-import { PendingPage } from '@/components/pending/PendingPage';
+// Page of the route subpages/marketing/exchange-code: what the shop staff verify for an
+// exchanged exchange coupon — the shop's name, the QR code, the barcode and the code text, all
+// from one reply. Opened from the item detail, it also leads back to the coupon's goods.
+import { useEffect, useState } from 'react';
+import { CouponSignIn, useSignedIn } from '@/components/coupon/CouponSignIn';
+import { ZqImage } from '@/components/image/ZqImage';
+import { ZqPage } from '@/components/page/ZqPage';
+import { member } from '@/core/api/member';
+import { framework } from '@/platform/framework';
+import { useRouter } from '@/platform/lifecycle';
+import { logger } from '@/platform/logger';
+import './index.scss';
 
-export default function SubpagesMarketingExchangeCodePage() {
-  return <PendingPage route="subpages/marketing/exchange-code" title="兑换码" />;
+interface ExchangeCodeReply {
+  qrcode_url?: string;
+  barcode_url?: string;
+  code?: string;
+  distributor_info?: { name?: string } | null;
+}
+
+interface ExchangeCodeView {
+  qrcodeUrl: string;
+  barcodeUrl: string;
+  codeContent: string;
+  distributorInfo: { name?: string } | null;
+}
+
+const EMPTY: ExchangeCodeView = {
+  qrcodeUrl: '',
+  barcodeUrl: '',
+  codeContent: '',
+  distributorInfo: null,
+};
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+export default function ExChangeCode() {
+  const { params } = useRouter();
+  const from = params.from || 'ferran-detail';
+  const [view, setView] = useState<ExchangeCodeView>(EMPTY);
+  const signedIn = useSignedIn();
+
+  useEffect(() => {
+    // Without a member or a coupon there is nothing to ask for.
+    if (!signedIn || !params.user_card_id) return;
+    let live = true;
+    async function fetchExChangeCode() {
+      try {
+        const reply = await member.getQRcode<ExchangeCodeReply>({
+          user_card_id: params.user_card_id,
+        });
+        if (!live) return;
+        setView({
+          qrcodeUrl: textOf(reply?.qrcode_url),
+          barcodeUrl: textOf(reply?.barcode_url),
+          codeContent: textOf(reply?.code),
+          distributorInfo: reply?.distributor_info ?? null,
+        });
+      } catch (error) {
+        // The request client has shown the service's message; the page stays without codes.
+        logger.debug('[ExChangeCode] code not loaded:', error);
+      }
+    }
+    void fetchExChangeCode();
+    return () => {
+      live = false;
+    };
+    // One request when the page opens (or once the member has signed in).
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [signedIn]);
+
+  return (
+    <ZqPage
+      className="page-exchange-code"
+      renderFooter={<div className="exchange-code__footer">请将此页面交于店员核验</div>}
+    >
+      {!signedIn && <CouponSignIn />}
+      <div className="exchange-code__card" hidden={!signedIn}>
+        <div className="exchange-code__store">{view.distributorInfo?.name ?? ''}</div>
+        {view.qrcodeUrl && (
+          <ZqImage className="exchange-code__qrcode" src={view.qrcodeUrl} mode="aspectFit" />
+        )}
+        {view.barcodeUrl && (
+          <ZqImage className="exchange-code__barcode" src={view.barcodeUrl} mode="aspectFit" />
+        )}
+        <div className="exchange-code__code">{view.codeContent}</div>
+      </div>
+      {from === 'ferran-detail' && (
+        <button
+          type="button"
+          className="exchange-code__again"
+          onClick={() => void framework.navigateBack({ delta: 2 })}
+        >
+          重新选择兑换商品
+        </button>
+      )}
+    </ZqPage>
+  );
 }

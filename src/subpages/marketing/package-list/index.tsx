@@ -1,6 +1,92 @@
-// Page of the route subpages/marketing/package-list: a placeholder until the page is built.
-import { PendingPage } from '@/components/pending/PendingPage';
+// Page of the route subpages/marketing/package-list: the packages of one item, page by page,
+// each chosen on its own entry and added to the cart as one package line; the page goes back
+// after the cart request, whatever its result.
+import { useRef, useState } from 'react';
+import { ZqPage } from '@/components/page/ZqPage';
+import { ZqScrollView } from '@/components/scroll-view/ZqScrollView';
+import { item } from '@/core/api/item';
+import { addCart, updateCount } from '@/core/store/cart';
+import { useAppDispatch } from '@/core/store/hooks';
+import { showToast } from '@/core/utils/misc';
+import { framework } from '@/platform/framework';
+import { useRouter } from '@/platform/lifecycle';
+import { logger } from '@/platform/logger';
+import { CompPackageItem, type PackageEntry } from './CompPackageItem';
+import { packageRefusal, type PackageChoice } from './package-calc';
+import './index.scss';
 
-export default function SubpagesMarketingPackageListPage() {
-  return <PendingPage route="subpages/marketing/package-list" title="组合优惠" />;
+interface PackageListReply {
+  list?: PackageEntry[];
+  total_count?: number | string;
+}
+
+export default function PackageList() {
+  const { params } = useRouter();
+  const dispatch = useAppDispatch();
+  const [list, setList] = useState<PackageEntry[]>([]);
+  const choices = useRef(new Map<PackageEntry['package_id'], PackageChoice>());
+  const sending = useRef(false);
+
+  async function fetch({ pageIndex, pageSize }: { pageIndex: number; pageSize: number }) {
+    // Without an item there are no packages to ask for.
+    if (!params.id) return { total: 0 };
+    const reply = await item.packageList<PackageListReply>({
+      item_id: params.id,
+      page: pageIndex,
+      pageSize,
+    });
+    const rows = reply?.list ?? [];
+    setList((old) => (pageIndex === 1 ? rows : [...old, ...rows]));
+    return { total: reply?.total_count };
+  }
+
+  function onChangePackageItem(entry: PackageEntry, choice: PackageChoice) {
+    choices.current.set(entry.package_id, choice);
+  }
+
+  async function handleAddCart(entry: PackageEntry) {
+    const choice = choices.current.get(entry.package_id);
+    const refused = packageRefusal(choice);
+    if (refused || !choice) {
+      showToast(refused ?? '请选择主商品规格');
+      return;
+    }
+    if (sending.current) return;
+    sending.current = true;
+    try {
+      await dispatch(
+        addCart({
+          isAccumulate: true,
+          item_id: choice.itemId,
+          items_id: choice.sitemIds,
+          num: 1,
+          shop_type: 'distributor',
+          activity_id: entry.package_id,
+          activity_type: 'package',
+          distributor_id: params.distributor_id,
+        }),
+      ).unwrap();
+    } catch (error) {
+      // The request client has shown the service's text.
+      logger.debug('[PackageList] package not added:', error);
+    }
+    await dispatch(updateCount({ shop_type: 'distributor' })).catch(() => undefined);
+    sending.current = false;
+    void framework.navigateBack();
+  }
+
+  return (
+    <ZqPage className="page-package-list">
+      <ZqScrollView className="package-list__list" fetch={fetch}>
+        {list.map((entry, index) => (
+          <CompPackageItem
+            key={`${String(entry.package_id)}-${index}`}
+            info={entry}
+            onChange={(choice) => onChangePackageItem(entry, choice)}
+            onAddCart={() => void handleAddCart(entry)}
+          />
+        ))}
+      </ZqScrollView>
+    </ZqPage>
+  );
 }
