@@ -191,7 +191,7 @@ interface OrderGoods {
 }
 
 /** The goods an order of this member and shop is made of, priced as the cart prices them. */
-export function orderGoods(
+function orderGoods(
   ctx: RouteContext,
   userId: string,
   cartType: string,
