@@ -3,8 +3,8 @@
 // totals and the tab-bar badge as the service counts them; quantity steppers that send one update
 // for quick taps and keep each line's change, a refused change that shows the service's number
 // again; ticking, select-all and deleting with the totals following; a line whose goods went off
-// sale moving to the invalid block; the checkout opened with the cart's hand-over query; the
-// empty cart and the sign-in head.
+// sale moving to the invalid block; the checkout opened with the cart's hand-over query and
+// summing the shop's lines as the cart does; the empty cart and the sign-in head.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
@@ -308,6 +308,20 @@ describe('cart page', () => {
         goodType: 'normal',
       }).toString()}`,
     );
+    // The checkout sums the same lines as the cart's foot: 171.45 after 8.49 off, plus freight.
+    const checkout = page.locator('.qv-page[data-route="pages/cart/ferran-checkout"]').last();
+    const row = (title: string) =>
+      checkout
+        .locator('.checkout-totals .zq-cell', {
+          has: page.locator('.zq-cell__title', { hasText: title }),
+        })
+        .locator('.zq-cell__value');
+    await expect
+      .poll(() => checkout.locator('.checkout-footer__total .zq-price').textContent())
+      .toBe('¥181.45');
+    expect(await row('促销：').textContent()).toBe('-¥8.49');
+    expect(await row('总价：').textContent()).toBe('¥179.94');
+    expect(await row('运费：').textContent()).toBe('¥10.00');
     await page.context().close();
   });
 

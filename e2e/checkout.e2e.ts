@@ -127,8 +127,8 @@ describe('checkout', () => {
     await expectRoute(page, `/${ROUTE}?cart_type=fastbuy&shop_id=101`);
     await waitForPage(page, ROUTE);
 
-    // 128.00 − 15.00 (满100减15) + 10.00 courier freight to Beijing.
-    await expectTotal(page, '¥123.00');
+    // The member price 119.00 − 15.00 (礼盒满100减15) + 10.00 courier freight to Beijing.
+    await expectTotal(page, '¥114.00');
     expect(await page.locator('.comp-deliver__tab').allTextContents()).toEqual([
       '普通快递',
       '同城配',
@@ -154,7 +154,7 @@ describe('checkout', () => {
     await page.screenshot({ path: 'e2e/screenshots/checkout-logistics.png' });
 
     await tab(page, '同城配').click();
-    await expectTotal(page, '¥119.00');
+    await expectTotal(page, '¥110.00');
     expect(await page.locator('.comp-deliver__store').textContent()).toBe(
       '配送门店: Qorvanta 优选·昌平旗舰店',
     );
@@ -162,7 +162,7 @@ describe('checkout', () => {
     await page.screenshot({ path: 'e2e/screenshots/checkout-dada.png' });
 
     await tab(page, '到店自提').click();
-    await expectTotal(page, '¥113.00');
+    await expectTotal(page, '¥104.00');
     expect(await lastPricing()).toMatchObject({ receipt_type: 'ziti' });
     expect(await lastPricing()).not.toHaveProperty('receiver_state');
     await expect(page.locator('.checkout-footer__btn').isDisabled()).resolves.toBe(true);
@@ -237,12 +237,33 @@ describe('checkout', () => {
     });
     await page.goto(`${baseUrl()}#/${ROUTE}?${query.toString()}`);
     await waitForPage(page, ROUTE);
-    // The cart's line: 有机富士苹果 19.90 and 10.00 freight.
-    await expectTotal(page, '¥29.90');
+    // The cart's ticked lines of the shop with its package and chosen offer, as the cart sums
+    // them ("全选合计：¥278.26共优惠：¥10.00"); above 199.00 the courier is free.
+    await expectTotal(page, '¥278.26');
     expect(await view(page).locator('.zq-goods-cell__title').allTextContents()).toEqual([
       '有机富士苹果 1kg',
+      '全麦吐司 400g',
+      '每日坚果 25g×30袋',
+      '早餐组合 吐司+牛奶',
+      '海苔脆片 40g',
     ]);
+    expect(await view(page).locator('.zq-goods-cell__label').allTextContents()).toEqual([
+      '限购3件',
+      '组合商品',
+      '换购',
+    ]);
+    expect(await view(page).locator('.zq-goods-cell__price').allTextContents()).toEqual([
+      '¥18.90',
+      '¥12.26',
+      '¥85.40',
+      '¥45.60',
+      '¥2.90',
+    ]);
+    expect(await totalsRow(page, '总价：').textContent()).toBe('¥288.26');
+    expect(await totalsRow(page, '促销：').textContent()).toBe('-¥10.00');
+    expect(await totalsRow(page, '运费：').textContent()).toBe('¥0.00');
     expect(await lastPricing()).toMatchObject({ cart_type: 'cart', distributor_id: '101' });
+    await page.screenshot({ path: 'e2e/screenshots/checkout-cart.png', fullPage: true });
 
     // Another address from the address list in picker mode comes back and is priced.
     await view(page).locator('.address-choose').click();
@@ -257,7 +278,7 @@ describe('checkout', () => {
       .poll(() => view(page).locator('.address-choose__name').textContent())
       .toBe('林大山');
     await expect.poll(async () => (await lastPricing()).receiver_state).toBe('上海市');
-    await expectTotal(page, '¥29.90');
+    await expectTotal(page, '¥278.26');
     expect(withoutRefusedHostile(errors)).toEqual([]);
     await page.context().close();
   });
@@ -270,7 +291,7 @@ describe('checkout', () => {
     await page.goto(`${baseUrl()}#/${ROUTE}?cart_type=fastbuy&shop_id=101`);
     await waitForPage(page, ROUTE);
     // The service applies the member's best fitting coupon at first.
-    await expectTotal(page, '¥113.00');
+    await expectTotal(page, '¥104.00');
     expect(await cell(page, '优惠券').locator('.zq-cell__value').textContent()).toBe('满99减10');
 
     await cell(page, '优惠券').click();
@@ -292,7 +313,7 @@ describe('checkout', () => {
 
     await page.locator('.coupon-picker__footer').getByText('暂不使用优惠券').click();
     await waitForPage(page, ROUTE);
-    await expectTotal(page, '¥123.00');
+    await expectTotal(page, '¥114.00');
     expect(await cell(page, '优惠券').locator('.zq-cell__value').textContent()).toBe('请选择');
     expect(await lastPricing()).toMatchObject({ not_use_coupon: '1' });
     expect(await lastPricing()).not.toHaveProperty('coupon_discount');
@@ -302,7 +323,7 @@ describe('checkout', () => {
     await expect.poll(() => items.count()).toBe(3);
     await items.nth(0).locator('.zq-checkbox-new').click();
     await waitForPage(page, ROUTE);
-    await expectTotal(page, '¥113.00');
+    await expectTotal(page, '¥104.00');
     expect(await cell(page, '优惠券').locator('.zq-cell__value').textContent()).toBe('满99减10');
     expect(await totalsRow(page, '优惠券：').textContent()).toBe('-¥10.00');
     expect(await lastPricing()).toMatchObject({
@@ -318,12 +339,12 @@ describe('checkout', () => {
     await buyNowLine(token, 5001, 0);
     await page.goto(`${baseUrl()}#/${ROUTE}?cart_type=fastbuy&shop_id=0`);
     await waitForPage(page, ROUTE);
-    await expectTotal(page, '¥29.90');
+    await expectTotal(page, '¥28.90');
     expect(await cell(page, '积分抵扣').locator('.zq-cell__value').textContent()).toBe('使用积分');
     await cell(page, '积分抵扣').click();
     await sheetShown(page, '.comp-point-use');
     expect(await page.locator('.comp-point-use__hd span').first().textContent()).toBe(
-      '可用积分：2680，本单可用积分：995',
+      '可用积分：2680，本单可用积分：945',
     );
     // Typing more than the order allows keeps "确定" disabled.
     for (const key of ['9', '9', '9']) {
@@ -333,16 +354,16 @@ describe('checkout', () => {
       .poll(() => page.locator('.zq-number-keyboard__confirm').getAttribute('aria-disabled'))
       .toBe('true');
     await page.locator('.zq-number-keyboard__key', { hasText: '全部使用' }).click();
-    expect(await page.locator('.zq-number-keyboard__amount').textContent()).toBe('995');
+    expect(await page.locator('.zq-number-keyboard__amount').textContent()).toBe('945');
     await page.screenshot({ path: 'e2e/screenshots/checkout-points.png' });
     await page.locator('.zq-number-keyboard__confirm').click();
-    // 19.90 + 10.00 − 9.95 in points.
-    await expectTotal(page, '¥19.95');
+    // The member price 18.90 + 10.00 − 9.45 in points.
+    await expectTotal(page, '¥19.45');
     expect(await cell(page, '积分抵扣').locator('.zq-cell__value').textContent()).toBe(
-      '已使用995积分',
+      '已使用945积分',
     );
-    expect(await totalsRow(page, '积分抵扣：').textContent()).toBe('-¥9.95');
-    expect(await lastPricing()).toMatchObject({ point_use: '995', distributor_id: '0' });
+    expect(await totalsRow(page, '积分抵扣：').textContent()).toBe('-¥9.45');
+    expect(await lastPricing()).toMatchObject({ point_use: '945', distributor_id: '0' });
     expect(withoutRefusedHostile(errors)).toEqual([]);
     await page.context().close();
   });
@@ -365,7 +386,7 @@ describe('checkout', () => {
     });
     await page.goto(`${baseUrl()}#/${ROUTE}?cart_type=fastbuy&shop_id=101`);
     await waitForPage(page, ROUTE);
-    await expectTotal(page, '¥123.00');
+    await expectTotal(page, '¥114.00');
     const body = await lastPricing();
     expect(body).not.toHaveProperty('coupon_discount');
     expect(body).not.toHaveProperty('not_use_coupon');
@@ -378,14 +399,14 @@ describe('checkout', () => {
     await buyNowLine(token, 6001, 101);
     await page.goto(`${baseUrl()}#/${ROUTE}?cart_type=fastbuy&shop_id=101`);
     await waitForPage(page, ROUTE);
-    await expectTotal(page, '¥123.00');
+    await expectTotal(page, '¥114.00');
     await control('delay-next', { path: PRICING, ms: 1500 });
     await tab(page, '同城配').click();
     await tab(page, '到店自提').click();
-    await expectTotal(page, '¥113.00');
+    await expectTotal(page, '¥104.00');
     // The same-city reply arrives after the pick-up one and is not shown.
     await page.waitForTimeout(1800);
-    expect(await total(page).textContent()).toBe('¥113.00');
+    expect(await total(page).textContent()).toBe('¥104.00');
     const modes = (await requests(PRICING)).map((entry) => entry.body.receipt_type);
     expect(modes.slice(-2)).toEqual(['dada', 'ziti']);
     expect(withoutRefusedHostile(errors)).toEqual([]);

@@ -4,7 +4,13 @@
 // adding a package and choosing a plus-price offer; and the figures' arithmetic on its own.
 import { describe, expect, it } from 'vitest';
 import { withService } from '../test-service';
-import { checkoutLines, shopFigures, type CartLine, type CartPromotion } from './cart';
+import {
+  checkoutLines,
+  orderFigures,
+  shopFigures,
+  type CartLine,
+  type CartPromotion,
+} from './cart';
 import type { RouteContext } from '../router';
 
 const svc = withService();
@@ -276,6 +282,33 @@ describe('packages and plus-price offers', () => {
     expect(shop(await list(token), 101).total_fee).toBe(28536 - 1000);
     expect((await choose('5001')).data).toMatchObject({ message: '该商品不在换购活动中' });
     expect((await choose('5013', '9')).data).toMatchObject({ message: '换购活动不存在' });
+  });
+});
+
+describe('an order’s figures', () => {
+  it('prices the lines given as ticked, leaves out those that cannot be bought, offers on ask', () => {
+    const ctx = { data: svc.service.store } as unknown as RouteContext;
+    const lines = svc.service.store
+      .get<{ byUser: Record<string, CartLine[]> }>('cart')
+      .byUser['1'].filter((entry) => entry.distributor_id === 101);
+    const withOffers = orderFigures(ctx, '1', 101, lines, true);
+    const alone = orderFigures(ctx, '1', 101, lines, false);
+    // The unticked beef jerky counts once it is part of the order; 6009 and 6004 cannot be bought.
+    expect(withOffers.lines.map((v) => [v.line.cart_id, v.unitPrice])).toEqual([
+      [900, 1890],
+      [901, 1226],
+      [902, 8540],
+      [903, 4731],
+      [904, 4560],
+    ]);
+    expect(withOffers.promotions).toEqual([
+      expect.objectContaining({ discount_fee: 1000, cart_ids: [902, 903] }),
+    ]);
+    expect(withOffers.plusItems.map((item) => [item.item_id, item.plus_price])).toEqual([
+      [5013, 290],
+    ]);
+    expect(withOffers.figures.total_fee).toBe(28536 + 4731 - 1000 + 290);
+    expect([alone.plusItems, alone.figures.total_fee]).toEqual([[], 28536 + 4731 - 1000]);
   });
 });
 

@@ -5,7 +5,8 @@
 // a sku or a package (the same line again adds to its quantity), the buy-now line a checkout
 // opens with `cart_type` "fastbuy" (one line alone, it never joins the cart), ticking, quantity
 // changes within stock and purchase limits, deleting, the plus-price choice and the count of
-// goods that the badges show.
+// goods that the badges show. The checkout prices an order's lines through `orderFigures`, the
+// same calculation as the list's figures.
 import { businessError, type Input } from '../http';
 import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import { authenticate } from '../tokens';
@@ -46,6 +47,9 @@ export interface LimitedBuy {
   marketing_type: string;
   limit_buy?: number;
   rule: { limit: number; day: number };
+  /** The limit activity, named on the checkout's lines. */
+  marketing_id?: number;
+  marketing_name?: string;
 }
 
 /** A full-reduction ("full_minus") or full-discount ("full_discount") promotion of a shop. */
@@ -144,12 +148,14 @@ function sellStatus({ goods, sku }: Sellable): string | null {
 const storeOf = ({ goods, sku }: Sellable) => Number((sku ?? goods).store ?? MAX_NUM);
 
 /** What the service makes of one stored line: its record for the list and its figures. */
-interface LineView {
+export interface LineView {
   line: CartLine;
   /** Why the line can no longer be bought, or null. */
   reason: string | null;
   /** Price of one piece in fen: the package price, else the activity, member or own price. */
   unitPrice: number;
+  /** Market price of one piece in fen (for a package, its goods' market prices together). */
+  marketPrice: number;
   /** Goods id (for promotions and activities). */
   goodsId: number;
   /** Highest quantity the stock allows. */
@@ -229,7 +235,26 @@ function view(
     record.is_checked = false;
     record.invalid_reason = reason;
   }
-  return { line, reason, unitPrice, goodsId, store, limit, record };
+  return {
+    line,
+    reason,
+    unitPrice,
+    marketPrice: marketOf(record, unitPrice),
+    goodsId,
+    store,
+    limit,
+    record,
+  };
+}
+
+// A package's market price is that of all its goods; a line without one is worth its price.
+function marketOf(record: Row, unitPrice: number): number {
+  const members = Array.isArray(record.packages) ? (record.packages as Row[]) : [];
+  const market = members.reduce(
+    (sum, member) => sum + Number(member.market_price ?? 0),
+    Number(record.market_price ?? 0),
+  );
+  return market > 0 ? market : unitPrice;
 }
 
 // A package line is the main goods at its package price with the optional goods under it; one
@@ -361,23 +386,57 @@ function shopRecord(ctx: RouteContext, shopId: number): ShopRecord | undefined {
 
 const yuan = (fen: number) => (fen / 100).toFixed(fen % 100 === 0 ? 0 : 2);
 
-function activityOfShop(
+const takesPart = (activity: Pick<PlusPriceActivity, 'main_item_ids'>, v: LineView) =>
+  activity.main_item_ids.includes(v.goodsId) || activity.main_item_ids.includes(v.line.item_id);
+
+/** What the cart makes of a shop's lines: its figures and the offers that count in them. */
+interface ShopPricing {
+  figures: ShopFigures;
+  /** The shop's promotions. */
+  promotions: CartPromotion[];
+  /** The shop's plus-price activities that some of the lines take part in. */
+  activities: PlusPriceActivity[];
+  /** The chosen offer of each reached activity, by activity id (`plus_item` records). */
+  offers: Map<number, Row>;
+}
+
+// One calculation for the cart's list and for the checkout, so both show the same figures.
+function priceShop(
   ctx: RouteContext,
   userId: string,
-  activity: PlusPriceActivity,
+  shopId: number,
   views: LineView[],
-  reached: boolean,
-): Row {
-  const itemIds = new Set<number>();
-  for (const v of views) {
-    if (
-      activity.main_item_ids.includes(v.goodsId) ||
-      activity.main_item_ids.includes(v.line.item_id)
-    ) {
-      itemIds.add(v.line.item_id);
-    }
+  withOffers: boolean,
+): ShopPricing {
+  const promotions = cartFixture(ctx).promotions.filter((p) => p.distributor_id === shopId);
+  const activities = withOffers
+    ? plusPriceActivities(ctx).filter(
+        (activity) =>
+          activity.distributor_id === shopId && views.some((v) => takesPart(activity, v)),
+      )
+    : [];
+  const chosen = new Map<number, Row>();
+  for (const activity of activities) {
+    const choice = plusPriceChoice(ctx, userId, activity.marketing_id);
+    const offer = activity.offers.find((entry) => entry.item_id === choice);
+    const record = offer ? plusPriceOfferRecord(ctx, activity, offer, userId) : null;
+    if (record) chosen.set(activity.marketing_id, record);
   }
+  const figures = shopFigures(views, promotions, activities, (marketingId) => {
+    const record = chosen.get(marketingId);
+    return record ? Number(record.plus_price) : null;
+  });
+  const offers = new Map(
+    [...chosen].filter(([marketingId]) => figures.reached_activities.includes(marketingId)),
+  );
+  return { figures, promotions, activities, offers };
+}
+
+function activityOfShop(activity: PlusPriceActivity, views: LineView[], pricing: ShopPricing): Row {
+  const itemIds = new Set<number>();
+  for (const v of views) if (takesPart(activity, v)) itemIds.add(v.line.item_id);
   const threshold = yuan(activity.condition_fee);
+  const reached = pricing.figures.reached_activities.includes(activity.marketing_id);
   const record: Row = {
     activity_id: activity.marketing_id,
     activity_name: activity.marketing_name,
@@ -388,16 +447,13 @@ function activityOfShop(
         : `购满${threshold}元，即可加价换购商品`,
     },
   };
-  const choice = plusPriceChoice(ctx, userId, activity.marketing_id);
-  const offer = activity.offers.find((entry) => entry.item_id === choice);
-  const plusItem = reached && offer ? plusPriceOfferRecord(ctx, activity, offer, userId) : null;
+  const plusItem = pricing.offers.get(activity.marketing_id);
   if (plusItem) record.plus_item = plusItem;
   return record;
 }
 
 /** The member's cart as the cart page reads it. */
 export function cartReply(ctx: RouteContext, userId: string) {
-  const { promotions } = cartFixture(ctx);
   const views = linesOf(ctx, userId)
     .filter((line) => line.cart_type !== 'fastbuy')
     .map((line) => viewOf(ctx, line));
@@ -405,9 +461,10 @@ export function cartReply(ctx: RouteContext, userId: string) {
   const shopIds = [...new Set(valid.map((v) => v.line.distributor_id))];
   const validCart = shopIds.map((shopId) => {
     const shopViews = valid.filter((v) => v.line.distributor_id === shopId);
-    const shopPromotions = promotions.filter((p) => p.distributor_id === shopId);
+    const pricing = priceShop(ctx, userId, shopId, shopViews, true);
+    const { figures } = pricing;
     for (const v of shopViews) {
-      const own = shopPromotions.filter((p) => p.item_ids.includes(v.goodsId));
+      const own = pricing.promotions.filter((p) => p.item_ids.includes(v.goodsId));
       v.record.promotions = own.map((p) => ({
         marketing_id: p.marketing_id,
         marketing_type: p.marketing_type,
@@ -415,20 +472,6 @@ export function cartReply(ctx: RouteContext, userId: string) {
         marketing_name: p.marketing_name,
       }));
     }
-    const activities = plusPriceActivities(ctx).filter(
-      (activity) =>
-        activity.distributor_id === shopId &&
-        shopViews.some(
-          (v) =>
-            activity.main_item_ids.includes(v.goodsId) ||
-            activity.main_item_ids.includes(v.line.item_id),
-        ),
-    );
-    const figures = shopFigures(shopViews, shopPromotions, activities, (marketingId) => {
-      const activity = activities.find((entry) => entry.marketing_id === marketingId);
-      const choice = plusPriceChoice(ctx, userId, marketingId);
-      return activity?.offers.find((offer) => offer.item_id === choice)?.plus_price ?? null;
-    });
     const shop = shopRecord(ctx, shopId);
     const group: Row = {
       shop_id: shopId,
@@ -450,15 +493,9 @@ export function cartReply(ctx: RouteContext, userId: string) {
       activity_grouping: figures.activity_grouping,
       gift_activity: [],
     };
-    if (activities.length > 0) {
-      group.plus_buy_activity = activities.map((activity) =>
-        activityOfShop(
-          ctx,
-          userId,
-          activity,
-          shopViews,
-          figures.reached_activities.includes(activity.marketing_id),
-        ),
+    if (pricing.activities.length > 0) {
+      group.plus_buy_activity = pricing.activities.map((activity) =>
+        activityOfShop(activity, shopViews, pricing),
       );
     }
     return group;
@@ -469,6 +506,54 @@ export function cartReply(ctx: RouteContext, userId: string) {
   };
 }
 
+/** A shop's lines of an order as the cart prices them. */
+export interface OrderFigures {
+  /** The lines that can still be bought, in the given order, each with its price. */
+  lines: LineView[];
+  /** The same figures the cart shows for these lines ticked. */
+  figures: ShopFigures;
+  /** The promotions the lines reach, each with its discount and the lines taking part. */
+  promotions: { promotion: CartPromotion; discount_fee: number; cart_ids: number[] }[];
+  /** The chosen plus-price offers the lines reach, as the cart's `plus_item` records. */
+  plusItems: Row[];
+}
+
+/**
+ * Prices an order's lines of one shop as the cart does: each line at its cart price (a package
+ * at its whole price), the shop's promotions and, with `withOffers`, the member's chosen
+ * plus-price offers whose threshold the lines reach. Lines that can no longer be bought are left
+ * out, as the cart leaves them out of its figures.
+ */
+export function orderFigures(
+  ctx: RouteContext,
+  userId: string,
+  shopId: number,
+  lines: readonly CartLine[],
+  withOffers: boolean,
+): OrderFigures {
+  const views = lines
+    .map((line) => viewOf(ctx, { ...line, is_checked: true }))
+    .filter((v) => v.reason === null);
+  const pricing = priceShop(ctx, userId, shopId, views, withOffers);
+  const promotions = pricing.figures.activity_grouping.flatMap((entry) => {
+    const promotion = pricing.promotions.find((p) => p.marketing_id === entry.activity_id);
+    return promotion
+      ? [
+          {
+            promotion,
+            discount_fee: Number(entry.discount_fee),
+            cart_ids: entry.cart_ids as number[],
+          },
+        ]
+      : [];
+  });
+  return {
+    lines: views,
+    figures: pricing.figures,
+    promotions,
+    plusItems: [...pricing.offers.values()],
+  };
+}
 function readNum(input: Input, fallback?: number): number {
   const num = wholeNumber(input.num ?? fallback);
   if (num === null || num < 1 || num > MAX_NUM) throw businessError('购买数量有误');
@@ -597,7 +682,7 @@ function addLine(ctx: RouteContext) {
 /**
  * The lines an order of this member is made of: the buy-now line for "fastbuy", else the cart's
  * ticked lines that can still be bought. The checkout's pricing and the order creation read the
- * cart through this (a package line's price is `cartLinePrice`).
+ * cart through this and price the lines through `orderFigures`.
  */
 export function checkoutLines(ctx: RouteContext, userId: string, cartType: string): CartLine[] {
   if (cartType === 'fastbuy') {
@@ -612,31 +697,6 @@ export function checkoutLines(ctx: RouteContext, userId: string, cartType: strin
 /** Price of one piece of a line in fen: a package's whole price, else the price the cart shows. */
 export function cartLinePrice(ctx: RouteContext, line: CartLine): number {
   return viewOf(ctx, line).unitPrice;
-}
-
-/**
- * The plus-price offers that go with the member's ticked lines of a shop: one per activity whose
- * threshold is reached and whose offer the member chose (fen).
- */
-export function checkoutPlusItems(
-  ctx: RouteContext,
-  userId: string,
-  shopId: number,
-): { marketing_id: number; item_id: number; plus_price: number }[] {
-  const shop = cartReply(ctx, userId).valid_cart.find((group) => group.shop_id === shopId);
-  const activities = (shop?.plus_buy_activity ?? []) as Row[];
-  return activities.flatMap((activity) => {
-    const item = activity.plus_item as Row | undefined;
-    return item
-      ? [
-          {
-            marketing_id: Number(activity.activity_id),
-            item_id: Number(item.item_id),
-            plus_price: Number(item.plus_price),
-          },
-        ]
-      : [];
-  });
 }
 
 /** Takes ordered lines out of the member's cart (or drops the buy-now line). */

@@ -1,8 +1,9 @@
 // @vitest-environment node
-// Order pricing over real HTTP: goods, promotion, freight by mode and region, coupons of the
-// member's wallet, points within the rule and the balance, packaging, pick-up checks and the
-// refusals of choices that do not fit the order; the coupon picker's list; the headquarters
-// shop and the trade setting.
+// Order pricing over real HTTP: goods and promotions as the cart prices them (a package at its
+// whole price, a chosen plus-price offer as a line of its own), freight by mode and region,
+// coupons of the member's wallet, points within the rule and the balance, packaging, pick-up
+// checks and the refusals of choices that do not fit the order; the coupon picker's list; the
+// headquarters shop and the trade setting.
 import { stringify } from 'qs';
 import { describe, expect, it } from 'vitest';
 import { withService } from '../test-service';
@@ -51,28 +52,47 @@ function price(token: string, body: Data) {
 }
 
 describe('order pricing', () => {
-  it('prices the buy-now line with the promotion and the freight of its region', async () => {
+  it('prices the buy-now line at its cart price with its promotion and the freight of its region', async () => {
     const token = await buyNow(6001, 101);
     const reply = await price(token, {});
+    // The member price 119.00, 15.00 off (礼盒满100减15), 10.00 courier freight to Beijing.
     expect(reply).toMatchObject({
       totalItemNum: 1,
-      item_fee_new: 12800,
+      item_fee_new: 11900,
       market_fee: 16800,
       promotion_discount: 1500,
       freight_fee: 1000,
       coupon_discount: 0,
       coupon_info: null,
-      total_fee: 12300,
+      total_fee: 10400 + 1000,
     });
-    expect((reply.items as Data[])[0]).toMatchObject({ item_id: 6001, price: 12800, num: 1 });
-    expect(reply.items_promotion).toEqual(
-      expect.arrayContaining([
-        expect.objectContaining({
-          activity_type: 'limited_buy',
-          activity_rule: { limit: 2, day: 0 },
-        }),
-      ]),
-    );
+    expect(reply.items).toEqual([
+      expect.objectContaining({
+        item_id: 6001,
+        price: 11900,
+        num: 1,
+        total_fee: 11900,
+        order_item_type: 'normal',
+      }),
+    ]);
+    expect(reply.items_promotion).toEqual([
+      {
+        item_id: 6001,
+        activity_type: 'limited_buy',
+        activity_tag: '限购',
+        activity_name: '礼盒限购',
+        activity_id: 701,
+        activity_rule: { limit: 2, day: 0 },
+      },
+      {
+        item_id: 6001,
+        activity_type: 'full_minus',
+        activity_tag: '满减',
+        activity_name: '礼盒满100减15',
+        activity_id: 3003,
+        activity_rule: { full: 10000, minus: 1500 },
+      },
+    ]);
   });
 
   it.each([
@@ -92,47 +112,49 @@ describe('order pricing', () => {
     const token = await buyNow(6001, 101);
     const reply = await price(token, body);
     expect(reply.freight_fee).toBe(freight);
-    expect(reply.total_fee).toBe(11300 + freight);
+    expect(reply.total_fee).toBe(10400 + freight);
   });
 
-  it('waives the freight from the threshold on', async () => {
+  it('waives the freight from the threshold on and holds the purchase limit', async () => {
     const token = await buyNow(6001, 101, 2);
     const reply = await price(token, {});
-    // 2 × 128.00 − 40.00 (满200减40) = 216.00, above the 199.00 threshold.
-    expect(reply).toMatchObject({ promotion_discount: 4000, freight_fee: 0, total_fee: 21600 });
+    // 2 × 119.00 − 15.00 = 223.00, above the 199.00 threshold.
+    expect(reply).toMatchObject({ promotion_discount: 1500, freight_fee: 0, total_fee: 22300 });
+    await buyNow(6001, 101, 3);
+    expect((await price(token, {})).message).toBe('阳光玫瑰葡萄 精选礼盒 2kg限购2件');
   });
 
   it('applies the best fitting coupon of the wallet, the one named, or none when asked', async () => {
     const token = await buyNow(6001, 101);
     const claimed = await call('GET', '/user/receiveCard', token, { card_id: 11 });
     const best = await price(token, {});
-    expect(best).toMatchObject({ coupon_discount: 1000, total_fee: 11300 });
+    expect(best).toMatchObject({ coupon_discount: 1000, total_fee: 10400 });
     expect(best.coupon_info).toEqual({ coupon_code: claimed.code, id: 11, info: '满99减10' });
     const named = await price(token, { not_use_coupon: 0, coupon_discount: claimed.code });
     expect(named.coupon_discount).toBe(1000);
     const none = await price(token, { not_use_coupon: 1, coupon_discount: claimed.code });
-    expect(none).toMatchObject({ coupon_discount: 0, coupon_info: null, total_fee: 12300 });
+    expect(none).toMatchObject({ coupon_discount: 0, coupon_info: null, total_fee: 11400 });
   });
 
   it('spends points within the share the rule allows and the balance', async () => {
     const token = await buyNow(5001, 0);
     const asked = await price(token, { distributor_id: 0, point_use: 500 });
-    // 19.90 of goods: at most half (9.95) in points, 100 points a yuan; freight not covered.
+    // 18.90 of goods: at most half (9.45) in points, 100 points a yuan; freight not covered.
     expect(asked).toMatchObject({
       user_point: 2680,
-      max_point: 995,
+      max_point: 945,
       real_use_point: 500,
       point_fee: 500,
-      total_fee: 1990 + 1000 - 500,
+      total_fee: 1890 + 1000 - 500,
     });
     const tooMany = await price(token, { distributor_id: 0, point_use: 5000 });
-    expect(tooMany).toMatchObject({ point_use: 5000, real_use_point: 995, point_fee: 995 });
+    expect(tooMany).toMatchObject({ point_use: 5000, real_use_point: 945, point_fee: 945 });
   });
 
   it('adds the packaging fee when packaging is asked for', async () => {
     const token = await buyNow(6001, 101);
     const reply = await price(token, { pack: { packName: '礼品包装', packDes: '礼盒' } });
-    expect(reply).toMatchObject({ packing_fee: 500, total_fee: 12800 });
+    expect(reply).toMatchObject({ packing_fee: 500, total_fee: 11400 + 500 });
   });
 
   it.each([
@@ -190,12 +212,120 @@ describe('order pricing', () => {
     expect(
       (await price(token, { ...base, pickup_date: next, pickup_time: ['09:00', '12:00'] }))
         .total_fee,
-    ).toBe(11300);
+    ).toBe(10400);
   });
 
   it('asks for a sign-in', async () => {
     const res = await fetch(`${running.url}${BASE}/getFreightFee?company_id=1`, { method: 'POST' });
     expect(res.status).toBe(401);
+  });
+});
+
+describe('the cart’s figures', () => {
+  type Group = Data & { shop_id: number };
+  async function cartShop(token: string, shopId: number) {
+    const reply = await call('GET', '/cart/list', token, { shop_type: 'distributor' });
+    return (reply.valid_cart as Group[]).find((group) => group.shop_id === shopId)!;
+  }
+  // Picked up and without a coupon, the order costs what its goods cost.
+  const checkout = (token: string, shopId: number) =>
+    price(token, {
+      cart_type: 'cart',
+      distributor_id: shopId,
+      receipt_type: 'ziti',
+      not_use_coupon: 1,
+    });
+  const offerOf = (group: Group) =>
+    ((group.plus_buy_activity ?? []) as Data[]).reduce(
+      (sum, activity) => sum + Number((activity.plus_item as Data | undefined)?.plus_price ?? 0),
+      0,
+    );
+
+  it('prices a package line, a reached promotion and a chosen offer as the cart does', async () => {
+    const token = await running.token('1');
+    const group = await cartShop(token, 101);
+    const reply = await checkout(token, 101);
+    expect(offerOf(group)).toBe(290);
+    expect({
+      goods: reply.item_fee_new,
+      promotion: reply.promotion_discount,
+      payable: reply.total_fee,
+    }).toEqual({
+      goods: Number(group.item_fee) + offerOf(group),
+      promotion: group.discount_fee,
+      payable: group.total_fee,
+    });
+    // 3 × 18.90 + 12.26 + 2 × 85.40 + the package 45.60 + the offer 2.90, less 10.00 off the nuts.
+    expect([reply.item_fee_new, reply.promotion_discount, reply.total_fee]).toEqual([
+      28826, 1000, 27826,
+    ]);
+    expect(
+      (reply.items as Data[]).map((line) => [
+        line.item_id,
+        line.order_item_type,
+        line.price,
+        line.num,
+        line.total_fee,
+      ]),
+    ).toEqual([
+      [5001, 'normal', 1890, 3, 5670],
+      [5002, 'normal', 1226, 1, 1226],
+      [5012, 'normal', 8540, 2, 17080],
+      [6008, 'package', 4560, 1, 4560],
+      [5013, 'plus_buy', 290, 1, 290],
+    ]);
+    expect(reply.totalItemNum).toBe(8);
+    expect(reply.items_promotion).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ item_id: 5012, activity_type: 'full_minus', activity_id: 3001 }),
+      ]),
+    );
+  });
+
+  it.each<[string, Data[], number]>([
+    [
+      'the nuts unticked: the promotion is not reached',
+      [{ cart_id: '902', is_checked: 'false' }],
+      101,
+    ],
+    [
+      'the breakfast goods unticked: the offer’s threshold is not reached',
+      [
+        { cart_id: '900', is_checked: 'false' },
+        { cart_id: '901', is_checked: 'false' },
+      ],
+      101,
+    ],
+    ['a percentage discount rounded once', [], 102],
+  ])('agrees with the cart when %s', async (_case, ticks, shopId) => {
+    const token = await running.token('1');
+    for (const tick of ticks) await call('PUT', '/cartupdate/checkstatus', token, tick);
+    const group = await cartShop(token, shopId);
+    const reply = await checkout(token, shopId);
+    expect([reply.item_fee_new, reply.promotion_discount, reply.total_fee]).toEqual([
+      Number(group.item_fee) + offerOf(group),
+      group.discount_fee,
+      group.total_fee,
+    ]);
+  });
+
+  it('drops a chosen offer from both once the member gives it up', async () => {
+    const token = await running.token('1');
+    await call('POST', '/cart/check/plusitem', token, { item_id: 0, marketing_id: 2001 });
+    const group = await cartShop(token, 101);
+    const reply = await checkout(token, 101);
+    expect(reply.total_fee).toBe(group.total_fee);
+    expect((reply.items as Data[]).map((line) => line.order_item_type)).not.toContain('plus_buy');
+  });
+
+  it('buys the buy-now line alone, without the cart’s offers', async () => {
+    // Four apples reach the offer’s 59.00 in the cart; bought now they go alone.
+    const token = await buyNow(5001, 101, 4);
+    const reply = await price(token, { receipt_type: 'ziti', not_use_coupon: 1 });
+    expect((reply.items as Data[]).map((line) => [line.item_id, line.order_item_type])).toEqual([
+      [5001, 'normal'],
+    ]);
+    expect(reply.total_fee).toBe(4 * 1890);
   });
 });
 

@@ -1,15 +1,14 @@
 // Order pricing of the checkout, computed from the member's own lines and the choices sent:
-// goods, freight by delivery mode and region, the shop's full-reduction promotion, the member's
-// coupons that fit these lines, points by the points rule and balance, and the packaging fee,
-// all in fen. Also the headquarters shop record, the trade setting (packaging), and the coupons
+// goods, promotions and chosen plus-price offers exactly as the cart prices the same lines,
+// freight by delivery mode and region, the member's coupons that fit these lines, points by the
+// points rule and balance, and the packaging fee, all in fen. Also the headquarters shop record, the trade setting (packaging), and the coupons
 // of the checkout's coupon picker with whether each fits the order. `priceOrder` is the one
 // calculation; order creation recomputes through it rather than trusting amounts sent.
 import { businessError, type Input } from '../http';
 import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import { authenticate } from '../tokens';
 import { pointRule, walletOf } from '../wallet';
-import { checkoutLines, type CartLine } from './cart';
-import { findSellable } from './goods-detail';
+import { checkoutLines, orderFigures, type LineView } from './cart';
 
 type Row = Record<string, unknown>;
 type ReceiptType = 'logistics' | 'dada' | 'ziti';
@@ -22,20 +21,6 @@ interface FreightRule {
   regions: Record<string, number>;
 }
 
-interface Promotion {
-  activity_id: number;
-  activity_name: string;
-  threshold: number;
-  minus: number;
-}
-
-interface LimitedBuy {
-  activity_id: number;
-  activity_name: string;
-  limit: number;
-  day: number;
-}
-
 export interface TradeSetting {
   is_open: boolean;
   packName: string;
@@ -46,8 +31,6 @@ export interface TradeSetting {
 interface CheckoutFixture {
   headquarters: Row;
   freight: Record<ReceiptType, FreightRule>;
-  promotions: Record<string, Promotion[]>;
-  limited_buy: Record<string, LimitedBuy>;
   /** Goods a coupon kind of limited use applies to, by card id. */
   coupon_scopes: Record<string, number[]>;
   trade_setting: TradeSetting;
@@ -103,11 +86,14 @@ export interface PricedLine {
   total_fee: number;
   item_spec_desc: string;
   distributor_id: number;
-  order_item_type: 'normal';
+  /** "package" for a package line (one piece is the whole package), "plus_buy" for an offer. */
+  order_item_type: 'normal' | 'package' | 'plus_buy';
 }
 
 export interface OrderPrice {
   lines: PricedLine[];
+  /** The lines' purchase limits and reached promotions, as the price reply lists them. */
+  itemsPromotion: Row[];
   receiptType: ReceiptType;
   goodsFee: number;
   marketFee: number;
@@ -159,47 +145,105 @@ function offers(shop: ShopRow, mode: ReceiptType): boolean {
   return flag(shop.is_ziti);
 }
 
-function priceLines(ctx: RouteContext, lines: CartLine[]): PricedLine[] {
-  const limits = fixture(ctx).limited_buy;
-  const priced: PricedLine[] = [];
-  for (const line of lines) {
-    const found = findSellable(ctx, line.item_id);
-    if (!found) continue;
-    const source = found.sku ?? found.goods;
-    const status = text(source.approve_status ?? found.goods.approve_status);
-    // Goods that went off sale are not priced; the cart shows them among the invalid lines.
-    if (status && status !== 'onsale' && status !== 'offline_sale') continue;
-    const name = text(found.goods.item_name);
-    const limit = limits[String(line.item_id)];
-    if (limit && line.num > limit.limit) throw businessError(`${name}限购${limit.limit}件`);
-    const price = Number(source.price ?? found.goods.price ?? 0);
-    const market = Number(source.market_price ?? found.goods.market_price ?? price) || price;
-    const pics = found.goods.pics;
-    priced.push({
-      cart_id: line.cart_id,
-      item_id: line.item_id,
-      item_name: name,
-      pic: text(Array.isArray(pics) ? pics[0] : (found.goods.pic ?? pics)),
-      price,
-      market_price: market,
-      num: line.num,
-      total_fee: price * line.num,
-      item_spec_desc: text(source.item_spec_desc),
-      distributor_id: line.distributor_id,
-      order_item_type: 'normal',
-    });
-  }
-  return priced;
+function pricedLine(v: LineView, shopId: number): PricedLine {
+  const { record, line } = v;
+  return {
+    cart_id: line.cart_id,
+    item_id: line.item_id,
+    item_name: text(record.item_name),
+    pic: text(record.pics),
+    price: v.unitPrice,
+    market_price: v.marketPrice,
+    num: line.num,
+    total_fee: v.unitPrice * line.num,
+    item_spec_desc: text(record.item_spec_desc),
+    distributor_id: shopId,
+    order_item_type: line.activity_type === 'package' ? 'package' : 'normal',
+  };
 }
 
-function bestPromotion(ctx: RouteContext, shopId: number, goodsFee: number): Promotion | null {
-  const tiers = fixture(ctx).promotions[String(shopId)] ?? [];
-  return tiers
-    .filter((tier) => goodsFee >= tier.threshold)
-    .reduce<Promotion | null>(
-      (best, tier) => (!best || tier.minus > best.minus ? tier : best),
-      null,
-    );
+// A chosen offer is a line of its own: one piece at its plus price, taken with no cart line.
+function offerLine(item: Row, shopId: number): PricedLine {
+  const price = Number(item.plus_price);
+  const pics = item.pics;
+  return {
+    cart_id: 0,
+    item_id: Number(item.item_id),
+    item_name: text(item.item_name),
+    pic: text(Array.isArray(pics) ? pics[0] : pics),
+    price,
+    market_price: Number(item.market_price) || price,
+    num: 1,
+    total_fee: price,
+    item_spec_desc: text(item.item_spec_desc),
+    distributor_id: shopId,
+    order_item_type: 'plus_buy',
+  };
+}
+
+/** An order's goods as the cart prices them: lines, goods total, promotions and their entries. */
+interface OrderGoods {
+  lines: PricedLine[];
+  /** The lines' amounts together, offers included. */
+  goodsFee: number;
+  promotionDiscount: number;
+  itemsPromotion: Row[];
+}
+
+/** The goods an order of this member and shop is made of, priced as the cart prices them. */
+function orderGoods(
+  ctx: RouteContext,
+  userId: string,
+  cartType: string,
+  shopId: number,
+): OrderGoods {
+  const cartLines = checkoutLines(ctx, userId, cartType).filter(
+    (line) => line.distributor_id === shopId,
+  );
+  // The buy-now line is bought alone: the cart's plus-price offers go with the cart's lines.
+  const priced = orderFigures(ctx, userId, shopId, cartLines, cartType === 'cart');
+  if (!priced.lines.length) throw businessError('没有可结算的商品');
+  const itemsPromotion: Row[] = [];
+  for (const v of priced.lines) {
+    const limit = v.limit;
+    const name = text(v.record.item_name);
+    if (limit?.limit_buy !== undefined && v.line.num > limit.limit_buy) {
+      throw businessError(`${name}限购${limit.limit_buy}件`);
+    }
+    if (limit?.marketing_type === 'limited_buy') {
+      itemsPromotion.push({
+        item_id: v.line.item_id,
+        activity_type: 'limited_buy',
+        activity_tag: '限购',
+        activity_name: limit.marketing_name ?? '',
+        activity_id: limit.marketing_id ?? 0,
+        activity_rule: { limit: limit.rule.limit, day: limit.rule.day },
+      });
+    }
+  }
+  for (const { promotion, cart_ids } of priced.promotions) {
+    for (const v of priced.lines.filter((entry) => cart_ids.includes(entry.line.cart_id))) {
+      itemsPromotion.push({
+        item_id: v.line.item_id,
+        activity_type: promotion.marketing_type,
+        activity_tag: promotion.promotion_tag,
+        activity_name: promotion.marketing_name,
+        activity_id: promotion.marketing_id,
+        activity_rule: promotion.rule,
+      });
+    }
+  }
+  const lines = [
+    ...priced.lines.map((v) => pricedLine(v, shopId)),
+    ...priced.plusItems.map((item) => offerLine(item, shopId)),
+  ];
+  const goodsFee = lines.reduce((sum, line) => sum + line.total_fee, 0);
+  return {
+    lines,
+    goodsFee,
+    promotionDiscount: priced.figures.discount_fee,
+    itemsPromotion,
+  };
 }
 
 function today(): string {
@@ -281,21 +325,6 @@ function checkPickup(ctx: RouteContext, input: Input, shopId: number): void {
   if (!slot) throw businessError('所选提货时段不可用');
 }
 
-/** The lines an order of this member and shop is made of, priced. */
-export function orderLines(
-  ctx: RouteContext,
-  userId: string,
-  cartType: string,
-  shopId: number,
-): PricedLine[] {
-  const lines = checkoutLines(ctx, userId, cartType).filter(
-    (line) => line.distributor_id === shopId,
-  );
-  const priced = priceLines(ctx, lines);
-  if (!priced.length) throw businessError('没有可结算的商品');
-  return priced;
-}
-
 /** Prices an order body as the checkout sends it; refuses choices that do not fit the order. */
 export function priceOrder(ctx: RouteContext, userId: string, input: Input): OrderPrice {
   const cartType = text(input.cart_type);
@@ -307,11 +336,13 @@ export function priceOrder(ctx: RouteContext, userId: string, input: Input): Ord
   if (!RECEIPT_TYPES.includes(receiptType) || !offers(shop, receiptType)) {
     throw businessError('该店铺不支持所选配送方式');
   }
-  const lines = orderLines(ctx, userId, cartType, shopId);
-  const goodsFee = lines.reduce((sum, line) => sum + line.total_fee, 0);
+  const { lines, goodsFee, promotionDiscount, itemsPromotion } = orderGoods(
+    ctx,
+    userId,
+    cartType,
+    shopId,
+  );
   const marketFee = lines.reduce((sum, line) => sum + line.market_price * line.num, 0);
-  const promotion = bestPromotion(ctx, shopId, goodsFee);
-  const promotionDiscount = promotion?.minus ?? 0;
   const net = goodsFee - promotionDiscount;
 
   const province = text(input.receiver_state);
@@ -366,6 +397,7 @@ export function priceOrder(ctx: RouteContext, userId: string, input: Input): Ord
   const totalFee = Math.max(0, afterCoupon + freightFee + packFee - pointFee);
   return {
     lines,
+    itemsPromotion,
     receiptType,
     goodsFee,
     marketFee,
@@ -386,38 +418,10 @@ function totalReply(ctx: RouteContext) {
   const userId = authenticate(ctx.tokens, ctx.bearerToken);
   const price = priceOrder(ctx, userId, ctx.input);
   const rule = pointRule(ctx);
-  const shopId = Number(text(ctx.input.distributor_id));
-  const promotion = bestPromotion(ctx, shopId, price.goodsFee);
-  const limits = fixture(ctx).limited_buy;
-  const itemsPromotion = price.lines.flatMap((line) => {
-    const entries: Row[] = [];
-    const limit = limits[String(line.item_id)];
-    if (limit) {
-      entries.push({
-        item_id: line.item_id,
-        activity_type: 'limited_buy',
-        activity_tag: '限购',
-        activity_name: limit.activity_name,
-        activity_id: limit.activity_id,
-        activity_rule: { limit: limit.limit, day: limit.day },
-      });
-    }
-    if (promotion) {
-      entries.push({
-        item_id: line.item_id,
-        activity_type: 'full_minus',
-        activity_tag: '满减',
-        activity_name: promotion.activity_name,
-        activity_id: promotion.activity_id,
-        activity_rule: { full: promotion.threshold, minus: promotion.minus },
-      });
-    }
-    return entries;
-  });
   const asked = wholeNumber(ctx.input.point_use) ?? 0;
   return {
     items: price.lines,
-    items_promotion: itemsPromotion,
+    items_promotion: price.itemsPromotion,
     totalItemNum: price.lines.reduce((sum, line) => sum + line.num, 0),
     item_fee: price.goodsFee,
     item_fee_new: price.goodsFee,
@@ -475,9 +479,8 @@ export function pickerCoupons(ctx: RouteContext, userId: string) {
   if (!CART_TYPES.includes(cartType)) throw businessError('购物车类型有误');
   const shopId = wholeNumber(input.distributor_id);
   if (shopId === null) throw businessError('缺少参数 distributor_id');
-  const lines = orderLines(ctx, userId, cartType, shopId);
-  const goodsFee = lines.reduce((sum, line) => sum + line.total_fee, 0);
-  const net = goodsFee - (bestPromotion(ctx, shopId, goodsFee)?.minus ?? 0);
+  const { lines, goodsFee, promotionDiscount } = orderGoods(ctx, userId, cartType, shopId);
+  const net = goodsFee - promotionDiscount;
   const { shops } = ctx.data.get<{ shops: ShopRow[] }>('distributor');
   const rows = walletCoupons(ctx, userId)
     .filter((row) => row.status === '1')
