@@ -347,9 +347,15 @@ describe('coupon picker list', () => {
       [11, true],
       [21, false],
       [41, false],
+      [31, false],
+      [32, false],
+      [92, false],
+      [93, false],
     ]);
     expect(list[0].order_discount).toBe(1000);
     expect(list[1].invalid_reason).toBe('不适用于本店铺');
+    // Exchange coupons are redeemed at a store, never taken off an order.
+    expect(list[5].invalid_reason).toBe('该券不能用于下单抵扣');
   });
 
   it('refuses items that are no JSON list', async () => {
