@@ -354,8 +354,8 @@ describe('coupon picker list', () => {
     ]);
     expect(list[0].order_discount).toBe(1000);
     expect(list[1].invalid_reason).toBe('不适用于本店铺');
-    // Exchange coupons are redeemed at a store, never taken off an order.
-    expect(list[5].invalid_reason).toBe('该券不能用于下单抵扣');
+    // Exchange coupons are redeemed at a store: the wallet marks them not valid for orders.
+    expect(list[5].invalid_reason).toBe('优惠券已失效');
   });
 
   it('refuses items that are no JSON list', async () => {
