@@ -127,3 +127,18 @@ export function leaveWithReferrer(address: string, load: (address: string) => vo
     setTimeout(restore, 3000);
   }
 }
+
+/** The in-WeChat pay page of an order as an address WeChat's authorisation can return to. */
+export function weappCashierAddress(orderId: string): string {
+  const { origin, pathname } = window.location;
+  return `${origin}${pathname}#/pages/cart/cashier-weapp?order_id=${encodeURIComponent(orderId)}`;
+}
+
+/**
+ * The code WeChat's authorisation came back with: in the route's query, or in the document's own
+ * query, where WeChat puts it in front of the hash.
+ */
+export function authCode(routeParams: Record<string, string>): string {
+  if (routeParams.code) return routeParams.code;
+  return new URLSearchParams(window.location.search).get('code') ?? '';
+}

@@ -14,6 +14,7 @@ import { requestPayment } from '@/platform/payment';
 import { showToast } from '@/platform/ui';
 import {
   alipayStartLink,
+  authCode,
   leaveWithReferrer,
   miniProgramLink,
   PAY_RESULT_ROUTE,
@@ -187,7 +188,9 @@ const ROADS: Record<PayFlow, Road> = {
   },
 
   async wxpayjsPay(choice, order) {
-    const { order_id: routeOrderId = '', code = '' } = getCurrentRoute().params;
+    const { params } = getCurrentRoute();
+    const routeOrderId = params.order_id ?? '';
+    const code = authCode(params);
     const bridge = window.WeixinJSBridge;
     if (!bridge || !routeOrderId || !code) {
       // Without WeChat's payer (or the authorisation it needs) nothing can be paid here.
