@@ -95,14 +95,14 @@ describe('cashierPayment', () => {
     ['deposit', { activityType: 'group' }, '/marketing/pages/item/group-detail?team_id=T9'],
     ['point', { activityType: 'group' }, '/marketing/pages/item/group-detail?team_id=T9'],
   ])('%s %o ends on %s', async (payType, extra, target) => {
-    await cashierPayment({ pay_type: payType, ...extra }, ORDER);
+    expect(await cashierPayment({ pay_type: payType, ...extra }, ORDER)).toBe('moved');
     expect(calls.redirectTo).toHaveBeenCalledWith({ url: target });
     expect(calls.getPayment).toHaveBeenCalledTimes(payType === 'deposit' ? 1 : 0);
   });
 
   it('stays on the page when the stored-value charge is refused', async () => {
     calls.getPayment.mockRejectedValue(new Error('余额不足'));
-    await cashierPayment({ pay_type: 'deposit' }, ORDER);
+    expect(await cashierPayment({ pay_type: 'deposit' }, ORDER)).toBe('stayed');
     expect(calls.redirectTo).not.toHaveBeenCalled();
   });
 
@@ -110,7 +110,7 @@ describe('cashierPayment', () => {
     ['an unknown type', { pay_type: 'bitcoin' }],
     ['"adapay" with an unknown channel', { pay_type: 'adapay', pay_channel: 'x' }],
   ])('shows "暂不支持该支付方式" for %s', async (_name, choice) => {
-    await cashierPayment(choice, ORDER);
+    expect(await cashierPayment(choice, ORDER)).toBe('unsupported');
     expect(calls.showToast).toHaveBeenCalledWith({ title: '暂不支持该支付方式', icon: 'none' });
     expect(calls.getPayment).not.toHaveBeenCalled();
     expect(calls.redirectTo).not.toHaveBeenCalled();
@@ -120,7 +120,7 @@ describe('cashierPayment', () => {
     let release!: () => void;
     calls.getPayment.mockReturnValue(new Promise<void>((resolve) => (release = resolve)));
     const first = cashierPayment({ pay_type: 'deposit' }, ORDER);
-    await cashierPayment({ pay_type: 'deposit' }, ORDER);
+    expect(await cashierPayment({ pay_type: 'deposit' }, ORDER)).toBe('ignored');
     expect(calls.getPayment).toHaveBeenCalledTimes(1);
     release();
     await first;
@@ -261,7 +261,8 @@ describe('cashierPayment', () => {
       let seen = '';
       assign.mockImplementation(() => (seen = meta.content));
       calls.getPayment.mockResolvedValue({ mweb_url: mweb });
-      await cashierPayment({ pay_type: 'wxpayh5' }, ORDER);
+      const end = await cashierPayment({ pay_type: 'wxpayh5' }, ORDER);
+      expect(end).toBe(expected ? 'left' : 'stayed');
       if (expected) {
         expect(assign).toHaveBeenCalledWith(expected);
         expect(seen).toBe('always');

@@ -127,6 +127,12 @@ function redirect(url: string): Promise<void> {
   return framework.redirectTo({ url });
 }
 
+/** Redirects and tells the caller that the shopper has been moved on. */
+async function moved(url: string): Promise<'moved'> {
+  await redirect(url);
+  return 'moved';
+}
+
 /** Loads an address as a new document. */
 function load(address: string): void {
   window.location.assign(address);
@@ -141,11 +147,9 @@ function miniFailureTarget(order: PaymentOrder, orderId: string): string | null 
     : orderDetailUrl(orderId);
 }
 
-type Road = (
-  choice: PaymentChoice,
-  order: PaymentOrder,
-  orderId: string,
-) => Promise<'leaving' | void>;
+/** How a road ended: the document is leaving for a payer, the shopper was moved on, or stays. */
+type RoadEnd = 'left' | 'moved' | void;
+type Road = (choice: PaymentChoice, order: PaymentOrder, orderId: string) => Promise<RoadEnd>;
 
 const ROADS: Record<PayFlow, Road> = {
   async weappPay(choice, order, orderId) {
@@ -163,10 +167,9 @@ const ROADS: Record<PayFlow, Road> = {
     } catch (error) {
       console.log('[usePayment] mini-program payment ended:', error);
       const target = miniFailureTarget(order, orderId);
-      if (target) await redirect(target);
-      return;
+      return target ? moved(target) : undefined;
     }
-    await redirect(choice.activityType === 'group' ? groupUrl(order) : payResultUrl(orderId));
+    return moved(choice.activityType === 'group' ? groupUrl(order) : payResultUrl(orderId));
   },
 
   async alipaymini(choice, order, orderId) {
@@ -181,10 +184,9 @@ const ROADS: Record<PayFlow, Road> = {
     } catch (error) {
       console.log('[usePayment] Alipay mini-program payment ended:', error);
       const target = miniFailureTarget(order, orderId);
-      if (target) await redirect(target);
-      return;
+      return target ? moved(target) : undefined;
     }
-    await redirect(choice.activityType === 'group' ? groupUrl(order) : payResultUrl(orderId));
+    return moved(choice.activityType === 'group' ? groupUrl(order) : payResultUrl(orderId));
   },
 
   async wxpayjsPay(choice, order) {
@@ -221,7 +223,7 @@ const ROADS: Record<PayFlow, Road> = {
     });
     // Paid, cancelled or failed: the pay result asks the service.
     load(returnAddress(routeOrderId));
-    return 'leaving';
+    return 'left';
   },
 
   async wxpayh5Pay(choice, order, orderId) {
@@ -237,7 +239,7 @@ const ROADS: Record<PayFlow, Road> = {
       return;
     }
     leaveWithReferrer(address, load);
-    return 'leaving';
+    return 'left';
   },
 
   async alipayh5Pay(choice, order, orderId) {
@@ -254,7 +256,7 @@ const ROADS: Record<PayFlow, Road> = {
       return;
     }
     submitPayForm(form);
-    return 'leaving';
+    return 'left';
   },
 
   async AppPay(choice, order, orderId) {
@@ -274,10 +276,9 @@ const ROADS: Record<PayFlow, Road> = {
       await KAPPPay.payment({ id, order_params: reply.config });
     } catch (error) {
       console.log('[usePayment] host payment ended:', error);
-      await redirect(orderDetailUrl(orderId));
-      return;
+      return moved(orderDetailUrl(orderId));
     }
-    await redirect(payResultUrl(orderId));
+    return moved(payResultUrl(orderId));
   },
 
   async adapayH5Pay(_choice, _order, orderId) {
@@ -297,6 +298,7 @@ const ROADS: Record<PayFlow, Road> = {
     }
     await redirect(payResultUrl(orderId));
     setTimeout(() => load(link), LEAVE_DELAY_MS);
+    return 'moved';
   },
 
   async adapayAliH5Pay(choice, order, orderId) {
@@ -314,6 +316,7 @@ const ROADS: Record<PayFlow, Road> = {
     }
     await redirect(payResultUrl(orderId));
     setTimeout(() => window.location.replace(link), LEAVE_DELAY_MS);
+    return 'moved';
   },
 
   async depositPay(choice, order, orderId) {
@@ -324,7 +327,7 @@ const ROADS: Record<PayFlow, Road> = {
         order_type: order.order_type,
       });
     }
-    await redirect(choice.activityType === 'group' ? groupUrl(order) : payResultUrl(orderId));
+    return moved(choice.activityType === 'group' ? groupUrl(order) : payResultUrl(orderId));
   },
 };
 
@@ -336,32 +339,40 @@ export function isPaymentRunning(): boolean {
 }
 
 /**
- * Starts the road of the choice for the order. Resolves when the road has ended (the caller
- * need not wait: every outcome is a navigation, a toast or staying on the page).
+ * How a call ended: ignored (a payment was running), unsupported (no road for the pay type here),
+ * stayed (the shopper is still on the calling page; the order is unpaid), moved (redirected to
+ * the pay result, the group-buy page or the order) or left (the document is leaving for a payer).
+ */
+export type PayEnd = 'ignored' | 'unsupported' | 'stayed' | 'moved' | 'left';
+
+/**
+ * Starts the road of the choice for the order and resolves when it has ended. Callers need not
+ * wait: every outcome is a navigation, a toast or staying on the page.
  */
 export async function cashierPayment(
   choice: PaymentChoice = {},
   order: PaymentOrder = {},
-): Promise<void> {
-  if (running) return;
+): Promise<PayEnd> {
+  if (running) return 'ignored';
   const flow = payFlowOf(choice, currentEnv());
   if (!flow) {
     if (choice.pay_type) showToast({ title: UNSUPPORTED_PAY_TYPE, icon: 'none' });
-    return;
+    return 'unsupported';
   }
   const orderId = text(order.order_id);
-  if (!orderId) return;
+  if (!orderId) return 'stayed';
   running = true;
-  let leaving = false;
+  let end: RoadEnd = undefined;
   try {
-    leaving = (await ROADS[flow](choice, order, orderId)) === 'leaving';
+    end = await ROADS[flow](choice, order, orderId);
   } catch (error) {
     // A rejected request has been shown by the request client; the page stays as it is.
     console.log(`[usePayment] ${flow} ended:`, error);
   } finally {
-    if (leaving) setTimeout(() => (running = false), LEAVING_HOLD_MS);
+    if (end === 'left') setTimeout(() => (running = false), LEAVING_HOLD_MS);
     else running = false;
   }
+  return end ?? 'stayed';
 }
 
 export function usePayment(): { cashierPayment: typeof cashierPayment } {
