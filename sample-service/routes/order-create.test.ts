@@ -171,7 +171,10 @@ describe('POST /payment and the pay state', () => {
     const { data } = await pay(orderId, 'wxpayh5');
     const mweb = new URL(data.mweb_url as string);
     expect(mweb.origin).toBe(new URL(svc.url).origin);
-    const page = await fetch(`${mweb}&redirect_url=${encodeURIComponent(returnUrl)}`);
+    const address = `${mweb}&redirect_url=${encodeURIComponent(returnUrl)}`;
+    // Without the merchant's page as referrer the cashier refuses.
+    expect(await (await fetch(address)).text()).toContain('商家参数格式有误');
+    const page = await fetch(address, { headers: { referer: svc.url } });
     const html = await page.text();
     expect(html).toContain('确认支付');
     const session = /name="session" value="([^"]+)"/.exec(html)![1];

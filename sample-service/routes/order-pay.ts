@@ -318,6 +318,16 @@ export async function answerPayer(
       sendHtml(res, 404, '<!doctype html><p>支付会话不存在或已结束</p>');
       return true;
     }
+    // Like WeChat, the cashier opens only for a shopper who comes from the merchant's pages.
+    const referer = text(req.headers.referer);
+    if (!referer.startsWith(`${originOf(req.headers)}/`)) {
+      sendHtml(
+        res,
+        200,
+        '<!doctype html><meta charset="utf-8"><p>商家参数格式有误，请联系商家解决</p>',
+      );
+      return true;
+    }
     // WeChat takes the return address from the cashier link itself.
     sessions[id].return_url = text(query.redirect_url);
     sendHtml(res, 200, cashierPage('微信支付', id, orderOf(id), H5_PAGE));
