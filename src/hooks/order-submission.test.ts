@@ -13,6 +13,10 @@ const calls = vi.hoisted(() => ({
   navigateTo: vi.fn(),
 }));
 
+// The balance cannot be refreshed here: the page's own figure counts.
+vi.mock('@/core/session', () => ({
+  Zqx: { getMemberInfo: () => Promise.reject(new Error('offline')) },
+}));
 vi.mock('@/core/api/trade', () => ({ trade: { h5create: calls.h5create } }));
 vi.mock('@/core/api/distribution', () => ({
   distribution: { merchantIsvaild: calls.merchantIsvaild },

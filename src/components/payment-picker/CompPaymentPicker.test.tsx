@@ -18,6 +18,16 @@ vi.mock('@/components/helpers/business', () => ({
   },
 }));
 
+const member = vi.hoisted(() => ({ asked: 0 }));
+vi.mock('@/core/session', () => ({
+  Zqx: {
+    getMemberInfo: () => {
+      member.asked += 1;
+      return Promise.resolve({});
+    },
+  },
+}));
+
 const ROWS: PaymentRow[] = [
   { pay_type_code: 'adapay', pay_type_name: '微信支付', pay_channel: 'wx_lite' },
   { pay_type_code: 'deposit', pay_type_name: '余额支付' },
@@ -26,14 +36,15 @@ const ROWS: PaymentRow[] = [
 beforeEach(() => {
   list.rows = ROWS;
   list.asked = [];
+  member.asked = 0;
 });
 
-function mount(props: CompPaymentPickerProps = {}) {
+function mount(props: CompPaymentPickerProps = {}, deposit: number | null = 12800) {
   const onChange = vi.fn();
   const onInit = vi.fn();
   const onClose = vi.fn();
   const store = configureStore({ reducer: { sys, user } });
-  store.dispatch({ type: 'user/updateUserInfo', payload: { deposit: 12800 } });
+  if (deposit !== null) store.dispatch({ type: 'user/updateUserInfo', payload: { deposit } });
   const view = render(
     <Provider store={store}>
       <CompPaymentPicker
@@ -81,6 +92,14 @@ describe('CompPaymentPicker', () => {
     tap('余额支付');
     confirm();
     expect(onChange).toHaveBeenLastCalledWith('deposit', '');
+  });
+
+  it('asks for the balance only when the page has none', async () => {
+    mount();
+    await waitFor(() => expect(boxes()).toHaveLength(2));
+    expect(member.asked).toBe(0);
+    mount({}, null);
+    await waitFor(() => expect(member.asked).toBe(1));
   });
 
   it('keeps the mark on a disabled points row and shows its reason', async () => {

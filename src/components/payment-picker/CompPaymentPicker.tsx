@@ -7,6 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ZqCheckboxNew } from '@/components/checkbox-new/ZqCheckboxNew';
 import { ZqFloatLayout } from '@/components/float-layout/ZqFloatLayout';
 import { getPaymentList, type PaymentRow } from '@/components/helpers/business';
+import { Zqx } from '@/core/session';
 import { useAppSelector } from '@/core/store/hooks';
 import { joinClassNames } from '@/core/utils/fn';
 import './comp-payment-picker.scss';
@@ -64,8 +65,8 @@ export function CompPaymentPicker({
   const colorPrimary = useAppSelector((state) => state.sys.colorPrimary);
   const deposit = useAppSelector((state) => state.user.userInfo?.deposit);
   // The handlers of the first report are those of the render that started the load.
-  const latest = useRef({ onChange, onInitDefaultPayType, disabledPayment });
-  latest.current = { onChange, onInitDefaultPayType, disabledPayment };
+  const latest = useRef({ onChange, onInitDefaultPayType, disabledPayment, deposit });
+  latest.current = { onChange, onInitDefaultPayType, disabledPayment, deposit };
 
   useEffect(() => {
     let live = true;
@@ -73,6 +74,15 @@ export function CompPaymentPicker({
       ({ list }) => {
         if (!live) return;
         setTypeList(list);
+        // The stored-value row shows the balance: ask for it when this page has none yet.
+        if (
+          latest.current.deposit === undefined &&
+          list.some((row) => row.pay_type_code === 'deposit')
+        ) {
+          Zqx.getMemberInfo().catch((error: unknown) =>
+            console.log('[CompPaymentPicker] balance not loaded:', error),
+          );
+        }
         const [first] = list;
         if (!first) return;
         const code = first.pay_type_code;

@@ -1,0 +1,161 @@
+// Paying orders in real Chromium against the sample service: the pay result waiting, failed,
+// cancelled and paid; a failed or cancelled order paid again from the result through the
+// simulated WeChat H5 cashier (which checks that the shopper comes from the shop's pages) and
+// with stored value after its confirmation.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import {
+  agreePolicy,
+  baseUrl,
+  control,
+  expectRoute,
+  openPhone,
+  signIn,
+  tokenOf,
+  waitForPage,
+  withBrowser,
+} from './browser';
+
+const browser = withBrowser();
+const API = 'api/h5app/wxapp/';
+
+async function api(token: string, path: string, body: Record<string, string>) {
+  const res = await fetch(`${baseUrl()}${API}${path}`, {
+    method: 'POST',
+    headers: {
+      authorization: `Bearer ${token}`,
+      'content-type': 'application/x-www-form-urlencoded',
+    },
+    body: new URLSearchParams({ company_id: '1', ...body }).toString(),
+  });
+  return ((await res.json()) as { data: Record<string, unknown> }).data;
+}
+
+/** An unpaid order of member 1 made of the apple line the member's cart holds. */
+async function unpaidOrder(token: string, payType = 'wxpayh5'): Promise<string> {
+  const reply = await api(token, 'order_new', {
+    receipt_type: 'logistics',
+    cart_type: 'cart',
+    pay_type: payType,
+    receiver_name: '林小满',
+    receiver_mobile: '13800138000',
+    receiver_state: '浙江省',
+    receiver_city: '杭州市',
+    receiver_district: '西湖区',
+    receiver_address: '文三路478号',
+  });
+  expect(reply.order_id).toBeTruthy();
+  return reply.order_id as string;
+}
+
+/** One H5 payment attempt of the service's own that the simulated cashier ends as told. */
+async function endedAttempt(token: string, orderId: string, choice: 'pay' | 'cancel') {
+  const { mweb_url: mweb } = await api(token, 'payment', {
+    order_id: orderId,
+    pay_type: 'wxpayh5',
+  });
+  const page = await fetch(`${mweb as string}&redirect_url=${encodeURIComponent(baseUrl())}`, {
+    headers: { referer: baseUrl() },
+  });
+  const session = /name="session" value="([^"]+)"/.exec(await page.text())![1];
+  await fetch(`${baseUrl()}payer/wxpay/h5`, {
+    method: 'POST',
+    redirect: 'manual',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ session, choice }).toString(),
+  });
+}
+
+async function phone() {
+  const token = await tokenOf('1');
+  const { page, errors } = await openPhone(browser());
+  await signIn(page, token);
+  await agreePolicy(page);
+  return { page, errors, token };
+}
+
+const status = (page: Page) => page.locator('.page-cashier-result__status');
+
+async function openResult(page: Page, orderId: string) {
+  await page.goto(`${baseUrl()}#/pages/cart/cashier-result?order_id=${orderId}`);
+  await waitForPage(page, 'pages/cart/cashier-result');
+}
+
+async function payAgainWith(page: Page, method: string) {
+  await page.getByRole('button', { name: '重新支付' }).click();
+  const picker = page.getByRole('dialog', { name: '支付方式' });
+  // The row's name begins with its check mark's glyph: the row is found by its title.
+  await picker
+    .locator('.zq-payment-picker__row', {
+      has: page.locator('.zq-payment-picker__name', { hasText: method }),
+    })
+    .getByRole('checkbox')
+    .click();
+  return picker;
+}
+
+describe('pay result', () => {
+  it('waits while unpaid and shows a failed payment, which is paid again through the H5 cashier', async () => {
+    const { page, errors, token } = await phone();
+    await control('set', { path: 'payer.outcome', value: 'fail' });
+    const orderId = await unpaidOrder(token);
+
+    await openResult(page, orderId);
+    await expect.poll(() => status(page).textContent()).toBe('等待支付');
+    await page.screenshot({ path: 'e2e/screenshots/pay-result-waiting.png' });
+
+    await endedAttempt(token, orderId, 'pay');
+    await expect.poll(() => status(page).textContent(), { timeout: 8000 }).toBe('支付失败');
+    await page.screenshot({ path: 'e2e/screenshots/pay-result-failed.png' });
+
+    await control('set', { path: 'payer.outcome', value: 'success' });
+    const picker = await payAgainWith(page, '微信支付');
+    await page.screenshot({ path: 'e2e/screenshots/pay-picker.png' });
+    await picker.getByRole('button', { name: '确定' }).click();
+
+    // The simulated cashier refuses a shopper whose referrer it cannot see.
+    await page.waitForURL(/\/payer\/wxpay\/h5\?/);
+    await expect.poll(() => page.locator('h1').textContent()).toBe('微信支付');
+    await page.getByRole('button', { name: '确认支付' }).click();
+
+    await page.waitForURL((url) => url.hash.startsWith('#/pages/cart/cashier-result'));
+    await waitForPage(page, 'pages/cart/cashier-result');
+    await expect.poll(() => status(page).textContent(), { timeout: 8000 }).toBe('支付成功');
+    await expect
+      .poll(() => page.locator('.page-cashier-result__info').textContent())
+      .toContain(`订单编号：${orderId}`);
+    await page.screenshot({ path: 'e2e/screenshots/pay-result-success.png' });
+    // The page's own referrer rule is back after the payment page.
+    expect(
+      await page.evaluate(() =>
+        document.querySelector('meta[name=referrer]')?.getAttribute('content'),
+      ),
+    ).toBe('never');
+
+    await page.getByRole('button', { name: '订单详情' }).click();
+    await expectRoute(page, `/subpage/pages/trade/detail?id=${orderId}`);
+    expect(errors).toEqual([]);
+  });
+
+  it('shows a cancelled payment, paid again from the stored value after its confirmation', async () => {
+    const { page, errors, token } = await phone();
+    const orderId = await unpaidOrder(token);
+    await endedAttempt(token, orderId, 'cancel');
+
+    await openResult(page, orderId);
+    await expect.poll(() => status(page).textContent()).toBe('支付已取消');
+    await page.screenshot({ path: 'e2e/screenshots/pay-result-cancelled.png' });
+
+    const picker = await payAgainWith(page, '余额支付');
+    await picker.getByRole('button', { name: '确定' }).click();
+    const modal = page.locator('.qv-modal');
+    await expect
+      .poll(() => modal.locator('.qv-modal__content').textContent())
+      .toBe('确认使用余额支付吗？');
+    await page.screenshot({ path: 'e2e/screenshots/pay-deposit-confirm.png' });
+    await modal.getByRole('button', { name: '确认' }).click();
+
+    await expect.poll(() => status(page).textContent(), { timeout: 8000 }).toBe('支付成功');
+    expect(errors).toEqual([]);
+  });
+});
