@@ -159,3 +159,43 @@ describe('pay result', () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe('in-WeChat pay page', () => {
+  const WECHAT_UA =
+    'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148 MicroMessenger/8.0.47';
+
+  it("goes through the authorisation, pays with WeChat's in-page payer and ends on the pay result", async () => {
+    const token = await tokenOf('1');
+    const { page, errors } = await openPhone(browser(), 375, 812, { userAgent: WECHAT_UA });
+    await signIn(page, token);
+    await agreePolicy(page);
+    // WeChat's bridge as WeChat's browser offers it, answered by the simulated payer.
+    await page.addInitScript(() => {
+      (window as unknown as Record<string, unknown>).WeixinJSBridge = {
+        invoke(_name: string, params: { package: string }, done: (r: { err_msg: string }) => void) {
+          void fetch('/payer/wxpay/jsapi', {
+            method: 'POST',
+            headers: { 'content-type': 'application/json' },
+            body: JSON.stringify({ package: params.package }),
+          })
+            .then((res) => res.json())
+            .then(done);
+        },
+      };
+    });
+    const orderId = await unpaidOrder(token, 'wxpayjs');
+
+    await page.goto(`${baseUrl()}#/pages/cart/cashier-weapp?order_id=${orderId}`);
+    await page.waitForURL((url) => url.search.includes('code='));
+    await waitForPage(page, 'pages/cart/cashier-weapp');
+    await expect.poll(() => page.locator('.page-cashier-weapp').textContent()).toContain(orderId);
+    await expect.poll(() => page.locator('.page-cashier-weapp').textContent()).toContain('19.90');
+    await page.screenshot({ path: 'e2e/screenshots/pay-weapp.png' });
+
+    await page.getByRole('button', { name: '立即支付' }).click();
+    await page.waitForURL((url) => url.hash.startsWith('#/pages/cart/cashier-result'));
+    await waitForPage(page, 'pages/cart/cashier-result');
+    await expect.poll(() => status(page).textContent(), { timeout: 8000 }).toBe('支付成功');
+    expect(errors).toEqual([]);
+  });
+});
