@@ -26,10 +26,14 @@ import {
   ServiceError,
 } from './http';
 import { createRouter, type HttpMethod, type RouteGroup } from './router';
+import { accountDeletionRoutes } from './routes/account-deletion';
+import { addressRoutes } from './routes/address';
 import { answerMapService, isMapServicePath } from './routes/amap';
 import { authRoutes } from './routes/auth';
 import { catalogRoutes } from './routes/catalog';
 import { cartRoutes } from './routes/cart';
+import { checkoutRoutes } from './routes/checkout';
+import { complaintRoutes } from './routes/complaint';
 import { articleRoutes } from './routes/article';
 import { couponRoutes } from './routes/coupon';
 import { distributorRoutes } from './routes/distributor';
@@ -73,6 +77,7 @@ const ROUTE_GROUPS: readonly RouteGroup[] = [
   goodsDetailRoutes,
   itemRoutes,
   cartRoutes,
+  checkoutRoutes,
   imRoutes,
   couponRoutes,
   paymentRoutes,
@@ -85,6 +90,9 @@ const ROUTE_GROUPS: readonly RouteGroup[] = [
   shareRoutes,
   orderCreateRoutes,
   orderPayRoutes,
+  addressRoutes,
+  complaintRoutes,
+  accountDeletionRoutes,
 ];
 
 // Joined as paths rather than resolved as URLs: the browser-like test environment turns

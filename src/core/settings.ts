@@ -24,6 +24,8 @@ export const settings = {
   /** Origin of the hosted web build the Meiqia page frames; empty means the page's own origin. */
   appCustomServer: text(env.VITE_APP_CUSTOM_SERVER, '').replace(/\/+$/, ''),
   appName: text(env.VITE_APP_NAME, 'vendora'),
+  /** The app's version shown on the short settings page; empty when the build sets none. */
+  appVersion: text(env.VITE_APP_VERSION, ''),
   wxAppId: text(env.VITE_WXAPP_APPID, 'wx0000000000000000'),
   youshuToken: text(env.VITE_YOUSHU_TOKEN, 'qorvantademo000000'),
   saas: env.VITE_APP_VUE_SAAS === 'true',
