@@ -36,6 +36,7 @@ async function unpaidOrder(token: string, payType = 'wxpayh5'): Promise<string> 
   const reply = await api(token, 'order_new', {
     receipt_type: 'logistics',
     cart_type: 'cart',
+    distributor_id: '101',
     pay_type: payType,
     receiver_name: '林小满',
     receiver_mobile: '13800138000',
@@ -189,7 +190,7 @@ describe('in-WeChat pay page', () => {
     await page.waitForURL((url) => url.search.includes('code='));
     await waitForPage(page, 'pages/cart/cashier-weapp');
     await expect.poll(() => page.locator('.page-cashier-weapp').textContent()).toContain(orderId);
-    await expect.poll(() => page.locator('.page-cashier-weapp').textContent()).toContain('19.90');
+    await expect.poll(() => page.locator('.page-cashier-weapp').textContent()).toContain('29.90');
     await page.screenshot({ path: 'e2e/screenshots/pay-weapp.png' });
 
     await page.getByRole('button', { name: '立即支付' }).click();

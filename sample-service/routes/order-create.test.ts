@@ -11,6 +11,7 @@ const BODY = {
   company_id: '1',
   receipt_type: 'logistics',
   cart_type: 'cart',
+  distributor_id: '101',
   pay_type: 'deposit',
   receiver_name: '林小满',
   receiver_mobile: '13800138000',
@@ -61,7 +62,7 @@ const wallet = () =>
   store<{ byUser: Record<string, { deposit: number; point: number }> }>('wallet').byUser['1'];
 
 describe('POST /order_new', () => {
-  it('prices the cart lines itself, reserves stock and empties the ordered lines', async () => {
+  it('prices the cart lines as the checkout does (freight included), reserves stock and empties the ordered lines', async () => {
     const { data } = await create({ price: '1', item_fee: '1' });
     const orderId = (data.trade_info as { order_id: string }).order_id;
     expect(data).toMatchObject({ order_id: orderId, order_type: 'normal', pay_type: 'deposit' });
@@ -71,7 +72,8 @@ describe('POST /order_new', () => {
       user_id: '1',
       order_status: 'NOTPAY',
       item_fee: 1990,
-      total_fee: 1990,
+      freight_fee: 1000,
+      total_fee: 2990,
       items: [
         expect.objectContaining({
           item_id: 5001,
@@ -95,7 +97,7 @@ describe('POST /order_new', () => {
     expect(store<{ list: unknown[] }>('orders').list).toHaveLength(1);
     const other = await create({ submit_key: 'k-0000000002' });
     // The cart is empty now: a new key is a new order, which has nothing to buy.
-    expect(other.data).toEqual({ status_code: 422, message: '购物车中没有可结算的商品' });
+    expect(other.data).toEqual({ status_code: 422, message: '没有可结算的商品' });
   });
 
   it.each([
@@ -140,7 +142,7 @@ describe('POST /payment and the pay state', () => {
     const orderId = await order();
     expect(await tradeInfo(orderId)).toEqual([]);
     expect((await pay(orderId, 'deposit')).data).toMatchObject({ pay_status: true });
-    expect(wallet().deposit).toBe(12800 - 1990);
+    expect(wallet().deposit).toBe(12800 - 2990);
     expect(await tradeInfo(orderId)).toMatchObject({
       tradeState: 'SUCCESS',
       tradeSourceType: 'normal',
@@ -149,7 +151,7 @@ describe('POST /payment and the pay state', () => {
       status_code: 422,
       message: '订单已支付',
     });
-    expect(wallet().deposit).toBe(12800 - 1990);
+    expect(wallet().deposit).toBe(12800 - 2990);
   });
 
   it('refuses a stored-value payment above the balance and leaves the order unpaid', async () => {

@@ -8,6 +8,7 @@ import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import { authenticate } from '../tokens';
 import { pointRule, walletOf } from '../wallet';
 import { checkoutLines, removeCartLines } from './cart';
+import { priceOrder, type OrderPrice } from './checkout';
 import { findSellable } from './goods-detail';
 import { markPaid } from './order-pay';
 import type { OrderRecord } from './trade';
@@ -183,57 +184,26 @@ function wholeNumber(value: unknown): number | null {
   return /^\d{1,9}$/.test(digits) ? Number(digits) : null;
 }
 
-interface Priced {
-  lines: OrderLine[];
-  itemFee: number;
-  /** [goods or sku row, quantity] to take from stock once the order is accepted. */
-  reserve: Array<[Row, number]>;
-}
-
-function priceLines(
-  ctx: RouteContext,
-  userId: string,
-  cartType: string,
-): Priced & { cartIds: number[] } {
-  const cartLines = checkoutLines(ctx, userId, cartType);
-  if (!cartLines.length) throw businessError('购物车中没有可结算的商品');
-  const lines: OrderLine[] = [];
-  const reserve: Array<[Row, number]> = [];
-  let itemFee = 0;
-  for (const [index, line] of cartLines.entries()) {
+/**
+ * The stock of every line of the order, refused by name when a line went off sale or has fewer
+ * left than ordered (the pricing alone would leave such a line out without a word).
+ */
+function stockOf(ctx: RouteContext, userId: string, cartType: string, shopId: number) {
+  const rows: Array<[Row, number]> = [];
+  for (const line of checkoutLines(ctx, userId, cartType)) {
+    if (line.distributor_id !== shopId) continue;
     const found = findSellable(ctx, line.item_id);
     if (!found) throw businessError('商品不存在或已下架');
-    const { goods, sku } = found;
-    const row = sku ?? goods;
-    const name = text(goods.item_name);
-    const status = text(row.approve_status ?? goods.approve_status);
+    const row = found.sku ?? found.goods;
+    const name = text(found.goods.item_name);
+    const status = text(row.approve_status ?? found.goods.approve_status);
     if (status && status !== 'onsale' && status !== 'offline_sale') {
       throw businessError(`${name}已下架`);
     }
-    const store = Number(row.store ?? 0);
-    if (!(store >= line.num)) throw businessError(`${name}库存不足`);
-    const price = Number(row.price ?? goods.price);
-    if (!Number.isInteger(price) || price < 0) throw businessError(`${name}价格有误`);
-    const pics = Array.isArray(goods.pics) ? goods.pics : [];
-    const fee = price * line.num;
-    itemFee += fee;
-    reserve.push([row, line.num]);
-    lines.push({
-      id: index + 1,
-      item_id: line.item_id,
-      item_name: name,
-      item_spec_desc: text(sku?.item_spec_desc),
-      pic: typeof pics[0] === 'string' ? pics[0] : '',
-      num: line.num,
-      price,
-      item_fee: fee,
-      total_fee: fee,
-      order_item_type: 'normal',
-      left_aftersales_num: line.num,
-      point: 0,
-    });
+    if (!(Number(row.store ?? 0) >= line.num)) throw businessError(`${name}库存不足`);
+    rows.push([row, line.num]);
   }
-  return { lines, itemFee, reserve, cartIds: cartLines.map((line) => line.cart_id) };
+  return rows;
 }
 
 function endOfDay(value: string | number): number {
@@ -242,38 +212,22 @@ function endOfDay(value: string | number): number {
   return Number.isNaN(time) ? 0 : Math.floor(time / 1000);
 }
 
-/** The coupon's discount in cents, or a refusal for an unknown, used or expired coupon. */
-function couponDiscount(ctx: RouteContext, userId: string, code: string, itemFee: number): number {
-  if (!code) return 0;
+/** A named coupon that has run out is refused as such (the pricing says only "not usable"). */
+function checkCouponDate(ctx: RouteContext, userId: string, code: string): void {
+  if (!code) return;
   const wallets = ctx.data.get<{ wallets: Record<string, CardRow[]> }>('coupon').wallets;
   const card = (Object.hasOwn(wallets, userId) ? wallets[userId] : []).find(
     (row) => row.code === code,
   );
-  if (!card) throw businessError('优惠券不存在');
-  if (card.status === '2' || card.valid === false) {
-    if (endOfDay(card.end_date) * 1000 < Date.now()) throw businessError('优惠券已过期');
-    throw businessError('优惠券不可用');
-  }
-  if (endOfDay(card.end_date) * 1000 < Date.now()) throw businessError('优惠券已过期');
-  if (itemFee < Number(card.least_cost || 0)) throw businessError('未达到优惠券使用门槛');
-  if (card.card_type === 'discount') {
-    return Math.round((itemFee * (100 - Number(card.discount || 0))) / 100);
-  }
-  return Math.min(itemFee, Number(card.reduce_cost || 0));
+  if (card && endOfDay(card.end_date) * 1000 < Date.now()) throw businessError('优惠券已过期');
 }
 
-/** Points spent and what they are worth in cents, within the member's points and the rule. */
-function pointPart(ctx: RouteContext, userId: string, input: Input, payable: number) {
-  const asked = wholeNumber(input.point_use ?? 0);
-  if (asked === null) throw businessError('积分数量有误');
-  if (asked === 0) return { pointUse: 0, pointFee: 0 };
-  const rule = pointRule(ctx);
-  if (!rule.isOpenDeductPoint) throw businessError('积分抵扣未开启');
+/** Points asked beyond the member's points or the rule's limit are refused, not cut down. */
+function checkPoints(ctx: RouteContext, userId: string, input: Input, price: OrderPrice): void {
+  const asked = wholeNumber(input.point_use ?? 0) ?? 0;
+  if (asked === 0) return;
   if (asked > walletOf(ctx, userId).point) throw businessError('积分不足');
-  const limit = Math.floor((payable * rule.deduct_proportion_limit) / 100);
-  const pointFee = Math.floor((asked * 100) / rule.deduct_point);
-  if (pointFee > limit) throw businessError(`${rule.name}抵扣超出上限`);
-  return { pointUse: asked, pointFee };
+  if (asked > price.maxPoint) throw businessError(`${pointRule(ctx).name}抵扣超出上限`);
 }
 
 function createCheckoutOrder(ctx: RouteContext) {
@@ -290,21 +244,34 @@ function createCheckoutOrder(ctx: RouteContext) {
   }
   checkOrder(input);
   const cartType = text(input.cart_type);
-  const priced = priceLines(ctx, userId, cartType);
-  const coupon = couponDiscount(ctx, userId, text(input.coupon_discount), priced.itemFee);
-  const freight = 0;
-  const { pointUse, pointFee } = pointPart(ctx, userId, input, priced.itemFee - coupon);
-  const total = priced.itemFee - coupon - pointFee + freight;
+  const shopId = wholeNumber(input.distributor_id ?? 0) ?? 0;
+  const reserve = stockOf(ctx, userId, cartType, shopId);
+  checkCouponDate(ctx, userId, text(input.coupon_discount));
+  // The same pricing as the checkout's calculation; nothing the body says about amounts counts.
+  const price = priceOrder(ctx, userId, input);
+  checkPoints(ctx, userId, input, price);
+  const total = price.totalFee;
   const payType = text(input.pay_type);
   if (payType === 'point' && total !== 0) throw businessError('积分不足以支付订单金额');
-  if (payType !== 'point' && total === 0 && pointUse > 0) {
-    throw businessError('订单金额已由积分抵扣，请使用积分支付');
-  }
   // A total the member was shown, when sent, must be what the service computes.
   const shown = text(input.total_fee);
   if (shown && /^\d+$/.test(shown) && Number(shown) !== total) {
     throw businessError('订单金额有变化，请返回重新确认');
   }
+  const lines: OrderLine[] = price.lines.map((line, index) => ({
+    id: index + 1,
+    item_id: line.item_id,
+    item_name: line.item_name,
+    item_spec_desc: line.item_spec_desc,
+    pic: line.pic,
+    num: line.num,
+    price: line.price,
+    item_fee: line.total_fee,
+    total_fee: line.total_fee,
+    order_item_type: 'normal',
+    left_aftersales_num: line.num,
+    point: 0,
+  }));
 
   const now = new Date();
   const base = baseRecord(input, userId, now);
@@ -313,15 +280,15 @@ function createCheckoutOrder(ctx: RouteContext) {
     order_status: 'NOTPAY',
     order_status_des: 'NOTPAY',
     order_status_msg: '待支付',
-    items: priced.lines,
-    item_fee: priced.itemFee,
-    freight_fee: freight,
-    discount_fee: coupon + pointFee,
-    coupon_discount: coupon,
-    point_use: pointUse,
-    point_fee: pointFee,
+    items: lines,
+    item_fee: price.goodsFee,
+    freight_fee: price.freightFee,
+    discount_fee: price.promotionDiscount + price.couponDiscount + price.pointFee,
+    coupon_discount: price.couponDiscount,
+    point_use: price.pointUse,
+    point_fee: price.pointFee,
     total_fee: total,
-    coupon_code: text(input.coupon_discount),
+    coupon_code: price.coupon?.code ?? '',
     ziti_shop_id: text(input.ziti_shop_id),
     ziti_name: text(input.ziti_name),
     ziti_address: text(input.ziti_address),
@@ -331,8 +298,12 @@ function createCheckoutOrder(ctx: RouteContext) {
     activity_type: text(input.activity_type),
     team_id: text(input.team_id),
   };
-  for (const [row, num] of priced.reserve) row.store = Number(row.store) - num;
-  removeCartLines(ctx, userId, priced.cartIds);
+  for (const [row, num] of reserve) row.store = Number(row.store) - num;
+  removeCartLines(
+    ctx,
+    userId,
+    price.lines.map((line) => line.cart_id),
+  );
   fixture.list.unshift(order);
   if (submissionKey) submissions[submissionKey] = order.order_id;
   // Wholly paid with points: nothing is left to pay.
