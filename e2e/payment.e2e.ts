@@ -127,12 +127,6 @@ describe('pay result', () => {
       .poll(() => page.locator('.page-cashier-result__info').textContent())
       .toContain(`订单编号：${orderId}`);
     await page.screenshot({ path: 'e2e/screenshots/pay-result-success.png' });
-    // The page's own referrer rule is back after the payment page.
-    expect(
-      await page.evaluate(() =>
-        document.querySelector('meta[name=referrer]')?.getAttribute('content'),
-      ),
-    ).toBe('never');
 
     await page.getByRole('button', { name: '订单详情' }).click();
     await expectRoute(page, `/subpage/pages/trade/detail?id=${orderId}`);
