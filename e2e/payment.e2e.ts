@@ -14,6 +14,7 @@ import {
   tokenOf,
   waitForPage,
   withBrowser,
+  withoutRefusedHostile,
 } from './browser';
 
 const browser = withBrowser();
@@ -321,6 +322,31 @@ describe('the road from the shop to a paid order', () => {
       expect(new Set(orders.data.list.map((entry) => entry.body.order_id)).size).toBe(1);
       expect(log.data.list).toHaveLength(1);
       expect(errors).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['a sold-out line', 'item.items.0.store', 0, 200, '有机富士苹果 1kg库存不足'],
+    ['a closed shop', 'distributor.shops.0.is_valid', 'false', 'true', '该商品已下架'],
+  ])(
+    'keeps the checkout as it was after %s, and submits once that is mended',
+    async (_name, path, value, mended, message) => {
+      const { page, errors } = await phone();
+      await page.goto(cartCheckout('101'));
+      await checkoutReady(page);
+      const before = await page.locator('.checkout-footer__total .zq-price').textContent();
+      await control('set', { path, value });
+      await submit(page);
+      await expect
+        .poll(() => page.locator('.qv-toast').textContent())
+        .toContain(message.slice(0, 8));
+      expect(page.url()).toContain(`#/${CHECKOUT}?`);
+      expect(await page.locator('.checkout-footer__total .zq-price').textContent()).toBe(before);
+      await control('set', { path, value: mended });
+      await expect.poll(() => page.locator('.qv-toast').isVisible(), { timeout: 4000 }).toBe(false);
+      await submit(page);
+      await page.waitForURL(/\/payer\/wxpay\/h5\?/);
+      expect(withoutRefusedHostile(errors)).toEqual([]);
     },
   );
 });
