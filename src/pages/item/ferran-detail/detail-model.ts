@@ -6,7 +6,7 @@ import type { SkuActivityInfo, SkuGoodsInfo } from '@/components/sku-select/sku-
 import { ACTIVITY_TYPES } from '@/core/constants/tables';
 import { goods } from '@/core/field-maps/goods';
 import { pickBy } from '@/core/utils/pick-by';
-import type { MAPPShareOptions } from '@/host/kapp-share';
+import type { MAPPShareContent } from '@/host/kapp-share';
 
 export type Id = number | string;
 
@@ -163,7 +163,7 @@ export function hostShareOptions(
   h5Origin: string,
   userId: Id,
   now = Date.now(),
-): MAPPShareOptions {
+): MAPPShareContent {
   const { itemId, distributorId, companyId } = model;
   return {
     title: model.itemName,
