@@ -5,7 +5,15 @@
 // simulated host payment channel.
 import { describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import { agreePolicy, baseUrl, openPhone, signIn, tokenOf, withBrowser } from './browser';
+import {
+  agreePolicy,
+  baseUrl,
+  openPhone,
+  signIn,
+  tokenOf,
+  withBrowser,
+  withoutRefusedHostile,
+} from './browser';
 
 const browser = withBrowser();
 const HOME = '/pages/index';
