@@ -11,6 +11,7 @@ import {
   openPhone,
   signIn,
   tokenOf,
+  waitForPage,
   withBrowser,
   withoutRefusedHostile,
 } from './browser';
@@ -151,6 +152,14 @@ describe('the app in the simulated host', () => {
     ]);
     await panel.locator('.mapp-share__mask').click({ position: { x: 10, y: 10 } });
     await panel.waitFor({ state: 'hidden' });
+
+    // The shared link opens the item in a browser.
+    const visitor = await openPhone(browser());
+    await agreePolicy(visitor.page);
+    await visitor.page.goto(String(sent.message.href));
+    await waitForPage(visitor.page, 'pages/item/ferran-detail');
+    await visitor.page.getByText('阳光玫瑰葡萄 精选礼盒 2kg').first().waitFor();
+    expect(withoutRefusedHostile(visitor.errors)).toEqual([]);
     // The item's description is service HTML whose handlers the page policy refuses.
     expect(withoutRefusedHostile(errors)).toEqual([]);
   });

@@ -169,7 +169,7 @@ export function hostShareOptions(
     title: model.itemName,
     content: model.brief ?? '',
     pic: `${model.img ?? ''}?time=${now}`,
-    link: `${h5Origin}${DETAIL_ROUTE}?id=${encode(itemId)}&dtid=${encode(distributorId)}&company_id=${encode(companyId)}`,
+    link: `${h5Origin}/#${DETAIL_ROUTE}?id=${encode(itemId)}&dtid=${encode(distributorId)}&company_id=${encode(companyId)}`,
     path: `${DETAIL_ROUTE}?company_id=${encode(companyId)}&id=${encode(itemId)}&dtid=${encode(distributorId)}&uid=${encode(userId)}`,
     price: model.price,
     weibo: false,
