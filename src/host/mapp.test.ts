@@ -352,3 +352,22 @@ it('gives the position asked with the "amap" provider, and the host error as rej
   sim.failures.add('geolocation');
   await expect(adapter.getGeoLocation()).rejects.toMatchObject({ message: '定位失败' });
 });
+
+describe('store merge', () => {
+  it.each([
+    ['takes a slice the stored record lacks', {}, { user: { a: 1 } }, { user: { a: 1 } }],
+    [
+      'copies the members of a slice into the stored one',
+      { user: { a: 1, b: 2 } },
+      { user: { b: 3, c: 4 } },
+      { user: { a: 1, b: 3, c: 4 } },
+    ],
+    ['starts an empty stored member afresh', { cart: {} }, { cart: { n: 1 } }, { cart: { n: 1 } }],
+    ['keeps stored slices the state lacks', { old: 1 }, {}, { old: 1 }],
+  ])('%s', async (_, stored, state, merged) => {
+    const { mergeStore } = await import('./mapp');
+    const before = structuredClone(stored);
+    expect(mergeStore(stored, state)).toEqual(merged);
+    expect(stored).toEqual(before);
+  });
+});

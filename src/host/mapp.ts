@@ -252,7 +252,8 @@ export class MAPP {
   private storeChanged(): void {
     const host = this.host;
     const store = this.store;
-    if (!host || !store) return;
+    // The state holds the member's token and details: only the slice names, and only in development.
+    if (!host || !store || !import.meta.env?.DEV || import.meta.env.MODE === 'test') return;
     let stored: Record<string, unknown> = {};
     try {
       const parsed: unknown = JSON.parse(host.storage.getItem(KAPP_STORE_KEY) ?? '{}');
@@ -261,10 +262,7 @@ export class MAPP {
       stored = {};
     }
     const merged = mergeStore(stored, store.getState() as unknown as Record<string, unknown>);
-    // The state holds the member's token and details: only the slice names, and only in development.
-    if (import.meta.env?.DEV && import.meta.env.MODE !== 'test') {
-      hostLog.info('store changed:', Object.keys(merged));
-    }
+    hostLog.info('store changed:', Object.keys(merged));
   }
 
   /**
