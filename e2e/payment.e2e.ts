@@ -350,3 +350,35 @@ describe('the road from the shop to a paid order', () => {
     },
   );
 });
+
+describe('prescription buyer page', () => {
+  it('fills the form in again for the session and keeps the identity out of storage', async () => {
+    const { page, errors } = await phone();
+    await page.goto(`${baseUrl()}#/pages/index`);
+    await waitForPage(page, 'pages/index');
+    await page.evaluate(() => {
+      location.hash = '#/others/pages/cart/drug-info';
+    });
+    await waitForPage(page, 'others/pages/cart/drug-info');
+    const name = page.locator('.page-drug-info__input').nth(0);
+    const card = page.getByPlaceholder('请输入有效的身份证号');
+    await name.fill('林小满');
+    await card.fill('110101199003078888');
+    await page.screenshot({ path: 'e2e/screenshots/drug-info.png' });
+    await page.getByRole('button', { name: '确定' }).click();
+    await expectRoute(page, '/pages/index');
+
+    await page.evaluate(() => {
+      location.hash = '#/others/pages/cart/drug-info';
+    });
+    await waitForPage(page, 'others/pages/cart/drug-info');
+    await expect.poll(() => card.inputValue()).toBe('110101199003078888');
+    expect(await name.inputValue()).toBe('林小满');
+    const stored = await page.evaluate(() =>
+      JSON.stringify({ ...localStorage, ...sessionStorage }),
+    );
+    expect(stored).not.toContain('110101199003078888');
+
+    expect(errors).toEqual([]);
+  });
+});
