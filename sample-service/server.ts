@@ -44,6 +44,8 @@ import { itemRoutes } from './routes/item';
 import { liveroomRoutes } from './routes/liveroom';
 import { memberRoutes } from './routes/member';
 import { packageRoutes } from './routes/packages';
+import { orderCreateRoutes } from './routes/order-create';
+import { answerPayer, orderPayRoutes } from './routes/order-pay';
 import { paymentRoutes } from './routes/payment';
 import { pluspriceRoutes } from './routes/plusprice';
 import { privacyRoutes } from './routes/privacy';
@@ -94,6 +96,8 @@ const ROUTE_GROUPS: readonly RouteGroup[] = [
   articleRoutes,
   liveroomRoutes,
   shareRoutes,
+  orderCreateRoutes,
+  orderPayRoutes,
   addressRoutes,
   complaintRoutes,
   accountDeletionRoutes,
@@ -277,6 +281,7 @@ export function createService(options: ServiceOptions = {}): SampleService {
     // Uploads and stored files: multipart bodies and the storages' own replies.
     if (await uploads.handle(req, res, url)) return true;
     if (await answerQrCode(req, res, url, { store, log, failures })) return true;
+    if (await answerPayer(req, res, url, store)) return true;
     if (pathname.startsWith('/static/')) {
       const path = pathname.slice('/static/'.length);
       await serveStatic(STATIC_DIR, path, req.method ?? 'GET', res, req);

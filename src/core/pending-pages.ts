@@ -2,8 +2,6 @@
 // place. Remove a path here when its page is built; a test keeps this list equal to the page
 // modules that still render the placeholder.
 export const PENDING_PAGES: readonly string[] = [
-  'pages/cart/cashier-result',
-  'pages/cart/cashier-weapp',
   'subpages/purchase/member',
   'subpages/purchase/ferran-detail',
   'subpages/purchase/ferran-checkout',
@@ -141,7 +139,6 @@ export const PENDING_PAGES: readonly string[] = [
   'boost/pages/order/index',
   'others/pages/recharge/index',
   'others/pages/recharge/history',
-  'others/pages/cart/drug-info',
   'others/pages/bindOrder/index',
   'subpages/merchant/login',
   'subpages/merchant/apply',

@@ -18,6 +18,7 @@ import { clearZitiShop, type ZitiAddressRecord } from '@/core/store/shop';
 import { updateChooseAddress } from '@/core/store/user';
 import { isMarketplaceEdition, isSelfRunEdition, isStoreEdition } from '@/core/utils/env';
 import { navigateTo } from '@/core/utils/route';
+import { createOrderSubmission, type OrderSubmission } from '@/hooks/order-submission';
 import { useLogin } from '@/hooks/useLogin';
 import { useRouter, useUnload } from '@/platform/lifecycle';
 import { hashRouter } from '@/platform/router';
@@ -91,6 +92,9 @@ export default function CartCheckout() {
 function Checkout({ route }: { route: CheckoutRouteParams }) {
   const dispatch = useAppDispatch();
   const address = useAppSelector((state) => state.user.address);
+  const deposit = useAppSelector((state) => state.user.userInfo?.deposit);
+  // The order this visit creates, created once whatever the taps (see order-submission.ts).
+  const submission = useRef<OrderSubmission | null>(null);
   const storeCoupon = useAppSelector((state) => state.cart.coupon);
   const zitiAddress = useAppSelector((state) => state.cart.zitiAddress as ZitiAddressRecord | null);
   const pointName = useAppSelector((state) => state.sys.pointName);
@@ -285,8 +289,16 @@ function Checkout({ route }: { route: CheckoutRouteParams }) {
       buildParams: getParamsInfo,
     };
     try {
-      // A passed check gives the order body; creating the order from it is the next step.
-      await submitCheckout(context);
+      const checked = await submitCheckout(context);
+      if (!checked.ok) return;
+      submission.current ??= createOrderSubmission();
+      await submission.current.submit({
+        getBody: () => checked.params,
+        getTotalFee: () => Number(latest.current.totalInfo.total_fee),
+        activityType: route.type,
+        shopId: route.shop_id,
+        deposit,
+      });
     } finally {
       setSubmitLoading(false);
     }
