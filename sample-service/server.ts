@@ -38,11 +38,14 @@ import { imRoutes } from './routes/im';
 import { itemRoutes } from './routes/item';
 import { liveroomRoutes } from './routes/liveroom';
 import { memberRoutes } from './routes/member';
+import { memberCentreRoutes } from './routes/member-centre';
 import { paymentRoutes } from './routes/payment';
 import { privacyRoutes } from './routes/privacy';
+import { rechargeRoutes } from './routes/recharge';
 import { promotionRoutes } from './routes/promotion';
 import { answerQrCode } from './routes/qrcode';
 import { regionRoutes } from './routes/region';
+import { scanBuyRoutes } from './routes/scan-buy';
 import { shareRoutes } from './routes/share';
 import { shopRoutes } from './routes/shop';
 import { shopFinderRoutes } from './routes/shop-finder';
@@ -51,6 +54,7 @@ import { templateRoutes } from './routes/template';
 import { tokenRoutes } from './routes/token';
 import { tradeRoutes } from './routes/trade';
 import { uploadRoutes } from './routes/upload';
+import { vipRoutes } from './routes/vip';
 import { serveStatic } from './static';
 import { FixtureStore } from './store';
 import { TokenStore } from './tokens';
@@ -81,6 +85,10 @@ const ROUTE_GROUPS: readonly RouteGroup[] = [
   articleRoutes,
   liveroomRoutes,
   shareRoutes,
+  memberCentreRoutes,
+  vipRoutes,
+  rechargeRoutes,
+  scanBuyRoutes,
 ];
 
 // Joined as paths rather than resolved as URLs: the browser-like test environment turns
