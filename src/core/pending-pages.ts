@@ -20,7 +20,6 @@ export const PENDING_PAGES: readonly string[] = [
   'subpages/guide/recommend/list',
   'subpages/guide/recommend/detail',
   'subpages/guide/custom/custom-page',
-  'subpages/member/index',
   'subpages/member/point-detail',
   'subpages/member/point-rule',
   'subpages/member/member-level',
