@@ -23,7 +23,6 @@ export const PENDING_PAGES: readonly string[] = [
   'subpages/member/point-detail',
   'subpages/member/point-rule',
   'subpages/member/member-level',
-  'subpages/member/user-info',
   'subpages/marketing/coupon',
   'subpages/marketing/coupon-center',
   'subpages/marketing/coupon-record',
