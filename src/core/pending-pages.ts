@@ -108,7 +108,6 @@ export const PENDING_PAGES: readonly string[] = [
   'marketing/pages/reservation/reservation-detail',
   'marketing/pages/member/item-activity',
   'marketing/pages/member/activity-detail',
-  'marketing/pages/member/user-info',
   'marketing/pages/member/complaint',
   'marketing/pages/member/complaint-record',
   'marketing/pages/member/address',
