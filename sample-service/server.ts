@@ -39,6 +39,8 @@ import { itemRoutes } from './routes/item';
 import { liveroomRoutes } from './routes/liveroom';
 import { memberRoutes } from './routes/member';
 import { memberCentreRoutes } from './routes/member-centre';
+import { orderCreateRoutes } from './routes/order-create';
+import { answerPayer, orderPayRoutes } from './routes/order-pay';
 import { paymentRoutes } from './routes/payment';
 import { privacyRoutes } from './routes/privacy';
 import { rechargeRoutes } from './routes/recharge';
@@ -89,6 +91,8 @@ const ROUTE_GROUPS: readonly RouteGroup[] = [
   vipRoutes,
   rechargeRoutes,
   scanBuyRoutes,
+  orderCreateRoutes,
+  orderPayRoutes,
 ];
 
 // Joined as paths rather than resolved as URLs: the browser-like test environment turns
@@ -269,6 +273,7 @@ export function createService(options: ServiceOptions = {}): SampleService {
     // Uploads and stored files: multipart bodies and the storages' own replies.
     if (await uploads.handle(req, res, url)) return true;
     if (await answerQrCode(req, res, url, { store, log, failures })) return true;
+    if (await answerPayer(req, res, url, store)) return true;
     if (pathname.startsWith('/static/')) {
       const path = pathname.slice('/static/'.length);
       await serveStatic(STATIC_DIR, path, req.method ?? 'GET', res, req);

@@ -240,6 +240,39 @@ describe('paid membership', () => {
   });
 });
 
+describe('paying through the payment endpoint', () => {
+  it('a membership paid with stored value lowers the wallet and raises the grade', async () => {
+    const { data } = await call<{ trade_info: { order_id: string } }>('POST', '/vipgrades/buy', {
+      body: { vip_grade_id: '1', card_type: 'quarter', pay_type: 'deposit' },
+    });
+    const paid = await call<{ pay_status: boolean }>('POST', '/payment', {
+      body: { order_id: data.trade_info.order_id, pay_type: 'deposit', order_type: 'memberCard' },
+    });
+    expect(paid.data.pay_status).toBe(true);
+    expect((await call<{ deposit: number }>('GET', '/deposit/info')).data.deposit).toBe(
+      12800 - 5800,
+    );
+    const again = await call<{ message: string }>('POST', '/payment', {
+      body: { order_id: data.trade_info.order_id, pay_type: 'deposit' },
+    });
+    expect(again.data.message).toBe('订单已支付');
+    expect((await call<{ deposit: number }>('GET', '/deposit/info')).data.deposit).toBe(7000);
+  });
+
+  it('a recharge order cannot be paid with stored value or points', async () => {
+    const { data } = await call<{ order_id: string }>('POST', '/deposit/recharge', {
+      body: { total_fee: '5000', pay_type: 'wxpayh5' },
+    });
+    for (const payType of ['deposit', 'point']) {
+      const refused = await call<{ message: string }>('POST', '/payment', {
+        body: { order_id: data.order_id, pay_type: payType },
+      });
+      expect(refused.data.message).toBe('储值充值不支持该支付方式');
+    }
+    expect((await call<{ deposit: number }>('GET', '/deposit/info')).data.deposit).toBe(12800);
+  });
+});
+
 describe('scan to buy', () => {
   it('adds the goods of a known code to the cart of the shop', async () => {
     const { data } = await call<{ msg: string }>('POST', '/goods/scancodeAddcart', {

@@ -47,6 +47,13 @@ export function isMemberOrder(order: { order_type?: unknown } | undefined): bool
   return order?.order_type === RECHARGE_ORDER || order?.order_type === MEMBERSHIP_ORDER;
 }
 
+/** Stored value is never bought with stored value or points, whatever road the payment takes. */
+export function checkMemberOrderPayType(order: { order_type?: unknown }, payType: string): void {
+  if (order.order_type === RECHARGE_ORDER && RECHARGE_REFUSED_PAY_TYPES.has(payType)) {
+    throw businessError('储值充值不支持该支付方式');
+  }
+}
+
 /** Checks the pay type and records the unpaid order; an order is made only once it is sound. */
 export function createMemberOrder(
   ctx: Pick<RouteContext, 'data'>,
@@ -54,9 +61,7 @@ export function createMemberOrder(
   counterFixture: string,
 ): MemberOrder {
   if (!order.pay_type) throw businessError('请选择支付方式');
-  if (order.order_type === RECHARGE_ORDER && RECHARGE_REFUSED_PAY_TYPES.has(order.pay_type)) {
-    throw businessError('储值充值不支持该支付方式');
-  }
+  checkMemberOrderPayType(order, order.pay_type);
   if (!Number.isInteger(order.total_fee) || order.total_fee <= 0) {
     throw businessError('金额不正确');
   }

@@ -4,8 +4,6 @@
 export const PENDING_PAGES: readonly string[] = [
   'pages/cart/ferran-index',
   'pages/cart/ferran-checkout',
-  'pages/cart/cashier-result',
-  'pages/cart/cashier-weapp',
   'subpages/purchase/member',
   'subpages/purchase/ferran-detail',
   'subpages/purchase/ferran-checkout',
@@ -152,7 +150,6 @@ export const PENDING_PAGES: readonly string[] = [
   'boost/pages/order/index',
   'others/pages/recharge/index',
   'others/pages/recharge/history',
-  'others/pages/cart/drug-info',
   'others/pages/bindOrder/index',
   'subpages/merchant/login',
   'subpages/merchant/apply',

@@ -29,6 +29,10 @@ export const settings = {
   saas: env.VITE_APP_VUE_SAAS === 'true',
   /** The only host the official account's authorisation may send the browser to (https). */
   wxAuthHost: text(env.VITE_WX_AUTH_HOST, 'open.weixin.qq.com'),
+  /** Hosts (https) that WeChat's H5 cashier address may lead to, comma-separated. */
+  wxPayH5Hosts: text(env.VITE_WXPAY_H5_HOSTS, 'wx.tenpay.com'),
+  /** Hosts (https) that Alipay's payment form may be submitted to, comma-separated. */
+  alipayGatewayHosts: text(env.VITE_ALIPAY_GATEWAY_HOSTS, 'openapi.alipay.com,mapi.alipay.com'),
 } as const;
 
 /** Base address of the shopper's requests. */
