@@ -141,7 +141,6 @@ export const PENDING_PAGES: readonly string[] = [
   'subpage/pages/trade/refund-sendback',
   'subpage/pages/trade/invoice-list',
   'subpage/pages/qrcode-buy',
-  'subpage/pages/vip/vipgrades',
   'boost/pages/home/index',
   'boost/pages/detail/index',
   'boost/pages/flop/index',

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { ZqImage } from '@/components/image/ZqImage';
 import { ZqNavBar } from '@/components/nav-bar/ZqNavBar';
 import { ZqPage } from '@/components/page/ZqPage';
+import { isNavbar } from '@/core/utils/env';
 import { member } from '@/core/api/member';
 import './index.scss';
 
@@ -41,7 +42,10 @@ export default function MemberCode() {
   }, []);
 
   return (
-    <ZqPage className="page-member-code" navbar={false}>
+    <ZqPage
+      className={isNavbar() ? 'page-member-code has-navbar' : 'page-member-code'}
+      navbar={false}
+    >
       <ZqNavBar title="我的二维码" />
       {info && (
         <div className="member-code">

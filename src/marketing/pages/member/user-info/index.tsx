@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ZqCheckboxNew } from '@/components/checkbox-new/ZqCheckboxNew';
 import { ZqNavBar } from '@/components/nav-bar/ZqNavBar';
 import { ZqPage } from '@/components/page/ZqPage';
+import { isNavbar } from '@/core/utils/env';
 import { ZqTimer, type TimerStart } from '@/components/timer/ZqTimer';
 import { ZqToast } from '@/components/toast/ZqToast';
 import { user } from '@/core/api/user';
@@ -151,7 +152,10 @@ export default function MemberReg() {
   const closeToast = () => Zqx.closeToast();
 
   return (
-    <ZqPage className="page-member-reg" navbar={false}>
+    <ZqPage
+      className={isNavbar() ? 'page-member-reg has-navbar' : 'page-member-reg'}
+      navbar={false}
+    >
       <ZqNavBar title="注册" />
       <div className="member-reg__form">
         <label className="member-reg__row">
