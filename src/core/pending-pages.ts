@@ -147,8 +147,6 @@ export const PENDING_PAGES: readonly string[] = [
   'boost/pages/pay/index',
   'boost/pages/payDetail/index',
   'boost/pages/order/index',
-  'others/pages/recharge/index',
-  'others/pages/recharge/history',
   'others/pages/bindOrder/index',
   'subpages/merchant/login',
   'subpages/merchant/apply',

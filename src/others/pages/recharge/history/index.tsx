@@ -1,6 +1,117 @@
-// Page of the route others/pages/recharge/history: a placeholder until the page is built.
-import { PendingPage } from '@/components/pending/PendingPage';
+// Page of the route others/pages/recharge/history: the member's recharges (type other than "1")
+// or spending (type "1") from the stored value, twenty at a time; pull down to reload. A failed
+// page ends its loading and is asked again at the next pull or scroll to the end.
+import { useEffect, useRef, useState } from 'react';
+import { Tracker } from '@/components/helpers/tracker';
+import { ZqLoading } from '@/components/loading/ZqLoading';
+import { ZqNavBar } from '@/components/nav-bar/ZqNavBar';
+import { ZqNote } from '@/components/note/ZqNote';
+import { ZqPage } from '@/components/page/ZqPage';
+import { member } from '@/core/api/member';
+import { isNavbar } from '@/core/utils/env';
+import {
+  stopPullDownRefresh,
+  usePullDownRefresh,
+  useDidShow,
+  useReachBottom,
+  useRouter,
+} from '@/platform/lifecycle';
+import { isLastPage, PAGE_SIZE, signOf, toRecord, type DepositRecord } from './records';
+import './index.scss';
 
-export default function OthersPagesRechargeHistoryPage() {
-  return <PendingPage route="others/pages/recharge/history" title="充值记录" />;
+interface DepositReply {
+  list?: Record<string, unknown>[];
+  total_count?: number | string;
+}
+
+export default function History() {
+  const { params } = useRouter();
+  const outcome = params.type === '1';
+  const title = outcome ? '消费记录' : '充值记录';
+  const [list, setList] = useState<DepositRecord[]>([]);
+  const [isLoading, setIsLoading] = useState(false);
+  const [isEnd, setIsEnd] = useState(false);
+  const [isEmpty, setIsEmpty] = useState(false);
+  const loaded = useRef(0);
+  const loading = useRef(false);
+
+  async function init(reset: boolean) {
+    if (loading.current) return;
+    loading.current = true;
+    setIsLoading(true);
+    const page = reset ? 1 : loaded.current + 1;
+    try {
+      const reply = await member.depositList<DepositReply>({
+        page,
+        pageSize: PAGE_SIZE,
+        outin_type: outcome ? 'outcome' : 'income',
+      });
+      const rows = (reply?.list ?? []).map(toRecord);
+      // The counter moves on only once the page has arrived, so a failed page is asked again.
+      loaded.current = page;
+      setIsEnd(isLastPage(reply?.total_count, page));
+      setIsEmpty(Number(reply?.total_count ?? 0) === 0);
+      setList((old) => (reset ? rows : [...old, ...rows]));
+    } catch {
+      // Shown by the request client.
+    } finally {
+      loading.current = false;
+      setIsLoading(false);
+      stopPullDownRefresh();
+    }
+  }
+
+  useEffect(() => {
+    void init(true);
+    // Once per page, for its own query.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The route's own title names the recharges; the spending records retitle the page.
+  useDidShow(() => {
+    document.title = title;
+  });
+
+  usePullDownRefresh(() => {
+    Tracker.dispatch('PAGE_PULL_DOWN_REFRESH');
+    void init(true);
+  });
+
+  useReachBottom(() => {
+    if (isEnd || isLoading) return;
+    // Nothing shown yet: only a reload after a failed first page.
+    void init(loaded.current === 0);
+  });
+
+  return (
+    <ZqPage
+      className={isNavbar() ? 'page-recharge-history has-navbar' : 'page-recharge-history'}
+      navbar={false}
+    >
+      <ZqNavBar title={title} />
+      <div className="recharge-history__list">
+        {list.map((record) => (
+          <div key={record.depositTradeId} className="recharge-history__row">
+            <div className="recharge-history__what">
+              <div className="recharge-history__title">
+                {record.tradeType === 'recharge_gift' && (
+                  <span className="recharge-history__gift">(赠送)</span>
+                )}
+                {record.detail}
+              </div>
+              <div className="recharge-history__date">{record.timeStart}</div>
+            </div>
+            <div
+              className={`recharge-history__money${record.tradeType === 'consume' ? ' is-out' : ''}`}
+            >
+              {signOf(record)}
+              {record.money}
+            </div>
+          </div>
+        ))}
+      </div>
+      {isLoading && <ZqLoading>正在加载...</ZqLoading>}
+      {isEmpty && !isLoading && <ZqNote img="trades_empty.png" title="无数据~" />}
+    </ZqPage>
+  );
 }
