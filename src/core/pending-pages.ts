@@ -140,7 +140,6 @@ export const PENDING_PAGES: readonly string[] = [
   'subpage/pages/trade/refund-detail',
   'subpage/pages/trade/refund-sendback',
   'subpage/pages/trade/invoice-list',
-  'subpage/pages/qrcode-buy',
   'boost/pages/home/index',
   'boost/pages/detail/index',
   'boost/pages/flop/index',
