@@ -218,7 +218,7 @@ export default function MemberUserInfo() {
       }
       case FORM_FIELD_TYPES.CHECKBOX:
         return (
-          <span className="user-info__picker" onClick={() => openCheckbox(item)}>
+          <span className="user-info__picker">
             {placeholder(checkedText(value), item)}
           </span>
         );
@@ -288,6 +288,11 @@ export default function MemberUserInfo() {
               isLink={item.element_type !== 'input'}
               border={index < formItems.length - 1}
               value={renderFormItem(item)}
+              onClick={
+                Number(item.field_type) === FORM_FIELD_TYPES.CHECKBOX
+                  ? () => openCheckbox(item)
+                  : undefined
+              }
             />
           ))}
         </div>
