@@ -217,11 +217,7 @@ export default function MemberUserInfo() {
         );
       }
       case FORM_FIELD_TYPES.CHECKBOX:
-        return (
-          <span className="user-info__picker">
-            {placeholder(checkedText(value), item)}
-          </span>
-        );
+        return <span className="user-info__picker">{placeholder(checkedText(value), item)}</span>;
       default:
         return null;
     }
