@@ -32,6 +32,7 @@ export default function History() {
   const [isLoading, setIsLoading] = useState(false);
   const [isEnd, setIsEnd] = useState(false);
   const [isEmpty, setIsEmpty] = useState(false);
+  const [failed, setFailed] = useState(false);
   const loaded = useRef(0);
   const loading = useRef(false);
 
@@ -39,6 +40,7 @@ export default function History() {
     if (loading.current) return;
     loading.current = true;
     setIsLoading(true);
+    setFailed(false);
     const page = reset ? 1 : loaded.current + 1;
     try {
       const reply = await member.depositList<DepositReply>({
@@ -53,7 +55,8 @@ export default function History() {
       setIsEmpty(Number(reply?.total_count ?? 0) === 0);
       setList((old) => (reset ? rows : [...old, ...rows]));
     } catch {
-      // Shown by the request client.
+      // Shown by the request client; the same page is asked again.
+      setFailed(true);
     } finally {
       loading.current = false;
       setIsLoading(false);
@@ -77,11 +80,24 @@ export default function History() {
     void init(true);
   });
 
-  useReachBottom(() => {
-    if (isEnd || isLoading) return;
-    // Nothing shown yet: only a reload after a failed first page.
-    void init(loaded.current === 0);
-  });
+  function onReachBottom() {
+    if (isEnd || loading.current || failed || loaded.current === 0) return;
+    void init(false);
+  }
+  useReachBottom(onReachBottom);
+  // The end of the list coming into view counts as reaching the bottom, also for a short page.
+  const end = useRef<HTMLDivElement>(null);
+  const reach = useRef(onReachBottom);
+  reach.current = onReachBottom;
+  useEffect(() => {
+    const el = end.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) reach.current();
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [list.length, isLoading]);
 
   return (
     <ZqPage
@@ -110,8 +126,16 @@ export default function History() {
           </div>
         ))}
       </div>
+      <div ref={end} className="recharge-history__end" />
       {isLoading && <ZqLoading>正在加载...</ZqLoading>}
       {isEmpty && !isLoading && <ZqNote img="trades_empty.png" title="无数据~" />}
+      {failed && !isLoading && (
+        <div className="recharge-history__retry">
+          <button type="button" onClick={() => void init(loaded.current === 0)}>
+            重新加载
+          </button>
+        </div>
+      )}
     </ZqPage>
   );
 }
