@@ -420,6 +420,8 @@ describe('scan to buy', () => {
     await visitor.page.locator('.qrcode-buy__tips span').last().click();
     const sheet = visitor.page.locator('.zq-float-layout', { hasText: '用户协议' });
     await expect.poll(() => sheet.locator('.zq-html').textContent()).not.toBe('');
+    // The sheet has slid in (0.3 s).
+    await visitor.page.waitForTimeout(400);
     await visitor.page.screenshot({ path: 'e2e/screenshots/qrcode-buy-visitor.png' });
     await sheet.getByRole('button', { name: '关闭' }).click();
     await expect.poll(() => sheet.getAttribute('class')).not.toContain('active');

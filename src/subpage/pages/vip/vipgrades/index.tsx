@@ -230,7 +230,11 @@ export default function VipIndex() {
                   className="vip-grades__coupon"
                   onClick={() => showToast({ title: '开通会员，立享优惠', icon: 'none' })}
                 >
-                  <ZqImage className="vip-grades__coupon-bg" src="coupon_bck.png" />
+                  <ZqImage
+                    className="vip-grades__coupon-bg"
+                    src="coupon_bck.png"
+                    mode="scaleToFill"
+                  />
                   <div className="vip-grades__coupon-amount">{tile.amount}</div>
                   <div className="vip-grades__coupon-rule">{tile.rule}</div>
                   <div className="vip-grades__coupon-kind">
