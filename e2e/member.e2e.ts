@@ -143,9 +143,12 @@ describe('member centre', () => {
   });
 
   it('follows `redirect` for a member only to a page of the app', async () => {
-    const inApp = await open(
-      `${CENTRE}?redirect=${encodeURIComponent('/subpages/member/point-rule')}`,
-      { user: '1' },
+    // The member centre is replaced at once, so the test waits for the page it leads to.
+    const inApp = await openPhone(browser());
+    await agreePolicy(inApp.page);
+    await signIn(inApp.page, await tokenOf('1'));
+    await inApp.page.goto(
+      `${baseUrl()}#/${CENTRE}?redirect=${encodeURIComponent('/subpages/member/point-rule')}`,
     );
     await expectRoute(inApp.page, '/subpages/member/point-rule');
     for (const outside of ['https://evil.example/', '//evil.example/x', 'javascript:alert(1)']) {
@@ -244,6 +247,24 @@ describe('profile', () => {
     await expect.poll(() => page.locator('.qv-toast').allTextContents()).toContain('保存失败');
     await page.waitForTimeout(400);
     await expectRoute(page, '/subpages/member/user-info');
+  });
+
+  it('logs out from the profile: no session key is left and the home page opens', async () => {
+    const { page } = await open(CENTRE, { user: '1' });
+    await expect.poll(() => page.locator('.member-header__name').textContent()).toBe('林小满');
+    await page.locator('.member-header__more').click();
+    await waitForPage(page, 'subpages/member/user-info');
+    await page.locator('.zq-cell', { hasText: '退出登录' }).click();
+    await expectRoute(page, '/pages/index');
+    const stored = await page.evaluate(() => ({
+      token: localStorage.getItem('token'),
+      userinfo: localStorage.getItem('userinfo'),
+      user: (JSON.parse(localStorage.getItem('root') ?? '{}') as { user?: { userInfo?: unknown } })
+        .user?.userInfo,
+    }));
+    expect(stored.token).toBeNull();
+    expect(stored.userinfo).toBeNull();
+    expect(stored.user ?? null).toBeNull();
   });
 });
 

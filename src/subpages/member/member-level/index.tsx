@@ -1,5 +1,6 @@
 // Page of the route subpages/member/member-level: the member's grade cards in a carousel and the
 // rights of the card in view. A paid member sees the paid grades, everyone else the card grades.
+import { MemberGate } from '@/components/member-gate/MemberGate';
 import { useEffect, useRef, useState } from 'react';
 import { ZqHtml } from '@/components/html/ZqHtml';
 import { ZqImage } from '@/components/image/ZqImage';
@@ -24,6 +25,14 @@ interface GradeCard {
 }
 
 export default function MemberLevel() {
+  return (
+    <MemberGate>
+      <MemberLevelPage />
+    </MemberGate>
+  );
+}
+
+function MemberLevelPage() {
   const isVip = useAppSelector((state) => state.user.vipInfo.isVip);
   const [list, setList] = useState<GradeCard[]>([]);
   const [activeIndex, setActiveIndex] = useState(0);

@@ -1,5 +1,6 @@
 // Page of the route subpages/member/point-detail: the member's available points and the journal
 // of point movements, all, income or spending, loaded ten at a time as the list scrolls.
+import { MemberGate } from '@/components/member-gate/MemberGate';
 import { useEffect, useRef, useState } from 'react';
 import { ZqImage } from '@/components/image/ZqImage';
 import { ZqPage } from '@/components/page/ZqPage';
@@ -33,6 +34,14 @@ interface JournalReply {
 }
 
 export default function PointDetail() {
+  return (
+    <MemberGate>
+      <PointDetailPage />
+    </MemberGate>
+  );
+}
+
+function PointDetailPage() {
   const pointName = useAppSelector((state) => state.sys.pointName);
   const [list, setList] = useState<JournalRow[]>([]);
   const [point, setPoint] = useState('0');

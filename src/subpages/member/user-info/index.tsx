@@ -2,6 +2,7 @@
 // member fields the shop configures (text, number, date, single and multiple choice), the phone
 // change, the agreements, the account deletion's pre-check and, in the plain web, logout. The
 // edits are saved together with "保存" in two requests.
+import { MemberGate } from '@/components/member-gate/MemberGate';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ZqCell } from '@/components/cell/ZqCell';
 import { ZqCheckboxNew } from '@/components/checkbox-new/ZqCheckboxNew';
@@ -36,6 +37,14 @@ import {
 import './index.scss';
 
 export default function MemberUserInfo() {
+  return (
+    <MemberGate>
+      <MemberUserInfoPage />
+    </MemberGate>
+  );
+}
+
+function MemberUserInfoPage() {
   const { getUserInfo, logout } = useLogin();
   const userInfo = useAppSelector((state) => state.user.userInfo);
   const [formItems, setFormItems] = useState<MemberFieldSetting[]>([]);
@@ -130,6 +139,8 @@ export default function MemberUserInfo() {
   }
 
   function handleLogOut() {
+    // The whole session goes: token, the stored member record, the guide's session and the cart.
+    Zqx.logout();
     logout();
     showToast('退出登录成功');
     void framework.redirectTo({ url: '/pages/index' });

@@ -1,5 +1,6 @@
 // Page of the route marketing/pages/member/member-code: the member's card number as a barcode and
 // a QR code, drawn by the service, to be scanned at the counter.
+import { MemberGate } from '@/components/member-gate/MemberGate';
 import { useEffect, useState } from 'react';
 import { ZqImage } from '@/components/image/ZqImage';
 import { ZqNavBar } from '@/components/nav-bar/ZqNavBar';
@@ -21,6 +22,14 @@ interface ProfileReply {
 }
 
 export default function MemberCode() {
+  return (
+    <MemberGate>
+      <MemberCodePage />
+    </MemberGate>
+  );
+}
+
+function MemberCodePage() {
   const [info, setInfo] = useState<MemberCodeInfo | null>(null);
 
   useEffect(() => {

@@ -1,6 +1,7 @@
 // Page of the route others/pages/recharge/history: the member's recharges (type other than "1")
 // or spending (type "1") from the stored value, twenty at a time; pull down to reload. A failed
 // page ends its loading and is asked again at the next pull or scroll to the end.
+import { MemberGate } from '@/components/member-gate/MemberGate';
 import { useEffect, useRef, useState } from 'react';
 import { Tracker } from '@/components/helpers/tracker';
 import { ZqLoading } from '@/components/loading/ZqLoading';
@@ -25,6 +26,14 @@ interface DepositReply {
 }
 
 export default function History() {
+  return (
+    <MemberGate>
+      <HistoryPage />
+    </MemberGate>
+  );
+}
+
+function HistoryPage() {
   const { params } = useRouter();
   const outcome = params.type === '1';
   const title = outcome ? '消费记录' : '充值记录';
