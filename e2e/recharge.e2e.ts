@@ -166,10 +166,15 @@ describe('stored-value records', () => {
     await page.getByRole('button', { name: '重新加载' }).click();
     await expect.poll(() => rows.count()).toBe(20);
     expect(await page.getByText('正在加载...').count()).toBe(0);
-    for (const expected of [40, 41]) {
-      await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
-      await expect.poll(() => rows.count()).toBe(expected);
-    }
+    // Each time the end comes into view the next page follows, until all 41 are there.
+    await expect
+      .poll(async () => {
+        await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+        return rows.count();
+      })
+      .toBe(41);
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    await page.waitForTimeout(300);
     const pages = (await requests('/deposit/list')).map((row) => row.query.page);
     expect(pages).toEqual(['1', '1', '2', '3']);
 

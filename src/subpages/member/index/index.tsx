@@ -96,6 +96,8 @@ export default function MemberIndex() {
 
   async function getMemberCenterData() {
     const orders = await trade.getCount<Reply>();
+    // A session that has ended meanwhile asks for nothing more.
+    if (!Zqx.getAuthToken()) return;
     const assets = await member.memberAssets<Reply>();
     setCounters(countersOf(orders, assets));
   }
