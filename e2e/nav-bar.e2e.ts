@@ -14,42 +14,42 @@ const pageOf = (route: string) => `.qv-page[data-route="${route}"]`;
 describe('web top bar in the browser', () => {
   it('shows the title and goes back one page from its back icon', async () => {
     const { page, errors } = await openPhone(browser());
-    await page.goto(`${baseUrl()}#/subpages/member/point-detail`);
-    await waitForPage(page, 'subpages/member/point-detail');
+    await page.goto(`${baseUrl()}#/subpages/community/commission`);
+    await waitForPage(page, 'subpages/community/commission');
 
-    const bar = page.locator(`${pageOf('subpages/member/point-detail')} .zq-nav-bar`);
+    const bar = page.locator(`${pageOf('subpages/community/commission')} .zq-nav-bar`);
     await expect.poll(() => bar.isVisible()).toBe(true);
-    expect(await bar.locator('.zq-nav-bar__title').textContent()).toBe('我的积分');
+    expect(await bar.locator('.zq-nav-bar__title').textContent()).toBe('团长佣金');
     const box = await bar.boundingBox();
     expect(box).toMatchObject({ x: 0, y: 0, width: 375 });
     // The placeholder card starts below the fixed bar, not under it.
     const card = await page
-      .locator(`${pageOf('subpages/member/point-detail')} .pending-page-card`)
+      .locator(`${pageOf('subpages/community/commission')} .pending-page-card`)
       .boundingBox();
     expect(card!.y).toBeGreaterThan(box!.y + box!.height);
     await page.screenshot({ path: 'e2e/screenshots/nav-bar.png' });
 
     await page.evaluate(() => {
-      location.hash = '#/subpages/member/point-rule';
+      location.hash = '#/subpages/community/withdraw';
     });
-    await waitForPage(page, 'subpages/member/point-rule');
-    const upper = page.locator(`${pageOf('subpages/member/point-rule')} .zq-nav-bar`);
-    expect(await upper.locator('.zq-nav-bar__title').textContent()).toBe('积分规则');
+    await waitForPage(page, 'subpages/community/withdraw');
+    const upper = page.locator(`${pageOf('subpages/community/withdraw')} .zq-nav-bar`);
+    expect(await upper.locator('.zq-nav-bar__title').textContent()).toBe('提现');
 
     await upper.getByRole('button', { name: '返回' }).click();
-    await expect.poll(() => page.locator(pageOf('subpages/member/point-rule')).count()).toBe(0);
+    await expect.poll(() => page.locator(pageOf('subpages/community/withdraw')).count()).toBe(0);
     await expect.poll(() => bar.isVisible()).toBe(true);
-    expect(new URL(page.url()).hash).toMatch(/^#\/subpages\/member\/point-detail/);
+    expect(new URL(page.url()).hash).toMatch(/^#\/subpages\/community\/commission/);
     expect(errors).toEqual([]);
     await page.context().close();
   });
 
   it('is not drawn under WeChat’s browser', async () => {
     const { page, errors } = await openPhone(browser(), 375, 812, { userAgent: WECHAT_UA });
-    await page.goto(`${baseUrl()}#/subpages/member/point-detail`);
-    await waitForPage(page, 'subpages/member/point-detail');
+    await page.goto(`${baseUrl()}#/subpages/community/commission`);
+    await waitForPage(page, 'subpages/community/commission');
     expect(await page.evaluate(() => navigator.userAgent)).toContain('MicroMessenger');
-    await expect.poll(() => page.getByRole('heading', { name: '我的积分' }).isVisible()).toBe(true);
+    await expect.poll(() => page.getByRole('heading', { name: '团长佣金' }).isVisible()).toBe(true);
     expect(await page.locator('.zq-nav-bar').count()).toBe(0);
     expect(errors).toEqual([]);
     await page.context().close();

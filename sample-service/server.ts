@@ -44,15 +44,18 @@ import { itemRoutes } from './routes/item';
 import { liveroomRoutes } from './routes/liveroom';
 import { memberRoutes } from './routes/member';
 import { packageRoutes } from './routes/packages';
+import { memberCentreRoutes } from './routes/member-centre';
 import { orderCreateRoutes } from './routes/order-create';
 import { answerPayer, orderPayRoutes } from './routes/order-pay';
 import { paymentRoutes } from './routes/payment';
 import { pluspriceRoutes } from './routes/plusprice';
 import { privacyRoutes } from './routes/privacy';
+import { rechargeRoutes } from './routes/recharge';
 import { promotionRoutes } from './routes/promotion';
 import { answerQrCode } from './routes/qrcode';
 import { regionRoutes } from './routes/region';
 import { seckillRoutes } from './routes/seckill';
+import { scanBuyRoutes } from './routes/scan-buy';
 import { shareRoutes } from './routes/share';
 import { shopRoutes } from './routes/shop';
 import { shopFinderRoutes } from './routes/shop-finder';
@@ -61,6 +64,7 @@ import { templateRoutes } from './routes/template';
 import { tokenRoutes } from './routes/token';
 import { tradeRoutes } from './routes/trade';
 import { uploadRoutes } from './routes/upload';
+import { vipRoutes } from './routes/vip';
 import { serveStatic } from './static';
 import { FixtureStore } from './store';
 import { TokenStore } from './tokens';
@@ -96,6 +100,10 @@ const ROUTE_GROUPS: readonly RouteGroup[] = [
   articleRoutes,
   liveroomRoutes,
   shareRoutes,
+  memberCentreRoutes,
+  vipRoutes,
+  rechargeRoutes,
+  scanBuyRoutes,
   orderCreateRoutes,
   orderPayRoutes,
   addressRoutes,

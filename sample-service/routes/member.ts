@@ -4,6 +4,7 @@
 import { businessError, type Input } from '../http';
 import { type RouteContext, type RouteGroup, SHOPPER_BASE } from '../router';
 import { authenticate } from '../tokens';
+import { walletOf } from '../wallet';
 import { shopFollowRoutes } from './shop-follows';
 
 export interface MemberProfile {
@@ -48,6 +49,12 @@ export function newMember(
     is_open_popularize: false,
     favs: [],
   };
+}
+
+/** The member's record as kept: their own, else that of a newly registered member. */
+export function memberOf(ctx: Pick<RouteContext, 'data'>, userId: string): MemberProfile {
+  const { list } = ctx.data.get<{ list: MemberProfile[] }>('members');
+  return list.find((member) => String(member.memberInfo.user_id) === userId) ?? newMember(userId);
 }
 
 /** A favourite as the service keeps it; the goods fields are joined in when it is listed. */
@@ -173,12 +180,10 @@ export const memberRoutes: RouteGroup = {
     {
       method: 'GET',
       path: '/member',
-      handler({ tokens, bearerToken, data }) {
-        const userId = authenticate(tokens, bearerToken);
-        const { list } = data.get<{ list: MemberProfile[] }>('members');
-        return (
-          list.find((member) => String(member.memberInfo.user_id) === userId) ?? newMember(userId)
-        );
+      handler(ctx) {
+        const userId = authenticate(ctx.tokens, ctx.bearerToken);
+        // The stored value is the wallet's, the same figure the recharge and checkout read.
+        return { ...memberOf(ctx, userId), deposit: walletOf(ctx, userId).deposit };
       },
     },
     { method: 'GET', path: '/member/collect/item', handler: listFavs },

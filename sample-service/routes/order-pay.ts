@@ -10,6 +10,7 @@ import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import type { FixtureStore } from '../store';
 import { authenticate } from '../tokens';
 import { changeWallet, walletOf } from '../wallet';
+import { checkMemberOrderPayType, settleMemberOrder } from './member-orders';
 import type { CreatedOrder } from './order-create';
 import type { OrderRecord } from './trade';
 
@@ -96,6 +97,8 @@ export function markPaid(data: FixtureStore, order: AnyOrder): void {
   record.order_status = 'PAYED';
   record.order_status_des = 'PAYED';
   record.order_status_msg = '待发货';
+  // A recharge or a membership takes effect once paid.
+  settleMemberOrder(ctx, order.order_id);
 }
 
 function endAttempt(data: FixtureStore, order: AnyOrder, outcome: PayOutcome): void {
@@ -136,6 +139,7 @@ function payment(ctx: RouteContext) {
   const status: string = order.order_status;
   if (status === 'CANCEL') throw businessError('订单已取消');
   const payType = text(input.pay_type);
+  checkMemberOrderPayType(order, payType);
   const origin = originOf(ctx.headers);
   const returnUrl = text(input.return_url);
   // A new attempt: the pay result waits again.

@@ -97,7 +97,7 @@ describe('store categories', () => {
 
   it('has no record for other settings pages', async () => {
     const { data } = await get('/pageparams/setting', {
-      page_name: 'member_center_menu_setting',
+      page_name: 'no_such_settings_page',
     });
     expect(data).toEqual({ list: [] });
   });

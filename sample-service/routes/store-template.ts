@@ -7,6 +7,7 @@
 import { businessError, type Input } from '../http';
 import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import { chainPageSettings } from './catalog';
+import { memberCentrePageSettings } from './member-centre';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
@@ -167,7 +168,7 @@ function settingsRecord(input: Input, data: Json) {
 
 function pageSettings(ctx: RouteContext): { list: unknown[] } {
   const { input } = ctx;
-  const chain = chainPageSettings(ctx);
+  const chain = chainPageSettings(ctx) ?? memberCentrePageSettings(ctx);
   if (chain) return chain;
   if (text(input.page_name) !== 'category') return { list: [] };
   const { categories } = fixture(ctx);

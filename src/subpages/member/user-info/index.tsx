@@ -1,6 +1,360 @@
-// Page of the route subpages/member/user-info: a placeholder until the page is built.
-import { PendingPage } from '@/components/pending/PendingPage';
+// Page of the route subpages/member/user-info: the member's profile. Picture and nickname, the
+// member fields the shop configures (text, number, date, single and multiple choice), the phone
+// change, the agreements, the account deletion's pre-check and, in the plain web, logout. The
+// edits are saved together with "保存" in two requests.
+import { MemberGate } from '@/components/member-gate/MemberGate';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ZqCell } from '@/components/cell/ZqCell';
+import { ZqCheckboxNew } from '@/components/checkbox-new/ZqCheckboxNew';
+import { ZqFloatLayout } from '@/components/float-layout/ZqFloatLayout';
+import { ZqImage } from '@/components/image/ZqImage';
+import { ZqPage, type ZqPageHandle } from '@/components/page/ZqPage';
+import { member } from '@/core/api/member';
+import { user } from '@/core/api/user';
+import { STORAGE_KEYS } from '@/core/constants/storage-keys';
+import { Zqx } from '@/core/session';
+import { useAppSelector } from '@/core/store/hooks';
+import { isWeb } from '@/core/utils/env';
+import { showToast } from '@/core/utils/misc';
+import { navigateTo } from '@/core/utils/route';
+import { uploadImageFn } from '@/hooks/upload-image';
+import { useLogin } from '@/hooks/useLogin';
+import { framework } from '@/platform/framework';
+import { chooseImage } from '@/platform/image';
+import { getStorageSync } from '@/platform/storage';
+import { showModal } from '@/platform/ui';
+import {
+  agreeDate,
+  buildForm,
+  checkboxListOf,
+  checkedText,
+  FORM_FIELD_TYPES,
+  type CheckboxOption,
+  type FormUserInfo,
+  type FormValue,
+  type MemberFieldSetting,
+} from './profile-form';
+import './index.scss';
 
-export default function SubpagesMemberUserInfoPage() {
-  return <PendingPage route="subpages/member/user-info" title="个人信息" />;
+export default function MemberUserInfo() {
+  return (
+    <MemberGate>
+      <MemberUserInfoPage />
+    </MemberGate>
+  );
+}
+
+function MemberUserInfoPage() {
+  const { getUserInfo, logout } = useLogin();
+  const userInfo = useAppSelector((state) => state.user.userInfo);
+  const [formItems, setFormItems] = useState<MemberFieldSetting[]>([]);
+  const [formUserInfo, setFormUserInfo] = useState<FormUserInfo>(
+    () => buildForm(null, userInfo).formUserInfo,
+  );
+  const [checkboxPickerTitle, setCheckboxPickerTitle] = useState('');
+  const [showCheckboxPicker, setShowCheckboxPicker] = useState(false);
+  const [checkboxKey, setCheckboxKey] = useState('');
+  const [checkboxList, setCheckboxList] = useState<CheckboxOption[]>([]);
+  const [saving, setSaving] = useState(false);
+  const page = useRef<ZqPageHandle>(null);
+
+  // Once, with the member record the store holds when the page opens.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    async function getFormItem() {
+      // Opened straight from an address the store may not hold the record yet: the form waits
+      // for it, so that saving never sends an empty name and picture over the member's own.
+      let record: Record<string, unknown> | null = userInfo;
+      if (!record && Zqx.getAuthToken()) {
+        const reply = (await Zqx.getMemberInfo()) as { memberInfo?: Record<string, unknown> };
+        record = reply?.memberInfo ?? null;
+      }
+      const settings = await user.regParam<Record<string, MemberFieldSetting>>({
+        is_edite_page: true,
+      });
+      const form = buildForm(settings, record);
+      setFormItems(form.formItems);
+      setFormUserInfo(form.formUserInfo);
+    }
+    getFormItem().catch(() => undefined);
+  }, [userInfo]);
+
+  useEffect(() => {
+    if (showCheckboxPicker) page.current?.pageLock();
+    else page.current?.pageUnLock();
+  }, [showCheckboxPicker]);
+
+  function setValue(key: string, value: FormValue) {
+    setFormUserInfo((old) => ({ ...old, [key]: value }));
+  }
+
+  async function onChooseAvatar() {
+    let chosen;
+    try {
+      chosen = await chooseImage({ count: 1 });
+    } catch {
+      return; // closed without a picture
+    }
+    const file = chosen.tempFiles[0];
+    if (!file) return;
+    const [uploaded] = await uploadImageFn([{ url: file.path, file }]);
+    const address = typeof uploaded?.url === 'string' ? uploaded.url : '';
+    if (address) setValue('avatar', address);
+  }
+
+  async function saveUserInfo() {
+    if (saving) return;
+    setSaving(true);
+    try {
+      await member.updateMemberInfo({
+        username: formUserInfo.username,
+        avatar: formUserInfo.avatar,
+      });
+      await member.setMemberInfo(formUserInfo);
+      showToast('修改成功');
+      await getUserInfo(true);
+      setTimeout(() => void framework.navigateBack(), 200);
+    } catch {
+      // The request client has shown the service's text; nothing more is sent.
+    } finally {
+      setSaving(false);
+    }
+  }
+
+  async function handleLogOff() {
+    let reply: { status?: boolean; msg?: string };
+    try {
+      reply = await member.deleteMember<{ status?: boolean; msg?: string }>({ is_delete: '0' });
+    } catch {
+      return;
+    }
+    if (reply?.status !== true) {
+      await showModal({ content: String(reply?.msg ?? ''), confirmText: '我知道了' });
+      return;
+    }
+    const phone = typeof formUserInfo.mobile === 'string' ? formUserInfo.mobile : '';
+    void navigateTo(`/marketing/pages/member/destroy-member?phone=${encodeURIComponent(phone)}`);
+  }
+
+  function handleLogOut() {
+    // The whole session goes: token, the stored member record, the guide's session and the cart.
+    Zqx.logout();
+    logout();
+    showToast('退出登录成功');
+    void framework.redirectTo({ url: '/pages/index' });
+  }
+
+  function openCheckbox(item: MemberFieldSetting) {
+    setCheckboxList(checkboxListOf(item, formUserInfo[item.key]));
+    setCheckboxKey(item.key);
+    setCheckboxPickerTitle(`选择${item.name}`);
+    setShowCheckboxPicker(true);
+  }
+
+  function confirmCheckbox() {
+    setValue(checkboxKey, checkboxList);
+    setShowCheckboxPicker(false);
+  }
+
+  function placeholder(text: ReactNode, item: MemberFieldSetting) {
+    return text === '' ? (
+      <span className="user-info__placeholder">{item.required_message}</span>
+    ) : (
+      text
+    );
+  }
+
+  function renderFormItem(item: MemberFieldSetting): ReactNode {
+    const value = formUserInfo[item.key];
+    const current = typeof value === 'string' ? value : '';
+    switch (Number(item.field_type)) {
+      case FORM_FIELD_TYPES.INPUT:
+        return (
+          <input
+            className="user-info__input"
+            aria-label={item.name}
+            value={current}
+            placeholder={item.required_message}
+            onChange={(event) => setValue(item.key, event.target.value)}
+          />
+        );
+      case FORM_FIELD_TYPES.NUMBER:
+        return (
+          <input
+            className="user-info__input"
+            type="number"
+            aria-label={item.name}
+            min={item.range?.start}
+            max={item.range?.end}
+            value={current}
+            placeholder={item.required_message}
+            onChange={(event) => setValue(item.key, event.target.value)}
+          />
+        );
+      case FORM_FIELD_TYPES.DATE:
+        return (
+          <label className="user-info__picker">
+            {placeholder(current, item)}
+            <input
+              type="date"
+              aria-label={item.name}
+              value={/^\d{4}-\d{2}-\d{2}$/.test(current) ? current : ''}
+              onChange={(event) => setValue(item.key, event.target.value)}
+            />
+          </label>
+        );
+      case FORM_FIELD_TYPES.RADIO: {
+        const options = item.select ?? [];
+        return (
+          <label className="user-info__picker">
+            {placeholder(current, item)}
+            <select
+              aria-label={item.name}
+              value={options.includes(current) ? current : ''}
+              onChange={(event) => setValue(item.key, event.target.value)}
+            >
+              <option value="" disabled>
+                {item.required_message}
+              </option>
+              {options.map((option) => (
+                <option key={option} value={option}>
+                  {option}
+                </option>
+              ))}
+            </select>
+          </label>
+        );
+      }
+      case FORM_FIELD_TYPES.CHECKBOX:
+        return <span className="user-info__picker">{placeholder(checkedText(value), item)}</span>;
+      default:
+        return null;
+    }
+  }
+
+  const policy = getStorageSync(STORAGE_KEYS.POLICY_INFO) as { agreeTime?: unknown } | '';
+  const agreed = agreeDate(policy ? policy.agreeTime : '');
+
+  return (
+    <ZqPage
+      ref={page}
+      className="page-member-user-info"
+      renderFooter={
+        <div className="user-info__footer">
+          <button type="button" className="user-info__save" onClick={() => void saveUserInfo()}>
+            保存
+          </button>
+        </div>
+      }
+    >
+      <div className="user-info__block">
+        <ZqCell
+          title="头像"
+          isLink
+          border
+          value={
+            <ZqImage
+              className="user-info__avatar"
+              src={String(formUserInfo.avatar || 'user_icon.png')}
+              mode="aspectFill"
+            />
+          }
+          onClick={() => void onChooseAvatar()}
+        />
+        <ZqCell
+          title="昵称"
+          isLink
+          border
+          value={
+            <input
+              className="user-info__input"
+              aria-label="昵称"
+              value={typeof formUserInfo.username === 'string' ? formUserInfo.username : ''}
+              placeholder="请输入昵称"
+              onChange={(event) => setValue('username', event.target.value)}
+            />
+          }
+        />
+        <ZqCell
+          title="手机号"
+          isLink
+          value={String(userInfo?.mobile ?? '')}
+          onClick={() => void navigateTo('/subpages/auth/edit-phone')}
+        />
+      </div>
+
+      {formItems.length > 0 && (
+        <div className="user-info__block">
+          {formItems.map((item, index) => (
+            <ZqCell
+              key={item.key}
+              className={`user-info__field user-info__field--${item.key}`}
+              title={item.name}
+              isLink={item.element_type !== 'input'}
+              border={index < formItems.length - 1}
+              value={renderFormItem(item)}
+              onClick={
+                Number(item.field_type) === FORM_FIELD_TYPES.CHECKBOX
+                  ? () => openCheckbox(item)
+                  : undefined
+              }
+            />
+          ))}
+        </div>
+      )}
+
+      <div className="user-info__block">
+        <ZqCell
+          title="隐私政策和用户协议"
+          isLink
+          value={agreed ? `${agreed}同意` : ''}
+          onClick={() => void navigateTo('/subpages/auth/reg-rule?type=privacyAndregister')}
+        />
+      </div>
+      <div className="user-info__block">
+        <ZqCell
+          title="注销账号"
+          isLink
+          value="注销后无法恢复，请谨慎操作"
+          onClick={() => void handleLogOff()}
+        />
+      </div>
+      {isWeb && (
+        <div className="user-info__block">
+          <ZqCell title="退出登录" isLink value="退出当前账号" onClick={handleLogOut} />
+        </div>
+      )}
+
+      <ZqFloatLayout
+        open={showCheckboxPicker}
+        title={checkboxPickerTitle}
+        onClose={() => setShowCheckboxPicker(false)}
+        renderFooter={
+          <button type="button" className="user-info__save" onClick={confirmCheckbox}>
+            确定
+          </button>
+        }
+      >
+        <div className="user-info__options">
+          {checkboxList.map((option) => (
+            <ZqCheckboxNew
+              key={option.name}
+              className="user-info__option"
+              checked={option.ischecked}
+              label={option.name}
+              onChange={() =>
+                setCheckboxList((list) =>
+                  list.map((entry) =>
+                    entry.name === option.name ? { ...entry, ischecked: !entry.ischecked } : entry,
+                  ),
+                )
+              }
+            />
+          ))}
+        </div>
+      </ZqFloatLayout>
+    </ZqPage>
+  );
 }

@@ -1,6 +1,79 @@
-// Page of the route marketing/pages/member/member-code: a placeholder until the page is built.
-import { PendingPage } from '@/components/pending/PendingPage';
+// Page of the route marketing/pages/member/member-code: the member's card number as a barcode and
+// a QR code, drawn by the service, to be scanned at the counter.
+import { MemberGate } from '@/components/member-gate/MemberGate';
+import { useEffect, useState } from 'react';
+import { ZqImage } from '@/components/image/ZqImage';
+import { ZqNavBar } from '@/components/nav-bar/ZqNavBar';
+import { ZqPage } from '@/components/page/ZqPage';
+import { isNavbar } from '@/core/utils/env';
+import { member } from '@/core/api/member';
+import './index.scss';
 
-export default function MarketingPagesMemberMemberCodePage() {
-  return <PendingPage route="marketing/pages/member/member-code" />;
+interface MemberCodeInfo {
+  barcode_url?: string;
+  qrcode_url?: string;
+  memberInfo: { username?: string; avatar?: string; user_card_code?: string };
+  userCardCode: string;
+}
+
+interface ProfileReply {
+  memberInfo?: MemberCodeInfo['memberInfo'];
+  cardInfo?: { code_type?: string };
+}
+
+export default function MemberCode() {
+  return (
+    <MemberGate>
+      <MemberCodePage />
+    </MemberGate>
+  );
+}
+
+function MemberCodePage() {
+  const [info, setInfo] = useState<MemberCodeInfo | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    async function load() {
+      const profile = await member.memberInfo<ProfileReply>();
+      const record = profile?.memberInfo ?? {};
+      const userCardCode = String(record.user_card_code ?? '');
+      const codes = await member.memberCode<{ barcode_url?: string; qrcode_url?: string }>({
+        code_type: profile?.cardInfo?.code_type ?? {},
+        content: userCardCode,
+      });
+      if (live) setInfo({ ...codes, memberInfo: record, userCardCode });
+    }
+    load().catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  return (
+    <ZqPage
+      className={isNavbar() ? 'page-member-code has-navbar' : 'page-member-code'}
+      navbar={false}
+    >
+      <ZqNavBar title="我的二维码" />
+      {info && (
+        <div className="member-code">
+          <ZqImage
+            className="member-code__avatar"
+            src={info.memberInfo.avatar || 'user_icon.png'}
+            mode="aspectFill"
+          />
+          <div className="member-code__name">{info.memberInfo.username}</div>
+          <div className="member-code__bar">
+            <ZqImage src={info.barcode_url} mode="aspectFill" />
+          </div>
+          <div className="member-code__qr">
+            <ZqImage src={info.qrcode_url} mode="aspectFit" />
+          </div>
+          <div className="member-code__number">{info.userCardCode}</div>
+          <div className="member-code__tip">使用时，出示此码</div>
+        </div>
+      )}
+    </ZqPage>
+  );
 }

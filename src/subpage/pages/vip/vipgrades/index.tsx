@@ -1,6 +1,288 @@
-// Page of the route subpage/pages/vip/vipgrades: a placeholder until the page is built.
-import { PendingPage } from '@/components/pending/PendingPage';
+// Page of the route subpage/pages/vip/vipgrades: buying a paid membership. The member's current
+// grade, one tab per grade on sale with its price options, the pay type, the coupon package and
+// the benefits; "立即支付" creates the membership order and hands it to the app's payment roads.
+import { useEffect, useRef, useState } from 'react';
+import { ZqCell } from '@/components/cell/ZqCell';
+import { ZqImage } from '@/components/image/ZqImage';
+import { ZqNavBar } from '@/components/nav-bar/ZqNavBar';
+import { ZqPage } from '@/components/page/ZqPage';
+import { isNavbar } from '@/core/utils/env';
+import { CompPaymentPicker } from '@/components/payment-picker/CompPaymentPicker';
+import { Price } from '@/components/price/Price';
+import { ZqTabs } from '@/components/tabs/ZqTabs';
+import { vip } from '@/core/api/vip';
+import { STORAGE_KEYS } from '@/core/constants/storage-keys';
+import { Zqx } from '@/core/session';
+import { useAppSelector } from '@/core/store/hooks';
+import { confirmDeposit } from '@/hooks/deposit-confirm';
+import { usePayment } from '@/hooks/usePayment';
+import { useRouter } from '@/platform/lifecycle';
+import { getStorageSync } from '@/platform/storage';
+import { hideLoading, showLoading, showToast } from '@/platform/ui';
+import {
+  chargeRequest,
+  couponTile,
+  firstShownOption,
+  firstTab,
+  isShown,
+  payTypeText,
+  PERIOD_TEXT,
+  type VipCardCoupon,
+  type VipGrade,
+} from './vip-grades';
+import './index.scss';
 
-export default function SubpagePagesVipVipgradesPage() {
-  return <PendingPage route="subpage/pages/vip/vipgrades" title="会员购买" />;
+interface GradesReply {
+  list?: VipGrade[];
+  cur?: { title?: string; rate?: number | string };
+}
+
+interface UserVipInfo {
+  grade_name?: string;
+  end_time?: string;
+}
+
+export default function VipIndex() {
+  const { params } = useRouter();
+  const { cashierPayment } = usePayment();
+  const pointName = useAppSelector((state) => state.sys.pointName);
+  const marketing = useAppSelector((state) => state.sys.colorMarketing);
+  const deposit = useAppSelector((state) => state.user.userInfo?.deposit);
+  const [userInfo] = useState(() => {
+    const stored = getStorageSync(STORAGE_KEYS.USERINFO) as
+      { avatar?: string; username?: string } | '';
+    return stored || {};
+  });
+  const [userVipInfo, setUserVipInfo] = useState<UserVipInfo>({});
+  const [list, setList] = useState<VipGrade[]>([]);
+  const [cur, setCur] = useState<GradesReply['cur'] | null>(null);
+  const [curTabIdx, setCurTabIdx] = useState(0);
+  const [curCellIdx, setCurCellIdx] = useState(0);
+  const [payType, setPayType] = useState('');
+  const [payChannel, setPayChannel] = useState('');
+  const [isPaymentOpend, setIsPaymentOpend] = useState(false);
+  const [couponList, setCouponList] = useState<VipCardCoupon[]>([]);
+  const [totalCount, setTotalCount] = useState(0);
+  const paying = useRef(false);
+
+  async function onGetsBindCardList(grade: VipGrade | undefined) {
+    if (!grade) return;
+    try {
+      const reply = await vip.getBindCardList<{ list?: VipCardCoupon[]; total_count?: number }>({
+        type: 'vip_grade',
+        grade_id: grade.vip_grade_id,
+      });
+      setCouponList(reply?.list ?? []);
+      setTotalCount(Number(reply?.total_count ?? 0));
+    } catch {
+      // The previous package stays.
+    }
+  }
+
+  useEffect(() => {
+    async function fetchInfo() {
+      const reply = await vip.getList<GradesReply>();
+      const grades = reply?.list ?? [];
+      const tab = firstTab(grades, params.grade_name || undefined);
+      setList(grades);
+      setCur(reply?.cur ?? null);
+      setCurTabIdx(tab);
+      setCurCellIdx(firstShownOption(grades[tab]));
+      await onGetsBindCardList(grades[tab]);
+    }
+    fetchInfo().catch(() => undefined);
+    if (Zqx.getAuthToken()) {
+      vip
+        .getUserVipInfo<UserVipInfo>()
+        .then((reply) => setUserVipInfo(reply ?? {}))
+        .catch(() => undefined);
+    }
+    // Loaded once when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  function handleClickTab(index: number) {
+    setCurTabIdx(index);
+    // The choice moves to the new grade's first shown option, never to a hidden or missing one.
+    setCurCellIdx(firstShownOption(list[index]));
+    void onGetsBindCardList(list[index]);
+  }
+
+  async function handleCharge() {
+    if (!Zqx.getAuthToken()) {
+      showToast({ title: '请先登录再购买', icon: 'none' });
+      setTimeout(() => void Zqx.login(), 2000);
+      return;
+    }
+    if (paying.current) return;
+    const grade = list[curTabIdx];
+    const body = chargeRequest(grade, curCellIdx, payType, payChannel, trackDistributor());
+    if (!body) return;
+    paying.current = true;
+    try {
+      // The balance is asked about before an order exists, so a refusal leaves no unpaid order.
+      if (payType === 'deposit') {
+        const price = Number(grade?.price_list?.[curCellIdx]?.price ?? 0);
+        if (!(await confirmDeposit(deposit, Math.round(price * 100)))) return;
+      }
+      showLoading({ title: '', mask: true });
+      let orderId = '';
+      try {
+        const reply = await vip.charge<{ trade_info?: { order_id?: string; order_type?: string } }>(
+          body,
+        );
+        orderId = String(reply?.trade_info?.order_id ?? '');
+      } finally {
+        hideLoading();
+      }
+      if (!orderId) return;
+      await cashierPayment(
+        { pay_type: payType, pay_channel: payChannel },
+        { order_id: orderId, order_type: 'memberCard', pay_type: payType },
+      );
+    } catch {
+      // Shown by the request client; the page stays as it was.
+    } finally {
+      paying.current = false;
+    }
+  }
+
+  const grade = list[curTabIdx];
+  const rate = Number(cur?.rate ?? 1);
+  return (
+    <ZqPage
+      className={isNavbar() ? 'page-vip-grades has-navbar' : 'page-vip-grades'}
+      navbar={false}
+    >
+      <ZqNavBar title="会员购买" />
+      <div className="vip-grades__head" style={{ background: marketing }}>
+        <div className="vip-grades__user">
+          <ZqImage
+            className="vip-grades__avatar"
+            src={userInfo.avatar || 'user_icon.png'}
+            mode="aspectFill"
+          />
+          <div>
+            <div className="vip-grades__name">
+              {userInfo.username}
+              <img className="vip-grades__svip" src="/assets/imgs/svip.png" alt="" />
+            </div>
+            <div className="vip-grades__state">
+              {userVipInfo.grade_name
+                ? `${userVipInfo.grade_name} : 有效期至${String(userVipInfo.end_time ?? '')}`
+                : '暂未开通'}
+            </div>
+          </div>
+        </div>
+        <ZqTabs
+          className="vip-grades__tabs"
+          tablist={list.map((row) => ({ title: row.grade_name }))}
+          current={curTabIdx}
+          onChange={handleClickTab}
+        />
+      </div>
+      {cur && rate !== 1 && (
+        <div className="vip-grades__rate">
+          {' 货币汇率：1'}
+          {cur.title}
+          {' = '}
+          {cur.rate}RMB
+        </div>
+      )}
+      <div className="vip-grades__options">
+        {(grade?.price_list ?? []).map((option, index) =>
+          isShown(option) ? (
+            <div
+              key={`${option.name}-${index}`}
+              className={`vip-grades__option${index === curCellIdx ? ' is-active' : ''}`}
+              onClick={() => setCurCellIdx(index)}
+            >
+              <div className="vip-grades__period">{PERIOD_TEXT[option.name] ?? ''}</div>
+              <div className="vip-grades__desc">{option.desc}</div>
+              <Price primary value={Number(option.price)} />
+            </div>
+          ) : null,
+        )}
+      </div>
+      <div className="vip-grades__pay">
+        <ZqCell
+          title="支付方式"
+          isLink
+          value={payTypeText(payType, pointName)}
+          onClick={() => setIsPaymentOpend(true)}
+        />
+        <button type="button" className="vip-grades__buy" onClick={() => void handleCharge()}>
+          立即支付
+        </button>
+      </div>
+      {couponList.length > 0 && (
+        <div className="vip-grades__coupons">
+          <div className="vip-grades__coupons-head">
+            <span>会员专享券包</span>
+            <span>优惠券共计{totalCount}张</span>
+          </div>
+          <div className="vip-grades__coupon-track">
+            {couponList.map((coupon, index) => {
+              const tile = couponTile(coupon);
+              return (
+                <div
+                  key={`${String(coupon.card_id)}-${index}`}
+                  className="vip-grades__coupon"
+                  onClick={() => showToast({ title: '开通会员，立享优惠', icon: 'none' })}
+                >
+                  <ZqImage
+                    className="vip-grades__coupon-bg"
+                    src="coupon_bck.png"
+                    mode="scaleToFill"
+                  />
+                  <div className="vip-grades__coupon-amount">{tile.amount}</div>
+                  <div className="vip-grades__coupon-rule">{tile.rule}</div>
+                  <div className="vip-grades__coupon-kind">
+                    {tile.kind} {tile.count}
+                  </div>
+                </div>
+              );
+            })}
+          </div>
+        </div>
+      )}
+      {grade && (
+        <div className="vip-grades__rights">
+          <div className="vip-grades__rights-title">会员权益</div>
+          {String(grade.description ?? '')
+            .split('\n')
+            .map((line, index) => (
+              <div key={index} className="vip-grades__right">
+                {line}
+              </div>
+            ))}
+        </div>
+      )}
+      <CompPaymentPicker
+        isOpened={isPaymentOpend}
+        type={payType}
+        title="支付方式"
+        isPointitemGood={false}
+        isShowBalance={false}
+        isShowDelivery={false}
+        onClose={() => setIsPaymentOpend(false)}
+        onChange={(code, channel) => {
+          setPayType(code);
+          setPayChannel(channel);
+          setIsPaymentOpend(false);
+        }}
+        onInitDefaultPayType={(code, channel) => {
+          setPayType(code);
+          setPayChannel(channel);
+        }}
+      />
+    </ZqPage>
+  );
+}
+
+/** The shop of the stored tracking identity, empty when none is stored. */
+function trackDistributor(): string {
+  const stored = getStorageSync('trackIdentity') as { distributor_id?: unknown } | '';
+  const id = stored ? stored.distributor_id : '';
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
 }
