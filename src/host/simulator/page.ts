@@ -43,6 +43,7 @@ export function startSimulator(root: HTMLElement | null, packageBase = '/__host/
     container: screen,
     packageBase,
     os: params.get('os') ?? 'Android',
+    payerUrl: '/host-payer/settle',
   });
   window.hostSimulator = sim;
 
