@@ -52,7 +52,7 @@ async function failedHostOrder(token: string): Promise<string> {
   const orderId = String(order.order_id);
   const attempt = await api(token, 'payment', { order_id: orderId, pay_type: 'wxpayapp' });
   const { prepay_id: prepayId } = attempt.config as { prepay_id: string };
-  const settled = await fetch(`${baseUrl()}host-payer/settle`, {
+  const settled = await fetch(`${baseUrl()}payer/app/notify`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ prepay_id: prepayId, outcome: 'fail' }),

@@ -43,7 +43,6 @@ import { itemRoutes } from './routes/item';
 import { liveroomRoutes } from './routes/liveroom';
 import { memberRoutes } from './routes/member';
 import { orderCreateRoutes } from './routes/order-create';
-import { answerHostPayer } from './routes/host-payer';
 import { answerPayer, orderPayRoutes, orderPayStateRoutes } from './routes/order-pay';
 import { paymentRoutes } from './routes/payment';
 import { privacyRoutes } from './routes/privacy';
@@ -276,7 +275,6 @@ export function createService(options: ServiceOptions = {}): SampleService {
     if (await uploads.handle(req, res, url)) return true;
     if (await answerQrCode(req, res, url, { store, log, failures })) return true;
     if (await answerPayer(req, res, url, store)) return true;
-    if (await answerHostPayer(req, res, url, store)) return true;
     if (pathname.startsWith('/static/')) {
       const path = pathname.slice('/static/'.length);
       await serveStatic(STATIC_DIR, path, req.method ?? 'GET', res, req);
