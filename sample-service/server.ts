@@ -43,7 +43,7 @@ import { itemRoutes } from './routes/item';
 import { liveroomRoutes } from './routes/liveroom';
 import { memberRoutes } from './routes/member';
 import { orderCreateRoutes } from './routes/order-create';
-import { answerPayer, orderPayRoutes, orderPayStateRoutes } from './routes/order-pay';
+import { answerPayer, orderPayRoutes } from './routes/order-pay';
 import { paymentRoutes } from './routes/payment';
 import { privacyRoutes } from './routes/privacy';
 import { promotionRoutes } from './routes/promotion';
@@ -90,7 +90,6 @@ const ROUTE_GROUPS: readonly RouteGroup[] = [
   shareRoutes,
   orderCreateRoutes,
   orderPayRoutes,
-  orderPayStateRoutes,
   addressRoutes,
   complaintRoutes,
   accountDeletionRoutes,

@@ -202,15 +202,6 @@ function payment(ctx: RouteContext) {
   }
 }
 
-/**
- * The order with its payment state (GET /order/:id), until the order pages' own detail answers
- * it: that one reads the same fields, and this group goes then.
- */
-export const orderPayStateRoutes: RouteGroup = {
-  base: SHOPPER_BASE,
-  routes: [{ method: 'GET', path: '/order/:order_id', handler: orderDetail }],
-};
-
 function orderDetail(ctx: RouteContext) {
   const userId = authenticate(ctx.tokens, ctx.bearerToken);
   const order = ownOrder(ctx, userId, ctx.params.order_id);
@@ -222,6 +213,7 @@ export const orderPayRoutes: RouteGroup = {
   base: SHOPPER_BASE,
   routes: [
     { method: 'POST', path: '/payment', handler: payment },
+    { method: 'GET', path: '/order/:order_id', handler: orderDetail },
     {
       method: 'GET',
       path: '/oauth/getredirecturl',
