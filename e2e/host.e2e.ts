@@ -18,6 +18,60 @@ import {
 
 const browser = withBrowser();
 const HOME = '/pages/index';
+const API = 'api/h5app/wxapp/';
+
+async function api(token: string, path: string, body: Record<string, string>) {
+  const res = await fetch(`${baseUrl()}${API}${path}`, {
+    method: 'POST',
+    headers: {
+      authorization: `Bearer ${token}`,
+      'content-type': 'application/x-www-form-urlencoded',
+    },
+    body: new URLSearchParams({ company_id: '1', ...body }).toString(),
+  });
+  return ((await res.json()) as { data: Record<string, unknown> }).data;
+}
+
+/**
+ * An order of member 1 to be paid in the host, whose first host payment failed: the shopper
+ * pays it again from the pay result.
+ */
+async function failedHostOrder(token: string): Promise<string> {
+  const order = await api(token, 'order_new', {
+    receipt_type: 'logistics',
+    cart_type: 'cart',
+    distributor_id: '101',
+    pay_type: 'wxpayapp',
+    receiver_name: '林小满',
+    receiver_mobile: '13800138000',
+    receiver_state: '浙江省',
+    receiver_city: '杭州市',
+    receiver_district: '西湖区',
+    receiver_address: '文三路478号',
+  });
+  const orderId = String(order.order_id);
+  const attempt = await api(token, 'payment', { order_id: orderId, pay_type: 'wxpayapp' });
+  const { prepay_id: prepayId } = attempt.config as { prepay_id: string };
+  const settled = await fetch(`${baseUrl()}payer/app/notify`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ prepay_id: prepayId, outcome: 'fail' }),
+  });
+  expect(settled.status).toBe(200);
+  return orderId;
+}
+
+async function payAgainWith(frame: Frame, method: string): Promise<void> {
+  await frame.getByRole('button', { name: '重新支付' }).click();
+  const picker = frame.getByRole('dialog', { name: '支付方式' });
+  await picker
+    .locator('.zq-payment-picker__row', {
+      has: frame.locator('.zq-payment-picker__name', { hasText: method }),
+    })
+    .getByRole('checkbox')
+    .click();
+  await picker.getByRole('button', { name: '确定' }).click();
+}
 
 interface SimulatorView {
   id: string;
@@ -162,5 +216,62 @@ describe('the app in the simulated host', () => {
     expect(withoutRefusedHostile(visitor.errors)).toEqual([]);
     // The item's description is service HTML whose handlers the page policy refuses.
     expect(withoutRefusedHostile(errors)).toEqual([]);
+  });
+
+  it('pays an order through a simulated host payment channel', async () => {
+    const { page, home, errors } = await openHost('1');
+    const orderId = await failedHostOrder(await tokenOf('1'));
+    await home.evaluate((id) => {
+      location.hash = `#/pages/cart/cashier-result?order_id=${id}`;
+    }, orderId);
+    await pageShown(home, 'pages/cart/cashier-result');
+    const status = home.locator('.page-cashier-result__status');
+    await expect.poll(() => status.textContent()).toBe('支付失败');
+
+    await payAgainWith(home, '微信支付');
+    await expect.poll(() => simulator<number>(page, 'sim.payments.length')).toBe(1);
+    const [payment] = await simulator<{ channel: string; orderParams: Record<string, unknown> }[]>(
+      page,
+      'sim.payments',
+    );
+    expect(payment).toMatchObject({
+      channel: 'wxpay',
+      orderParams: { order_id: orderId, pay_type: 'wxpayapp' },
+    });
+    await expect.poll(() => status.textContent(), { timeout: 8000 }).toBe('支付成功');
+    await page.screenshot({ path: 'e2e/screenshots/host-paid.png' });
+    expect(await simulator<string[]>(page, 'sim.toasts')).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it('asks to install a missing payment service before the order detail opens', async () => {
+    const { page, home, errors } = await openHost('1');
+    const orderId = await failedHostOrder(await tokenOf('1'));
+    await page.locator('select[name="alipay"]').selectOption('not-installed');
+    await home.evaluate((id) => {
+      location.hash = `#/pages/cart/cashier-result?order_id=${id}`;
+    }, orderId);
+    await pageShown(home, 'pages/cart/cashier-result');
+    await payAgainWith(home, '支付宝支付');
+
+    const dialog = page.getByRole('dialog');
+    await dialog.waitFor();
+    expect(await dialog.locator('.sim__dialog-title').textContent()).toBe('支付宝');
+    expect(await dialog.locator('.sim__dialog-text').textContent()).toBe(
+      '检测到系统未安装“支付宝快捷支付服务”，无法完成支付操作，是否立即安装？',
+    );
+    await page.screenshot({ path: 'e2e/screenshots/host-not-installed.png' });
+    // The payment road waits for the answer: the pay result is still there.
+    await page.waitForTimeout(300);
+    expect(await home.evaluate(() => location.hash)).toContain('/pages/cart/cashier-result');
+
+    await dialog.getByRole('button', { name: '立即安装' }).click();
+    expect(await simulator<string[]>(page, 'sim.installs')).toEqual(['alipay']);
+    await home.waitForFunction(
+      (id) => location.hash.startsWith(`#/subpage/pages/trade/detail?id=${id}`),
+      orderId,
+    );
+    expect(await simulator<number>(page, 'sim.payments.length')).toBe(0);
+    expect(errors).toEqual([]);
   });
 });

@@ -43,6 +43,7 @@ export function startSimulator(root: HTMLElement | null, packageBase = '/__host/
     container: screen,
     packageBase,
     os: params.get('os') ?? 'Android',
+    payerUrl: '/payer/app/notify',
   });
   window.hostSimulator = sim;
 
