@@ -2,7 +2,9 @@
 // The checkout's order and its payment over real HTTP: lines and prices from the service's own
 // records, stock and cart, repeated submissions, refusals, stored value and the simulated payers.
 import { describe, expect, it } from 'vitest';
+import type { RouteContext } from '../router';
 import { withService } from '../test-service';
+import { findSellable } from './goods-detail';
 
 const api = 'api/h5app/wxapp/';
 const svc = withService();
@@ -54,15 +56,46 @@ const tradeInfo = async (orderId: string) =>
 function store<T>(name: string): T {
   return svc.service.store.get<T>(name);
 }
-const apple = () =>
-  store<{ items: Array<{ item_id: number; store: number }> }>('item').items.find(
-    (row) => row.item_id === 5001,
-  )!;
+function stockRow(itemId: number): Record<string, unknown> {
+  const ctx = { data: svc.service.store } as Pick<RouteContext, 'data'> as RouteContext;
+  const found = findSellable(ctx, itemId)!;
+  return found.sku ?? found.goods;
+}
+const stock = (itemId: number) => Number(stockRow(itemId).store);
+const cartOf = () =>
+  store<{ byUser: Record<string, Array<Record<string, unknown>>> }>('cart').byUser;
 const wallet = () =>
   store<{ byUser: Record<string, { deposit: number; point: number }> }>('wallet').byUser['1'];
 
+/** Member 1's cart holds one ticked apple of shop 101 and nothing else. */
+function oneApple(): void {
+  cartOf()['1'] = [
+    {
+      cart_id: 901,
+      item_id: 5001,
+      num: 1,
+      shop_type: 'distributor',
+      distributor_id: 101,
+      cart_type: 'cart',
+    },
+  ];
+}
+
+// The goods member 1's seeded cart takes from shop 101: its ticked lines that can be bought
+// (apples ×3, toast, nuts ×2), the breakfast package (6008 with toast and milk) and the chosen
+// offer 5013. The ticked 6009 (off sale) and 6004 (sold out) are the cart's invalid lines.
+const SEEDED_TAKES: ReadonlyArray<[number, number]> = [
+  [5001, 3],
+  [5002, 2],
+  [5003, 1],
+  [5012, 2],
+  [6008, 1],
+  [5013, 1],
+];
+
 describe('POST /order_new', () => {
-  it('prices the cart lines as the checkout does (freight included), reserves stock and empties the ordered lines', async () => {
+  it('prices one line at the cart price with freight, reserves its stock and empties the line', async () => {
+    oneApple();
     const { data } = await create({ price: '1', item_fee: '1' });
     const orderId = (data.trade_info as { order_id: string }).order_id;
     expect(data).toMatchObject({ order_id: orderId, order_type: 'normal', pay_type: 'deposit' });
@@ -71,21 +104,69 @@ describe('POST /order_new', () => {
       order_id: orderId,
       user_id: '1',
       order_status: 'NOTPAY',
-      item_fee: 1990,
+      item_fee: 1890,
       freight_fee: 1000,
-      total_fee: 2990,
+      total_fee: 2890,
       items: [
         expect.objectContaining({
           item_id: 5001,
           item_name: '有机富士苹果 1kg',
           num: 1,
-          price: 1990,
-          total_fee: 1990,
+          price: 1890,
+          total_fee: 1890,
+          order_item_type: 'normal',
         }),
       ],
     });
-    expect(apple().store).toBe(199);
-    expect(store<{ byUser: Record<string, unknown[]> }>('cart').byUser['1']).toEqual([]);
+    expect(stock(5001)).toBe(199);
+    expect(cartOf()['1']).toEqual([]);
+  });
+
+  it("orders the seeded cart's shop as the checkout prices it: package, offer and promotions", async () => {
+    const before = new Map(SEEDED_TAKES.map(([id]) => [id, stock(id)]));
+    const token = await svc.token('1');
+    const priced = (await (
+      await fetch(`${svc.url}${api}getFreightFee`, {
+        method: 'POST',
+        headers: {
+          authorization: `Bearer ${token}`,
+          'content-type': 'application/x-www-form-urlencoded',
+        },
+        body: new URLSearchParams(BODY).toString(),
+      })
+    ).json()) as { data: Record<string, number> };
+    const { data } = await create();
+    const order = store<{ list: Array<Record<string, unknown>> }>('orders').list[0];
+    expect(order.order_id).toBe(data.order_id);
+    expect(order).toMatchObject({
+      item_fee: priced.data.item_fee,
+      freight_fee: priced.data.freight_fee,
+      total_fee: priced.data.total_fee,
+    });
+    // 5001 ×3 at 18.90, 5002 at 12.26, 5012 ×2 at 85.40, the package at 45.60 and the offer at
+    // 2.90; the nuts reach 99 less 10; the freight is waived from 199.
+    expect(order).toMatchObject({
+      item_fee: 28826,
+      discount_fee: 1000,
+      freight_fee: 0,
+      total_fee: 27826,
+    });
+    const items = order.items as Array<Record<string, unknown>>;
+    expect(items.map((line) => [line.item_id, line.num, line.order_item_type])).toEqual([
+      [5001, 3, 'normal'],
+      [5002, 1, 'normal'],
+      [5012, 2, 'normal'],
+      [6008, 1, 'package'],
+      [5013, 1, 'plus_buy'],
+    ]);
+    expect(items.find((line) => line.order_item_type === 'plus_buy')).toMatchObject({
+      price: 290,
+      total_fee: 290,
+    });
+    for (const [id, num] of SEEDED_TAKES)
+      expect([id, stock(id)]).toEqual([id, before.get(id)! - num]);
+    // The unticked line, the invalid lines and the other shop's lines stay.
+    expect(cartOf()['1'].map((line) => line.cart_id)).toEqual([903, 905, 906, 907, 908, 909]);
   });
 
   it('gives back the same order for a repeated submission key', async () => {
@@ -96,12 +177,24 @@ describe('POST /order_new', () => {
     expect(second.data.order_id).toBe(first.data.order_id);
     expect(store<{ list: unknown[] }>('orders').list).toHaveLength(1);
     const other = await create({ submit_key: 'k-0000000002' });
-    // The cart is empty now: a new key is a new order, which has nothing to buy.
+    // The shop's ticked lines are ordered now: a new key is a new order, which has nothing to buy.
     expect(other.data).toEqual({ status_code: 422, message: '没有可结算的商品' });
   });
 
+  const soldOut =
+    (itemId: number, left = 0) =>
+    () => {
+      stockRow(itemId).store = left;
+    };
   it.each([
-    ['a sold-out line', () => (apple().store = 0), {}, '有机富士苹果 1kg库存不足'],
+    ['a line with fewer left than ordered', soldOut(5001, 2), {}, '有机富士苹果 1kg库存不足'],
+    ['a sold-out chosen offer', soldOut(5013), {}, '海苔脆片 40g库存不足'],
+    [
+      'a goods whose stock covers its line but not the package too',
+      soldOut(5002, 1),
+      {},
+      '全麦吐司 400g库存不足',
+    ],
     ['an expired coupon', () => {}, { coupon_discount: 'QVC20240601000002' }, '优惠券已过期'],
     [
       'a total the service does not compute',
@@ -112,28 +205,20 @@ describe('POST /order_new', () => {
     ['more points than the member has', () => {}, { point_use: '99999' }, '积分不足'],
   ])('refuses %s and keeps cart and stock', async (_name, arrange, change, message) => {
     arrange();
-    const stock = apple().store;
+    const stocks = SEEDED_TAKES.map(([id]) => stock(id));
+    const cart = structuredClone(cartOf()['1']);
     const { data } = await create(change);
     expect(data).toEqual({ status_code: 422, message });
     expect(store<{ list: unknown[] }>('orders').list).toEqual([]);
-    expect(store<{ byUser: Record<string, unknown[]> }>('cart').byUser['1']).toHaveLength(1);
-    expect(apple().store).toBe(stock);
+    expect(cartOf()['1']).toEqual(cart);
+    expect(SEEDED_TAKES.map(([id]) => stock(id))).toEqual(stocks);
   });
 });
 
 describe('POST /payment and the pay state', () => {
+  // Each order is of one apple (28.90 with the freight), whatever an earlier order took.
   async function order(change: Record<string, string> = {}): Promise<string> {
-    const lines = store<{ byUser: Record<string, unknown[]> }>('cart').byUser['1'];
-    if (!lines.length) {
-      lines.push({
-        cart_id: 901,
-        item_id: 5001,
-        num: 1,
-        shop_type: 'distributor',
-        distributor_id: 101,
-        cart_type: 'cart',
-      });
-    }
+    oneApple();
     const { data } = await create(change);
     return data.order_id as string;
   }
@@ -142,7 +227,7 @@ describe('POST /payment and the pay state', () => {
     const orderId = await order();
     expect(await tradeInfo(orderId)).toEqual([]);
     expect((await pay(orderId, 'deposit')).data).toMatchObject({ pay_status: true });
-    expect(wallet().deposit).toBe(12800 - 2990);
+    expect(wallet().deposit).toBe(12800 - 2890);
     expect(await tradeInfo(orderId)).toMatchObject({
       tradeState: 'SUCCESS',
       tradeSourceType: 'normal',
@@ -151,7 +236,7 @@ describe('POST /payment and the pay state', () => {
       status_code: 422,
       message: '订单已支付',
     });
-    expect(wallet().deposit).toBe(12800 - 2990);
+    expect(wallet().deposit).toBe(12800 - 2890);
   });
 
   it('refuses a stored-value payment above the balance and leaves the order unpaid', async () => {

@@ -1,14 +1,16 @@
 // Order creation: the older body-only order of the guide's links (POST /order) and the checkout's
 // order (POST /order_new). The checkout's order is made of the member's cart lines as the service
 // holds them, priced here again (amounts in the body are never taken), with the stock of every
-// line reserved, the ordered lines taken out of the cart and the coupon and points checked. A
-// repeated submission key gives back the order that key created instead of a second one.
+// line reserved (a package's every goods, a chosen plus-price offer too), the ordered lines taken
+// out of the cart and the coupon and points checked. A repeated submission key gives back the
+// order that key created instead of a second one.
 import { businessError, type Input } from '../http';
 import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import { authenticate } from '../tokens';
 import { pointRule, walletOf } from '../wallet';
-import { checkoutLines, removeCartLines } from './cart';
-import { priceOrder, type OrderPrice } from './checkout';
+import { findPackage, packageOffer } from './cart-activities';
+import { checkoutLines, PACKAGE_ENDED_REASON, removeCartLines, type CartLine } from './cart';
+import { priceOrder, type OrderPrice, type PricedLine } from './checkout';
 import { findSellable } from './goods-detail';
 import { markPaid } from './order-pay';
 import type { OrderRecord } from './trade';
@@ -27,7 +29,8 @@ export interface OrderLine {
   price: number;
   item_fee: number;
   total_fee: number;
-  order_item_type: 'normal';
+  /** "package" for a package (one piece is the whole package), "plus_buy" for a plus-price offer. */
+  order_item_type: PricedLine['order_item_type'];
   left_aftersales_num: number;
   point: number;
 }
@@ -184,26 +187,64 @@ function wholeNumber(value: unknown): number | null {
   return /^\d{1,9}$/.test(digits) ? Number(digits) : null;
 }
 
+/** Pieces of one stock row an order takes, with the goods' name for a refusal. */
+interface StockNeed {
+  row: Row;
+  name: string;
+  num: number;
+}
+
 /**
- * The stock of every line of the order, refused by name when a line went off sale or has fewer
- * left than ordered (the pricing alone would leave such a line out without a word).
+ * The cart lines of this shop the order is made of: the ticked lines that can still be bought (as
+ * the checkout lists them; the cart shows the others apart) or the buy-now line.
  */
-function stockOf(ctx: RouteContext, userId: string, cartType: string, shopId: number) {
-  const rows: Array<[Row, number]> = [];
-  for (const line of checkoutLines(ctx, userId, cartType)) {
-    if (line.distributor_id !== shopId) continue;
-    const found = findSellable(ctx, line.item_id);
-    if (!found) throw businessError('商品不存在或已下架');
-    const row = found.sku ?? found.goods;
-    const name = text(found.goods.item_name);
-    const status = text(row.approve_status ?? found.goods.approve_status);
-    if (status && status !== 'onsale' && status !== 'offline_sale') {
-      throw businessError(`${name}已下架`);
-    }
-    if (!(Number(row.store ?? 0) >= line.num)) throw businessError(`${name}库存不足`);
-    rows.push([row, line.num]);
+function orderedLines(
+  ctx: RouteContext,
+  userId: string,
+  cartType: string,
+  shopId: number,
+): CartLine[] {
+  return checkoutLines(ctx, userId, cartType).filter((line) => line.distributor_id === shopId);
+}
+
+/** Adds `num` pieces of a goods (or sku) to the needs, refused by name when it is off sale. */
+function need(ctx: RouteContext, needs: Map<Row, StockNeed>, itemId: number, num: number): void {
+  const found = findSellable(ctx, itemId);
+  if (!found) throw businessError('商品不存在或已下架');
+  const row = found.sku ?? found.goods;
+  const name = text(found.goods.item_name);
+  const status = text(row.approve_status ?? found.goods.approve_status);
+  if (status && status !== 'onsale' && status !== 'offline_sale') {
+    throw businessError(`${name}已下架`);
   }
-  return rows;
+  const known = needs.get(row);
+  if (known) known.num += num;
+  else needs.set(row, { row, name, num });
+}
+
+/**
+ * The stock rows a cart line takes: its goods, and for a package its main goods and each chosen
+ * goods, one of each per package.
+ */
+function lineNeeds(ctx: RouteContext, needs: Map<Row, StockNeed>, line: CartLine): void {
+  if (line.activity_type === 'package') {
+    const pkg = line.activity_id === undefined ? undefined : findPackage(ctx, line.activity_id);
+    const items = line.items_id ?? [];
+    if (!pkg || 'error' in packageOffer(ctx, pkg, line.item_id, items)) {
+      throw businessError(PACKAGE_ENDED_REASON);
+    }
+    need(ctx, needs, line.item_id, line.num);
+    for (const id of items) need(ctx, needs, id, line.num);
+    return;
+  }
+  need(ctx, needs, line.item_id, line.num);
+}
+
+/** Every row has what the order takes of it, or the order is refused by the goods' name. */
+function checkStock(needs: Map<Row, StockNeed>): void {
+  for (const { row, name, num } of needs.values()) {
+    if (!(Number(row.store ?? 0) >= num)) throw businessError(`${name}库存不足`);
+  }
 }
 
 function endOfDay(value: string | number): number {
@@ -245,7 +286,12 @@ function createCheckoutOrder(ctx: RouteContext) {
   checkOrder(input);
   const cartType = text(input.cart_type);
   const shopId = wholeNumber(input.distributor_id ?? 0) ?? 0;
-  const reserve = stockOf(ctx, userId, cartType, shopId);
+  // Refused by name when a line has fewer left than ordered, a package's goods and a line of the
+  // same goods counted together (the pricing alone would not notice).
+  const ordered = orderedLines(ctx, userId, cartType, shopId);
+  const cartNeeds = new Map<Row, StockNeed>();
+  for (const line of ordered) lineNeeds(ctx, cartNeeds, line);
+  checkStock(cartNeeds);
   checkCouponDate(ctx, userId, text(input.coupon_discount));
   // The same pricing as the checkout's calculation; nothing the body says about amounts counts.
   const price = priceOrder(ctx, userId, input);
@@ -258,6 +304,17 @@ function createCheckoutOrder(ctx: RouteContext) {
   if (shown && /^\d+$/.test(shown) && Number(shown) !== total) {
     throw businessError('订单金额有变化，请返回重新确认');
   }
+  // What the order takes from stock: the priced cart lines' goods and each chosen offer.
+  const reserve = new Map<Row, StockNeed>();
+  for (const line of price.lines) {
+    if (line.order_item_type === 'plus_buy') {
+      need(ctx, reserve, line.item_id, line.num);
+      continue;
+    }
+    const cartLine = ordered.find((entry) => entry.cart_id === line.cart_id);
+    if (cartLine) lineNeeds(ctx, reserve, cartLine);
+  }
+  checkStock(reserve);
   const lines: OrderLine[] = price.lines.map((line, index) => ({
     id: index + 1,
     item_id: line.item_id,
@@ -268,7 +325,7 @@ function createCheckoutOrder(ctx: RouteContext) {
     price: line.price,
     item_fee: line.total_fee,
     total_fee: line.total_fee,
-    order_item_type: 'normal',
+    order_item_type: line.order_item_type,
     left_aftersales_num: line.num,
     point: 0,
   }));
@@ -298,11 +355,11 @@ function createCheckoutOrder(ctx: RouteContext) {
     activity_type: text(input.activity_type),
     team_id: text(input.team_id),
   };
-  for (const [row, num] of reserve) row.store = Number(row.store) - num;
+  for (const { row, num } of reserve.values()) row.store = Number(row.store) - num;
   removeCartLines(
     ctx,
     userId,
-    price.lines.map((line) => line.cart_id),
+    price.lines.filter((line) => line.order_item_type !== 'plus_buy').map((line) => line.cart_id),
   );
   fixture.list.unshift(order);
   if (submissionKey) submissions[submissionKey] = order.order_id;
