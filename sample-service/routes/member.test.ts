@@ -78,6 +78,51 @@ describe('GET /member', () => {
     expect(((await res.json()) as { data: unknown }).data).toMatchObject(data);
   });
 
+  it("shows the wallet's stored value, which falls after a stored-value payment", async () => {
+    const t = await token('1');
+    const post = (path: string, body: Record<string, string>) =>
+      fetch(`${running.url}api/h5app/wxapp/${path}`, {
+        method: 'POST',
+        headers: {
+          authorization: `Bearer ${t}`,
+          'content-type': 'application/x-www-form-urlencoded',
+        },
+        body: new URLSearchParams({ company_id: '1', ...body }).toString(),
+      }).then(async (res) => ((await res.json()) as { data: Record<string, unknown> }).data);
+    const deposit = async () =>
+      ((await (await member(t)).json()) as { data: { deposit: number } }).data.deposit;
+    expect(await deposit()).toBe(12800);
+    // One apple of shop 101 with its freight: 28.90.
+    running.service.store.get<{ byUser: Record<string, unknown[]> }>('cart').byUser['1'] = [
+      {
+        cart_id: 1,
+        item_id: 5001,
+        num: 1,
+        shop_type: 'distributor',
+        distributor_id: 101,
+        cart_type: 'cart',
+      },
+    ];
+    const order = await post('order_new', {
+      receipt_type: 'logistics',
+      cart_type: 'cart',
+      distributor_id: '101',
+      pay_type: 'deposit',
+      receiver_name: '林小满',
+      receiver_mobile: '13800138000',
+      receiver_state: '浙江省',
+      receiver_city: '杭州市',
+      receiver_district: '西湖区',
+      receiver_address: '文三路478号',
+    });
+    expect(
+      await post('payment', { order_id: String(order.order_id), pay_type: 'deposit' }),
+    ).toMatchObject({
+      pay_status: true,
+    });
+    expect(await deposit()).toBe(12800 - 2890);
+  });
+
   it('gives a disabled account no new token, and takes it back when enabled again', async () => {
     const t = await token('2');
     await control('disable-user', { user_id: '2' });
