@@ -297,7 +297,8 @@ describe('checkout', () => {
     await cell(page, '优惠券').click();
     await waitForPage(page, PICKER);
     const items = page.locator('.coupon-picker__item');
-    await expect.poll(() => items.count()).toBe(3);
+    // The two claimed, then member 1's own coupons of other shops and exchange coupons, unusable.
+    await expect.poll(() => items.count()).toBe(7);
     expect(await items.nth(0).locator('.coupon-picker__note').textContent()).toBe(
       '本单可减 ¥10.00',
     );
@@ -320,7 +321,7 @@ describe('checkout', () => {
 
     await cell(page, '优惠券').click();
     await waitForPage(page, PICKER);
-    await expect.poll(() => items.count()).toBe(3);
+    await expect.poll(() => items.count()).toBe(7);
     await items.nth(0).locator('.zq-checkbox-new').click();
     await waitForPage(page, ROUTE);
     await expectTotal(page, '¥104.00');

@@ -1,6 +1,7 @@
 // The payment float: the first listed type reported at load (with or without a channel), the
 // points and cash-on-delivery rows with their reasons, a disabled row keeping the mark, a close
-// returning the mark, and the stored-value row showing the balance.
+// returning the mark, and the stored-value row showing the balance (asked of a signed-in member
+// only).
 import { configureStore } from '@reduxjs/toolkit';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
@@ -18,9 +19,10 @@ vi.mock('@/components/helpers/business', () => ({
   },
 }));
 
-const member = vi.hoisted(() => ({ asked: 0 }));
+const member = vi.hoisted(() => ({ asked: 0, token: 'shopper' }));
 vi.mock('@/core/session', () => ({
   Zqx: {
+    getAuthToken: () => member.token,
     getMemberInfo: () => {
       member.asked += 1;
       return Promise.resolve({});
@@ -37,6 +39,7 @@ beforeEach(() => {
   list.rows = ROWS;
   list.asked = [];
   member.asked = 0;
+  member.token = 'shopper';
 });
 
 function mount(props: CompPaymentPickerProps = {}, deposit: number | null = 12800) {
@@ -94,12 +97,16 @@ describe('CompPaymentPicker', () => {
     expect(onChange).toHaveBeenLastCalledWith('deposit', '');
   });
 
-  it('asks for the balance only when the page has none', async () => {
+  it('asks for the balance only when the page has none, and never for a visitor', async () => {
     mount();
     await waitFor(() => expect(boxes()).toHaveLength(2));
     expect(member.asked).toBe(0);
     mount({}, null);
     await waitFor(() => expect(member.asked).toBe(1));
+    member.token = '';
+    const { onInit } = mount({}, null);
+    await waitFor(() => expect(onInit).toHaveBeenCalledTimes(1));
+    expect(member.asked).toBe(1);
   });
 
   it('keeps the mark on a disabled points row and shows its reason', async () => {

@@ -74,9 +74,11 @@ export function CompPaymentPicker({
       ({ list }) => {
         if (!live) return;
         setTypeList(list);
-        // The stored-value row shows the balance: ask for it when this page has none yet.
+        // The stored-value row shows the balance: ask a signed-in member's when this page has none
+        // yet (a visitor has no balance, and the service would refuse the question).
         if (
           latest.current.deposit === undefined &&
+          Zqx.getAuthToken() &&
           list.some((row) => row.pay_type_code === 'deposit')
         ) {
           Zqx.getMemberInfo().catch((error: unknown) =>
