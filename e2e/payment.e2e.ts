@@ -32,6 +32,20 @@ async function api(token: string, path: string, body: Record<string, string>) {
   return ((await res.json()) as { data: Record<string, unknown> }).data;
 }
 
+/** Member 1's cart: one ticked apple of shop 101 (18.90, 28.90 with the freight), or empty. */
+async function memberCart(apples: number): Promise<void> {
+  const line = {
+    cart_id: 1,
+    item_id: 5001,
+    num: apples,
+    shop_type: 'distributor',
+    distributor_id: 101,
+    cart_type: 'cart',
+    is_checked: true,
+  };
+  await control('set', { path: 'cart.byUser.1', value: apples > 0 ? [line] : [] });
+}
+
 /** An unpaid order of member 1 made of the apple line the member's cart holds. */
 async function unpaidOrder(token: string, payType = 'wxpayh5'): Promise<string> {
   const reply = await api(token, 'order_new', {
@@ -69,6 +83,7 @@ async function endedAttempt(token: string, orderId: string, choice: 'pay' | 'can
 }
 
 async function phone() {
+  await memberCart(1);
   const token = await tokenOf('1');
   const { page, errors } = await openPhone(browser());
   await signIn(page, token);
@@ -163,6 +178,7 @@ describe('in-WeChat pay page', () => {
     'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148 MicroMessenger/8.0.47';
 
   it("goes through the authorisation, pays with WeChat's in-page payer and ends on the pay result", async () => {
+    await memberCart(1);
     const token = await tokenOf('1');
     const { page, errors } = await openPhone(browser(), 375, 812, { userAgent: WECHAT_UA });
     await signIn(page, token);
@@ -187,7 +203,7 @@ describe('in-WeChat pay page', () => {
     await page.waitForURL((url) => url.search.includes('code='));
     await waitForPage(page, 'pages/cart/cashier-weapp');
     await expect.poll(() => page.locator('.page-cashier-weapp').textContent()).toContain(orderId);
-    await expect.poll(() => page.locator('.page-cashier-weapp').textContent()).toContain('29.90');
+    await expect.poll(() => page.locator('.page-cashier-weapp').textContent()).toContain('28.90');
     await page.screenshot({ path: 'e2e/screenshots/pay-weapp.png' });
 
     await page.getByRole('button', { name: '立即支付' }).click();
@@ -223,6 +239,8 @@ async function submit(page: Page) {
 describe('the road from the shop to a paid order', () => {
   it('home → item → sku → cart → checkout → stored value with its confirmation → 支付成功 → the order', async () => {
     const { page, errors, token } = await phone();
+    // The checkout of the shop is of the goods added here alone.
+    await memberCart(0);
     await page.goto(`${baseUrl()}#/pages/index`);
     await waitForPage(page, 'pages/index');
     const curtain = page.locator('.ad-curtain .ad-curtain__close');
@@ -249,14 +267,14 @@ describe('the road from the shop to a paid order', () => {
         headers: { authorization: `Bearer ${token}` },
       })
     ).json()) as {
-      data: { valid_cart: Array<{ list: Array<{ item_id: number; distributor_id: number }> }> };
+      data: { valid_cart: Array<{ list: Array<{ item_id: number; shop_id: number }> }> };
     };
     const line = cart.data.valid_cart
       .flatMap((group) => group.list)
       .find((row) => String(row.item_id) === itemId);
     expect(line).toBeDefined();
 
-    await page.goto(cartCheckout(String(line!.distributor_id)));
+    await page.goto(cartCheckout(String(line!.shop_id)));
     await checkoutReady(page);
     await page.locator('.zq-cell', { hasText: '支付方式' }).click();
     const sheet = page.getByRole('dialog', { name: '支付方式' });
@@ -326,12 +344,14 @@ describe('the road from the shop to a paid order', () => {
   );
 
   it.each([
-    ['a sold-out line', 'item.items.0.store', 0, 200, '有机富士苹果 1kg库存不足'],
+    // Two apples are ordered; one is left.
+    ['a line short of stock', 'item.items.0.store', 1, 200, '有机富士苹果 1kg库存不足'],
     ['a closed shop', 'distributor.shops.0.is_valid', 'false', 'true', '该商品已下架'],
   ])(
     'keeps the checkout as it was after %s, and submits once that is mended',
     async (_name, path, value, mended, message) => {
       const { page, errors } = await phone();
+      await memberCart(2);
       await page.goto(cartCheckout('101'));
       await checkoutReady(page);
       const before = await page.locator('.checkout-footer__total .zq-price').textContent();
