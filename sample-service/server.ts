@@ -3,6 +3,7 @@
 // only) the control interface under /__control/. `handle` can be mounted as a middleware of
 // another server; `startService` runs it on its own port.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { Duplex } from 'node:stream';
 import type { AddressInfo } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -38,6 +39,7 @@ import { imRoutes } from './routes/im';
 import { itemRoutes } from './routes/item';
 import { liveroomRoutes } from './routes/liveroom';
 import { memberRoutes } from './routes/member';
+import { orderRoutes } from './routes/orders';
 import { paymentRoutes } from './routes/payment';
 import { privacyRoutes } from './routes/privacy';
 import { promotionRoutes } from './routes/promotion';
@@ -52,6 +54,7 @@ import { tokenRoutes } from './routes/token';
 import { tradeRoutes } from './routes/trade';
 import { uploadRoutes } from './routes/upload';
 import { serveStatic } from './static';
+import { PickupNotices } from './pickup-notices';
 import { FixtureStore } from './store';
 import { TokenStore } from './tokens';
 import { createUploadEndpoints } from './uploads';
@@ -66,6 +69,7 @@ const ROUTE_GROUPS: readonly RouteGroup[] = [
   distributorRoutes,
   uploadRoutes,
   tradeRoutes,
+  orderRoutes,
   regionRoutes,
   privacyRoutes,
   goodsDetailRoutes,
@@ -137,10 +141,13 @@ export interface ServiceOptions {
 export interface SampleService {
   /** Answers the request when it belongs to the service; false lets the caller go on. */
   handle(req: IncomingMessage, res: ServerResponse): Promise<boolean>;
+  /** Takes over a web-socket upgrade the service answers (the pick-up notices); false if not. */
+  upgrade(req: IncomingMessage, socket: Duplex, head: Buffer): boolean;
   /** Back to the fixtures: data reloaded, tokens, injected failures and the request log cleared. */
   reset(): void;
   readonly store: FixtureStore;
   readonly tokens: TokenStore;
+  readonly notices: PickupNotices;
   readonly testControl: boolean;
 }
 
@@ -154,6 +161,7 @@ export function createService(options: ServiceOptions = {}): SampleService {
   const router = createRouter(ROUTE_GROUPS);
   const uploads = createUploadEndpoints({ tokens, log, now: options.now });
   const appOrigins: ReadonlySet<string> = new Set(options.appOrigins ?? []);
+  const notices = new PickupNotices(tokens);
 
   function reset(): void {
     store.reload();
@@ -162,6 +170,7 @@ export function createService(options: ServiceOptions = {}): SampleService {
     failures.clear();
     delays.clear();
     uploads.clear();
+    notices.closeAll();
   }
 
   function checkCompany(input: Input): void {
@@ -255,7 +264,15 @@ export function createService(options: ServiceOptions = {}): SampleService {
     const { pathname } = url;
     if (pathname === CONTROL_PREFIX || pathname.startsWith(`${CONTROL_PREFIX}/`)) {
       if (!testControl) return false;
-      await handleControl(req, res, url, { store, tokens, log, failures, delays, reset });
+      await handleControl(req, res, url, {
+        store,
+        tokens,
+        log,
+        failures,
+        delays,
+        notices,
+        reset,
+      });
       return true;
     }
     // Uploads and stored files: multipart bodies and the storages' own replies.
@@ -279,7 +296,11 @@ export function createService(options: ServiceOptions = {}): SampleService {
     return false;
   }
 
-  return { handle, reset, store, tokens, testControl };
+  function upgrade(req: IncomingMessage, socket: Duplex, head: Buffer): boolean {
+    return notices.upgrade(req, socket, head);
+  }
+
+  return { handle, upgrade, reset, store, tokens, notices, testControl };
 }
 
 function sendText(
@@ -325,6 +346,9 @@ export async function startService(
         else res.destroy();
       });
   });
+  server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    if (!service.upgrade(req, socket, head)) socket.destroy();
+  });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
@@ -338,6 +362,7 @@ export async function startService(
     service,
     close: () =>
       new Promise<void>((resolve, reject) => {
+        service.notices.closeAll();
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
       }),
