@@ -108,6 +108,7 @@ function lineRow(order: OrderRecord, line: OrderLine) {
   const parcel = parcelOfLine(order, line.id);
   return {
     ...line,
+    item_fee_new: line.item_fee_new ?? line.total_fee,
     item_point: line.item_point ?? 0,
     order_item_type: line.order_item_type ?? 'normal',
     delivery_code: parcel?.delivery_code ?? '',
