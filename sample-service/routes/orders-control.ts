@@ -1,5 +1,6 @@
 // Test control of the order pages: a counter verifying a pick-up code (the order is collected
-// and the member's notice sockets hear of it), a raw notice text, and the open notice sockets.
+// and the member's notice sockets hear of it), a raw notice text, dropping every notice socket
+// (as a restart of the service would) and the open notice sockets.
 import { businessError, type Input } from '../http';
 import type { PickupNotices } from '../pickup-notices';
 import type { FixtureStore } from '../store';
@@ -28,6 +29,10 @@ export const orderControlRoutes: Record<
   'POST orders/notice': (input, { notices }) => {
     if (typeof input.message !== 'string') throw businessError('message 必须是文本', 400);
     return { notified: notices.notify(userIdOf(input), input.message) };
+  },
+  'POST orders/drop-sockets': (_input, { notices }) => {
+    notices.closeAll();
+    return { ok: true };
   },
   'GET orders/sockets': (_input, { notices }, query) => ({
     open: notices.openCount(userIdOf(query)),
