@@ -7,6 +7,7 @@ import { ZqNote } from '@/components/note/ZqNote';
 import { ZqScrollView, type ZqScrollViewHandle } from '@/components/scroll-view/ZqScrollView';
 import type { TradeButtonKey, TradeItemInfo, TradeRow } from '@/components/trade/trade-info';
 import { TradeItem } from '@/components/trade/TradeItem';
+import { isSignedIn, SignInNote } from '@/components/trade/SignInNote';
 import { logger } from '@/platform/logger';
 import { usePullDownRefresh } from '@/platform/lifecycle';
 import { hideLoading, showLoading } from '@/platform/ui';
@@ -24,8 +25,6 @@ export interface TradeFilterListProps {
   /** The total of a reply. */
   totalOf: (reply: FilterListReply | undefined) => number | string | undefined;
   toInfo: (row: TradeRow) => TradeItemInfo;
-  /** Loads nothing while false (the member is not signed in). */
-  enabled?: boolean;
   renderFooter?: (info: TradeItemInfo) => ReactNode;
   onOpen: (info: TradeItemInfo) => void;
   onClickBtn?: (key: TradeButtonKey, info: TradeItemInfo) => void;
@@ -35,7 +34,6 @@ export function TradeFilterList({
   load,
   totalOf,
   toInfo,
-  enabled = true,
   renderFooter,
   onOpen,
   onClickBtn,
@@ -44,6 +42,8 @@ export function TradeFilterList({
   const scroll = useRef<ZqScrollViewHandle>(null);
   // Counts the loads, so the reply of a page asked before a refresh is not appended after it.
   const generation = useRef(0);
+  // A visitor is offered the sign-in instead of a list the service would refuse.
+  const [enabled] = useState(isSignedIn);
 
   useEffect(() => {
     if (enabled) scroll.current?.reset();
@@ -69,6 +69,7 @@ export function TradeFilterList({
     return { total: totalOf(reply) };
   }
 
+  if (!enabled) return <SignInNote />;
   return (
     <ZqScrollView
       ref={scroll}

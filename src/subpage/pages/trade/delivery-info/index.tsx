@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { ZqNavBar } from '@/components/nav-bar/ZqNavBar';
 import { ZqNote } from '@/components/note/ZqNote';
 import { ZqPage } from '@/components/page/ZqPage';
+import { isSignedIn } from '@/components/trade/SignInNote';
 import { trade } from '@/core/api/trade';
 import { isNavbar } from '@/core/utils/env';
 import { useRouter } from '@/platform/lifecycle';
@@ -31,11 +32,13 @@ export default function TradeDeliveryInfo() {
 
   useEffect(() => {
     let current = true;
+    const byDelivery = params.delivery_type === 'new';
+    // Nothing to look up without the delivery or the order, nor for a visitor.
+    if (!isSignedIn() || !(byDelivery ? params.delivery_id : params.order_id)) return;
     showLoading({ title: '' });
-    const request =
-      params.delivery_type === 'new'
-        ? trade.deliveryInfoNew<Trace[]>({ delivery_id: params.delivery_id ?? '' })
-        : trade.deliveryInfo<Trace[]>(params.order_type ?? '', params.order_id ?? '');
+    const request = byDelivery
+      ? trade.deliveryInfoNew<Trace[]>({ delivery_id: params.delivery_id ?? '' })
+      : trade.deliveryInfo<Trace[]>(params.order_type ?? '', params.order_id ?? '');
     request.then(
       (traces) => {
         if (!current) return;

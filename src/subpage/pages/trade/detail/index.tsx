@@ -25,6 +25,7 @@ import {
   type TradeDetailInfo,
   type TradeDetailLine,
 } from '@/components/trade/trade-detail';
+import { isSignedIn, SignInNote } from '@/components/trade/SignInNote';
 import { routeWith } from '@/components/trade/trade-info';
 import { usePickupNotice } from '@/components/trade/usePickupNotice';
 import { usePrimaryColor } from '@/components/trade/usePrimaryColor';
@@ -264,6 +265,10 @@ export default function TradeDetail() {
   }
 
   async function fetch() {
+    if (!orderId || !isSignedIn()) {
+      setFailed(true);
+      return;
+    }
     let reply: DetailReply;
     try {
       reply = await trade.detail<DetailReply>(orderId);
@@ -329,7 +334,9 @@ export default function TradeDetail() {
     return (
       <ZqPage className="page-trade-detail" navbar={false}>
         <ZqNavBar title="订单详情" leftIconType="chevron-left" />
-        {failed ? (
+        {failed && !isSignedIn() ? (
+          <SignInNote />
+        ) : failed ? (
           <ZqNote className="trade-detail__empty" img="trades_empty.png" title="没有找到这个订单" />
         ) : (
           <ZqLoading />

@@ -10,7 +10,6 @@ import {
   type TradeRow,
 } from '@/components/trade/trade-info';
 import { trade } from '@/core/api/trade';
-import { Zqx } from '@/core/session';
 import { isNavbar } from '@/core/utils/env';
 import { navigateTo } from '@/core/utils/route';
 
@@ -24,7 +23,6 @@ export default function TradeDrugList() {
     >
       <ZqNavBar title="处方药订单" />
       <TradeFilterList
-        enabled={Zqx.getAuthToken() !== ''}
         load={(page, pageSize) =>
           trade.list({ order_type: 'normal', order_class: 'drug', page, pageSize })
         }

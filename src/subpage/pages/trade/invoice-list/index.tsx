@@ -5,7 +5,6 @@ import { ZqPage } from '@/components/page/ZqPage';
 import { TradeFilterList } from '@/components/trade/TradeFilterList';
 import { detailRoute, toShortTradeItemInfo, type TradeRow } from '@/components/trade/trade-info';
 import { trade } from '@/core/api/trade';
-import { Zqx } from '@/core/session';
 import { isNavbar } from '@/core/utils/env';
 import { navigateTo } from '@/core/utils/route';
 
@@ -19,7 +18,6 @@ export default function InvoiceList() {
     >
       <ZqNavBar title="发票管理" />
       <TradeFilterList
-        enabled={Zqx.getAuthToken() !== ''}
         load={(page, pageSize) => trade.involiceList({ page, pageSize })}
         totalOf={(reply) => reply?.total_count}
         toInfo={toInfo}

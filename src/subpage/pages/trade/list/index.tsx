@@ -17,6 +17,7 @@ import {
   type TradeRow,
 } from '@/components/trade/trade-info';
 import { TradeItem } from '@/components/trade/TradeItem';
+import { isSignedIn, SignInNote } from '@/components/trade/SignInNote';
 import { usePrimaryColor } from '@/components/trade/usePrimaryColor';
 import { trade } from '@/core/api/trade';
 import { settings } from '@/core/settings';
@@ -75,8 +76,12 @@ export default function TradeList() {
     showTimer.current = null;
   }
 
+  const [signedIn, setSignedIn] = useState(isSignedIn);
   useDidShow(() => {
     stopShowTimer();
+    const member = isSignedIn();
+    setSignedIn(member);
+    if (!member) return;
     setList([]);
     showTimer.current = setTimeout(() => {
       showTimer.current = null;
@@ -152,10 +157,12 @@ export default function TradeList() {
       <div className="trade-list__tabs" style={{ ['--trade-tab-color' as string]: primary }}>
         <ZqTabs tablist={tabs} current={curTabIdx} onChange={handleClickTab} />
       </div>
+      {!signedIn && <SignInNote />}
       <ZqScrollView
         ref={scroll}
         auto={false}
         className="trade-list__list"
+        style={signedIn ? undefined : { display: 'none' }}
         fetch={fetch}
         renderEmpty={
           <ZqNote

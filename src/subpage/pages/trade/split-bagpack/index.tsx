@@ -6,6 +6,7 @@ import { ZqLoading } from '@/components/loading/ZqLoading';
 import { ZqNavBar } from '@/components/nav-bar/ZqNavBar';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqToast } from '@/components/toast/ZqToast';
+import { isSignedIn, SignInNote } from '@/components/trade/SignInNote';
 import { routeWith } from '@/components/trade/trade-info';
 import { trade } from '@/core/api/trade';
 import { isNavbar } from '@/core/utils/env';
@@ -35,7 +36,11 @@ export default function TradeParcelList() {
   const { params } = useRouter();
   const [reply, setReply] = useState<ParcelsReply>({});
 
+  const [signedIn, setSignedIn] = useState(isSignedIn);
   useDidShow(() => {
+    const member = isSignedIn();
+    setSignedIn(member);
+    if (!member || !params.order_id) return;
     trade
       .deliveryLists<ParcelsReply>({ order_id: params.order_id ?? '' })
       .then((next) => setReply(next ?? {}))
@@ -62,7 +67,9 @@ export default function TradeParcelList() {
       navbar={false}
     >
       <ZqNavBar title="订单详情" />
-      {list.length === 0 ? (
+      {!signedIn ? (
+        <SignInNote />
+      ) : list.length === 0 ? (
         <ZqLoading />
       ) : (
         <>
