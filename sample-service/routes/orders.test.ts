@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { withService } from '../test-service';
 import { walletOf } from '../wallet';
+import { findSellable } from './goods-detail';
 
 const svc = withService();
 const BASE = 'api/h5app/wxapp/';
@@ -69,7 +70,12 @@ describe('order detail', () => {
     const info = data.orderInfo as Record<string, unknown>;
     expect(info).toMatchObject({ order_id: '3001', order_status: 'NOTPAY', total_fee: 5870 });
     expect(info.auto_cancel_seconds).toBeGreaterThan(1700);
-    expect(data.tradeInfo).toEqual({ tradeState: 'NOTPAY', payDate: '' });
+    expect(data.tradeInfo).toEqual([]);
+    const paid = await call('GET', 'order/3002');
+    expect(paid.data.tradeInfo).toMatchObject({
+      tradeState: 'SUCCESS',
+      payDate: '2026-12-31 06:34:20',
+    });
     expect((data.distributor as Record<string, unknown>).store_name).toBe(
       'Qorvanta 优选·昌平旗舰店',
     );
@@ -99,6 +105,20 @@ describe('cancel and confirm', () => {
     const { data } = await call('GET', 'order/3002');
     expect((data.orderInfo as Row).order_status).toBe('CANCEL');
     expect(data.cancelData).toMatchObject({ cancel_reason: '其他', other_reason: '地址填错了' });
+  });
+
+  it('cancels an unpaid order: its stock comes back, no points or stored value were taken', async () => {
+    const ctx = { data: svc.service.store } as Parameters<typeof findSellable>[0];
+    const stock = () => Number(findSellable(ctx, 5001)?.goods.store);
+    const before = { stock: stock(), wallet: structuredClone(walletOf(ctx, '1')) };
+    const { data } = await call('POST', 'order/cancel', {
+      order_id: '3001',
+      cancel_reason: '不想要了',
+    });
+    expect(data).toEqual({ order_id: '3001', status: 'CANCEL' });
+    expect(stock() - before.stock).toBe(2);
+    const after = walletOf(ctx, '1');
+    expect([after.point, after.deposit]).toEqual([before.wallet.point, before.wallet.deposit]);
   });
 
   it.each([

@@ -8,6 +8,7 @@ import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import type { FixtureStore } from '../store';
 import { authenticate } from '../tokens';
 import { changeWallet } from '../wallet';
+import { findSellable } from './goods-detail';
 import type { OrderLine, OrderRecord, OrdersFixture, Parcel } from './trade';
 
 interface Shop {
@@ -100,6 +101,42 @@ function isPaid(order: OrderRecord): boolean {
   return Boolean(order.pay_time);
 }
 
+/** A pick-up order waits to be collected from its payment on. */
+function zitiStatus(order: OrderRecord): string {
+  if (order.ziti_status) return order.ziti_status;
+  return order.receipt_type === 'ziti' && order.order_status === 'PAYED' ? 'PENDING' : '';
+}
+
+/** The pick-up point of the order; a checkout's order names it in its own fields. */
+function zitiInfo(data: FixtureStore, order: OrderRecord) {
+  if (order.ziti_info) return order.ziti_info;
+  if (order.receipt_type !== 'ziti' || !order.ziti_name) return null;
+  const [from = '', to = ''] = (order.pickup_time ?? '').split('-');
+  const shop = shopOf(data, order.distributor_id);
+  return {
+    name: order.ziti_name,
+    province: '',
+    city: '',
+    area: '',
+    address: order.ziti_address ?? '',
+    contract_phone: shop?.mobile ?? '',
+    pickup_date: order.pickup_date ?? '',
+    pickup_time: [from, to],
+  };
+}
+
+/** The payment as the detail and the pay result read it; an empty list while none was tried. */
+function tradeInfoOf(order: OrderRecord) {
+  const state = order.trade_state ?? (isPaid(order) ? 'SUCCESS' : '');
+  if (!state) return [];
+  return {
+    tradeState: state,
+    tradeId: order.trade_id ?? '',
+    payDate: order.pay_date ?? shopTime(order.pay_time),
+    tradeSourceType: order.trade_source_type,
+  };
+}
+
 function parcelOfLine(order: OrderRecord, lineId: number): Parcel | undefined {
   return order.parcels?.find((parcel) => parcel.item_ids.includes(lineId));
 }
@@ -158,7 +195,7 @@ export function orderRow(data: FixtureStore, order: OrderRecord) {
     delivery_corp: order.delivery_corp ?? '',
     delivery_corp_name: order.delivery_corp_name ?? '',
     orders_delivery_id: order.parcels?.[0]?.delivery_id ?? 0,
-    ziti_status: order.ziti_status ?? '',
+    ziti_status: zitiStatus(order),
     distributor_info: distributorInfo(data, order),
     items,
   };
@@ -193,7 +230,7 @@ export function orderDetail(data: FixtureStore, order: OrderRecord) {
       total_tax: 0,
       item_point: 0,
       pickupcode_status: order.pickupcode_status ?? false,
-      ziti_info: order.ziti_info ?? null,
+      ziti_info: zitiInfo(data, order),
       invoice: order.invoice ? { content: order.invoice.content } : {},
       can_apply_aftersales: order.can_apply_aftersales ?? 0,
       logistics_items: [],
@@ -202,10 +239,7 @@ export function orderDetail(data: FixtureStore, order: OrderRecord) {
       ? { ...shop, distributor_id: shop.distributor_id }
       : { distributor_id: Number(order.distributor_id) || 0 },
     cancelData: order.cancel ?? {},
-    tradeInfo: {
-      tradeState: isPaid(order) ? 'SUCCESS' : 'NOTPAY',
-      payDate: shopTime(order.pay_time),
-    },
+    tradeInfo: tradeInfoOf(order),
   };
 }
 
@@ -250,11 +284,20 @@ function member(ctx: RouteContext): string {
   return authenticate(ctx.tokens, ctx.bearerToken);
 }
 
-/** Gives back what an order took from the member's wallet when it is cancelled. */
+/**
+ * Gives back what an order took when it is cancelled: the stock its lines hold and, once paid,
+ * the points and stored value it was paid with (both are taken at payment).
+ */
 function giveBack(ctx: RouteContext, order: OrderRecord): void {
+  for (const line of linesOf(order)) {
+    const found = findSellable(ctx, line.item_id);
+    const row = found ? (found.sku ?? found.goods) : undefined;
+    if (row && row.store !== undefined) row.store = Number(row.store) + line.num;
+  }
+  if (!isPaid(order)) return;
   const points = order.point_use ?? 0;
   if (points > 0) changeWallet(ctx, order.user_id, 'point', points, '取消订单返还', order.order_id);
-  const paidDeposit = order.pay_type === 'deposit' && isPaid(order) ? cents(order.total_fee) : 0;
+  const paidDeposit = order.pay_type === 'deposit' ? cents(order.total_fee) : 0;
   if (paidDeposit > 0) {
     changeWallet(ctx, order.user_id, 'deposit', paidDeposit, '取消订单退款', order.order_id);
   }
@@ -405,7 +448,7 @@ export const orderRoutes: RouteGroup = {
       path: '/ziticode',
       async handler(ctx) {
         const order = ownOrder(ctx.data, member(ctx), ctx.input.order_id);
-        if (order.receipt_type !== 'ziti' || order.ziti_status !== 'PENDING') {
+        if (order.receipt_type !== 'ziti' || zitiStatus(order) !== 'PENDING') {
           throw businessError('该订单无需提货码');
         }
         const code = pickupNumber();
@@ -421,7 +464,7 @@ export const orderRoutes: RouteGroup = {
       path: '/pickupcode/:id',
       handler(ctx) {
         const order = ownOrder(ctx.data, member(ctx), ctx.params.id);
-        return { status: order.receipt_type === 'ziti' && order.ziti_status === 'PENDING' };
+        return { status: order.receipt_type === 'ziti' && zitiStatus(order) === 'PENDING' };
       },
     },
     {
@@ -460,7 +503,7 @@ export const orderRoutes: RouteGroup = {
 export function verifyPickup(data: FixtureStore, orderId: unknown): string {
   const id = text(orderId);
   const order = ordersFixture(data).list.find((o) => o.order_id === id);
-  if (!order || order.receipt_type !== 'ziti' || order.ziti_status !== 'PENDING') {
+  if (!order || order.receipt_type !== 'ziti' || zitiStatus(order) !== 'PENDING') {
     throw businessError('没有待核销的自提订单');
   }
   order.ziti_status = 'DONE';

@@ -38,6 +38,16 @@ export interface OrderRecord {
   update_time?: number;
   /** Unix seconds of the payment; 0 while unpaid. */
   pay_time?: number;
+  /** The payment's state once a payment was tried ("SUCCESS", "PAYERROR", …). */
+  trade_state?: string;
+  trade_id?: string;
+  /** The payment's time as a display text. */
+  pay_date?: string;
+  /** The pick-up point and time a checkout chose ("09:00-12:00"). */
+  ziti_name?: string;
+  ziti_address?: string;
+  pickup_date?: string;
+  pickup_time?: string;
   items?: OrderLine[];
   /** Cents: goods, freight, discounts and the amount to pay. */
   item_fee?: number;
@@ -87,7 +97,7 @@ export type OrderStatus = 'NOTPAY' | 'PAYED' | 'WAIT_BUYER_CONFIRM' | 'DONE' | '
 
 export interface OrderLine {
   id: number;
-  order_id: string;
+  order_id?: string;
   item_id: number;
   item_name: string;
   pic: string;
@@ -96,8 +106,9 @@ export interface OrderLine {
   price: number;
   item_fee: number;
   total_fee: number;
-  item_fee_new: number;
+  item_fee_new?: number;
   item_spec_desc?: string;
+  point?: number;
   item_point?: number;
   order_item_type?: string;
   show_aftersales?: number;

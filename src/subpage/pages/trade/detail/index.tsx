@@ -36,6 +36,7 @@ import { useAppSelector } from '@/core/store/hooks';
 import { isMarketplaceEdition, isNavbar, isWeb, isWxWeb } from '@/core/utils/env';
 import { formatDateTime } from '@/core/utils/format';
 import { showToast } from '@/core/utils/misc';
+import { isObject } from '@/core/utils/types';
 import { navigateTo } from '@/core/utils/route';
 import { setClipboardData } from '@/platform/clipboard';
 import { useDidShow, useRouter } from '@/platform/lifecycle';
@@ -306,7 +307,8 @@ export default function TradeDetail() {
         phone: distributor.mobile,
       },
       cancelData: reply?.cancelData ?? {},
-      tradeInfo: reply?.tradeInfo ?? {},
+      // No payment tried yet: the service sends an empty list.
+      tradeInfo: isObject(reply?.tradeInfo) ? reply.tradeInfo : {},
     });
     setFailed(false);
   }
@@ -649,6 +651,7 @@ export default function TradeDetail() {
         {info.pay_type === 'deposit' && <Row label="支付">¥{info.payment} 余额支付</Row>}
         {info.pay_type !== 'point' &&
           info.pay_type !== 'deposit' &&
+          Boolean(tradeInfo.tradeState) &&
           tradeInfo.tradeState !== 'NOTPAY' && (
             <Row label="支付">
               ¥{info.payment} {payLabel}
