@@ -169,6 +169,32 @@ describe('order detail', () => {
     await page.context().close();
   });
 
+  it('pays an unpaid order from the detail through the H5 cashier and shows it paid', async () => {
+    const { page, errors } = await openAs('subpage/pages/trade/detail?id=3001');
+    await page.locator('.trade-detail__countdown').waitFor();
+    await page.getByRole('button', { name: '立即支付' }).click();
+    await page.waitForURL(/\/payer\/wxpay\/h5\?/);
+    await page.getByRole('button', { name: '确认支付' }).click();
+    await page.waitForURL((url) => url.hash.startsWith('#/pages/cart/cashier-result'));
+    await waitForPage(page, 'pages/cart/cashier-result');
+    await expect
+      .poll(() => page.locator('.page-cashier-result__status').textContent(), { timeout: 8000 })
+      .toBe('支付成功');
+    await page.getByRole('button', { name: '订单详情' }).click();
+    await waitForPage(page, 'subpage/pages/trade/detail');
+    await expect
+      .poll(() => page.locator('.trade-detail__status-text').textContent())
+      .toContain('待发货');
+    expect(await rowLabels(page)).toContain('支付时间');
+    expect(await footerButtons(page)).toEqual(['继续购物']);
+    expect((await requests('payment'))[0].body).toMatchObject({
+      order_id: '3001',
+      pay_type: 'wxpayh5',
+    });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
   it('shows the empty state for another member’s order', async () => {
     const { page } = await openAs('subpage/pages/trade/detail?id=3901');
     await expect.poll(() => page.getByText('没有找到这个订单').count()).toBe(1);
