@@ -278,6 +278,7 @@ describe('parcels and tracking', () => {
       '共2件商品',
       '共1件商品',
     ]);
+    await page.screenshot({ path: 'e2e/screenshots/orders-parcels.png' });
     await page.locator('.trade-parcels__corp', { hasText: '中通快递' }).click();
     await waitForPage(page, 'subpage/pages/trade/delivery-info');
     await expect.poll(() => page.locator('.trade-delivery__step').count()).toBe(2);
@@ -417,6 +418,7 @@ describe('offline order binding', () => {
     await page.getByPlaceholder('随机码').fill('6A3K9Q');
     await page.getByRole('button', { name: '关联' }).click();
     await expect.poll(() => page.getByText('关联成功，请至订单列表查看').count()).toBe(1);
+    await page.screenshot({ path: 'e2e/screenshots/orders-bind.png' });
     expect(await page.getByPlaceholder('订单号').inputValue()).toBe('');
     expect((await requests('order/bind/88000001')).at(-1)?.body).toMatchObject({
       order_id: '88000001',
