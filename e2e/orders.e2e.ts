@@ -351,6 +351,16 @@ describe('pick-up code', () => {
     await page.context().close();
   });
 
+  it('takes "401001" on the socket for a refused login and leads to the member centre', async () => {
+    const { page } = await openAs('subpage/pages/trade/detail?id=3005');
+    await expect.poll(() => openSockets()).toBe(1);
+    await control('orders/notice', { user_id: '1', message: '{"status":"later"}' });
+    await control('orders/notice', { user_id: '1', message: '401001' });
+    await expect.poll(() => page.getByText('未登录，请登录后再试').count()).toBe(1);
+    await waitForPage(page, 'subpages/member/index');
+    await page.context().close();
+  });
+
   it('closes its socket when the page unloads', async () => {
     const { page } = await openAs('subpage/pages/trade/detail?id=3005');
     await expect.poll(() => openSockets()).toBe(1);
