@@ -4,7 +4,15 @@
 // page with the old token refused), and complaints with pictures shown in the record.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, expectRoute, openPhone, tokenOf, waitForPage, withBrowser } from './browser';
+import {
+  baseUrl,
+  control,
+  expectRoute,
+  openPhone,
+  tokenOf,
+  waitForPage,
+  withBrowser,
+} from './browser';
 
 const browser = withBrowser();
 
@@ -188,6 +196,8 @@ describe('settings and logout', () => {
 
 describe('account deletion', () => {
   it('explains a refused pre-check in a one-button box and keeps the member', async () => {
+    // Member 1's seeded orders are under way; without them the stored value is what is left.
+    await control('set', { path: 'orders.list', value: [] });
     const { page, errors, token } = await openSignedIn('1');
     await push(page, SETTING_INDEX);
     await top(page, SETTING_INDEX).getByRole('button', { name: '注销账号' }).click();

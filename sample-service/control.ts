@@ -4,7 +4,9 @@
 // back what the app sent, obtain login tokens, let them expire and disable accounts.
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
 import { type Input, parseBody, parseQueryString, readBody, sendJson, ServiceError } from './http';
+import type { PickupNotices } from './pickup-notices';
 import { authControlRoutes } from './routes/auth';
+import { orderControlRoutes } from './routes/orders-control';
 import type { FixtureStore } from './store';
 import type { TokenStore } from './tokens';
 
@@ -134,6 +136,7 @@ export interface ControlDeps {
   log: RequestLog;
   failures: FailureRules;
   delays: DelayRules;
+  notices: PickupNotices;
   reset(): void;
 }
 
@@ -237,6 +240,7 @@ const CONTROL_ROUTES: Record<string, ControlHandler> = {
     return { ok: true };
   },
   ...authControlRoutes,
+  ...orderControlRoutes,
 };
 
 export async function handleControl(

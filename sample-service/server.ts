@@ -3,6 +3,7 @@
 // only) the control interface under /__control/. `handle` can be mounted as a middleware of
 // another server; `startService` runs it on its own port.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { Duplex } from 'node:stream';
 import type { AddressInfo } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -45,6 +46,7 @@ import { liveroomRoutes } from './routes/liveroom';
 import { memberRoutes } from './routes/member';
 import { packageRoutes } from './routes/packages';
 import { memberCentreRoutes } from './routes/member-centre';
+import { orderRoutes } from './routes/orders';
 import { orderCreateRoutes } from './routes/order-create';
 import { answerPayer, orderPayRoutes } from './routes/order-pay';
 import { paymentRoutes } from './routes/payment';
@@ -66,6 +68,7 @@ import { tradeRoutes } from './routes/trade';
 import { uploadRoutes } from './routes/upload';
 import { vipRoutes } from './routes/vip';
 import { serveStatic } from './static';
+import { PickupNotices } from './pickup-notices';
 import { FixtureStore } from './store';
 import { TokenStore } from './tokens';
 import { createUploadEndpoints } from './uploads';
@@ -80,6 +83,7 @@ const ROUTE_GROUPS: readonly RouteGroup[] = [
   distributorRoutes,
   uploadRoutes,
   tradeRoutes,
+  orderRoutes,
   regionRoutes,
   privacyRoutes,
   goodsDetailRoutes,
@@ -165,10 +169,13 @@ export interface ServiceOptions {
 export interface SampleService {
   /** Answers the request when it belongs to the service; false lets the caller go on. */
   handle(req: IncomingMessage, res: ServerResponse): Promise<boolean>;
+  /** Takes over a web-socket upgrade the service answers (the pick-up notices); false if not. */
+  upgrade(req: IncomingMessage, socket: Duplex, head: Buffer): boolean;
   /** Back to the fixtures: data reloaded, tokens, injected failures and the request log cleared. */
   reset(): void;
   readonly store: FixtureStore;
   readonly tokens: TokenStore;
+  readonly notices: PickupNotices;
   readonly testControl: boolean;
 }
 
@@ -182,6 +189,7 @@ export function createService(options: ServiceOptions = {}): SampleService {
   const router = createRouter(ROUTE_GROUPS);
   const uploads = createUploadEndpoints({ tokens, log, now: options.now });
   const appOrigins: ReadonlySet<string> = new Set(options.appOrigins ?? []);
+  const notices = new PickupNotices(tokens);
 
   function reset(): void {
     store.reload();
@@ -190,6 +198,7 @@ export function createService(options: ServiceOptions = {}): SampleService {
     failures.clear();
     delays.clear();
     uploads.clear();
+    notices.closeAll();
   }
 
   function checkCompany(input: Input): void {
@@ -283,7 +292,15 @@ export function createService(options: ServiceOptions = {}): SampleService {
     const { pathname } = url;
     if (pathname === CONTROL_PREFIX || pathname.startsWith(`${CONTROL_PREFIX}/`)) {
       if (!testControl) return false;
-      await handleControl(req, res, url, { store, tokens, log, failures, delays, reset });
+      await handleControl(req, res, url, {
+        store,
+        tokens,
+        log,
+        failures,
+        delays,
+        notices,
+        reset,
+      });
       return true;
     }
     // Uploads and stored files: multipart bodies and the storages' own replies.
@@ -308,7 +325,11 @@ export function createService(options: ServiceOptions = {}): SampleService {
     return false;
   }
 
-  return { handle, reset, store, tokens, testControl };
+  function upgrade(req: IncomingMessage, socket: Duplex, head: Buffer): boolean {
+    return notices.upgrade(req, socket, head);
+  }
+
+  return { handle, upgrade, reset, store, tokens, notices, testControl };
 }
 
 function sendText(
@@ -354,6 +375,9 @@ export async function startService(
         else res.destroy();
       });
   });
+  server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    if (!service.upgrade(req, socket, head)) socket.destroy();
+  });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
@@ -367,6 +391,7 @@ export async function startService(
     service,
     close: () =>
       new Promise<void>((resolve, reject) => {
+        service.notices.closeAll();
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
       }),

@@ -21,6 +21,10 @@ function sampleServicePlugin(service: SampleService): Plugin {
           (error: unknown) => next(error),
         );
       });
+      // The pick-up notice socket; Vite's own socket has another path and is left to Vite.
+      server.httpServer?.on('upgrade', (req, socket, head) => {
+        service.upgrade(req, socket, head);
+      });
     },
   };
 }

@@ -230,6 +230,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         else res.destroy();
       });
   });
+  // The service's web sockets (the pick-up notices); nothing else upgrades.
+  server.on('upgrade', (req, socket, head) => {
+    if (!service.upgrade(req, socket, head)) socket.destroy();
+  });
 
   await new Promise<void>((resolveListen, reject) => {
     server.once('error', reject);
@@ -243,6 +247,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 
   function close(): Promise<void> {
     return new Promise((resolveClose, reject) => {
+      service.notices.closeAll();
       server.close((error) => (error ? reject(error) : resolveClose()));
       // Idle keep-alive connections would hold the close; requests in flight may finish.
       server.closeIdleConnections();

@@ -41,7 +41,13 @@ describe('account deletion', () => {
   });
 
   it.each([
-    ['stored value left', '1', () => undefined, DEPOSIT_REFUSAL],
+    [
+      'stored value left',
+      '1',
+      // Member 1's seeded orders are under way; without them the stored value is what is left.
+      () => running.service.store.set('orders.list', []),
+      DEPOSIT_REFUSAL,
+    ],
     [
       'an order under way',
       '2',

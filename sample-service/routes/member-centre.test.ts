@@ -44,6 +44,8 @@ describe('order counts and assets', () => {
       receipt_type: 'logistics',
       ...extra,
     });
+    // Counted on a known set: the seeded orders make way for these.
+    orders().splice(0);
     orders().push(
       order('NOTPAY'),
       order('NOTPAY'),

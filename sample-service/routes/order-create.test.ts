@@ -1,13 +1,18 @@
 // @vitest-environment node
 // The checkout's order and its payment over real HTTP: lines and prices from the service's own
 // records, stock and cart, repeated submissions, refusals, stored value and the simulated payers.
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { RouteContext } from '../router';
 import { withService } from '../test-service';
 import { findSellable } from './goods-detail';
 
 const api = 'api/h5app/wxapp/';
 const svc = withService();
+// The orders the fixtures seed; the orders a test creates come on top of them.
+let seeded = 0;
+beforeEach(() => {
+  seeded = svc.service.store.get<{ list: unknown[] }>('orders').list.length;
+});
 
 const BODY = {
   company_id: '1',
@@ -175,7 +180,7 @@ describe('POST /order_new', () => {
       create({ submit_key: 'k-0000000001' }),
     ]);
     expect(second.data.order_id).toBe(first.data.order_id);
-    expect(store<{ list: unknown[] }>('orders').list).toHaveLength(1);
+    expect(store<{ list: unknown[] }>('orders').list).toHaveLength(seeded + 1);
     const other = await create({ submit_key: 'k-0000000002' });
     // The shop's ticked lines are ordered now: a new key is a new order, which has nothing to buy.
     expect(other.data).toEqual({ status_code: 422, message: '没有可结算的商品' });
@@ -209,7 +214,7 @@ describe('POST /order_new', () => {
     const cart = structuredClone(cartOf()['1']);
     const { data } = await create(change);
     expect(data).toEqual({ status_code: 422, message });
-    expect(store<{ list: unknown[] }>('orders').list).toEqual([]);
+    expect(store<{ list: unknown[] }>('orders').list).toHaveLength(seeded);
     expect(cartOf()['1']).toEqual(cart);
     expect(SEEDED_TAKES.map(([id]) => stock(id))).toEqual(stocks);
   });

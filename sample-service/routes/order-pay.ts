@@ -206,18 +206,11 @@ function payment(ctx: RouteContext) {
   }
 }
 
-function orderDetail(ctx: RouteContext) {
-  const userId = authenticate(ctx.tokens, ctx.bearerToken);
-  const order = ownOrder(ctx, userId, ctx.params.order_id);
-  const { trade_state: _state, ...orderInfo } = order;
-  return { orderInfo, tradeInfo: tradeInfoOf(order) };
-}
-
 export const orderPayRoutes: RouteGroup = {
   base: SHOPPER_BASE,
   routes: [
     { method: 'POST', path: '/payment', handler: payment },
-    { method: 'GET', path: '/order/:order_id', handler: orderDetail },
+    // The order's detail, with this payment state, is answered by routes/orders.ts.
     {
       method: 'GET',
       path: '/oauth/getredirecturl',

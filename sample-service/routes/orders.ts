@@ -1,0 +1,523 @@
+// The member's orders after creation: the lists by status, the detail, cancelling (points and
+// stored value go back), confirming receipt, parcels and their traces, invoiced orders, the
+// pick-up code of a pick-up order and binding a store purchase to the member. Every order route
+// answers only the member who owns the order: another member's order reads as unknown.
+import QRCode from 'qrcode';
+import { businessError, type Input } from '../http';
+import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
+import type { FixtureStore } from '../store';
+import { authenticate } from '../tokens';
+import { changeWallet } from '../wallet';
+import { findSellable } from './goods-detail';
+import type { OrderLine, OrderRecord, OrdersFixture, Parcel } from './trade';
+
+interface Shop {
+  distributor_id: number;
+  name: string;
+  store_name: string;
+  logo: string;
+  store_address: string;
+  hour: string;
+  mobile: string;
+}
+
+const SECONDS_PER_HOUR = 3600;
+/** Order times are written in the shops' time zone (UTC+8). */
+const SHOP_TZ_OFFSET_S = 8 * SECONDS_PER_HOUR;
+/** How long a created order waits for its payment. */
+const DEFAULT_PAY_TIMEOUT_S = 30 * 60;
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
+}
+
+function nowSeconds(): number {
+  return Math.floor(Date.now() / 1000);
+}
+
+/** Unix seconds as "YYYY-MM-DD HH:mm:ss" in the shops' time zone; empty for none. */
+export function shopTime(seconds: number | undefined): string {
+  if (!seconds) return '';
+  const iso = new Date((seconds + SHOP_TZ_OFFSET_S) * 1000).toISOString();
+  return `${iso.slice(0, 10)} ${iso.slice(11, 19)}`;
+}
+
+export function ordersFixture(data: FixtureStore): OrdersFixture {
+  const fixture = data.get<Partial<OrdersFixture>>('orders');
+  fixture.list ??= [];
+  fixture.offline ??= [];
+  fixture.next_cancel_id ??= 1;
+  return fixture as OrdersFixture;
+}
+
+function shopOf(data: FixtureStore, distributorId: string): Shop | undefined {
+  const { shops } = data.get<{ shops: Shop[] }>('distributor');
+  return shops.find((shop) => String(shop.distributor_id) === distributorId);
+}
+
+/** The member's own order; an unknown number and another member's order fail alike. */
+export function ownOrder(data: FixtureStore, userId: string, orderId: unknown): OrderRecord {
+  const id = text(orderId);
+  const order = ordersFixture(data).list.find((o) => o.order_id === id && o.user_id === userId);
+  if (!id || !order) throw businessError('订单不存在');
+  return order;
+}
+
+function statusMsg(order: OrderRecord): string {
+  switch (order.order_status) {
+    case 'NOTPAY':
+      return '待支付';
+    case 'PAYED':
+      if (order.receipt_type === 'ziti') return '待自提';
+      return order.receipt_type === 'dada' ? '待配送' : '待发货';
+    case 'WAIT_BUYER_CONFIRM':
+      return '待收货';
+    case 'DONE':
+      return '已完成';
+    default:
+      return '已取消';
+  }
+}
+
+/** Seconds left to pay an unpaid order; 0 once the time is up or for any other order. */
+function autoCancelSeconds(order: OrderRecord): number {
+  if (order.order_status !== 'NOTPAY') return 0;
+  // A fixture order's deadline starts when it is first read, so it is always ahead of a test.
+  order.auto_cancel_time ??=
+    (order.pay_timeout ? nowSeconds() : order.create_time) +
+    (order.pay_timeout ?? DEFAULT_PAY_TIMEOUT_S);
+  return Math.max(0, order.auto_cancel_time - nowSeconds());
+}
+
+function linesOf(order: OrderRecord): OrderLine[] {
+  return order.items ?? [];
+}
+
+function cents(value: number | undefined): number {
+  return Number.isFinite(value) ? (value as number) : 0;
+}
+
+function isPaid(order: OrderRecord): boolean {
+  return Boolean(order.pay_time);
+}
+
+/** A pick-up order waits to be collected from its payment on. */
+function zitiStatus(order: OrderRecord): string {
+  if (order.ziti_status) return order.ziti_status;
+  return order.receipt_type === 'ziti' && order.order_status === 'PAYED' ? 'PENDING' : '';
+}
+
+/** The pick-up point of the order; a checkout's order names it in its own fields. */
+function zitiInfo(data: FixtureStore, order: OrderRecord) {
+  if (order.ziti_info) return order.ziti_info;
+  if (order.receipt_type !== 'ziti' || !order.ziti_name) return null;
+  const [from = '', to = ''] = (order.pickup_time ?? '').split('-');
+  const shop = shopOf(data, order.distributor_id);
+  return {
+    name: order.ziti_name,
+    province: '',
+    city: '',
+    area: '',
+    address: order.ziti_address ?? '',
+    contract_phone: shop?.mobile ?? '',
+    pickup_date: order.pickup_date ?? '',
+    pickup_time: [from, to],
+  };
+}
+
+/** What a payment attempt writes on the order (routes/order-pay.ts). */
+interface PaymentFields {
+  trade_state?: string;
+  trade_id?: string;
+  pay_date?: string;
+}
+
+/** The payment as the detail and the pay result read it; an empty list while none was tried. */
+function tradeInfoOf(record: OrderRecord) {
+  const order: OrderRecord & PaymentFields = record;
+  const state = order.trade_state ?? (isPaid(order) ? 'SUCCESS' : '');
+  if (!state) return [];
+  return {
+    tradeState: state,
+    tradeId: order.trade_id ?? '',
+    payDate: order.pay_date ?? shopTime(order.pay_time),
+    tradeSourceType: order.trade_source_type,
+  };
+}
+
+function parcelOfLine(order: OrderRecord, lineId: number): Parcel | undefined {
+  return order.parcels?.find((parcel) => parcel.item_ids.includes(lineId));
+}
+
+function lineRow(order: OrderRecord, line: OrderLine) {
+  const parcel = parcelOfLine(order, line.id);
+  return {
+    ...line,
+    item_fee_new: line.item_fee_new ?? line.total_fee,
+    item_point: line.item_point ?? 0,
+    order_item_type: line.order_item_type ?? 'normal',
+    delivery_code: parcel?.delivery_code ?? '',
+    delivery_corp: parcel?.delivery_corp ?? '',
+    delivery_corp_name: parcel?.delivery_corp_name ?? '',
+    delivery_type: order.delivery_type ?? 'new',
+  };
+}
+
+function distributorInfo(data: FixtureStore, order: OrderRecord) {
+  const shop = shopOf(data, order.distributor_id);
+  return shop
+    ? { distributor_id: shop.distributor_id, name: shop.name, logo: shop.logo }
+    : { distributor_id: Number(order.distributor_id) || 0, name: '', logo: '' };
+}
+
+/** One order as the lists send it. */
+export function orderRow(data: FixtureStore, order: OrderRecord) {
+  const items = linesOf(order).map((line) => lineRow(order, line));
+  const itemFee = cents(order.item_fee_new ?? order.item_fee);
+  const freight = cents(order.freight_fee);
+  return {
+    order_id: order.order_id,
+    order_type: order.order_type,
+    order_class: order.order_class ?? 'normal',
+    order_status: order.order_status,
+    order_status_des: order.order_status_des ?? order.order_status,
+    order_status_msg: statusMsg(order),
+    receipt_type: order.receipt_type,
+    pay_type: order.pay_type,
+    pay_status: isPaid(order) ? 'PAYED' : 'NOTPAY',
+    total_fee: cents(order.total_fee ?? itemFee + freight),
+    item_fee_new: itemFee,
+    freight_fee: freight,
+    freight_type: order.freight_type ?? 'cash',
+    point: order.point ?? 0,
+    type: '0',
+    is_rate: order.is_rate ?? 0,
+    can_apply_cancel: order.can_apply_cancel ?? 1,
+    dada: order.dada ?? {},
+    create_date: shopTime(order.create_time),
+    is_all_delivery: order.is_all_delivery ?? false,
+    is_split: order.is_split ?? false,
+    delivery_type: order.delivery_type ?? 'new',
+    delivery_status: order.delivery_status ?? 'PENDING',
+    delivery_code: order.delivery_code ?? '',
+    delivery_corp: order.delivery_corp ?? '',
+    delivery_corp_name: order.delivery_corp_name ?? '',
+    orders_delivery_id: order.parcels?.[0]?.delivery_id ?? 0,
+    ziti_status: zitiStatus(order),
+    distributor_info: distributorInfo(data, order),
+    items,
+  };
+}
+
+/** One order as the detail sends it: the order, its shop, its cancellation and its payment. */
+export function orderDetail(data: FixtureStore, order: OrderRecord) {
+  const row = orderRow(data, order);
+  const shop = shopOf(data, order.distributor_id);
+  return {
+    orderInfo: {
+      ...row,
+      create_time: order.create_time,
+      update_time: order.update_time ?? order.create_time,
+      auto_cancel_seconds: autoCancelSeconds(order),
+      receiver_name: order.receiver_name,
+      receiver_mobile: order.receiver_mobile,
+      receiver_state: order.receiver_state,
+      receiver_city: order.receiver_city,
+      receiver_district: order.receiver_district,
+      receiver_address: order.receiver_address,
+      mobile: order.mobile ?? '',
+      remark: order.remark,
+      pay_channel: order.pay_channel,
+      distributor_id: order.distributor_id,
+      market_fee: cents(order.market_fee),
+      coupon_discount: cents(order.coupon_discount),
+      promotion_discount: cents(order.promotion_discount),
+      discount_fee: cents(order.discount_fee),
+      point_use: order.point_use ?? 0,
+      point_fee: cents(order.point_fee),
+      total_tax: 0,
+      item_point: 0,
+      pickupcode_status: order.pickupcode_status ?? false,
+      ziti_info: zitiInfo(data, order),
+      invoice: order.invoice ? { content: order.invoice.content } : {},
+      can_apply_aftersales: order.can_apply_aftersales ?? 0,
+      logistics_items: [],
+    },
+    distributor: shop
+      ? { ...shop, distributor_id: shop.distributor_id }
+      : { distributor_id: Number(order.distributor_id) || 0 },
+    cancelData: order.cancel ?? {},
+    tradeInfo: tradeInfoOf(order),
+  };
+}
+
+/** Which orders a list asks for: its status tab, pick-up orders, prescription orders. */
+function matchesList(order: OrderRecord, input: Input): boolean {
+  const orderType = text(input.order_type);
+  if (orderType && order.order_type !== orderType) return false;
+  const orderClass = text(input.order_class);
+  if (orderClass && (order.order_class ?? 'normal') !== orderClass) return false;
+  const isRate = text(input.is_rate);
+  if (isRate !== '' && String(order.is_rate ?? 0) !== isRate) return false;
+  switch (text(input.status) || '0') {
+    case '5':
+      return order.order_status === 'NOTPAY';
+    case '1':
+      return order.order_status === 'PAYED' || order.order_status === 'WAIT_BUYER_CONFIRM';
+    case '7':
+      return order.order_status === 'DONE';
+    case '4':
+      return order.receipt_type === 'ziti';
+    default:
+      return true;
+  }
+}
+
+function paging(input: Input): { page: number; pageSize: number } {
+  const page = Math.max(1, Math.floor(Number(input.page)) || 1);
+  const pageSize = Math.min(50, Math.max(1, Math.floor(Number(input.pageSize)) || 10));
+  return { page, pageSize };
+}
+
+function pageOf<T>(rows: T[], input: Input): T[] {
+  const { page, pageSize } = paging(input);
+  return rows.slice((page - 1) * pageSize, page * pageSize);
+}
+
+function newestFirst(orders: OrderRecord[]): OrderRecord[] {
+  return [...orders].sort((a, b) => b.create_time - a.create_time);
+}
+
+function member(ctx: RouteContext): string {
+  return authenticate(ctx.tokens, ctx.bearerToken);
+}
+
+/**
+ * Gives back what an order took when it is cancelled: the stock its lines hold and, once paid,
+ * the points and stored value it was paid with (both are taken at payment).
+ */
+function giveBack(ctx: RouteContext, order: OrderRecord): void {
+  for (const line of linesOf(order)) {
+    const found = findSellable(ctx, line.item_id);
+    const row = found ? (found.sku ?? found.goods) : undefined;
+    if (row && row.store !== undefined) row.store = Number(row.store) + line.num;
+  }
+  if (!isPaid(order)) return;
+  const points = order.point_use ?? 0;
+  if (points > 0) changeWallet(ctx, order.user_id, 'point', points, '取消订单返还', order.order_id);
+  const paidDeposit = order.pay_type === 'deposit' ? cents(order.total_fee) : 0;
+  if (paidDeposit > 0) {
+    changeWallet(ctx, order.user_id, 'deposit', paidDeposit, '取消订单退款', order.order_id);
+  }
+}
+
+function traceReply(parcel: Parcel | undefined) {
+  return parcel?.shipped ? parcel.traces : [];
+}
+
+/** A pick-up number that changes with every code request. */
+function pickupNumber(): string {
+  return String(Math.floor(100000 + Math.random() * 900000));
+}
+
+export const orderRoutes: RouteGroup = {
+  base: SHOPPER_BASE,
+  routes: [
+    {
+      method: 'GET',
+      path: '/orders',
+      handler(ctx) {
+        const userId = member(ctx);
+        const mine = ordersFixture(ctx.data).list.filter((o) => o.user_id === userId);
+        const rows = newestFirst(mine.filter((order) => matchesList(order, ctx.input)));
+        return {
+          list: pageOf(rows, ctx.input).map((order) => orderRow(ctx.data, order)),
+          pager: { count: rows.length },
+          total_count: rows.length,
+          rate_status: true,
+        };
+      },
+    },
+    {
+      method: 'GET',
+      path: '/order/:id',
+      handler(ctx) {
+        return orderDetail(ctx.data, ownOrder(ctx.data, member(ctx), ctx.params.id));
+      },
+    },
+    {
+      method: 'POST',
+      path: '/order/cancel',
+      handler(ctx) {
+        const userId = member(ctx);
+        const order = ownOrder(ctx.data, userId, ctx.input.order_id);
+        const reason = text(ctx.input.cancel_reason);
+        const other = text(ctx.input.other_reason);
+        if (!reason) throw businessError('请选择取消理由');
+        if (reason === '其他' && !other) throw businessError('请输入其他理由');
+        if (other.length > 255) throw businessError('取消理由最多255个字');
+        const shipped = order.delivery_status === 'DONE' || (order.dada?.dada_status ?? 0) > 0;
+        const cancellable =
+          (order.order_status === 'NOTPAY' || order.order_status === 'PAYED') &&
+          order.can_apply_cancel !== 0 &&
+          !shipped;
+        if (!cancellable) throw businessError('订单当前状态不可取消');
+        const fixture = ordersFixture(ctx.data);
+        giveBack(ctx, order);
+        order.order_status = 'CANCEL';
+        order.order_status_des = 'CANCEL';
+        order.update_time = nowSeconds();
+        order.cancel = {
+          cancel_id: fixture.next_cancel_id++,
+          cancel_reason: reason,
+          other_reason: other,
+        };
+        return { order_id: order.order_id, status: 'CANCEL' };
+      },
+    },
+    {
+      method: 'POST',
+      path: '/order/confirmReceipt',
+      handler(ctx) {
+        const order = ownOrder(ctx.data, member(ctx), ctx.input.order_id);
+        if (order.order_status !== 'WAIT_BUYER_CONFIRM')
+          throw businessError('订单当前状态不可确认收货');
+        order.order_status = 'DONE';
+        order.order_status_des = 'DONE';
+        order.delivery_status = 'DONE';
+        order.update_time = nowSeconds();
+        return { status: true };
+      },
+    },
+    {
+      method: 'GET',
+      path: '/delivery/lists',
+      handler(ctx) {
+        const order = ownOrder(ctx.data, member(ctx), ctx.input.order_id);
+        const lines = linesOf(order);
+        const parcels = order.parcels ?? [];
+        return {
+          delivery_num: parcels.filter((parcel) => parcel.shipped).length,
+          list: parcels.map((parcel) => {
+            const items = lines.filter((line) => parcel.item_ids.includes(line.id));
+            return {
+              delivery_id: parcel.delivery_id,
+              delivery_corp: parcel.delivery_corp,
+              delivery_corp_name: parcel.delivery_corp_name,
+              delivery_code: parcel.delivery_code,
+              status_msg: parcel.shipped ? '已发货' : '未发货',
+              delivery_info: traceReply(parcel)[0]?.AcceptStation ?? '',
+              items: items.map((line) => ({ pic: line.pic, item_name: line.item_name })),
+              items_num: items.reduce((sum, line) => sum + line.num, 0),
+            };
+          }),
+        };
+      },
+    },
+    {
+      method: 'GET',
+      path: '/delivery/trackerpull',
+      handler(ctx) {
+        const userId = member(ctx);
+        const id = text(ctx.input.delivery_id);
+        for (const order of ordersFixture(ctx.data).list) {
+          if (order.user_id !== userId) continue;
+          const parcel = order.parcels?.find((p) => String(p.delivery_id) === id);
+          if (parcel) return traceReply(parcel);
+        }
+        throw businessError('物流信息不存在');
+      },
+    },
+    {
+      method: 'GET',
+      path: '/trackerpull',
+      handler(ctx) {
+        const order = ownOrder(ctx.data, member(ctx), ctx.input.order_id);
+        // The order's delivery as a whole: the traces of its first parcel.
+        return traceReply(order.parcels?.[0]);
+      },
+    },
+    {
+      method: 'GET',
+      path: '/orders/invoice',
+      handler(ctx) {
+        const userId = member(ctx);
+        const rows = newestFirst(
+          ordersFixture(ctx.data).list.filter((o) => o.user_id === userId && o.invoice?.issued),
+        );
+        return {
+          list: pageOf(rows, ctx.input).map((order) => orderRow(ctx.data, order)),
+          total_count: rows.length,
+        };
+      },
+    },
+    {
+      method: 'GET',
+      path: '/ziticode',
+      async handler(ctx) {
+        const order = ownOrder(ctx.data, member(ctx), ctx.input.order_id);
+        if (order.receipt_type !== 'ziti' || zitiStatus(order) !== 'PENDING') {
+          throw businessError('该订单无需提货码');
+        }
+        const code = pickupNumber();
+        const qrcodeUrl = await QRCode.toDataURL(`ziti:${order.order_id}:${code}`, {
+          margin: 1,
+          width: 240,
+        });
+        return { qrcode_url: qrcodeUrl, pickup_code: code };
+      },
+    },
+    {
+      method: 'GET',
+      path: '/pickupcode/:id',
+      handler(ctx) {
+        const order = ownOrder(ctx.data, member(ctx), ctx.params.id);
+        return { status: order.receipt_type === 'ziti' && zitiStatus(order) === 'PENDING' };
+      },
+    },
+    {
+      method: 'POST',
+      path: '/order/bind/:id',
+      handler(ctx) {
+        const userId = member(ctx);
+        const orderId = text(ctx.params.id);
+        const authCode = text(ctx.input.auth_code);
+        if (!orderId || !authCode) throw businessError('请输入订单号和随机码');
+        if (text(ctx.input.order_id) && text(ctx.input.order_id) !== orderId) {
+          throw businessError('订单号不一致');
+        }
+        const fixture = ordersFixture(ctx.data);
+        if (fixture.list.some((order) => order.order_id === orderId)) {
+          throw businessError('该订单已被关联');
+        }
+        const index = fixture.offline.findIndex(
+          (order) =>
+            order.order_id === orderId && order.auth_code?.toUpperCase() === authCode.toUpperCase(),
+        );
+        if (index < 0) throw businessError('订单号或随机码错误');
+        const [order] = fixture.offline.splice(index, 1);
+        order.user_id = userId;
+        fixture.list.push(order);
+        return { status: true };
+      },
+    },
+  ],
+};
+
+/**
+ * What a counter does when it scans the code of a waiting pick-up order: the order is collected.
+ * Gives the member to notify; fails for an unknown order or one that is not waiting.
+ */
+export function verifyPickup(data: FixtureStore, orderId: unknown): string {
+  const id = text(orderId);
+  const order = ordersFixture(data).list.find((o) => o.order_id === id);
+  if (!order || order.receipt_type !== 'ziti' || zitiStatus(order) !== 'PENDING') {
+    throw businessError('没有待核销的自提订单');
+  }
+  order.ziti_status = 'DONE';
+  order.order_status = 'DONE';
+  order.order_status_des = 'DONE';
+  order.delivery_status = 'DONE';
+  order.update_time = nowSeconds();
+  return order.user_id;
+}
