@@ -27,6 +27,7 @@ import {
   ServiceError,
 } from './http';
 import { createRouter, type HttpMethod, type RouteGroup } from './router';
+import { aftersalesRoutes } from './routes/aftersales';
 import { answerMapService, isMapServicePath } from './routes/amap';
 import { authRoutes } from './routes/auth';
 import { catalogRoutes } from './routes/catalog';
@@ -85,6 +86,7 @@ const ROUTE_GROUPS: readonly RouteGroup[] = [
   articleRoutes,
   liveroomRoutes,
   shareRoutes,
+  aftersalesRoutes,
 ];
 
 // Joined as paths rather than resolved as URLs: the browser-like test environment turns
