@@ -353,6 +353,7 @@ describe('older after-sale pages', () => {
   it('hands the ticked lines to the refund form, which reports success when the lookup after it fails', async () => {
     const { page, errors } = await openAs('subpage/pages/trade/after-sale-detail?id=3006');
     await expect.poll(() => page.locator('.after-sale-select__line').count()).toBe(3);
+    expect(await page.locator('.after-sale-select__status').textContent()).toBe('已完成');
     await page.screenshot({ path: `${SHOTS}/aftersale-select.png`, fullPage: true });
     const apply = page.locator('.after-sale-select__apply');
     await apply.click();

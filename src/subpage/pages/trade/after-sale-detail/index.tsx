@@ -26,11 +26,15 @@ import { usePrimaryColor } from '@/components/trade/usePrimaryColor';
 import { trade } from '@/core/api/trade';
 import { Zqx } from '@/core/session';
 import { copyText, showToast } from '@/core/utils/misc';
+import { isNavbar } from '@/core/utils/env';
 import { navigateTo } from '@/core/utils/route';
 import { useDidShow, useRouter } from '@/platform/lifecycle';
 import './index.scss';
 
 export const CODE_REFRESH_MS = 10000;
+
+const pageClass = () =>
+  isNavbar() ? 'page-after-sale-select has-navbar' : 'page-after-sale-select';
 
 interface RawLine {
   id?: number | string;
@@ -245,7 +249,7 @@ export default function TradeAfterSaleSelect() {
 
   if (!info) {
     return (
-      <ZqPage className="page-after-sale-select" navbar={false}>
+      <ZqPage className={pageClass()} navbar={false}>
         <ZqNavBar title="售后详情" leftIconType="chevron-left" />
         <ZqLoading />
         <ZqToast />
@@ -319,7 +323,7 @@ export default function TradeAfterSaleSelect() {
 
   return (
     <ZqPage
-      className="page-after-sale-select"
+      className={pageClass()}
       navbar={false}
       renderFooter={
         Number(info.can_apply_aftersales) === 1 ? (
