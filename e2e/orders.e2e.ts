@@ -169,6 +169,32 @@ describe('order detail', () => {
     await page.context().close();
   });
 
+  it('pays an unpaid order from the detail through the H5 cashier and shows it paid', async () => {
+    const { page, errors } = await openAs('subpage/pages/trade/detail?id=3001');
+    await page.locator('.trade-detail__countdown').waitFor();
+    await page.getByRole('button', { name: '立即支付' }).click();
+    await page.waitForURL(/\/payer\/wxpay\/h5\?/);
+    await page.getByRole('button', { name: '确认支付' }).click();
+    await page.waitForURL((url) => url.hash.startsWith('#/pages/cart/cashier-result'));
+    await waitForPage(page, 'pages/cart/cashier-result');
+    await expect
+      .poll(() => page.locator('.page-cashier-result__status').textContent(), { timeout: 8000 })
+      .toBe('支付成功');
+    await page.getByRole('button', { name: '订单详情' }).click();
+    await waitForPage(page, 'subpage/pages/trade/detail');
+    await expect
+      .poll(() => page.locator('.trade-detail__status-text').textContent())
+      .toContain('待发货');
+    expect(await rowLabels(page)).toContain('支付时间');
+    expect(await footerButtons(page)).toEqual(['继续购物']);
+    expect((await requests('payment'))[0].body).toMatchObject({
+      order_id: '3001',
+      pay_type: 'wxpayh5',
+    });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
   it('shows the empty state for another member’s order', async () => {
     const { page } = await openAs('subpage/pages/trade/detail?id=3901');
     await expect.poll(() => page.getByText('没有找到这个订单').count()).toBe(1);
@@ -252,6 +278,7 @@ describe('parcels and tracking', () => {
       '共2件商品',
       '共1件商品',
     ]);
+    await page.screenshot({ path: 'e2e/screenshots/orders-parcels.png' });
     await page.locator('.trade-parcels__corp', { hasText: '中通快递' }).click();
     await waitForPage(page, 'subpage/pages/trade/delivery-info');
     await expect.poll(() => page.locator('.trade-delivery__step').count()).toBe(2);
@@ -324,6 +351,16 @@ describe('pick-up code', () => {
     await page.context().close();
   });
 
+  it('takes "401001" on the socket for a refused login and leads to the member centre', async () => {
+    const { page } = await openAs('subpage/pages/trade/detail?id=3005');
+    await expect.poll(() => openSockets()).toBe(1);
+    await control('orders/notice', { user_id: '1', message: '{"status":"later"}' });
+    await control('orders/notice', { user_id: '1', message: '401001' });
+    await expect.poll(() => page.getByText('未登录，请登录后再试').count()).toBe(1);
+    await waitForPage(page, 'subpages/member/index');
+    await page.context().close();
+  });
+
   it('closes its socket when the page unloads', async () => {
     const { page } = await openAs('subpage/pages/trade/detail?id=3005');
     await expect.poll(() => openSockets()).toBe(1);
@@ -391,6 +428,7 @@ describe('offline order binding', () => {
     await page.getByPlaceholder('随机码').fill('6A3K9Q');
     await page.getByRole('button', { name: '关联' }).click();
     await expect.poll(() => page.getByText('关联成功，请至订单列表查看').count()).toBe(1);
+    await page.screenshot({ path: 'e2e/screenshots/orders-bind.png' });
     expect(await page.getByPlaceholder('订单号').inputValue()).toBe('');
     expect((await requests('order/bind/88000001')).at(-1)?.body).toMatchObject({
       order_id: '88000001',

@@ -28,10 +28,14 @@ import {
 } from './http';
 import { createRouter, type HttpMethod, type RouteGroup } from './router';
 import { aftersalesRoutes } from './routes/aftersales';
+import { accountDeletionRoutes } from './routes/account-deletion';
+import { addressRoutes } from './routes/address';
 import { answerMapService, isMapServicePath } from './routes/amap';
 import { authRoutes } from './routes/auth';
 import { catalogRoutes } from './routes/catalog';
 import { cartRoutes } from './routes/cart';
+import { checkoutRoutes } from './routes/checkout';
+import { complaintRoutes } from './routes/complaint';
 import { articleRoutes } from './routes/article';
 import { couponRoutes } from './routes/coupon';
 import { distributorRoutes } from './routes/distributor';
@@ -41,6 +45,8 @@ import { itemRoutes } from './routes/item';
 import { liveroomRoutes } from './routes/liveroom';
 import { memberRoutes } from './routes/member';
 import { orderRoutes } from './routes/orders';
+import { orderCreateRoutes } from './routes/order-create';
+import { answerPayer, orderPayRoutes } from './routes/order-pay';
 import { paymentRoutes } from './routes/payment';
 import { privacyRoutes } from './routes/privacy';
 import { promotionRoutes } from './routes/promotion';
@@ -76,6 +82,7 @@ const ROUTE_GROUPS: readonly RouteGroup[] = [
   goodsDetailRoutes,
   itemRoutes,
   cartRoutes,
+  checkoutRoutes,
   imRoutes,
   couponRoutes,
   paymentRoutes,
@@ -87,6 +94,11 @@ const ROUTE_GROUPS: readonly RouteGroup[] = [
   liveroomRoutes,
   shareRoutes,
   aftersalesRoutes,
+  orderCreateRoutes,
+  orderPayRoutes,
+  addressRoutes,
+  complaintRoutes,
+  accountDeletionRoutes,
 ];
 
 // Joined as paths rather than resolved as URLs: the browser-like test environment turns
@@ -280,6 +292,7 @@ export function createService(options: ServiceOptions = {}): SampleService {
     // Uploads and stored files: multipart bodies and the storages' own replies.
     if (await uploads.handle(req, res, url)) return true;
     if (await answerQrCode(req, res, url, { store, log, failures })) return true;
+    if (await answerPayer(req, res, url, store)) return true;
     if (pathname.startsWith('/static/')) {
       const path = pathname.slice('/static/'.length);
       await serveStatic(STATIC_DIR, path, req.method ?? 'GET', res, req);

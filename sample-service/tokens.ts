@@ -79,6 +79,13 @@ export class TokenStore {
     this.tokens.delete(token);
   }
 
+  /** Revokes every token of a user (the account was deleted). */
+  revokeUser(userId: string): void {
+    for (const [token, record] of this.tokens) {
+      if (record.userId === userId) this.tokens.delete(token);
+    }
+  }
+
   /** Lets a known token expire now (it can still be refreshed); false when unknown. */
   expire(token: string): boolean {
     const record = this.tokens.get(token);

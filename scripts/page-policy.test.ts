@@ -91,6 +91,14 @@ describe('content security policy', () => {
     // A setting never widens the script sources to a scheme or a wildcard.
     expect(policy).not.toMatch(/script-src[^;]*(\*|https:(?!\/\/)|'unsafe)/);
   });
+
+  it.each([
+    [undefined, ["'self'", 'https://openapi.alipay.com', 'https://mapi.alipay.com']],
+    ['pay.example.com, bad host;x', ["'self'", 'https://pay.example.com']],
+  ])('lets forms go to the Alipay gateways of %s only', (hosts, expected) => {
+    const policy = contentSecurityPolicy(html, { VITE_ALIPAY_GATEWAY_HOSTS: hosts ?? '' });
+    expect(directive(policy, 'form-action')).toEqual(expected);
+  });
 });
 
 describe('build settings', () => {

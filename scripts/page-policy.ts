@@ -91,6 +91,15 @@ export function metaReferrerPolicy(html: string): string | null {
   return null;
 }
 
+/** The https origins of a comma-separated host list (the app's default gateways when unset). */
+function gatewayOrigins(hosts: string | undefined): string[] {
+  return (hosts || 'openapi.alipay.com,mapi.alipay.com')
+    .split(',')
+    .map((host) => host.trim().toLowerCase())
+    .filter((host) => /^[a-z0-9.-]+$/.test(host))
+    .map((host) => `https://${host}`);
+}
+
 export function contentSecurityPolicy(html: string, settings: AppSettings): string {
   const service = originOf(settings.VITE_SERVICE_HOST);
   const socket = service ? service.replace(/^http/i, 'ws') : null;
@@ -143,7 +152,8 @@ export function contentSecurityPolicy(html: string, settings: AppSettings): stri
     ['frame-src', sources("'self'", 'https:', 'http:')],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
-    ['form-action', "'self'"],
+    // Alipay's web payment form goes to the gateways the settings name.
+    ['form-action', sources("'self'", ...gatewayOrigins(settings.VITE_ALIPAY_GATEWAY_HOSTS))],
     ['frame-ancestors', "'none'"],
   ];
   return directives.map(([name, value]) => `${name} ${value}`).join('; ');

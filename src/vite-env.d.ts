@@ -14,6 +14,7 @@ interface ImportMetaEnv {
   readonly VITE_APP_H5_SITE?: string;
   readonly VITE_APP_CUSTOM_SERVER?: string;
   readonly VITE_APP_NAME?: string;
+  readonly VITE_APP_VERSION?: string;
   readonly VITE_WXAPP_APPID?: string;
   readonly VITE_YOUSHU_TOKEN?: string;
   readonly VITE_APP_VUE_SAAS?: string;

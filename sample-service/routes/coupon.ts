@@ -5,6 +5,7 @@
 import { businessError, type Input } from '../http';
 import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import { authenticate } from '../tokens';
+import { pickerCoupons } from './checkout';
 
 /** A coupon kind as the shop set it up; dates in unix seconds, amounts in fen. */
 interface CardRow {
@@ -274,6 +275,8 @@ function receivePackage(ctx: RouteContext) {
 /** The member's coupons, the latest claim first. */
 function memberCoupons(ctx: RouteContext) {
   const userId = authenticate(ctx.tokens, ctx.bearerToken);
+  // The checkout's picker asks which coupons fit its order; the checkout's pricing answers.
+  if (text(ctx.input.page_type) === 'picker') return pickerCoupons(ctx, userId);
   const rows = wallet(ctx, userId);
   const list = page(rows, ctx.input).map((row) => walletRecord(ctx, row));
   return { list, pagers: { total: rows.length }, total_count: rows.length };

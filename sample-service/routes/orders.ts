@@ -126,8 +126,16 @@ function zitiInfo(data: FixtureStore, order: OrderRecord) {
   };
 }
 
+/** What a payment attempt writes on the order (routes/order-pay.ts). */
+interface PaymentFields {
+  trade_state?: string;
+  trade_id?: string;
+  pay_date?: string;
+}
+
 /** The payment as the detail and the pay result read it; an empty list while none was tried. */
-function tradeInfoOf(order: OrderRecord) {
+function tradeInfoOf(record: OrderRecord) {
+  const order: OrderRecord & PaymentFields = record;
   const state = order.trade_state ?? (isPaid(order) ? 'SUCCESS' : '');
   if (!state) return [];
   return {

@@ -1,10 +1,6 @@
-// The trade group: order creation for a signed-in member. The body is checked the way the
-// service checks a checkout (receipt type, pay type, receiver for delivered orders, the
-// pick-up form for pick-up orders) and the order is recorded with the salesperson
-// (`work_userid`) the shopping guide's link brought, so tests can read back what arrived.
-import { businessError, type Input } from '../http';
+// The trade group: the member's orders. Orders are created in order-create.ts; each is recorded
+// with the salesperson (`work_userid`) the shopping guide's link brought.
 import { SHOPPER_BASE, type RouteGroup } from '../router';
-import { authenticate } from '../tokens';
 
 export interface OrderRecord {
   order_id: string;
@@ -38,11 +34,6 @@ export interface OrderRecord {
   update_time?: number;
   /** Unix seconds of the payment; 0 while unpaid. */
   pay_time?: number;
-  /** The payment's state once a payment was tried ("SUCCESS", "PAYERROR", …). */
-  trade_state?: string;
-  trade_id?: string;
-  /** The payment's time as a display text. */
-  pay_date?: string;
   /** The pick-up point and time a checkout chose ("09:00-12:00"). */
   ziti_name?: string;
   ziti_address?: string;
@@ -161,99 +152,7 @@ export interface OrdersFixture {
   next_cancel_id: number;
 }
 
-const RECEIPT_TYPES = new Set(['logistics', 'dada', 'ziti']);
-const PAY_TYPES = new Set([
-  'wxpay',
-  'wxpayh5',
-  'wxpayjs',
-  'wxpayapp',
-  'alipay',
-  'alipayh5',
-  'alipayapp',
-  'deposit',
-  'point',
-  'adapay',
-]);
-const MOBILE = /^1\d{10}$/;
-const DELIVERY_FIELDS: ReadonlyArray<[string, string]> = [
-  ['receiver_name', '收货人'],
-  ['receiver_mobile', '收货人手机号'],
-  ['receiver_state', '收货地址省份'],
-  ['receiver_city', '收货地址城市'],
-  ['receiver_district', '收货地址区县'],
-  ['receiver_address', '详细地址'],
-];
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
-}
-
-let sequence = 0;
-
-/** Order numbers like the service's: the date, then a running number. */
-function nextOrderId(now: Date): string {
-  sequence = (sequence + 1) % 100000000;
-  const day = now.toISOString().slice(0, 10).replace(/-/g, '');
-  return `${day}${String(sequence).padStart(8, '0')}`;
-}
-
-function checkOrder(input: Input): void {
-  const receiptType = text(input.receipt_type);
-  if (!RECEIPT_TYPES.has(receiptType)) throw businessError('请选择配送方式');
-  const payType = text(input.pay_type);
-  if (!payType) throw businessError('请选择支付方式');
-  if (!PAY_TYPES.has(payType)) throw businessError(`不支持的支付方式: ${payType}`);
-  if (!text(input.cart_type)) throw businessError('缺少参数 cart_type');
-  const fields: ReadonlyArray<[string, string]> =
-    receiptType === 'ziti' ? DELIVERY_FIELDS.slice(0, 2) : DELIVERY_FIELDS;
-  for (const [field, name] of fields) {
-    if (!text(input[field])) throw businessError(`${name}不能为空`);
-  }
-  if (!MOBILE.test(text(input.receiver_mobile))) throw businessError('手机号码格式不正确');
-  if (text(input.remark).length > 50) throw businessError('订单备注最多50个字');
-}
-
 export const tradeRoutes: RouteGroup = {
   base: SHOPPER_BASE,
-  routes: [
-    {
-      method: 'POST',
-      path: '/order',
-      handler({ input, tokens, bearerToken, data }) {
-        const userId = authenticate(tokens, bearerToken);
-        checkOrder(input);
-        const now = new Date();
-        const order: OrderRecord = {
-          order_id: nextOrderId(now),
-          user_id: userId,
-          order_type: text(input.order_type) || 'normal',
-          trade_source_type: 'normal',
-          receipt_type: text(input.receipt_type),
-          cart_type: text(input.cart_type),
-          pay_type: text(input.pay_type),
-          pay_channel: text(input.pay_channel),
-          distributor_id: text(input.distributor_id) || '0',
-          receiver_name: text(input.receiver_name),
-          receiver_mobile: text(input.receiver_mobile),
-          receiver_state: text(input.receiver_state),
-          receiver_city: text(input.receiver_city),
-          receiver_district: text(input.receiver_district),
-          receiver_address: text(input.receiver_address),
-          remark: text(input.remark),
-          work_userid: text(input.work_userid),
-          order_status: 'NOTPAY',
-          create_time: Math.floor(now.getTime() / 1000),
-        };
-        data.get<OrdersFixture>('orders').list.push(order);
-        return {
-          trade_info: {
-            order_id: order.order_id,
-            order_type: order.order_type,
-            trade_source_type: order.trade_source_type,
-            pay_type: order.pay_type,
-          },
-        };
-      },
-    },
-  ],
+  routes: [],
 };

@@ -99,16 +99,27 @@ describe('token and logout', () => {
     Zqx.setAuthToken('shopper');
     setStorageSync('userinfo', { username: '林小满' });
     Zqx.set('GUIDE_INFO', { salesperson_id: 5, session3rd: 'guide-session' }, true);
+    setStorageSync('policy_updatetime', 1700000000);
+    setStorageSync('userVisitTime', Date.now());
+    Zqx.set('member_scratch', { coupon: 'C1' });
+    setStorageSync('routerParams', { from: 'share' });
     Zqx.logout();
     expect(getStorageSync('token')).toBe('');
     expect(getStorageSync('userinfo')).toBe('');
     expect(getStorageSync('GUIDE_INFO')).toBe('');
+    expect(getStorageSync('policy_updatetime')).toBe('');
+    expect(getStorageSync('userVisitTime')).toBe('');
     expect(Zqx.get('token')).toBeUndefined();
     expect(Zqx.get('GUIDE_INFO')).toBeUndefined();
+    expect(Zqx.get('member_scratch')).toBeUndefined();
     expect(JSON.stringify(localStorage)).not.toContain('guide-session');
+    // What is not the member's stays.
+    expect(getStorageSync('routerParams')).toEqual({ from: 'share' });
     expect(actions).toEqual([
       { type: 'user/clearUserInfo' },
       { type: 'guide/updateUserInfo', payload: null },
+      { type: 'cart/clearCart' },
+      { type: 'cart/changeZitiAddress', payload: null },
     ]);
   });
 

@@ -44,6 +44,8 @@ export type SessionHook = (this: SessionHelper, ...args: unknown[]) => unknown;
 
 const GUIDE_INFO = 'GUIDE_INFO';
 const USER_VISIT_TIME = 'userVisitTime';
+/** Storage keys of the signed-in member's own that a logout removes besides token and record. */
+const MEMBER_KEYS: readonly string[] = ['policy_updatetime', USER_VISIT_TIME];
 /** At most one visit ping in this time. */
 const VISIT_INTERVAL_MS = 5 * 60 * 1000;
 
@@ -103,6 +105,12 @@ export class SessionHelper {
     // storage, memory and the guide state.
     this.delete(GUIDE_INFO, true);
     dispatchAction({ type: 'guide/updateUserInfo', payload: null });
+    // What belonged to this member: the keys kept per member, the cart with its badge, coupon
+    // and pick-up point, and everything the keyed memory holds.
+    for (const key of MEMBER_KEYS) removeStorageSync(key);
+    dispatchAction({ type: 'cart/clearCart' });
+    dispatchAction({ type: 'cart/changeZitiAddress', payload: null });
+    for (const key of Object.keys(memory)) delete memory[key];
   }
 
   get(key: string, reload?: boolean): unknown {

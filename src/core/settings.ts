@@ -24,11 +24,17 @@ export const settings = {
   /** Origin of the hosted web build the Meiqia page frames; empty means the page's own origin. */
   appCustomServer: text(env.VITE_APP_CUSTOM_SERVER, '').replace(/\/+$/, ''),
   appName: text(env.VITE_APP_NAME, 'vendora'),
+  /** The app's version shown on the short settings page; empty when the build sets none. */
+  appVersion: text(env.VITE_APP_VERSION, ''),
   wxAppId: text(env.VITE_WXAPP_APPID, 'wx0000000000000000'),
   youshuToken: text(env.VITE_YOUSHU_TOKEN, 'qorvantademo000000'),
   saas: env.VITE_APP_VUE_SAAS === 'true',
   /** The only host the official account's authorisation may send the browser to (https). */
   wxAuthHost: text(env.VITE_WX_AUTH_HOST, 'open.weixin.qq.com'),
+  /** Hosts (https) that WeChat's H5 cashier address may lead to, comma-separated. */
+  wxPayH5Hosts: text(env.VITE_WXPAY_H5_HOSTS, 'wx.tenpay.com'),
+  /** Hosts (https) that Alipay's payment form may be submitted to, comma-separated. */
+  alipayGatewayHosts: text(env.VITE_ALIPAY_GATEWAY_HOSTS, 'openapi.alipay.com,mapi.alipay.com'),
 } as const;
 
 /** Base address of the shopper's requests. */

@@ -28,6 +28,8 @@ export interface Persistor {
   /** Settles once the stored state has been restored (or found missing). */
   readonly ready: Promise<void>;
   isRehydrated(): boolean;
+  /** Writes pending changes now (before the page is left or reloaded). */
+  flush(): void;
 }
 
 function isRehydrate(action: UnknownAction): action is RehydrateAction {
@@ -117,5 +119,11 @@ export function persistStore<S extends object>(store: Store<S>, config: PersistC
     schedule();
   });
 
-  return { ready, isRehydrated: () => rehydrated };
+  const flush = (): void => {
+    if (!rehydrated || !hasChanges()) return;
+    if (timer !== null) clearTimeout(timer);
+    write();
+  };
+
+  return { ready, isRehydrated: () => rehydrated, flush };
 }

@@ -132,6 +132,24 @@ describe('configStore', () => {
     expect(setItem).toHaveBeenCalledTimes(2);
   });
 
+  it('writes pending changes at once on a flush, and only once', async () => {
+    const { configStore } = await launch();
+    const { store, persistor } = configStore();
+    await persistor.ready;
+    await vi.advanceTimersByTimeAsync(20);
+    const setItem = vi.spyOn(Storage.prototype, 'setItem');
+    persistor.flush();
+    expect(setItem).not.toHaveBeenCalled();
+
+    store.dispatch({ type: 'user/updateChooseAddress', payload: { address_id: 3 } });
+    store.dispatch({ type: 'user/clearUserInfo' });
+    persistor.flush();
+    expect(setItem).toHaveBeenCalledTimes(1);
+    expect(JSON.parse(setItem.mock.calls[0][1]).data.user.address).toBeNull();
+    await vi.advanceTimersByTimeAsync(40);
+    expect(setItem).toHaveBeenCalledTimes(1);
+  });
+
   it('does not overwrite the stored state with changes made before it is restored', async () => {
     localStorage.setItem(
       'root',

@@ -1,6 +1,449 @@
-// Page of the route pages/cart/ferran-checkout: a placeholder until the page is built.
-import { PendingPage } from '@/components/pending/PendingPage';
+// Page of the route pages/cart/ferran-checkout: the order of one shop made from the member's cart
+// or buy-now line. Every change of a choice prices the order again with the service; only the
+// latest reply is shown. The submit button checks the form and builds the order body.
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ZqCashier, type PaymentMethod } from '@/components/cashier/ZqCashier';
+import { ZqCell } from '@/components/cell/ZqCell';
+import { ZqGoodsCell, type GoodsCellModel } from '@/components/goods-cell/ZqGoodsCell';
+import { ZqPage } from '@/components/page/ZqPage';
+import { ZqPrice } from '@/components/price/ZqPrice';
+import { ZqToast } from '@/components/toast/ZqToast';
+import { cart } from '@/core/api/cart';
+import { trade } from '@/core/api/trade';
+import { PAY_CHANNEL_LABELS } from '@/core/constants/tables';
+import { Zqx } from '@/core/session';
+import { changeCoupon, changeZitiAddress } from '@/core/store/cart';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { clearZitiShop, type ZitiAddressRecord } from '@/core/store/shop';
+import { updateChooseAddress } from '@/core/store/user';
+import { isMarketplaceEdition, isSelfRunEdition, isStoreEdition } from '@/core/utils/env';
+import { navigateTo } from '@/core/utils/route';
+import { createOrderSubmission, type OrderSubmission } from '@/hooks/order-submission';
+import { useLogin } from '@/hooks/useLogin';
+import { useRouter, useUnload } from '@/platform/lifecycle';
+import { hashRouter } from '@/platform/router';
+import { hideLoading, showLoading, showModal } from '@/platform/ui';
+import {
+  CompDeliver,
+  type CompDeliverHandle,
+  type DeliverReport,
+  type DeliverShop,
+} from './CompDeliver';
+import { CompPointUse } from './CompPointUse';
+import { CompSelectPackage } from './CompSelectPackage';
+import {
+  buildOrderParams,
+  type OrderParams,
+  type PackInfo,
+  type ReceiptType,
+  type SelectedCoupon,
+} from './order-params';
+import { LatestCalculation } from './pricing';
+import { BAD_HANDOVER_TEXT, parseCheckoutRoute, type CheckoutRouteParams } from './route-params';
+import { submitCheckout, type SubmitContext } from './submit';
+import {
+  applyTotalReply,
+  INITIAL_TOTALS,
+  type CheckoutLine,
+  type CheckoutTotalReply,
+  type PointInfo,
+  type TotalInfo,
+} from './totals';
+import './index.scss';
 
-export default function PagesCartFerranCheckoutPage() {
-  return <PendingPage route="pages/cart/ferran-checkout" title="订单结算" />;
+export const CART_ROUTE = '/pages/cart/ferran-index';
+export const COUPON_PICKER_ROUTE = '/subpages/marketing/coupon-picker';
+const REMARK_LIMIT = 50;
+const NO_COUPON_TYPES = new Set(['limited_time_sale', 'group', 'seckill']);
+
+type Priced = { reply: CheckoutTotalReply; body: OrderParams };
+
+/** The picker's hand-back in the form the main checkout reads; other records count as unset. */
+function selectedCoupon(value: unknown): SelectedCoupon | null {
+  if (!value || typeof value !== 'object' || !('coupon_code' in value)) return null;
+  return value as SelectedCoupon;
+}
+
+function CheckoutError({ message }: { message: string }) {
+  return (
+    <ZqPage className="page-checkout page-checkout--error">
+      <div className="checkout-error" role="alert">
+        <div className="checkout-error__text">{message}</div>
+        <button
+          type="button"
+          className="checkout-error__btn"
+          onClick={() => void hashRouter.switchTab(CART_ROUTE)}
+        >
+          返回购物车
+        </button>
+      </div>
+    </ZqPage>
+  );
+}
+
+export default function CartCheckout() {
+  const { params } = useRouter();
+  // The hand-over is read once, when the page opens.
+  const [parsed] = useState(() => parseCheckoutRoute(params));
+  if (!parsed.ok) return <CheckoutError message={parsed.message || BAD_HANDOVER_TEXT} />;
+  return <Checkout route={parsed.params} />;
+}
+
+function Checkout({ route }: { route: CheckoutRouteParams }) {
+  const dispatch = useAppDispatch();
+  const address = useAppSelector((state) => state.user.address);
+  const deposit = useAppSelector((state) => state.user.userInfo?.deposit);
+  // The order this visit creates, created once whatever the taps (see order-submission.ts).
+  const submission = useRef<OrderSubmission | null>(null);
+  const storeCoupon = useAppSelector((state) => state.cart.coupon);
+  const zitiAddress = useAppSelector((state) => state.cart.zitiAddress as ZitiAddressRecord | null);
+  const pointName = useAppSelector((state) => state.sys.pointName);
+  const openStore = useAppSelector((state) => state.sys.openStore);
+  const { isLogin, isNewUser } = useLogin({ autoLogin: true });
+
+  const [receiptType, setReceiptType] = useState<ReceiptType | ''>('');
+  const [, setDistributorInfo] = useState<DeliverShop>({});
+  const [payType, setPayType] = useState('');
+  const [payChannel, setPayChannel] = useState('');
+  const [detailInfo, setDetailInfo] = useState<CheckoutLine[]>([]);
+  const [totalInfo, setTotalInfo] = useState<TotalInfo>(INITIAL_TOTALS);
+  const [pointInfo, setPointInfo] = useState<PointInfo | null>(null);
+  const [paramsInfo, setParamsInfo] = useState<OrderParams>({});
+  const [couponInfo, setCouponInfo] = useState<SelectedCoupon | null>(null);
+  const [packInfo, setPackInfo] = useState<PackInfo>({});
+  const [isNeedPackage, setIsNeedPackage] = useState(false);
+  const [remark, setRemark] = useState('');
+  const [pointUse, setPointUse] = useState<number | string>(0);
+  const [submitLoading, setSubmitLoading] = useState(false);
+  const [isPackageOpend, setIsPackageOpend] = useState(false);
+  const [isPointOpenModal, setIsPointOpenModal] = useState(false);
+  const [openCashier, setOpenCashier] = useState(false);
+
+  const deliverRef = useRef<CompDeliverHandle>(null);
+  const calculation = useRef(new LatestCalculation<Priced>());
+  const inFlight = useRef(0);
+  const coupon = selectedCoupon(storeCoupon);
+
+  // What a calculation started now reads: the state of the last render.
+  const current = {
+    route,
+    paramsInfo,
+    receiptType,
+    address,
+    zitiAddress,
+    openStore,
+    pointUse,
+    payType,
+    payChannel,
+    totalInfo,
+    coupon,
+    couponInfo,
+    packInfo,
+    isNeedPackage,
+    remark,
+  };
+  const latest = useRef(current);
+  latest.current = current;
+
+  function getParamsInfo(): OrderParams {
+    const state = latest.current;
+    return buildOrderParams({
+      route: state.route,
+      paramsInfo: state.paramsInfo,
+      receiptType: state.receiptType,
+      address: state.address,
+      pickupForm: state.receiptType === 'ziti' ? (deliverRef.current?.getZitiInfo() ?? null) : null,
+      pickupPointId: state.zitiAddress?.id ?? null,
+      openStore: state.openStore,
+      marketplaceEdition: isMarketplaceEdition,
+      pointUse: state.pointUse,
+      payType: state.payType,
+      payChannel: state.payChannel,
+      lastTotalFee: state.totalInfo.total_fee,
+      coupon: state.coupon,
+      couponInfo: state.couponInfo,
+      packInfo: state.packInfo,
+      isNeedPackage: state.isNeedPackage,
+      remark: state.remark,
+    });
+  }
+
+  function calcOrder() {
+    const body = getParamsInfo();
+    inFlight.current += 1;
+    showLoading({ title: '' });
+    void calculation.current
+      .run(
+        () => cart.total<CheckoutTotalReply>(body).then((reply) => ({ reply: reply ?? {}, body })),
+        ({ reply, body: priced }) => {
+          const applied = applyTotalReply(reply, priced);
+          setDetailInfo(applied.lines);
+          setTotalInfo(applied.totalInfo);
+          setPointInfo(applied.pointInfo);
+          setCouponInfo(applied.couponInfo);
+          setParamsInfo((old) => ({ ...old, ...priced }));
+          if (applied.pointsAdjusted) Zqx.toast(`${pointName}有调整`);
+          if (reply.extraTips) {
+            void showModal({ content: reply.extraTips, confirmText: '知道了', showCancel: false });
+          }
+        },
+      )
+      .finally(() => {
+        inFlight.current -= 1;
+        if (inFlight.current === 0) hideLoading();
+      });
+  }
+
+  // Prices the order whenever a choice that changes the price changed.
+  useEffect(() => {
+    if (!receiptType || !payType) return;
+    calcOrder();
+    // The calculation reads the rest of the state as it is now.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [payType, pointUse, address, storeCoupon, zitiAddress, receiptType, isNeedPackage]);
+
+  useEffect(() => {
+    if (!isLogin) return;
+    trade.tradeSetting<PackInfo>().then(
+      (setting) => setPackInfo(setting ?? {}),
+      () => undefined,
+    );
+  }, [isLogin]);
+
+  useEffect(() => {
+    if (isNewUser) void hashRouter.redirect('/subpages/member/index');
+  }, [isNewUser]);
+
+  const signedIn = useRef(false);
+  signedIn.current = isLogin;
+  useUnload(() => {
+    calculation.current.forget();
+    if (inFlight.current > 0) hideLoading();
+    if (!signedIn.current) return;
+    dispatch(changeCoupon(undefined));
+    dispatch(changeZitiAddress(null));
+    dispatch(updateChooseAddress(null));
+    dispatch(clearZitiShop());
+  });
+
+  function handleSwitchExpress(report: DeliverReport) {
+    setReceiptType(report.receipt_type);
+    setDistributorInfo(report.distributor_info);
+    dispatch(updateChooseAddress(report.address_info));
+  }
+
+  function handlePayment(method: PaymentMethod) {
+    setPayType(method.paymentCode);
+    setPayChannel(method.paymentChannel || method.paymentCode);
+  }
+
+  const shopId = route.shop_id !== '' ? route.shop_id : String(paramsInfo.distributor_id ?? '');
+  const showCoupon = !NO_COUPON_TYPES.has(route.type ?? '') && !route.bargain_id;
+  const showPayment = !route.bargain_id;
+  const pointsAllowed =
+    isStoreEdition || isSelfRunEdition || (isMarketplaceEdition && Number(shopId) === 0);
+  const showPoints = Boolean(pointInfo?.is_open_deduct_point) && pointsAllowed;
+  const orderSubmitDisabled = receiptType === 'ziti' ? !zitiAddress : !address;
+
+  function handleCouponsClick() {
+    const items = detailInfo
+      .filter((line) => line.orderItemType !== 'gift')
+      .map((line) => ({ item_id: line.itemId, num: line.num, price: line.price }));
+    const query = [
+      `items=${encodeURIComponent(JSON.stringify(items))}`,
+      'is_checkout=true',
+      `cart_type=${encodeURIComponent(String(paramsInfo.cart_type ?? route.cart_type))}`,
+      `distributor_id=${encodeURIComponent(shopId)}`,
+    ];
+    if (route.source) query.push(`source=${encodeURIComponent(route.source)}`);
+    if (couponInfo?.coupon_code) query.push(`coupon=${encodeURIComponent(couponInfo.coupon_code)}`);
+    void navigateTo(`${COUPON_PICKER_ROUTE}?${query.join('&')}`);
+  }
+
+  function handleRemarkChange(text: string) {
+    setRemark(Array.from(text).slice(0, REMARK_LIMIT).join(''));
+  }
+
+  function handlePointUseChange(amount: string) {
+    setPointUse(Number(amount));
+    setIsPointOpenModal(false);
+  }
+
+  async function onSubmitPayChange() {
+    if (submitLoading) return;
+    setSubmitLoading(true);
+    const context: SubmitContext = {
+      receiptType,
+      hasPickupPoint: Boolean(zitiAddress),
+      hasAddress: Boolean(address),
+      validatePickupForm: () =>
+        deliverRef.current?.validateZitiInfo() ?? Promise.reject(new Error('no delivery block')),
+      pricingSettled: () => calculation.current.settled(),
+      buildParams: getParamsInfo,
+    };
+    try {
+      const checked = await submitCheckout(context);
+      if (!checked.ok) return;
+      submission.current ??= createOrderSubmission();
+      await submission.current.submit({
+        getBody: () => checked.params,
+        getTotalFee: () => Number(latest.current.totalInfo.total_fee),
+        activityType: route.type,
+        shopId: route.shop_id,
+        deposit,
+      });
+    } finally {
+      setSubmitLoading(false);
+    }
+  }
+
+  const paymentLabel = PAY_CHANNEL_LABELS[payChannel as keyof typeof PAY_CHANNEL_LABELS];
+  const lines = useMemo(() => detailInfo as unknown as GoodsCellModel[], [detailInfo]);
+
+  return (
+    <ZqPage
+      className="page-checkout"
+      renderFooter={
+        <div className="checkout-footer">
+          <div className="checkout-footer__total">
+            {`共${totalInfo.items_count}件商品\u3000总计:`}
+            <ZqPrice value={totalInfo.total_fee} unit="cent" size={36} primary />
+          </div>
+          <button
+            type="button"
+            className="checkout-footer__btn"
+            disabled={orderSubmitDisabled}
+            aria-busy={submitLoading}
+            onClick={() => void onSubmitPayChange()}
+          >
+            {submitLoading && <span className="checkout-footer__spinner" aria-hidden />}
+            提交订单
+          </button>
+        </div>
+      }
+    >
+      <ZqToast />
+      <CompDeliver
+        ref={deliverRef}
+        distributorId={route.shop_id}
+        cartType={route.cart_type}
+        address={address}
+        zitiAddress={zitiAddress}
+        onChange={handleSwitchExpress}
+      />
+
+      <div className="checkout-goods">
+        <div className="checkout-goods__hd">
+          商品清单 <span>（{totalInfo.items_count}）</span>
+        </div>
+        {lines.map((line, index) => (
+          <ZqGoodsCell key={`${String(line.itemId)}-${index}`} info={line} />
+        ))}
+        <div className="checkout-goods__remark">
+          <input
+            className="checkout-goods__remark-input"
+            placeholder="给商家留言：选填（50字以内）"
+            maxLength={REMARK_LIMIT}
+            value={remark}
+            onChange={(event) => handleRemarkChange(event.target.value)}
+          />
+        </div>
+      </div>
+
+      <div className="checkout-cells">
+        {showCoupon && (
+          <ZqCell
+            title="优惠券"
+            value={couponInfo?.title || '请选择'}
+            isLink
+            onClick={handleCouponsClick}
+          />
+        )}
+        {packInfo.is_open && (
+          <ZqCell
+            title={packInfo.packName}
+            value={isNeedPackage ? '需要' : '不需要'}
+            isLink
+            onClick={() => setIsPackageOpend(true)}
+          />
+        )}
+        {showPoints && (
+          <ZqCell
+            title={`${pointName}抵扣`}
+            value={
+              Number(pointInfo?.point_use ?? 0) > 0
+                ? `已使用${pointInfo?.real_use_point ?? 0}${pointName}`
+                : `使用${pointName}`
+            }
+            isLink
+            onClick={() => setIsPointOpenModal(true)}
+          />
+        )}
+        {showPayment && (
+          <ZqCell
+            title="支付方式"
+            value={
+              <>
+                {totalInfo.deduction ? `${totalInfo.remainpt ?? 0}${pointName}可用` : ''}
+                {payChannel ? (paymentLabel ?? '') : '请选择'}
+              </>
+            }
+            isLink
+            onClick={() => setOpenCashier(true)}
+          />
+        )}
+        {showPayment && Boolean(totalInfo.deduction) && (
+          <div className="checkout-cells__deduction">
+            可用{totalInfo.point ?? 0}
+            {pointName}，抵扣 <ZqPrice value={totalInfo.deduction ?? 0} unit="cent" size={24} />
+            包含运费 <ZqPrice value={totalInfo.freight_fee} unit="cent" size={24} />
+          </div>
+        )}
+      </div>
+
+      <div className="checkout-totals">
+        <ZqCell title="原价：" value={<ZqPrice value={totalInfo.market_fee} unit="cent" />} />
+        <ZqCell title="总价：" value={<ZqPrice value={totalInfo.item_fee_new} unit="cent" />} />
+        <ZqCell title="运费：" value={<ZqPrice value={totalInfo.freight_fee} unit="cent" />} />
+        {totalInfo.packing_fee > 0 && (
+          <ZqCell title="包装费：" value={<ZqPrice value={totalInfo.packing_fee} unit="cent" />} />
+        )}
+        <ZqCell
+          title="促销："
+          value={<ZqPrice value={-totalInfo.promotion_discount} unit="cent" primary />}
+        />
+        <ZqCell
+          title="优惠券："
+          value={<ZqPrice value={-totalInfo.coupon_discount} unit="cent" primary />}
+        />
+        {showPoints && (
+          <ZqCell
+            title={`${pointName}抵扣：`}
+            value={<ZqPrice value={-totalInfo.point_fee} unit="cent" primary />}
+          />
+        )}
+      </div>
+
+      <CompSelectPackage
+        info={packInfo.is_open ? packInfo : null}
+        value={isNeedPackage}
+        isOpened={isPackageOpend}
+        onChange={setIsNeedPackage}
+        onClose={() => setIsPackageOpend(false)}
+      />
+      <CompPointUse
+        info={pointInfo}
+        isOpened={isPointOpenModal}
+        onClose={() => setIsPointOpenModal(false)}
+        onChange={handlePointUseChange}
+      />
+      {/* Mounted also without the payment cell: its first method starts the pricing. */}
+      <ZqCashier
+        isOpened={openCashier}
+        value={payChannel}
+        onClose={() => setOpenCashier(false)}
+        onChange={handlePayment}
+      />
+    </ZqPage>
+  );
 }

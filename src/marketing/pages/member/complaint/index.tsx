@@ -1,6 +1,116 @@
-// Page of the route marketing/pages/member/complaint: a placeholder until the page is built.
-import { PendingPage } from '@/components/pending/PendingPage';
+// The complaint form (route marketing/pages/member/complaint): the guide the member is bound to,
+// the reason and up to three pictures; a sent complaint leads back to the member centre.
+import { useEffect, useState } from 'react';
+import { TitleBar } from '@/components/account/TitleBar';
+import { guideOf, type GuideRecord } from '@/components/account/guide';
+import { ZqImage } from '@/components/image/ZqImage';
+import { ZqLoading } from '@/components/loading/ZqLoading';
+import { ZqNote } from '@/components/note/ZqNote';
+import { ZqPage } from '@/components/page/ZqPage';
+import { ZqUpload } from '@/components/upload/ZqUpload';
+import { member } from '@/core/api/member';
+import { framework } from '@/platform/framework';
+import { showToast } from '@/platform/ui';
+import './index.scss';
 
-export default function MarketingPagesMemberComplaintPage() {
-  return <PendingPage route="marketing/pages/member/complaint" />;
+export const MAX_PICTURES = 3;
+export const MEMBER_CENTRE_ROUTE = '/subpages/member/index';
+
+export default function Complaint() {
+  const [info, setInfo] = useState<GuideRecord | null | undefined>(undefined);
+  const [complaintReason, setComplaintReason] = useState('');
+  const [files, setFiles] = useState<string[]>([]);
+  const [sending, setSending] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    member
+      .getSalesperson()
+      .then((reply) => {
+        if (live) setInfo(guideOf(reply));
+      })
+      // Shown by the request client; the page stays on its loading placeholder.
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  function handleChangeUploadImg(next: string[]) {
+    if (next.length > MAX_PICTURES) {
+      showToast({ title: `最多上传${MAX_PICTURES}张图片`, icon: 'none' });
+      return;
+    }
+    setFiles(next);
+  }
+
+  async function handleClickButton() {
+    if (complaintReason.trim() === '') {
+      showToast({ title: '投诉内容不能为空', icon: 'none' });
+      return;
+    }
+    if (sending) return;
+    setSending(true);
+    try {
+      await member.setComplaints({
+        complaints_content: complaintReason,
+        complaints_images: files.join(','),
+      });
+    } catch {
+      // The request client shows the service's message; the form stays filled.
+      setSending(false);
+      return;
+    }
+    showToast({ title: '投诉成功', icon: 'none' });
+    void framework.redirectTo({ url: MEMBER_CENTRE_ROUTE });
+  }
+
+  return (
+    <ZqPage className="page-complaint" navbar={false}>
+      <TitleBar title="投诉" />
+      {info === undefined && <ZqLoading className="zq-loading--overlay" />}
+      {info === null && <ZqNote title="您还没有专属导购" />}
+      {info && (
+        <div className="complaint">
+          <div className="complaint__row">
+            <span className="complaint__label">投诉对象：</span>
+            <ZqImage
+              className="complaint__avatar"
+              src={info.avatar}
+              width={80}
+              height={80}
+              mode="aspectFill"
+              circle
+            />
+            <div className="complaint__guide">
+              <div className="complaint__name">{info.name}</div>
+              <div className="complaint__store">{info.distributor?.store_name}</div>
+            </div>
+          </div>
+          <div className="complaint__block">
+            <div className="complaint__label">投诉理由：</div>
+            <textarea
+              className="complaint__reason"
+              name="complaints_content"
+              maxLength={200}
+              placeholder="投诉内容"
+              value={complaintReason}
+              onChange={(event) => setComplaintReason(event.target.value)}
+            />
+          </div>
+          <div className="complaint__block">
+            <div className="complaint__label">上传图片：</div>
+            <ZqUpload value={files} max={MAX_PICTURES} multiple onChange={handleChangeUploadImg} />
+          </div>
+          <button
+            type="button"
+            className="complaint__submit"
+            onClick={() => void handleClickButton()}
+          >
+            投诉
+          </button>
+        </div>
+      )}
+    </ZqPage>
+  );
 }

@@ -1,6 +1,88 @@
-// Page of the route marketing/pages/member/crm-address-list: a placeholder until the page is built.
-import { PendingPage } from '@/components/pending/PendingPage';
+// The member-system addresses (route marketing/pages/member/crm-address-list): the addresses the
+// member keeps in the member system, loaded when the page opens; a tap creates the address as
+// one of the member's receiving addresses and the page goes back.
+import { useEffect, useRef, useState } from 'react';
+import { TitleBar } from '@/components/account/TitleBar';
+import { addressLine, type MemberAddress } from '@/components/account/member-address';
+import { ZqPage } from '@/components/page/ZqPage';
+import { ZqToast } from '@/components/toast/ZqToast';
+import { member } from '@/core/api/member';
+import { Zqx } from '@/core/session';
+import { useAppSelector } from '@/core/store/hooks';
+import { framework } from '@/platform/framework';
+import { hideLoading, showLoading } from '@/platform/ui';
+import './index.scss';
 
-export default function MarketingPagesMemberCrmAddressListPage() {
-  return <PendingPage route="marketing/pages/member/crm-address-list" />;
+export const BACK_AFTER_IMPORT_MS = 700;
+
+export default function CrmAddressList() {
+  const colorPrimary = useAppSelector((state) => state.sys.colorPrimary) ?? '';
+  const [list, setList] = useState<MemberAddress[]>([]);
+  const [selectedId, setSelectedId] = useState<string | null>(null);
+  const [sending, setSending] = useState(false);
+  const backTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    let live = true;
+    showLoading({ title: '' });
+    member
+      .crmAddressList<{ list?: MemberAddress[] }>()
+      .then((reply) => {
+        if (live) setList(Array.isArray(reply?.list) ? reply.list : []);
+      })
+      // Shown by the request client; the page then lists nothing.
+      .catch(() => undefined)
+      .finally(hideLoading);
+    return () => {
+      live = false;
+      clearTimeout(backTimer.current);
+    };
+  }, []);
+
+  async function handleClickChecked(address: MemberAddress) {
+    // One import at a time: a second tap while one is under way would create it twice.
+    if (sending) return;
+    setSelectedId(String(address.third_data ?? ''));
+    setSending(true);
+    try {
+      await member.addressCreateOrUpdate(address);
+    } catch {
+      setSending(false);
+      return;
+    }
+    Zqx.toast('创建成功');
+    backTimer.current = setTimeout(() => void framework.navigateBack(), BACK_AFTER_IMPORT_MS);
+  }
+
+  return (
+    <ZqPage className="page-crm-address-list" navbar={false}>
+      <TitleBar title="收货地址" />
+      <ZqToast />
+      <div className="crm-address__list">
+        {list.map((address) => {
+          const id = String(address.third_data ?? '');
+          const checked = selectedId === id;
+          return (
+            <div
+              key={id}
+              className="crm-address__row"
+              role="button"
+              data-third-data={id}
+              onClick={() => void handleClickChecked(address)}
+            >
+              <span className="crm-address__check" aria-hidden="true">
+                {checked && (
+                  <i className="iconfont icon-check" style={{ color: colorPrimary || undefined }} />
+                )}
+              </span>
+              <div className="crm-address__body">
+                <div className="crm-address__name">{address.username}</div>
+                <div className="crm-address__line">{addressLine(address)}</div>
+              </div>
+            </div>
+          );
+        })}
+      </div>
+    </ZqPage>
+  );
 }

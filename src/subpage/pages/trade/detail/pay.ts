@@ -1,9 +1,11 @@
-// Paying an unpaid order from its detail: the order's own pay type and channel are handed to the
-// payment road, which leaves the page when the payment ends.
+// Paying an unpaid order from its detail: the order's own pay type and channel go to the payment
+// road, which leaves the page when the payment ends (to the pay result, or back to the order).
 import type { TradeDetailInfo } from '@/components/trade/trade-detail';
-import { navigateTo } from '@/core/utils/route';
-import { routeWith } from '@/components/trade/trade-info';
+import { cashierPayment, type PayEnd } from '@/hooks/usePayment';
 
-export async function payOrder(order: TradeDetailInfo): Promise<void> {
-  await navigateTo(routeWith('pages/cart/cashier-weapp', [['order_id', order.tid]]));
+export function payOrder(order: TradeDetailInfo): Promise<PayEnd> {
+  return cashierPayment(
+    { pay_type: order.pay_type, pay_channel: order.pay_channel },
+    { order_id: order.tid, order_type: order.order_type, pay_type: order.pay_type },
+  );
 }

@@ -25,13 +25,8 @@ import { isMarketplaceEdition, isNavbar } from '@/core/utils/env';
 import { getCurrentRoute, navigateTo } from '@/core/utils/route';
 import { useDidHide, useDidShow, useRouter } from '@/platform/lifecycle';
 import { logger } from '@/platform/logger';
+import { buildTabs } from './tabs';
 import './index.scss';
-
-interface ListTab {
-  title: string;
-  status: string;
-  is_rate?: number;
-}
 
 interface ListReply {
   list?: TradeRow[];
@@ -39,25 +34,8 @@ interface ListReply {
   rate_status?: boolean;
 }
 
-const FIXED_TABS: readonly ListTab[] = [
-  { title: '全部订单', status: '0' },
-  { title: '待支付', status: '5' },
-  { title: '待收货', status: '1' },
-];
-const RATE_TAB: ListTab = { title: '待评价', status: '7', is_rate: 0 };
 /** The first page after a show waits this long. */
 export const SHOW_DELAY_MS = 500;
-
-/** The tabs in view and the one selected, from the query's `status` and `evaluate`. */
-export function buildTabs(params: Record<string, string | undefined>): {
-  tabs: readonly ListTab[];
-  index: number;
-} {
-  const evaluate = params.evaluate ?? '1';
-  const tabs = evaluate === '1' ? [...FIXED_TABS, RATE_TAB] : FIXED_TABS;
-  const index = tabs.findIndex((tab) => tab.status === (params.status || '0'));
-  return index >= 0 ? { tabs, index } : { tabs: FIXED_TABS, index: 0 };
-}
 
 export default function TradeList() {
   const { params } = useRouter();

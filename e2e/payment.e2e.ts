@@ -1,0 +1,332 @@
+// Paying orders in real Chromium against the sample service: the pay result waiting, failed,
+// cancelled and paid; a failed or cancelled order paid again from the result through the
+// simulated WeChat H5 cashier (which checks that the shopper comes from the shop's pages) and
+// with stored value after its confirmation.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import {
+  agreePolicy,
+  baseUrl,
+  control,
+  expectRoute,
+  openPhone,
+  signIn,
+  tokenOf,
+  waitForPage,
+  withBrowser,
+} from './browser';
+
+const browser = withBrowser();
+const API = 'api/h5app/wxapp/';
+
+async function api(token: string, path: string, body: Record<string, string>) {
+  const res = await fetch(`${baseUrl()}${API}${path}`, {
+    method: 'POST',
+    headers: {
+      authorization: `Bearer ${token}`,
+      'content-type': 'application/x-www-form-urlencoded',
+    },
+    body: new URLSearchParams({ company_id: '1', ...body }).toString(),
+  });
+  return ((await res.json()) as { data: Record<string, unknown> }).data;
+}
+
+/** An unpaid order of member 1 made of the apple line the member's cart holds. */
+async function unpaidOrder(token: string, payType = 'wxpayh5'): Promise<string> {
+  const reply = await api(token, 'order_new', {
+    receipt_type: 'logistics',
+    cart_type: 'cart',
+    distributor_id: '101',
+    pay_type: payType,
+    receiver_name: '林小满',
+    receiver_mobile: '13800138000',
+    receiver_state: '浙江省',
+    receiver_city: '杭州市',
+    receiver_district: '西湖区',
+    receiver_address: '文三路478号',
+  });
+  expect(reply.order_id).toBeTruthy();
+  return reply.order_id as string;
+}
+
+/** One H5 payment attempt of the service's own that the simulated cashier ends as told. */
+async function endedAttempt(token: string, orderId: string, choice: 'pay' | 'cancel') {
+  const { mweb_url: mweb } = await api(token, 'payment', {
+    order_id: orderId,
+    pay_type: 'wxpayh5',
+  });
+  const page = await fetch(`${mweb as string}&redirect_url=${encodeURIComponent(baseUrl())}`, {
+    headers: { referer: baseUrl() },
+  });
+  const session = /name="session" value="([^"]+)"/.exec(await page.text())![1];
+  await fetch(`${baseUrl()}payer/wxpay/h5`, {
+    method: 'POST',
+    redirect: 'manual',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ session, choice }).toString(),
+  });
+}
+
+async function phone() {
+  const token = await tokenOf('1');
+  const { page, errors } = await openPhone(browser());
+  await signIn(page, token);
+  await agreePolicy(page);
+  return { page, errors, token };
+}
+
+const status = (page: Page) => page.locator('.page-cashier-result__status');
+
+async function openResult(page: Page, orderId: string) {
+  await page.goto(`${baseUrl()}#/pages/cart/cashier-result?order_id=${orderId}`);
+  await waitForPage(page, 'pages/cart/cashier-result');
+}
+
+async function payAgainWith(page: Page, method: string) {
+  await page.getByRole('button', { name: '重新支付' }).click();
+  const picker = page.getByRole('dialog', { name: '支付方式' });
+  // The row's name begins with its check mark's glyph: the row is found by its title.
+  await picker
+    .locator('.zq-payment-picker__row', {
+      has: page.locator('.zq-payment-picker__name', { hasText: method }),
+    })
+    .getByRole('checkbox')
+    .click();
+  return picker;
+}
+
+describe('pay result', () => {
+  it('waits while unpaid and shows a failed payment, which is paid again through the H5 cashier', async () => {
+    const { page, errors, token } = await phone();
+    await control('set', { path: 'payer.outcome', value: 'fail' });
+    const orderId = await unpaidOrder(token);
+
+    await openResult(page, orderId);
+    await expect.poll(() => status(page).textContent()).toBe('等待支付');
+    await page.screenshot({ path: 'e2e/screenshots/pay-result-waiting.png' });
+
+    await endedAttempt(token, orderId, 'pay');
+    await expect.poll(() => status(page).textContent(), { timeout: 8000 }).toBe('支付失败');
+    await page.screenshot({ path: 'e2e/screenshots/pay-result-failed.png' });
+
+    await control('set', { path: 'payer.outcome', value: 'success' });
+    const picker = await payAgainWith(page, '微信支付');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'e2e/screenshots/pay-picker.png' });
+    await picker.getByRole('button', { name: '确定' }).click();
+
+    // The simulated cashier refuses a shopper whose referrer it cannot see.
+    await page.waitForURL(/\/payer\/wxpay\/h5\?/);
+    await expect.poll(() => page.locator('h1').textContent()).toBe('微信支付');
+    await page.getByRole('button', { name: '确认支付' }).click();
+
+    await page.waitForURL((url) => url.hash.startsWith('#/pages/cart/cashier-result'));
+    await waitForPage(page, 'pages/cart/cashier-result');
+    await expect.poll(() => status(page).textContent(), { timeout: 8000 }).toBe('支付成功');
+    await expect
+      .poll(() => page.locator('.page-cashier-result__info').textContent())
+      .toContain(`订单编号：${orderId}`);
+    await page.screenshot({ path: 'e2e/screenshots/pay-result-success.png' });
+    // The page's own referrer rule is back after the payment page.
+    expect(
+      await page.evaluate(() =>
+        document.querySelector('meta[name=referrer]')?.getAttribute('content'),
+      ),
+    ).toBe('never');
+
+    await page.getByRole('button', { name: '订单详情' }).click();
+    await expectRoute(page, `/subpage/pages/trade/detail?id=${orderId}`);
+    expect(errors).toEqual([]);
+  });
+
+  it('shows a cancelled payment, paid again from the stored value after its confirmation', async () => {
+    const { page, errors, token } = await phone();
+    const orderId = await unpaidOrder(token);
+    await endedAttempt(token, orderId, 'cancel');
+
+    await openResult(page, orderId);
+    await expect.poll(() => status(page).textContent()).toBe('支付已取消');
+    await page.screenshot({ path: 'e2e/screenshots/pay-result-cancelled.png' });
+
+    const picker = await payAgainWith(page, '余额支付');
+    await picker.getByRole('button', { name: '确定' }).click();
+    const modal = page.locator('.qv-modal');
+    await expect
+      .poll(() => modal.locator('.qv-modal__content').textContent())
+      .toBe('确认使用余额支付吗？');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'e2e/screenshots/pay-deposit-confirm.png' });
+    await modal.getByRole('button', { name: '确认' }).click();
+
+    await expect.poll(() => status(page).textContent(), { timeout: 8000 }).toBe('支付成功');
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('in-WeChat pay page', () => {
+  const WECHAT_UA =
+    'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148 MicroMessenger/8.0.47';
+
+  it("goes through the authorisation, pays with WeChat's in-page payer and ends on the pay result", async () => {
+    const token = await tokenOf('1');
+    const { page, errors } = await openPhone(browser(), 375, 812, { userAgent: WECHAT_UA });
+    await signIn(page, token);
+    await agreePolicy(page);
+    // WeChat's bridge as WeChat's browser offers it, answered by the simulated payer.
+    await page.addInitScript(() => {
+      (window as unknown as Record<string, unknown>).WeixinJSBridge = {
+        invoke(_name: string, params: { package: string }, done: (r: { err_msg: string }) => void) {
+          void fetch('/payer/wxpay/jsapi', {
+            method: 'POST',
+            headers: { 'content-type': 'application/json' },
+            body: JSON.stringify({ package: params.package }),
+          })
+            .then((res) => res.json())
+            .then(done);
+        },
+      };
+    });
+    const orderId = await unpaidOrder(token, 'wxpayjs');
+
+    await page.goto(`${baseUrl()}#/pages/cart/cashier-weapp?order_id=${orderId}`);
+    await page.waitForURL((url) => url.search.includes('code='));
+    await waitForPage(page, 'pages/cart/cashier-weapp');
+    await expect.poll(() => page.locator('.page-cashier-weapp').textContent()).toContain(orderId);
+    await expect.poll(() => page.locator('.page-cashier-weapp').textContent()).toContain('29.90');
+    await page.screenshot({ path: 'e2e/screenshots/pay-weapp.png' });
+
+    await page.getByRole('button', { name: '立即支付' }).click();
+    await page.waitForURL((url) => url.hash.startsWith('#/pages/cart/cashier-result'));
+    await waitForPage(page, 'pages/cart/cashier-result');
+    await expect.poll(() => status(page).textContent(), { timeout: 8000 }).toBe('支付成功');
+    expect(errors).toEqual([]);
+  });
+});
+
+const CHECKOUT = 'pages/cart/ferran-checkout';
+
+/** The cart's hand-over to the checkout for a shop, as the cart page sends it. */
+function cartCheckout(shopId: string): string {
+  return `${baseUrl()}#/${CHECKOUT}?cart_type=cart&type=distributor&shop_id=${shopId}&goodType=normal`;
+}
+
+async function checkoutReady(page: Page) {
+  await waitForPage(page, CHECKOUT);
+  await expect
+    .poll(() => page.locator('.checkout-footer__total .zq-price').textContent(), { timeout: 8000 })
+    .toMatch(/^¥\d/);
+  // The payment row shows the shop's first method once the cashier has reported it.
+  await expect
+    .poll(() => page.locator('.zq-cell', { hasText: '支付方式' }).textContent())
+    .not.toMatch(/支付方式$/);
+}
+
+async function submit(page: Page) {
+  await page.locator('.checkout-footer__btn').click();
+}
+
+describe('the road from the shop to a paid order', () => {
+  it('home → item → sku → cart → checkout → stored value with its confirmation → 支付成功 → the order', async () => {
+    const { page, errors, token } = await phone();
+    await page.goto(`${baseUrl()}#/pages/index`);
+    await waitForPage(page, 'pages/index');
+    const curtain = page.locator('.ad-curtain .ad-curtain__close');
+    await curtain
+      .first()
+      .waitFor({ timeout: 3000 })
+      .catch(() => undefined);
+    while (await curtain.count()) await curtain.first().click();
+    const card = page.locator('[data-name="goodsGrid"] .zq-goods-item').first();
+    for (let i = 0; i < 30 && !(await card.count()); i += 1) {
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(250);
+    }
+    await card.scrollIntoViewIfNeeded();
+    await card.click();
+    await waitForPage(page, 'pages/item/ferran-detail');
+    const itemId = new URL(page.url().replace('#/', '')).searchParams.get('id');
+
+    await page.locator('.comp-goods-buy-toolbar__btn', { hasText: '加入购物车' }).click();
+    await page.locator('.zq-sku-select').getByRole('button', { name: '加入购物车' }).click();
+    await expect.poll(() => page.locator('body').textContent()).toContain('成功加入购物车');
+    const cart = (await (
+      await fetch(`${baseUrl()}${API}cart/list?company_id=1`, {
+        headers: { authorization: `Bearer ${token}` },
+      })
+    ).json()) as {
+      data: { valid_cart: Array<{ list: Array<{ item_id: number; distributor_id: number }> }> };
+    };
+    const line = cart.data.valid_cart
+      .flatMap((group) => group.list)
+      .find((row) => String(row.item_id) === itemId);
+    expect(line).toBeDefined();
+
+    await page.goto(cartCheckout(String(line!.distributor_id)));
+    await checkoutReady(page);
+    await page.locator('.zq-cell', { hasText: '支付方式' }).click();
+    const sheet = page.getByRole('dialog', { name: '支付方式' });
+    await sheet.locator('.zq-checkbox-new', { hasText: '余额支付' }).click();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect
+      .poll(() => page.locator('.zq-cell', { hasText: '支付方式' }).textContent())
+      .toContain('余额');
+
+    await submit(page);
+    const modal = page.locator('.qv-modal');
+    await expect
+      .poll(() => modal.locator('.qv-modal__content').textContent())
+      .toBe('确认使用余额支付吗？');
+    // The payment sheet has slid away (0.3 s) under the question.
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'e2e/screenshots/checkout-deposit-confirm.png' });
+    await modal.getByRole('button', { name: '确认' }).click();
+
+    await page.waitForURL((url) => url.hash.startsWith('#/pages/cart/cashier-result'));
+    await waitForPage(page, 'pages/cart/cashier-result');
+    await expect.poll(() => status(page).textContent(), { timeout: 8000 }).toBe('支付成功');
+    const orderId = new URLSearchParams(page.url().split('?').pop()).get('order_id')!;
+    await page.getByRole('button', { name: '订单详情' }).click();
+    await expectRoute(page, `/subpage/pages/trade/detail?id=${orderId}`);
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    ['success', '确认支付', '支付成功'],
+    ['fail', '确认支付', '支付失败'],
+    ['success', '取消支付', '支付已取消'],
+  ] as const)(
+    'checkout → simulated H5 cashier (%s, %s) → back → %s, one order',
+    async (outcome, button, shown) => {
+      const { page, errors } = await phone();
+      await control('set', { path: 'payer.outcome', value: outcome });
+      await page.goto(cartCheckout('101'));
+      await checkoutReady(page);
+      expect(await page.locator('.zq-cell', { hasText: '支付方式' }).textContent()).toContain(
+        '微信支付',
+      );
+      // Two quick taps make one order.
+      await page.locator('.checkout-footer__btn').dblclick();
+
+      await page.waitForURL(/\/payer\/wxpay\/h5\?/);
+      await page.getByRole('button', { name: button }).click();
+      await page.waitForURL((url) => url.hash.startsWith('#/pages/cart/cashier-result'));
+      await waitForPage(page, 'pages/cart/cashier-result');
+      await expect.poll(() => status(page).textContent(), { timeout: 8000 }).toBe(shown);
+      if (outcome !== 'success' || button === '取消支付') {
+        // The same order can be paid from here.
+        expect(await page.getByRole('button', { name: '重新支付' }).isVisible()).toBe(true);
+      }
+      const log = (await (
+        await fetch(`${baseUrl()}__control/log?path=${encodeURIComponent(`/${API}order_new`)}`)
+      ).json()) as {
+        data: { list: unknown[] };
+      };
+      const orders = (await (
+        await fetch(`${baseUrl()}__control/log?path=${encodeURIComponent(`/${API}payment`)}`)
+      ).json()) as { data: { list: Array<{ body: { order_id: string } }> } };
+      expect(new Set(orders.data.list.map((entry) => entry.body.order_id)).size).toBe(1);
+      expect(log.data.list).toHaveLength(1);
+      expect(errors).toEqual([]);
+    },
+  );
+});

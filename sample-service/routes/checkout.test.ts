@@ -1,0 +1,251 @@
+// @vitest-environment node
+// Order pricing over real HTTP: goods, promotion, freight by mode and region, coupons of the
+// member's wallet, points within the rule and the balance, packaging, pick-up checks and the
+// refusals of choices that do not fit the order; the coupon picker's list; the headquarters
+// shop and the trade setting.
+import { stringify } from 'qs';
+import { describe, expect, it } from 'vitest';
+import { withService } from '../test-service';
+
+const BASE = 'api/h5app/wxapp';
+const running = withService();
+
+type Data = Record<string, unknown>;
+
+async function call(method: string, path: string, bearer: string, body?: Data) {
+  const query = method === 'GET' && body ? `&${stringify(body)}` : '';
+  const sep = path.includes('?') ? '&' : '?';
+  const res = await fetch(`${running.url}${BASE}${path}${sep}company_id=1${query}`, {
+    method,
+    headers: {
+      authorization: `Bearer ${bearer}`,
+      'content-type': 'application/x-www-form-urlencoded',
+    },
+    body: method === 'GET' || !body ? undefined : stringify(body),
+  });
+  return ((await res.json()) as { data: Data }).data;
+}
+
+async function buyNow(itemId: number, shopId: number, num = 1) {
+  const token = await running.token('1');
+  await call('POST', '/cart', token, {
+    cart_type: 'fastbuy',
+    item_id: itemId,
+    num,
+    distributor_id: shopId,
+  });
+  return token;
+}
+
+const BEIJING = { receiver_state: '北京市', receiver_city: '北京市', receiver_district: '昌平区' };
+
+function price(token: string, body: Data) {
+  return call('POST', '/getFreightFee', token, {
+    cart_type: 'fastbuy',
+    distributor_id: 101,
+    receipt_type: 'logistics',
+    point_use: 0,
+    ...BEIJING,
+    ...body,
+  });
+}
+
+describe('order pricing', () => {
+  it('prices the buy-now line with the promotion and the freight of its region', async () => {
+    const token = await buyNow(6001, 101);
+    const reply = await price(token, {});
+    expect(reply).toMatchObject({
+      totalItemNum: 1,
+      item_fee_new: 12800,
+      market_fee: 16800,
+      promotion_discount: 1500,
+      freight_fee: 1000,
+      coupon_discount: 0,
+      coupon_info: null,
+      total_fee: 12300,
+    });
+    expect((reply.items as Data[])[0]).toMatchObject({ item_id: 6001, price: 12800, num: 1 });
+    expect(reply.items_promotion).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({
+          activity_type: 'limited_buy',
+          activity_rule: { limit: 2, day: 0 },
+        }),
+      ]),
+    );
+  });
+
+  it.each([
+    ['courier to Beijing', { receipt_type: 'logistics' }, 1000],
+    [
+      'courier to a remote province',
+      {
+        receipt_type: 'logistics',
+        receiver_state: '新疆维吾尔自治区',
+        receiver_city: '乌鲁木齐市',
+      },
+      2500,
+    ],
+    ['same-city delivery', { receipt_type: 'dada' }, 600],
+    ['pick-up at the store', { receipt_type: 'ziti', pickup_location: 3101 }, 0],
+  ])('freight of %s', async (_case, body, freight) => {
+    const token = await buyNow(6001, 101);
+    const reply = await price(token, body);
+    expect(reply.freight_fee).toBe(freight);
+    expect(reply.total_fee).toBe(11300 + freight);
+  });
+
+  it('waives the freight from the threshold on', async () => {
+    const token = await buyNow(6001, 101, 2);
+    const reply = await price(token, {});
+    // 2 × 128.00 − 40.00 (满200减40) = 216.00, above the 199.00 threshold.
+    expect(reply).toMatchObject({ promotion_discount: 4000, freight_fee: 0, total_fee: 21600 });
+  });
+
+  it('applies the best fitting coupon of the wallet, the one named, or none when asked', async () => {
+    const token = await buyNow(6001, 101);
+    const claimed = await call('GET', '/user/receiveCard', token, { card_id: 11 });
+    const best = await price(token, {});
+    expect(best).toMatchObject({ coupon_discount: 1000, total_fee: 11300 });
+    expect(best.coupon_info).toEqual({ coupon_code: claimed.code, id: 11, info: '满99减10' });
+    const named = await price(token, { not_use_coupon: 0, coupon_discount: claimed.code });
+    expect(named.coupon_discount).toBe(1000);
+    const none = await price(token, { not_use_coupon: 1, coupon_discount: claimed.code });
+    expect(none).toMatchObject({ coupon_discount: 0, coupon_info: null, total_fee: 12300 });
+  });
+
+  it('spends points within the share the rule allows and the balance', async () => {
+    const token = await buyNow(5001, 0);
+    const asked = await price(token, { distributor_id: 0, point_use: 500 });
+    // 19.90 of goods: at most half (9.95) in points, 100 points a yuan; freight not covered.
+    expect(asked).toMatchObject({
+      user_point: 2680,
+      max_point: 995,
+      real_use_point: 500,
+      point_fee: 500,
+      total_fee: 1990 + 1000 - 500,
+    });
+    const tooMany = await price(token, { distributor_id: 0, point_use: 5000 });
+    expect(tooMany).toMatchObject({ point_use: 5000, real_use_point: 995, point_fee: 995 });
+  });
+
+  it('adds the packaging fee when packaging is asked for', async () => {
+    const token = await buyNow(6001, 101);
+    const reply = await price(token, { pack: { packName: '礼品包装', packDes: '礼盒' } });
+    expect(reply).toMatchObject({ packing_fee: 500, total_fee: 12800 });
+  });
+
+  it.each([
+    ['an unknown cart', { cart_type: 'basket' }, '购物车类型有误'],
+    ['a shop id that is no number', { distributor_id: '1{' }, '缺少参数 distributor_id'],
+    ['a closed shop', { distributor_id: 106 }, '店铺不存在或已关闭'],
+    ['a shop without the lines', { distributor_id: 102 }, '没有可结算的商品'],
+    [
+      'a mode the shop does not offer',
+      { distributor_id: 0, receipt_type: 'ziti' },
+      '该店铺不支持所选配送方式',
+    ],
+    ['an unknown mode', { receipt_type: 'drone' }, '该店铺不支持所选配送方式'],
+    [
+      'same-city delivery to another city',
+      { receipt_type: 'dada', receiver_city: '上海市' },
+      '收货地址不在门店配送范围内',
+    ],
+    ['negative points', { point_use: -1 }, '积分数量有误'],
+    [
+      'a coupon the member does not hold',
+      { not_use_coupon: 0, coupon_discount: 'NOPE' },
+      '所选优惠券不可用',
+    ],
+    [
+      'a pick-up point of another shop',
+      { receipt_type: 'ziti', pickup_location: 3201 },
+      '自提点不存在',
+    ],
+    [
+      'a pick-up day beyond the waiting days',
+      {
+        receipt_type: 'ziti',
+        pickup_location: 3101,
+        pickup_date: '2099-01-01',
+        pickup_time: ['09:00', '12:00'],
+      },
+      '所选提货日期不可用',
+    ],
+  ])('refuses %s', async (_case, body, message) => {
+    const token = await buyNow(6001, 101);
+    const reply = await price(token, body);
+    expect(reply.message).toBe(message);
+  });
+
+  it('refuses a pick-up slot the point does not offer', async () => {
+    const token = await buyNow(6001, 101);
+    const now = new Date();
+    const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+    const next = `${tomorrow.getFullYear()}-${String(tomorrow.getMonth() + 1).padStart(2, '0')}-${String(tomorrow.getDate()).padStart(2, '0')}`;
+    const base = { receipt_type: 'ziti', pickup_location: 3101 };
+    expect(
+      (await price(token, { ...base, pickup_date: next, pickup_time: ['10:00', '11:00'] })).message,
+    ).toBe('所选提货时段不可用');
+    expect(
+      (await price(token, { ...base, pickup_date: next, pickup_time: ['09:00', '12:00'] }))
+        .total_fee,
+    ).toBe(11300);
+  });
+
+  it('asks for a sign-in', async () => {
+    const res = await fetch(`${running.url}${BASE}/getFreightFee?company_id=1`, { method: 'POST' });
+    expect(res.status).toBe(401);
+  });
+});
+
+describe('coupon picker list', () => {
+  it('lists the unused coupons, those fitting the order first with what they take off', async () => {
+    const token = await buyNow(6001, 101);
+    await call('GET', '/user/receiveCard', token, { card_id: 11 });
+    await call('GET', '/user/receiveCard', token, { card_id: 21 });
+    const reply = await call('GET', '/user/newGetCardList', token, {
+      page_type: 'picker',
+      cart_type: 'fastbuy',
+      distributor_id: 101,
+      items: JSON.stringify([{ item_id: 6001, num: 1, price: 128 }]),
+      page_no: 1,
+      page_size: 10,
+    });
+    const list = reply.list as Data[];
+    expect(list.map((row) => [row.card_id, row.valid])).toEqual([
+      [11, true],
+      [21, false],
+      [41, false],
+    ]);
+    expect(list[0].order_discount).toBe(1000);
+    expect(list[1].invalid_reason).toBe('不适用于本店铺');
+  });
+
+  it('refuses items that are no JSON list', async () => {
+    const token = await buyNow(6001, 101);
+    const reply = await call('GET', '/user/newGetCardList', token, {
+      page_type: 'picker',
+      cart_type: 'fastbuy',
+      distributor_id: 101,
+      items: '[{"item_id":',
+    });
+    expect(reply.message).toBe('商品参数有误');
+  });
+});
+
+describe('shop and trade setting', () => {
+  it('answers the headquarters shop and the packaging setting', async () => {
+    const token = await running.token('1');
+    expect(await call('GET', '/distributor/self', token)).toMatchObject({
+      distributor_id: 0,
+      is_delivery: true,
+      is_ziti: false,
+    });
+    expect(await call('GET', '/trade/setting', token)).toEqual({
+      is_open: true,
+      packName: '礼品包装',
+      packDes: '精美礼盒包装，附赠手写贺卡',
+    });
+  });
+});

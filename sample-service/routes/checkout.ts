@@ -1,0 +1,512 @@
+// Order pricing of the checkout, computed from the member's own lines and the choices sent:
+// goods, freight by delivery mode and region, the shop's full-reduction promotion, the member's
+// coupons that fit these lines, points by the points rule and balance, and the packaging fee,
+// all in fen. Also the headquarters shop record, the trade setting (packaging), and the coupons
+// of the checkout's coupon picker with whether each fits the order. `priceOrder` is the one
+// calculation; order creation recomputes through it rather than trusting amounts sent.
+import { businessError, type Input } from '../http';
+import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
+import { authenticate } from '../tokens';
+import { pointRule, walletOf } from '../wallet';
+import { checkoutLines, type CartLine } from './cart';
+import { findSellable } from './goods-detail';
+
+type Row = Record<string, unknown>;
+type ReceiptType = 'logistics' | 'dada' | 'ziti';
+
+interface FreightRule {
+  base: number;
+  /** Goods amount (after promotions) from which the freight is waived; 0 never. */
+  free_over: number;
+  /** Freight of named provinces instead of `base`. */
+  regions: Record<string, number>;
+}
+
+interface Promotion {
+  activity_id: number;
+  activity_name: string;
+  threshold: number;
+  minus: number;
+}
+
+interface LimitedBuy {
+  activity_id: number;
+  activity_name: string;
+  limit: number;
+  day: number;
+}
+
+export interface TradeSetting {
+  is_open: boolean;
+  packName: string;
+  packDes: string;
+  pack_fee: number;
+}
+
+interface CheckoutFixture {
+  headquarters: Row;
+  freight: Record<ReceiptType, FreightRule>;
+  promotions: Record<string, Promotion[]>;
+  limited_buy: Record<string, LimitedBuy>;
+  /** Goods a coupon kind of limited use applies to, by card id. */
+  coupon_scopes: Record<string, number[]>;
+  trade_setting: TradeSetting;
+}
+
+/** A coupon of the member's wallet, read as the coupon group keeps it. */
+interface WalletCoupon {
+  id: number;
+  card_id: number;
+  code: string;
+  card_type: string;
+  title: string;
+  reduce_cost: number;
+  least_cost: number;
+  discount: number;
+  begin_date: string;
+  end_date: string;
+  status: string;
+  use_bound: string;
+  distributor_id: number;
+  valid?: boolean;
+  [field: string]: unknown;
+}
+
+interface ShopRow {
+  distributor_id: number;
+  name?: string;
+  store_name?: string;
+  city?: string;
+  is_valid?: string;
+  is_delivery?: boolean;
+  is_dada?: boolean;
+  is_ziti?: boolean;
+  [field: string]: unknown;
+}
+
+interface PickupPoint {
+  id: number;
+  hours?: [string, string][];
+  workdays?: string[];
+  wait_pickup_days?: number | string;
+  latest_pickup_time?: string;
+}
+
+export interface PricedLine {
+  cart_id: number;
+  item_id: number;
+  item_name: string;
+  pic: string;
+  price: number;
+  market_price: number;
+  num: number;
+  total_fee: number;
+  item_spec_desc: string;
+  distributor_id: number;
+  order_item_type: 'normal';
+}
+
+export interface OrderPrice {
+  lines: PricedLine[];
+  receiptType: ReceiptType;
+  goodsFee: number;
+  marketFee: number;
+  promotionDiscount: number;
+  freightFee: number;
+  couponDiscount: number;
+  coupon: WalletCoupon | null;
+  packFee: number;
+  pointUse: number;
+  pointFee: number;
+  userPoint: number;
+  maxPoint: number;
+  totalFee: number;
+}
+
+const RECEIPT_TYPES: readonly ReceiptType[] = ['logistics', 'dada', 'ziti'];
+const CART_TYPES = ['cart', 'fastbuy'];
+const CST_OFFSET_MS = 8 * 60 * 60 * 1000;
+
+function fixture(ctx: RouteContext): CheckoutFixture {
+  return ctx.data.get<CheckoutFixture>('checkout');
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
+}
+
+function wholeNumber(value: unknown): number | null {
+  const raw = text(value);
+  return /^\d{1,12}$/.test(raw) ? Number(raw) : null;
+}
+
+function flag(value: unknown): boolean {
+  return value === true || value === 'true' || value === 1 || value === '1';
+}
+
+/** The order's shop: the headquarters for 0, else an open shop of the chain. */
+export function shopOf(ctx: RouteContext, distributorId: number): ShopRow {
+  if (distributorId === 0) return fixture(ctx).headquarters as ShopRow;
+  const { shops } = ctx.data.get<{ shops: ShopRow[] }>('distributor');
+  const shop = shops.find((row) => row.distributor_id === distributorId);
+  if (!shop || shop.is_valid !== 'true') throw businessError('店铺不存在或已关闭');
+  return shop;
+}
+
+function offers(shop: ShopRow, mode: ReceiptType): boolean {
+  if (mode === 'logistics') return flag(shop.is_delivery);
+  if (mode === 'dada') return flag(shop.is_dada);
+  return flag(shop.is_ziti);
+}
+
+function priceLines(ctx: RouteContext, lines: CartLine[]): PricedLine[] {
+  const limits = fixture(ctx).limited_buy;
+  const priced: PricedLine[] = [];
+  for (const line of lines) {
+    const found = findSellable(ctx, line.item_id);
+    if (!found) continue;
+    const source = found.sku ?? found.goods;
+    const status = text(source.approve_status ?? found.goods.approve_status);
+    // Goods that went off sale are not priced; the cart shows them among the invalid lines.
+    if (status && status !== 'onsale' && status !== 'offline_sale') continue;
+    const name = text(found.goods.item_name);
+    const limit = limits[String(line.item_id)];
+    if (limit && line.num > limit.limit) throw businessError(`${name}限购${limit.limit}件`);
+    const price = Number(source.price ?? found.goods.price ?? 0);
+    const market = Number(source.market_price ?? found.goods.market_price ?? price) || price;
+    const pics = found.goods.pics;
+    priced.push({
+      cart_id: line.cart_id,
+      item_id: line.item_id,
+      item_name: name,
+      pic: text(Array.isArray(pics) ? pics[0] : (found.goods.pic ?? pics)),
+      price,
+      market_price: market,
+      num: line.num,
+      total_fee: price * line.num,
+      item_spec_desc: text(source.item_spec_desc),
+      distributor_id: line.distributor_id,
+      order_item_type: 'normal',
+    });
+  }
+  return priced;
+}
+
+function bestPromotion(ctx: RouteContext, shopId: number, goodsFee: number): Promotion | null {
+  const tiers = fixture(ctx).promotions[String(shopId)] ?? [];
+  return tiers
+    .filter((tier) => goodsFee >= tier.threshold)
+    .reduce<Promotion | null>(
+      (best, tier) => (!best || tier.minus > best.minus ? tier : best),
+      null,
+    );
+}
+
+function today(): string {
+  return new Date(Date.now() + CST_OFFSET_MS).toISOString().slice(0, 10);
+}
+
+/** What a coupon takes off these lines, or why it does not fit them. */
+export function couponFit(
+  ctx: RouteContext,
+  coupon: WalletCoupon,
+  shopId: number,
+  lines: PricedLine[],
+  netGoodsFee: number,
+): { discount: number } | { reason: string } {
+  if (coupon.status !== '1') return { reason: '优惠券已使用' };
+  if (coupon.valid === false) return { reason: '优惠券已失效' };
+  const day = today();
+  if (coupon.end_date && coupon.end_date.slice(0, 10) < day) return { reason: '优惠券已过期' };
+  if (coupon.begin_date && coupon.begin_date.slice(0, 10) > day)
+    return { reason: '优惠券未到使用时间' };
+  if (coupon.distributor_id !== 0 && coupon.distributor_id !== shopId) {
+    return { reason: '不适用于本店铺' };
+  }
+  if (coupon.card_type !== 'cash' && coupon.card_type !== 'discount') {
+    return { reason: '该券不能用于下单抵扣' };
+  }
+  let base = netGoodsFee;
+  if (text(coupon.use_bound) !== '0') {
+    const scope = new Set(fixture(ctx).coupon_scopes[String(coupon.card_id)] ?? []);
+    const fitting = lines.filter((line) => scope.has(line.item_id));
+    if (!fitting.length) return { reason: '所选商品不可用' };
+    base = Math.min(
+      netGoodsFee,
+      fitting.reduce((sum, line) => sum + line.total_fee, 0),
+    );
+  }
+  if (base < Number(coupon.least_cost || 0)) return { reason: '未达到使用门槛' };
+  const off =
+    coupon.card_type === 'cash'
+      ? Number(coupon.reduce_cost)
+      : Math.floor((base * Number(coupon.discount)) / 100);
+  return { discount: Math.max(0, Math.min(off, base)) };
+}
+
+function walletCoupons(ctx: RouteContext, userId: string): WalletCoupon[] {
+  const { wallets } = ctx.data.get<{ wallets: Record<string, WalletCoupon[]> }>('coupon');
+  return wallets[userId] ?? [];
+}
+
+function freightOf(rule: FreightRule, province: string, netGoodsFee: number): number {
+  if (rule.free_over > 0 && netGoodsFee >= rule.free_over) return 0;
+  return Object.hasOwn(rule.regions, province) ? rule.regions[province] : rule.base;
+}
+
+function checkPickup(ctx: RouteContext, input: Input, shopId: number): void {
+  const location = text(input.pickup_location);
+  if (!location) return;
+  const points =
+    ctx.data.get<{ byShop: Record<string, PickupPoint[]> }>('pickup_locations').byShop[
+      String(shopId)
+    ] ?? [];
+  const point = points.find((row) => String(row.id) === location);
+  if (!point) throw businessError('自提点不存在');
+  const date = text(input.pickup_date);
+  if (!date) return;
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(date)) throw businessError('所选提货日期不可用');
+  const now = new Date();
+  const start = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const [y, m, d] = date.split('-').map(Number);
+  const chosen = new Date(y, m - 1, d);
+  const offset = Math.round((chosen.getTime() - start.getTime()) / 86400000);
+  const wait = Math.floor(Number(point.wait_pickup_days));
+  const workdays = (point.workdays ?? []).map(String);
+  if (!(offset >= 0 && offset <= wait) || !workdays.includes(String(chosen.getDay()))) {
+    throw businessError('所选提货日期不可用');
+  }
+  const time = Array.isArray(input.pickup_time) ? input.pickup_time.map(text) : [];
+  const slot = (point.hours ?? []).find((pair) => pair[0] === time[0] && pair[1] === time[1]);
+  if (!slot) throw businessError('所选提货时段不可用');
+}
+
+/** The lines an order of this member and shop is made of, priced. */
+export function orderLines(
+  ctx: RouteContext,
+  userId: string,
+  cartType: string,
+  shopId: number,
+): PricedLine[] {
+  const lines = checkoutLines(ctx, userId, cartType).filter(
+    (line) => line.distributor_id === shopId,
+  );
+  const priced = priceLines(ctx, lines);
+  if (!priced.length) throw businessError('没有可结算的商品');
+  return priced;
+}
+
+/** Prices an order body as the checkout sends it; refuses choices that do not fit the order. */
+export function priceOrder(ctx: RouteContext, userId: string, input: Input): OrderPrice {
+  const cartType = text(input.cart_type);
+  if (!CART_TYPES.includes(cartType)) throw businessError('购物车类型有误');
+  const shopId = wholeNumber(input.distributor_id);
+  if (shopId === null) throw businessError('缺少参数 distributor_id');
+  const shop = shopOf(ctx, shopId);
+  const receiptType = (text(input.receipt_type) || 'logistics') as ReceiptType;
+  if (!RECEIPT_TYPES.includes(receiptType) || !offers(shop, receiptType)) {
+    throw businessError('该店铺不支持所选配送方式');
+  }
+  const lines = orderLines(ctx, userId, cartType, shopId);
+  const goodsFee = lines.reduce((sum, line) => sum + line.total_fee, 0);
+  const marketFee = lines.reduce((sum, line) => sum + line.market_price * line.num, 0);
+  const promotion = bestPromotion(ctx, shopId, goodsFee);
+  const promotionDiscount = promotion?.minus ?? 0;
+  const net = goodsFee - promotionDiscount;
+
+  const province = text(input.receiver_state);
+  if (receiptType === 'dada' && province && text(input.receiver_city) !== text(shop.city)) {
+    throw businessError('收货地址不在门店配送范围内');
+  }
+  if (receiptType === 'ziti') checkPickup(ctx, input, shopId);
+  const freightFee = freightOf(fixture(ctx).freight[receiptType], province, net);
+
+  // Coupon: the one named, none when asked so, else the one that takes the most off.
+  let coupon: WalletCoupon | null = null;
+  let couponDiscount = 0;
+  const code = text(input.coupon_discount);
+  const wallet = walletCoupons(ctx, userId);
+  if (text(input.not_use_coupon) !== '1') {
+    if (code) {
+      const named = wallet.find((row) => row.code === code);
+      const fit = named ? couponFit(ctx, named, shopId, lines, net) : null;
+      if (!named || !fit || !('discount' in fit)) throw businessError('所选优惠券不可用');
+      coupon = named;
+      couponDiscount = fit.discount;
+    } else {
+      for (const row of wallet) {
+        const fit = couponFit(ctx, row, shopId, lines, net);
+        if ('discount' in fit && fit.discount > couponDiscount) {
+          coupon = row;
+          couponDiscount = fit.discount;
+        }
+      }
+    }
+  }
+
+  const setting = fixture(ctx).trade_setting;
+  const packFee =
+    input.pack !== undefined && input.pack !== '' && setting.is_open ? setting.pack_fee : 0;
+
+  const rule = pointRule(ctx);
+  const userPoint = walletOf(ctx, userId).point;
+  const afterCoupon = net - couponDiscount;
+  const pointBase = afterCoupon + (rule.can_deduct_freight ? freightFee : 0);
+  const maxMoney = Math.floor((pointBase * rule.deduct_proportion_limit) / 100);
+  const maxPoint = rule.isOpenDeductPoint
+    ? Math.min(userPoint, Math.floor((maxMoney * rule.deduct_point) / 100))
+    : 0;
+  const askedRaw = input.point_use ?? 0;
+  const asked = wholeNumber(askedRaw === '' ? 0 : askedRaw);
+  if (asked === null) throw businessError('积分数量有误');
+  const usable = Math.min(asked, maxPoint);
+  const pointFee = Math.floor((usable * 100) / rule.deduct_point);
+  const pointUse = Math.ceil((pointFee * rule.deduct_point) / 100);
+
+  const totalFee = Math.max(0, afterCoupon + freightFee + packFee - pointFee);
+  return {
+    lines,
+    receiptType,
+    goodsFee,
+    marketFee,
+    promotionDiscount,
+    freightFee,
+    couponDiscount,
+    coupon,
+    packFee,
+    pointUse,
+    pointFee,
+    userPoint,
+    maxPoint,
+    totalFee,
+  };
+}
+
+function totalReply(ctx: RouteContext) {
+  const userId = authenticate(ctx.tokens, ctx.bearerToken);
+  const price = priceOrder(ctx, userId, ctx.input);
+  const rule = pointRule(ctx);
+  const shopId = Number(text(ctx.input.distributor_id));
+  const promotion = bestPromotion(ctx, shopId, price.goodsFee);
+  const limits = fixture(ctx).limited_buy;
+  const itemsPromotion = price.lines.flatMap((line) => {
+    const entries: Row[] = [];
+    const limit = limits[String(line.item_id)];
+    if (limit) {
+      entries.push({
+        item_id: line.item_id,
+        activity_type: 'limited_buy',
+        activity_tag: '限购',
+        activity_name: limit.activity_name,
+        activity_id: limit.activity_id,
+        activity_rule: { limit: limit.limit, day: limit.day },
+      });
+    }
+    if (promotion) {
+      entries.push({
+        item_id: line.item_id,
+        activity_type: 'full_minus',
+        activity_tag: '满减',
+        activity_name: promotion.activity_name,
+        activity_id: promotion.activity_id,
+        activity_rule: { full: promotion.threshold, minus: promotion.minus },
+      });
+    }
+    return entries;
+  });
+  const asked = wholeNumber(ctx.input.point_use) ?? 0;
+  return {
+    items: price.lines,
+    items_promotion: itemsPromotion,
+    totalItemNum: price.lines.reduce((sum, line) => sum + line.num, 0),
+    item_fee: price.goodsFee,
+    item_fee_new: price.goodsFee,
+    market_fee: price.marketFee,
+    promotion_discount: price.promotionDiscount,
+    discount_fee: price.promotionDiscount + price.couponDiscount,
+    member_discount: 0,
+    freight_fee: price.freightFee,
+    freight_type: 'cash',
+    coupon_discount: price.couponDiscount,
+    coupon_info: price.coupon
+      ? { coupon_code: price.coupon.code, id: price.coupon.card_id, info: price.coupon.title }
+      : null,
+    packing_fee: price.packFee,
+    point_fee: price.pointFee,
+    point_use: asked,
+    real_use_point: price.pointUse,
+    user_point: price.userPoint,
+    max_point: price.maxPoint,
+    is_open_deduct_point: rule.isOpenDeductPoint,
+    deduct_point_rule: {
+      deduct_proportion_limit: rule.deduct_proportion_limit,
+      deduct_point: rule.deduct_point,
+    },
+    total_fee: price.totalFee,
+    invoice_status: true,
+    extraTips: '',
+    is_require_subdistrict: false,
+    is_require_building: false,
+  };
+}
+
+/** The items of the picker's query: a JSON list of {item_id, num, price}. */
+function pickerItems(input: Input): void {
+  const raw = text(input.items);
+  if (!raw) return;
+  let items: unknown;
+  try {
+    items = JSON.parse(raw);
+  } catch {
+    throw businessError('商品参数有误');
+  }
+  if (!Array.isArray(items)) throw businessError('商品参数有误');
+}
+
+/**
+ * The member's unused coupons for the checkout's coupon picker: those that fit the order first,
+ * each with what it would take off (`order_discount`, fen), then the others with `valid` false
+ * and the reason. Answered for `page_type` "picker" of the member's coupon list.
+ */
+export function pickerCoupons(ctx: RouteContext, userId: string) {
+  const { input } = ctx;
+  pickerItems(input);
+  const cartType = text(input.cart_type) || 'cart';
+  if (!CART_TYPES.includes(cartType)) throw businessError('购物车类型有误');
+  const shopId = wholeNumber(input.distributor_id);
+  if (shopId === null) throw businessError('缺少参数 distributor_id');
+  const lines = orderLines(ctx, userId, cartType, shopId);
+  const goodsFee = lines.reduce((sum, line) => sum + line.total_fee, 0);
+  const net = goodsFee - (bestPromotion(ctx, shopId, goodsFee)?.minus ?? 0);
+  const { shops } = ctx.data.get<{ shops: ShopRow[] }>('distributor');
+  const rows = walletCoupons(ctx, userId)
+    .filter((row) => row.status === '1')
+    .map((row) => {
+      const fit = couponFit(ctx, row, shopId, lines, net);
+      const shop = shops.find((entry) => entry.distributor_id === row.distributor_id);
+      const info = shop ? { name: shop.name } : {};
+      return 'discount' in fit
+        ? { ...row, distributor_info: info, valid: true, order_discount: fit.discount }
+        : { ...row, distributor_info: info, valid: false, invalid_reason: fit.reason };
+    })
+    .sort((a, b) => Number(b.valid) - Number(a.valid));
+  const size = Math.min(Math.max(wholeNumber(input.page_size) ?? 10, 1), 50);
+  const page = Math.max(wholeNumber(input.page_no) ?? 1, 1);
+  return { list: rows.slice((page - 1) * size, page * size), total_count: rows.length };
+}
+
+export const checkoutRoutes: RouteGroup = {
+  base: SHOPPER_BASE,
+  routes: [
+    { method: 'POST', path: '/getFreightFee', handler: totalReply },
+    { method: 'GET', path: '/distributor/self', handler: (ctx) => fixture(ctx).headquarters },
+    {
+      method: 'GET',
+      path: '/trade/setting',
+      handler: (ctx) => {
+        const { is_open, packName, packDes } = fixture(ctx).trade_setting;
+        return { is_open, packName, packDes };
+      },
+    },
+  ],
+};

@@ -1,0 +1,330 @@
+// Order creation: the older body-only order of the guide's links (POST /order) and the checkout's
+// order (POST /order_new). The checkout's order is made of the member's cart lines as the service
+// holds them, priced here again (amounts in the body are never taken), with the stock of every
+// line reserved, the ordered lines taken out of the cart and the coupon and points checked. A
+// repeated submission key gives back the order that key created instead of a second one.
+import { businessError, type Input } from '../http';
+import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
+import { authenticate } from '../tokens';
+import { pointRule, walletOf } from '../wallet';
+import { checkoutLines, removeCartLines } from './cart';
+import { priceOrder, type OrderPrice } from './checkout';
+import { findSellable } from './goods-detail';
+import { markPaid } from './order-pay';
+import type { OrderRecord } from './trade';
+
+type Row = Record<string, unknown>;
+
+/** One line of a created order, with the detail's field names. */
+export interface OrderLine {
+  id: number;
+  item_id: number;
+  item_name: string;
+  item_spec_desc: string;
+  pic: string;
+  num: number;
+  /** Unit price, cents. */
+  price: number;
+  item_fee: number;
+  total_fee: number;
+  order_item_type: 'normal';
+  left_aftersales_num: number;
+  point: number;
+}
+
+/** An order as the checkout creates it; the older body-only orders lack the amounts and lines. */
+export interface CreatedOrder extends Omit<OrderRecord, 'order_status'> {
+  order_status: string;
+  order_status_des: string;
+  order_status_msg: string;
+  items: OrderLine[];
+  item_fee: number;
+  freight_fee: number;
+  discount_fee: number;
+  coupon_discount: number;
+  point_use: number;
+  point_fee: number;
+  total_fee: number;
+  coupon_code: string;
+  ziti_shop_id: string;
+  ziti_name: string;
+  ziti_address: string;
+  pickup_date: string;
+  pickup_time: string;
+  /** Unix seconds after which an unpaid order is closed. */
+  auto_cancel_time: number;
+  activity_type: string;
+  team_id: string;
+  /** Set once paid. */
+  trade_id?: string;
+  pay_date?: string;
+  pay_time?: number;
+}
+
+interface OrdersFixture {
+  list: Array<OrderRecord | CreatedOrder>;
+  /** "<user id>:<submission key>" → the order that key created. */
+  submissions?: Record<string, string>;
+}
+
+interface CardRow {
+  code: string;
+  card_type: string;
+  title: string;
+  reduce_cost: number;
+  least_cost: number;
+  discount: number;
+  end_date: string | number;
+  valid?: boolean;
+  status?: string;
+}
+
+const RECEIPT_TYPES = new Set(['logistics', 'dada', 'ziti']);
+export const PAY_TYPES = new Set([
+  'wxpay',
+  'wxpayh5',
+  'wxpayjs',
+  'wxpayapp',
+  'alipay',
+  'alipayh5',
+  'alipayapp',
+  'alipaymini',
+  'deposit',
+  'point',
+  'adapay',
+]);
+const MOBILE = /^1\d{10}$/;
+const DELIVERY_FIELDS: ReadonlyArray<[string, string]> = [
+  ['receiver_name', '收货人'],
+  ['receiver_mobile', '收货人手机号'],
+  ['receiver_state', '收货地址省份'],
+  ['receiver_city', '收货地址城市'],
+  ['receiver_district', '收货地址区县'],
+  ['receiver_address', '详细地址'],
+];
+/** An unpaid order is kept this long. */
+const PAY_WINDOW_SECONDS = 30 * 60;
+const SUBMIT_KEY = /^[\w-]{8,64}$/;
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
+}
+
+function orders(ctx: Pick<RouteContext, 'data'>): OrdersFixture {
+  return ctx.data.get<OrdersFixture>('orders');
+}
+
+let sequence = 0;
+
+/** Order numbers like the service's: the date, then a running number. */
+function nextOrderId(now: Date): string {
+  sequence = (sequence + 1) % 100000000;
+  const day = now.toISOString().slice(0, 10).replace(/-/g, '');
+  return `${day}${String(sequence).padStart(8, '0')}`;
+}
+
+function checkOrder(input: Input): void {
+  const receiptType = text(input.receipt_type);
+  if (!RECEIPT_TYPES.has(receiptType)) throw businessError('请选择配送方式');
+  const payType = text(input.pay_type);
+  if (!payType) throw businessError('请选择支付方式');
+  if (!PAY_TYPES.has(payType)) throw businessError(`不支持的支付方式: ${payType}`);
+  if (!text(input.cart_type)) throw businessError('缺少参数 cart_type');
+  const fields: ReadonlyArray<[string, string]> =
+    receiptType === 'ziti' ? DELIVERY_FIELDS.slice(0, 2) : DELIVERY_FIELDS;
+  for (const [field, name] of fields) {
+    if (!text(input[field])) throw businessError(`${name}不能为空`);
+  }
+  if (!MOBILE.test(text(input.receiver_mobile))) throw businessError('手机号码格式不正确');
+  if (text(input.remark).length > 50) throw businessError('订单备注最多50个字');
+}
+
+function baseRecord(input: Input, userId: string, now: Date): OrderRecord {
+  return {
+    order_id: nextOrderId(now),
+    user_id: userId,
+    order_type: text(input.order_type) || 'normal',
+    trade_source_type: 'normal',
+    receipt_type: text(input.receipt_type),
+    cart_type: text(input.cart_type),
+    pay_type: text(input.pay_type),
+    pay_channel: text(input.pay_channel),
+    distributor_id: text(input.distributor_id) || '0',
+    receiver_name: text(input.receiver_name),
+    receiver_mobile: text(input.receiver_mobile),
+    receiver_state: text(input.receiver_state),
+    receiver_city: text(input.receiver_city),
+    receiver_district: text(input.receiver_district),
+    receiver_address: text(input.receiver_address),
+    remark: text(input.remark),
+    work_userid: text(input.work_userid),
+    order_status: 'NOTPAY',
+    create_time: Math.floor(now.getTime() / 1000),
+  };
+}
+
+function tradeInfoOf(order: {
+  order_id: string;
+  order_type: string;
+  trade_source_type: string;
+  pay_type: string;
+  team_id?: string;
+}) {
+  return {
+    order_id: order.order_id,
+    order_type: order.order_type,
+    trade_source_type: order.trade_source_type,
+    pay_type: order.pay_type,
+    ...(order.team_id ? { team_id: order.team_id } : {}),
+  };
+}
+
+function wholeNumber(value: unknown): number | null {
+  const digits = text(value);
+  return /^\d{1,9}$/.test(digits) ? Number(digits) : null;
+}
+
+/**
+ * The stock of every line of the order, refused by name when a line went off sale or has fewer
+ * left than ordered (the pricing alone would leave such a line out without a word).
+ */
+function stockOf(ctx: RouteContext, userId: string, cartType: string, shopId: number) {
+  const rows: Array<[Row, number]> = [];
+  for (const line of checkoutLines(ctx, userId, cartType)) {
+    if (line.distributor_id !== shopId) continue;
+    const found = findSellable(ctx, line.item_id);
+    if (!found) throw businessError('商品不存在或已下架');
+    const row = found.sku ?? found.goods;
+    const name = text(found.goods.item_name);
+    const status = text(row.approve_status ?? found.goods.approve_status);
+    if (status && status !== 'onsale' && status !== 'offline_sale') {
+      throw businessError(`${name}已下架`);
+    }
+    if (!(Number(row.store ?? 0) >= line.num)) throw businessError(`${name}库存不足`);
+    rows.push([row, line.num]);
+  }
+  return rows;
+}
+
+function endOfDay(value: string | number): number {
+  if (typeof value === 'number') return value;
+  const time = Date.parse(`${value}T23:59:59+08:00`);
+  return Number.isNaN(time) ? 0 : Math.floor(time / 1000);
+}
+
+/** A named coupon that has run out is refused as such (the pricing says only "not usable"). */
+function checkCouponDate(ctx: RouteContext, userId: string, code: string): void {
+  if (!code) return;
+  const wallets = ctx.data.get<{ wallets: Record<string, CardRow[]> }>('coupon').wallets;
+  const card = (Object.hasOwn(wallets, userId) ? wallets[userId] : []).find(
+    (row) => row.code === code,
+  );
+  if (card && endOfDay(card.end_date) * 1000 < Date.now()) throw businessError('优惠券已过期');
+}
+
+/** Points asked beyond the member's points or the rule's limit are refused, not cut down. */
+function checkPoints(ctx: RouteContext, userId: string, input: Input, price: OrderPrice): void {
+  const asked = wholeNumber(input.point_use ?? 0) ?? 0;
+  if (asked === 0) return;
+  if (asked > walletOf(ctx, userId).point) throw businessError('积分不足');
+  if (asked > price.maxPoint) throw businessError(`${pointRule(ctx).name}抵扣超出上限`);
+}
+
+function createCheckoutOrder(ctx: RouteContext) {
+  const userId = authenticate(ctx.tokens, ctx.bearerToken);
+  const { input } = ctx;
+  const fixture = orders(ctx);
+  const key = text(input.submit_key);
+  if (key && !SUBMIT_KEY.test(key)) throw businessError('提交标识有误');
+  const submissionKey = key ? `${userId}:${key}` : '';
+  const submissions = (fixture.submissions ??= {});
+  if (submissionKey && Object.hasOwn(submissions, submissionKey)) {
+    const known = fixture.list.find((order) => order.order_id === submissions[submissionKey]);
+    if (known) return { trade_info: tradeInfoOf(known), ...tradeInfoOf(known) };
+  }
+  checkOrder(input);
+  const cartType = text(input.cart_type);
+  const shopId = wholeNumber(input.distributor_id ?? 0) ?? 0;
+  const reserve = stockOf(ctx, userId, cartType, shopId);
+  checkCouponDate(ctx, userId, text(input.coupon_discount));
+  // The same pricing as the checkout's calculation; nothing the body says about amounts counts.
+  const price = priceOrder(ctx, userId, input);
+  checkPoints(ctx, userId, input, price);
+  const total = price.totalFee;
+  const payType = text(input.pay_type);
+  if (payType === 'point' && total !== 0) throw businessError('积分不足以支付订单金额');
+  // A total the member was shown, when sent, must be what the service computes.
+  const shown = text(input.total_fee);
+  if (shown && /^\d+$/.test(shown) && Number(shown) !== total) {
+    throw businessError('订单金额有变化，请返回重新确认');
+  }
+  const lines: OrderLine[] = price.lines.map((line, index) => ({
+    id: index + 1,
+    item_id: line.item_id,
+    item_name: line.item_name,
+    item_spec_desc: line.item_spec_desc,
+    pic: line.pic,
+    num: line.num,
+    price: line.price,
+    item_fee: line.total_fee,
+    total_fee: line.total_fee,
+    order_item_type: 'normal',
+    left_aftersales_num: line.num,
+    point: 0,
+  }));
+
+  const now = new Date();
+  const base = baseRecord(input, userId, now);
+  const order: CreatedOrder = {
+    ...base,
+    order_status: 'NOTPAY',
+    order_status_des: 'NOTPAY',
+    order_status_msg: '待支付',
+    items: lines,
+    item_fee: price.goodsFee,
+    freight_fee: price.freightFee,
+    discount_fee: price.promotionDiscount + price.couponDiscount + price.pointFee,
+    coupon_discount: price.couponDiscount,
+    point_use: price.pointUse,
+    point_fee: price.pointFee,
+    total_fee: total,
+    coupon_code: price.coupon?.code ?? '',
+    ziti_shop_id: text(input.ziti_shop_id),
+    ziti_name: text(input.ziti_name),
+    ziti_address: text(input.ziti_address),
+    pickup_date: text(input.pickup_date),
+    pickup_time: text(input.pickup_time),
+    auto_cancel_time: base.create_time + PAY_WINDOW_SECONDS,
+    activity_type: text(input.activity_type),
+    team_id: text(input.team_id),
+  };
+  for (const [row, num] of reserve) row.store = Number(row.store) - num;
+  removeCartLines(
+    ctx,
+    userId,
+    price.lines.map((line) => line.cart_id),
+  );
+  fixture.list.unshift(order);
+  if (submissionKey) submissions[submissionKey] = order.order_id;
+  // Wholly paid with points: nothing is left to pay.
+  if (payType === 'point') markPaid(ctx.data, order);
+  return { trade_info: tradeInfoOf(order), ...tradeInfoOf(order) };
+}
+
+export const orderCreateRoutes: RouteGroup = {
+  base: SHOPPER_BASE,
+  routes: [
+    {
+      method: 'POST',
+      path: '/order',
+      handler({ input, tokens, bearerToken, data }) {
+        const userId = authenticate(tokens, bearerToken);
+        checkOrder(input);
+        const order = baseRecord(input, userId, new Date());
+        data.get<OrdersFixture>('orders').list.push(order);
+        return { trade_info: tradeInfoOf(order) };
+      },
+    },
+    { method: 'POST', path: '/order_new', handler: createCheckoutOrder },
+  ],
+};

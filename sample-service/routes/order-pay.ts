@@ -1,0 +1,371 @@
+// Paying an order: the payment parameters of every pay type (POST /payment), the order with its
+// payment state that the pay result polls (GET /order/:id), the official account's redirect and
+// openid, and the outside payers played on this machine: WeChat's H5 cashier page, Alipay's web
+// gateway behind the submitted form, and WeChat's in-page (JSAPI) payer. Stored value and points
+// are charged for real through the member's wallet. What a payer does when the shopper confirms
+// (succeed, fail) is set by the test control as `payer.outcome`; the shopper can always cancel.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { businessError, type Input, parseBody, parseQueryString, readBody } from '../http';
+import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
+import type { FixtureStore } from '../store';
+import { authenticate } from '../tokens';
+import { changeWallet, walletOf } from '../wallet';
+import type { CreatedOrder } from './order-create';
+import type { OrderRecord } from './trade';
+
+export type PayOutcome = 'success' | 'fail' | 'cancel';
+/** The order's payment state as the pay result reads it. */
+export type TradeState = 'NOTPAY' | 'SUCCESS' | 'PAYERROR' | 'CANCELED';
+
+type AnyOrder = (OrderRecord | CreatedOrder) & {
+  trade_state?: TradeState;
+  trade_id?: string;
+  pay_date?: string;
+  pay_time?: number;
+  total_fee?: number;
+  point_use?: number;
+};
+
+interface PayerSession {
+  order_id: string;
+  user_id: string;
+  pay_type: string;
+  /** Where the payer sends the browser back; checked against the paying page's origin. */
+  return_url: string;
+}
+
+interface PayerFixture {
+  outcome: PayOutcome;
+  sessions: Record<string, PayerSession>;
+  next_session: number;
+}
+
+export const PAYER_PREFIX = '/payer/';
+const H5_PAGE = '/payer/wxpay/h5';
+const ALIPAY_GATEWAY = '/payer/alipay/gateway';
+const JSAPI_PAY = '/payer/wxpay/jsapi';
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
+}
+
+function payer(data: FixtureStore): PayerFixture {
+  return data.get<PayerFixture>('payer');
+}
+
+function orderList(data: FixtureStore): AnyOrder[] {
+  return data.get<{ list: AnyOrder[] }>('orders').list;
+}
+
+function ownOrder(ctx: RouteContext, userId: string, orderId: string): AnyOrder {
+  const order = orderList(ctx.data).find(
+    (row) => row.order_id === orderId && String(row.user_id) === userId,
+  );
+  if (!order) throw businessError('订单不存在');
+  return order;
+}
+
+const originOf = (headers: IncomingMessage['headers']) => `http://${headers.host ?? '127.0.0.1'}`;
+
+function pad(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+function formatTime(date: Date): string {
+  return (
+    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
+    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
+  );
+}
+
+/** Marks the order paid: points spent with it are taken now, as the money is. */
+export function markPaid(data: FixtureStore, order: AnyOrder): void {
+  if (order.trade_state === 'SUCCESS') return;
+  const ctx = { data };
+  const points = Number(order.point_use ?? 0);
+  if (points > 0)
+    changeWallet(ctx, order.user_id, 'point', -points, '积分抵扣订单', order.order_id);
+  const now = new Date();
+  order.trade_state = 'SUCCESS';
+  order.trade_id = `T${order.order_id}${String(now.getTime() % 10000).padStart(4, '0')}`;
+  order.pay_date = formatTime(now);
+  order.pay_time = Math.floor(now.getTime() / 1000);
+  const record = order as AnyOrder & Record<string, unknown>;
+  record.order_status = 'PAYED';
+  record.order_status_des = 'PAYED';
+  record.order_status_msg = '待发货';
+}
+
+function endAttempt(data: FixtureStore, order: AnyOrder, outcome: PayOutcome): void {
+  if (outcome === 'success') markPaid(data, order);
+  else if (order.trade_state !== 'SUCCESS') {
+    order.trade_state = outcome === 'fail' ? 'PAYERROR' : 'CANCELED';
+  }
+}
+
+/** The pay result's view of the order's payment; an empty list while nothing was tried. */
+export function tradeInfoOf(order: AnyOrder): Record<string, unknown> | [] {
+  if (!order.trade_state) return [];
+  return {
+    tradeState: order.trade_state,
+    tradeId: order.trade_id ?? '',
+    payDate: order.pay_date ?? '',
+    tradeSourceType: order.trade_source_type,
+  };
+}
+
+function openSession(data: FixtureStore, session: PayerSession): string {
+  const fixture = payer(data);
+  const id = `wx${Date.now()}${String(fixture.next_session++).padStart(6, '0')}`;
+  fixture.sessions[id] = session;
+  return id;
+}
+
+function payable(order: AnyOrder): number {
+  const total = Number(order.total_fee ?? 0);
+  return Number.isInteger(total) && total >= 0 ? total : 0;
+}
+
+function payment(ctx: RouteContext) {
+  const userId = authenticate(ctx.tokens, ctx.bearerToken);
+  const { input } = ctx;
+  const order = ownOrder(ctx, userId, text(input.order_id));
+  if (order.trade_state === 'SUCCESS') throw businessError('订单已支付');
+  const status: string = order.order_status;
+  if (status === 'CANCEL') throw businessError('订单已取消');
+  const payType = text(input.pay_type);
+  const origin = originOf(ctx.headers);
+  const returnUrl = text(input.return_url);
+  // A new attempt: the pay result waits again.
+  order.trade_state = 'NOTPAY';
+  const session = () =>
+    openSession(ctx.data, {
+      order_id: order.order_id,
+      user_id: userId,
+      pay_type: payType,
+      return_url: returnUrl,
+    });
+  switch (payType) {
+    case 'deposit': {
+      const total = payable(order);
+      if (total > walletOf(ctx, userId).deposit) {
+        order.trade_state = 'PAYERROR';
+        throw businessError('余额不足');
+      }
+      if (total > 0) changeWallet(ctx, userId, 'deposit', -total, '订单支付', order.order_id);
+      markPaid(ctx.data, order);
+      return { pay_status: true, order_id: order.order_id };
+    }
+    case 'point':
+      throw businessError('积分订单无需支付');
+    case 'wxpayh5':
+      return { mweb_url: `${origin}${H5_PAGE}?prepay_id=${session()}&package=WAP` };
+    case 'alipayh5': {
+      const id = session();
+      const fields: Array<[string, string]> = [
+        ['out_trade_no', order.order_id],
+        ['session', id],
+        ['total_amount', (payable(order) / 100).toFixed(2)],
+        ['return_url', returnUrl],
+      ];
+      const inputs = fields
+        .map(
+          ([name, value]) => `<input type="hidden" name="${name}" value="${escapeHtml(value)}"/>`,
+        )
+        .join('');
+      return {
+        payment:
+          `<form id="alipay_submit" name="alipay_submit" action="${origin}${ALIPAY_GATEWAY}?charset=utf-8" method="POST">` +
+          `${inputs}<input type="submit" value="ok" style="display:none"></form>\n` +
+          `<script>document.forms['alipay_submit'].submit();</script>`,
+      };
+    }
+    case 'wxpayjs':
+      if (!text(input.open_id)) throw businessError('缺少参数 open_id');
+      return {
+        appId: 'wx0000000000000000',
+        timeStamp: String(Math.floor(Date.now() / 1000)),
+        nonceStr: 'n0nce',
+        package: `prepay_id=${session()}`,
+        signType: 'RSA',
+        paySign: 'simulated',
+      };
+    case 'wxpayapp':
+    case 'alipayapp':
+      return { config: { order_id: order.order_id, prepay_id: session(), pay_type: payType } };
+    case 'adapay':
+      return { payment: encodeURIComponent(`${origin}/payer/alipay/qr/${session()}`) };
+    default:
+      throw businessError(`不支持的支付方式: ${payType}`);
+  }
+}
+
+export const orderPayRoutes: RouteGroup = {
+  base: SHOPPER_BASE,
+  routes: [
+    { method: 'POST', path: '/payment', handler: payment },
+    // The order's detail, with this payment state, is answered by routes/orders.ts.
+    {
+      method: 'GET',
+      path: '/oauth/getredirecturl',
+      handler({ input, headers }) {
+        // The official account's authorisation comes back at once with a code, on this origin only.
+        const url = text(input.url);
+        let target: URL;
+        try {
+          target = new URL(url);
+        } catch {
+          throw businessError('授权地址有误');
+        }
+        if (target.origin !== originOf(headers)) throw businessError('授权地址有误');
+        target.searchParams.set('code', 'simulated-code');
+        return { redirect_url: target.toString() };
+      },
+    },
+    {
+      method: 'GET',
+      path: '/oauth/getopenid',
+      handler({ input }) {
+        if (!text(input.code)) throw businessError('缺少参数 code');
+        return { open_id: 'o-simulated-openid' };
+      },
+    },
+  ],
+};
+
+function escapeHtml(value: string): string {
+  return value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+function sendHtml(res: ServerResponse, status: number, body: string): void {
+  res.writeHead(status, {
+    'Content-Type': 'text/html; charset=utf-8',
+    'Cache-Control': 'no-store',
+    'X-Content-Type-Options': 'nosniff',
+    'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'",
+  });
+  res.end(body);
+}
+
+function cashierPage(title: string, session: string, order: AnyOrder | undefined, action: string) {
+  const amount = order ? (payable(order) / 100).toFixed(2) : '0.00';
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title>
+<style>body{font-family:sans-serif;margin:0;padding:48px 24px;text-align:center;background:#f5f5f5}
+.amount{font-size:40px;margin:24px 0}button{display:block;width:100%;margin:12px 0;padding:14px;font-size:17px;border:0;border-radius:6px}
+.pay{background:#07c160;color:#fff}.cancel{background:#fff;color:#333}</style></head>
+<body><h1>${escapeHtml(title)}</h1><p>订单号 ${escapeHtml(order?.order_id ?? '')}</p>
+<p class="amount">¥${amount}</p>
+<form method="POST" action="${action}"><input type="hidden" name="session" value="${escapeHtml(session)}">
+<button class="pay" name="choice" value="pay" type="submit">确认支付</button>
+<button class="cancel" name="choice" value="cancel" type="submit">取消支付</button></form></body></html>`;
+}
+
+/** Sends the browser back to the app, only on the paying page's own origin. */
+function returnTo(res: ServerResponse, headers: IncomingMessage['headers'], address: string): void {
+  let target: URL | null;
+  try {
+    target = new URL(address);
+  } catch {
+    target = null;
+  }
+  if (!target || target.origin !== originOf(headers)) {
+    sendHtml(res, 400, '<!doctype html><p>回跳地址不在商户域名下</p>');
+    return;
+  }
+  res.writeHead(303, { Location: target.toString(), 'Cache-Control': 'no-store' });
+  res.end();
+}
+
+function settle(store: FixtureStore, id: string, choice: string): PayerSession | null {
+  const fixture = payer(store);
+  if (!Object.hasOwn(fixture.sessions, id)) return null;
+  const session = fixture.sessions[id];
+  delete fixture.sessions[id];
+  const order = orderList(store).find((row) => row.order_id === session.order_id);
+  if (order) endAttempt(store, order, choice === 'pay' ? fixture.outcome : 'cancel');
+  return session;
+}
+
+/** The outside payers' pages and calls; false when the request is not one of theirs. */
+export async function answerPayer(
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  store: FixtureStore,
+): Promise<boolean> {
+  if (!url.pathname.startsWith(PAYER_PREFIX)) return false;
+  const method = (req.method ?? 'GET').toUpperCase();
+  const query = parseQueryString(url.search);
+  const body: Input =
+    method === 'POST' ? parseBody(req.headers['content-type'], await readBody(req)) : {};
+  const sessions = payer(store).sessions;
+  const orderOf = (id: string) =>
+    Object.hasOwn(sessions, id)
+      ? orderList(store).find((row) => row.order_id === sessions[id].order_id)
+      : undefined;
+
+  if (url.pathname === H5_PAGE && method === 'GET') {
+    const id = text(query.prepay_id);
+    if (!Object.hasOwn(sessions, id)) {
+      sendHtml(res, 404, '<!doctype html><p>支付会话不存在或已结束</p>');
+      return true;
+    }
+    // Like WeChat, the cashier opens only for a shopper who comes from the merchant's pages.
+    const referer = text(req.headers.referer);
+    if (!referer.startsWith(`${originOf(req.headers)}/`)) {
+      sendHtml(
+        res,
+        200,
+        '<!doctype html><meta charset="utf-8"><p>商家参数格式有误，请联系商家解决</p>',
+      );
+      return true;
+    }
+    // WeChat takes the return address from the cashier link itself.
+    sessions[id].return_url = text(query.redirect_url);
+    sendHtml(res, 200, cashierPage('微信支付', id, orderOf(id), H5_PAGE));
+    return true;
+  }
+  if (
+    (url.pathname === H5_PAGE || url.pathname === `${ALIPAY_GATEWAY}/confirm`) &&
+    method === 'POST'
+  ) {
+    const session = settle(store, text(body.session), text(body.choice));
+    if (!session) {
+      sendHtml(res, 404, '<!doctype html><p>支付会话不存在或已结束</p>');
+      return true;
+    }
+    returnTo(res, req.headers, session.return_url);
+    return true;
+  }
+  if (url.pathname === ALIPAY_GATEWAY && method === 'POST') {
+    const id = text(body.session);
+    if (!Object.hasOwn(sessions, id) || orderOf(id)?.order_id !== text(body.out_trade_no)) {
+      sendHtml(res, 404, '<!doctype html><p>支付会话不存在或已结束</p>');
+      return true;
+    }
+    sessions[id].return_url = text(body.return_url);
+    sendHtml(res, 200, cashierPage('支付宝', id, orderOf(id), `${ALIPAY_GATEWAY}/confirm`));
+    return true;
+  }
+  if (url.pathname === JSAPI_PAY && method === 'POST') {
+    // WeChat's in-page payer: the page's bridge posts the package and gets WeChat's answer.
+    const id = text(body.package).replace(/^prepay_id=/, '');
+    const choice = text(body.choice) || 'pay';
+    const outcome = Object.hasOwn(sessions, id)
+      ? choice === 'pay'
+        ? payer(store).outcome
+        : 'cancel'
+      : 'fail';
+    settle(store, id, choice);
+    const errMsg = { success: 'ok', fail: 'fail', cancel: 'cancel' }[outcome];
+    res.writeHead(200, {
+      'Content-Type': 'application/json; charset=utf-8',
+      'Cache-Control': 'no-store',
+    });
+    res.end(JSON.stringify({ err_msg: `get_brand_wcpay_request:${errMsg}` }));
+    return true;
+  }
+  sendHtml(res, 404, '<!doctype html><p>页面不存在</p>');
+  return true;
+}

@@ -1,0 +1,151 @@
+// The checkout's submission: one order for taps in quick succession, the latest calculation
+// awaited, the shop check, the stored-value questions, refusals keeping the checkout, and an
+// order that exists never followed by a second one.
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const calls = vi.hoisted(() => ({
+  h5create: vi.fn(),
+  merchantIsvaild: vi.fn(),
+  cashierPayment: vi.fn(),
+  redirectTo: vi.fn(),
+  showModal: vi.fn(),
+  showToast: vi.fn(),
+  navigateTo: vi.fn(),
+}));
+
+// The balance cannot be refreshed here: the page's own figure counts.
+vi.mock('@/core/session', () => ({
+  Zqx: { getMemberInfo: () => Promise.reject(new Error('offline')) },
+}));
+vi.mock('@/core/api/trade', () => ({ trade: { h5create: calls.h5create } }));
+vi.mock('@/core/api/distribution', () => ({
+  distribution: { merchantIsvaild: calls.merchantIsvaild },
+}));
+vi.mock('@/platform/framework', () => ({ framework: { redirectTo: calls.redirectTo } }));
+vi.mock('@/platform/ui', () => ({
+  showModal: calls.showModal,
+  showToast: calls.showToast,
+  showLoading: () => {},
+  hideLoading: () => {},
+}));
+vi.mock('@/core/utils/route', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/utils/route')>()),
+  navigateTo: calls.navigateTo,
+}));
+vi.mock('./usePayment', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./usePayment')>()),
+  cashierPayment: calls.cashierPayment,
+}));
+
+import { createOrderSubmission, type SubmissionInput } from './order-submission';
+
+const BODY = { pay_type: 'wxpayh5', distributor_id: 101, receipt_type: 'logistics' };
+const REPLY = { order_id: 'O1', order_type: 'normal', pay_type: 'wxpayh5' };
+
+function input(change: Partial<SubmissionInput> = {}): SubmissionInput {
+  return { getBody: () => BODY, getTotalFee: () => 1990, activityType: '', deposit: 10, ...change };
+}
+
+beforeEach(() => {
+  for (const fn of Object.values(calls)) fn.mockReset();
+  calls.merchantIsvaild.mockResolvedValue({ status: true });
+  calls.h5create.mockResolvedValue(REPLY);
+  calls.cashierPayment.mockResolvedValue('left');
+  calls.redirectTo.mockResolvedValue(undefined);
+  calls.showModal.mockResolvedValue({ confirm: true, cancel: false });
+});
+
+describe('order submission', () => {
+  it('creates one order for taps in quick succession and hands it to payment', async () => {
+    const submission = createOrderSubmission();
+    const ends = await Promise.all([submission.submit(input()), submission.submit(input())]);
+    expect(ends).toEqual(['paying', 'busy']);
+    expect(calls.h5create).toHaveBeenCalledTimes(1);
+    expect(calls.h5create.mock.calls[0][0]).toMatchObject({
+      ...BODY,
+      submit_key: expect.stringMatching(/^s-/),
+    });
+    expect(calls.cashierPayment).toHaveBeenCalledWith({ ...BODY, activityType: '' }, REPLY);
+  });
+
+  it('sends the body of the calculation that was running at the tap', async () => {
+    let settle!: () => void;
+    let body = { ...BODY, point_use: 0 };
+    const pending = new Promise<void>((resolve) => (settle = resolve));
+    const submission = createOrderSubmission();
+    const done = submission.submit(input({ pending, getBody: () => body }));
+    await Promise.resolve();
+    body = { ...BODY, point_use: 100 };
+    settle();
+    await done;
+    expect(calls.h5create.mock.calls[0][0]).toMatchObject({ point_use: 100 });
+  });
+
+  it('stops with "该商品已下架" when the shop is no longer valid', async () => {
+    calls.merchantIsvaild.mockResolvedValue({ status: false });
+    expect(await createOrderSubmission().submit(input({ shopId: '101' }))).toBe('invalid');
+    expect(calls.merchantIsvaild).toHaveBeenCalledWith({ distributor_id: '101' });
+    expect(calls.showToast).toHaveBeenCalledWith({ title: '该商品已下架', icon: 'none' });
+    expect(calls.h5create).not.toHaveBeenCalled();
+  });
+
+  it("asks no shop about the chain's own goods", async () => {
+    const body = { ...BODY, distributor_id: 0 };
+    await createOrderSubmission().submit(input({ shopId: '0', getBody: () => body }));
+    expect(calls.merchantIsvaild).not.toHaveBeenCalled();
+    expect(calls.h5create).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a balance that covers the total exactly', 10, 1000, true, '确认使用余额支付吗？', 1],
+    ['a confirmation declined', 10, 1000, false, '确认使用余额支付吗？', 0],
+    ['a balance one cent short', 10, 1001, true, '余额额度不足，请充值', 0],
+  ])('stored value with %s', async (_name, deposit, total, answer, content, orders) => {
+    calls.showModal.mockResolvedValue({ confirm: answer, cancel: !answer });
+    const body = { ...BODY, pay_type: 'deposit' };
+    await createOrderSubmission().submit(
+      input({ deposit, getTotalFee: () => total, getBody: () => body }),
+    );
+    expect(calls.showModal).toHaveBeenCalledWith(expect.objectContaining({ content }));
+    expect(calls.h5create).toHaveBeenCalledTimes(orders);
+    if (content.startsWith('余额额度不足') && answer) {
+      expect(calls.navigateTo).toHaveBeenCalledWith('/others/pages/recharge/index');
+    }
+  });
+
+  it('keeps the checkout as it was when the service refuses the order, with the same key next time', async () => {
+    calls.h5create.mockRejectedValueOnce(new Error('优惠券已过期'));
+    const submission = createOrderSubmission();
+    expect(await submission.submit(input())).toBe('refused');
+    expect(calls.redirectTo).not.toHaveBeenCalled();
+    expect(calls.cashierPayment).not.toHaveBeenCalled();
+    expect(submission.running).toBe(false);
+    await submission.submit(input());
+    const [first, second] = calls.h5create.mock.calls.map(([body]) => body.submit_key);
+    expect(second).toBe(first);
+  });
+
+  it.each(['stayed', 'unsupported'])(
+    'sends the member to the order after a payment that %s, and never creates a second one',
+    async (end) => {
+      calls.cashierPayment.mockResolvedValue(end);
+      const submission = createOrderSubmission();
+      expect(await submission.submit(input())).toBe('to-order');
+      expect(calls.redirectTo).toHaveBeenCalledWith({ url: '/subpage/pages/trade/detail?id=O1' });
+      // A tap that still reaches this checkout pays the same order.
+      await submission.submit(input());
+      expect(calls.h5create).toHaveBeenCalledTimes(1);
+      expect(calls.cashierPayment).toHaveBeenCalledTimes(2);
+      expect(calls.cashierPayment.mock.calls[1][1]).toEqual(REPLY);
+    },
+  );
+
+  it('leaves a running payment alone on a tap meanwhile', async () => {
+    calls.cashierPayment.mockResolvedValueOnce('stayed').mockResolvedValueOnce('ignored');
+    const submission = createOrderSubmission();
+    await submission.submit(input());
+    calls.redirectTo.mockClear();
+    expect(await submission.submit(input())).toBe('busy');
+    expect(calls.redirectTo).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,169 @@
+// The checkout's last step: checks before an order may be created, the stored-value question,
+// the order itself (POST /order_new) and the hand-over to payment. One submission runs at a time;
+// it waits for a price calculation that is still running, so the body and the total are the
+// latest. Every submission of one checkout carries the same submission key, so a repeated request
+// (a double tap, a retry after a lost reply) gives back the same order. Once the order exists the
+// checkout never creates another: a payment that did not leave the page sends the member to the
+// order, where it can be paid, and a tap that still reaches the checkout pays that same order.
+import { distribution } from '@/core/api/distribution';
+import { trade } from '@/core/api/trade';
+import { wx } from '@/core/api/wx';
+import { settings } from '@/core/settings';
+import { isWxWeb } from '@/core/utils/env';
+import { framework } from '@/platform/framework';
+import { hideLoading, showLoading, showToast } from '@/platform/ui';
+import { confirmDeposit } from './deposit-confirm';
+import { isAllowedPayPage, weappCashierAddress } from './pay-links';
+import {
+  cashierPayment,
+  orderDetailUrl,
+  type PayEnd,
+  type PaymentChoice,
+  type PaymentOrder,
+} from './usePayment';
+
+export type OrderBody = Record<string, unknown>;
+
+export interface SubmissionInput {
+  /** The order body as the checkout builds it now (called after the calculation has settled). */
+  getBody: () => OrderBody;
+  /** The total of the last calculation, in cents (called after it has settled). */
+  getTotalFee: () => number;
+  /** The price calculation still running, if any. */
+  pending?: Promise<unknown> | null;
+  /** The checkout's own checks (the pick-up form); false ends the submission. */
+  validate?: () => boolean | Promise<boolean>;
+  /** The route's `type` ("group" for group buys). */
+  activityType?: string;
+  /** The route's `shop_id`. */
+  shopId?: string | number;
+  /** The member's stored value, yuan. */
+  deposit?: number;
+}
+
+export type SubmissionEnd =
+  'busy' | 'invalid' | 'not-confirmed' | 'refused' | 'paying' | 'to-order' | 'to-authorise';
+
+export const SHOP_GONE = '该商品已下架';
+export const SUBMITTING = '正在提交';
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+function newSubmissionKey(): string {
+  const random =
+    typeof crypto !== 'undefined' && 'randomUUID' in crypto
+      ? crypto.randomUUID()
+      : `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+  return `s-${random}`;
+}
+
+export interface OrderSubmission {
+  submit(input: SubmissionInput): Promise<SubmissionEnd>;
+  /** True from a tap until the order request has returned (the button's spinner). */
+  readonly running: boolean;
+  /** The order this checkout created, once there is one. */
+  readonly order: PaymentOrder | null;
+}
+
+/** One submission controller per checkout visit. */
+export function createOrderSubmission(onRunningChange: (running: boolean) => void = () => {}) {
+  const key = newSubmissionKey();
+  let running = false;
+  let created: { order: PaymentOrder; choice: PaymentChoice } | null = null;
+
+  function setRunning(next: boolean) {
+    running = next;
+    onRunningChange(next);
+  }
+
+  /** Hands the order to payment; an order left unpaid on this page goes to its own page. */
+  async function pay(choice: PaymentChoice, order: PaymentOrder): Promise<SubmissionEnd> {
+    const orderId = text(order.order_id);
+    const payType = choice.pay_type;
+    if (
+      isWxWeb &&
+      (payType === 'wxpayjs' || (payType === 'adapay' && choice.pay_channel === 'wx_pub'))
+    ) {
+      try {
+        const { redirect_url: target } = await wx.getredirecturl<{ redirect_url?: string }>({
+          url: weappCashierAddress(orderId),
+        });
+        if (target && isAllowedPayPage(target, settings.wxAuthHost)) {
+          window.location.assign(target);
+          return 'to-authorise';
+        }
+      } catch (error) {
+        console.log('[checkout] authorisation address not loaded:', error);
+      }
+      await framework.redirectTo({ url: orderDetailUrl(orderId) });
+      return 'to-order';
+    }
+    const end: PayEnd = await cashierPayment(choice, order);
+    if (end === 'moved' || end === 'left') return 'paying';
+    if (end === 'ignored') return 'busy';
+    await framework.redirectTo({ url: orderDetailUrl(orderId) });
+    return 'to-order';
+  }
+
+  async function submit(input: SubmissionInput): Promise<SubmissionEnd> {
+    if (running) return 'busy';
+    setRunning(true);
+    try {
+      if (created) return await pay(created.choice, created.order);
+      if (input.validate && !(await input.validate())) return 'invalid';
+      // The body and the total are those of the latest calculation.
+      if (input.pending) await input.pending.catch(() => undefined);
+      const body = input.getBody();
+
+      // A shop's goods may be gone with the shop; the chain's own goods (shop 0) have no shop.
+      const shopId = text(input.shopId) || text(body.distributor_id);
+      if (shopId && shopId !== '0') {
+        const { status } = await distribution.merchantIsvaild<{ status?: boolean }>({
+          distributor_id: shopId,
+        });
+        if (status === false) {
+          showToast({ title: SHOP_GONE, icon: 'none' });
+          return 'invalid';
+        }
+      }
+
+      if (
+        body.pay_type === 'deposit' &&
+        !(await confirmDeposit(input.deposit, input.getTotalFee()))
+      ) {
+        return 'not-confirmed';
+      }
+
+      showLoading({ title: SUBMITTING, mask: true });
+      let reply: PaymentOrder;
+      try {
+        reply = await trade.h5create<PaymentOrder>({ ...body, submit_key: key });
+      } finally {
+        hideLoading();
+      }
+      const choice: PaymentChoice = { ...body, activityType: input.activityType };
+      created = { order: reply, choice };
+      setRunning(false);
+      return await pay(choice, reply);
+    } catch (error) {
+      // The request client has shown the service's text; the checkout stays as it was.
+      console.log('[checkout] submission ended:', error);
+      return 'refused';
+    } finally {
+      if (running) setRunning(false);
+    }
+  }
+
+  const submission: OrderSubmission = {
+    submit,
+    get running() {
+      return running;
+    },
+    get order() {
+      return created?.order ?? null;
+    },
+  };
+  return submission;
+}
