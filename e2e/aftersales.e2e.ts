@@ -425,6 +425,22 @@ describe('older after-sale pages', () => {
     await page.context().close();
   });
 
+  it('stops a hand-over asking more pieces than are open, sending nothing', async () => {
+    const deliverData = JSON.stringify([{ order_id: '3006', id: 17, num: '4' }]);
+    const { page, errors } = await openAs(
+      `subpage/pages/trade/refund?deliverData=${encodeURIComponent(deliverData)}&status=REFUND&order_id=3006`,
+    );
+    await expect.poll(() => page.locator('.trade-refund__tag').count()).toBeGreaterThan(0);
+    await page.locator('.trade-refund__tag', { hasText: '不想要了' }).click();
+    // The order has been read, so the open pieces are known.
+    await expect.poll(async () => (await requests('order/3006')).length).toBe(1);
+    await page.locator('.trade-refund__submit').click();
+    await expectToast(page, '售后数量超过可申请数量（最多 3 件）');
+    expect(await requests('aftersales', 'POST')).toEqual([]);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
   it('leaves a reason that is no longer offered unchosen when changing a request', async () => {
     const filed = await service('POST', 'aftersales', {
       order_id: '3006',
