@@ -6,6 +6,7 @@ import { PICKER_STORE_EVENT, type ReturnStore } from '@/components/aftersales/af
 import { ZqNote } from '@/components/note/ZqNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqSearchInput } from '@/components/search-input/ZqSearchInput';
+import { isSignedIn, SignInNote } from '@/components/trade/SignInNote';
 import { usePrimaryColor } from '@/components/trade/usePrimaryColor';
 import { aftersales } from '@/core/api/aftersales';
 import { shop as shopMaps } from '@/core/field-maps/shop';
@@ -25,8 +26,11 @@ export default function TradeStorePicker() {
   const [keywords, setKeywords] = useState('');
   const [list, setList] = useState<ReturnStore[] | null>(null);
   const [refundStore, setRefundStore] = useState('');
+  const signedIn = isSignedIn();
 
   useEffect(() => {
+    // A visitor is offered the sign-in, not a request the service would refuse.
+    if (!signedIn) return;
     let current = true;
     void (async () => {
       try {
@@ -44,7 +48,7 @@ export default function TradeStorePicker() {
     return () => {
       current = false;
     };
-  }, [keywords, params.distributor_id, params.refund_store]);
+  }, [keywords, params.distributor_id, params.refund_store, signedIn]);
 
   function handlePick(store: ReturnStore) {
     eventCenter.trigger(PICKER_STORE_EVENT, store);
@@ -65,6 +69,7 @@ export default function TradeStorePicker() {
       <div className="trade-store-picker__search">
         <ZqSearchInput placeholder="输入门店地址或门店名称" onConfirm={setKeywords} />
       </div>
+      {!signedIn && <SignInNote />}
       {list && list.length === 0 && <ZqNote icon title="没有查询到数据" />}
       {list?.map((store) => {
         const active = String(store.address_id) === refundStore;

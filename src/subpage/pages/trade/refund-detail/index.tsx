@@ -8,6 +8,7 @@ import { ZqHtml } from '@/components/html/ZqHtml';
 import { ZqLoading } from '@/components/loading/ZqLoading';
 import { progressText, whole } from '@/components/aftersales/aftersale-model';
 import { routeWith } from '@/components/trade/trade-info';
+import { isSignedIn, SignInNote } from '@/components/trade/SignInNote';
 import { usePrimaryColor } from '@/components/trade/usePrimaryColor';
 import { aftersales } from '@/core/api/aftersales';
 import { formatDateTime } from '@/core/utils/format';
@@ -84,8 +85,12 @@ export default function TradeRefundDetail() {
     }
   }
 
+  const signedIn = isSignedIn();
+  const named = Boolean(params.aftersales_bn || params.order_id);
+
   useEffect(() => {
-    void load();
+    // A visitor, or an address naming no request, asks the service nothing.
+    if (signedIn && named) void load();
     // One load per page; a revoke loads again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -103,6 +108,7 @@ export default function TradeRefundDetail() {
     }
   }
 
+  if (!signedIn) return <SignInNote />;
   if (!record) return <ZqLoading />;
 
   const progress = whole(record.progress);

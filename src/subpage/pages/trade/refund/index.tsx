@@ -16,6 +16,7 @@ import {
 } from '@/components/aftersales/aftersale-model';
 import { Tracker } from '@/components/helpers/tracker';
 import { routeWith } from '@/components/trade/trade-info';
+import { isSignedIn, SignInNote } from '@/components/trade/SignInNote';
 import { usePrimaryColor } from '@/components/trade/usePrimaryColor';
 import { aftersales } from '@/core/api/aftersales';
 import { trade } from '@/core/api/trade';
@@ -74,8 +75,11 @@ export default function TradeRefund() {
   const [openPieces, setOpenPieces] = useState<Map<string, number>>(new Map());
   const [sending, setSending] = useState(false);
   const ready = useRef(true);
+  const signedIn = isSignedIn();
 
   useEffect(() => {
+    // A visitor is offered the sign-in, not requests the service would refuse.
+    if (!signedIn) return;
     let current = true;
     void (async () => {
       showLoading({ mask: true });
@@ -125,7 +129,7 @@ export default function TradeRefund() {
     return () => {
       current = false;
     };
-  }, [bn, deliverData, orderId, onlyRefund]);
+  }, [bn, deliverData, orderId, onlyRefund, signedIn]);
 
   async function handleSubmit() {
     if (!ready.current) return;
@@ -178,6 +182,14 @@ export default function TradeRefund() {
     setTimeout(() => {
       void navigateTo(routeWith('subpage/pages/trade/detail', [['id', orderId]]), true);
     }, BACK_DELAY_MS);
+  }
+
+  if (!signedIn) {
+    return (
+      <div className="page-trade-refund">
+        <SignInNote />
+      </div>
+    );
   }
 
   return (
