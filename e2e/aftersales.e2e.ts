@@ -285,6 +285,8 @@ describe('after-sale application', () => {
     expect(await page.locator('.trade-after-sale__method-title').allTextContents()).toEqual([
       '自行快递寄回',
     ]);
+    // The sheet slides up before it is looked at.
+    await page.waitForTimeout(500);
     await page.screenshot({ path: `${SHOTS}/aftersale-methods.png` });
     expect(errors).toEqual([]);
     await page.context().close();
