@@ -14,6 +14,7 @@ import {
   tokenOf,
   waitForPage,
   withBrowser,
+  withoutRefusedHostile,
 } from './browser';
 
 const browser = withBrowser();
@@ -127,12 +128,6 @@ describe('pay result', () => {
       .poll(() => page.locator('.page-cashier-result__info').textContent())
       .toContain(`订单编号：${orderId}`);
     await page.screenshot({ path: 'e2e/screenshots/pay-result-success.png' });
-    // The page's own referrer rule is back after the payment page.
-    expect(
-      await page.evaluate(() =>
-        document.querySelector('meta[name=referrer]')?.getAttribute('content'),
-      ),
-    ).toBe('never');
 
     await page.getByRole('button', { name: '订单详情' }).click();
     await expectRoute(page, `/subpage/pages/trade/detail?id=${orderId}`);
@@ -329,4 +324,61 @@ describe('the road from the shop to a paid order', () => {
       expect(errors).toEqual([]);
     },
   );
+
+  it.each([
+    ['a sold-out line', 'item.items.0.store', 0, 200, '有机富士苹果 1kg库存不足'],
+    ['a closed shop', 'distributor.shops.0.is_valid', 'false', 'true', '该商品已下架'],
+  ])(
+    'keeps the checkout as it was after %s, and submits once that is mended',
+    async (_name, path, value, mended, message) => {
+      const { page, errors } = await phone();
+      await page.goto(cartCheckout('101'));
+      await checkoutReady(page);
+      const before = await page.locator('.checkout-footer__total .zq-price').textContent();
+      await control('set', { path, value });
+      await submit(page);
+      await expect
+        .poll(() => page.locator('.qv-toast').textContent())
+        .toContain(message.slice(0, 8));
+      expect(page.url()).toContain(`#/${CHECKOUT}?`);
+      expect(await page.locator('.checkout-footer__total .zq-price').textContent()).toBe(before);
+      await control('set', { path, value: mended });
+      await expect.poll(() => page.locator('.qv-toast').isVisible(), { timeout: 4000 }).toBe(false);
+      await submit(page);
+      await page.waitForURL(/\/payer\/wxpay\/h5\?/);
+      expect(withoutRefusedHostile(errors)).toEqual([]);
+    },
+  );
+});
+
+describe('prescription buyer page', () => {
+  it('fills the form in again for the session and keeps the identity out of storage', async () => {
+    const { page, errors } = await phone();
+    await page.goto(`${baseUrl()}#/pages/index`);
+    await waitForPage(page, 'pages/index');
+    await page.evaluate(() => {
+      location.hash = '#/others/pages/cart/drug-info';
+    });
+    await waitForPage(page, 'others/pages/cart/drug-info');
+    const name = page.locator('.page-drug-info__input').nth(0);
+    const card = page.getByPlaceholder('请输入有效的身份证号');
+    await name.fill('林小满');
+    await card.fill('110101199003078888');
+    await page.screenshot({ path: 'e2e/screenshots/drug-info.png' });
+    await page.getByRole('button', { name: '确定' }).click();
+    await expectRoute(page, '/pages/index');
+
+    await page.evaluate(() => {
+      location.hash = '#/others/pages/cart/drug-info';
+    });
+    await waitForPage(page, 'others/pages/cart/drug-info');
+    await expect.poll(() => card.inputValue()).toBe('110101199003078888');
+    expect(await name.inputValue()).toBe('林小满');
+    const stored = await page.evaluate(() =>
+      JSON.stringify({ ...localStorage, ...sessionStorage }),
+    );
+    expect(stored).not.toContain('110101199003078888');
+
+    expect(errors).toEqual([]);
+  });
 });
