@@ -5,6 +5,7 @@
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
 import { type Input, parseBody, parseQueryString, readBody, sendJson, ServiceError } from './http';
 import type { PickupNotices } from './pickup-notices';
+import { aftersalesControlRoutes } from './routes/aftersales-control';
 import { authControlRoutes } from './routes/auth';
 import { orderControlRoutes } from './routes/orders-control';
 import type { FixtureStore } from './store';
@@ -241,6 +242,7 @@ const CONTROL_ROUTES: Record<string, ControlHandler> = {
   },
   ...authControlRoutes,
   ...orderControlRoutes,
+  ...aftersalesControlRoutes,
 };
 
 export async function handleControl(

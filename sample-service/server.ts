@@ -27,6 +27,7 @@ import {
   ServiceError,
 } from './http';
 import { createRouter, type HttpMethod, type RouteGroup } from './router';
+import { aftersalesRoutes } from './routes/aftersales';
 import { accountDeletionRoutes } from './routes/account-deletion';
 import { addressRoutes } from './routes/address';
 import { answerMapService, isMapServicePath } from './routes/amap';
@@ -108,6 +109,7 @@ const ROUTE_GROUPS: readonly RouteGroup[] = [
   vipRoutes,
   rechargeRoutes,
   scanBuyRoutes,
+  aftersalesRoutes,
   orderCreateRoutes,
   orderPayRoutes,
   addressRoutes,

@@ -7,6 +7,7 @@ import { businessError, type Input } from '../http';
 import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import type { FixtureStore } from '../store';
 import { authenticate } from '../tokens';
+import { shopAftersalesSettings } from '../aftersales-settings';
 import { changeWallet } from '../wallet';
 import { findSellable } from './goods-detail';
 import type { OrderLine, OrderRecord, OrdersFixture, Parcel } from './trade';
@@ -213,6 +214,7 @@ export function orderRow(data: FixtureStore, order: OrderRecord) {
 export function orderDetail(data: FixtureStore, order: OrderRecord) {
   const row = orderRow(data, order);
   const shop = shopOf(data, order.distributor_id);
+  const aftersales = shopAftersalesSettings(data, order.distributor_id);
   return {
     orderInfo: {
       ...row,
@@ -243,8 +245,13 @@ export function orderDetail(data: FixtureStore, order: OrderRecord) {
       can_apply_aftersales: order.can_apply_aftersales ?? 0,
       logistics_items: [],
     },
+    offline_aftersales_is_open: aftersales.offline_aftersales_is_open,
     distributor: shop
-      ? { ...shop, distributor_id: shop.distributor_id }
+      ? {
+          ...shop,
+          distributor_id: shop.distributor_id,
+          offline_aftersales: aftersales.offline_aftersales,
+        }
       : { distributor_id: Number(order.distributor_id) || 0 },
     cancelData: order.cancel ?? {},
     tradeInfo: tradeInfoOf(order),

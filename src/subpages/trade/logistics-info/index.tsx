@@ -1,6 +1,7 @@
-// Page of the route subpages/trade/logistics-info: a placeholder until the page is built.
-import { PendingPage } from '@/components/pending/PendingPage';
+// Page of the route subpages/trade/logistics-info: the courier and tracking number of a return
+// the merchant has accepted; after sending it goes back past the record it came from.
+import { ReturnShippingForm } from '@/components/aftersales/ReturnShippingForm';
 
-export default function SubpagesTradeLogisticsInfoPage() {
-  return <PendingPage route="subpages/trade/logistics-info" title="填写物流信息" />;
+export default function TradeLogisticsInfo() {
+  return <ReturnShippingForm variant="current" />;
 }

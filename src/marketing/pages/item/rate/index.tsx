@@ -1,6 +1,7 @@
-// Page of the route marketing/pages/item/rate: a placeholder until the page is built.
-import { PendingPage } from '@/components/pending/PendingPage';
+// Page of the route marketing/pages/item/rate: the rating of one done order, opened from the
+// order list's "评价".
+import { OrderRateForm } from '@/components/aftersales/OrderRateForm';
 
-export default function MarketingPagesItemRatePage() {
-  return <PendingPage route="marketing/pages/item/rate" title="发表评价" />;
+export default function TradeRate() {
+  return <OrderRateForm />;
 }

@@ -1,6 +1,7 @@
-// Page of the route subpage/pages/trade/rate: a placeholder until the page is built.
-import { PendingPage } from '@/components/pending/PendingPage';
+// Page of the route subpage/pages/trade/rate: the order rating under its second address, the
+// same form as the rating page of the order list.
+import { OrderRateForm } from '@/components/aftersales/OrderRateForm';
 
-export default function SubpagePagesTradeRatePage() {
-  return <PendingPage route="subpage/pages/trade/rate" title="订单评价" />;
+export default function TradeOrderRate() {
+  return <OrderRateForm />;
 }

@@ -1,6 +1,7 @@
-// Page of the route subpage/pages/trade/refund-sendback: a placeholder until the page is built.
-import { PendingPage } from '@/components/pending/PendingPage';
+// Page of the route subpage/pages/trade/refund-sendback: the older return-shipping form, which
+// lands on the after-sale list once the courier and tracking number are saved.
+import { ReturnShippingForm } from '@/components/aftersales/ReturnShippingForm';
 
-export default function SubpagePagesTradeRefundSendbackPage() {
-  return <PendingPage route="subpage/pages/trade/refund-sendback" title="售后填写物流公司" />;
+export default function TradeRefundSendback() {
+  return <ReturnShippingForm variant="older" />;
 }
