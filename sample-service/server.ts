@@ -45,6 +45,7 @@ import { memberRoutes } from './routes/member';
 import { orderCreateRoutes } from './routes/order-create';
 import { answerPayer, orderPayRoutes } from './routes/order-pay';
 import { paymentRoutes } from './routes/payment';
+import { pointshopRoutes } from './routes/pointshop';
 import { privacyRoutes } from './routes/privacy';
 import { promotionRoutes } from './routes/promotion';
 import { answerQrCode } from './routes/qrcode';
@@ -93,6 +94,7 @@ const ROUTE_GROUPS: readonly RouteGroup[] = [
   addressRoutes,
   complaintRoutes,
   accountDeletionRoutes,
+  pointshopRoutes,
 ];
 
 // Joined as paths rather than resolved as URLs: the browser-like test environment turns

@@ -10,6 +10,7 @@ import { authenticate } from '../tokens';
 import { pointRule, walletOf } from '../wallet';
 import { checkoutLines, type CartLine } from './cart';
 import { findSellable } from './goods-detail';
+import { isPointsOrder, pointsTotal } from './pointshop';
 
 type Row = Record<string, unknown>;
 type ReceiptType = 'logistics' | 'dada' | 'ziti';
@@ -383,6 +384,7 @@ export function priceOrder(ctx: RouteContext, userId: string, input: Input): Ord
 }
 
 function totalReply(ctx: RouteContext) {
+  if (isPointsOrder(ctx.input)) return pointsTotal(ctx);
   const userId = authenticate(ctx.tokens, ctx.bearerToken);
   const price = priceOrder(ctx, userId, ctx.input);
   const rule = pointRule(ctx);

@@ -68,7 +68,8 @@ export function findSellable(
   ctx: RouteContext,
   id: number,
 ): { goods: Row; sku: Row | null } | undefined {
-  const goods = findGoods(ctx, id);
+  const goods =
+    findGoods(ctx, id) ?? detailFixture(ctx).pointsmall.find((row) => row.item_id === id);
   if (goods) return { goods, sku: null };
   for (const name of ['goods-detail', 'item-detail']) {
     for (const row of ctx.data.get<{ items: Row[] }>(name).items) {

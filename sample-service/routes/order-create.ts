@@ -11,6 +11,7 @@ import { checkoutLines, removeCartLines } from './cart';
 import { priceOrder, type OrderPrice } from './checkout';
 import { findSellable } from './goods-detail';
 import { markPaid } from './order-pay';
+import { createPointsOrder, isPointsOrder, refusePointGoods } from './pointshop';
 import type { OrderRecord } from './trade';
 
 type Row = Record<string, unknown>;
@@ -242,8 +243,14 @@ function createCheckoutOrder(ctx: RouteContext) {
     const known = fixture.list.find((order) => order.order_id === submissions[submissionKey]);
     if (known) return { trade_info: tradeInfoOf(known), ...tradeInfoOf(known) };
   }
+  if (isPointsOrder(input)) {
+    return createPointsOrder(ctx, (order) =>
+      fixture.list.unshift(order as unknown as CreatedOrder),
+    );
+  }
   checkOrder(input);
   const cartType = text(input.cart_type);
+  refusePointGoods(ctx, userId, cartType);
   const shopId = wholeNumber(input.distributor_id ?? 0) ?? 0;
   const reserve = stockOf(ctx, userId, cartType, shopId);
   checkCouponDate(ctx, userId, text(input.coupon_discount));
