@@ -28,7 +28,7 @@ const POINT_SECTIONS: ReadonlyArray<[number, number]> = [
 ];
 
 const MOBILE = /^1\d{10}$/;
-const RECEIPT_TYPES = new Set(['logistics', 'ziti']);
+const RECEIPT_TYPES = new Set(['logistics', 'dada', 'ziti']);
 const CASH_PAY_TYPES = new Set([
   'wxpay',
   'wxpayh5',
@@ -196,7 +196,7 @@ function checkReceiver(input: Input): void {
     ['receiver_name', '收货人'],
     ['receiver_mobile', '收货人手机号'],
   ];
-  if (receiptType === 'logistics') {
+  if (receiptType !== 'ziti') {
     fields.push(
       ['receiver_state', '收货地址省份'],
       ['receiver_city', '收货地址城市'],

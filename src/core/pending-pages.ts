@@ -42,7 +42,6 @@ export const PENDING_PAGES: readonly string[] = [
   'subpages/vovuva/trade/cancel-trade',
   'subpages/vovuva/trade/sale-after',
   'subpages/vovuva/trade/result',
-  'subpages/pointshop/ferran-checkout',
   'subpages/community/index',
   'subpages/community/group',
   'subpages/community/itemlist',
