@@ -66,7 +66,8 @@ describe('merchant check', () => {
     ['101', true],
     ['106', false],
     ['999', false],
-    ['0', false],
+    // Shop 0 is the headquarters, whose points-mall orders the check lets through.
+    ['0', true],
   ])('shop %s is open: %s', async (id, open) => {
     expect((await get('/distributor/merchant/isvaild', { distributor_id: id })).data).toEqual({
       status: open,
