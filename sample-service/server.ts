@@ -44,9 +44,11 @@ import { liveroomRoutes } from './routes/liveroom';
 import { memberRoutes } from './routes/member';
 import { orderCreateRoutes } from './routes/order-create';
 import { answerPayer, orderPayRoutes } from './routes/order-pay';
+import { evaluationRoutes } from './routes/evaluation';
 import { paymentRoutes } from './routes/payment';
 import { pointshopRoutes } from './routes/pointshop';
 import { privacyRoutes } from './routes/privacy';
+import { registrationRoutes } from './routes/registration';
 import { promotionRoutes } from './routes/promotion';
 import { answerQrCode } from './routes/qrcode';
 import { regionRoutes } from './routes/region';
@@ -58,6 +60,7 @@ import { templateRoutes } from './routes/template';
 import { tokenRoutes } from './routes/token';
 import { tradeRoutes } from './routes/trade';
 import { uploadRoutes } from './routes/upload';
+import { wheelRoutes } from './routes/wheel';
 import { serveStatic } from './static';
 import { FixtureStore } from './store';
 import { TokenStore } from './tokens';
@@ -95,6 +98,9 @@ const ROUTE_GROUPS: readonly RouteGroup[] = [
   complaintRoutes,
   accountDeletionRoutes,
   pointshopRoutes,
+  registrationRoutes,
+  wheelRoutes,
+  evaluationRoutes,
 ];
 
 // Joined as paths rather than resolved as URLs: the browser-like test environment turns

@@ -6,6 +6,7 @@
 import { businessError, type Input } from '../http';
 import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import { authenticate } from '../tokens';
+import { withReplies } from './evaluation';
 
 type Row = Record<string, unknown> & { item_id: number };
 
@@ -132,7 +133,7 @@ function rateList(ctx: RouteContext): unknown {
   const id = goodsId(ctx.input.item_id);
   const rows = id === null ? [] : (detailFixture(ctx).rates[String(id)] ?? []);
   const result = paged(rows, ctx.input);
-  return { ...result, list: withOrigin(result.list, originOf(ctx)) };
+  return { ...result, list: withOrigin(withReplies(ctx, result.list as Row[]), originOf(ctx)) };
 }
 
 function packageList(ctx: RouteContext): unknown {
