@@ -103,7 +103,6 @@ export const PENDING_PAGES: readonly string[] = [
   'marketing/pages/member/item-guess',
   'marketing/pages/member/member-code',
   'marketing/pages/member/group-list',
-  'marketing/pages/wheel/index',
   'marketing/pages/item/ferran-evaluation',
   'marketing/pages/item/ferran-evaluation-detail',
   'marketing/pages/item/rate',
