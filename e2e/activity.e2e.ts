@@ -224,7 +224,9 @@ describe('ratings', () => {
     await detail.locator('.evaluation-item__comment').click();
     await page.locator('.goods-comment-panel__input textarea').fill('是蓝色的');
     await page.locator('.goods-comment-panel__btn').click();
-    await expect.poll(() => detail.locator('.evaluation-item').innerText()).toContain('是蓝色的');
+    await expect
+      .poll(() => detail.locator('.evaluation-item').innerText())
+      .toContain('林小满：是蓝色的');
     expect(await detail.locator('.evaluation-item__comment').innerText()).toContain('2');
     await shot(page, 'rating-detail');
     expect(errors).toEqual([]);

@@ -87,6 +87,10 @@ describe('points mall', () => {
     await expect
       .poll(() => detail.locator('.pointshop-detail__name').innerText())
       .toContain('便携保温杯');
+    await expect
+      .poll(() => detail.locator('.pointshop-detail__title').nth(0).innerText())
+      .toBe('评价（2）');
+    await expect.poll(() => detail.innerText()).toContain('使用积分兑换，兑完即止。');
     await shot(page, 'pointshop-detail');
     await detail.locator('.pointshop-detail__btn', { hasText: '立即兑换' }).click();
     await page.locator('.zq-sku-select').getByText('立即兑换').last().click();

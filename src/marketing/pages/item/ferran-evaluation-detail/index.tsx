@@ -77,8 +77,9 @@ export default function EvaluationDetail() {
   const reply = async (text: string) => {
     if (!text || !info) return false;
     showLoading({ title: '' });
+    let sent: EvaluationReply | null;
     try {
-      await item.replyRate({ rate_id: info.rate_id, content: text });
+      sent = await item.replyRate<EvaluationReply>({ rate_id: info.rate_id, content: text });
     } catch {
       return false;
     } finally {
@@ -91,7 +92,10 @@ export default function EvaluationDetail() {
             ...was,
             reply: {
               total_count: Number(was.reply?.total_count ?? 0) + 1,
-              list: [{ username: storedName(), content: text }, ...(was.reply?.list ?? [])],
+              list: [
+                { username: storedName() || sent?.username || '', content: text },
+                ...(was.reply?.list ?? []),
+              ],
             },
           }
         : was,
