@@ -78,4 +78,11 @@ describe('lottery wheel', () => {
     expect((await call('promotion/turntable')).data.message).toBe('您的抽奖次数已用完');
     expect((await call('promotion/turntableconfig')).data.surplus_times).toBe(0);
   });
+
+  it('shows a visitor the wheel without draws and draws nothing for one', async () => {
+    const config = await fetch(`${svc.url}${api}promotion/turntableconfig?company_id=1`);
+    expect(((await config.json()) as Reply).data.surplus_times).toBe(0);
+    const drawn = await fetch(`${svc.url}${api}promotion/turntable?company_id=1`);
+    expect(drawn.status).toBe(401);
+  });
 });

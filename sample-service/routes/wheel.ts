@@ -81,8 +81,13 @@ function turnsLeft(ctx: RouteContext, userId: string): number {
   return Math.max(0, wheel.turns_per_member - (wheel.turns_used[userId] ?? 0));
 }
 
+/** The signed-in member, or null for a visitor (whose token is absent). */
+function memberOf(ctx: RouteContext): string | null {
+  return ctx.bearerToken ? authenticate(ctx.tokens, ctx.bearerToken) : null;
+}
+
 function config(ctx: RouteContext) {
-  const userId = authenticate(ctx.tokens, ctx.bearerToken);
+  const userId = memberOf(ctx);
   const wheel = fixture(ctx);
   const look = Object.fromEntries(
     Object.entries(wheel.look).map(([key, value]) => [
@@ -92,7 +97,7 @@ function config(ctx: RouteContext) {
   );
   return {
     turntable_title: wheel.turntable_title,
-    surplus_times: turnsLeft(ctx, userId),
+    surplus_times: userId === null ? 0 : turnsLeft(ctx, userId),
     prizes: wheel.prizes.map((prize) => ({
       prize_id: prize.prize_id,
       prize_name: prize.prize_name,
@@ -201,8 +206,7 @@ export const wheelRoutes: RouteGroup = {
       method: 'GET',
       path: '/promotion/loginaddtimes',
       handler(ctx) {
-        authenticate(ctx.tokens, ctx.bearerToken);
-        return { result: String(fixture(ctx).login_add_times) };
+        return { result: memberOf(ctx) === null ? '0' : String(fixture(ctx).login_add_times) };
       },
     },
   ],

@@ -249,14 +249,16 @@ export default function PointShopFerranCheckout() {
       }
     >
       <ZqToast />
-      <CompDeliver
-        ref={deliverRef}
-        distributorId={params.shop_id ?? '0'}
-        cartType={params.cart_type ?? 'fastbuy'}
-        address={address}
-        zitiAddress={zitiAddress}
-        onChange={handleDeliver}
-      />
+      {isLogin && (
+        <CompDeliver
+          ref={deliverRef}
+          distributorId={params.shop_id ?? '0'}
+          cartType={params.cart_type ?? 'fastbuy'}
+          address={address}
+          zitiAddress={zitiAddress}
+          onChange={handleDeliver}
+        />
+      )}
       <div className="pointshop-checkout__goods">
         <div className="pointshop-checkout__hd">
           商品清单 <span>（{totalInfo.items_count}）</span>

@@ -12,6 +12,7 @@ import { ZqPoint } from '@/components/price/ZqPoint';
 import { ZqScrollView } from '@/components/scroll-view/ZqScrollView';
 import { ZqSelect } from '@/components/select/ZqSelect';
 import { pointitem } from '@/core/api/pointitem';
+import { Zqx } from '@/core/session';
 import { goods } from '@/core/field-maps/goods';
 import { useAppSelector } from '@/core/store/hooks';
 import { navigateTo } from '@/core/utils/route';
@@ -81,8 +82,12 @@ export default function PointShopList() {
 
   useEffect(() => {
     let alive = true;
+    // A visitor has no balance: only the ranges are asked for.
+    const mine = Zqx.getAuthToken()
+      ? pointitem.getMypoint<{ point?: number | string }>()
+      : Promise.resolve({ point: 0 });
     Promise.all([
-      pointitem.getMypoint<{ point?: number | string }>(),
+      mine,
       pointitem.getPointitemSetting<{ screen?: { point_section?: unknown } }>(),
     ]).then(
       ([mine, setting]) => {

@@ -33,6 +33,7 @@ export default function EvaluationDetail() {
 
   useEffect(() => {
     let alive = true;
+    if (!params.rate_id) return;
     void (async () => {
       try {
         const record = await item.getEvaluationDetail<RatingRecord>(params.rate_id ?? '', {

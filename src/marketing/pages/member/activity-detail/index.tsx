@@ -3,6 +3,7 @@
 import { useEffect, useState } from 'react';
 import { ZqPage } from '@/components/page/ZqPage';
 import { user } from '@/core/api/user';
+import { Zqx } from '@/core/session';
 import { framework } from '@/platform/framework';
 import { useRouter } from '@/platform/lifecycle';
 import {
@@ -17,6 +18,7 @@ export default function ActivityDetail() {
 
   useEffect(() => {
     let alive = true;
+    if (!Zqx.getAuthToken() || !params.record_id) return;
     user.registrationRecordInfo<{ content?: unknown }>({ record_id: params.record_id ?? '' }).then(
       (reply) => {
         if (alive) setLines(answerLines(reply?.content));

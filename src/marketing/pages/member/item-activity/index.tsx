@@ -6,6 +6,7 @@ import { ZqNote } from '@/components/note/ZqNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqScrollView } from '@/components/scroll-view/ZqScrollView';
 import { user } from '@/core/api/user';
+import { Zqx } from '@/core/session';
 import { settings } from '@/core/settings';
 import { isPlainWeb } from '@/core/utils/env';
 import { navigateTo } from '@/core/utils/route';
@@ -22,6 +23,8 @@ export default function ItemActivity() {
   const [list, setList] = useState<RegistrationRecord[]>([]);
 
   const fetch = useCallback(async (page: PageState): Promise<PagedReply> => {
+    // A visitor has no registrations.
+    if (!Zqx.getAuthToken()) return { total: 0 };
     const reply = await user.registrationRecordList<{
       list?: RegistrationRecord[];
       total_count?: number;

@@ -57,6 +57,8 @@ export default function GoodsReservate() {
 
   useDidShow(() => {
     guard.current = false;
+    // A visitor's form is the service's to refuse once signed in; nothing is asked before.
+    if (!Zqx.getAuthToken()) return;
     user.registrationActivity({ activity_id: params.activity_id ?? '' }).then(
       (reply) => {
         const activity = activityOf(reply);
