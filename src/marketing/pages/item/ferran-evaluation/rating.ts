@@ -1,5 +1,5 @@
 // The rating records of the evaluation pages: their pictures as a list, and the detail's address.
-import type { EvaluationRecord } from '@/components/evaluation/GoodsEvaluation';
+import { DEFAULT_AVATAR, type EvaluationRecord } from '@/components/evaluation/GoodsEvaluation';
 
 export interface RatingRecord extends EvaluationRecord {
   rate_id?: number | string;
@@ -17,8 +17,13 @@ export function picListOf(ratePic: unknown): string[] {
   return ratePic.split(',').filter((pic) => pic !== '');
 }
 
+/** The record with its picture list, and the default picture for a writer without one. */
 export function withPictures(record: RatingRecord): RatingRecord {
-  return { ...record, picList: picListOf(record.rate_pic) };
+  return {
+    ...record,
+    avatar: record.avatar || DEFAULT_AVATAR,
+    picList: picListOf(record.rate_pic),
+  };
 }
 
 const part = (value: unknown) =>
