@@ -150,6 +150,12 @@ describe('points mall', () => {
     await expect.poll(() => page.getByText('积分不足').count()).toBeGreaterThan(0);
     expect(await balance(token)).toBe(2680);
     expect(await page.evaluate(() => location.hash)).toContain(CHECKOUT);
+    // The submission's mask has closed and the button takes another tap, refused again.
+    await expect.poll(() => page.getByText('正在提交').count()).toBe(0);
+    await expect.poll(() => page.getByText('积分不足').count(), { timeout: 5000 }).toBe(0);
+    await checkout.locator('.pointshop-checkout__submit').click();
+    await expect.poll(() => page.getByText('积分不足').count()).toBeGreaterThan(0);
+    expect(await balance(token)).toBe(2680);
 
     await page.goto(`${baseUrl()}#/${DETAIL}?id=6105`);
     await waitForPage(page, DETAIL);

@@ -33,6 +33,7 @@ import {
 import {
   clampRemark,
   INITIAL_TOTALS,
+  latestOnly,
   pointsOrderBody,
   totalsOf,
   webPayType,
@@ -64,8 +65,8 @@ export default function PointShopFerranCheckout() {
   const [cashierReady, setCashierReady] = useState(false);
 
   const deliverRef = useRef<CompDeliverHandle>(null);
-  // Each calculation gets a number; only the reply of the latest one is applied.
-  const generation = useRef(0);
+  // Only the reply of the latest calculation is applied.
+  const calculations = useRef(latestOnly());
   const inFlight = useRef(0);
   const pending = useRef<Promise<unknown> | null>(null);
   const submission = useRef<OrderSubmission | null>(null);
@@ -110,14 +111,14 @@ export default function PointShopFerranCheckout() {
 
   function calcOrder() {
     const body = buildBody();
-    const mine = ++generation.current;
+    const mine = calculations.current.start();
     inFlight.current += 1;
     showLoading({ title: '' });
     const run = cart
       .total<Record<string, unknown>>({ ...body, showError: false })
       .then(
         (reply) => {
-          if (mine !== generation.current) return;
+          if (!calculations.current.isLatest(mine)) return;
           const data = reply ?? {};
           setTotalInfo(totalsOf(data, latest.current.payType));
           const items = Array.isArray(data.items) ? data.items : [];
@@ -134,7 +135,7 @@ export default function PointShopFerranCheckout() {
           }
         },
         (error: unknown) => {
-          if (mine !== generation.current) return;
+          if (!calculations.current.isLatest(mine)) return;
           const message = (error as { message?: unknown } | null)?.message;
           void showModal({
             content: typeof message === 'string' ? message : '订单计算失败',
@@ -164,7 +165,7 @@ export default function PointShopFerranCheckout() {
   const signedIn = useRef(false);
   signedIn.current = isLogin;
   useUnload(() => {
-    generation.current += 1;
+    calculations.current.dropAll();
     if (inFlight.current > 0) hideLoading();
     if (!signedIn.current) return;
     dispatch(changeCoupon(undefined));

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   clampRemark,
+  latestOnly,
   orderPayType,
   pointsOrderBody,
   totalsOf,
@@ -94,5 +95,23 @@ describe('points order', () => {
 
   it('keeps 50 characters of a remark', () => {
     expect(clampRemark('字'.repeat(60))).toHaveLength(50);
+  });
+
+  it('applies only the reply of the latest calculation, whatever order the replies come in', async () => {
+    const calculations = latestOnly();
+    const applied: string[] = [];
+    const reply = (value: string, ms: number) =>
+      new Promise<string>((resolve) => setTimeout(() => resolve(value), ms));
+    const run = async (value: string, ms: number) => {
+      const ticket = calculations.start();
+      const answer = await reply(value, ms);
+      if (calculations.isLatest(ticket)) applied.push(answer);
+    };
+    await Promise.all([run('first, late', 30), run('second, early', 5)]);
+    expect(applied).toEqual(['second, early']);
+    const leaving = run('after leaving', 5);
+    calculations.dropAll();
+    await leaving;
+    expect(applied).toEqual(['second, early']);
   });
 });

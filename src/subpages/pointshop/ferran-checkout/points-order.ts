@@ -116,3 +116,19 @@ export function totalsOf(reply: Record<string, unknown>, payType: string): Point
 export function clampRemark(text: string): string {
   return Array.from(text).slice(0, 50).join('');
 }
+
+/**
+ * Numbers the calculations of the page so that only the reply of the latest one is applied:
+ * replies arrive in any order, and one that a newer calculation has overtaken is dropped.
+ */
+export function latestOnly() {
+  let current = 0;
+  return {
+    start: (): number => ++current,
+    isLatest: (ticket: number): boolean => ticket === current,
+    /** No reply of a calculation started so far is applied any more (the page is leaving). */
+    dropAll: (): void => {
+      current += 1;
+    },
+  };
+}
