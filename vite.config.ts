@@ -7,6 +7,7 @@ import { chunkReportPlugin } from './scripts/chunk-report-plugin';
 import { HOME_PAGE_MODULE, homePreloadPlugin } from './scripts/home-preload-plugin';
 import { homeSharedChunk } from './scripts/home-shared-chunk';
 import { PREACT_ALIASES } from './scripts/preact-aliases';
+import { hostPackagePlugin } from './scripts/host-package-plugin';
 
 // The widgets the home template opens with, loaded with the home page's code rather than after it.
 const FIRST_SCREEN_WIDGETS = [
@@ -17,7 +18,13 @@ const FIRST_SCREEN_WIDGETS = [
 
 export default defineConfig({
   base: './',
-  plugins: [react(), rootFontHtmlPlugin(), homePreloadPlugin(), chunkReportPlugin()],
+  plugins: [
+    react(),
+    rootFontHtmlPlugin(),
+    homePreloadPlugin(),
+    chunkReportPlugin(),
+    hostPackagePlugin(),
+  ],
   resolve: {
     alias: [
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },

@@ -370,6 +370,97 @@ describe('address book', () => {
   });
 });
 
+describe('address pages for a visitor', () => {
+  it('ask to sign in instead of asking the service, and lead to the login page', async () => {
+    const { page, errors } = await openPhone(browser(), 375, 812);
+    await page.goto(`${baseUrl()}#/${LIST_ROUTE}?isPicker=choose`);
+    await waitForPage(page, LIST_ROUTE);
+    const list = top(page, LIST_ROUTE);
+    expect(await list.locator('.zq-note__text').textContent()).toBe('请先登录');
+    expect(await list.locator('.zq-nav-bar').textContent()).toContain('收货地址');
+    await page.screenshot({ path: 'e2e/screenshots/address-visitor.png' });
+    for (const route of [EDIT_ROUTE, CRM_ROUTE]) {
+      await page.goto('about:blank');
+      await page.goto(`${baseUrl()}#/${route}`);
+      await waitForPage(page, route);
+      expect(await top(page, route).locator('.zq-note__text').textContent()).toBe('请先登录');
+    }
+    expect(await logged('/member/addresslist')).toEqual([]);
+    expect(await logged('/member/crmaddresslist')).toEqual([]);
+    await top(page, CRM_ROUTE).getByRole('button', { name: '去登录' }).click();
+    await expectRoute(page, `/subpages/auth/login?redirect=${encodeURIComponent(`/${CRM_ROUTE}`)}`);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('address book failures', () => {
+  it('a refused default or delete changes nothing; a refused import stays on its page', async () => {
+    const { page, errors, token } = await openSignedIn();
+    await push(page, `${LIST_ROUTE}?isPicker=choose`);
+    await cards(page).nth(0).locator('.address-card__main').click();
+    await expectRoute(page, '/pages/index');
+    await expect.poll(() => chosenAddress(page)).toMatchObject({ address_id: 2001 });
+
+    await push(page, LIST_ROUTE);
+    await expect.poll(() => cardTexts(page)).toHaveLength(2);
+    const listCalls = async () => (await logged('/member/addresslist')).length;
+    const before = await listCalls();
+    const refuse = (path: string, method: string) =>
+      control('fail-next', {
+        path: `${API}${path}`,
+        method,
+        status: 200,
+        body: { data: { status_code: 422, message: '操作未完成' } },
+      });
+
+    await refuse('/member/address/2002', 'PUT');
+    await cards(page).nth(1).getByRole('button', { name: '设为默认' }).click();
+    await expect.poll(async () => (await logged('/member/address/2002')).length).toBe(1);
+    await page.waitForTimeout(900);
+    expect(await toastText(page)).not.toContain('修改成功');
+    expect(await listCalls()).toBe(before);
+
+    await refuse('/member/address/2001', 'DELETE');
+    await cards(page).nth(0).getByRole('button', { name: '删除' }).click();
+    await page.locator('.qv-modal').getByRole('button', { name: '确定' }).click();
+    await expect.poll(async () => (await logged('/member/address/2001')).length).toBe(1);
+    await page.waitForTimeout(900);
+    expect(await toastText(page)).not.toContain('删除成功');
+    expect(await listCalls()).toBe(before);
+    expect(await cardTexts(page)).toHaveLength(2);
+    expect(await chosenAddress(page)).toMatchObject({ address_id: 2001 });
+
+    // Importing an address the book already holds is refused by the service: the page stays.
+    await page.goBack();
+    await expectRoute(page, '/pages/index');
+    await push(page, CRM_ROUTE);
+    await fetch(`${baseUrl()}api/h5app/wxapp/member/address?company_id=1`, {
+      method: 'POST',
+      headers: {
+        authorization: `Bearer ${token}`,
+        'content-type': 'application/x-www-form-urlencoded',
+      },
+      body: new URLSearchParams({
+        third_data: 'CRM-A-1001',
+        username: '林小满',
+        telephone: '13800138000',
+        province: '广东省',
+        city: '深圳市',
+        county: '南山区',
+        adrdetail: '科技园南区粤海街道18号',
+      }).toString(),
+    });
+    await top(page, CRM_ROUTE).locator('.crm-address__row').first().click();
+    await expect.poll(() => page.locator('.qv-toast').textContent()).toContain('该地址已导入');
+    await page.waitForTimeout(900);
+    await expectRoute(page, `/${CRM_ROUTE}`);
+    expect((await serviceList(token)).map((row) => row.third_data)).toEqual(['', '', 'CRM-A-1001']);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
+
 describe('address picker', () => {
   it('hands the tapped address back through the store and goes back to the caller', async () => {
     const { page, errors } = await openSignedIn();

@@ -1,8 +1,9 @@
 // The checkout in real Chromium against the production build and the sample service: opened
-// from an item's buy-now and from the cart's hand-over query, the three delivery modes each
-// priced again, a pick-up point with its day and slot (cleared for another point), the coupon
-// picker choosing and dropping a coupon, the points float, a late reply of an earlier choice
-// left unshown, and malformed hand-overs answered with a way back.
+// from an item's buy-now and from the cart's hand-over query, an address picked from the address
+// list, the three delivery modes each priced again, a pick-up point with its day and slot
+// (cleared for another point), the coupon picker choosing and dropping a coupon, the points
+// float, a late reply of an earlier choice left unshown, and malformed hand-overs answered with
+// a way back.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
@@ -242,6 +243,21 @@ describe('checkout', () => {
       '有机富士苹果 1kg',
     ]);
     expect(await lastPricing()).toMatchObject({ cart_type: 'cart', distributor_id: '101' });
+
+    // Another address from the address list in picker mode comes back and is priced.
+    await view(page).locator('.address-choose').click();
+    await waitForPage(page, 'marketing/pages/member/address');
+    await page
+      .locator('.address-card__main', {
+        has: page.locator('.address-card__name', { hasText: '林大山' }),
+      })
+      .click();
+    await waitForPage(page, ROUTE);
+    await expect
+      .poll(() => view(page).locator('.address-choose__name').textContent())
+      .toBe('林大山');
+    await expect.poll(async () => (await lastPricing()).receiver_state).toBe('上海市');
+    await expectTotal(page, '¥29.90');
     expect(withoutRefusedHostile(errors)).toEqual([]);
     await page.context().close();
   });
@@ -327,6 +343,32 @@ describe('checkout', () => {
     );
     expect(await totalsRow(page, '积分抵扣：').textContent()).toBe('-¥9.95');
     expect(await lastPricing()).toMatchObject({ point_use: '995', distributor_id: '0' });
+    expect(withoutRefusedHostile(errors)).toEqual([]);
+    await page.context().close();
+  });
+
+  it('forgets a coupon and pick-up point kept from a visit that was never left', async () => {
+    const { page, errors, token } = await member();
+    await buyNowLine(token, 6001, 101);
+    await page.addInitScript(() => {
+      const cart = {
+        cartCount: 0,
+        validCart: [],
+        invalidCart: [],
+        coupon: { coupon_id: 41, coupon_code: 'QVC-OTHER-ORDER', title: '母婴满199减30' },
+        zitiAddress: { id: 4101, name: '南京西路店 自提点' },
+      };
+      if (!sessionStorage.getItem('seeded')) {
+        sessionStorage.setItem('seeded', '1');
+        localStorage.setItem('root', JSON.stringify({ data: { cart } }));
+      }
+    });
+    await page.goto(`${baseUrl()}#/${ROUTE}?cart_type=fastbuy&shop_id=101`);
+    await waitForPage(page, ROUTE);
+    await expectTotal(page, '¥123.00');
+    const body = await lastPricing();
+    expect(body).not.toHaveProperty('coupon_discount');
+    expect(body).not.toHaveProperty('not_use_coupon');
     expect(withoutRefusedHostile(errors)).toEqual([]);
     await page.context().close();
   });

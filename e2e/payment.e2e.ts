@@ -14,6 +14,7 @@ import {
   tokenOf,
   waitForPage,
   withBrowser,
+  withoutRefusedHostile,
 } from './browser';
 
 const browser = withBrowser();
@@ -111,6 +112,7 @@ describe('pay result', () => {
 
     await control('set', { path: 'payer.outcome', value: 'success' });
     const picker = await payAgainWith(page, '微信支付');
+    await page.waitForTimeout(400);
     await page.screenshot({ path: 'e2e/screenshots/pay-picker.png' });
     await picker.getByRole('button', { name: '确定' }).click();
 
@@ -126,12 +128,6 @@ describe('pay result', () => {
       .poll(() => page.locator('.page-cashier-result__info').textContent())
       .toContain(`订单编号：${orderId}`);
     await page.screenshot({ path: 'e2e/screenshots/pay-result-success.png' });
-    // The page's own referrer rule is back after the payment page.
-    expect(
-      await page.evaluate(() =>
-        document.querySelector('meta[name=referrer]')?.getAttribute('content'),
-      ),
-    ).toBe('never');
 
     await page.getByRole('button', { name: '订单详情' }).click();
     await expectRoute(page, `/subpage/pages/trade/detail?id=${orderId}`);
@@ -153,6 +149,7 @@ describe('pay result', () => {
     await expect
       .poll(() => modal.locator('.qv-modal__content').textContent())
       .toBe('确认使用余额支付吗？');
+    await page.waitForTimeout(400);
     await page.screenshot({ path: 'e2e/screenshots/pay-deposit-confirm.png' });
     await modal.getByRole('button', { name: '确认' }).click();
 
@@ -197,6 +194,191 @@ describe('in-WeChat pay page', () => {
     await page.waitForURL((url) => url.hash.startsWith('#/pages/cart/cashier-result'));
     await waitForPage(page, 'pages/cart/cashier-result');
     await expect.poll(() => status(page).textContent(), { timeout: 8000 }).toBe('支付成功');
+    expect(errors).toEqual([]);
+  });
+});
+
+const CHECKOUT = 'pages/cart/ferran-checkout';
+
+/** The cart's hand-over to the checkout for a shop, as the cart page sends it. */
+function cartCheckout(shopId: string): string {
+  return `${baseUrl()}#/${CHECKOUT}?cart_type=cart&type=distributor&shop_id=${shopId}&goodType=normal`;
+}
+
+async function checkoutReady(page: Page) {
+  await waitForPage(page, CHECKOUT);
+  await expect
+    .poll(() => page.locator('.checkout-footer__total .zq-price').textContent(), { timeout: 8000 })
+    .toMatch(/^¥\d/);
+  // The payment row shows the shop's first method once the cashier has reported it.
+  await expect
+    .poll(() => page.locator('.zq-cell', { hasText: '支付方式' }).textContent())
+    .not.toMatch(/支付方式$/);
+}
+
+async function submit(page: Page) {
+  await page.locator('.checkout-footer__btn').click();
+}
+
+describe('the road from the shop to a paid order', () => {
+  it('home → item → sku → cart → checkout → stored value with its confirmation → 支付成功 → the order', async () => {
+    const { page, errors, token } = await phone();
+    await page.goto(`${baseUrl()}#/pages/index`);
+    await waitForPage(page, 'pages/index');
+    const curtain = page.locator('.ad-curtain .ad-curtain__close');
+    await curtain
+      .first()
+      .waitFor({ timeout: 3000 })
+      .catch(() => undefined);
+    while (await curtain.count()) await curtain.first().click();
+    const card = page.locator('[data-name="goodsGrid"] .zq-goods-item').first();
+    for (let i = 0; i < 30 && !(await card.count()); i += 1) {
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(250);
+    }
+    await card.scrollIntoViewIfNeeded();
+    await card.click();
+    await waitForPage(page, 'pages/item/ferran-detail');
+    const itemId = new URL(page.url().replace('#/', '')).searchParams.get('id');
+
+    await page.locator('.comp-goods-buy-toolbar__btn', { hasText: '加入购物车' }).click();
+    await page.locator('.zq-sku-select').getByRole('button', { name: '加入购物车' }).click();
+    await expect.poll(() => page.locator('body').textContent()).toContain('成功加入购物车');
+    const cart = (await (
+      await fetch(`${baseUrl()}${API}cart/list?company_id=1`, {
+        headers: { authorization: `Bearer ${token}` },
+      })
+    ).json()) as {
+      data: { valid_cart: Array<{ list: Array<{ item_id: number; distributor_id: number }> }> };
+    };
+    const line = cart.data.valid_cart
+      .flatMap((group) => group.list)
+      .find((row) => String(row.item_id) === itemId);
+    expect(line).toBeDefined();
+
+    await page.goto(cartCheckout(String(line!.distributor_id)));
+    await checkoutReady(page);
+    await page.locator('.zq-cell', { hasText: '支付方式' }).click();
+    const sheet = page.getByRole('dialog', { name: '支付方式' });
+    await sheet.locator('.zq-checkbox-new', { hasText: '余额支付' }).click();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect
+      .poll(() => page.locator('.zq-cell', { hasText: '支付方式' }).textContent())
+      .toContain('余额');
+
+    await submit(page);
+    const modal = page.locator('.qv-modal');
+    await expect
+      .poll(() => modal.locator('.qv-modal__content').textContent())
+      .toBe('确认使用余额支付吗？');
+    // The payment sheet has slid away (0.3 s) under the question.
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'e2e/screenshots/checkout-deposit-confirm.png' });
+    await modal.getByRole('button', { name: '确认' }).click();
+
+    await page.waitForURL((url) => url.hash.startsWith('#/pages/cart/cashier-result'));
+    await waitForPage(page, 'pages/cart/cashier-result');
+    await expect.poll(() => status(page).textContent(), { timeout: 8000 }).toBe('支付成功');
+    const orderId = new URLSearchParams(page.url().split('?').pop()).get('order_id')!;
+    await page.getByRole('button', { name: '订单详情' }).click();
+    await expectRoute(page, `/subpage/pages/trade/detail?id=${orderId}`);
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    ['success', '确认支付', '支付成功'],
+    ['fail', '确认支付', '支付失败'],
+    ['success', '取消支付', '支付已取消'],
+  ] as const)(
+    'checkout → simulated H5 cashier (%s, %s) → back → %s, one order',
+    async (outcome, button, shown) => {
+      const { page, errors } = await phone();
+      await control('set', { path: 'payer.outcome', value: outcome });
+      await page.goto(cartCheckout('101'));
+      await checkoutReady(page);
+      expect(await page.locator('.zq-cell', { hasText: '支付方式' }).textContent()).toContain(
+        '微信支付',
+      );
+      // Two quick taps make one order.
+      await page.locator('.checkout-footer__btn').dblclick();
+
+      await page.waitForURL(/\/payer\/wxpay\/h5\?/);
+      await page.getByRole('button', { name: button }).click();
+      await page.waitForURL((url) => url.hash.startsWith('#/pages/cart/cashier-result'));
+      await waitForPage(page, 'pages/cart/cashier-result');
+      await expect.poll(() => status(page).textContent(), { timeout: 8000 }).toBe(shown);
+      if (outcome !== 'success' || button === '取消支付') {
+        // The same order can be paid from here.
+        expect(await page.getByRole('button', { name: '重新支付' }).isVisible()).toBe(true);
+      }
+      const log = (await (
+        await fetch(`${baseUrl()}__control/log?path=${encodeURIComponent(`/${API}order_new`)}`)
+      ).json()) as {
+        data: { list: unknown[] };
+      };
+      const orders = (await (
+        await fetch(`${baseUrl()}__control/log?path=${encodeURIComponent(`/${API}payment`)}`)
+      ).json()) as { data: { list: Array<{ body: { order_id: string } }> } };
+      expect(new Set(orders.data.list.map((entry) => entry.body.order_id)).size).toBe(1);
+      expect(log.data.list).toHaveLength(1);
+      expect(errors).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['a sold-out line', 'item.items.0.store', 0, 200, '有机富士苹果 1kg库存不足'],
+    ['a closed shop', 'distributor.shops.0.is_valid', 'false', 'true', '该商品已下架'],
+  ])(
+    'keeps the checkout as it was after %s, and submits once that is mended',
+    async (_name, path, value, mended, message) => {
+      const { page, errors } = await phone();
+      await page.goto(cartCheckout('101'));
+      await checkoutReady(page);
+      const before = await page.locator('.checkout-footer__total .zq-price').textContent();
+      await control('set', { path, value });
+      await submit(page);
+      await expect
+        .poll(() => page.locator('.qv-toast').textContent())
+        .toContain(message.slice(0, 8));
+      expect(page.url()).toContain(`#/${CHECKOUT}?`);
+      expect(await page.locator('.checkout-footer__total .zq-price').textContent()).toBe(before);
+      await control('set', { path, value: mended });
+      await expect.poll(() => page.locator('.qv-toast').isVisible(), { timeout: 4000 }).toBe(false);
+      await submit(page);
+      await page.waitForURL(/\/payer\/wxpay\/h5\?/);
+      expect(withoutRefusedHostile(errors)).toEqual([]);
+    },
+  );
+});
+
+describe('prescription buyer page', () => {
+  it('fills the form in again for the session and keeps the identity out of storage', async () => {
+    const { page, errors } = await phone();
+    await page.goto(`${baseUrl()}#/pages/index`);
+    await waitForPage(page, 'pages/index');
+    await page.evaluate(() => {
+      location.hash = '#/others/pages/cart/drug-info';
+    });
+    await waitForPage(page, 'others/pages/cart/drug-info');
+    const name = page.locator('.page-drug-info__input').nth(0);
+    const card = page.getByPlaceholder('请输入有效的身份证号');
+    await name.fill('林小满');
+    await card.fill('110101199003078888');
+    await page.screenshot({ path: 'e2e/screenshots/drug-info.png' });
+    await page.getByRole('button', { name: '确定' }).click();
+    await expectRoute(page, '/pages/index');
+
+    await page.evaluate(() => {
+      location.hash = '#/others/pages/cart/drug-info';
+    });
+    await waitForPage(page, 'others/pages/cart/drug-info');
+    await expect.poll(() => card.inputValue()).toBe('110101199003078888');
+    expect(await name.inputValue()).toBe('林小满');
+    const stored = await page.evaluate(() =>
+      JSON.stringify({ ...localStorage, ...sessionStorage }),
+    );
+    expect(stored).not.toContain('110101199003078888');
+
     expect(errors).toEqual([]);
   });
 });

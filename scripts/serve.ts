@@ -29,6 +29,10 @@ const IMMUTABLE = 'public, max-age=31536000, immutable';
 const REVALIDATE = 'no-cache';
 /** Component fixture pages of the browser tests (see vite.fixtures.config.ts). */
 const FIXTURES_PREFIX = '/__fixtures/';
+/** The host package in the simulated host: /__host/dist/ is the page bundle, the rest dist/host/. */
+const HOST_PREFIX = '/__host/';
+/** The simulated host's own page (a fixture page) and the fixture assets it loads. */
+const SIMULATOR_PATHS = ['/__fixtures/host/', '/__fixtures/assets/'];
 
 export interface ServerOptions {
   port?: number;
@@ -38,6 +42,11 @@ export interface ServerOptions {
   testControl?: boolean;
   /** Built component fixtures, served under /__fixtures/ with the test control only. */
   fixturesDir?: string;
+  /**
+   * The simulated host shell (on with the test control, or by QV_HOST_SIMULATOR=1): the host
+   * package under /__host/, whose pages may be framed by this origin, and the simulator's page.
+   */
+  hostSimulator?: boolean;
 }
 
 export interface RunningServer {
@@ -119,6 +128,23 @@ function plain(res: ServerResponse, status: number, text: string, headers = {}):
   res.end(text);
 }
 
+/** Where a file of the host package lies in dist/: the page bundle itself or dist/host/. */
+export function hostPackagePath(inPackage: string): string {
+  return inPackage.startsWith('dist/')
+    ? `/${inPackage.slice('dist/'.length)}`
+    : `/host/${inPackage}`;
+}
+
+/** A page's headers as the simulated host's web views need them: framed by this origin only. */
+function framedBySelf(headers: Record<string, string>): Record<string, string> {
+  const policy = headers['Content-Security-Policy'] ?? '';
+  return {
+    ...headers,
+    'Content-Security-Policy': policy.replace("frame-ancestors 'none'", "frame-ancestors 'self'"),
+    'X-Frame-Options': 'SAMEORIGIN',
+  };
+}
+
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const port = options.port ?? 8080;
   const host = options.host ?? '127.0.0.1';
@@ -137,10 +163,19 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       return;
     }
     const pathname = (req.url ?? '/').split('?')[0];
-    const fixture = options.testControl === true && pathname.startsWith(FIXTURES_PREFIX);
-    const inner = fixture ? pathname.slice(FIXTURES_PREFIX.length - 1) : pathname;
+    const simulator = options.hostSimulator ?? options.testControl === true;
+    const hosted = simulator && pathname.startsWith(HOST_PREFIX);
+    const fixture =
+      pathname.startsWith(FIXTURES_PREFIX) &&
+      (options.testControl === true ||
+        (simulator && SIMULATOR_PATHS.some((prefix) => pathname.startsWith(prefix))));
+    const inner = fixture
+      ? pathname.slice(FIXTURES_PREFIX.length - 1)
+      : hosted
+        ? hostPackagePath(pathname.slice(HOST_PREFIX.length))
+        : pathname;
     const relative =
-      inner === '/' || (fixture && inner.endsWith('/')) ? `${inner}index.html` : inner;
+      inner === '/' || ((fixture || hosted) && inner.endsWith('/')) ? `${inner}index.html` : inner;
     const path = resolveInside(fixture ? fixturesDir : distDir, relative);
     const file = path ? await cache.load(path) : null;
     if (!file) {
@@ -164,7 +199,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     if (file.compressible) headers.Vary = 'Accept-Encoding';
     if (file.type.startsWith('text/html')) {
       file.pageHeaders ??= pagePolicyHeaders(file.body.toString('utf8'), appSettings);
-      Object.assign(headers, file.pageHeaders);
+      Object.assign(headers, hosted ? framedBySelf(file.pageHeaders) : file.pageHeaders);
     }
 
     const ifNoneMatch = req.headers['if-none-match'];
@@ -222,7 +257,11 @@ async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 8080);
   let running: RunningServer;
   try {
-    running = await startServer({ port, testControl: process.env.QV_TEST_CONTROL === '1' });
+    running = await startServer({
+      port,
+      testControl: process.env.QV_TEST_CONTROL === '1',
+      hostSimulator: process.env.QV_HOST_SIMULATOR === '1' || process.env.QV_TEST_CONTROL === '1',
+    });
   } catch (error) {
     if (error instanceof MissingBuildError) {
       console.error(`[serve] ${error.message}`);
@@ -234,6 +273,9 @@ async function main(): Promise<void> {
     process.exit(1);
   }
   console.log(`Qorvanta is running at ${running.url}`);
+  if (process.env.QV_HOST_SIMULATOR === '1') {
+    console.log(`The simulated host shell: ${running.url}__fixtures/host/`);
+  }
   closeOnSignals(() => running.close());
 }
 

@@ -248,4 +248,22 @@ describe('POST /payment and the pay state', () => {
     expect(await answer.json()).toEqual({ err_msg: 'get_brand_wcpay_request:fail' });
     expect(await tradeInfo(jsOrder)).toMatchObject({ tradeState: 'PAYERROR' });
   });
+
+  it.each([
+    ['success', 'SUCCESS'],
+    ['cancel', 'CANCELED'],
+  ])('settles a host channel payment from its notice (%s)', async (outcome, state) => {
+    const orderId = await order({ pay_type: 'wxpayapp' });
+    const { config } = (await pay(orderId, 'wxpayapp')).data as { config: { prepay_id: string } };
+    const notify = (prepayId: string) =>
+      fetch(`${svc.url}payer/app/notify`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ prepay_id: prepayId, outcome }),
+      });
+    expect((await notify(config.prepay_id)).status).toBe(200);
+    expect(await tradeInfo(orderId)).toMatchObject({ tradeState: state });
+    // A notice is taken once.
+    expect((await notify(config.prepay_id)).status).toBe(404);
+  });
 });

@@ -44,6 +44,8 @@ export const PAYER_PREFIX = '/payer/';
 const H5_PAGE = '/payer/wxpay/h5';
 const ALIPAY_GATEWAY = '/payer/alipay/gateway';
 const JSAPI_PAY = '/payer/wxpay/jsapi';
+/** Where a (simulated) host payment channel reports how a payment it was handed ended. */
+const APP_NOTIFY = '/payer/app/notify';
 
 function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
@@ -371,6 +373,23 @@ export async function answerPayer(
       'Cache-Control': 'no-store',
     });
     res.end(JSON.stringify({ err_msg: `get_brand_wcpay_request:${errMsg}` }));
+    return true;
+  }
+  if (url.pathname === APP_NOTIFY && method === 'POST') {
+    // The payment platform's notice for a payment made in the host app's channel.
+    const id = text(body.prepay_id);
+    const outcome = text(body.outcome);
+    const known = Object.hasOwn(sessions, id);
+    if (known && (outcome === 'success' || outcome === 'fail' || outcome === 'cancel')) {
+      const order = orderOf(id);
+      delete sessions[id];
+      if (order) endAttempt(store, order, outcome);
+    }
+    res.writeHead(known ? 200 : 404, {
+      'Content-Type': 'application/json; charset=utf-8',
+      'Cache-Control': 'no-store',
+    });
+    res.end(JSON.stringify({ ok: known }));
     return true;
   }
   sendHtml(res, 404, '<!doctype html><p>页面不存在</p>');

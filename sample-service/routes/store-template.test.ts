@@ -66,8 +66,7 @@ describe('merchant check', () => {
     ['101', true],
     ['106', false],
     ['999', false],
-    // Shop 0 is the headquarters, whose points-mall orders the check lets through.
-    ['0', true],
+    ['0', false],
   ])('shop %s is open: %s', async (id, open) => {
     expect((await get('/distributor/merchant/isvaild', { distributor_id: id })).data).toEqual({
       status: open,

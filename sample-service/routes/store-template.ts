@@ -151,8 +151,6 @@ function shopTemplate(ctx: RouteContext): { config: Json[] } {
 }
 
 function merchantCheck(ctx: RouteContext): { status: boolean } {
-  // Shop 0 is the headquarters (the points mall's orders), open while the service runs.
-  if (text(ctx.input.distributor_id) === '0') return { status: true };
   return { status: isOpen(shopOf(ctx, text(ctx.input.distributor_id))) };
 }
 

@@ -83,9 +83,17 @@ describe('order submission', () => {
 
   it('stops with "该商品已下架" when the shop is no longer valid', async () => {
     calls.merchantIsvaild.mockResolvedValue({ status: false });
-    expect(await createOrderSubmission().submit(input())).toBe('invalid');
+    expect(await createOrderSubmission().submit(input({ shopId: '101' }))).toBe('invalid');
+    expect(calls.merchantIsvaild).toHaveBeenCalledWith({ distributor_id: '101' });
     expect(calls.showToast).toHaveBeenCalledWith({ title: '该商品已下架', icon: 'none' });
     expect(calls.h5create).not.toHaveBeenCalled();
+  });
+
+  it("asks no shop about the chain's own goods", async () => {
+    const body = { ...BODY, distributor_id: 0 };
+    await createOrderSubmission().submit(input({ shopId: '0', getBody: () => body }));
+    expect(calls.merchantIsvaild).not.toHaveBeenCalled();
+    expect(calls.h5create).toHaveBeenCalledTimes(1);
   });
 
   it.each([

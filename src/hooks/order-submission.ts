@@ -117,13 +117,16 @@ export function createOrderSubmission(onRunningChange: (running: boolean) => voi
       if (input.pending) await input.pending.catch(() => undefined);
       const body = input.getBody();
 
+      // A shop's goods may be gone with the shop; the chain's own goods (shop 0) have no shop.
       const shopId = text(input.shopId) || text(body.distributor_id);
-      const { status } = await distribution.merchantIsvaild<{ status?: boolean }>({
-        distributor_id: shopId,
-      });
-      if (status === false) {
-        showToast({ title: SHOP_GONE, icon: 'none' });
-        return 'invalid';
+      if (shopId && shopId !== '0') {
+        const { status } = await distribution.merchantIsvaild<{ status?: boolean }>({
+          distributor_id: shopId,
+        });
+        if (status === false) {
+          showToast({ title: SHOP_GONE, icon: 'none' });
+          return 'invalid';
+        }
       }
 
       if (

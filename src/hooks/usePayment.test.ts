@@ -274,6 +274,9 @@ describe('cashierPayment', () => {
         });
       }
       expect(meta.content).toBe(expected ? 'always' : 'never');
+      // Widened for that one navigation only: a shopper who stays (or comes back) has "never".
+      vi.advanceTimersByTime(3000);
+      expect(meta.content).toBe('never');
       meta.remove();
     });
 

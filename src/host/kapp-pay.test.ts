@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MAPPPay } from './kapp-pay';
 import { installSimulatedHost, type InstalledHost } from './simulator/install';
 
@@ -102,6 +102,19 @@ describe('native payment', () => {
     host.sim.confirms[0].answer(1);
     await expect(paying).rejects.toThrow('支付宝快捷支付服务');
     expect(host.sim.installs).toEqual([]);
+  });
+
+  it('logs a payment request without its signed parameters', async () => {
+    vi.stubEnv('MODE', 'development');
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    host = installSimulatedHost({ viewId: '/pages/index' });
+    await pay().payment({ id: 'wxpay', order_params: { sign: 'SIGNED-VALUE', prepayid: 'P1' } });
+    vi.unstubAllEnvs();
+    const lines = JSON.stringify(log.mock.calls);
+    expect(lines).toContain('payment request:');
+    expect(lines).toContain('"sign"');
+    expect(lines).not.toContain('SIGNED-VALUE');
+    expect(lines).not.toContain('P1');
   });
 
   it('fails outside the host', async () => {

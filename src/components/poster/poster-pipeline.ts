@@ -1,7 +1,7 @@
 // The share poster's way on the web: pictures loaded so that the canvas may be read back, the
 // drawn canvas exported as a PNG data address for the overlay to show, and "保存图片" as a
 // download. One poster unit is one canvas pixel.
-import { isAlipay, isWeapp } from '@/core/utils/env';
+import { isAlipay, isAPP, isWeapp } from '@/core/utils/env';
 import { authSetting, showToast } from '@/core/utils/misc';
 import { logger } from '@/platform/logger';
 
@@ -98,6 +98,12 @@ export async function saveToAlbum(filePath: string): Promise<void> {
       () => void savePoster(filePath),
       () => showToast('请设置允许保存到相册'),
     );
+    return;
+  }
+  if (isAPP()) {
+    // Inside the host the poster goes to the phone's gallery, whose messages the host shows.
+    const { savePosterToGallery } = await import('@/host/gallery');
+    await savePosterToGallery(filePath);
     return;
   }
   await savePoster(filePath);

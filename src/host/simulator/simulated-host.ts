@@ -36,6 +36,11 @@ export interface SimulatedHostOptions {
   appid?: string;
   channels?: SimulatedChannel[];
   position?: { latitude: number; longitude: number };
+  /**
+   * Where the phone's payment services report how a payment ended (the payment provider's notice
+   * to the service), given the payment parameters' `prepay_id`; none in unit tests.
+   */
+  payerUrl?: string;
 }
 
 /** A one-pixel PNG, what record-only web views load for every package picture. */
@@ -263,6 +268,7 @@ export class SimulatedHost {
   private readonly container: HTMLElement | null;
   private readonly packageBase: string;
   private readonly position: { latitude: number; longitude: number };
+  private readonly payerUrl: string | null;
   private views: SimulatedWebview[] = [];
   private counter = 0;
   clipboardText: string | null = null;
@@ -288,6 +294,7 @@ export class SimulatedHost {
     this.os = options.os ?? 'Android';
     this.appid = options.appid ?? 'HBQORVANTA';
     this.position = options.position ?? { latitude: 39.9087, longitude: 116.3975 };
+    this.payerUrl = options.payerUrl ?? null;
     this.channels = (
       options.channels ?? [
         { id: 'wxpay', description: '微信', outcome: 'success' },
@@ -381,6 +388,24 @@ export class SimulatedHost {
     for (const handler of listening?.backHandlers ?? []) handler();
   }
 
+  /** Tells the service how the payment ended; false when it knows no such payment. */
+  private async reportPayment(
+    orderParams: Record<string, unknown>,
+    outcome: 'success' | 'fail' | 'cancel',
+  ): Promise<boolean> {
+    if (!this.payerUrl) return true;
+    try {
+      const reply = await fetch(this.payerUrl, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ prepay_id: String(orderParams.prepay_id ?? ''), outcome }),
+      });
+      return reply.ok;
+    } catch {
+      return false;
+    }
+  }
+
   setChannel(id: string, outcome: ChannelOutcome): void {
     const channel = this.channels.find((item) => item.id === id);
     if (channel) channel.outcome = outcome;
@@ -454,18 +479,21 @@ export class SimulatedHost {
           this.failures.has('pay-channels')
             ? Promise.reject({ code: -1, message: '支付通道不可用' })
             : Promise.resolve(this.channels.map((channel) => this.payChannel(channel))),
-        request: (channel, orderParams) => {
+        request: async (channel, orderParams) => {
           const simulated = this.channels.find((item) => item.id === channel.id);
           this.payments.push({ channel: channel.id, orderParams: structuredClone(orderParams) });
           this.notify();
-          switch (simulated?.outcome) {
-            case 'success':
-              return Promise.resolve({ channel: channel.id, description: channel.description });
-            case 'cancel':
-              return Promise.reject({ code: -2, message: '[Payment]User canceled' });
-            default:
-              return Promise.reject({ code: -100, message: '模拟支付失败' });
+          const outcome =
+            simulated?.outcome === 'success' || simulated?.outcome === 'cancel'
+              ? simulated.outcome
+              : 'fail';
+          if (!(await this.reportPayment(orderParams, outcome))) {
+            throw { code: -100, message: '模拟支付失败：支付会话无效' };
           }
+          if (outcome === 'success')
+            return { channel: channel.id, description: channel.description };
+          if (outcome === 'cancel') throw { code: -2, message: '[Payment]User canceled' };
+          throw { code: -100, message: '模拟支付失败' };
         },
       },
       share: {

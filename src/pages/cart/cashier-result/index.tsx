@@ -52,7 +52,6 @@ export default function CashierResultPage() {
   const [orderInfo, setOrderInfo] = useState<OrderInfo>({});
   const [picking, setPicking] = useState(false);
   const [paying, setPaying] = useState(false);
-  const chosen = useRef({ code: '', channel: '' });
   const poll = useRef<PayPoll | null>(null);
 
   function watch() {
@@ -80,7 +79,6 @@ export default function CashierResultPage() {
   useUnload(() => poll.current?.stop());
 
   async function payAgain(code: string, channel: string) {
-    chosen.current = { code, channel };
     if (!picking) return;
     setPicking(false);
     if (code === 'deposit' && !(await confirmDeposit(deposit, Number(orderInfo.total_fee ?? 0)))) {

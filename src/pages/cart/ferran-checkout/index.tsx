@@ -214,6 +214,13 @@ function Checkout({ route }: { route: CheckoutRouteParams }) {
     if (isNewUser) void hashRouter.redirect('/subpages/member/index');
   }, [isNewUser]);
 
+  // Hand-backs kept from a visit that ended without leaving this page (the tab was closed) belong
+  // to another order: a coupon or pick-up point of it would be priced into this one.
+  useEffect(() => {
+    dispatch(changeCoupon(undefined));
+    dispatch(changeZitiAddress(null));
+  }, [dispatch]);
+
   const signedIn = useRef(false);
   signedIn.current = isLogin;
   useUnload(() => {

@@ -134,7 +134,8 @@ describe('share content', () => {
       title: '阳光玫瑰葡萄',
       content: '香甜脆爽',
       pic: 'http://cdn/a.png?time=1000',
-      link: 'https://shop.example/pages/item/ferran-detail?id=6001&dtid=a%26b&company_id=1',
+      // The app's hash route: the address opens the item page of the shop's web site.
+      link: 'https://shop.example/#/pages/item/ferran-detail?id=6001&dtid=a%26b&company_id=1',
       path: '/pages/item/ferran-detail?company_id=1&id=6001&dtid=a%26b&uid=9',
       price: 128,
       weibo: false,

@@ -6,7 +6,7 @@ import type { SkuActivityInfo, SkuGoodsInfo } from '@/components/sku-select/sku-
 import { ACTIVITY_TYPES } from '@/core/constants/tables';
 import { goods } from '@/core/field-maps/goods';
 import { pickBy } from '@/core/utils/pick-by';
-import type { MAPPShareOptions } from '@/host/kapp-share';
+import type { MAPPShareContent } from '@/host/kapp-share';
 
 export type Id = number | string;
 
@@ -163,13 +163,13 @@ export function hostShareOptions(
   h5Origin: string,
   userId: Id,
   now = Date.now(),
-): MAPPShareOptions {
+): MAPPShareContent {
   const { itemId, distributorId, companyId } = model;
   return {
     title: model.itemName,
     content: model.brief ?? '',
     pic: `${model.img ?? ''}?time=${now}`,
-    link: `${h5Origin}${DETAIL_ROUTE}?id=${encode(itemId)}&dtid=${encode(distributorId)}&company_id=${encode(companyId)}`,
+    link: `${h5Origin}/#${DETAIL_ROUTE}?id=${encode(itemId)}&dtid=${encode(distributorId)}&company_id=${encode(companyId)}`,
     path: `${DETAIL_ROUTE}?company_id=${encode(companyId)}&id=${encode(itemId)}&dtid=${encode(distributorId)}&uid=${encode(userId)}`,
     price: model.price,
     weibo: false,

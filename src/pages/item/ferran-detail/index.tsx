@@ -21,9 +21,9 @@ import { settings } from '@/core/settings';
 import { useAppSelector } from '@/core/store/hooks';
 import { isAPP, isMarketplaceEdition } from '@/core/utils/env';
 import { joinClassNames } from '@/core/utils/fn';
-import { copyText } from '@/core/utils/misc';
+import { copyText, showToast } from '@/core/utils/misc';
 import { getCurrentRoute, navigateTo } from '@/core/utils/route';
-import { KAPPShare } from '@/host/kapp-share';
+import { appShare } from '@/host/host-services';
 import { useLogin } from '@/hooks/useLogin';
 import { useNavigation } from '@/hooks/useNavigation';
 import { CompActivityBar } from '@/pages/item/ferran-detail/CompActivityBar';
@@ -201,9 +201,9 @@ export default function FerranDetail() {
     const userId = memberId(userInfo?.user_id);
     if (isAPP() && userId !== undefined) {
       const origin = settings.h5Site || window.location.origin;
-      KAPPShare.init(hostShareOptions(info, origin, userId)).catch((error: unknown) =>
-        logger.error('[FerranDetail] host share not prepared:', error),
-      );
+      appShare()
+        ?.init(hostShareOptions(info, origin, userId))
+        .catch((error: unknown) => logger.error('[FerranDetail] host share not prepared:', error));
     }
     if (String(openRecommend) !== '1') return;
     let live = true;
@@ -229,15 +229,18 @@ export default function FerranDetail() {
   };
 
   const onShare = async () => {
-    if (isAPP()) {
-      KAPPShare.open().catch((error: unknown) =>
-        logger.debug('[FerranDetail] host share panel not shown:', error),
-      );
-      return;
-    }
     try {
       await getUserInfoAuth();
     } catch {
+      return;
+    }
+    if (isAPP()) {
+      const share = appShare();
+      if (!share) {
+        showToast('分享暂不可用');
+        return;
+      }
+      share.open().catch(() => showToast('分享暂不可用'));
       return;
     }
     setSharePanelOpen(true);

@@ -2,6 +2,7 @@
 // the member sets the default, deletes, edits and adds; opened with `isPicker` by a checkout,
 // a tap on an address makes it the chosen address of the user slice and the page goes back.
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { SignedInOnly } from '@/components/account/SignInFirst';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqToast } from '@/components/toast/ZqToast';
 import { member } from '@/core/api/member';
@@ -58,7 +59,7 @@ function CheckMark({ checked, color }: { checked: boolean; color: string }) {
   );
 }
 
-export default function AddressIndex() {
+function AddressIndexBody() {
   const { params } = useRouter();
   const dispatch = useAppDispatch();
   const chosen = useAppSelector((state) => state.user.address) as MemberAddress | null;
@@ -237,5 +238,13 @@ export default function AddressIndex() {
         })}
       </div>
     </ZqPage>
+  );
+}
+
+export default function AddressIndex() {
+  return (
+    <SignedInOnly>
+      <AddressIndexBody />
+    </SignedInOnly>
   );
 }

@@ -7,6 +7,7 @@ import { guideOf, type GuideRecord } from '@/components/account/guide';
 import { ZqImage } from '@/components/image/ZqImage';
 import { ZqLoading } from '@/components/loading/ZqLoading';
 import { ZqNote } from '@/components/note/ZqNote';
+import { SignedInOnly } from '@/components/account/SignInFirst';
 import { ZqPage } from '@/components/page/ZqPage';
 import { member } from '@/core/api/member';
 import { formatDateTime } from '@/core/utils/format';
@@ -69,7 +70,7 @@ function ComplaintRecordItem({
   );
 }
 
-export default function ComplaintRecord() {
+function ComplaintRecordBody() {
   const [info, setInfo] = useState<GuideRecord | null | undefined>(undefined);
   const [list, setList] = useState<ComplaintView[]>([]);
   const [showMap, setShowMap] = useState(false);
@@ -160,5 +161,13 @@ export default function ComplaintRecord() {
         </div>
       )}
     </ZqPage>
+  );
+}
+
+export default function ComplaintRecord() {
+  return (
+    <SignedInOnly title="投诉记录">
+      <ComplaintRecordBody />
+    </SignedInOnly>
   );
 }

@@ -6,6 +6,7 @@ import { guideOf, type GuideRecord } from '@/components/account/guide';
 import { ZqImage } from '@/components/image/ZqImage';
 import { ZqLoading } from '@/components/loading/ZqLoading';
 import { ZqNote } from '@/components/note/ZqNote';
+import { SignedInOnly } from '@/components/account/SignInFirst';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqUpload } from '@/components/upload/ZqUpload';
 import { member } from '@/core/api/member';
@@ -16,7 +17,7 @@ import './index.scss';
 export const MAX_PICTURES = 3;
 export const MEMBER_CENTRE_ROUTE = '/subpages/member/index';
 
-export default function Complaint() {
+function ComplaintBody() {
   const [info, setInfo] = useState<GuideRecord | null | undefined>(undefined);
   const [complaintReason, setComplaintReason] = useState('');
   const [files, setFiles] = useState<string[]>([]);
@@ -112,5 +113,13 @@ export default function Complaint() {
         </div>
       )}
     </ZqPage>
+  );
+}
+
+export default function Complaint() {
+  return (
+    <SignedInOnly title="投诉">
+      <ComplaintBody />
+    </SignedInOnly>
   );
 }

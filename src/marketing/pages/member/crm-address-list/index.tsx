@@ -4,6 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { TitleBar } from '@/components/account/TitleBar';
 import { addressLine, type MemberAddress } from '@/components/account/member-address';
+import { SignedInOnly } from '@/components/account/SignInFirst';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqToast } from '@/components/toast/ZqToast';
 import { member } from '@/core/api/member';
@@ -15,7 +16,7 @@ import './index.scss';
 
 export const BACK_AFTER_IMPORT_MS = 700;
 
-export default function CrmAddressList() {
+function CrmAddressListBody() {
   const colorPrimary = useAppSelector((state) => state.sys.colorPrimary) ?? '';
   const [list, setList] = useState<MemberAddress[]>([]);
   const [selectedId, setSelectedId] = useState<string | null>(null);
@@ -84,5 +85,13 @@ export default function CrmAddressList() {
         })}
       </div>
     </ZqPage>
+  );
+}
+
+export default function CrmAddressList() {
+  return (
+    <SignedInOnly title="收货地址">
+      <CrmAddressListBody />
+    </SignedInOnly>
   );
 }

@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { TitleBar } from '@/components/account/TitleBar';
 import { isDefault, type MemberAddress } from '@/components/account/member-address';
 import { ZqAddress, type ChosenRegion } from '@/components/address/ZqAddress';
+import { SignedInOnly } from '@/components/account/SignInFirst';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqToast } from '@/components/toast/ZqToast';
 import { member } from '@/core/api/member';
@@ -24,7 +25,7 @@ async function chooseHostAddress(): Promise<Record<string, string | undefined>> 
   return {};
 }
 
-export default function EditAddress() {
+function EditAddressBody() {
   const { params } = useRouter();
   const dispatch = useAppDispatch();
   const primary = useAppSelector((state) => state.colors.current.data?.[0]?.primary ?? '');
@@ -193,5 +194,13 @@ export default function EditAddress() {
       </div>
       <ZqAddress isOpened={isOpened} onClose={() => setIsOpened(false)} onChange={handleRegion} />
     </ZqPage>
+  );
+}
+
+export default function EditAddress() {
+  return (
+    <SignedInOnly title={useRouter().params.address_id ? '编辑地址' : '新增地址'}>
+      <EditAddressBody />
+    </SignedInOnly>
   );
 }
