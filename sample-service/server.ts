@@ -50,10 +50,13 @@ import { memberCentreRoutes } from './routes/member-centre';
 import { orderRoutes } from './routes/orders';
 import { orderCreateRoutes } from './routes/order-create';
 import { answerPayer, orderPayRoutes } from './routes/order-pay';
+import { evaluationRoutes } from './routes/evaluation';
 import { paymentRoutes } from './routes/payment';
 import { pluspriceRoutes } from './routes/plusprice';
 import { privacyRoutes } from './routes/privacy';
 import { rechargeRoutes } from './routes/recharge';
+import { pointshopRoutes } from './routes/pointshop';
+import { registrationRoutes } from './routes/registration';
 import { promotionRoutes } from './routes/promotion';
 import { answerQrCode } from './routes/qrcode';
 import { regionRoutes } from './routes/region';
@@ -68,6 +71,7 @@ import { tokenRoutes } from './routes/token';
 import { tradeRoutes } from './routes/trade';
 import { uploadRoutes } from './routes/upload';
 import { vipRoutes } from './routes/vip';
+import { wheelRoutes } from './routes/wheel';
 import { serveStatic } from './static';
 import { PickupNotices } from './pickup-notices';
 import { FixtureStore } from './store';
@@ -115,6 +119,10 @@ const ROUTE_GROUPS: readonly RouteGroup[] = [
   addressRoutes,
   complaintRoutes,
   accountDeletionRoutes,
+  pointshopRoutes,
+  registrationRoutes,
+  wheelRoutes,
+  evaluationRoutes,
 ];
 
 // Joined as paths rather than resolved as URLs: the browser-like test environment turns

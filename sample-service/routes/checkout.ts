@@ -9,6 +9,7 @@ import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import { authenticate } from '../tokens';
 import { pointRule, walletOf } from '../wallet';
 import { checkoutLines, orderFigures, type LineView } from './cart';
+import { isPointsOrder, pointsTotal } from './pointshop';
 
 type Row = Record<string, unknown>;
 type ReceiptType = 'logistics' | 'dada' | 'ziti';
@@ -415,6 +416,7 @@ export function priceOrder(ctx: RouteContext, userId: string, input: Input): Ord
 }
 
 function totalReply(ctx: RouteContext) {
+  if (isPointsOrder(ctx.input)) return pointsTotal(ctx);
   const userId = authenticate(ctx.tokens, ctx.bearerToken);
   const price = priceOrder(ctx, userId, ctx.input);
   const rule = pointRule(ctx);

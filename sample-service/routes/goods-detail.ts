@@ -8,6 +8,7 @@ import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import { authenticate } from '../tokens';
 import { packageDefinitions } from './cart-activities';
 import { takeSeckillTicket } from './seckill';
+import { withReplies } from './evaluation';
 
 type Row = Record<string, unknown> & { item_id: number };
 
@@ -70,7 +71,8 @@ export function findSellable(
   ctx: RouteContext,
   id: number,
 ): { goods: Row; sku: Row | null } | undefined {
-  const goods = findGoods(ctx, id);
+  const goods =
+    findGoods(ctx, id) ?? detailFixture(ctx).pointsmall.find((row) => row.item_id === id);
   if (goods) return { goods, sku: null };
   for (const name of ['goods-detail', 'item-detail']) {
     for (const row of ctx.data.get<{ items: Row[] }>(name).items) {
@@ -133,7 +135,7 @@ function rateList(ctx: RouteContext): unknown {
   const id = goodsId(ctx.input.item_id);
   const rows = id === null ? [] : (detailFixture(ctx).rates[String(id)] ?? []);
   const result = paged(rows, ctx.input);
-  return { ...result, list: withOrigin(result.list, originOf(ctx)) };
+  return { ...result, list: withOrigin(withReplies(ctx, result.list as Row[]), originOf(ctx)) };
 }
 
 // The packages whose main goods this is, as the cart's package data defines them.

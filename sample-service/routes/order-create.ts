@@ -13,6 +13,7 @@ import { checkoutLines, PACKAGE_ENDED_REASON, removeCartLines, type CartLine } f
 import { priceOrder, type OrderPrice, type PricedLine } from './checkout';
 import { findSellable } from './goods-detail';
 import { markPaid } from './order-pay';
+import { createPointsOrder, isPointsOrder, refusePointGoods } from './pointshop';
 import type { OrderRecord } from './trade';
 
 type Row = Record<string, unknown>;
@@ -283,8 +284,14 @@ function createCheckoutOrder(ctx: RouteContext) {
     const known = fixture.list.find((order) => order.order_id === submissions[submissionKey]);
     if (known) return { trade_info: tradeInfoOf(known), ...tradeInfoOf(known) };
   }
+  if (isPointsOrder(input)) {
+    return createPointsOrder(ctx, (order) =>
+      fixture.list.unshift(order as unknown as CreatedOrder),
+    );
+  }
   checkOrder(input);
   const cartType = text(input.cart_type);
+  refusePointGoods(ctx, userId, cartType);
   const shopId = wholeNumber(input.distributor_id ?? 0) ?? 0;
   // Refused by name when a line has fewer left than ordered, a package's goods and a line of the
   // same goods counted together (the pricing alone would not notice).

@@ -1,6 +1,127 @@
-// Page of the route marketing/pages/item/ferran-evaluation-detail: a placeholder until the page is built.
-import { PendingPage } from '@/components/pending/PendingPage';
+// One rating with its replies (the first hundred); a signed-in member replies through the comment
+// panel and the reply shows at the top at once.
+import { useEffect, useRef, useState } from 'react';
+import { GoodsComment } from '@/components/comment/GoodsComment';
+import { GoodsEvaluation, type EvaluationReply } from '@/components/evaluation/GoodsEvaluation';
+import { ZqLoading } from '@/components/loading/ZqLoading';
+import { loginPageUrl } from '@/components/login/ZqLogin';
+import { ZqNavBar } from '@/components/nav-bar/ZqNavBar';
+import { ZqPage } from '@/components/page/ZqPage';
+import { ZqToast } from '@/components/toast/ZqToast';
+import { item } from '@/core/api/item';
+import { STORAGE_KEYS } from '@/core/constants/storage-keys';
+import { Zqx } from '@/core/session';
+import { navigateTo } from '@/core/utils/route';
+import { useRouter, useUnload } from '@/platform/lifecycle';
+import { getStorageSync } from '@/platform/storage';
+import { hideLoading, showLoading } from '@/platform/ui';
+import { withPictures, type RatingRecord } from '@/marketing/pages/item/ferran-evaluation/rating';
+import './index.scss';
 
-export default function MarketingPagesItemFerranEvaluationDetailPage() {
-  return <PendingPage route="marketing/pages/item/ferran-evaluation-detail" />;
+const LOGIN_DELAY_MS = 2000;
+
+function storedName(): string {
+  const info = getStorageSync(STORAGE_KEYS.USERINFO) as { username?: unknown } | '';
+  return info && typeof info.username === 'string' ? info.username : '';
+}
+
+export default function EvaluationDetail() {
+  const { params } = useRouter();
+  const [info, setInfo] = useState<RatingRecord | null>(null);
+  const [showCommentPanel, setShowCommentPanel] = useState(false);
+  const timer = useRef<number | undefined>(undefined);
+
+  useEffect(() => {
+    let alive = true;
+    if (!params.rate_id) return;
+    void (async () => {
+      try {
+        const record = await item.getEvaluationDetail<RatingRecord>(params.rate_id ?? '', {
+          company_id: params.company_id,
+        });
+        if (!alive || !record) return;
+        const shown = withPictures(record);
+        setInfo({ ...shown, reply: { total_count: record.reply_count ?? 0, list: [] } });
+        const replies = await item.getreplyRateList<{ list?: EvaluationReply[] }>({
+          item_id: params.item_id,
+          company_id: params.company_id,
+          rate_id: params.rate_id,
+          page: 1,
+          pageSize: 100,
+        });
+        if (!alive) return;
+        const list = (Array.isArray(replies?.list) ? replies.list : []).slice(0, 100);
+        setInfo((was) => (was ? { ...was, reply: { ...was.reply, list } } : was));
+      } catch {
+        // The request client has shown the service's text.
+      }
+    })();
+    return () => {
+      alive = false;
+      window.clearTimeout(timer.current);
+    };
+  }, [params.rate_id, params.company_id, params.item_id]);
+  useUnload(() => window.clearTimeout(timer.current));
+
+  const openPanel = () => {
+    if (Zqx.getAuthToken()) {
+      setShowCommentPanel(true);
+      return;
+    }
+    Zqx.toast('请登录后再评论');
+    timer.current = window.setTimeout(() => {
+      void Zqx.login();
+      void navigateTo(loginPageUrl());
+    }, LOGIN_DELAY_MS);
+  };
+
+  const reply = async (text: string) => {
+    if (!text || !info) return false;
+    showLoading({ title: '' });
+    let sent: EvaluationReply | null;
+    try {
+      sent = await item.replyRate<EvaluationReply>({ rate_id: info.rate_id, content: text });
+    } catch {
+      return false;
+    } finally {
+      hideLoading();
+    }
+    setShowCommentPanel(false);
+    setInfo((was) =>
+      was
+        ? {
+            ...was,
+            reply: {
+              total_count: Number(was.reply?.total_count ?? 0) + 1,
+              list: [
+                { username: storedName() || sent?.username || '', content: text },
+                ...(was.reply?.list ?? []),
+              ],
+            },
+          }
+        : was,
+    );
+    return true;
+  };
+
+  if (!info) {
+    return (
+      <ZqPage className="page-evaluation-detail">
+        <ZqLoading />
+      </ZqPage>
+    );
+  }
+
+  return (
+    <ZqPage className="page-evaluation-detail">
+      <ZqNavBar title="评论" />
+      <GoodsEvaluation info={info} showComment pathRoute="detail" onReplyRate={openPanel} />
+      <GoodsComment
+        isOpened={showCommentPanel}
+        onClose={() => setShowCommentPanel(false)}
+        onReplyRate={reply}
+      />
+      <ZqToast />
+    </ZqPage>
+  );
 }

@@ -1,6 +1,57 @@
-// Page of the route marketing/pages/item/ferran-evaluation: a placeholder until the page is built.
-import { PendingPage } from '@/components/pending/PendingPage';
+// The ratings of one item, ten at a time, each with its reply count and first replies; a tap on
+// a rating's "评论" opens the rating with all its replies.
+import { useCallback, useState } from 'react';
+import { GoodsEvaluation } from '@/components/evaluation/GoodsEvaluation';
+import { ZqLoading } from '@/components/loading/ZqLoading';
+import { ZqNavBar } from '@/components/nav-bar/ZqNavBar';
+import { ZqPage } from '@/components/page/ZqPage';
+import { ZqScrollView } from '@/components/scroll-view/ZqScrollView';
+import { item } from '@/core/api/item';
+import { navigateTo } from '@/core/utils/route';
+import type { PagedReply, PageState } from '@/hooks/usePage';
+import { useRouter } from '@/platform/lifecycle';
+import {
+  detailUrl,
+  withPictures,
+  type RatingRecord,
+} from '@/marketing/pages/item/ferran-evaluation/rating';
+import './index.scss';
 
-export default function MarketingPagesItemFerranEvaluationPage() {
-  return <PendingPage route="marketing/pages/item/ferran-evaluation" />;
+export default function Evaluation() {
+  const { params } = useRouter();
+  const [evaluationList, setEvaluationList] = useState<RatingRecord[]>([]);
+
+  const fetch = useCallback(
+    async (page: PageState): Promise<PagedReply> => {
+      const query: Record<string, unknown> = {
+        page: page.pageIndex,
+        pageSize: page.pageSize,
+        item_id: params.id ?? '',
+      };
+      if (params.order_type) query.order_type = params.order_type;
+      const reply = await item.evaluationList<{ list?: RatingRecord[]; total_count?: number }>(
+        query,
+      );
+      const rows = (Array.isArray(reply?.list) ? reply.list : []).map(withPictures);
+      setEvaluationList((was) => (page.pageIndex === 1 ? rows : [...was, ...rows]));
+      return { total: reply?.total_count };
+    },
+    [params.id, params.order_type],
+  );
+
+  return (
+    <ZqPage className="page-evaluation" scrollToTopBtn>
+      {evaluationList.length > 0 && <ZqNavBar title="评论列表" />}
+      <ZqScrollView className="evaluation__list" fetch={fetch} renderEmpty={<ZqLoading />}>
+        {evaluationList.map((record, index) => (
+          <GoodsEvaluation
+            key={`${String(record.rate_id)}-${index}`}
+            info={record}
+            showComment
+            onReplyRate={() => void navigateTo(detailUrl(params.id, record))}
+          />
+        ))}
+      </ZqScrollView>
+    </ZqPage>
+  );
 }

@@ -1,6 +1,52 @@
-// Page of the route marketing/pages/member/activity-detail: a placeholder until the page is built.
-import { PendingPage } from '@/components/pending/PendingPage';
+// One registration of the member: every question of the form over the member's answer, and
+// "返回".
+import { useEffect, useState } from 'react';
+import { ZqPage } from '@/components/page/ZqPage';
+import { user } from '@/core/api/user';
+import { Zqx } from '@/core/session';
+import { framework } from '@/platform/framework';
+import { useRouter } from '@/platform/lifecycle';
+import {
+  answerLines,
+  type RegistrationAnswer,
+} from '@/marketing/pages/member/item-activity/registration';
+import './index.scss';
 
-export default function MarketingPagesMemberActivityDetailPage() {
-  return <PendingPage route="marketing/pages/member/activity-detail" />;
+export default function ActivityDetail() {
+  const { params } = useRouter();
+  const [lines, setLines] = useState<RegistrationAnswer[]>([]);
+
+  useEffect(() => {
+    let alive = true;
+    if (!Zqx.getAuthToken() || !params.record_id) return;
+    user.registrationRecordInfo<{ content?: unknown }>({ record_id: params.record_id ?? '' }).then(
+      (reply) => {
+        if (alive) setLines(answerLines(reply?.content));
+      },
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+    };
+  }, [params.record_id]);
+
+  return (
+    <ZqPage className="page-activity-detail">
+      <div className="activity-detail__list">
+        {lines.map((line, index) => (
+          <div key={index} className="activity-detail__line">
+            <div className="activity-detail__question">{line.field_title}</div>
+            <div className="activity-detail__answer">{line.answer}</div>
+          </div>
+        ))}
+      </div>
+      <button
+        type="button"
+        className="activity-detail__back"
+        onClick={() => void framework.navigateBack()}
+      >
+        返回
+      </button>
+    </ZqPage>
+  );
 }

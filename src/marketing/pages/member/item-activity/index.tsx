@@ -1,6 +1,82 @@
-// Page of the route marketing/pages/member/item-activity: a placeholder until the page is built.
-import { PendingPage } from '@/components/pending/PendingPage';
+// The member's registrations for activities, ten at a time: each with its review state, the
+// activity's name and dates and the way to its answers.
+import { useCallback, useState } from 'react';
+import { ZqNavBar } from '@/components/nav-bar/ZqNavBar';
+import { ZqNote } from '@/components/note/ZqNote';
+import { ZqPage } from '@/components/page/ZqPage';
+import { ZqScrollView } from '@/components/scroll-view/ZqScrollView';
+import { user } from '@/core/api/user';
+import { Zqx } from '@/core/session';
+import { settings } from '@/core/settings';
+import { isPlainWeb } from '@/core/utils/env';
+import { navigateTo } from '@/core/utils/route';
+import type { PagedReply, PageState } from '@/hooks/usePage';
+import {
+  statusText,
+  type RegistrationRecord,
+} from '@/marketing/pages/member/item-activity/registration';
+import './index.scss';
 
-export default function MarketingPagesMemberItemActivityPage() {
-  return <PendingPage route="marketing/pages/member/item-activity" />;
+const DETAIL_ROUTE = '/marketing/pages/member/activity-detail';
+
+export default function ItemActivity() {
+  const [list, setList] = useState<RegistrationRecord[]>([]);
+
+  const fetch = useCallback(async (page: PageState): Promise<PagedReply> => {
+    // A visitor has no registrations.
+    if (!Zqx.getAuthToken()) return { total: 0 };
+    const reply = await user.registrationRecordList<{
+      list?: RegistrationRecord[];
+      total_count?: number;
+    }>({
+      page: page.pageIndex,
+      pageSize: page.pageSize,
+    });
+    const rows = Array.isArray(reply?.list) ? reply.list : [];
+    setList((was) => (page.pageIndex === 1 ? rows : [...was, ...rows]));
+    return { total: reply?.total_count };
+  }, []);
+
+  const handleClickDetail = (recordId: RegistrationRecord['record_id']) =>
+    void navigateTo(`${DETAIL_ROUTE}?record_id=${encodeURIComponent(String(recordId ?? ''))}`);
+
+  return (
+    <ZqPage className="page-item-activity">
+      {isPlainWeb && <ZqNavBar title="活动预约" />}
+      <ZqScrollView
+        className="item-activity__list"
+        fetch={fetch}
+        renderEmpty={
+          <ZqNote
+            img={`${settings.imageCdn}/vendora-qelta/empty_activity.png`}
+            isUrl
+            title="您还未报名任何活动哦，快去报名吧!"
+          />
+        }
+      >
+        {list.map((row) => (
+          <div key={String(row.record_id)} className="item-activity__card">
+            <div className="item-activity__status">{statusText(row.status)}</div>
+            <div className="item-activity__line">
+              <span className="item-activity__label">活动名称</span>
+              <span>{row.activity_name}</span>
+            </div>
+            <div className="item-activity__line">
+              <span className="item-activity__label">活动时间</span>
+              <span>
+                {row.start_date} ~ {row.end_date}
+              </span>
+            </div>
+            <button
+              type="button"
+              className="item-activity__more"
+              onClick={() => handleClickDetail(row.record_id)}
+            >
+              查看详情
+            </button>
+          </div>
+        ))}
+      </ZqScrollView>
+    </ZqPage>
+  );
 }

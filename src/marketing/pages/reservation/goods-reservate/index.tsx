@@ -1,6 +1,333 @@
-// Page of the route marketing/pages/reservation/goods-reservate: a placeholder until the page is built.
-import { PendingPage } from '@/components/pending/PendingPage';
+// The registration form of an activity: the service's header text, its groups of fields drawn by
+// kind, the statement and "确定预约". The answers are written into a copy of the activity record;
+// the submission sends the activity id and the answers. A member who may not sign up (again) is
+// told so and led back.
+import { useEffect, useRef, useState } from 'react';
+import { Picker, Popup } from 'antd-mobile';
+import { loadRegionTree, type RegionNode } from '@/components/address/region';
+import { RegionWheel } from '@/components/shop-finder/RegionWheel';
+import { ZqPage } from '@/components/page/ZqPage';
+import { ZqToast } from '@/components/toast/ZqToast';
+import { user } from '@/core/api/user';
+import { DEFAULT_COLORS } from '@/core/constants/tables';
+import { Zqx } from '@/core/session';
+import { useAppSelector } from '@/core/store/hooks';
+import { framework } from '@/platform/framework';
+import { useDidShow, useRouter, useUnload } from '@/platform/lifecycle';
+import {
+  activityOf,
+  answerText,
+  submissionBody,
+  SHOWN_KINDS,
+  withAnswer,
+  type ActivityRecord,
+  type FormField,
+} from '@/marketing/pages/reservation/goods-reservate/form-model';
+import './index.scss';
 
-export default function MarketingPagesReservationGoodsReservatePage() {
-  return <PendingPage route="marketing/pages/reservation/goods-reservate" />;
+export const DONE_TEXT =
+  '您已报名成功，我们将对所有报名用户进行筛选，报名结果将在2个工作日内通过短信及微信服务消息通知您，请注意查收！';
+const LIST_ROUTE = '/marketing/pages/member/item-activity';
+const BACK_DELAY_MS = 700;
+
+interface At {
+  group: number;
+  field: number;
+}
+
+export default function GoodsReservate() {
+  const { params } = useRouter();
+  const primary = useAppSelector(
+    (state) => state.colors.current.data?.[0]?.primary ?? DEFAULT_COLORS.colorPrimary,
+  );
+  const [record, setRecord] = useState<ActivityRecord | null>(null);
+  const [hasActivity, setHasActivity] = useState(true);
+  const [tree, setTree] = useState<RegionNode[]>([]);
+  const [picker, setPicker] = useState<(At & { kind: 'choice' | 'area' }) | null>(null);
+  const [panel, setPanel] = useState<(At & { ticked: string[] }) | null>(null);
+  const [success, setSuccess] = useState(false);
+  const guard = useRef(false);
+  const timers = useRef<number[]>([]);
+
+  const later = (run: () => void) => {
+    timers.current.push(window.setTimeout(run, BACK_DELAY_MS));
+  };
+  useUnload(() => timers.current.forEach((id) => window.clearTimeout(id)));
+  useEffect(() => () => timers.current.forEach((id) => window.clearTimeout(id)), []);
+
+  useDidShow(() => {
+    guard.current = false;
+    // A visitor's form is the service's to refuse once signed in; nothing is asked before.
+    if (!Zqx.getAuthToken()) return;
+    user.registrationActivity({ activity_id: params.activity_id ?? '' }).then(
+      (reply) => {
+        const activity = activityOf(reply);
+        if (!activity) {
+          Zqx.toast('您已经超出活动次数');
+          setHasActivity(false);
+          later(() => void framework.navigateBack());
+          return;
+        }
+        setHasActivity(true);
+        setRecord(activity);
+        void loadRegionTree().then(setTree);
+      },
+      () => undefined,
+    );
+  });
+
+  const answer = (at: At, value: string | string[]) =>
+    setRecord((was) => (was ? withAnswer(was, at.group, at.field, value) : was));
+
+  async function submit() {
+    if (!record) return;
+    if (guard.current) {
+      Zqx.toast('请勿重复提交');
+      return;
+    }
+    guard.current = true;
+    try {
+      await user.registrationSubmit(submissionBody(record));
+    } catch {
+      // The request client has shown the service's text; the member may correct and send again.
+      guard.current = false;
+      return;
+    }
+    setSuccess(true);
+    Zqx.toast('提交成功');
+    later(() => void framework.navigateBack());
+  }
+
+  const form = record?.formdata;
+  const current = picker ? form?.content?.[picker.group]?.formdata?.[picker.field] : undefined;
+
+  function row(field: FormField, at: At) {
+    const shown = answerText(field);
+    const value = (
+      <span className={shown ? 'reservate__value' : 'reservate__value is-empty'}>
+        {shown || '请选择'}
+      </span>
+    );
+    switch (field.form_element) {
+      case 'select':
+      case 'radio':
+        return (
+          <div
+            className="reservate__row"
+            role="button"
+            onClick={() => setPicker({ ...at, kind: 'choice' })}
+          >
+            <span className="reservate__label">{field.field_title}</span>
+            {value}
+          </div>
+        );
+      case 'area':
+        return (
+          <div
+            className="reservate__row"
+            role="button"
+            onClick={() => setPicker({ ...at, kind: 'area' })}
+          >
+            <span className="reservate__label">{field.field_title}</span>
+            {value}
+          </div>
+        );
+      case 'checkbox':
+        return (
+          <div
+            className="reservate__row"
+            role="button"
+            onClick={() =>
+              setPanel({ ...at, ticked: Array.isArray(field.answer) ? [...field.answer] : [] })
+            }
+          >
+            <span className="reservate__label">{field.field_title}</span>
+            {value}
+          </div>
+        );
+      case 'date':
+        return (
+          <label className="reservate__row">
+            <span className="reservate__label">{field.field_title}</span>
+            <input
+              type="date"
+              className="reservate__date"
+              value={typeof field.answer === 'string' ? field.answer : ''}
+              onChange={(event) => answer(at, event.currentTarget.value)}
+            />
+            {!shown && <span className="reservate__value is-empty">请选择</span>}
+          </label>
+        );
+      case 'textarea':
+        return (
+          <textarea
+            className="reservate__textarea"
+            placeholder={field.field_title}
+            maxLength={200}
+            value={shown}
+            onInput={(event) => answer(at, event.currentTarget.value.slice(0, 200))}
+          />
+        );
+      default:
+        return (
+          <label className="reservate__row">
+            <span className="reservate__label">{field.field_title}</span>
+            <input
+              className="reservate__input"
+              type={field.form_element === 'number' ? 'number' : 'text'}
+              placeholder={`请输入${field.field_title}`}
+              value={shown}
+              onInput={(event) => answer(at, event.currentTarget.value)}
+            />
+          </label>
+        );
+    }
+  }
+
+  const panelField = panel ? form?.content?.[panel.group]?.formdata?.[panel.field] : undefined;
+
+  return (
+    <ZqPage className="page-goods-reservate">
+      <ZqToast />
+      {form && (
+        <div className="reservate">
+          {hasActivity && form.header_title && (
+            <div className="reservate__header">{form.header_title}</div>
+          )}
+          {(form.content ?? []).map((group, g) => (
+            <div key={g} className="reservate__group">
+              {(group.formdata ?? []).map((field, f) =>
+                SHOWN_KINDS.has(field.form_element) ? (
+                  <div
+                    key={`${field.field_name}-${f}`}
+                    className="reservate__field"
+                    data-field={field.field_name}
+                  >
+                    {row(field, { group: g, field: f })}
+                  </div>
+                ) : null,
+              )}
+            </div>
+          ))}
+          {hasActivity ? (
+            <>
+              <div className="reservate__statement">
+                声明：<span className="reservate__star">*</span>
+                {form.bottom_title}
+              </div>
+              <button
+                type="button"
+                className="reservate__submit"
+                style={{ background: primary }}
+                onClick={() => void submit()}
+              >
+                确定预约
+              </button>
+            </>
+          ) : (
+            <Done onOk={() => void framework.navigateBack()} />
+          )}
+        </div>
+      )}
+      {success && (
+        <div className="reservate__overlay">
+          <Done
+            picture
+            onOk={() => {
+              timers.current.forEach((id) => window.clearTimeout(id));
+              void framework.redirectTo({ url: LIST_ROUTE });
+            }}
+          />
+        </div>
+      )}
+      {picker?.kind === 'choice' && current && (
+        <Picker
+          visible
+          columns={[
+            (current.options ?? []).map((option) => ({ label: option.value, value: option.value })),
+          ]}
+          value={typeof current.answer === 'string' ? [current.answer] : undefined}
+          onClose={() => setPicker(null)}
+          onConfirm={(value) => {
+            const [chosen] = value;
+            if (chosen != null) answer(picker, String(chosen));
+            setPicker(null);
+          }}
+        />
+      )}
+      {picker?.kind === 'area' && current && (
+        <RegionWheel
+          tree={tree}
+          visible
+          names={Array.isArray(current.answer) ? current.answer : undefined}
+          onClose={() => setPicker(null)}
+          onConfirm={(names) => {
+            answer(picker, names);
+            setPicker(null);
+          }}
+        />
+      )}
+      <Popup
+        visible={panel !== null}
+        onMaskClick={() => setPanel(null)}
+        bodyClassName="reservate__panel"
+      >
+        {panel && panelField && (
+          <>
+            <div className="reservate__panel-head">
+              <span role="button" onClick={() => setPanel(null)}>
+                取消
+              </span>
+              <span className="reservate__panel-title">{panelField.field_title}</span>
+              <span
+                role="button"
+                style={{ color: primary }}
+                onClick={() => {
+                  answer(panel, panel.ticked);
+                  setPanel(null);
+                }}
+              >
+                确定
+              </span>
+            </div>
+            {(panelField.options ?? []).map((option) => {
+              const on = panel.ticked.includes(option.value);
+              return (
+                <div
+                  key={option.value}
+                  className={on ? 'reservate__option is-on' : 'reservate__option'}
+                  role="checkbox"
+                  aria-checked={on}
+                  onClick={() =>
+                    setPanel({
+                      ...panel,
+                      ticked: on
+                        ? panel.ticked.filter((value) => value !== option.value)
+                        : [...panel.ticked, option.value],
+                    })
+                  }
+                >
+                  {option.value}
+                  {on && <span style={{ color: primary }}>✓</span>}
+                </div>
+              );
+            })}
+          </>
+        )}
+      </Popup>
+    </ZqPage>
+  );
+}
+
+function Done({ picture = false, onOk }: { picture?: boolean; onOk: () => void }) {
+  return (
+    <div className="reservate__done">
+      {picture && <div className="reservate__done-icon">✓</div>}
+      <div className="reservate__done-title">您已报名成功</div>
+      <div className="reservate__done-text">{DONE_TEXT}</div>
+      <button type="button" className="reservate__done-btn" onClick={onOk}>
+        我知道了
+      </button>
+    </div>
+  );
 }

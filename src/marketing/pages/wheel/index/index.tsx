@@ -1,6 +1,215 @@
-// Page of the route marketing/pages/wheel/index: a placeholder until the page is built.
-import { PendingPage } from '@/components/pending/PendingPage';
+// The lottery wheel: the prizes the service configured on a disc, the member's draws left, and a
+// draw by a tap on the pointer. The service draws the prize; the disc turns so that it stops on
+// that prize's sector, then the result shows in a dialog.
+import { useEffect, useRef, useState } from 'react';
+import { ZqHtml } from '@/components/html/ZqHtml';
+import { ZqLoading } from '@/components/loading/ZqLoading';
+import { ZqPage } from '@/components/page/ZqPage';
+import { wheel } from '@/core/api/wheel';
+import { settings } from '@/core/settings';
+import { framework } from '@/platform/framework';
+import { useUnload } from '@/platform/lifecycle';
+import {
+  drawsLeft,
+  landingIndex,
+  layerTurns,
+  prizeRoute,
+  spinAngle,
+  stopAngle,
+  type DrawResult,
+  type WheelPrize,
+} from '@/marketing/pages/wheel/index/wheel-math';
+import './index.scss';
 
-export default function MarketingPagesWheelIndexPage() {
-  return <PendingPage route="marketing/pages/wheel/index" />;
+const TURN_MS = 3000;
+
+interface WheelLook {
+  background_img?: string;
+  shadow_color?: string;
+  border_color?: string;
+  line_color?: string;
+  pointer_img?: string;
+  describe?: string;
+}
+
+interface WheelConfig {
+  turntable_title?: string;
+  surplus_times?: number | string;
+  prizes?: Array<WheelPrize & { dataForm?: WheelLook }>;
+}
+
+export default function MarketingIndex() {
+  const [info, setInfo] = useState<WheelConfig | null>(null);
+  const [loginNum, setLoginNum] = useState(0);
+  const [used, setUsed] = useState(0);
+  const [angle, setAngle] = useState(0);
+  const [prizeData, setPrizeData] = useState<DrawResult>({});
+  const [showPrize, setShowPrize] = useState(false);
+  const [showRegret, setShowRegret] = useState(false);
+  const num = useRef(1);
+  const drawing = useRef(false);
+  const timer = useRef<number | undefined>(undefined);
+
+  useEffect(() => {
+    let alive = true;
+    wheel.getTurntableconfig<WheelConfig>().then(
+      (config) => {
+        if (alive) setInfo(config ?? {});
+      },
+      () => undefined,
+    );
+    wheel.getLoginaddtimes<{ result?: unknown }>().then(
+      (reply) => {
+        if (alive) setLoginNum(Number(reply?.result) || 0);
+      },
+      (error: unknown) => console.log('[wheel] extra draws not loaded:', error),
+    );
+    return () => {
+      alive = false;
+      window.clearTimeout(timer.current);
+    };
+  }, []);
+  useUnload(() => window.clearTimeout(timer.current));
+
+  if (!info) {
+    return (
+      <ZqPage className="page-wheel">
+        <ZqLoading />
+      </ZqPage>
+    );
+  }
+
+  const list = info.prizes ?? [];
+  const n = list.length;
+  const look: WheelLook = list[0]?.dataForm ?? {};
+  const { rotateBg, rotateGift } = layerTurns(n);
+  const step = n > 0 ? 360 / n : 0;
+
+  async function draw() {
+    if (drawing.current || n === 0) return;
+    drawing.current = true;
+    const k = num.current;
+    setAngle(spinAngle(k));
+    let result: DrawResult;
+    try {
+      result = (await wheel.getTurntable<DrawResult>()) ?? {};
+    } catch {
+      // The request client has shown the service's text.
+      drawing.current = false;
+      return;
+    }
+    const index = landingIndex(list, result);
+    if (index < 0) {
+      drawing.current = false;
+      return;
+    }
+    setAngle(stopAngle(k, n, index));
+    timer.current = window.setTimeout(() => {
+      drawing.current = false;
+      setPrizeData(result);
+      if (result.prize_type !== 'thanks') setShowPrize(true);
+      else setShowRegret(true);
+      num.current = k + 2;
+      setUsed((was) => was + 1);
+    }, TURN_MS);
+  }
+
+  function closePrize() {
+    setShowPrize(false);
+    const route = prizeRoute(prizeData);
+    if (route) void framework.redirectTo({ url: route });
+  }
+
+  return (
+    <ZqPage className="page-wheel">
+      {look.background_img && <img className="wheel__bg" src={look.background_img} alt="" />}
+      <div className="wheel__title">{info.turntable_title}</div>
+      <div className="wheel__times">
+        当前用户抽奖次数
+        <span className="wheel__count">{drawsLeft(info.surplus_times, loginNum) - used}</span>
+      </div>
+      <div className="wheel__stage">
+        <div
+          className="wheel__disc"
+          data-angle={angle}
+          style={{
+            transform: `rotate(${angle}deg)`,
+            boxShadow: `0 0 10px ${look.shadow_color ?? 'transparent'}`,
+            borderColor: look.border_color,
+          }}
+        >
+          <div className="wheel__layer" style={{ transform: `rotate(${rotateBg}deg)` }}>
+            {list.map((prize, i) => (
+              <div
+                key={`line-${i}`}
+                className="wheel__line"
+                style={{ transform: `rotate(${step * (i + 1)}deg)`, background: look.line_color }}
+              />
+            ))}
+          </div>
+          <div className="wheel__layer" style={{ transform: `rotate(${rotateGift}deg)` }}>
+            {list.map((prize, i) => (
+              <div
+                key={`gift-${i}`}
+                className="wheel__gift"
+                data-index={i}
+                style={{ transform: `rotate(${step * (i + 1)}deg)` }}
+              >
+                <div className="wheel__gift-name">{prize.prize_name}</div>
+                {prize.prize_image && (
+                  <img className="wheel__gift-img" src={prize.prize_image} alt="" />
+                )}
+              </div>
+            ))}
+          </div>
+        </div>
+        {look.pointer_img && (
+          <img
+            className="wheel__pointer"
+            src={look.pointer_img}
+            alt="抽奖"
+            role="button"
+            onClick={() => void draw()}
+          />
+        )}
+      </div>
+      <div className="wheel__describe">
+        <ZqHtml content={look.describe ?? ''} />
+      </div>
+      {showPrize && (
+        <div className="wheel__dialog-mask">
+          <div className="wheel__dialog" role="dialog">
+            <img
+              className="wheel__dialog-pic"
+              src={`${settings.imageCdn}/wheel/prize.svg`}
+              alt=""
+            />
+            <div className="wheel__dialog-text">您获得 {prizeData.prize_describe}</div>
+            <button type="button" className="wheel__dialog-btn" onClick={closePrize}>
+              确定
+            </button>
+          </div>
+        </div>
+      )}
+      {showRegret && (
+        <div className="wheel__dialog-mask">
+          <div className="wheel__dialog" role="dialog">
+            <img
+              className="wheel__dialog-pic"
+              src={`${settings.imageCdn}/wheel/regret.svg`}
+              alt=""
+            />
+            <div className="wheel__dialog-text">很遗憾您没有中奖</div>
+            <button
+              type="button"
+              className="wheel__dialog-btn"
+              onClick={() => setShowRegret(false)}
+            >
+              继续努力
+            </button>
+          </div>
+        </div>
+      )}
+    </ZqPage>
+  );
 }
