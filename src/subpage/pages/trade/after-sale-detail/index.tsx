@@ -376,7 +376,7 @@ export default function TradeAfterSaleSelect() {
         </div>
       )}
       <div
-        className="after-sale-select__status"
+        className="after-sale-select__status after-sale-select__target"
         id="after-sale-select-order-0"
         style={{ background: primary }}
       >
@@ -422,7 +422,10 @@ export default function TradeAfterSaleSelect() {
       </div>
       <div className="after-sale-select__goods">{renderLines('orders')}</div>
       {info.is_logistics && (
-        <div className="after-sale-select__goods" id="after-sale-select-order-1">
+        <div
+          className="after-sale-select__goods after-sale-select__target"
+          id="after-sale-select-order-1"
+        >
           <div className="after-sale-select__offline" style={{ background: primary }}>
             <div>线下订单</div>
             <div>销售门店：{store.store_name}</div>
