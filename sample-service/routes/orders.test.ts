@@ -86,7 +86,7 @@ describe('order detail', () => {
     const info = reply.data.orderInfo as Record<string, unknown>;
     expect(info.is_split).toBe(true);
     const ids = (lines: unknown) => (lines as { id: number }[]).map((line) => line.id);
-    expect([ids(info.logistics_items), ids(info.items)]).toEqual([[91], [92]]);
+    expect([ids(info.logistics_items), ids(info.items)]).toEqual([[91, 92, 93], [94]]);
     const single = (await call('GET', 'order/3006')).data.orderInfo as Record<string, unknown>;
     expect(single.logistics_items).toEqual([]);
   });
