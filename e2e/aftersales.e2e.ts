@@ -29,10 +29,10 @@ interface Logged {
   body: Record<string, unknown>;
 }
 
-async function openAs(route: string) {
+async function openAs(route: string, userId = '1') {
   const phone = await openPhone(browser(), 375, 812);
   await agreePolicy(phone.page);
-  await signIn(phone.page, await tokenOf('1'));
+  await signIn(phone.page, await tokenOf(userId));
   await phone.page.goto(`${baseUrl()}#/${route}`);
   await waitForPage(phone.page, route.split('?')[0]);
   return phone;
@@ -424,6 +424,86 @@ describe('older after-sale pages', () => {
     );
     // Errors of the failed lookup are the service's 500, which the test asked for.
     expect(errors.filter((text) => !text.includes('/order/3006'))).toEqual([]);
+    await page.context().close();
+  });
+
+  it('draws the tabs of a split order, scrolls to the chosen part and hands over one part only', async () => {
+    const { page, errors } = await openAs('subpage/pages/trade/after-sale-detail?id=3902', '2');
+    await expect.poll(() => page.locator('.after-sale-select__line').count()).toBe(4);
+    const tabs = page.locator('.after-sale-select__tabs button');
+    expect(await tabs.allTextContents()).toEqual(['线上订单', '线下订单']);
+    const primary = await page
+      .locator('.after-sale-select__status')
+      .evaluate((el) => getComputedStyle(el).backgroundColor);
+    const colours = () => tabs.evaluateAll((els) => els.map((el) => getComputedStyle(el).color));
+    expect(await colours()).toEqual([primary, 'rgb(0, 0, 0)']);
+    expect(await page.locator('.after-sale-select__status').textContent()).toMatch(/^线上订单/);
+    await page.screenshot({ path: `${SHOTS}/aftersale-select-split.png` });
+
+    // Where the page is scrolled, and where a tab should leave it for a part: the part's top
+    // just below the tabs, or the end of the page when the part is too near the end.
+    const place = (target: string) =>
+      page.evaluate((selector) => {
+        const root = document.scrollingElement ?? document.documentElement;
+        const tabsBottom = document
+          .querySelector('.after-sale-select__tabs')
+          ?.getBoundingClientRect().bottom;
+        const top = document.querySelector(selector)?.getBoundingClientRect().top;
+        const end = root.scrollHeight - root.clientHeight;
+        return {
+          scrolled: Math.round(root.scrollTop),
+          wanted: Math.round(Math.min(root.scrollTop + (top ?? 0) - (tabsBottom ?? 0), end)),
+        };
+      }, target);
+    const tabsTop = async () => (await tabs.first().boundingBox())?.y;
+    const restingTabs = await tabsTop();
+    const offline = '#after-sale-select-order-1';
+    expect(await place(offline)).toMatchObject({ scrolled: 0 });
+    expect((await place(offline)).wanted).toBeGreaterThan(200);
+    await tabs.nth(1).click();
+    await expect.poll(() => colours()).toEqual(['rgb(0, 0, 0)', primary]);
+    await expect.poll(async () => (await place(offline)).scrolled).toBeGreaterThan(200);
+    const there = await place(offline);
+    expect(there.scrolled).toBe(there.wanted);
+    // The tabs stay where they were, above the content.
+    expect(await tabsTop()).toBe(restingTabs);
+    await page.screenshot({ path: `${SHOTS}/aftersale-select-split-offline.png` });
+    await tabs.nth(0).click();
+    await expect.poll(() => colours()).toEqual([primary, 'rgb(0, 0, 0)']);
+    await expect
+      .poll(() => place('#after-sale-select-order-0'))
+      .toEqual({ scrolled: 0, wanted: 0 });
+
+    const lines = page.locator('.after-sale-select__line');
+    const apply = page.locator('.after-sale-select__apply');
+    await lines.nth(0).locator('.zq-checkbox').click();
+    await lines.nth(3).locator('.zq-checkbox').click();
+    await apply.click();
+    await expectToast(page, '线上、线下订单商品只能选择一种进行售后');
+    await lines.nth(0).locator('.zq-checkbox').click();
+    await apply.click();
+    await waitForPage(page, 'subpage/pages/trade/refund');
+    const deliverData = '[{"order_id":"3902","id":94,"num":1}]';
+    await expectRoute(
+      page,
+      `/subpage/pages/trade/refund?deliverData=${encodeURIComponent(deliverData)}&status=REFUND&order_id=3902`,
+    );
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('counts down the time an unpaid order is held', async () => {
+    const { page, errors } = await openAs('subpage/pages/trade/after-sale-detail?id=3001');
+    const countdown = page.locator('.after-sale-select__countdown');
+    await expect.poll(() => countdown.count()).toBe(1);
+    const first = await countdown.textContent();
+    expect(first).toMatch(/^00:(29|30):\d\d$/);
+    await expect.poll(() => countdown.textContent(), { timeout: 3000 }).not.toBe(first);
+    expect(await page.locator('.after-sale-select__status').textContent()).toMatch(
+      /^该订单将为您保留\d\d:\d\d:\d\d分钟$/,
+    );
+    await page.screenshot({ path: `${SHOTS}/aftersale-select-unpaid.png` });
+    expect(errors).toEqual([]);
     await page.context().close();
   });
 

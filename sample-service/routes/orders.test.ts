@@ -81,6 +81,16 @@ describe('order detail', () => {
     );
   });
 
+  it('sends a split order’s online lines beside the lines bought at the store', async () => {
+    const reply = await call('GET', 'order/3902', undefined, '2');
+    const info = reply.data.orderInfo as Record<string, unknown>;
+    expect(info.is_split).toBe(true);
+    const ids = (lines: unknown) => (lines as { id: number }[]).map((line) => line.id);
+    expect([ids(info.logistics_items), ids(info.items)]).toEqual([[91, 92, 93], [94]]);
+    const single = (await call('GET', 'order/3006')).data.orderInfo as Record<string, unknown>;
+    expect(single.logistics_items).toEqual([]);
+  });
+
   it.each([
     ['another member’s order', '3901'],
     ['an unknown order', '999999'],

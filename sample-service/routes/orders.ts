@@ -243,7 +243,10 @@ export function orderDetail(data: FixtureStore, order: OrderRecord) {
       ziti_info: zitiInfo(data, order),
       invoice: order.invoice ? { content: order.invoice.content } : {},
       can_apply_aftersales: order.can_apply_aftersales ?? 0,
-      logistics_items: [],
+      // A split order: the lines sent out online; `items` are those bought at the store.
+      logistics_items: order.is_split
+        ? (order.logistics_items ?? []).map((line) => lineRow(order, line))
+        : [],
     },
     offline_aftersales_is_open: aftersales.offline_aftersales_is_open,
     distributor: shop

@@ -70,6 +70,8 @@ export interface OrderRecord {
   delivery_corp_name?: string;
   is_all_delivery?: boolean;
   is_split?: boolean;
+  /** A split order's lines sent out online; its `items` were bought at the store. */
+  logistics_items?: OrderLine[];
   parcels?: Parcel[];
   /** Pick-up orders: "PENDING" until collected; prescription orders: the review state. */
   ziti_status?: string;

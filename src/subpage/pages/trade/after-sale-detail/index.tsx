@@ -2,7 +2,7 @@
 // detail — its state, the receiver or the pick-up store with the pick-up code, and the goods
 // lines, each with a tick and a quantity — whose one button hands the ticked lines to the older
 // refund form. Loaded afresh at every show, which drops an earlier choice.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ZqCheckbox } from '@/components/checkbox/ZqCheckbox';
 import { InputNumber } from '@/components/input-number/InputNumber';
 import { ZqLoading } from '@/components/loading/ZqLoading';
@@ -13,7 +13,6 @@ import { ZqToast } from '@/components/toast/ZqToast';
 import { deliverDataText, whole } from '@/components/aftersales/aftersale-model';
 import {
   applyClosingRule,
-  countdownText,
   statusHint,
   toTradeDetailInfo,
   waitsForPickup,
@@ -29,6 +28,7 @@ import { copyText, showToast } from '@/core/utils/misc';
 import { isNavbar } from '@/core/utils/env';
 import { navigateTo } from '@/core/utils/route';
 import { useDidShow, useRouter } from '@/platform/lifecycle';
+import { PayCountdown } from './PayCountdown';
 import './index.scss';
 
 export const CODE_REFRESH_MS = 10000;
@@ -78,6 +78,9 @@ type SelectInfo = Omit<TradeDetailInfo, 'orders' | 'log_orders'> & {
 };
 
 type ListKey = 'orders' | 'log_orders';
+
+/** The parts of a split order the tabs scroll to: the online part, the offline part. */
+type Target = 'order-0' | 'order-1';
 
 interface DetailReply {
   orderInfo?: OrderInfoRecord & { items?: RawLine[]; logistics_items?: RawLine[] };
@@ -132,6 +135,9 @@ export default function TradeAfterSaleSelect() {
     hour?: string;
   }>({});
   const [qrcode, setQrcode] = useState('');
+  // Each load starts the countdown again from the service's figure.
+  const [loads, setLoads] = useState(0);
+  const [scrollIntoView, setScrollIntoView] = useState<Target>('order-0');
   const interval = useRef<ReturnType<typeof setInterval> | null>(null);
   const mounted = useRef(true);
 
@@ -176,6 +182,7 @@ export default function TradeAfterSaleSelect() {
       stopRefresh();
     }
     setInfo(model);
+    setLoads((count) => count + 1);
     const shop = reply?.distributor ?? {};
     setStore({ store_name: shop.store_name, store_address: shop.store_address, hour: shop.hour });
   }
@@ -236,6 +243,11 @@ export default function TradeAfterSaleSelect() {
         ['order_id', info.tid],
       ]),
     );
+  }
+
+  function scrollTo(target: Target) {
+    setScrollIntoView(target);
+    document.getElementById(`after-sale-select-${target}`)?.scrollIntoView({ block: 'start' });
   }
 
   async function sendCode() {
@@ -306,7 +318,7 @@ export default function TradeAfterSaleSelect() {
       </div>
     ));
 
-  let statusLine: string;
+  let statusLine: ReactNode;
   if (info.order_class === 'drug') {
     const state =
       info.order_status_des === 'CANCEL'
@@ -316,7 +328,17 @@ export default function TradeAfterSaleSelect() {
           : '待审核';
     statusLine = `订单状态：${state}`;
   } else if (info.status === 'WAIT_BUYER_PAY') {
-    statusLine = `该订单将为您保留${countdownText(info.auto_cancel_seconds ?? 0)}分钟`;
+    statusLine = (
+      <>
+        该订单将为您保留
+        <PayCountdown
+          key={loads}
+          seconds={info.auto_cancel_seconds ?? 0}
+          onEnd={() => void fetch()}
+        />
+        分钟
+      </>
+    );
   } else {
     statusLine = `${info.order_status_msg ?? ''} ${statusHint(info.status)}`.trim();
   }
@@ -339,7 +361,25 @@ export default function TradeAfterSaleSelect() {
       }
     >
       <ZqNavBar title="售后详情" leftIconType="chevron-left" />
-      <div className="after-sale-select__status" id="order-0" style={{ background: primary }}>
+      {info.is_logistics && (
+        <div className="after-sale-select__tabs">
+          {(['order-0', 'order-1'] as const).map((target, index) => (
+            <button
+              key={target}
+              type="button"
+              style={{ color: scrollIntoView === target ? primary : '#000' }}
+              onClick={() => scrollTo(target)}
+            >
+              {index === 0 ? '线上订单' : '线下订单'}
+            </button>
+          ))}
+        </div>
+      )}
+      <div
+        className="after-sale-select__status after-sale-select__target"
+        id="after-sale-select-order-0"
+        style={{ background: primary }}
+      >
         {info.is_logistics && <div>线上订单</div>}
         <div>{statusLine}</div>
       </div>
@@ -382,7 +422,10 @@ export default function TradeAfterSaleSelect() {
       </div>
       <div className="after-sale-select__goods">{renderLines('orders')}</div>
       {info.is_logistics && (
-        <div className="after-sale-select__goods" id="order-1">
+        <div
+          className="after-sale-select__goods after-sale-select__target"
+          id="after-sale-select-order-1"
+        >
           <div className="after-sale-select__offline" style={{ background: primary }}>
             <div>线下订单</div>
             <div>销售门店：{store.store_name}</div>
