@@ -152,6 +152,18 @@ describe('filing', () => {
     expect(info.refund_fee).toBe(1333);
   });
 
+  it("takes a split order's online lines as well as its store lines", async () => {
+    for (const id of [91, 94]) {
+      const reply = await call(
+        'POST',
+        'aftersales',
+        { ...REFUND, order_id: '3902', detail: [{ id, num: 1 }] },
+        '2',
+      );
+      expect(reply.aftersales_bn).toBeTruthy();
+    }
+  });
+
   it('names the store of a store return in the record', async () => {
     const reply = await apply({
       aftersales_type: 'REFUND_GOODS',

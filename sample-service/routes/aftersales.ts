@@ -139,8 +139,9 @@ function member(ctx: RouteContext): string {
   return authenticate(ctx.tokens, ctx.bearerToken);
 }
 
+// A split order's online lines are open to after-sales as much as its store lines.
 function linesOf(order: OrderRecord): OrderLine[] {
-  return order.items ?? [];
+  return [...(order.items ?? []), ...(order.logistics_items ?? [])];
 }
 
 function live(record: AftersalesRecord): boolean {
