@@ -455,6 +455,29 @@ describe('token refresh', () => {
     expect(result).toMatchObject({ ok: false, error: { message: '登录已失效，请重新登录' } });
     expect(Zqx.getAuthToken()).toBe('');
   });
+
+  it('a 401 to a request sent without a token leaves a session begun meanwhile signed in and in place', async () => {
+    await control('delay-next', { path: MEMBER, ms: 200 });
+    const late = outcome(client.get('/member'));
+    await vi.waitFor(async () => expect(await logOf(MEMBER)).toHaveLength(1));
+    const token = await signIn();
+    expect(await late).toMatchObject({ ok: false, error: { message: '请先登录' } });
+    expect(Zqx.getAuthToken()).toBe(token);
+    await new Promise((done) => setTimeout(done, 400));
+    expect(readHashUrl()).toBe('/pages/index');
+    // The session itself still works.
+    expect(await client.get('/member')).toMatchObject({ memberInfo: { user_id: 1 } });
+  });
+
+  it('sends no one away when a session begins before the delayed logout redirect', () => {
+    const redirect = vi.spyOn(hashRouter, 'redirect');
+    vi.useFakeTimers();
+    client.handleLogout();
+    Zqx.setAuthToken('fresh-token');
+    vi.advanceTimersByTime(1000);
+    expect(redirect).not.toHaveBeenCalled();
+    expect(Zqx.getAuthToken()).toBe('fresh-token');
+  });
 });
 
 describe('merchant pages', () => {

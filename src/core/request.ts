@@ -300,6 +300,8 @@ export class API {
     this.isRefreshingToken = false;
     Zqx.logout();
     this.later(() => {
+      // A session that began after this logout (a sign-in within the delay) is not sent away.
+      if (Zqx.getAuthToken()) return;
       const { path, fullPath } = getCurrentRoute();
       const entry = loginEntry();
       if (samePath(path, entry)) return;
@@ -373,6 +375,10 @@ export class API {
         return Promise.reject(this.reqError(res, USER_FORBIDDEN_TEXT));
       }
       const error = this.reqError(res);
+      // Sent with another token or with none while a session is now stored: the refusal speaks
+      // of the request's own session, not of the one that began since, which stays signed in.
+      const current = Zqx.getAuthToken();
+      if (current && sentToken(res.config) !== current) return Promise.reject(error);
       this.handleLogout(error);
       return Promise.reject(error);
     }

@@ -120,8 +120,12 @@ export default function MemberIndex() {
   useEffect(() => {
     if (!isLogin || signedInOnce.current) return;
     signedInOnce.current = true;
-    getMemberCenterData().catch(ignore('counters'));
-    setMemberBackground().catch(ignore('profile'));
+    // The member's own records are asked for only while the session is stored: one that ended
+    // after the page learned of it gets no requests, whose refusal would end the next one.
+    if (Zqx.getAuthToken()) {
+      getMemberCenterData().catch(ignore('counters'));
+      setMemberBackground().catch(ignore('profile'));
+    }
     // The way back comes from the address: only a page of this app is opened.
     if (params.redirect) {
       const target = decodeReturnPath(params.redirect);
