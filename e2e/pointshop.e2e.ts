@@ -4,15 +4,8 @@
 // sold-out goods changing nothing.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import {
-  agreePolicy,
-  baseUrl,
-  openPhone,
-  signIn,
-  tokenOf,
-  waitForPage,
-  withBrowser,
-} from './browser';
+import { baseUrl, waitForPage, withBrowser } from './browser';
+import { memberPhone, shopperCall, topPage } from './shop-helpers';
 
 const browser = withBrowser();
 const LIST = 'subpages/pointshop/list';
@@ -20,21 +13,12 @@ const DETAIL = 'subpages/pointshop/ferran-detail';
 const CHECKOUT = 'subpages/pointshop/ferran-checkout';
 
 async function balance(token: string): Promise<number> {
-  const res = await fetch(`${baseUrl()}api/h5app/wxapp/point/member/info?company_id=1`, {
-    headers: { authorization: `Bearer ${token}` },
-  });
-  return Number(((await res.json()) as { data: { point: number } }).data.point);
+  return Number((await shopperCall('GET', 'point/member/info', token)).point);
 }
 
-async function member() {
-  const phone = await openPhone(browser());
-  const token = await tokenOf('1');
-  await signIn(phone.page, token);
-  await agreePolicy(phone.page);
-  return { ...phone, token };
-}
+const member = () => memberPhone(browser());
 
-const view = (page: Page, route: string) => page.locator(`.qv-page[data-route="${route}"]`).last();
+const view = topPage;
 async function shot(page: Page, name: string) {
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
 }
