@@ -15,6 +15,7 @@ import {
   waitForPage,
   withBrowser,
 } from './browser';
+import { loggedRequests, SHOPPER_API } from './shop-helpers';
 
 const FIXTURE = '__fixtures/address/';
 
@@ -138,20 +139,11 @@ describe('ZqPickerAddress', () => {
   });
 });
 
-const API = '/api/h5app/wxapp';
 const LIST_ROUTE = 'marketing/pages/member/address';
 const EDIT_ROUTE = 'marketing/pages/member/edit-address';
 const CRM_ROUTE = 'marketing/pages/member/crm-address-list';
 
-interface Logged {
-  method: string;
-  body: Record<string, unknown>;
-}
-
-async function logged(path: string): Promise<Logged[]> {
-  const res = await fetch(`${baseUrl()}__control/log?path=${encodeURIComponent(API + path)}`);
-  return ((await res.json()) as { data: { list: Logged[] } }).data.list;
-}
+const logged = (path: string) => loggedRequests(SHOPPER_API + path);
 
 interface ServiceAddress {
   address_id: number;
@@ -349,7 +341,7 @@ describe('address book', () => {
       .toBe('海南省/儋州市');
     await editor.locator('textarea[name="adrdetail"]').fill('那大镇1号');
     await control('fail-next', {
-      path: `${API}/member/address`,
+      path: `${SHOPPER_API}/member/address`,
       method: 'POST',
       status: 200,
       body: { data: { status_code: 422, message: '地址保存失败' } },
@@ -408,7 +400,7 @@ describe('address book failures', () => {
     const before = await listCalls();
     const refuse = (path: string, method: string) =>
       control('fail-next', {
-        path: `${API}${path}`,
+        path: `${SHOPPER_API}${path}`,
         method,
         status: 200,
         body: { data: { status_code: 422, message: '操作未完成' } },

@@ -6,41 +6,17 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import {
-  agreePolicy,
-  baseUrl,
-  control,
-  expectRoute,
-  openPhone,
-  signIn,
-  tokenOf,
-  waitForPage,
-  withBrowser,
-} from './browser';
+import { baseUrl, control, expectRoute, tokenOf, waitForPage, withBrowser } from './browser';
+import { loggedRequests, openAt, SHOPPER_API, type LoggedRequest } from './shop-helpers';
 
 const browser = withBrowser();
-const API = '/api/h5app/wxapp';
 const PICTURE = readFileSync('sample-service/static/images/coupon_mj.png');
 const SHOTS = 'e2e/screenshots';
 
-interface Logged {
-  method: string;
-  query: Record<string, unknown>;
-  body: Record<string, unknown>;
-}
+const openAs = (route: string) => openAt(browser(), route);
 
-async function openAs(route: string) {
-  const phone = await openPhone(browser(), 375, 812);
-  await agreePolicy(phone.page);
-  await signIn(phone.page, await tokenOf('1'));
-  await phone.page.goto(`${baseUrl()}#/${route}`);
-  await waitForPage(phone.page, route.split('?')[0]);
-  return phone;
-}
-
-async function requests(path: string, method?: string): Promise<Logged[]> {
-  const res = await fetch(`${baseUrl()}__control/log?path=${encodeURIComponent(`${API}/${path}`)}`);
-  const list = ((await res.json()) as { data: { list: Logged[] } }).data.list;
+async function requests(path: string, method?: string): Promise<LoggedRequest[]> {
+  const list = await loggedRequests(`${SHOPPER_API}/${path}`);
   return method ? list.filter((entry) => entry.method === method) : list;
 }
 
@@ -50,7 +26,7 @@ async function service(method: 'GET' | 'POST', path: string, params: Record<stri
     company_id: '1',
     ...(method === 'GET' ? (params as Record<string, string>) : {}),
   });
-  const res = await fetch(`${baseUrl()}${API.slice(1)}/${path}?${query.toString()}`, {
+  const res = await fetch(`${baseUrl()}${SHOPPER_API.slice(1)}/${path}?${query.toString()}`, {
     method,
     headers: {
       authorization: `Bearer ${await tokenOf('1')}`,
@@ -188,7 +164,7 @@ describe('after-sale application', () => {
     await page.locator('input[placeholder="请填写联系人电话"]').fill('13800138000');
 
     // While the application is on its way "提交" takes no second tap.
-    await control('delay-next', { path: `${API}/aftersales`, method: 'POST', ms: 1500 });
+    await control('delay-next', { path: `${SHOPPER_API}/aftersales`, method: 'POST', ms: 1500 });
     await submit.evaluate((button: HTMLButtonElement) => {
       button.click();
       button.click();
@@ -386,7 +362,7 @@ describe('older after-sale pages', () => {
 
     await page.locator('.trade-refund__tag', { hasText: '未收到货' }).click();
     await page.screenshot({ path: `${SHOTS}/aftersale-refund.png`, fullPage: true });
-    await control('fail-next', { path: `${API}/order/3006`, status: 500 });
+    await control('fail-next', { path: `${SHOPPER_API}/order/3006`, status: 500 });
     // Two taps in one go send one application.
     await submit.evaluate((button: HTMLButtonElement) => {
       button.click();
