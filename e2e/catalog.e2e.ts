@@ -16,7 +16,7 @@ import {
   waitForPage,
   withBrowser,
 } from './browser';
-import { toastText } from './shop-helpers';
+import { toastText, closeCurtains } from './shop-helpers';
 
 const SHOPPER = '/api/h5app/wxapp';
 const SEARCH = `${SHOPPER}/goods/items`;
@@ -74,19 +74,6 @@ async function columns(page: Page) {
 /** The names in list order: each page's goods alternate left and right. */
 function merged({ left, right }: { left: string[]; right: string[] }): string[] {
   return left.flatMap((name, i) => (i < right.length ? [name, right[i]] : [name]));
-}
-
-/** Closes the visitor's register-ad curtains, which open over the home page on a first visit. */
-async function closeCurtains(page: Page) {
-  const close = page.locator('.ad-curtain .ad-curtain__close');
-  await close
-    .first()
-    .waitFor({ timeout: 3000 })
-    .catch(() => undefined);
-  while (await close.count()) {
-    await close.first().click();
-    await page.waitForTimeout(200);
-  }
 }
 
 const sortTab = (page: Page, index: number) => page.locator('.zq-filter-bar__item').nth(index);

@@ -14,7 +14,7 @@ import {
   waitForPage,
   withBrowser,
 } from './browser';
-import { loggedRequests, openAt, SHOPPER_API, toastText } from './shop-helpers';
+import { loggedRequests, openAt, SHOPPER_API, toastText, pushRoute } from './shop-helpers';
 
 const FIXTURE = '__fixtures/coupons/';
 const CLAIM = '/api/h5app/wxapp/user/receiveCard';
@@ -149,14 +149,6 @@ describe('coupons', () => {
 // The app's own coupon pages, against the sample service's coupons and wallets.
 
 const openRoute = (route: string, user?: string) => openAt(browser(), route, user ?? null);
-
-/** Opens `route` above a first page, so that the page can go back to it. */
-async function pushRoute(page: Page, route: string) {
-  await page.evaluate((hash) => {
-    location.hash = hash;
-  }, `#/${route}`);
-  await waitForPage(page, route.split('?')[0]);
-}
 
 async function service<T>(path: string, userId: string, init: RequestInit = {}): Promise<T> {
   const res = await fetch(`${baseUrl()}${SHOPPER_API.slice(1)}${path}`, {

@@ -96,3 +96,27 @@ export function toastText(page: Page): Promise<string | null> {
     () => document.querySelector('.qv-toast:not([hidden]) .qv-toast__text')?.textContent ?? null,
   );
 }
+
+/** Opens `route` (with its query) over the current page, as a tap on a link would. */
+export async function pushRoute(page: Page, route: string): Promise<void> {
+  await page.evaluate((hash) => {
+    location.hash = hash;
+  }, `#/${route}`);
+  await waitForPage(page, route.split('?')[0]);
+}
+
+/**
+ * Closes the visitor's register-ad curtains, which open over the home page on a first visit once
+ * the privacy agreement is known (waiting a little for them to come).
+ */
+export async function closeCurtains(page: Page): Promise<void> {
+  const close = page.locator('.ad-curtain .ad-curtain__close');
+  await close
+    .first()
+    .waitFor({ timeout: 3000 })
+    .catch(() => undefined);
+  while (await close.count()) {
+    await close.first().click();
+    await page.waitForTimeout(200);
+  }
+}
