@@ -37,6 +37,23 @@ async function service(method: 'GET' | 'POST', path: string, params: Record<stri
   return ((await res.json()) as { data: Record<string, unknown> }).data;
 }
 
+/**
+ * A return of one piece of order 3006's line 10 filed by member 1 for `reason`, which the
+ * merchant then answers with `move`; gives its number.
+ */
+async function filedReturn(reason: string, move: 'approve' | 'refuse'): Promise<string> {
+  const filed = await service('POST', 'aftersales', {
+    order_id: '3006',
+    aftersales_type: 'REFUND_GOODS',
+    reason,
+    return_type: 'logistics',
+    detail: [{ id: 10, num: 1 }],
+  });
+  const bn = String(filed.aftersales_bn);
+  await control('aftersales/advance', { aftersales_bn: bn, move });
+  return bn;
+}
+
 /** The text of the toast on screen (the platform's or the app's own). */
 async function toast(page: Page): Promise<string> {
   const box = page.locator('.qv-toast__text, .zq-toast__body').last();
@@ -271,15 +288,7 @@ describe('after-sale application', () => {
 
 describe('return parcel', () => {
   it('sends the courier and number once the merchant has accepted, and lands on the list', async () => {
-    const filed = await service('POST', 'aftersales', {
-      order_id: '3006',
-      aftersales_type: 'REFUND_GOODS',
-      reason: '质量问题',
-      return_type: 'logistics',
-      detail: [{ id: 10, num: 1 }],
-    });
-    const bn = String(filed.aftersales_bn);
-    await control('aftersales/advance', { aftersales_bn: bn, move: 'approve' });
+    const bn = await filedReturn('质量问题', 'approve');
 
     const { page, errors } = await openAs('subpage/pages/trade/after-sale?status=1');
     await expect.poll(() => page.locator('.trade-item').count()).toBe(1);
@@ -420,15 +429,7 @@ describe('older after-sale pages', () => {
   });
 
   it('leaves a reason that is no longer offered unchosen when changing a request', async () => {
-    const filed = await service('POST', 'aftersales', {
-      order_id: '3006',
-      aftersales_type: 'REFUND_GOODS',
-      reason: '商品与描述不符',
-      return_type: 'logistics',
-      detail: [{ id: 10, num: 1 }],
-    });
-    const bn = String(filed.aftersales_bn);
-    await control('aftersales/advance', { aftersales_bn: bn, move: 'refuse' });
+    const bn = await filedReturn('商品与描述不符', 'refuse');
     await control('set', {
       path: 'aftersales.reasons.REFUND_GOODS',
       value: ['商品破损', '质量问题'],
@@ -452,15 +453,7 @@ describe('older after-sale pages', () => {
   });
 
   it('saves the return parcel on the older form and lands on the list', async () => {
-    const filed = await service('POST', 'aftersales', {
-      order_id: '3006',
-      aftersales_type: 'REFUND_GOODS',
-      reason: '质量问题',
-      return_type: 'logistics',
-      detail: [{ id: 10, num: 1 }],
-    });
-    const bn = String(filed.aftersales_bn);
-    await control('aftersales/advance', { aftersales_bn: bn, move: 'approve' });
+    const bn = await filedReturn('质量问题', 'approve');
     const { page, errors } = await openAs(`subpage/pages/trade/refund-detail?aftersales_bn=${bn}`);
     await expect
       .poll(() => page.locator('.refund-detail__address').textContent())

@@ -23,6 +23,14 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
 }
 
+/** Exchanges the goods of the detail on top through its sku panel; gives the points checkout. */
+async function exchange(page: Page) {
+  await view(page, DETAIL).locator('.pointshop-detail__btn', { hasText: '立即兑换' }).click();
+  await page.locator('.zq-sku-select').getByText('立即兑换').last().click();
+  await waitForPage(page, CHECKOUT);
+  return view(page, CHECKOUT);
+}
+
 describe('points mall', () => {
   it('lists with the balance, sorts by points, narrows by range and searches', async () => {
     const { page, errors } = await member();
@@ -76,10 +84,7 @@ describe('points mall', () => {
       .toBe('评价（2）');
     await expect.poll(() => detail.innerText()).toContain('使用积分兑换，兑完即止。');
     await shot(page, 'pointshop-detail');
-    await detail.locator('.pointshop-detail__btn', { hasText: '立即兑换' }).click();
-    await page.locator('.zq-sku-select').getByText('立即兑换').last().click();
-    await waitForPage(page, CHECKOUT);
-    const checkout = view(page, CHECKOUT);
+    const checkout = await exchange(page);
     await expect
       .poll(() => checkout.locator('.pointshop-checkout__sum').innerText())
       .toContain('900');
@@ -102,10 +107,7 @@ describe('points mall', () => {
     const { page, errors } = await member();
     await page.goto(`${baseUrl()}#/${DETAIL}?id=6102`);
     await waitForPage(page, DETAIL);
-    await view(page, DETAIL).locator('.pointshop-detail__btn', { hasText: '立即兑换' }).click();
-    await page.locator('.zq-sku-select').getByText('立即兑换').last().click();
-    await waitForPage(page, CHECKOUT);
-    const checkout = view(page, CHECKOUT);
+    const checkout = await exchange(page);
     await expect
       .poll(() => checkout.locator('.pointshop-checkout__sum').innerText())
       .toContain('6.00');
@@ -122,10 +124,7 @@ describe('points mall', () => {
     const { page, token } = await member();
     await page.goto(`${baseUrl()}#/${DETAIL}?id=6104`);
     await waitForPage(page, DETAIL);
-    await view(page, DETAIL).locator('.pointshop-detail__btn', { hasText: '立即兑换' }).click();
-    await page.locator('.zq-sku-select').getByText('立即兑换').last().click();
-    await waitForPage(page, CHECKOUT);
-    const checkout = view(page, CHECKOUT);
+    const checkout = await exchange(page);
     await expect
       .poll(() => checkout.locator('.pointshop-checkout__sum').innerText())
       .toContain('5000');
