@@ -4,16 +4,8 @@
 // prize the service drew and the prize credited; ratings listed, opened and replied to.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import {
-  agreePolicy,
-  baseUrl,
-  control,
-  openPhone,
-  signIn,
-  tokenOf,
-  waitForPage,
-  withBrowser,
-} from './browser';
+import { baseUrl, control, waitForPage, withBrowser } from './browser';
+import { memberPhone, shopperCall, topPage } from './shop-helpers';
 
 const browser = withBrowser();
 const FORM = 'marketing/pages/reservation/goods-reservate';
@@ -23,23 +15,9 @@ const WHEEL = 'marketing/pages/wheel/index';
 const RATINGS = 'marketing/pages/item/ferran-evaluation';
 const RATING = 'marketing/pages/item/ferran-evaluation-detail';
 
-async function member() {
-  const phone = await openPhone(browser());
-  const token = await tokenOf('1');
-  await signIn(phone.page, token);
-  await agreePolicy(phone.page);
-  return { ...phone, token };
-}
+const member = () => memberPhone(browser());
 
-async function service(path: string, token: string, query: Record<string, string> = {}) {
-  const form = new URLSearchParams({ company_id: '1', ...query }).toString();
-  const res = await fetch(`${baseUrl()}api/h5app/wxapp/${path}?${form}`, {
-    headers: { authorization: `Bearer ${token}` },
-  });
-  return ((await res.json()) as { data: Record<string, unknown> }).data;
-}
-
-const view = (page: Page, route: string) => page.locator(`.qv-page[data-route="${route}"]`).last();
+const view = topPage;
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/${name}.png` });
 const hashOf = (page: Page) => page.evaluate(() => location.hash);
 
@@ -87,7 +65,7 @@ describe('registrations and reservations', () => {
     await shot(page, 'reservation-form');
     await form.getByText('确定预约').click();
     await expect.poll(() => page.getByText('手机号码格式不正确').count()).toBeGreaterThan(0);
-    expect((await service('registrationRecordList', token)).total_count).toBe(1);
+    expect((await shopperCall('GET', 'registrationRecordList', token)).total_count).toBe(1);
 
     // The refusal released the guard: corrected, the form goes; a second tap at once is refused.
     await form.getByPlaceholder('请输入手机号').fill('13800138000');
@@ -110,7 +88,7 @@ describe('registrations and reservations', () => {
       .toContain('请勿重复提交');
     await expect.poll(() => page.locator('.reservate__overlay').count()).toBe(1);
     await shot(page, 'reservation-form-done');
-    const records = await service('registrationRecordList', token);
+    const records = await shopperCall('GET', 'registrationRecordList', token);
     expect(records.total_count).toBe(2);
     await waitForPage(page, 'marketing/pages/reservation/brand-detail');
 
@@ -167,7 +145,7 @@ describe('lottery wheel', () => {
   it('turns to the prize the service drew and credits it; no draws left changes nothing', async () => {
     await Promise.all(only(3));
     const { page, token, errors } = await member();
-    const before = Number((await service('point/member/info', token)).point);
+    const before = Number((await shopperCall('GET', 'point/member/info', token)).point);
     await page.goto(`${baseUrl()}#/${WHEEL}`);
     await waitForPage(page, WHEEL);
     const wheel = view(page, WHEEL);
@@ -178,17 +156,19 @@ describe('lottery wheel', () => {
     await expect.poll(() => wheel.locator('.wheel__disc').getAttribute('data-angle')).toBe('7020');
     await expect.poll(() => page.getByText('您获得 500积分').count(), { timeout: 6000 }).toBe(1);
     await shot(page, 'wheel-prize');
-    expect(Number((await service('point/member/info', token)).point)).toBe(before + 500);
+    expect(Number((await shopperCall('GET', 'point/member/info', token)).point)).toBe(before + 500);
     await page.getByText('确定', { exact: true }).click();
     expect(await wheel.locator('.wheel__count').innerText()).toBe('2');
 
     await Promise.all(only(2));
-    const coupons = Number((await service('user/newGetCardList', token)).total_count);
+    const coupons = Number((await shopperCall('GET', 'user/newGetCardList', token)).total_count);
     await wheel.locator('.wheel__pointer').click();
     await expect
       .poll(() => page.getByText('满99减10优惠券一张').count(), { timeout: 6000 })
       .toBe(1);
-    expect(Number((await service('user/newGetCardList', token)).total_count)).toBe(coupons + 1);
+    expect(Number((await shopperCall('GET', 'user/newGetCardList', token)).total_count)).toBe(
+      coupons + 1,
+    );
     await page.getByText('确定', { exact: true }).click();
     expect(await hashOf(page)).toContain(WHEEL);
 
@@ -200,7 +180,7 @@ describe('lottery wheel', () => {
     expect(Number(await wheel.locator('.wheel__disc').getAttribute('data-angle'))).toBeGreaterThan(
       Number(angle),
     );
-    expect(Number((await service('point/member/info', token)).point)).toBe(before + 500);
+    expect(Number((await shopperCall('GET', 'point/member/info', token)).point)).toBe(before + 500);
     expect(errors).toEqual([]);
   });
 });

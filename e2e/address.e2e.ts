@@ -15,6 +15,7 @@ import {
   waitForPage,
   withBrowser,
 } from './browser';
+import { loggedRequests, SHOPPER_API, pushRoute, topPage } from './shop-helpers';
 
 const FIXTURE = '__fixtures/address/';
 
@@ -138,20 +139,11 @@ describe('ZqPickerAddress', () => {
   });
 });
 
-const API = '/api/h5app/wxapp';
 const LIST_ROUTE = 'marketing/pages/member/address';
 const EDIT_ROUTE = 'marketing/pages/member/edit-address';
 const CRM_ROUTE = 'marketing/pages/member/crm-address-list';
 
-interface Logged {
-  method: string;
-  body: Record<string, unknown>;
-}
-
-async function logged(path: string): Promise<Logged[]> {
-  const res = await fetch(`${baseUrl()}__control/log?path=${encodeURIComponent(API + path)}`);
-  return ((await res.json()) as { data: { list: Logged[] } }).data.list;
-}
+const logged = (path: string) => loggedRequests(SHOPPER_API + path);
 
 interface ServiceAddress {
   address_id: number;
@@ -193,15 +185,7 @@ async function openSignedIn(userId = '1') {
   return { ...phone, token };
 }
 
-/** Opens a route over the current page, as a tap on a link would. */
-async function push(page: Page, hash: string) {
-  await page.evaluate((to) => {
-    location.hash = to;
-  }, `#/${hash}`);
-  await waitForPage(page, hash.split('?')[0]);
-}
-
-const top = (page: Page, route: string) => page.locator(`.qv-page[data-route="${route}"]`).last();
+const top = topPage;
 const cards = (page: Page) => top(page, LIST_ROUTE).locator('.address-card');
 const cardTexts = (page: Page) =>
   cards(page).evaluateAll((nodes) =>
@@ -230,7 +214,7 @@ const chosenAddress = (page: Page) =>
 describe('address book', () => {
   it('adds an address after the field checks, edits it, makes it the default and deletes it', async () => {
     const { page, errors, token } = await openSignedIn();
-    await push(page, LIST_ROUTE);
+    await pushRoute(page, LIST_ROUTE);
     await expect.poll(() => cardTexts(page)).toEqual(['林小满|已设为默认||', '林大山|设为默认||']);
     await page.screenshot({ path: 'e2e/screenshots/address-list.png' });
 
@@ -336,7 +320,7 @@ describe('address book', () => {
 
   it('saves a refused address nowhere and keeps the form when the service says no', async () => {
     const { page, errors } = await openSignedIn('2');
-    await push(page, EDIT_ROUTE);
+    await pushRoute(page, EDIT_ROUTE);
     const editor = top(page, EDIT_ROUTE);
     await editor.locator('input[name="username"]').fill('李四');
     await editor.locator('input[name="telephone"]').fill('13912345678');
@@ -349,7 +333,7 @@ describe('address book', () => {
       .toBe('海南省/儋州市');
     await editor.locator('textarea[name="adrdetail"]').fill('那大镇1号');
     await control('fail-next', {
-      path: `${API}/member/address`,
+      path: `${SHOPPER_API}/member/address`,
       method: 'POST',
       status: 200,
       body: { data: { status_code: 422, message: '地址保存失败' } },
@@ -397,18 +381,18 @@ describe('address pages for a visitor', () => {
 describe('address book failures', () => {
   it('a refused default or delete changes nothing; a refused import stays on its page', async () => {
     const { page, errors, token } = await openSignedIn();
-    await push(page, `${LIST_ROUTE}?isPicker=choose`);
+    await pushRoute(page, `${LIST_ROUTE}?isPicker=choose`);
     await cards(page).nth(0).locator('.address-card__main').click();
     await expectRoute(page, '/pages/index');
     await expect.poll(() => chosenAddress(page)).toMatchObject({ address_id: 2001 });
 
-    await push(page, LIST_ROUTE);
+    await pushRoute(page, LIST_ROUTE);
     await expect.poll(() => cardTexts(page)).toHaveLength(2);
     const listCalls = async () => (await logged('/member/addresslist')).length;
     const before = await listCalls();
     const refuse = (path: string, method: string) =>
       control('fail-next', {
-        path: `${API}${path}`,
+        path: `${SHOPPER_API}${path}`,
         method,
         status: 200,
         body: { data: { status_code: 422, message: '操作未完成' } },
@@ -434,7 +418,7 @@ describe('address book failures', () => {
     // Importing an address the book already holds is refused by the service: the page stays.
     await page.goBack();
     await expectRoute(page, '/pages/index');
-    await push(page, CRM_ROUTE);
+    await pushRoute(page, CRM_ROUTE);
     await fetch(`${baseUrl()}api/h5app/wxapp/member/address?company_id=1`, {
       method: 'POST',
       headers: {
@@ -464,7 +448,7 @@ describe('address book failures', () => {
 describe('address picker', () => {
   it('hands the tapped address back through the store and goes back to the caller', async () => {
     const { page, errors } = await openSignedIn();
-    await push(page, `${LIST_ROUTE}?isPicker=choose`);
+    await pushRoute(page, `${LIST_ROUTE}?isPicker=choose`);
     // Without a chosen address the default carries the check mark.
     await expect
       .poll(() => cardTexts(page))
@@ -488,7 +472,7 @@ describe('address picker', () => {
 
     // Opened again, the chosen address keeps the mark; same-city delivery in 北京市 disables and
     // moves the 上海市 address, which has no check control but can still be edited.
-    await push(
+    await pushRoute(
       page,
       `${LIST_ROUTE}?isPicker=choose&receipt_type=dada&city=${encodeURIComponent('北京市')}`,
     );
@@ -519,7 +503,7 @@ describe('address picker', () => {
 describe('member-system address import', () => {
   it('lists the member-system addresses and imports the tapped one into the address book', async () => {
     const { page, errors, token } = await openSignedIn();
-    await push(page, CRM_ROUTE);
+    await pushRoute(page, CRM_ROUTE);
     const rows = top(page, CRM_ROUTE).locator('.crm-address__row');
     await expect
       .poll(() => rows.allTextContents())

@@ -6,41 +6,17 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import {
-  agreePolicy,
-  baseUrl,
-  control,
-  expectRoute,
-  openPhone,
-  signIn,
-  tokenOf,
-  waitForPage,
-  withBrowser,
-} from './browser';
+import { baseUrl, control, expectRoute, tokenOf, waitForPage, withBrowser } from './browser';
+import { loggedRequests, openAt, SHOPPER_API, type LoggedRequest } from './shop-helpers';
 
 const browser = withBrowser();
-const API = '/api/h5app/wxapp';
 const PICTURE = readFileSync('sample-service/static/images/coupon_mj.png');
 const SHOTS = 'e2e/screenshots';
 
-interface Logged {
-  method: string;
-  query: Record<string, unknown>;
-  body: Record<string, unknown>;
-}
+const openAs = (route: string, userId = '1') => openAt(browser(), route, userId);
 
-async function openAs(route: string, userId = '1') {
-  const phone = await openPhone(browser(), 375, 812);
-  await agreePolicy(phone.page);
-  await signIn(phone.page, await tokenOf(userId));
-  await phone.page.goto(`${baseUrl()}#/${route}`);
-  await waitForPage(phone.page, route.split('?')[0]);
-  return phone;
-}
-
-async function requests(path: string, method?: string): Promise<Logged[]> {
-  const res = await fetch(`${baseUrl()}__control/log?path=${encodeURIComponent(`${API}/${path}`)}`);
-  const list = ((await res.json()) as { data: { list: Logged[] } }).data.list;
+async function requests(path: string, method?: string): Promise<LoggedRequest[]> {
+  const list = await loggedRequests(`${SHOPPER_API}/${path}`);
   return method ? list.filter((entry) => entry.method === method) : list;
 }
 
@@ -50,7 +26,7 @@ async function service(method: 'GET' | 'POST', path: string, params: Record<stri
     company_id: '1',
     ...(method === 'GET' ? (params as Record<string, string>) : {}),
   });
-  const res = await fetch(`${baseUrl()}${API.slice(1)}/${path}?${query.toString()}`, {
+  const res = await fetch(`${baseUrl()}${SHOPPER_API.slice(1)}/${path}?${query.toString()}`, {
     method,
     headers: {
       authorization: `Bearer ${await tokenOf('1')}`,
@@ -59,6 +35,23 @@ async function service(method: 'GET' | 'POST', path: string, params: Record<stri
     body: method === 'POST' ? JSON.stringify(params) : undefined,
   });
   return ((await res.json()) as { data: Record<string, unknown> }).data;
+}
+
+/**
+ * A return of one piece of order 3006's line 10 filed by member 1 for `reason`, which the
+ * merchant then answers with `move`; gives its number.
+ */
+async function filedReturn(reason: string, move: 'approve' | 'refuse'): Promise<string> {
+  const filed = await service('POST', 'aftersales', {
+    order_id: '3006',
+    aftersales_type: 'REFUND_GOODS',
+    reason,
+    return_type: 'logistics',
+    detail: [{ id: 10, num: 1 }],
+  });
+  const bn = String(filed.aftersales_bn);
+  await control('aftersales/advance', { aftersales_bn: bn, move });
+  return bn;
 }
 
 /** The text of the toast on screen (the platform's or the app's own). */
@@ -188,7 +181,7 @@ describe('after-sale application', () => {
     await page.locator('input[placeholder="请填写联系人电话"]').fill('13800138000');
 
     // While the application is on its way "提交" takes no second tap.
-    await control('delay-next', { path: `${API}/aftersales`, method: 'POST', ms: 1500 });
+    await control('delay-next', { path: `${SHOPPER_API}/aftersales`, method: 'POST', ms: 1500 });
     await submit.evaluate((button: HTMLButtonElement) => {
       button.click();
       button.click();
@@ -295,15 +288,7 @@ describe('after-sale application', () => {
 
 describe('return parcel', () => {
   it('sends the courier and number once the merchant has accepted, and lands on the list', async () => {
-    const filed = await service('POST', 'aftersales', {
-      order_id: '3006',
-      aftersales_type: 'REFUND_GOODS',
-      reason: '质量问题',
-      return_type: 'logistics',
-      detail: [{ id: 10, num: 1 }],
-    });
-    const bn = String(filed.aftersales_bn);
-    await control('aftersales/advance', { aftersales_bn: bn, move: 'approve' });
+    const bn = await filedReturn('质量问题', 'approve');
 
     const { page, errors } = await openAs('subpage/pages/trade/after-sale?status=1');
     await expect.poll(() => page.locator('.trade-item').count()).toBe(1);
@@ -386,7 +371,7 @@ describe('older after-sale pages', () => {
 
     await page.locator('.trade-refund__tag', { hasText: '未收到货' }).click();
     await page.screenshot({ path: `${SHOTS}/aftersale-refund.png`, fullPage: true });
-    await control('fail-next', { path: `${API}/order/3006`, status: 500 });
+    await control('fail-next', { path: `${SHOPPER_API}/order/3006`, status: 500 });
     // Two taps in one go send one application.
     await submit.evaluate((button: HTMLButtonElement) => {
       button.click();
@@ -524,15 +509,7 @@ describe('older after-sale pages', () => {
   });
 
   it('leaves a reason that is no longer offered unchosen when changing a request', async () => {
-    const filed = await service('POST', 'aftersales', {
-      order_id: '3006',
-      aftersales_type: 'REFUND_GOODS',
-      reason: '商品与描述不符',
-      return_type: 'logistics',
-      detail: [{ id: 10, num: 1 }],
-    });
-    const bn = String(filed.aftersales_bn);
-    await control('aftersales/advance', { aftersales_bn: bn, move: 'refuse' });
+    const bn = await filedReturn('商品与描述不符', 'refuse');
     await control('set', {
       path: 'aftersales.reasons.REFUND_GOODS',
       value: ['商品破损', '质量问题'],
@@ -556,15 +533,7 @@ describe('older after-sale pages', () => {
   });
 
   it('saves the return parcel on the older form and lands on the list', async () => {
-    const filed = await service('POST', 'aftersales', {
-      order_id: '3006',
-      aftersales_type: 'REFUND_GOODS',
-      reason: '质量问题',
-      return_type: 'logistics',
-      detail: [{ id: 10, num: 1 }],
-    });
-    const bn = String(filed.aftersales_bn);
-    await control('aftersales/advance', { aftersales_bn: bn, move: 'approve' });
+    const bn = await filedReturn('质量问题', 'approve');
     const { page, errors } = await openAs(`subpage/pages/trade/refund-detail?aftersales_bn=${bn}`);
     await expect
       .poll(() => page.locator('.refund-detail__address').textContent())

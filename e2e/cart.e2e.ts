@@ -18,29 +18,14 @@ import {
   waitForPage,
   withBrowser,
 } from './browser';
+import { loggedRequests, SHOPPER_API, shopperCall } from './shop-helpers';
 
-const SHOPPER = '/api/h5app/wxapp';
 const ROUTE = 'pages/cart/ferran-index';
 
 const browser = withBrowser();
 
-interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, unknown>;
-  body: Record<string, unknown>;
-}
-
-async function requests(path: string): Promise<LoggedRequest[]> {
-  const res = await fetch(`${baseUrl()}__control/log?path=${encodeURIComponent(path)}`);
-  return ((await res.json()) as { data: { list: LoggedRequest[] } }).data.list;
-}
-
 async function serviceCount(token: string): Promise<number> {
-  const res = await fetch(`${baseUrl()}api/h5app/wxapp/cartcount?company_id=1`, {
-    headers: { authorization: `Bearer ${token}` },
-  });
-  return ((await res.json()) as { data: { item_count: number } }).data.item_count;
+  return Number((await shopperCall('GET', 'cartcount', token)).item_count);
 }
 
 async function open(userId: string | null, query = '') {
@@ -164,9 +149,11 @@ describe('cart page', () => {
     await page.mouse.click(...bread);
     expect(await stepperValue(page, 900)).toBe('5');
     expect(await stepperValue(page, 901)).toBe('2');
-    await expect.poll(async () => (await requests(`${SHOPPER}/cartupdate/num`)).length).toBe(2);
+    await expect
+      .poll(async () => (await loggedRequests(`${SHOPPER_API}/cartupdate/num`)).length)
+      .toBe(2);
     await settled(page);
-    const sent = (await requests(`${SHOPPER}/cartupdate/num`)).map((r) => r.body);
+    const sent = (await loggedRequests(`${SHOPPER_API}/cartupdate/num`)).map((r) => r.body);
     expect(sent).toHaveLength(2);
     expect(sent).toEqual(
       expect.arrayContaining([
@@ -194,7 +181,9 @@ describe('cart page', () => {
     await settled(page);
     await plus(page, 900).click();
     await plus(page, 906).click();
-    await expect.poll(async () => (await requests(`${SHOPPER}/cartupdate/num`)).length).toBe(2);
+    await expect
+      .poll(async () => (await loggedRequests(`${SHOPPER_API}/cartupdate/num`)).length)
+      .toBe(2);
     await settled(page);
     // The water's second piece at 35.06, less the 9折 of the drinks now that they are three.
     await expect.poll(() => footOf(page, 102)).toBe('全选合计：¥203.00共优惠：¥12.00结算(4)');
@@ -213,7 +202,7 @@ describe('cart page', () => {
     expect(await stepperValue(page, 902)).toBe('3');
     await expect.poll(() => page.locator('.qv-toast__text').textContent()).toContain('库存不足');
     await expect.poll(() => stepperValue(page, 902)).toBe('2');
-    expect(await requests(`${SHOPPER}/cartupdate/num`)).toHaveLength(1);
+    expect(await loggedRequests(`${SHOPPER_API}/cartupdate/num`)).toHaveLength(1);
     await page.context().close();
   });
 
@@ -238,7 +227,9 @@ describe('cart page', () => {
     await shop(page, 101).locator('.cart-shop__all').click();
     await expect.poll(() => footOf(page, 101)).toBe('全选合计：¥0.00结算(0)');
     expect(await shop(page, 101).locator('.cart-shop__checkout').isDisabled()).toBe(true);
-    const selects = (await requests(`${SHOPPER}/cartupdate/checkstatus`)).map((r) => r.body);
+    const selects = (await loggedRequests(`${SHOPPER_API}/cartupdate/checkstatus`)).map(
+      (r) => r.body,
+    );
     const shopIds = ['900', '901', '902', '903', '904'];
     expect(selects).toEqual([
       expect.objectContaining({ cart_id: '900', is_checked: 'false' }),
@@ -251,7 +242,7 @@ describe('cart page', () => {
     await line(page, 907).getByRole('button', { name: '删除' }).click();
     await expect.poll(() => modal(page).textContent()).toContain('将当前商品移出购物车?');
     await modal(page).getByRole('button', { name: '取消' }).click();
-    expect(await requests(`${SHOPPER}/cartdel`)).toEqual([]);
+    expect(await loggedRequests(`${SHOPPER_API}/cartdel`)).toEqual([]);
     await line(page, 907).getByRole('button', { name: '删除' }).click();
     await modal(page).getByRole('button', { name: '确认' }).click();
     await expect.poll(() => line(page, 907).count()).toBe(0);
@@ -261,7 +252,7 @@ describe('cart page', () => {
     await cartPage(page).getByRole('button', { name: '清空失效商品' }).click();
     await modal(page).getByRole('button', { name: '确认' }).click();
     await expect.poll(() => cartPage(page).locator('.cart-invalid').count()).toBe(0);
-    expect((await requests(`${SHOPPER}/cartdel`)).map((r) => r.body.cart_id)).toEqual([
+    expect((await loggedRequests(`${SHOPPER_API}/cartdel`)).map((r) => r.body.cart_id)).toEqual([
       '907',
       ['905', '909'],
     ]);
@@ -360,7 +351,7 @@ describe('cart page', () => {
       new URLSearchParams(location.hash.split('?')[1]).get('redirect'),
     );
     expect(back).toMatch(/^\/?pages\/cart\/ferran-index\?tabbar=0$/);
-    expect(await requests(`${SHOPPER}/cart/list`)).toEqual([]);
+    expect(await loggedRequests(`${SHOPPER_API}/cart/list`)).toEqual([]);
     await visitor.page.context().close();
   });
 });

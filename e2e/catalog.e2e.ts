@@ -16,6 +16,7 @@ import {
   waitForPage,
   withBrowser,
 } from './browser';
+import { toastText, closeCurtains } from './shop-helpers';
 
 const SHOPPER = '/api/h5app/wxapp';
 const SEARCH = `${SHOPPER}/goods/items`;
@@ -75,25 +76,7 @@ function merged({ left, right }: { left: string[]; right: string[] }): string[] 
   return left.flatMap((name, i) => (i < right.length ? [name, right[i]] : [name]));
 }
 
-/** Closes the visitor's register-ad curtains, which open over the home page on a first visit. */
-async function closeCurtains(page: Page) {
-  const close = page.locator('.ad-curtain .ad-curtain__close');
-  await close
-    .first()
-    .waitFor({ timeout: 3000 })
-    .catch(() => undefined);
-  while (await close.count()) {
-    await close.first().click();
-    await page.waitForTimeout(200);
-  }
-}
-
 const sortTab = (page: Page, index: number) => page.locator('.zq-filter-bar__item').nth(index);
-
-const toast = (page: Page) =>
-  page.evaluate(
-    () => document.querySelector('.qv-toast:not([hidden]) .qv-toast__text')?.textContent ?? null,
-  );
 
 /** No element of the page moves between two looks a moment apart. */
 async function settled(page: Page, selector: string): Promise<boolean> {
@@ -302,11 +285,11 @@ describe('brand page', () => {
     expect(await button.textContent()).toBe('+关注');
     await button.click();
     await expect.poll(() => button.textContent()).toBe('取消关注');
-    await expect.poll(() => toast(page)).toBe('关注成功');
+    await expect.poll(() => toastText(page)).toBe('关注成功');
     expect(await followed(token, '101')).toBe(true);
     await button.click();
     await expect.poll(() => button.textContent()).toBe('+关注');
-    await expect.poll(() => toast(page)).toBe('取消关注成功');
+    await expect.poll(() => toastText(page)).toBe('取消关注成功');
     expect(await followed(token, '101')).toBe(false);
     expect(errors()).toEqual([]);
     await page.context().close();
@@ -326,7 +309,7 @@ describe('brand page', () => {
       .poll(() => guest.page.locator('.comp-brand-header__name').textContent())
       .toBe('Qorvanta 优选·中关村店');
     await guestButton.click();
-    await expect.poll(() => toast(guest.page)).toBe('请先授权');
+    await expect.poll(() => toastText(guest.page)).toBe('请先授权');
     expect(await guestButton.textContent()).toBe('+关注');
     expect(guest.errors()).toEqual([]);
     await guest.page.context().close();

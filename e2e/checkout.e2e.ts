@@ -7,65 +7,26 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
-  agreePolicy,
   baseUrl,
   control,
   expectRoute,
-  openPhone,
-  signIn,
-  tokenOf,
   waitForPage,
   withBrowser,
   withoutRefusedHostile,
 } from './browser';
+import { loggedRequests, memberPhone, shopperCall, SHOPPER_API, topPage } from './shop-helpers';
 
-const SHOPPER = '/api/h5app/wxapp';
-const PRICING = `${SHOPPER}/getFreightFee`;
+const PRICING = `${SHOPPER_API}/getFreightFee`;
 const ROUTE = 'pages/cart/ferran-checkout';
 const PICKER = 'subpages/marketing/coupon-picker';
 
 const browser = withBrowser();
 
-interface Logged {
-  method: string;
-  path: string;
-  query: Record<string, unknown>;
-  body: Record<string, unknown>;
-}
-
-async function requests(path: string): Promise<Logged[]> {
-  const res = await fetch(`${baseUrl()}__control/log?path=${encodeURIComponent(path)}`);
-  return ((await res.json()) as { data: { list: Logged[] } }).data.list;
-}
-
-async function service(method: string, path: string, token: string, data: Record<string, string>) {
-  const form = new URLSearchParams({ company_id: '1', ...data }).toString();
-  const res = await fetch(
-    `${baseUrl()}api/h5app/wxapp${path}${method === 'GET' ? `?${form}` : ''}`,
-    {
-      method,
-      headers: {
-        authorization: `Bearer ${token}`,
-        'content-type': 'application/x-www-form-urlencoded',
-      },
-      body: method === 'GET' ? undefined : form,
-    },
-  );
-  return ((await res.json()) as { data: Record<string, unknown> }).data;
-}
-
-/** A phone signed in as member 1. */
-async function member() {
-  const phone = await openPhone(browser());
-  const token = await tokenOf('1');
-  await signIn(phone.page, token);
-  await agreePolicy(phone.page);
-  return { ...phone, token };
-}
+const member = () => memberPhone(browser());
 
 /** Member 1's buy-now line of one goods, as the item detail's buy-now makes it. */
 async function buyNowLine(token: string, itemId: number, shopId: number) {
-  await service('POST', '/cart', token, {
+  await shopperCall('POST', 'cart', token, {
     cart_type: 'fastbuy',
     item_id: String(itemId),
     num: '1',
@@ -74,7 +35,7 @@ async function buyNowLine(token: string, itemId: number, shopId: number) {
 }
 
 /** The checkout on top of the stack (the pages under it stay mounted). */
-const view = (page: Page) => page.locator(`.qv-page[data-route="${ROUTE}"]`).last();
+const view = (page: Page) => topPage(page, ROUTE);
 const total = (page: Page) => page.locator('.checkout-footer__total .zq-price');
 const tab = (page: Page, label: string) => page.locator('.comp-deliver__tab', { hasText: label });
 const cell = (page: Page, title: string) =>
@@ -93,7 +54,7 @@ async function expectTotal(page: Page, text: string) {
 }
 
 async function lastPricing(): Promise<Record<string, unknown>> {
-  const list = await requests(PRICING);
+  const list = await loggedRequests(PRICING);
   return list[list.length - 1].body;
 }
 
@@ -286,8 +247,8 @@ describe('checkout', () => {
   it('takes a coupon from the picker and drops it with "暂不使用优惠券"', async () => {
     const { page, errors, token } = await member();
     await buyNowLine(token, 6001, 101);
-    const claimed = await service('GET', '/user/receiveCard', token, { card_id: '11' });
-    await service('GET', '/user/receiveCard', token, { card_id: '21' });
+    const claimed = await shopperCall('GET', 'user/receiveCard', token, { card_id: '11' });
+    await shopperCall('GET', 'user/receiveCard', token, { card_id: '21' });
     await page.goto(`${baseUrl()}#/${ROUTE}?cart_type=fastbuy&shop_id=101`);
     await waitForPage(page, ROUTE);
     // The service applies the member's best fitting coupon at first.
@@ -408,7 +369,7 @@ describe('checkout', () => {
     // The same-city reply arrives after the pick-up one and is not shown.
     await page.waitForTimeout(1800);
     expect(await total(page).textContent()).toBe('¥104.00');
-    const modes = (await requests(PRICING)).map((entry) => entry.body.receipt_type);
+    const modes = (await loggedRequests(PRICING)).map((entry) => entry.body.receipt_type);
     expect(modes.slice(-2)).toEqual(['dada', 'ziti']);
     expect(withoutRefusedHostile(errors)).toEqual([]);
     await page.context().close();
@@ -425,7 +386,7 @@ describe('checkout', () => {
     await expect
       .poll(() => page.locator('.checkout-error__text').textContent())
       .toBe('结算信息有误，请返回购物车重新结算');
-    expect(await requests(PRICING)).toEqual([]);
+    expect(await loggedRequests(PRICING)).toEqual([]);
     await page.getByRole('button', { name: '返回购物车' }).click();
     await expectRoute(page, '/pages/cart/ferran-index');
     expect(withoutRefusedHostile(errors)).toEqual([]);

@@ -15,22 +15,11 @@ import {
   withBrowser,
   withoutRefusedHostile,
 } from './browser';
-
-const API = '/api/h5app/wxapp';
+import { loggedRequests, SHOPPER_API } from './shop-helpers';
 
 const browser = withBrowser();
 
-interface Logged {
-  method: string;
-  path: string;
-  query: Record<string, unknown>;
-  body: Record<string, unknown>;
-}
-
-async function requests(path: string): Promise<Logged[]> {
-  const res = await fetch(`${baseUrl()}__control/log?path=${encodeURIComponent(API + path)}`);
-  return ((await res.json()) as { data: { list: Logged[] } }).data.list;
-}
+const requests = (path: string) => loggedRequests(SHOPPER_API + path);
 
 /** A phone page; signed in as member 1 (with a stored user record) when `member` is set. */
 async function open(hash: string, { member = false } = {}): Promise<PhonePage> {
@@ -215,7 +204,7 @@ describe('recommendation list', () => {
   });
 
   it('tries a failed page again instead of waiting for ever', async () => {
-    await control('fail-next', { path: `${API}/article/management`, status: 500 });
+    await control('fail-next', { path: `${SHOPPER_API}/article/management`, status: 500 });
     const { page } = await open(ROUTE);
     // The failure is reported; the list asks again and fills.
     await expect
@@ -463,10 +452,8 @@ describe('share editor', () => {
       expect(src).toMatch(/^data:image\/png/);
     }
     // The code picture asked for the goods route with the encoded sharer fields.
-    const codes = await fetch(`${baseUrl()}__control/log?path=/wechatAuth/wxapp/qrcode.png`).then(
-      (r) => r.json() as Promise<{ data: { list: Logged[] } }>,
-    );
-    expect(codes.data.list[0].query).toMatchObject({
+    const codes = await loggedRequests('/wechatAuth/wxapp/qrcode.png');
+    expect(codes[0].query).toMatchObject({
       page: 'pages/item/ferran-detail',
       company_id: '1',
       id: '5001',

@@ -5,7 +5,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
-  agreePolicy,
   baseUrl,
   control,
   expectRoute,
@@ -15,6 +14,7 @@ import {
   waitForPage,
   withBrowser,
 } from './browser';
+import { loggedRequests, openAt, SHOPPER_API, toastText, pushRoute } from './shop-helpers';
 
 const FIXTURE = '__fixtures/coupons/';
 const CLAIM = '/api/h5app/wxapp/user/receiveCard';
@@ -29,17 +29,7 @@ async function openFixture(userId: string) {
   return phone;
 }
 
-const toast = (page: Page) =>
-  page.evaluate(
-    () => document.querySelector('.qv-toast:not([hidden]) .qv-toast__text')?.textContent ?? null,
-  );
-
-async function claims(): Promise<
-  { query: Record<string, unknown>; headers: Record<string, string> }[]
-> {
-  const res = await fetch(`${baseUrl()}__control/log?path=${encodeURIComponent(CLAIM)}`);
-  return ((await res.json()) as { data: { list: never[] } }).data.list;
-}
+const claims = () => loggedRequests(CLAIM);
 
 describe('coupons', () => {
   it("shows the shop's coupons, claims one in the coupon centre and lists it among the member's", async () => {
@@ -76,7 +66,7 @@ describe('coupons', () => {
     await page.screenshot({ path: 'e2e/screenshots/coupons-centre.png' });
 
     await first.locator('.coupon-btn').click();
-    await expect.poll(() => toast(page)).toBe('优惠券领取成功');
+    await expect.poll(() => toastText(page)).toBe('优惠券领取成功');
     const sent = await claims();
     expect(sent).toHaveLength(1);
     expect(sent[0].query).toMatchObject({ card_id: '11' });
@@ -157,37 +147,11 @@ describe('coupons', () => {
 });
 
 // The app's own coupon pages, against the sample service's coupons and wallets.
-const SHOPPER = '/api/h5app/wxapp';
 
-async function openRoute(route: string, userId?: string) {
-  const phone = await openPhone(browser(), 375, 812);
-  await agreePolicy(phone.page);
-  if (userId) await signIn(phone.page, await tokenOf(userId));
-  await phone.page.goto(`${baseUrl()}#/${route}`);
-  await waitForPage(phone.page, route.split('?')[0]);
-  return phone;
-}
-
-/** Opens `route` above a first page, so that the page can go back to it. */
-async function pushRoute(page: Page, route: string) {
-  await page.evaluate((hash) => {
-    location.hash = hash;
-  }, `#/${route}`);
-  await waitForPage(page, route.split('?')[0]);
-}
-
-interface Logged {
-  query: Record<string, unknown>;
-  body: Record<string, unknown>;
-}
-
-async function logOf(path: string): Promise<Logged[]> {
-  const res = await fetch(`${baseUrl()}__control/log?path=${encodeURIComponent(path)}`);
-  return ((await res.json()) as { data: { list: Logged[] } }).data.list;
-}
+const openRoute = (route: string, user?: string) => openAt(browser(), route, user ?? null);
 
 async function service<T>(path: string, userId: string, init: RequestInit = {}): Promise<T> {
-  const res = await fetch(`${baseUrl()}${SHOPPER.slice(1)}${path}`, {
+  const res = await fetch(`${baseUrl()}${SHOPPER_API.slice(1)}${path}`, {
     ...init,
     headers: { authorization: `Bearer ${await tokenOf(userId)}`, ...(init.headers ?? {}) },
   });
@@ -215,15 +179,15 @@ describe('coupon centre', () => {
 
     // 满99减10 allows two claims: after the first the member may claim again.
     await buttons(page).nth(0).click();
-    await expect.poll(() => toast(page)).toBe('优惠券领取成功');
+    await expect.poll(() => toastText(page)).toBe('优惠券领取成功');
     expect(await buttons(page).nth(0).textContent()).toBe('立即领取');
     // 烘焙8.8折 allows one: claimed, it reads 已领取.
     await buttons(page).nth(3).click();
     await expect.poll(() => buttons(page).nth(3).textContent()).toBe('已领取');
     await buttons(page).nth(3).click();
-    await expect.poll(() => toast(page)).toBe('优惠券领取机会已用完');
+    await expect.poll(() => toastText(page)).toBe('优惠券领取机会已用完');
     await buttons(page).nth(2).click();
-    await expect.poll(() => toast(page)).toBe('优惠券已领完');
+    await expect.poll(() => toastText(page)).toBe('优惠券已领完');
     expect((await claims()).map((entry) => entry.query.card_id)).toEqual(['11', '14']);
     expect(errors).toEqual([]);
     await page.context().close();
@@ -254,7 +218,7 @@ describe('coupon centre', () => {
     );
     expect(taken.status).toBeTruthy();
     await buttons(page).nth(2).click();
-    await expect.poll(() => toast(page)).toBe('优惠券已领完');
+    await expect.poll(() => toastText(page)).toBe('优惠券已领完');
     await expect.poll(() => buttons(page).nth(2).textContent()).toBe('已领完');
     expect(errors.filter((line) => !line.includes('/user/receiveCard'))).toEqual([]);
     await page.context().close();
@@ -262,7 +226,7 @@ describe('coupon centre', () => {
 
   it('shows the failed load, then loads the list when asked again', async () => {
     await control('fail-next', {
-      path: `${SHOPPER}/getCardList`,
+      path: `${SHOPPER_API}/getCardList`,
       status: 422,
       body: { data: { status_code: 422, message: '服务繁忙，请稍后再试' } },
     });
@@ -273,7 +237,7 @@ describe('coupon centre', () => {
     await expect.poll(() => errors.some((line) => line.includes('http 422'))).toBe(true);
     // The list has left its loading state and asks again (the end of the list is in view).
     await expect.poll(() => buttons(page).count(), { timeout: 8000 }).toBe(4);
-    expect((await logOf(`${SHOPPER}/getCardList`)).length).toBe(2);
+    expect((await loggedRequests(`${SHOPPER_API}/getCardList`)).length).toBe(2);
     await page.context().close();
   });
 });
@@ -297,7 +261,7 @@ describe('my coupons and the coupon record', () => {
     await expect
       .poll(() => titlesOf(page, '.page-coupon-index'))
       .toEqual(['鲜花兑换券', '蛋糕兑换券', '新春礼盒兑换券']);
-    const asked = await logOf(`${SHOPPER}/user/getUserCardList`);
+    const asked = await loggedRequests(`${SHOPPER_API}/user/getUserCardList`);
     expect(asked.at(-1)?.query).toMatchObject({
       status: '1',
       card_type: 'new_gift',
@@ -309,7 +273,7 @@ describe('my coupons and the coupon record', () => {
     await expect.poll(() => cards.count()).toBe(3);
 
     await page.locator('.page-coupon-index .coupon-btn', { hasText: '未开始' }).click();
-    await expect.poll(() => toast(page)).toBe('活动未开始');
+    await expect.poll(() => toastText(page)).toBe('活动未开始');
     await page.locator('.page-coupon-index .coupon-btn', { hasText: '待核销' }).click();
     await waitForPage(page, 'subpages/marketing/exchange-code');
     const codePage = page.locator('.page-exchange-code');
@@ -340,7 +304,7 @@ describe('my coupons and the coupon record', () => {
       `subpages/marketing/exchange-code?user_card_id=${id}&card_id=91`,
       '1',
     );
-    await expect.poll(() => toast(page)).toBe(message);
+    await expect.poll(() => toastText(page)).toBe(message);
     const codePage = page.locator('.page-exchange-code');
     expect(await codePage.locator('img').count()).toBe(0);
     expect(await codePage.locator('.exchange-code__code').textContent()).toBe('');
@@ -356,7 +320,7 @@ describe('my coupons and the coupon record', () => {
       await page.getByText('登录后查看优惠券').waitFor();
       await page.getByText('去登录').click();
       await waitForPage(page, 'subpages/auth/login');
-      expect(await logOf(`${SHOPPER}/user/getUserCardList`)).toEqual([]);
+      expect(await loggedRequests(`${SHOPPER_API}/user/getUserCardList`)).toEqual([]);
       expect(errors).toEqual([]);
       await page.context().close();
     },
@@ -406,7 +370,7 @@ describe('packages and plus-price offers', () => {
       .toContain('22.90');
     await page.screenshot({ path: 'e2e/screenshots/package-list.png' });
     await first.getByRole('button', { name: '加入购物车' }).click();
-    await expect.poll(() => toast(page)).toBe('请选择可选商品');
+    await expect.poll(() => toastText(page)).toBe('请选择可选商品');
 
     await first.locator('.comp-package-item__optional .zq-checkbox-new').first().click();
     await expect
@@ -414,7 +378,7 @@ describe('packages and plus-price offers', () => {
       .toContain('32.80');
     await first.getByRole('button', { name: '加入购物车' }).click();
     await expectRoute(page, '/pages/cart/ferran-index');
-    const [sent] = await logOf(`${SHOPPER}/cart`);
+    const [sent] = await loggedRequests(`${SHOPPER_API}/cart`);
     expect(sent.body).toMatchObject({
       activity_type: 'package',
       activity_id: '1101',
@@ -472,7 +436,7 @@ describe('packages and plus-price offers', () => {
     await rows.nth(1).locator('.zq-checkbox-new').click();
     expect(await ticked()).toEqual([false, true, false]);
     await page.getByRole('button', { name: '确定' }).click();
-    await expect.poll(() => toast(page)).toBe('操作成功~');
+    await expect.poll(() => toastText(page)).toBe('操作成功~');
     await expectRoute(page, '/pages/cart/ferran-index');
     let shop = (await cartOf('1')).valid_cart.find((group) => group.shop_id === 101);
     expect(shop?.plus_buy_activity?.[0].plus_item).toMatchObject({
@@ -488,11 +452,13 @@ describe('packages and plus-price offers', () => {
     expect(await ticked()).toEqual([false, false, false]);
     await control('set', { path: 'plusprice.choices.1.2001', value: 5016 });
     await page.getByRole('button', { name: '不使用换购' }).click();
-    await expect.poll(() => toast(page)).toBe('操作成功~');
-    expect((await logOf(`${SHOPPER}/cart/check/plusitem`)).at(-1)?.body).toMatchObject({
-      item_id: '0',
-      marketing_id: '2001',
-    });
+    await expect.poll(() => toastText(page)).toBe('操作成功~');
+    expect((await loggedRequests(`${SHOPPER_API}/cart/check/plusitem`)).at(-1)?.body).toMatchObject(
+      {
+        item_id: '0',
+        marketing_id: '2001',
+      },
+    );
     shop = (await cartOf('1')).valid_cart.find((group) => group.shop_id === 101);
     expect(shop?.plus_buy_activity?.[0].plus_item).toBeUndefined();
     expect(errors).toEqual([]);

@@ -15,15 +15,13 @@ import {
   waitForPage,
   withBrowser,
 } from './browser';
+import { loggedRequests } from './shop-helpers';
 
 const REGISTER = '/api/h5app/wxapp/promotion/register';
 
 const browser = withBrowser();
 
-async function requestsTo(path: string): Promise<number> {
-  const res = await fetch(`${baseUrl()}__control/log?path=${encodeURIComponent(path)}`);
-  return ((await res.json()) as { data: { list: unknown[] } }).data.list.length;
-}
+const requestsTo = async (path: string) => (await loggedRequests(path)).length;
 
 const curtains = (page: Page) => page.locator('.ad-curtain');
 const adTitle = (page: Page) => page.locator('.ad-curtain .zq-float-ad__title');

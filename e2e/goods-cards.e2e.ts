@@ -5,6 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { baseUrl, control, openPhone, signIn, tokenOf, waitForPage, withBrowser } from './browser';
+import { toastText } from './shop-helpers';
 
 const FIXTURE = '__fixtures/goods-cards/';
 const FAVS = '/api/h5app/wxapp/member/collect/item';
@@ -27,11 +28,6 @@ const card = (page: Page, title: string) =>
 const star = (page: Page, title: string) => card(page, title).locator('.zq-goods-item__fav');
 const starOn = (page: Page, title: string) =>
   star(page, title).evaluate((el) => el.classList.contains('icon-shoucanghover-01'));
-const toast = (page: Page) =>
-  page.evaluate(
-    () => document.querySelector('.qv-toast:not([hidden]) .qv-toast__text')?.textContent ?? null,
-  );
-
 async function favRequests(): Promise<string[]> {
   const res = await fetch(`${baseUrl()}__control/log`);
   const { data } = (await res.json()) as { data: { list: { method: string; path: string }[] } };
@@ -84,7 +80,7 @@ describe('goods cards', () => {
   it('ask a visitor to sign in from the star and open nothing', async () => {
     const { page, errors } = await openFixture();
     await star(page, '有机富士苹果').click();
-    await expect.poll(() => toast(page)).toBe('请先登录');
+    await expect.poll(() => toastText(page)).toBe('请先登录');
     expect(await page.locator('.qv-page[data-route="pages/item/ferran-detail"]').count()).toBe(0);
     expect(await favRequests()).toEqual([]);
     expect(errors).toEqual([]);
@@ -99,12 +95,12 @@ describe('goods cards', () => {
 
     await star(page, '有机富士苹果').click();
     await expect.poll(() => starOn(page, '有机富士苹果')).toBe(true);
-    expect(await toast(page)).toBe('已加入收藏');
+    expect(await toastText(page)).toBe('已加入收藏');
     await page.screenshot({ path: 'e2e/screenshots/goods-cards-fav.png' });
 
     await star(page, '鲜牛奶').click();
     await expect.poll(() => starOn(page, '鲜牛奶')).toBe(false);
-    expect(await toast(page)).toBe('已移出收藏');
+    expect(await toastText(page)).toBe('已移出收藏');
 
     // A failing service: no success text, and the star shows what the service holds.
     await page.evaluate(() => document.querySelector('.qv-toast')?.setAttribute('hidden', ''));
@@ -119,7 +115,7 @@ describe('goods cards', () => {
       .poll(() => favRequests().then((list) => list.slice(-2)))
       .toEqual(['POST /5002', 'GET /']);
     await page.waitForTimeout(300);
-    expect(await toast(page)).toBeNull();
+    expect(await toastText(page)).toBeNull();
     expect(await starOn(page, '全麦吐司')).toBe(false);
     expect(await favRequests()).toEqual([
       'GET /',

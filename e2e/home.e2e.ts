@@ -6,6 +6,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { agreePolicy, baseUrl, control, openPhone, waitForPage, withBrowser } from './browser';
+import { closeCurtains, loggedRequests } from './shop-helpers';
 
 const SHOPPER = '/api/h5app/wxapp';
 const TEMPLATE = `${SHOPPER}/pagestemplate/detail`;
@@ -15,26 +16,7 @@ const DRAWN_RECORDS = 17;
 
 const browser = withBrowser();
 
-async function requestsTo(path: string): Promise<number> {
-  const res = await fetch(`${baseUrl()}__control/log?path=${encodeURIComponent(path)}`);
-  return ((await res.json()) as { data: { list: unknown[] } }).data.list.length;
-}
-
-/**
- * Closes the visitor's register ad, which opens over the page once the privacy agreement is
- * known, at the first visit (waiting a little for it to come).
- */
-async function closeCurtains(page: Page) {
-  const close = page.locator('.ad-curtain .ad-curtain__close');
-  await close
-    .first()
-    .waitFor({ timeout: 3000 })
-    .catch(() => undefined);
-  while (await close.count()) {
-    await close.first().click();
-    await page.waitForTimeout(200);
-  }
-}
+const requestsTo = async (path: string) => (await loggedRequests(path)).length;
 
 const records = (page: Page) => page.locator('.zq-page .home-wgts__item');
 

@@ -15,29 +15,16 @@ import {
   withBrowser,
   withoutRefusedHostile,
 } from './browser';
+import { shopperCall } from './shop-helpers';
 
 const browser = withBrowser();
 const HOME = '/pages/index';
-const API = 'api/h5app/wxapp/';
-
-async function api(token: string, path: string, body: Record<string, string>) {
-  const res = await fetch(`${baseUrl()}${API}${path}`, {
-    method: 'POST',
-    headers: {
-      authorization: `Bearer ${token}`,
-      'content-type': 'application/x-www-form-urlencoded',
-    },
-    body: new URLSearchParams({ company_id: '1', ...body }).toString(),
-  });
-  return ((await res.json()) as { data: Record<string, unknown> }).data;
-}
-
 /**
  * An order of member 1 to be paid in the host, whose first host payment failed: the shopper
  * pays it again from the pay result.
  */
 async function failedHostOrder(token: string): Promise<string> {
-  const order = await api(token, 'order_new', {
+  const order = await shopperCall('POST', 'order_new', token, {
     receipt_type: 'logistics',
     cart_type: 'cart',
     distributor_id: '101',
@@ -50,7 +37,10 @@ async function failedHostOrder(token: string): Promise<string> {
     receiver_address: '文三路478号',
   });
   const orderId = String(order.order_id);
-  const attempt = await api(token, 'payment', { order_id: orderId, pay_type: 'wxpayapp' });
+  const attempt = await shopperCall('POST', 'payment', token, {
+    order_id: orderId,
+    pay_type: 'wxpayapp',
+  });
   const { prepay_id: prepayId } = attempt.config as { prepay_id: string };
   const settled = await fetch(`${baseUrl()}payer/app/notify`, {
     method: 'POST',

@@ -18,8 +18,8 @@ import {
   withBrowser,
   withoutRefusedHostile,
 } from './browser';
+import { loggedRequests, SHOPPER_API, shopperCall } from './shop-helpers';
 
-const SHOPPER = '/api/h5app/wxapp';
 const ROUTE = 'pages/item/ferran-detail';
 
 const browser = withBrowser();
@@ -36,25 +36,8 @@ async function open(query: string, userId?: string) {
   return { ...phone, token };
 }
 
-interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, unknown>;
-  body: Record<string, unknown>;
-}
-
-/** The service's log of one path, or of every path. */
-async function requests(path?: string): Promise<LoggedRequest[]> {
-  const query = path ? `?path=${encodeURIComponent(path)}` : '';
-  const res = await fetch(`${baseUrl()}__control/log${query}`);
-  return ((await res.json()) as { data: { list: LoggedRequest[] } }).data.list;
-}
-
 async function serviceCartCount(token: string): Promise<number> {
-  const res = await fetch(`${baseUrl()}api/h5app/wxapp/cartcount?company_id=1`, {
-    headers: { authorization: `Bearer ${token}` },
-  });
-  return ((await res.json()) as { data: { item_count: number } }).data.item_count;
+  return Number((await shopperCall('GET', 'cartcount', token)).item_count);
 }
 
 const toolbar = (page: Page) => page.locator('.comp-goods-buy-toolbar');
@@ -125,7 +108,7 @@ describe('item detail: sku panel, cart and buy-now', () => {
     await expect
       .poll(() => toolbar(page).locator('.comp-goods-buy-toolbar__badge').textContent())
       .toBe(String(before + 1));
-    const [added] = await requests(`${SHOPPER}/cart`);
+    const [added] = await loggedRequests(`${SHOPPER_API}/cart`);
     expect(added.body).toMatchObject({
       item_id: '600204',
       num: '1',
@@ -146,7 +129,7 @@ describe('item detail: sku panel, cart and buy-now', () => {
     await panelShown(page);
     await panel(page).getByRole('button', { name: '立即购买' }).click();
     await expectRoute(page, '/pages/cart/ferran-checkout?cart_type=fastbuy&shop_id=101');
-    const [line] = await requests(`${SHOPPER}/cart`);
+    const [line] = await loggedRequests(`${SHOPPER_API}/cart`);
     expect(line.body).toMatchObject({ cart_type: 'fastbuy', item_id: '600201', num: '1' });
     expect(withoutRefusedHostile(errors)).toEqual([]);
     await page.context().close();
@@ -167,7 +150,7 @@ describe('item detail: sku panel, cart and buy-now', () => {
       page,
       '/pages/cart/ferran-checkout?cart_type=fastbuy&shop_id=101&type=seckill&seckill_id=701&ticket=T701-1',
     );
-    const [check] = await requests(`${SHOPPER}/promotion/seckillactivity/geticket`);
+    const [check] = await loggedRequests(`${SHOPPER_API}/promotion/seckillactivity/geticket`);
     expect(check.query).toMatchObject({ item_id: '6005', seckill_id: '701', num: '1' });
     expect(withoutRefusedHostile(errors)).toEqual([]);
     await page.context().close();
@@ -207,7 +190,7 @@ describe('item detail: favourites and arrival notice', () => {
     await star.click();
     await expect.poll(() => toast(page).textContent()).toBe('已加入收藏');
     await expect.poll(() => star.getAttribute('aria-pressed')).toBe('true');
-    const added = await requests(`${SHOPPER}/member/collect/item/6001`);
+    const added = await loggedRequests(`${SHOPPER_API}/member/collect/item/6001`);
     expect(added.map((entry) => entry.method)).toEqual(['POST']);
 
     await star.click();
@@ -221,10 +204,10 @@ describe('item detail: favourites and arrival notice', () => {
     const { page } = await open('id=6001&dtid=101', '1');
     const star = toolbar(page).getByRole('button', { name: '收藏' });
     await star.waitFor();
-    const listed = (await requests(`${SHOPPER}/member/collect/item`)).length;
+    const listed = (await loggedRequests(`${SHOPPER_API}/member/collect/item`)).length;
     await control('fail-next', {
       method: 'POST',
-      path: `${SHOPPER}/member/collect/item/6001`,
+      path: `${SHOPPER_API}/member/collect/item/6001`,
       status: 200,
       body: { data: { status_code: 400, message: '收藏失败' } },
     });
@@ -242,7 +225,7 @@ describe('item detail: favourites and arrival notice', () => {
     await expect.poll(shownToasts).toEqual(['收藏失败']);
     // The list is read again; the star shows what the service holds.
     await expect
-      .poll(async () => (await requests(`${SHOPPER}/member/collect/item`)).length)
+      .poll(async () => (await loggedRequests(`${SHOPPER_API}/member/collect/item`)).length)
       .toBe(listed + 1);
     expect(await star.getAttribute('aria-pressed')).toBe('false');
     await page.waitForTimeout(400);
@@ -262,7 +245,7 @@ describe('item detail: favourites and arrival notice', () => {
     await sign.click();
     await page.waitForTimeout(500);
     expect(await panel(page).getAttribute('class')).not.toContain('active');
-    expect(await requests(`${SHOPPER}/cart`)).toEqual([]);
+    expect(await loggedRequests(`${SHOPPER_API}/cart`)).toEqual([]);
     expect(page.url()).toContain(`#/${ROUTE}?id=6004`);
     expect(withoutRefusedHostile(errors)).toEqual([]);
     await page.context().close();
@@ -279,8 +262,8 @@ describe('item detail: bad input and failures', () => {
     const { page, errors } = await open(query);
     const empty = page.locator('.detail-empty');
     await expect.poll(() => empty.locator('.zq-note__text').textContent()).toBe(message);
-    const details = (await requests()).filter((entry) =>
-      entry.path.startsWith(`${SHOPPER}/goods/items/`),
+    const details = (await loggedRequests()).filter((entry) =>
+      entry.path.startsWith(`${SHOPPER_API}/goods/items/`),
     );
     expect(details.length > 0).toBe(asked);
     expect(await toolbar(page).count()).toBe(0);
@@ -308,7 +291,7 @@ describe('item detail: bad input and failures', () => {
 
   it('a failed detail request offers a retry', async () => {
     await control('fail-next', {
-      path: `${SHOPPER}/goods/items/6001`,
+      path: `${SHOPPER_API}/goods/items/6001`,
       status: 502,
       text: 'Bad Gateway',
     });
@@ -323,9 +306,12 @@ describe('item detail: bad input and failures', () => {
   });
 
   it('failing side checks never hold the page; signed out they are not asked', async () => {
-    await control('fail-next', { path: `${SHOPPER}/member/item/is_subscribe/6004`, status: 500 });
     await control('fail-next', {
-      path: `${SHOPPER}/member/collect/distribution/check`,
+      path: `${SHOPPER_API}/member/item/is_subscribe/6004`,
+      status: 500,
+    });
+    await control('fail-next', {
+      path: `${SHOPPER_API}/member/collect/distribution/check`,
       status: 500,
     });
     const signedIn = await open('id=6004&dtid=101', '1');
@@ -338,8 +324,8 @@ describe('item detail: bad input and failures', () => {
     await control('reset');
     const { page } = await open('id=6004&dtid=101');
     await page.locator('.comp-store__name').waitFor();
-    expect(await requests(`${SHOPPER}/member/item/is_subscribe/6004`)).toEqual([]);
-    expect(await requests(`${SHOPPER}/member/collect/distribution/check`)).toEqual([]);
+    expect(await loggedRequests(`${SHOPPER_API}/member/item/is_subscribe/6004`)).toEqual([]);
+    expect(await loggedRequests(`${SHOPPER_API}/member/collect/distribution/check`)).toEqual([]);
     await page.context().close();
   });
 
@@ -348,8 +334,8 @@ describe('item detail: bad input and failures', () => {
     await expect
       .poll(() => page.locator('.detail-info__name').textContent())
       .toBe('保温便当盒 积分兑换');
-    expect(await requests(`${SHOPPER}/pointsmall/goods/items/6007`)).toHaveLength(1);
-    expect(await requests(`${SHOPPER}/goods/items/6007`)).toEqual([]);
+    expect(await loggedRequests(`${SHOPPER_API}/pointsmall/goods/items/6007`)).toHaveLength(1);
+    expect(await loggedRequests(`${SHOPPER_API}/goods/items/6007`)).toEqual([]);
     await expect
       .poll(() => page.locator('.detail-info .zq-goods-price').textContent())
       .toContain('1200');

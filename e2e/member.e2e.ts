@@ -16,24 +16,13 @@ import {
   tokenOf,
   waitForPage,
   withBrowser,
-  type PhonePage,
 } from './browser';
+import { loggedRequests, openAt, SHOPPER_API } from './shop-helpers';
 
-const API = '/api/h5app/wxapp';
 const CENTRE = 'subpages/member/index';
 const PICTURE = readFileSync('sample-service/static/images/coupon_mj.png');
 
-interface Logged {
-  method: string;
-  path: string;
-  query: Record<string, unknown>;
-  body: Record<string, unknown>;
-}
-
-async function requests(path: string): Promise<Logged[]> {
-  const res = await fetch(`${baseUrl()}__control/log?path=${encodeURIComponent(API + path)}`);
-  return ((await res.json()) as { data: { list: Logged[] } }).data.list;
-}
+const requests = (path: string) => loggedRequests(SHOPPER_API + path);
 
 /** A reply body the service sends when it refuses a request. */
 function refusal(message: string) {
@@ -42,14 +31,8 @@ function refusal(message: string) {
 
 const browser = withBrowser();
 
-async function open(hash: string, { user }: { user?: string } = {}): Promise<PhonePage> {
-  const phone = await openPhone(browser());
-  await agreePolicy(phone.page);
-  if (user) await signIn(phone.page, await tokenOf(user));
-  await phone.page.goto(`${baseUrl()}#/${hash}`);
-  await waitForPage(phone.page, hash.split('?')[0]);
-  return phone;
-}
+const open = (hash: string, { user }: { user?: string } = {}) =>
+  openAt(browser(), hash, user ?? null);
 
 const counter = (page: Page, index: number) =>
   page.locator('.member-counter .member-counter__num').nth(index);
@@ -238,7 +221,7 @@ describe('profile', () => {
     const { page } = await open('subpages/member/user-info', { user: '1' });
     await expect.poll(() => page.getByLabel('昵称').inputValue()).toBe('林小满');
     await control('fail-next', {
-      path: `${API}/member`,
+      path: `${SHOPPER_API}/member`,
       method: 'PUT',
       status: 200,
       body: refusal('保存失败'),
@@ -329,7 +312,7 @@ describe('points', () => {
 
   it('ends the loading of a failed page and asks for it again', async () => {
     await control('fail-next', {
-      path: `${API}/point/member`,
+      path: `${SHOPPER_API}/point/member`,
       status: 200,
       body: refusal('服务繁忙'),
     });

@@ -15,26 +15,13 @@ import {
   waitForPage,
   withBrowser,
 } from './browser';
+import { loggedRequests, openAt, SHOPPER_API } from './shop-helpers';
 
 const browser = withBrowser();
 
-async function openAs(route: string, userId = '1') {
-  const phone = await openPhone(browser(), 375, 812);
-  await agreePolicy(phone.page);
-  await signIn(phone.page, await tokenOf(userId));
-  await phone.page.goto(`${baseUrl()}#/${route}`);
-  await waitForPage(phone.page, route.split('?')[0]);
-  return phone;
-}
+const openAs = (route: string, user = '1') => openAt(browser(), route, user);
 
-async function requests(
-  path: string,
-): Promise<Array<{ query: Record<string, unknown>; body: Record<string, unknown> }>> {
-  const res = await fetch(
-    `${baseUrl()}__control/log?path=${encodeURIComponent(`/api/h5app/wxapp/${path}`)}`,
-  );
-  return ((await res.json()) as { data: { list: [] } }).data.list;
-}
+const requests = (path: string) => loggedRequests(`${SHOPPER_API}/${path}`);
 
 async function openSockets(userId = '1'): Promise<number> {
   const res = await fetch(`${baseUrl()}__control/orders/sockets?user_id=${userId}`);

@@ -16,22 +16,9 @@ import {
   withBrowser,
   withoutRefusedHostile,
 } from './browser';
+import { loggedRequests, SHOPPER_API, shopperCall } from './shop-helpers';
 
 const browser = withBrowser();
-const API = 'api/h5app/wxapp/';
-
-async function api(token: string, path: string, body: Record<string, string>) {
-  const res = await fetch(`${baseUrl()}${API}${path}`, {
-    method: 'POST',
-    headers: {
-      authorization: `Bearer ${token}`,
-      'content-type': 'application/x-www-form-urlencoded',
-    },
-    body: new URLSearchParams({ company_id: '1', ...body }).toString(),
-  });
-  return ((await res.json()) as { data: Record<string, unknown> }).data;
-}
-
 /** Member 1's cart: one ticked apple of shop 101 (18.90, 28.90 with the freight), or empty. */
 async function memberCart(apples: number): Promise<void> {
   const line = {
@@ -48,7 +35,7 @@ async function memberCart(apples: number): Promise<void> {
 
 /** An unpaid order of member 1 made of the apple line the member's cart holds. */
 async function unpaidOrder(token: string, payType = 'wxpayh5'): Promise<string> {
-  const reply = await api(token, 'order_new', {
+  const reply = await shopperCall('POST', 'order_new', token, {
     receipt_type: 'logistics',
     cart_type: 'cart',
     distributor_id: '101',
@@ -66,7 +53,7 @@ async function unpaidOrder(token: string, payType = 'wxpayh5'): Promise<string> 
 
 /** One H5 payment attempt of the service's own that the simulated cashier ends as told. */
 async function endedAttempt(token: string, orderId: string, choice: 'pay' | 'cancel') {
-  const { mweb_url: mweb } = await api(token, 'payment', {
+  const { mweb_url: mweb } = await shopperCall('POST', 'payment', token, {
     order_id: orderId,
     pay_type: 'wxpayh5',
   });
@@ -262,14 +249,10 @@ describe('the road from the shop to a paid order', () => {
     await page.locator('.comp-goods-buy-toolbar__btn', { hasText: '加入购物车' }).click();
     await page.locator('.zq-sku-select').getByRole('button', { name: '加入购物车' }).click();
     await expect.poll(() => page.locator('body').textContent()).toContain('成功加入购物车');
-    const cart = (await (
-      await fetch(`${baseUrl()}${API}cart/list?company_id=1`, {
-        headers: { authorization: `Bearer ${token}` },
-      })
-    ).json()) as {
-      data: { valid_cart: Array<{ list: Array<{ item_id: number; shop_id: number }> }> };
+    const cart = (await shopperCall('GET', 'cart/list', token)) as {
+      valid_cart: Array<{ list: Array<{ item_id: number; shop_id: number }> }>;
     };
-    const line = cart.data.valid_cart
+    const line = cart.valid_cart
       .flatMap((group) => group.list)
       .find((row) => String(row.item_id) === itemId);
     expect(line).toBeDefined();
@@ -329,16 +312,10 @@ describe('the road from the shop to a paid order', () => {
         // The same order can be paid from here.
         expect(await page.getByRole('button', { name: '重新支付' }).isVisible()).toBe(true);
       }
-      const log = (await (
-        await fetch(`${baseUrl()}__control/log?path=${encodeURIComponent(`/${API}order_new`)}`)
-      ).json()) as {
-        data: { list: unknown[] };
-      };
-      const orders = (await (
-        await fetch(`${baseUrl()}__control/log?path=${encodeURIComponent(`/${API}payment`)}`)
-      ).json()) as { data: { list: Array<{ body: { order_id: string } }> } };
-      expect(new Set(orders.data.list.map((entry) => entry.body.order_id)).size).toBe(1);
-      expect(log.data.list).toHaveLength(1);
+      const log = await loggedRequests(`${SHOPPER_API}/order_new`);
+      const orders = await loggedRequests(`${SHOPPER_API}/payment`);
+      expect(new Set(orders.map((entry) => entry.body.order_id)).size).toBe(1);
+      expect(log).toHaveLength(1);
       expect(errors).toEqual([]);
     },
   );

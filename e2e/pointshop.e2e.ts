@@ -4,15 +4,8 @@
 // sold-out goods changing nothing.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import {
-  agreePolicy,
-  baseUrl,
-  openPhone,
-  signIn,
-  tokenOf,
-  waitForPage,
-  withBrowser,
-} from './browser';
+import { baseUrl, waitForPage, withBrowser } from './browser';
+import { memberPhone, shopperCall, topPage } from './shop-helpers';
 
 const browser = withBrowser();
 const LIST = 'subpages/pointshop/list';
@@ -20,23 +13,22 @@ const DETAIL = 'subpages/pointshop/ferran-detail';
 const CHECKOUT = 'subpages/pointshop/ferran-checkout';
 
 async function balance(token: string): Promise<number> {
-  const res = await fetch(`${baseUrl()}api/h5app/wxapp/point/member/info?company_id=1`, {
-    headers: { authorization: `Bearer ${token}` },
-  });
-  return Number(((await res.json()) as { data: { point: number } }).data.point);
+  return Number((await shopperCall('GET', 'point/member/info', token)).point);
 }
 
-async function member() {
-  const phone = await openPhone(browser());
-  const token = await tokenOf('1');
-  await signIn(phone.page, token);
-  await agreePolicy(phone.page);
-  return { ...phone, token };
-}
+const member = () => memberPhone(browser());
 
-const view = (page: Page, route: string) => page.locator(`.qv-page[data-route="${route}"]`).last();
+const view = topPage;
 async function shot(page: Page, name: string) {
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+}
+
+/** Exchanges the goods of the detail on top through its sku panel; gives the points checkout. */
+async function exchange(page: Page) {
+  await view(page, DETAIL).locator('.pointshop-detail__btn', { hasText: '立即兑换' }).click();
+  await page.locator('.zq-sku-select').getByText('立即兑换').last().click();
+  await waitForPage(page, CHECKOUT);
+  return view(page, CHECKOUT);
 }
 
 describe('points mall', () => {
@@ -92,10 +84,7 @@ describe('points mall', () => {
       .toBe('评价（2）');
     await expect.poll(() => detail.innerText()).toContain('使用积分兑换，兑完即止。');
     await shot(page, 'pointshop-detail');
-    await detail.locator('.pointshop-detail__btn', { hasText: '立即兑换' }).click();
-    await page.locator('.zq-sku-select').getByText('立即兑换').last().click();
-    await waitForPage(page, CHECKOUT);
-    const checkout = view(page, CHECKOUT);
+    const checkout = await exchange(page);
     await expect
       .poll(() => checkout.locator('.pointshop-checkout__sum').innerText())
       .toContain('900');
@@ -118,10 +107,7 @@ describe('points mall', () => {
     const { page, errors } = await member();
     await page.goto(`${baseUrl()}#/${DETAIL}?id=6102`);
     await waitForPage(page, DETAIL);
-    await view(page, DETAIL).locator('.pointshop-detail__btn', { hasText: '立即兑换' }).click();
-    await page.locator('.zq-sku-select').getByText('立即兑换').last().click();
-    await waitForPage(page, CHECKOUT);
-    const checkout = view(page, CHECKOUT);
+    const checkout = await exchange(page);
     await expect
       .poll(() => checkout.locator('.pointshop-checkout__sum').innerText())
       .toContain('6.00');
@@ -138,10 +124,7 @@ describe('points mall', () => {
     const { page, token } = await member();
     await page.goto(`${baseUrl()}#/${DETAIL}?id=6104`);
     await waitForPage(page, DETAIL);
-    await view(page, DETAIL).locator('.pointshop-detail__btn', { hasText: '立即兑换' }).click();
-    await page.locator('.zq-sku-select').getByText('立即兑换').last().click();
-    await waitForPage(page, CHECKOUT);
-    const checkout = view(page, CHECKOUT);
+    const checkout = await exchange(page);
     await expect
       .poll(() => checkout.locator('.pointshop-checkout__sum').innerText())
       .toContain('5000');

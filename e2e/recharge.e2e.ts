@@ -5,49 +5,20 @@
 // raises the member's grade.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import {
-  agreePolicy,
-  baseUrl,
-  control,
-  openPhone,
-  signIn,
-  tokenOf,
-  waitForPage,
-  withBrowser,
-  type PhonePage,
-} from './browser';
+import { baseUrl, control, tokenOf, waitForPage, withBrowser } from './browser';
+import { loggedRequests, openAt, SHOPPER_API, shopperCall } from './shop-helpers';
 
-const API = '/api/h5app/wxapp';
 const RECHARGE = 'others/pages/recharge/index';
 
-interface Logged {
-  method: string;
-  body: Record<string, unknown>;
-  query: Record<string, unknown>;
-}
-
-async function requests(path: string): Promise<Logged[]> {
-  const res = await fetch(`${baseUrl()}__control/log?path=${encodeURIComponent(API + path)}`);
-  return ((await res.json()) as { data: { list: Logged[] } }).data.list;
-}
+const requests = (path: string) => loggedRequests(SHOPPER_API + path);
 
 async function depositOf(user: string): Promise<number> {
-  const res = await fetch(`${baseUrl()}api/h5app/wxapp/deposit/info?company_id=1`, {
-    headers: { authorization: `Bearer ${await tokenOf(user)}` },
-  });
-  return ((await res.json()) as { data: { deposit: number } }).data.deposit;
+  return Number((await shopperCall('GET', 'deposit/info', await tokenOf(user))).deposit);
 }
 
 const browser = withBrowser();
 
-async function open(hash: string, user = '1'): Promise<PhonePage> {
-  const phone = await openPhone(browser());
-  await agreePolicy(phone.page);
-  await signIn(phone.page, await tokenOf(user));
-  await phone.page.goto(`${baseUrl()}#/${hash}`);
-  await waitForPage(phone.page, hash.split('?')[0]);
-  return phone;
-}
+const open = (hash: string, user = '1') => openAt(browser(), hash, user);
 
 const balance = (page: Page) => page.locator('.recharge__balance-num');
 const toast = (page: Page) => page.locator('.qv-toast');
@@ -156,7 +127,7 @@ describe('stored-value records', () => {
     }));
     await control('set', { path: 'wallet.byUser.1.deposit_journal', value: journal });
     await control('fail-next', {
-      path: `${API}/deposit/list`,
+      path: `${SHOPPER_API}/deposit/list`,
       status: 200,
       body: { data: { status_code: 422, message: '服务繁忙' } },
     });

@@ -4,43 +4,16 @@
 // from the goods list through the item detail to the checkout with the service's ticket.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import {
-  agreePolicy,
-  baseUrl,
-  control,
-  expectRoute,
-  openPhone,
-  signIn,
-  tokenOf,
-  waitForPage,
-  withBrowser,
-} from './browser';
+import { control, expectRoute, waitForPage, withBrowser } from './browser';
+import { loggedRequests, openAt, SHOPPER_API, toastText } from './shop-helpers';
 
-const SHOPPER = '/api/h5app/wxapp';
 const LIST = 'marketing/pages/item/seckill-list';
 const GOODS = 'marketing/pages/item/seckill-goods-list';
 const COUNTDOWN = /^\d{2,}天\d{2}时\d{2}分\d{2}秒$/;
 
 const browser = withBrowser();
 
-async function openRoute(route: string, userId = '1') {
-  const phone = await openPhone(browser(), 375, 812);
-  await agreePolicy(phone.page);
-  await signIn(phone.page, await tokenOf(userId));
-  await phone.page.goto(`${baseUrl()}#/${route}`);
-  await waitForPage(phone.page, route.split('?')[0]);
-  return phone;
-}
-
-async function logOf(path: string): Promise<{ query: Record<string, unknown> }[]> {
-  const res = await fetch(`${baseUrl()}__control/log?path=${encodeURIComponent(path)}`);
-  return ((await res.json()) as { data: { list: { query: Record<string, unknown> }[] } }).data.list;
-}
-
-const toast = (page: Page) =>
-  page.evaluate(
-    () => document.querySelector('.qv-toast:not([hidden]) .qv-toast__text')?.textContent ?? null,
-  );
+const openRoute = (route: string, user = '1') => openAt(browser(), route, user);
 
 const goodsButtons = (page: Page) => page.locator('.page-seckill-goods .seckill-goods__btn');
 
@@ -80,7 +53,9 @@ describe('flash-sale activity list', () => {
       '北欧风陶瓷马克杯',
     ]);
     expect(
-      (await logOf(`${SHOPPER}/promotion/seckillactivity/getlist`)).map((e) => e.query.status),
+      (await loggedRequests(`${SHOPPER_API}/promotion/seckillactivity/getlist`)).map(
+        (e) => e.query.status,
+      ),
     ).toEqual(['valid', 'notice']);
 
     await activities.first().click();
@@ -88,7 +63,7 @@ describe('flash-sale activity list', () => {
     await expect.poll(() => goodsButtons(page).allTextContents()).toEqual(['去看看', '去看看']);
     const state = page.locator('.seckill-goods__state');
     expect(await state.textContent()).toMatch(/^\d{2,}天\d{2}时\d{2}分\d{2}秒后开始$/);
-    const [asked] = await logOf(`${SHOPPER}/promotion/seckillactivity/getinfo`);
+    const [asked] = await loggedRequests(`${SHOPPER_API}/promotion/seckillactivity/getinfo`);
     expect(asked.query).toMatchObject({ seckill_id: '703', page: '1', pageSize: '10' });
     // Opened from the list: no activity type.
     expect(asked.query).not.toHaveProperty('type');
@@ -113,7 +88,7 @@ describe('flash-sale goods', () => {
     // Sold out: the button is off and a tap on the goods leads nowhere.
     expect(await goodsButtons(page).nth(1).isDisabled()).toBe(true);
     await page.locator('.seckill-goods__item.is-sold-out .goods-item__title').click();
-    await expect.poll(() => toast(page)).toBe('商品已抢光');
+    await expect.poll(() => toastText(page)).toBe('商品已抢光');
     await expectRoute(page, `/${GOODS}?seckill_id=701`);
 
     await goodsButtons(page).nth(0).click();
@@ -141,7 +116,7 @@ describe('flash-sale goods', () => {
     await waitForPage(page, 'pages/item/ferran-detail');
     await page.locator('.comp-goods-buy-toolbar__btn', { hasText: '立即抢购' }).click();
     await page.locator('.zq-sku-select').getByRole('button', { name: '立即抢购' }).click();
-    await expect.poll(() => toast(page)).toBe('商品已抢光');
+    await expect.poll(() => toastText(page)).toBe('商品已抢光');
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => location.hash)).toContain('pages/item/ferran-detail');
     await page.context().close();
@@ -161,7 +136,7 @@ describe('flash-sale goods', () => {
     const state = await page.locator('.seckill-goods__state').textContent();
     if (typeof line === 'string') expect(state).toBe(line);
     else expect(state).toMatch(line);
-    const [asked] = await logOf(`${SHOPPER}/promotion/seckillactivity/getinfo`);
+    const [asked] = await loggedRequests(`${SHOPPER_API}/promotion/seckillactivity/getinfo`);
     expect(asked.query.type).toBe(type);
     if (route.includes('704')) await page.screenshot({ path: 'e2e/screenshots/seckill-ended.png' });
     expect(errors).toEqual([]);

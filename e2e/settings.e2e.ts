@@ -13,6 +13,7 @@ import {
   waitForPage,
   withBrowser,
 } from './browser';
+import { pushRoute, topPage, closeCurtains } from './shop-helpers';
 
 const browser = withBrowser();
 
@@ -61,14 +62,7 @@ async function openSignedIn(userId: string | null) {
   return { ...phone, token };
 }
 
-async function push(page: Page, hash: string) {
-  await page.evaluate((to) => {
-    location.hash = to;
-  }, `#/${hash}`);
-  await waitForPage(page, hash.split('?')[0]);
-}
-
-const top = (page: Page, route: string) => page.locator(`.qv-page[data-route="${route}"]`).last();
+const top = topPage;
 
 /** What is left of the session in storage: the keys present and the persisted member state. */
 const sessionLeft = (page: Page) =>
@@ -97,26 +91,13 @@ async function memberStatus(token: string): Promise<number> {
   return res.status;
 }
 
-/** Closes the visitor's register-ad curtains, which open over the home page on a first visit. */
-async function closeCurtains(page: Page) {
-  const close = page.locator('.ad-curtain .ad-curtain__close');
-  await close
-    .first()
-    .waitFor({ timeout: 3000 })
-    .catch(() => undefined);
-  while (await close.count()) {
-    await close.first().click();
-    await page.waitForTimeout(200);
-  }
-}
-
 const platformToast = (page: Page) => page.locator('.qv-toast').textContent();
 
 describe('settings and logout', () => {
   it('signed out: shows the two rows and no button; a row asks to sign in', async () => {
     const { page, errors } = await openSignedIn(null);
     await closeCurtains(page);
-    await push(page, SETTING_INDEX);
+    await pushRoute(page, SETTING_INDEX);
     const settings = top(page, SETTING_INDEX);
     expect(await settings.locator('.member-setting__row').allTextContents()).toEqual([
       '个人信息',
@@ -133,7 +114,7 @@ describe('settings and logout', () => {
   it('logs out: no session key is left and the app starts again on the home page', async () => {
     const { page, errors, token } = await openSignedIn('1');
     // The member's state reaches the store: a chosen address and the cart badge.
-    await push(page, 'marketing/pages/member/address?isPicker=choose');
+    await pushRoute(page, 'marketing/pages/member/address?isPicker=choose');
     await top(page, 'marketing/pages/member/address')
       .locator('.address-card__main')
       .first()
@@ -141,7 +122,7 @@ describe('settings and logout', () => {
     await expectRoute(page, '/pages/index');
     await expect.poll(async () => (await sessionLeft(page)).address).not.toBeNull();
 
-    await push(page, SETTING_INDEX);
+    await pushRoute(page, SETTING_INDEX);
     const settings = top(page, SETTING_INDEX);
     await expect
       .poll(() => settings.locator('.member-setting__btn').allTextContents())
@@ -171,7 +152,7 @@ describe('settings and logout', () => {
     // Logout is local: the token itself still works at the service.
     expect(await memberStatus(token)).toBe(200);
     // Signed out now: the settings page offers no button.
-    await push(page, SETTING_INDEX);
+    await pushRoute(page, SETTING_INDEX);
     expect(await top(page, SETTING_INDEX).locator('.member-setting__btn').count()).toBe(0);
     expect(errors).toEqual([]);
     await page.context().close();
@@ -179,7 +160,7 @@ describe('settings and logout', () => {
 
   it('the short settings page shows the version row and logs out', async () => {
     const { page, errors } = await openSignedIn('1');
-    await push(page, MEMBER_SETTING);
+    await pushRoute(page, MEMBER_SETTING);
     const settings = top(page, MEMBER_SETTING);
     expect(await settings.locator('.zq-nav-bar').textContent()).toContain('设置');
     expect(await settings.locator('.setting__row').textContent()).toContain('版本');
@@ -199,7 +180,7 @@ describe('account deletion', () => {
     // Member 1's seeded orders are under way; without them the stored value is what is left.
     await control('set', { path: 'orders.list', value: [] });
     const { page, errors, token } = await openSignedIn('1');
-    await push(page, SETTING_INDEX);
+    await pushRoute(page, SETTING_INDEX);
     await top(page, SETTING_INDEX).getByRole('button', { name: '注销账号' }).click();
     const box = page.getByRole('dialog', { name: '注销账号' });
     await expect
@@ -219,7 +200,7 @@ describe('account deletion', () => {
 
   it('goes pre-check → agreement → confirmation → deletion, and ends signed out at home', async () => {
     const { page, errors, token } = await openSignedIn('2');
-    await push(page, SETTING_INDEX);
+    await pushRoute(page, SETTING_INDEX);
     await top(page, SETTING_INDEX).getByRole('button', { name: '注销账号' }).click();
     await waitForPage(page, DESTROY);
     await expectRoute(page, `/${DESTROY}?phone=13900139000`);
@@ -287,7 +268,7 @@ describe('account deletion', () => {
 describe('complaints', () => {
   it('sends a complaint with pictures and shows it in the record with the shop’s replies', async () => {
     const { page, errors } = await openSignedIn('1');
-    await push(page, RECORD);
+    await pushRoute(page, RECORD);
     const record = top(page, RECORD);
     await expect.poll(() => record.locator('.complaint-record__name').textContent()).toBe('周晓雯');
     expect(await record.locator('.complaint-record__address-text').textContent()).toBe(
@@ -336,7 +317,7 @@ describe('complaints', () => {
     await form.getByRole('button', { name: '投诉' }).click();
     await expectRoute(page, '/subpages/member/index');
 
-    await push(page, RECORD);
+    await pushRoute(page, RECORD);
     const newest = top(page, RECORD).locator('.complaint-item').first();
     await expect
       .poll(() => newest.locator('.complaint-item__content').textContent())

@@ -6,6 +6,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { baseUrl, openPhone, signIn, tokenOf, waitForPage, withBrowser } from './browser';
+import { toastText } from './shop-helpers';
 
 const FIXTURE = '__fixtures/shop-search/';
 const FOLLOWS = '/api/h5app/wxapp/member/collect/distribution';
@@ -31,11 +32,6 @@ const names = (page: Page) => page.locator('#shop-list .zq-shop-item__name').all
 const input = (page: Page) => page.locator('.search-input input');
 const historyEntries = (page: Page) =>
   page.locator('.search-input__history .search-input__history-item').allTextContents();
-const toast = (page: Page) =>
-  page.evaluate(
-    () => document.querySelector('.qv-toast:not([hidden]) .qv-toast__text')?.textContent ?? null,
-  );
-
 async function search(page: Page, keyword: string) {
   await input(page).click();
   await input(page).fill(keyword);
@@ -190,7 +186,7 @@ describe('store page', () => {
 
     await button.click();
     await expect.poll(() => button.textContent()).toBe('取消关注');
-    expect(await toast(page)).toBe('关注成功');
+    expect(await toastText(page)).toBe('关注成功');
     await page.locator('#full-card .zq-new-shop-item__arrow').first().click();
     await expect
       .poll(() => page.locator('#full-card .zq-new-shop-item__coupons .zq-new-coupon').count())
@@ -205,7 +201,7 @@ describe('store page', () => {
     await expect.poll(() => button.textContent()).toBe('取消关注');
     await button.click();
     await expect.poll(() => button.textContent()).toBe('+ 关注');
-    expect(await toast(page)).toBe('取消关注成功');
+    expect(await toastText(page)).toBe('取消关注成功');
     expect(await followRequests()).toEqual(['GET /check', 'POST /101', 'GET /check', 'DELETE /']);
     expect(errors).toEqual([]);
     await page.context().close();

@@ -5,15 +5,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { baseUrl, control, openPhone, waitForPage, withBrowser } from './browser';
+import { loggedRequests } from './shop-helpers';
 
 const SHOPPER = '/api/h5app/wxapp';
 
 const browser = withBrowser();
 
-async function requestsTo(path: string): Promise<number> {
-  const res = await fetch(`${baseUrl()}__control/log?path=${encodeURIComponent(path)}`);
-  return ((await res.json()) as { data: { list: unknown[] } }).data.list.length;
-}
+const requestsTo = async (path: string) => (await loggedRequests(path)).length;
 
 interface PersistedState {
   sys: {

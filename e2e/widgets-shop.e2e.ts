@@ -14,6 +14,7 @@ import {
   waitForPage,
   withBrowser,
 } from './browser';
+import { toastText } from './shop-helpers';
 
 const SHOT_DIR = 'e2e/screenshots';
 const CLAIM = '/api/h5app/wxapp/user/receiveCard';
@@ -68,11 +69,6 @@ async function openHome(userId = '2'): Promise<{ page: Page; errors: string[] }>
   return { page: phone.page, errors };
 }
 
-const toast = (page: Page) =>
-  page.evaluate(
-    () => document.querySelector('.qv-toast:not([hidden]) .qv-toast__text')?.textContent ?? null,
-  );
-
 async function logged(path: string): Promise<Record<string, unknown>[]> {
   const res = await fetch(`${baseUrl()}__control/log?path=${encodeURIComponent(path)}`);
   const { list } = ((await res.json()) as { data: { list: { query: Record<string, unknown> }[] } })
@@ -91,17 +87,17 @@ describe('the coupon widget', () => {
 
     const first = widget.locator('.wgt-coupon__cell').first();
     await first.getByText('领取').click();
-    await expect.poll(() => toast(page)).toBe('优惠券领取成功');
+    await expect.poll(() => toastText(page)).toBe('优惠券领取成功');
     // One 新人立减5元 per member: the service refuses the second claim and says so.
     await first.getByText('领取').click();
-    await expect.poll(() => toast(page)).toContain('优惠券领取次数已用完');
+    await expect.poll(() => toastText(page)).toContain('优惠券领取次数已用完');
     expect((await logged(CLAIM)).map((query) => query.card_id)).toEqual(['12', '12']);
 
     await widget.locator('.wgt-coupon__cell--package').getByText('领取').click();
     const curtain = page.getByRole('dialog', { name: '券包' });
     await curtain.waitFor();
     await expect.poll(() => curtain.getByText('去使用').count()).toBe(2);
-    await expect.poll(() => toast(page)).toBe('券包领取成功');
+    await expect.poll(() => toastText(page)).toBe('券包领取成功');
     await page.screenshot({ path: `${SHOT_DIR}/widgets-shop-package.png` });
     await curtain.getByRole('button', { name: '关闭' }).click();
     await curtain.waitFor({ state: 'detached' });

@@ -1,5 +1,7 @@
 // Shared set-up of the route tests: one sample service with test control for the test file, its
-// data reset before every test, and a member's token asked of the control.
+// data reset before every test, a member's token asked of the control, and calls of its routes
+// over real HTTP.
+import { stringify } from 'qs';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { type RunningService, startService } from './server';
 
@@ -9,6 +11,26 @@ export interface TestService {
   readonly service: RunningService['service'];
   /** A bearer token of the member `userId`. */
   readonly token: (userId: string) => Promise<string>;
+  /**
+   * Calls `path` (below the service's address, with or without a query) for company 1 with the
+   * bearer token, if any, and `body` as a form; gives the status and the reply's data.
+   */
+  readonly call: (
+    method: string,
+    path: string,
+    bearer?: string | null,
+    body?: object,
+  ) => Promise<{ status: number; data: Record<string, unknown> }>;
+  /**
+   * Calls `path` as the member `userId` the way the app sends a form: company 1 and `data`, in
+   * the query of a GET and in the body otherwise. Gives the status and the whole reply.
+   */
+  readonly callAs: <T>(
+    method: string,
+    path: string,
+    data?: Record<string, string>,
+    userId?: string,
+  ) => Promise<{ status: number; reply: T }>;
 }
 
 /** Starts the service before the file's tests, resets it before each and closes it after all. */
@@ -23,6 +45,14 @@ export function withService(): TestService {
   });
   afterAll(() => running?.close());
   beforeEach(() => current().service.reset());
+  const token = async (userId: string): Promise<string> => {
+    const res = await fetch(`${current().url}__control/token`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ user_id: userId }),
+    });
+    return ((await res.json()) as { data: { token: string } }).data.token;
+  };
   return {
     get url() {
       return current().url;
@@ -30,13 +60,35 @@ export function withService(): TestService {
     get service() {
       return current().service;
     },
-    token: async (userId) => {
-      const res = await fetch(`${current().url}__control/token`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ user_id: userId }),
+    token,
+    call: async (method, path, bearer = null, body) => {
+      const sep = path.includes('?') ? '&' : '?';
+      const res = await fetch(`${current().url}${path}${sep}company_id=1`, {
+        method,
+        headers: {
+          ...(bearer ? { authorization: `Bearer ${bearer}` } : {}),
+          ...(body ? { 'content-type': 'application/x-www-form-urlencoded' } : {}),
+        },
+        body: body ? stringify(body) : undefined,
       });
-      return ((await res.json()) as { data: { token: string } }).data.token;
+      return {
+        status: res.status,
+        data: ((await res.json()) as { data: Record<string, unknown> }).data,
+      };
+    },
+    async callAs<T>(method: string, path: string, data: Record<string, string> = {}, userId = '1') {
+      const bearer = await token(userId);
+      const form = new URLSearchParams({ company_id: '1', ...data }).toString();
+      const get = method === 'GET';
+      const res = await fetch(`${current().url}${path}${get ? `?${form}` : ''}`, {
+        method,
+        headers: {
+          authorization: `Bearer ${bearer}`,
+          'content-type': 'application/x-www-form-urlencoded',
+        },
+        body: get ? undefined : form,
+      });
+      return { status: res.status, reply: (await res.json()) as T };
     },
   };
 }

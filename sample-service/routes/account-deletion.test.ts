@@ -3,7 +3,6 @@
 // account is kept (an open order, stored value left) and changes nothing; the deletion revokes
 // the account's tokens, stops its password login and drops its addresses.
 import { describe, expect, it } from 'vitest';
-import { stringify } from 'qs';
 import { withService } from '../test-service';
 import { DEPOSIT_REFUSAL, OPEN_ORDER_REFUSAL } from './account-deletion';
 
@@ -12,23 +11,8 @@ const BASE = 'api/h5app/wxapp';
 const running = withService();
 const { token } = running;
 
-async function call(method: string, path: string, bearer: string | null, body?: object) {
-  const res = await fetch(
-    `${running.url}${BASE}${path}${path.includes('?') ? '&' : '?'}company_id=1`,
-    {
-      method,
-      headers: {
-        ...(bearer ? { authorization: `Bearer ${bearer}` } : {}),
-        ...(body ? { 'content-type': 'application/x-www-form-urlencoded' } : {}),
-      },
-      body: body ? stringify(body) : undefined,
-    },
-  );
-  return {
-    status: res.status,
-    data: ((await res.json()) as { data: Record<string, unknown> }).data,
-  };
-}
+const call = (method: string, path: string, bearer: string | null, body?: object) =>
+  running.call(method, `${BASE}${path}`, bearer, body);
 
 describe('account deletion', () => {
   it('pre-checks without deleting: the member’s mobile number comes back', async () => {

@@ -4,7 +4,6 @@
 // leaves none), every field checked with the region path against the tree, same-city filtering,
 // and the member-system addresses that import once into the list.
 import { describe, expect, it } from 'vitest';
-import { stringify } from 'qs';
 import { withService } from '../test-service';
 import { addressesOf } from './address';
 
@@ -13,23 +12,8 @@ const BASE = 'api/h5app/wxapp/member';
 const running = withService();
 const { token } = running;
 
-async function call(method: string, path: string, bearer: string | null, body?: object) {
-  const res = await fetch(
-    `${running.url}${BASE}${path}${path.includes('?') ? '&' : '?'}company_id=1`,
-    {
-      method,
-      headers: {
-        ...(bearer ? { authorization: `Bearer ${bearer}` } : {}),
-        ...(body ? { 'content-type': 'application/x-www-form-urlencoded' } : {}),
-      },
-      body: body ? stringify(body) : undefined,
-    },
-  );
-  return {
-    status: res.status,
-    data: ((await res.json()) as { data: Record<string, unknown> }).data,
-  };
-}
+const call = (method: string, path: string, bearer: string | null, body?: object) =>
+  running.call(method, `${BASE}${path}`, bearer, body);
 
 interface Row {
   address_id: number;

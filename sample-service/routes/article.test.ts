@@ -11,19 +11,8 @@ const running = withService();
 
 const { token } = running;
 
-async function call(method: string, path: string, bearer: string | null = null) {
-  const res = await fetch(
-    `${running.url}${BASE}${path}${path.includes('?') ? '&' : '?'}company_id=1`,
-    {
-      method,
-      headers: bearer ? { authorization: `Bearer ${bearer}` } : {},
-    },
-  );
-  return {
-    status: res.status,
-    data: ((await res.json()) as { data: Record<string, unknown> }).data,
-  };
-}
+const call = (method: string, path: string, bearer: string | null = null) =>
+  running.call(method, `${BASE}${path}`, bearer);
 
 const ids = async (query: string) =>
   ((await call('GET', `/article/management?${query}`)).data.list as { article_id: number }[]).map(

@@ -1,6 +1,6 @@
-// Code 128 (code set B) barcodes as SVG pictures: the member code's card number as a scanner at
-// the counter reads it. Each symbol is three bars and three spaces, 11 modules wide; the stop
-// symbol has a seventh, closing bar.
+// Code 128 (code set B) barcodes as SVG pictures, as a scanner at the counter reads them: the
+// member code's card number and the exchange coupons' codes. Each symbol is three bars and three
+// spaces, 11 modules wide; the stop symbol has a seventh, closing bar.
 const PATTERNS = [
   '212222', '222122', '222221', '121223', '121322', '131222', '122213', '122312', '132212',
   '221213', '221312', '231212', '112232', '122132', '122231', '113222', '123122', '123221',
@@ -20,7 +20,6 @@ export const CODE128_PATTERNS: readonly string[] = PATTERNS;
 
 const START_B = 104;
 const STOP = 106;
-const QUIET_MODULES = 10;
 
 /** The symbol values of `content` in code set B, with start, check symbol and stop. */
 export function code128Values(content: string): number[] {
@@ -35,19 +34,24 @@ export function code128Values(content: string): number[] {
   return [START_B, ...values, check, STOP];
 }
 
-/** The picture: black bars on white with quiet zones, `height` modules tall. */
-export function code128Svg(content: string, height = 60): string {
+/**
+ * The barcode of `content` as an SVG picture: black bars on white with quiet zones of `quiet`
+ * modules, each module `module` pixels wide, `height` pixels tall.
+ */
+export function barcodeSvg(content: string, { module = 2, height = 100, quiet = 10 } = {}): string {
   const widths = code128Values(content).flatMap((value) => [...PATTERNS[value]].map(Number));
-  const total = widths.reduce((sum, width) => sum + width, 0) + QUIET_MODULES * 2;
-  let x = QUIET_MODULES;
+  const modules = widths.reduce((sum, width) => sum + width, 0) + quiet * 2;
+  let x = quiet;
   const bars: string[] = [];
   widths.forEach((width, index) => {
-    if (index % 2 === 0) bars.push(`<rect x="${x}" y="0" width="${width}" height="${height}"/>`);
+    if (index % 2 === 0)
+      bars.push(`<rect x="${x * module}" y="0" width="${width * module}" height="${height}"/>`);
     x += width;
   });
+  const width = modules * module;
   return (
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${total} ${height}" ` +
-    `width="${total * 3}" height="${height * 3}" shape-rendering="crispEdges">` +
-    `<rect width="${total}" height="${height}" fill="#fff"/><g fill="#000">${bars.join('')}</g></svg>`
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" ` +
+    `viewBox="0 0 ${width} ${height}" shape-rendering="crispEdges">` +
+    `<rect width="${width}" height="${height}" fill="#fff"/><g fill="#000">${bars.join('')}</g></svg>`
   );
 }

@@ -9,6 +9,7 @@ import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import { authenticate } from '../tokens';
 import { pointRule, walletOf } from '../wallet';
 import { checkoutLines, orderFigures, type LineView } from './cart';
+import { wallet as couponWallet, type WalletRow } from './coupon';
 import { isPointsOrder, pointsTotal } from './pointshop';
 
 type Row = Record<string, unknown>;
@@ -35,25 +36,6 @@ interface CheckoutFixture {
   /** Goods a coupon kind of limited use applies to, by card id. */
   coupon_scopes: Record<string, number[]>;
   trade_setting: TradeSetting;
-}
-
-/** A coupon of the member's wallet, read as the coupon group keeps it. */
-interface WalletCoupon {
-  id: number;
-  card_id: number;
-  code: string;
-  card_type: string;
-  title: string;
-  reduce_cost: number;
-  least_cost: number;
-  discount: number;
-  begin_date: string;
-  end_date: string;
-  status: string;
-  use_bound: string;
-  distributor_id: number;
-  valid?: boolean;
-  [field: string]: unknown;
 }
 
 interface ShopRow {
@@ -101,7 +83,7 @@ export interface OrderPrice {
   promotionDiscount: number;
   freightFee: number;
   couponDiscount: number;
-  coupon: WalletCoupon | null;
+  coupon: WalletRow | null;
   packFee: number;
   pointUse: number;
   pointFee: number;
@@ -254,7 +236,7 @@ function today(): string {
 /** What a coupon takes off these lines, or why it does not fit them. */
 export function couponFit(
   ctx: RouteContext,
-  coupon: WalletCoupon,
+  coupon: WalletRow,
   shopId: number,
   lines: PricedLine[],
   netGoodsFee: number,
@@ -287,11 +269,6 @@ export function couponFit(
       ? Number(coupon.reduce_cost)
       : Math.floor((base * Number(coupon.discount)) / 100);
   return { discount: Math.max(0, Math.min(off, base)) };
-}
-
-function walletCoupons(ctx: RouteContext, userId: string): WalletCoupon[] {
-  const { wallets } = ctx.data.get<{ wallets: Record<string, WalletCoupon[]> }>('coupon');
-  return wallets[userId] ?? [];
 }
 
 function freightOf(rule: FreightRule, province: string, netGoodsFee: number): number {
@@ -354,10 +331,10 @@ export function priceOrder(ctx: RouteContext, userId: string, input: Input): Ord
   const freightFee = freightOf(fixture(ctx).freight[receiptType], province, net);
 
   // Coupon: the one named, none when asked so, else the one that takes the most off.
-  let coupon: WalletCoupon | null = null;
+  let coupon: WalletRow | null = null;
   let couponDiscount = 0;
   const code = text(input.coupon_discount);
-  const wallet = walletCoupons(ctx, userId);
+  const wallet = couponWallet(ctx, userId);
   if (text(input.not_use_coupon) !== '1') {
     if (code) {
       const named = wallet.find((row) => row.code === code);
@@ -484,7 +461,7 @@ export function pickerCoupons(ctx: RouteContext, userId: string) {
   const { lines, goodsFee, promotionDiscount } = orderGoods(ctx, userId, cartType, shopId);
   const net = goodsFee - promotionDiscount;
   const { shops } = ctx.data.get<{ shops: ShopRow[] }>('distributor');
-  const rows = walletCoupons(ctx, userId)
+  const rows = couponWallet(ctx, userId)
     .filter((row) => row.status === '1')
     .map((row) => {
       const fit = couponFit(ctx, row, shopId, lines, net);

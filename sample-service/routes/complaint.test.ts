@@ -3,7 +3,6 @@
 // guide's names and the replies, and new complaints checked (text, at most three pictures with
 // addresses of real picture hosts) and listed first.
 import { describe, expect, it } from 'vitest';
-import { stringify } from 'qs';
 import { withService } from '../test-service';
 
 const BASE = 'api/h5app/wxapp/salesperson';
@@ -11,23 +10,8 @@ const BASE = 'api/h5app/wxapp/salesperson';
 const running = withService();
 const { token } = running;
 
-async function call(method: string, path: string, bearer: string | null, body?: object) {
-  const res = await fetch(
-    `${running.url}${BASE}${path}${path.includes('?') ? '&' : '?'}company_id=1`,
-    {
-      method,
-      headers: {
-        ...(bearer ? { authorization: `Bearer ${bearer}` } : {}),
-        ...(body ? { 'content-type': 'application/x-www-form-urlencoded' } : {}),
-      },
-      body: body ? stringify(body) : undefined,
-    },
-  );
-  return {
-    status: res.status,
-    data: ((await res.json()) as { data: Record<string, unknown> }).data,
-  };
-}
+const call = (method: string, path: string, bearer: string | null, body?: object) =>
+  running.call(method, `${BASE}${path}`, bearer, body);
 
 const records = async (bearer: string) =>
   (await call('GET', '/complaintsList?page=1&pageSize=100', bearer)).data.list as Record<

@@ -202,8 +202,11 @@ function refusal(ctx: RouteContext, userId: string, card: CardRow | undefined): 
   return null;
 }
 
-/** Puts one coupon of the kind into the member's wallet (first) and counts the claim. */
-function claim(ctx: RouteContext, userId: string, card: CardRow): WalletRow {
+/**
+ * Puts one coupon of the kind into the member's wallet (first) and counts the claim; whoever
+ * hands it out (a claim, a package, a prize) has checked that the kind can still be had.
+ */
+export function claimCoupon(ctx: RouteContext, userId: string, card: CardRow): WalletRow {
   card.get_num += 1;
   const rows = wallet(ctx, userId);
   const taken = Object.values(coupons(ctx).wallets).flatMap((list) => list.map((row) => row.id));
@@ -240,7 +243,7 @@ function receiveCard(ctx: RouteContext) {
   const refused = refusal(ctx, userId, card);
   if (refused || !card) throw businessError(refused ?? '优惠券不存在或已失效');
   const claimed = claimsOf(ctx, userId, card.card_id);
-  const record = claim(ctx, userId, card);
+  const record = claimCoupon(ctx, userId, card);
   return {
     user_card_id: record.id,
     code: record.code,
@@ -269,7 +272,7 @@ function receivePackage(ctx: RouteContext) {
     .map((cardId) => fixture.cards.find((card) => card.card_id === cardId))
     .filter((card): card is CardRow => card !== undefined && !refusal(ctx, userId, card));
   if (!claimable.length) throw businessError('券包内的优惠券已领完');
-  const records = claimable.map((card) => claim(ctx, userId, card));
+  const records = claimable.map((card) => claimCoupon(ctx, userId, card));
   received.push(found.package_id);
   return {
     package_id: found.package_id,

@@ -11,28 +11,12 @@ const running = withService();
 
 const { token } = running;
 
-async function call(
+const call = (
   method: string,
   path: string,
   bearer: string | null = null,
   body?: Record<string, string>,
-) {
-  const res = await fetch(
-    `${running.url}${BASE}${path}${path.includes('?') ? '&' : '?'}company_id=1`,
-    {
-      method,
-      headers: {
-        ...(bearer ? { authorization: `Bearer ${bearer}` } : {}),
-        ...(body ? { 'content-type': 'application/x-www-form-urlencoded' } : {}),
-      },
-      body: body ? new URLSearchParams(body).toString() : undefined,
-    },
-  );
-  return {
-    status: res.status,
-    data: ((await res.json()) as { data: Record<string, unknown> }).data,
-  };
-}
+) => running.call(method, `${BASE}${path}`, bearer, body);
 
 describe('GET /goods/items/:id', () => {
   it.each([

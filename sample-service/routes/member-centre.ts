@@ -7,7 +7,7 @@ import { businessError, type Input } from '../http';
 import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import { authenticate } from '../tokens';
 import { walletOf } from '../wallet';
-import { code128Svg } from './barcode';
+import { barcodeSvg } from './barcode';
 import { memberOf, type MemberProfile } from './member';
 
 interface FieldSetting {
@@ -249,7 +249,7 @@ async function memberCode(ctx: RouteContext) {
   const content = text(ctx.input.content);
   // The codes are the member's own card: a request for another number is refused.
   if (!content || content !== text(own)) throw businessError('会员卡号不正确');
-  const svg = code128Svg(content);
+  const svg = barcodeSvg(content, { module: 3, height: 180 });
   const qr = await QRCode.toDataURL(content, { margin: 1, width: 360, errorCorrectionLevel: 'M' });
   return {
     barcode_url: `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`,

@@ -80,15 +80,14 @@ describe('GET /member', () => {
 
   it("shows the wallet's stored value, which falls after a stored-value payment", async () => {
     const t = await token('1');
-    const post = (path: string, body: Record<string, string>) =>
-      fetch(`${running.url}api/h5app/wxapp/${path}`, {
-        method: 'POST',
-        headers: {
-          authorization: `Bearer ${t}`,
-          'content-type': 'application/x-www-form-urlencoded',
-        },
-        body: new URLSearchParams({ company_id: '1', ...body }).toString(),
-      }).then(async (res) => ((await res.json()) as { data: Record<string, unknown> }).data);
+    const post = async (path: string, body: Record<string, string>) =>
+      (
+        await running.callAs<{ data: Record<string, unknown> }>(
+          'POST',
+          `api/h5app/wxapp/${path}`,
+          body,
+        )
+      ).reply.data;
     const deposit = async () =>
       ((await (await member(t)).json()) as { data: { deposit: number } }).data.deposit;
     expect(await deposit()).toBe(12800);

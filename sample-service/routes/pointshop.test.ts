@@ -14,17 +14,8 @@ async function call(
   path: string,
   data: Record<string, string> = {},
 ): Promise<Reply> {
-  const token = await svc.token('1');
-  const form = new URLSearchParams({ company_id: '1', ...data }).toString();
-  const res = await fetch(`${svc.url}${api}${path}${method === 'GET' ? `?${form}` : ''}`, {
-    method,
-    headers: {
-      authorization: `Bearer ${token}`,
-      'content-type': 'application/x-www-form-urlencoded',
-    },
-    body: method === 'GET' ? undefined : form,
-  });
-  return { status: res.status, data: ((await res.json()) as { data: Reply['data'] }).data };
+  const { status, reply } = await svc.callAs<Pick<Reply, 'data'>>(method, api + path, data);
+  return { status, data: reply.data };
 }
 
 const ORDER = {

@@ -9,19 +9,8 @@ const svc = withService();
 
 type Reply = { data: Record<string, unknown> & { message?: string } };
 
-async function call(method: string, path: string, data: Record<string, string> = {}, user = '1') {
-  const token = await svc.token(user);
-  const form = new URLSearchParams({ company_id: '1', ...data }).toString();
-  const res = await fetch(`${svc.url}${api}${path}${method === 'GET' ? `?${form}` : ''}`, {
-    method,
-    headers: {
-      authorization: `Bearer ${token}`,
-      'content-type': 'application/x-www-form-urlencoded',
-    },
-    body: method === 'GET' ? undefined : form,
-  });
-  return (await res.json()) as Reply;
-}
+const call = async (method: string, path: string, data: Record<string, string> = {}, user = '1') =>
+  (await svc.callAs<Reply>(method, api + path, data, user)).reply;
 
 const ANSWERS: Record<string, unknown> = {
   name: '林小满',

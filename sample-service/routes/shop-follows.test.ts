@@ -10,17 +10,8 @@ const running = withService();
 
 const { token } = running;
 
-async function call(method: string, path: string, bearer?: string) {
-  const sep = path.includes('?') ? '&' : '?';
-  const res = await fetch(`${running.url}${BASE}${path}${sep}company_id=1`, {
-    method,
-    headers: bearer ? { authorization: `Bearer ${bearer}` } : {},
-  });
-  return {
-    status: res.status,
-    data: ((await res.json()) as { data: Record<string, unknown> }).data,
-  };
-}
+const call = (method: string, path: string, bearer?: string) =>
+  running.call(method, `${BASE}${path}`, bearer);
 
 const isFav = async (id: number, bearer: string) =>
   (await call('GET', `/check?distributor_id=${id}`, bearer)).data.is_fav;

@@ -5,46 +5,7 @@ import { businessError } from '../http';
 import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import { authenticate } from '../tokens';
 import { changeWallet } from '../wallet';
-
-/** A coupon kind as the coupon group keeps it (fields read here). */
-interface CardRow {
-  card_id: number;
-  distributor_id: number;
-  title: string;
-  card_type: string;
-  reduce_cost: number;
-  least_cost: number;
-  discount: number;
-  begin_date: number;
-  end_date: number;
-  use_bound: string;
-  description: string;
-  quantity: number;
-  get_num: number;
-  valid: boolean;
-  send_begin_time?: number;
-}
-
-/** A coupon of a member's wallet, in the coupon group's record shape. */
-export interface WalletRow {
-  id: number;
-  card_id: number;
-  code: string;
-  card_type: string;
-  title: string;
-  reduce_cost: number;
-  least_cost: number;
-  discount: number;
-  begin_date: string;
-  end_date: string;
-  status: string;
-  tagClass: string;
-  use_bound: string;
-  description: string;
-  distributor_id: number;
-  send_begin_time: number;
-  valid: boolean;
-}
+import { claimCoupon, coupons, type WalletRow } from './coupon';
 
 interface Prize {
   prize_id: number;
@@ -120,44 +81,14 @@ export function pickPrize(prizes: readonly Prize[], random: number): Prize | und
   return open[open.length - 1];
 }
 
-function day(seconds: number): string {
-  return new Date(seconds * 1000 + 8 * 3600 * 1000).toISOString().slice(0, 10);
-}
-
 /**
- * Writes one coupon of the kind into the member's coupons, in the record shape the coupon group
- * keeps, and counts it as handed out. Null when the kind is gone or has run out.
+ * Writes one coupon of the kind into the member's coupons and counts it as handed out. Null when
+ * the kind is gone or has run out.
  */
 export function creditCoupon(ctx: RouteContext, userId: string, cardId: number): WalletRow | null {
-  const store = ctx.data.get<{ cards: CardRow[]; wallets: Record<string, WalletRow[]> }>('coupon');
-  const card = store.cards.find((row) => row.card_id === cardId);
+  const card = coupons(ctx).cards.find((row) => row.card_id === cardId);
   if (!card || !card.valid || card.quantity - card.get_num <= 0) return null;
-  card.get_num += 1;
-  store.wallets[userId] ??= [];
-  const taken = Object.values(store.wallets).flatMap((list) => list.map((row) => row.id));
-  const id = Math.max(9000, ...taken) + 1;
-  const now = Math.floor(Date.now() / 1000);
-  const record: WalletRow = {
-    id,
-    card_id: card.card_id,
-    code: `QVW${day(now).replaceAll('-', '')}${String(id).padStart(6, '0')}`,
-    card_type: card.card_type,
-    title: card.title,
-    reduce_cost: card.reduce_cost,
-    least_cost: card.least_cost,
-    discount: card.discount,
-    begin_date: day(card.begin_date),
-    end_date: day(card.end_date),
-    status: '1',
-    tagClass: '',
-    use_bound: card.use_bound,
-    description: card.description,
-    distributor_id: card.distributor_id,
-    send_begin_time: card.send_begin_time ?? 0,
-    valid: true,
-  };
-  store.wallets[userId].unshift(record);
-  return record;
+  return claimCoupon(ctx, userId, card);
 }
 
 function draw(ctx: RouteContext) {

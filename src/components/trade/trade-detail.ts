@@ -49,11 +49,8 @@ export interface DetailLineRecord {
   distributor_id?: Id;
 }
 
-export interface OrderInfoRecord {
-  order_id?: Id;
-  create_time?: number | string;
-  update_time?: number | string;
-  auto_cancel_seconds?: number | string;
+/** The fields the order's detail model takes over from the service's record as they are. */
+interface OrderFields {
   receiver_name?: string;
   receiver_mobile?: string;
   receiver_state?: string;
@@ -61,12 +58,9 @@ export interface OrderInfoRecord {
   receiver_district?: string;
   receiver_address?: string;
   mobile?: string;
-  point_fee?: number | string;
   point_use?: number | string;
-  dada?: DadaInfo | null;
   delivery_code?: string;
   delivery_corp?: string;
-  delivery_corp_name?: string;
   delivery_type?: string;
   delivery_status?: string;
   distributor_id?: Id;
@@ -79,27 +73,37 @@ export interface OrderInfoRecord {
   is_all_delivery?: boolean;
   remark?: string;
   type?: string | number;
+  freight_type?: string;
+  pay_type?: string;
+  pay_channel?: string;
+  point?: number | string;
+  item_point?: number | string;
+  can_apply_aftersales?: number | string;
+  can_apply_cancel?: number | string;
+  ziti_info?: ZitiInfo | null;
+}
+
+export interface OrderInfoRecord extends OrderFields {
+  order_id?: Id;
+  create_time?: number | string;
+  update_time?: number | string;
+  auto_cancel_seconds?: number | string;
+  point_fee?: number | string;
+  dada?: DadaInfo | null;
+  delivery_corp_name?: string;
   is_split?: boolean | number | string;
   total_tax?: number | string;
   coupon_discount?: number | string;
   freight_fee?: number | string;
-  freight_type?: string;
   total_fee?: number | string;
-  pay_type?: string;
-  pay_channel?: string;
   pickupcode_status?: boolean | number | string;
   invoice?: { content?: string } | null;
-  point?: number | string;
-  item_point?: number | string;
-  can_apply_aftersales?: number | string;
   order_status?: string;
   logistics_items?: readonly DetailLineRecord[];
   items?: readonly DetailLineRecord[];
-  can_apply_cancel?: number | string;
   market_fee?: number | string;
   item_fee_new?: number | string;
   promotion_discount?: number | string;
-  ziti_info?: ZitiInfo | null;
 }
 
 export interface TradeDetailLine {
@@ -122,60 +126,30 @@ export interface TradeDetailLine {
   [field: string]: unknown;
 }
 
-export interface TradeDetailInfo {
+export interface TradeDetailInfo extends OrderFields {
   tid?: Id;
   created_time_str: string;
   update_time_str: string;
   auto_cancel_seconds?: number;
-  receiver_name?: string;
-  receiver_mobile?: string;
-  receiver_state?: string;
-  receiver_city?: string;
-  receiver_district?: string;
-  receiver_address?: string;
-  mobile?: string;
   point_fee: string;
-  point_use?: number | string;
   dada: DadaInfo;
-  delivery_code?: string;
-  delivery_corp?: string;
   delivery_name?: string;
-  delivery_type?: string;
-  delivery_status?: string;
-  distributor_id?: Id;
-  receipt_type?: string;
-  ziti_status?: string;
-  order_type?: string;
-  order_status_msg?: string;
-  order_status_des?: string;
-  order_class?: string;
-  is_all_delivery?: boolean;
-  remark?: string;
-  type?: string | number;
   is_logistics: boolean;
   total_tax: string;
   coupon_discount: string;
   freight_fee: string;
   /** The freight as the service sent it (points when `freight_type` is "point"). */
   freight_raw?: number | string;
-  freight_type?: string;
   totalpayment: string;
   payment: string;
-  pay_type?: string;
-  pay_channel?: string;
   pickupcode_status: boolean;
   invoice_content?: string;
-  point?: number | string;
-  item_point?: number | string;
-  can_apply_aftersales?: number | string;
   status?: TradeStatus;
   orders: TradeDetailLine[];
   log_orders: TradeDetailLine[];
-  can_apply_cancel?: number | string;
   market_fee: string;
   item_fee_new: string;
   promotion_discount: string;
-  ziti_info?: ZitiInfo | null;
 }
 
 /** Cents to yuan as the shortest decimal (1250 → "12.5", 1200 → "12"). */

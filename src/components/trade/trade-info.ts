@@ -29,17 +29,15 @@ export interface DistributorInfo {
   logo?: string;
 }
 
-/** An order as the service's lists send it. */
-export interface TradeRow {
-  order_id?: Id;
-  order_status_msg?: string;
+/** The fields an order's card model takes over from the service's row as they are. */
+interface TradeFields {
   order_status_des?: string;
-  order_status?: string;
-  item_fee_new?: number | string;
+  /** Cents. */
   total_fee?: number | string;
   pay_type?: string;
   point?: number | string;
   order_class?: string;
+  /** Cents. */
   freight_fee?: number | string;
   freight_type?: string;
   type?: string;
@@ -47,7 +45,6 @@ export interface TradeRow {
   dada?: { dada_status?: number | string } | null;
   create_date?: string;
   is_all_delivery?: boolean;
-  is_split?: Flag;
   receipt_type?: string;
   delivery_type?: string;
   pay_status?: string;
@@ -60,6 +57,15 @@ export interface TradeRow {
   order_type?: string;
   can_apply_cancel?: Flag;
   ziti_status?: string;
+}
+
+/** An order as the service's lists send it. */
+export interface TradeRow extends TradeFields {
+  order_id?: Id;
+  order_status_msg?: string;
+  order_status?: string;
+  item_fee_new?: number | string;
+  is_split?: Flag;
   items?: readonly TradeLineRow[];
 }
 
@@ -75,39 +81,13 @@ export interface TradeItemLine {
   [field: string]: unknown;
 }
 
-export interface TradeItemInfo {
+export interface TradeItemInfo extends TradeFields {
   tid?: Id;
   status_desc?: string;
-  order_status_des?: string;
   status?: TradeStatus;
   /** Yuan with two decimals. */
   payment?: string;
-  /** Cents. */
-  total_fee?: number | string;
-  pay_type?: string;
-  point?: number | string;
-  order_class?: string;
-  /** Cents. */
-  freight_fee?: number | string;
-  freight_type?: string;
-  type?: string;
-  is_rate?: Flag;
-  dada?: { dada_status?: number | string } | null;
-  create_date?: string;
-  is_all_delivery?: boolean;
   is_logistics?: Flag;
-  receipt_type?: string;
-  delivery_type?: string;
-  pay_status?: string;
-  delivery_status?: string;
-  delivery_code?: string;
-  delivery_corp?: string;
-  delivery_corp_name?: string;
-  distributor_info?: DistributorInfo;
-  orders_delivery_id?: Id;
-  order_type?: string;
-  can_apply_cancel?: Flag;
-  ziti_status?: string;
   order?: TradeItemLine[];
 }
 

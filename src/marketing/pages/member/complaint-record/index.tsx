@@ -3,7 +3,7 @@
 // laid out as a conversation. A tap on a picture shows it over the whole screen.
 import { useEffect, useState } from 'react';
 import { TitleBar } from '@/components/account/TitleBar';
-import { guideOf, type GuideRecord } from '@/components/account/guide';
+import { useGuide } from '@/components/account/guide';
 import { ZqImage } from '@/components/image/ZqImage';
 import { ZqLoading } from '@/components/loading/ZqLoading';
 import { ZqNote } from '@/components/note/ZqNote';
@@ -71,20 +71,13 @@ function ComplaintRecordItem({
 }
 
 function ComplaintRecordBody() {
-  const [info, setInfo] = useState<GuideRecord | null | undefined>(undefined);
+  const info = useGuide();
   const [list, setList] = useState<ComplaintView[]>([]);
   const [showMap, setShowMap] = useState(false);
   const [showImage, setShowImage] = useState('');
 
   useEffect(() => {
     let live = true;
-    member
-      .getSalesperson()
-      .then((reply) => {
-        if (live) setInfo(guideOf(reply));
-      })
-      // Shown by the request client; the page stays on its loading placeholder.
-      .catch(() => undefined);
     member
       .getComplaintsList<{ list?: ComplaintEntry[] }>({ page: 1, pageSize: 100 })
       .then((reply) => {

@@ -1,8 +1,8 @@
 // The complaint form (route marketing/pages/member/complaint): the guide the member is bound to,
 // the reason and up to three pictures; a sent complaint leads back to the member centre.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { TitleBar } from '@/components/account/TitleBar';
-import { guideOf, type GuideRecord } from '@/components/account/guide';
+import { useGuide } from '@/components/account/guide';
 import { ZqImage } from '@/components/image/ZqImage';
 import { ZqLoading } from '@/components/loading/ZqLoading';
 import { ZqNote } from '@/components/note/ZqNote';
@@ -18,24 +18,10 @@ export const MAX_PICTURES = 3;
 export const MEMBER_CENTRE_ROUTE = '/subpages/member/index';
 
 function ComplaintBody() {
-  const [info, setInfo] = useState<GuideRecord | null | undefined>(undefined);
+  const info = useGuide();
   const [complaintReason, setComplaintReason] = useState('');
   const [files, setFiles] = useState<string[]>([]);
   const [sending, setSending] = useState(false);
-
-  useEffect(() => {
-    let live = true;
-    member
-      .getSalesperson()
-      .then((reply) => {
-        if (live) setInfo(guideOf(reply));
-      })
-      // Shown by the request client; the page stays on its loading placeholder.
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, []);
 
   function handleChangeUploadImg(next: string[]) {
     if (next.length > MAX_PICTURES) {

@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ZqCell } from '@/components/cell/ZqCell';
 import { ZqPage } from '@/components/page/ZqPage';
 import { CompPaymentPicker } from '@/components/payment-picker/CompPaymentPicker';
+import { usePaymentChoice } from '@/components/payment-picker/usePaymentChoice';
 import { member } from '@/core/api/member';
 import { Zqx } from '@/core/session';
 import { useAppSelector } from '@/core/store/hooks';
@@ -40,9 +41,7 @@ export default function Recharge() {
   const [ruleValue, setRuleValue] = useState('');
   const [deposit, setDeposit] = useState(0);
   const [rechargeRuleId, setRechargeRuleId] = useState('');
-  const [payType, setPayType] = useState('');
-  const [payChannel, setPayChannel] = useState('');
-  const [isPaymentOpend, setIsPaymentOpend] = useState(false);
+  const { payType, payChannel, openPicker, pickerProps } = usePaymentChoice();
   const paying = useRef(false);
 
   async function getMemberInfo() {
@@ -142,7 +141,7 @@ export default function Recharge() {
           title="支付方式"
           isLink
           value={payTypeText(payType, pointName)}
-          onClick={() => setIsPaymentOpend(true)}
+          onClick={openPicker}
         />
       </div>
       <div className="recharge__amounts">
@@ -184,21 +183,7 @@ export default function Recharge() {
       >
         立即充值
       </button>
-      <CompPaymentPicker
-        isOpened={isPaymentOpend}
-        type={payType}
-        disabledPayment={NO_DEPOSIT}
-        onClose={() => setIsPaymentOpend(false)}
-        onChange={(code, channel) => {
-          setPayType(code);
-          setPayChannel(channel);
-          setIsPaymentOpend(false);
-        }}
-        onInitDefaultPayType={(code, channel) => {
-          setPayType(code);
-          setPayChannel(channel);
-        }}
-      />
+      <CompPaymentPicker {...pickerProps} disabledPayment={NO_DEPOSIT} />
     </ZqPage>
   );
 }

@@ -8,6 +8,7 @@ import { ZqNavBar } from '@/components/nav-bar/ZqNavBar';
 import { ZqPage } from '@/components/page/ZqPage';
 import { isNavbar } from '@/core/utils/env';
 import { CompPaymentPicker } from '@/components/payment-picker/CompPaymentPicker';
+import { usePaymentChoice } from '@/components/payment-picker/usePaymentChoice';
 import { Price } from '@/components/price/Price';
 import { ZqTabs } from '@/components/tabs/ZqTabs';
 import { vip } from '@/core/api/vip';
@@ -58,9 +59,7 @@ export default function VipIndex() {
   const [cur, setCur] = useState<GradesReply['cur'] | null>(null);
   const [curTabIdx, setCurTabIdx] = useState(0);
   const [curCellIdx, setCurCellIdx] = useState(0);
-  const [payType, setPayType] = useState('');
-  const [payChannel, setPayChannel] = useState('');
-  const [isPaymentOpend, setIsPaymentOpend] = useState(false);
+  const { payType, payChannel, openPicker, pickerProps } = usePaymentChoice();
   const [couponList, setCouponList] = useState<VipCardCoupon[]>([]);
   const [totalCount, setTotalCount] = useState(0);
   const paying = useRef(false);
@@ -209,7 +208,7 @@ export default function VipIndex() {
           title="支付方式"
           isLink
           value={payTypeText(payType, pointName)}
-          onClick={() => setIsPaymentOpend(true)}
+          onClick={openPicker}
         />
         <button type="button" className="vip-grades__buy" onClick={() => void handleCharge()}>
           立即支付
@@ -259,22 +258,11 @@ export default function VipIndex() {
         </div>
       )}
       <CompPaymentPicker
-        isOpened={isPaymentOpend}
-        type={payType}
+        {...pickerProps}
         title="支付方式"
         isPointitemGood={false}
         isShowBalance={false}
         isShowDelivery={false}
-        onClose={() => setIsPaymentOpend(false)}
-        onChange={(code, channel) => {
-          setPayType(code);
-          setPayChannel(channel);
-          setIsPaymentOpend(false);
-        }}
-        onInitDefaultPayType={(code, channel) => {
-          setPayType(code);
-          setPayChannel(channel);
-        }}
       />
     </ZqPage>
   );
