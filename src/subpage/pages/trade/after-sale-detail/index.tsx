@@ -2,6 +2,7 @@
 // detail — its state, the receiver or the pick-up store with the pick-up code, and the goods
 // lines, each with a tick and a quantity — whose one button hands the ticked lines to the older
 // refund form. Loaded afresh at every show, which drops an earlier choice.
+import { SplitOrderTabs } from '@/components/trade/SplitOrderTabs';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ZqCheckbox } from '@/components/checkbox/ZqCheckbox';
 import { InputNumber } from '@/components/input-number/InputNumber';
@@ -362,18 +363,12 @@ export default function TradeAfterSaleSelect() {
     >
       <ZqNavBar title="售后详情" leftIconType="chevron-left" />
       {info.is_logistics && (
-        <div className="after-sale-select__tabs">
-          {(['order-0', 'order-1'] as const).map((target, index) => (
-            <button
-              key={target}
-              type="button"
-              style={{ color: scrollIntoView === target ? primary : '#000' }}
-              onClick={() => scrollTo(target)}
-            >
-              {index === 0 ? '线上订单' : '线下订单'}
-            </button>
-          ))}
-        </div>
+        <SplitOrderTabs
+          className="after-sale-select__tabs"
+          active={scrollIntoView}
+          primary={primary}
+          onPick={scrollTo}
+        />
       )}
       <div
         className="after-sale-select__status after-sale-select__target"

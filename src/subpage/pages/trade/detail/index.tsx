@@ -3,6 +3,7 @@
 // store, pick-up and receiver blocks, the goods, times and amounts, and the buttons of its state:
 // pay, cancel, confirm receipt, after-sales, tracking and continue shopping. Loaded afresh at
 // every show, when the countdown ends and after a verification notice.
+import { SplitOrderTabs } from '@/components/trade/SplitOrderTabs';
 import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { ZqNavBar } from '@/components/nav-bar/ZqNavBar';
 import { ZqNote } from '@/components/note/ZqNote';
@@ -430,18 +431,12 @@ export default function TradeDetail() {
     >
       <ZqNavBar title="订单详情" leftIconType="chevron-left" />
       {info.is_logistics && (
-        <div className="trade-detail__tabs">
-          {(['order-0', 'order-1'] as const).map((target, index) => (
-            <button
-              key={target}
-              type="button"
-              style={{ color: scrollIntoView === target ? primary : '#000' }}
-              onClick={() => scrollTo(target)}
-            >
-              {index === 0 ? '线上订单' : '线下订单'}
-            </button>
-          ))}
-        </div>
+        <SplitOrderTabs
+          className="trade-detail__tabs"
+          active={scrollIntoView}
+          primary={primary}
+          onPick={scrollTo}
+        />
       )}
 
       <div
