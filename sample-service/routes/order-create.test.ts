@@ -99,6 +99,34 @@ const SEEDED_TAKES: ReadonlyArray<[number, number]> = [
 ];
 
 describe('POST /order_new', () => {
+  it('spends the coupon with the order and a cancellation gives it back', async () => {
+    oneApple();
+    cartOf()['1'][0].num = 6;
+    const token = await svc.token('1');
+    await fetch(`${svc.url}${api}user/receiveCard?company_id=1&card_id=11`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    const rows = store<{ wallets: Record<string, Array<Record<string, unknown>>> }>('coupon')
+      .wallets['1'];
+    const row = rows.find((entry) => entry.card_id === 11 && entry.status === '1')!;
+    const { data } = await create({ coupon_discount: String(row.code) });
+    const orderId = (data.trade_info as { order_id: string }).order_id;
+    expect(store<{ list: Array<Record<string, unknown>> }>('orders').list[0]).toMatchObject({
+      order_id: orderId,
+      coupon_discount: 1000,
+      coupon_code: row.code,
+    });
+    expect(row.status).toBe('2');
+    const cancelled = await call('POST', 'order/cancel', {
+      company_id: '1',
+      order_id: orderId,
+      cancel_reason: '其他',
+      other_reason: '不想要了',
+    });
+    expect(cancelled.data).toMatchObject({ status: 'CANCEL' });
+    expect(row.status).toBe('1');
+  });
+
   it('prices one line at the cart price with freight, reserves its stock and empties the line', async () => {
     oneApple();
     const { data } = await create({ price: '1', item_fee: '1' });

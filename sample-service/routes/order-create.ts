@@ -11,6 +11,7 @@ import { pointRule, walletOf } from '../wallet';
 import { findPackage, packageOffer } from './cart-activities';
 import { checkoutLines, PACKAGE_ENDED_REASON, removeCartLines, type CartLine } from './cart';
 import { priceOrder, type OrderPrice, type PricedLine } from './checkout';
+import { wallet } from './coupon';
 import { findSellable } from './goods-detail';
 import { markPaid } from './order-pay';
 import { createPointsOrder, isPointsOrder, refusePointGoods } from './pointshop';
@@ -368,6 +369,11 @@ function createCheckoutOrder(ctx: RouteContext) {
     userId,
     price.lines.filter((line) => line.order_item_type !== 'plus_buy').map((line) => line.cart_id),
   );
+  // The coupon is spent with the order; a cancellation gives it back.
+  const coupon = price.coupon
+    ? wallet(ctx, userId).find((row) => row.code === price.coupon?.code)
+    : undefined;
+  if (coupon) coupon.status = '2';
   fixture.list.unshift(order);
   if (submissionKey) submissions[submissionKey] = order.order_id;
   // Wholly paid with points: nothing is left to pay.

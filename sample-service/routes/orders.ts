@@ -9,6 +9,7 @@ import type { FixtureStore } from '../store';
 import { authenticate } from '../tokens';
 import { shopAftersalesSettings } from '../aftersales-settings';
 import { changeWallet } from '../wallet';
+import { wallet } from './coupon';
 import { findSellable } from './goods-detail';
 import type { OrderLine, OrderRecord, OrdersFixture, Parcel } from './trade';
 
@@ -312,6 +313,9 @@ function giveBack(ctx: RouteContext, order: OrderRecord): void {
     const row = found ? (found.sku ?? found.goods) : undefined;
     if (row && row.store !== undefined) row.store = Number(row.store) + line.num;
   }
+  const code = (order as { coupon_code?: string }).coupon_code;
+  const coupon = code ? wallet(ctx, order.user_id).find((entry) => entry.code === code) : undefined;
+  if (coupon?.status === '2') coupon.status = '1';
   if (!isPaid(order)) return;
   const points = order.point_use ?? 0;
   if (points > 0) changeWallet(ctx, order.user_id, 'point', points, '取消订单返还', order.order_id);
