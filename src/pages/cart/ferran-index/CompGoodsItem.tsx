@@ -1,5 +1,5 @@
 // One row of the cart: the picture (only it opens the item detail), the title with the "换购" tag
-// of a plus-price goods, the delete icon, the spec text, the tags, and a foot with the price,
+// of a plus-price goods, the delete icon, the 规格 text, the tags, and a foot with the price,
 // the struck market price and the quantity stepper or "x n". `children` is drawn above the row.
 import type { ReactNode } from 'react';
 import { ZqImage } from '@/components/image/ZqImage';

@@ -1,4 +1,4 @@
-// The points mall's item page: pictures, the price in points, stock and sales, the spec cell,
+// The points mall's item page: pictures, the price in points, stock and sales, the 规格 cell,
 // the parameters, the first reviews, the description, and the toolbar whose "立即兑换" opens the
 // sku panel, which puts the goods into the points-mall buy-now cart and opens the points checkout.
 import { useCallback, useEffect, useState } from 'react';
