@@ -61,3 +61,19 @@ export function AuthField({
     </div>
   );
 }
+
+/** The mobile-number row every sign-in form starts with (11 digits, the phone keypad). */
+export function MobileField(
+  props: Omit<AuthFieldProps, 'name' | 'type' | 'inputMode' | 'maxLength' | 'placeholder'>,
+) {
+  return (
+    <AuthField
+      name="mobile"
+      type="tel"
+      inputMode="tel"
+      maxLength={11}
+      placeholder="请输入您的手机号码"
+      {...props}
+    />
+  );
+}

@@ -2,7 +2,7 @@
 // digit reaches the parent only with the service's answer; a failed check passes nothing on.
 import { useRef, useState } from 'react';
 import { wx } from '@/core/api/wx';
-import { AuthField } from '@/components/auth/AuthField';
+import { MobileField } from '@/components/auth/AuthField';
 
 export interface CompInputPhoneProps {
   value?: string;
@@ -47,18 +47,13 @@ export function CompInputPhone({
   };
 
   return (
-    <AuthField
-      name="mobile"
-      type="tel"
-      inputMode="tel"
-      maxLength={11}
+    <MobileField
       value={typing ?? value}
-      placeholder="请输入您的手机号码"
       disabled={disabled}
       autoComplete="tel"
       onChange={(text) => void handleChange(text)}
     >
       {error && needValidate && <span className="error">该手机号码未注册</span>}
-    </AuthField>
+    </MobileField>
   );
 }

@@ -7,7 +7,7 @@ import { user } from '@/core/api/user';
 import { joinClassNames } from '@/core/utils/fn';
 import { tokenParseH5 } from '@/core/utils/misc';
 import { navigateTo } from '@/core/utils/route';
-import { AuthField } from '@/components/auth/AuthField';
+import { MobileField } from '@/components/auth/AuthField';
 import { SmsCodeFields } from '@/components/auth/SmsCodeFields';
 import {
   EDIT_PASSWORD_PAGE,
@@ -79,15 +79,7 @@ export default function BindPhonePage() {
       }
     >
       <div className="auth-page__title">手机号绑定</div>
-      <AuthField
-        name="mobile"
-        type="tel"
-        inputMode="tel"
-        maxLength={11}
-        value={form.username}
-        placeholder="请输入您的手机号码"
-        onChange={update('username')}
-      />
+      <MobileField value={form.username} onChange={update('username')} />
       <SmsCodeFields
         yzm={form.yzm}
         vcode={form.vcode}

@@ -9,7 +9,7 @@ import { joinClassNames } from '@/core/utils/fn';
 import { showToast } from '@/core/utils/misc';
 import { navigateTo } from '@/core/utils/route';
 import { validate } from '@/core/validate';
-import { AuthField } from '@/components/auth/AuthField';
+import { MobileField } from '@/components/auth/AuthField';
 import { SmsCodeFields } from '@/components/auth/SmsCodeFields';
 import { REG_PAGE, withQuery } from '@/components/auth/auth-helpers';
 import { CompPasswordInput } from '@/components/auth/CompPasswordInput';
@@ -91,15 +91,7 @@ export default function ForgotPwdPage() {
       })}
     >
       <div className="auth-page__title">忘记密码</div>
-      <AuthField
-        name="mobile"
-        type="tel"
-        inputMode="tel"
-        maxLength={11}
-        value={form.username}
-        placeholder="请输入您的手机号码"
-        onChange={update('username')}
-      />
+      <MobileField value={form.username} onChange={update('username')} />
       <SmsCodeFields
         yzm={form.yzm}
         vcode={form.vcode}

@@ -10,7 +10,7 @@ import { joinClassNames } from '@/core/utils/fn';
 import { showToast } from '@/core/utils/misc';
 import { navigateTo } from '@/core/utils/route';
 import { validate } from '@/core/validate';
-import { AuthField } from '@/components/auth/AuthField';
+import { MobileField } from '@/components/auth/AuthField';
 import { SmsCodeFields } from '@/components/auth/SmsCodeFields';
 import { loadMemberAfterLogin, setTokenAndRedirect } from '@/components/auth/auth-helpers';
 import { CompPasswordInput } from '@/components/auth/CompPasswordInput';
@@ -113,15 +113,7 @@ export default function RegPage() {
   return (
     <ZqPage className={joinClassNames('auth-page', 'page-auth-reg', { 'is-full': isFull })}>
       <div className="auth-page__title">欢迎注册</div>
-      <AuthField
-        name="mobile"
-        type="tel"
-        inputMode="tel"
-        maxLength={11}
-        value={form.mobile}
-        placeholder="请输入您的手机号码"
-        onChange={update('mobile')}
-      />
+      <MobileField value={form.mobile} onChange={update('mobile')} />
       <SmsCodeFields
         yzm={form.yzm}
         vcode={form.vcode}
