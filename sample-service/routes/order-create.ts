@@ -273,6 +273,16 @@ function checkPoints(ctx: RouteContext, userId: string, input: Input, price: Ord
   if (asked > price.maxPoint) throw businessError(`${pointRule(ctx).name}抵扣超出上限`);
 }
 
+/** What a kind of order does once created, before anything is paid (e.g. a group buy's team). */
+export type CreatedListener = (ctx: RouteContext, order: CreatedOrder, input: Input) => void;
+
+const createdListeners: CreatedListener[] = [];
+
+/** Registers what happens when a checkout order is created; the same listener counts once. */
+export function onOrderCreated(listener: CreatedListener): void {
+  if (!createdListeners.includes(listener)) createdListeners.push(listener);
+}
+
 function createCheckoutOrder(ctx: RouteContext) {
   const userId = authenticate(ctx.tokens, ctx.bearerToken);
   const { input } = ctx;
@@ -376,6 +386,7 @@ function createCheckoutOrder(ctx: RouteContext) {
   if (coupon) coupon.status = '2';
   fixture.list.unshift(order);
   if (submissionKey) submissions[submissionKey] = order.order_id;
+  for (const listener of createdListeners) listener(ctx, order, input);
   // Wholly paid with points: nothing is left to pay.
   if (payType === 'point') markPaid(ctx.data, order);
   return { trade_info: tradeInfoOf(order), ...tradeInfoOf(order) };

@@ -81,6 +81,16 @@ function formatTime(date: Date): string {
   );
 }
 
+/** What a kind of order (a group buy, a promoter's sale, an internal purchase) does once paid. */
+export type PaidListener = (data: FixtureStore, order: AnyOrder & Record<string, unknown>) => void;
+
+const paidListeners: PaidListener[] = [];
+
+/** Registers what happens when an order is paid; registering the same listener again does nothing. */
+export function onOrderPaid(listener: PaidListener): void {
+  if (!paidListeners.includes(listener)) paidListeners.push(listener);
+}
+
 /** Marks the order paid: points spent with it are taken now, as the money is. */
 export function markPaid(data: FixtureStore, order: AnyOrder): void {
   if (order.trade_state === 'SUCCESS') return;
@@ -99,6 +109,7 @@ export function markPaid(data: FixtureStore, order: AnyOrder): void {
   record.order_status_msg = '待发货';
   // A recharge or a membership takes effect once paid.
   settleMemberOrder(ctx, order.order_id);
+  for (const listener of paidListeners) listener(data, record);
 }
 
 function endAttempt(data: FixtureStore, order: AnyOrder, outcome: PayOutcome): void {
