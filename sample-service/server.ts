@@ -61,6 +61,8 @@ import { promotionRoutes } from './routes/promotion';
 import { answerQrCode } from './routes/qrcode';
 import { regionRoutes } from './routes/region';
 import { seckillRoutes } from './routes/seckill';
+import { groupBuyRoutes } from './routes/group-buy';
+import { boostRoutes } from './routes/boost';
 import { scanBuyRoutes } from './routes/scan-buy';
 import { shareRoutes } from './routes/share';
 import { shopRoutes } from './routes/shop';
@@ -99,6 +101,8 @@ const ROUTE_GROUPS: readonly RouteGroup[] = [
   couponRoutes,
   exchangeRoutes,
   seckillRoutes,
+  groupBuyRoutes,
+  boostRoutes,
   packageRoutes,
   pluspriceRoutes,
   paymentRoutes,

@@ -11,6 +11,8 @@ import { pointRule, walletOf } from '../wallet';
 import { checkoutLines, orderFigures, type LineView } from './cart';
 import { wallet as couponWallet, type WalletRow } from './coupon';
 import { isPointsOrder, pointsTotal } from './pointshop';
+import { priceAssist } from './boost-price';
+import { priceGroupBuy } from './group-buy-price';
 
 type Row = Record<string, unknown>;
 type ReceiptType = 'logistics' | 'dada' | 'ziti';
@@ -314,11 +316,11 @@ export function priceOrder(ctx: RouteContext, userId: string, input: Input): Ord
   if (!RECEIPT_TYPES.includes(receiptType) || !offers(shop, receiptType)) {
     throw businessError('该店铺不支持所选配送方式');
   }
-  const { lines, goodsFee, promotionDiscount, itemsPromotion } = orderGoods(
+  const { lines, goodsFee, promotionDiscount, itemsPromotion } = priceAssist(
     ctx,
     userId,
-    cartType,
-    shopId,
+    input,
+    priceGroupBuy(ctx, userId, input, orderGoods(ctx, userId, cartType, shopId)),
   );
   const marketFee = lines.reduce((sum, line) => sum + line.market_price * line.num, 0);
   const net = goodsFee - promotionDiscount;

@@ -12,6 +12,7 @@ import { findPackage, packageOffer } from './cart-activities';
 import { checkoutLines, PACKAGE_ENDED_REASON, removeCartLines, type CartLine } from './cart';
 import { priceOrder, type OrderPrice, type PricedLine } from './checkout';
 import { wallet } from './coupon';
+import { createAssistOrder, isAssistOrder } from './boost-price';
 import { findSellable } from './goods-detail';
 import { markPaid } from './order-pay';
 import { createPointsOrder, isPointsOrder, refusePointGoods } from './pointshop';
@@ -398,7 +399,9 @@ export const orderCreateRoutes: RouteGroup = {
     {
       method: 'POST',
       path: '/order',
-      handler({ input, tokens, bearerToken, data }) {
+      handler(ctx) {
+        const { input, tokens, bearerToken, data } = ctx;
+        if (isAssistOrder(input)) return createAssistOrder(ctx);
         const userId = authenticate(tokens, bearerToken);
         checkOrder(input);
         const order = baseRecord(input, userId, new Date());

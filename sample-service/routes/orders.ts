@@ -266,6 +266,7 @@ export function orderDetail(data: FixtureStore, order: OrderRecord) {
 function matchesList(order: OrderRecord, input: Input): boolean {
   const orderType = text(input.order_type);
   if (orderType && order.order_type !== orderType) return false;
+  if (text(input.order_status) && order.order_status !== text(input.order_status)) return false;
   const orderClass = text(input.order_class);
   if (orderClass && (order.order_class ?? 'normal') !== orderClass) return false;
   const isRate = text(input.is_rate);
