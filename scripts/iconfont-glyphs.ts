@@ -72,6 +72,9 @@ export const ICON_GLYPHS: readonly IconGlyph[] = [
   { source: 'cellphone', names: ['a-shoujihaoshouji'] },
   { source: 'image-lock-outline', names: ['tuxingyanzhengma-01-copy'] },
   { source: 'shield-key-outline', names: ['yanzhengma'] },
+  // Group buying and assists.
+  { source: 'clock-outline', names: ['clock'] },
+  { source: 'close-circle-outline', names: ['close-circle'] },
 ];
 
 /** First code point of the font; glyph i sits at FIRST_CODE_POINT + i. */

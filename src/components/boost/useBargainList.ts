@@ -1,0 +1,107 @@
+// The list pattern of the assist home and my assist orders: pages of ten asked with `page` and
+// `pageSize` (and the page's own fields), the first on mount, the next when the end comes into
+// view, all again from page 1 on a pull-down refresh. The mask and the refresh mark are cleared
+// however the request ends; a rejected page leaves the rows as they were.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { usePullDownRefresh } from '@/platform/lifecycle';
+import { stopPullDownRefresh } from '@/platform/lifecycle';
+import { hideLoading, showLoading } from '@/platform/ui';
+
+export interface ListReply<T> {
+  list?: T[];
+  total_count?: number | string;
+}
+
+export interface BargainListOptions<T, R> {
+  request: (params: Record<string, unknown>) => Promise<ListReply<T> | undefined>;
+  map: (row: T) => R;
+  /** Fields sent with every page besides `page` and `pageSize`. */
+  fields?: Record<string, unknown>;
+  pageSize?: number;
+}
+
+export interface BargainList<R> {
+  rows: R[];
+  isLoading: boolean;
+  isRefreshing: boolean;
+  isEnd: boolean;
+  isEmpty: boolean;
+  handleRefresh(): void;
+  handleLoadMore(): void;
+}
+
+export function useBargainList<T, R>({
+  request,
+  map,
+  fields = {},
+  pageSize = 10,
+}: BargainListOptions<T, R>): BargainList<R> {
+  const [rows, setRows] = useState<R[]>([]);
+  const [isLoading, setLoading] = useState(false);
+  const [isRefreshing, setRefreshing] = useState(false);
+  const [isEnd, setEnd] = useState(false);
+  const [isEmpty, setEmpty] = useState(false);
+  const page = useRef(1);
+  const busy = useRef(false);
+  const latest = useRef({ request, map, fields });
+  latest.current = { request, map, fields };
+
+  const load = useCallback(
+    async (pageNo: number, refresh: boolean) => {
+      busy.current = true;
+      showLoading({ title: '正在加载中' });
+      try {
+        const { request: ask, map: mapRow, fields: extra } = latest.current;
+        const reply = await ask({ ...extra, page: pageNo, pageSize });
+        const total = Number(reply?.total_count) || 0;
+        const mapped = (reply?.list ?? []).map(mapRow);
+        page.current = pageNo;
+        setRows((old) => {
+          const next = refresh || pageNo === 1 ? mapped : [...old, ...mapped];
+          setEmpty(next.length === 0);
+          return next;
+        });
+        setEnd(pageNo >= total / pageSize);
+      } catch (error) {
+        // The request client has shown the service's reason; the rows stay as they were.
+        console.log('[bargain list] page not loaded:', error);
+      } finally {
+        busy.current = false;
+        setLoading(false);
+        setRefreshing(false);
+        stopPullDownRefresh();
+        hideLoading();
+      }
+    },
+    [pageSize],
+  );
+
+  useEffect(() => {
+    void load(1, true);
+  }, [load]);
+
+  usePullDownRefresh(() => {
+    if (busy.current) {
+      stopPullDownRefresh();
+      return;
+    }
+    setRefreshing(true);
+    void load(1, true);
+  });
+
+  const handleRefresh = useCallback(() => {
+    if (busy.current) return;
+    setRefreshing(true);
+    void load(1, true);
+  }, [load]);
+
+  const state = useRef({ isEnd, isEmpty });
+  state.current = { isEnd, isEmpty };
+  const handleLoadMore = useCallback(() => {
+    if (busy.current || state.current.isEnd || state.current.isEmpty) return;
+    setLoading(true);
+    void load(page.current + 1, false);
+  }, [load]);
+
+  return { rows, isLoading, isRefreshing, isEnd, isEmpty, handleRefresh, handleLoadMore };
+}
