@@ -22,10 +22,16 @@ import { Zqx } from '@/core/session';
 import { useAppSelector } from '@/core/store/hooks';
 import { navigateTo, normalizeQuerys } from '@/core/utils/route';
 import { useRouter, useUnload } from '@/platform/lifecycle';
+import { getStorageSync } from '@/platform/storage';
 import { hideLoading, showLoading, showToast } from '@/platform/ui';
 import './index.scss';
 
 const RELOAD_AFTER_HELP_MS = 1500;
+
+interface Profile {
+  avatar?: string;
+  username?: string;
+}
 
 interface Target {
   bargainId: string;
@@ -88,8 +94,15 @@ export default function BoostFlop() {
     }
   }, []);
 
-  const handleClickWxOAuth = useCallback(() => {
-    const info = (profile ?? {}) as { avatar?: string; username?: string };
+  // The member's profile: the store's record, else the stored one, else asked for now.
+  const handleClickWxOAuth = useCallback(async () => {
+    const known = (profile ?? getStorageSync('userinfo')) as Profile | '' | null;
+    let info: Profile = known || {};
+    if (!known) {
+      const reply = await Zqx.getMemberInfo().catch(() => null);
+      info = reply?.memberInfo ?? {};
+      if (!reply) return;
+    }
     if (!info.avatar && !info.username) setPrivacyOpen(true);
   }, [profile]);
 
@@ -103,7 +116,7 @@ export default function BoostFlop() {
       await getBoostDetail();
     }
     void mount();
-    if (signedIn) handleClickWxOAuth();
+    if (signedIn) void handleClickWxOAuth();
     // Once, with the query the page was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -183,7 +196,7 @@ export default function BoostFlop() {
             {cards}
           </div>
         ) : (
-          <ZqLogin className="boost-flop__cards" onChange={handleClickWxOAuth}>
+          <ZqLogin className="boost-flop__cards" onChange={() => void handleClickWxOAuth()}>
             {cards}
           </ZqLogin>
         )}

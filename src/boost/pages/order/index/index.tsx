@@ -33,12 +33,15 @@ export interface BargainOrderRow {
 }
 
 export function toOrderRow(row: OrderRow): BargainOrderRow {
-  const time = row.create_time ?? row.create_date;
   return {
     order_id: row.order_id ?? '',
     items: row.items ?? [],
     order_status: row.order_status ?? '',
-    create_time: time === undefined || time === '' ? '' : formatDateTime(time),
+    // The order lists give the shop's time as a text beside (or instead of) the unix time.
+    create_time:
+      row.create_time !== undefined && row.create_time !== ''
+        ? formatDateTime(row.create_time)
+        : (row.create_date ?? ''),
     bargain_id: String(row.bargain_id ?? ''),
     total_fee: yuanText(Number(row.total_fee) || 0),
     item_price: yuanText(Number(row.item_price ?? row.items?.[0]?.price) || 0),

@@ -1,0 +1,232 @@
+// Assists in real Chromium against the production build and the sample service, with two
+// members in two browser contexts: member 1 starts an assist and draws its poster; member 2
+// follows the share link and helps (once; a second help gets the service's reason); member 1
+// sees the cut, buys through the checkout at the reduced price and pays through the simulated
+// cashier; the assist then reads as bought and the order is in my assist orders. The assist home
+// pages to its end mark; a malformed or unknown help link shows the empty state; the owner
+// cannot help their own assist.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { control, expectRoute, waitForPage, withBrowser } from './browser';
+import { loggedRequests, openAt, SHOPPER_API, toastText } from './shop-helpers';
+
+const DETAIL = 'boost/pages/detail/index';
+const FLOP = 'boost/pages/flop/index';
+const HOME = 'boost/pages/home/index';
+const ORDERS = 'boost/pages/order/index';
+const CHECKOUT = 'pages/cart/ferran-checkout';
+
+const browser = withBrowser();
+
+const top = (page: Page, route: string) => page.locator(`.qv-page[data-route="${route}"]`).last();
+
+async function scrollToEnd(page: Page, done: () => Promise<boolean>) {
+  for (let i = 0; i < 40 && !(await done()); i++) {
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(250);
+  }
+}
+
+describe('an assist from start to purchase', () => {
+  it('starts, is helped from member 2 through the share link, and is bought at the reduced price', async () => {
+    await control('set', { path: 'payer.outcome', value: 'success' });
+    const owner = await openAt(browser(), `${DETAIL}?bargain_id=1`, '1');
+    const detail = top(owner.page, DETAIL);
+    const main = detail.locator('.boost-detail__main');
+    await expect.poll(() => main.textContent()).toBe('发起助力');
+    expect(await detail.locator('.boost-detail__timer').textContent()).toMatch(
+      /^活动仅剩:\d{2,}天\d{2}:\d{2}:\d{2}$/,
+    );
+    await owner.page.screenshot({ path: 'e2e/screenshots/assist-detail-new.png' });
+    await main.click();
+    await expect.poll(() => toastText(owner.page)).toBe('发起成功');
+    await expect.poll(() => main.textContent(), { timeout: 5000 }).toBe('¥168.00 优惠购买');
+    expect(await detail.locator('.bargain-helpers__empty').textContent()).toBe('暂无好友相助~');
+    await owner.page.screenshot({ path: 'e2e/screenshots/assist-detail-started.png' });
+
+    // The poster: the share code drawn with the banner and the owner's invitation.
+    await detail.getByRole('button', { name: '朋友圈海报' }).click();
+    const poster = owner.page.getByRole('dialog', { name: '朋友圈海报' });
+    await poster.waitFor({ timeout: 8000 });
+    expect(await poster.locator('img').getAttribute('src')).toMatch(/^data:image\/png;base64,/);
+    await owner.page.waitForTimeout(300);
+    await owner.page.screenshot({ path: 'e2e/screenshots/assist-poster.png' });
+    await poster.getByRole('button', { name: '关闭' }).click();
+    await poster.waitFor({ state: 'detached' });
+    await detail.getByRole('button', { name: '朋友圈海报' }).click();
+    await poster.waitFor();
+    // Drawn once per visit: the code is not asked for again.
+    expect(await loggedRequests(`${SHOPPER_API}/promotion/bargainfriendwxappcode`)).toHaveLength(1);
+    await poster.getByRole('button', { name: '关闭' }).click();
+
+    // Member 2 follows the share link.
+    const friend = await openAt(browser(), `${FLOP}?bargain_id=1&user_id=1`, '2');
+    const flop = top(friend.page, FLOP);
+    await expect.poll(() => flop.locator('.boost-flop__card').count()).toBe(3);
+    await friend.page.screenshot({ path: 'e2e/screenshots/assist-flop.png' });
+    await flop.locator('.boost-flop__card').nth(1).click();
+    await expect.poll(() => toastText(friend.page)).toBe('太棒了！成功助力好友');
+    await expect
+      .poll(() => flop.locator('.bargain-helpers__row').count(), { timeout: 5000 })
+      .toBe(1);
+    expect(await flop.locator('.bargain-helpers__name').textContent()).toBe('周以安');
+    const [help] = await loggedRequests(`${SHOPPER_API}/promotion/bargainlog`);
+    // Only which assist is helped travels; the helper is the token's member.
+    expect(Object.keys(help.body).sort()).toEqual(['bargain_id', 'company_id', 'user_id']);
+    await friend.page.screenshot({ path: 'e2e/screenshots/assist-flop-helped.png' });
+    await friend.page.waitForTimeout(1600);
+    await flop.locator('.boost-flop__card').first().click();
+    await expect.poll(() => toastText(friend.page)).toBe('您已助力过该好友');
+    expect(friend.errors).toEqual([]);
+
+    // The owner sees the cut and buys.
+    await owner.page.reload();
+    await waitForPage(owner.page, DETAIL);
+    const seen = top(owner.page, DETAIL);
+    await expect.poll(() => seen.locator('.bargain-helpers__row').count()).toBe(1);
+    const amount = await seen.locator('.bargain-helpers__amount').textContent();
+    const cut = Math.round(Number(/¥([\d.]+)/.exec(amount ?? '')![1]) * 100);
+    expect(cut).toBeGreaterThan(0);
+    const price = ((16800 - cut) / 100).toFixed(2);
+    expect(await seen.locator('.boost-detail__main').textContent()).toBe(`¥${price} 优惠购买`);
+    await owner.page.screenshot({ path: 'e2e/screenshots/assist-detail-helped.png' });
+    await seen.locator('.boost-detail__main').click();
+    await expectRoute(owner.page, `/${CHECKOUT}?bargain_id=1&cart_type=fastbuy&shop_id=101`);
+    await waitForPage(owner.page, CHECKOUT);
+    const page = owner.page;
+    await expect
+      .poll(() => page.locator('.checkout-totals .zq-cell', { hasText: '总价' }).textContent(), {
+        timeout: 10000,
+      })
+      .toContain(price);
+    // No coupon and no payment cell for an assist; the shop's first method pays.
+    expect(await page.locator('.checkout-cells .zq-cell', { hasText: '优惠券' }).count()).toBe(0);
+    expect(await page.locator('.zq-cell', { hasText: '支付方式' }).count()).toBe(0);
+    await page.screenshot({ path: 'e2e/screenshots/assist-checkout.png' });
+    await page.locator('.checkout-footer__btn').click();
+    await page.waitForURL(/\/payer\/wxpay\/h5\?/, { timeout: 10000 });
+    await page.getByRole('button', { name: '确认支付' }).click();
+    await page.waitForURL((url) => url.hash.startsWith('#/pages/cart/cashier-result'));
+    await waitForPage(page, 'pages/cart/cashier-result');
+    await expect
+      .poll(() => page.locator('.page-cashier-result__status').textContent(), { timeout: 8000 })
+      .toBe('支付成功');
+    const [order] = await loggedRequests(`${SHOPPER_API}/order_new`);
+    expect(order.body).toMatchObject({ order_type: 'bargain', bargain_id: '1' });
+
+    // Bought: the assist is closed, and the order is in my assist orders.
+    await page.goto(`${page.url().split('#')[0]}#/${DETAIL}?bargain_id=1`);
+    await waitForPage(page, DETAIL);
+    await expect
+      .poll(() => top(page, DETAIL).locator('.boost-detail__main').textContent())
+      .toBe('已购买');
+    expect(await top(page, DETAIL).locator('.boost-detail__main').isDisabled()).toBe(true);
+    await page.goto(`${page.url().split('#')[0]}#/${ORDERS}`);
+    await waitForPage(page, ORDERS);
+    const orders = top(page, ORDERS);
+    await expect.poll(() => orders.locator('.boost-order').count()).toBe(1);
+    expect(await orders.locator('.loading-more').textContent()).toBe('-- 我也是有底线的 --');
+    expect(await orders.locator('.boost-order__total').textContent()).toMatch(
+      /^支付金额: ¥\d+\.\d{2}$/,
+    );
+    await page.screenshot({ path: 'e2e/screenshots/assist-orders.png' });
+    await orders.getByRole('button', { name: '订单详情' }).click();
+    await page.waitForURL((url) => url.hash.startsWith('#/subpage/pages/trade/detail?id='));
+    expect(owner.errors).toEqual([]);
+  });
+});
+
+describe('assist lists and bad links', () => {
+  it('pages the assist home to its end mark, each row leading to its detail', async () => {
+    const { page, errors } = await openAt(browser(), HOME, '1');
+    const home = top(page, HOME);
+    const rows = home.locator('.bargain-item');
+    await expect.poll(() => rows.count()).toBe(10);
+    expect(await rows.first().locator('.bargain-item__diff').textContent()).toBe(
+      '砍价立减：¥70.00',
+    );
+    await page.screenshot({ path: 'e2e/screenshots/assist-home.png' });
+    await scrollToEnd(page, async () => (await rows.count()) === 12);
+    await expect
+      .poll(() => home.locator('.loading-more').textContent())
+      .toBe('-- 我也是有底线的 --');
+    expect(await rows.count()).toBe(12);
+    await page.screenshot({ path: 'e2e/screenshots/assist-home-end.png' });
+    const pages = (await loggedRequests(`${SHOPPER_API}/promotion/bargains`)).map(
+      (entry) => entry.query.page,
+    );
+    expect(pages).toEqual(['1', '2']);
+    await rows.nth(1).getByRole('button', { name: '查看详情' }).click();
+    await expectRoute(page, `/${DETAIL}?bargain_id=2`);
+    expect(errors).toEqual([]);
+  });
+
+  it('shows "暂无数据" for a member without assist orders', async () => {
+    const { page, errors } = await openAt(browser(), ORDERS, '2');
+    await expect
+      .poll(() => top(page, ORDERS).locator('.loading-more').textContent())
+      .toBe('暂无数据');
+    await page.screenshot({ path: 'e2e/screenshots/assist-orders-empty.png' });
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    ['a malformed assist', 'bargain_id=1%27or%271&user_id=1', 0],
+    ['an unknown assist', 'bargain_id=999&user_id=1', 1],
+    ['an owner without this assist', 'bargain_id=1&user_id=2', 1],
+  ])('shows the empty state for %s', async (_name, query, asked) => {
+    const { page } = await openAt(browser(), `${FLOP}?${query}`, '2');
+    await expect
+      .poll(() => top(page, FLOP).locator('.zq-note__text').textContent())
+      .toBe('助力不存在或已失效~');
+    expect(await loggedRequests(`${SHOPPER_API}/promotion/userbargain`)).toHaveLength(asked);
+    if (asked === 0) await page.screenshot({ path: 'e2e/screenshots/assist-flop-empty.png' });
+  });
+
+  it("answers the owner's own help with the service's reason", async () => {
+    const { page } = await openAt(browser(), `${FLOP}?bargain_id=2&user_id=1`, '1');
+    const flop = top(page, FLOP);
+    await flop.locator('.boost-flop__card').first().click();
+    await expect.poll(() => toastText(page)).toBe('不能为自己助力');
+  });
+
+  it('sends a visitor to the login instead of helping', async () => {
+    const { page } = await openAt(browser(), `${FLOP}?bargain_id=2&user_id=1`, null);
+    const flop = top(page, FLOP);
+    await flop.locator('.boost-flop__card').first().click();
+    await page.waitForURL((url) => url.hash.startsWith('#/subpages/auth/login?redirect='));
+    expect(await loggedRequests(`${SHOPPER_API}/promotion/bargainlog`)).toHaveLength(0);
+  });
+});
+
+describe('the assist settlement', () => {
+  it('creates the order at the cut price and opens its detail, which offers the payment', async () => {
+    const { page, errors } = await openAt(browser(), 'boost/pages/pay/index?bargain_id=2', '1');
+    const pay = top(page, 'boost/pages/pay/index');
+    // Assist 2 of member 1: 79.90 less the 12.00 a friend cut.
+    await expect.poll(() => pay.locator('.boost-pay__sum').textContent()).toBe('商品总价¥67.90');
+    await expect
+      .poll(() => pay.locator('.address-choose__detail').textContent())
+      .toBe('建国路88号现代城5号楼1201');
+    await pay.locator('.boost-pay__remark-input').fill('请尽快发货');
+    await page.screenshot({ path: 'e2e/screenshots/assist-pay.png' });
+    await pay.getByRole('button', { name: '立即付款' }).click();
+    // No mini-program payer here: the unpaid order's detail opens to be paid.
+    await page.waitForURL((url) => url.hash.startsWith('#/boost/pages/payDetail/index'));
+    await expectRoute(page, '/boost/pages/payDetail/index?bargain_id=2');
+    await waitForPage(page, 'boost/pages/payDetail/index');
+    const detail = top(page, 'boost/pages/payDetail/index');
+    await expect
+      .poll(() => detail.locator('.boost-pay-detail__lines').textContent())
+      .toContain('支付金额: ¥67.90原价 ¥79.90');
+    expect(await detail.locator('.boost-pay-detail__lines').textContent()).toContain(
+      '备注: 请尽快发货',
+    );
+    await page.screenshot({ path: 'e2e/screenshots/assist-pay-detail.png' });
+    const [order] = await loggedRequests(`${SHOPPER_API}/order`);
+    expect(order.body).toMatchObject({ order_type: 'bargain', bargain_id: '2', item_num: '1' });
+    await detail.getByRole('button', { name: '立即支付' }).click();
+    await expect.poll(() => toastText(page)).toBe('支付失败');
+    expect(errors).toEqual([]);
+  });
+});
