@@ -7,7 +7,7 @@
 // cannot help their own assist.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { control, expectRoute, waitForPage, withBrowser } from './browser';
+import { control, expectRoute, waitForPage, withBrowser, withoutRefusedHostile } from './browser';
 import { loggedRequests, openAt, SHOPPER_API, toastText } from './shop-helpers';
 
 const DETAIL = 'boost/pages/detail/index';
@@ -227,6 +227,38 @@ describe('the assist settlement', () => {
     expect(order.body).toMatchObject({ order_type: 'bargain', bargain_id: '2', item_num: '1' });
     await detail.getByRole('button', { name: '立即支付' }).click();
     await expect.poll(() => toastText(page)).toBe('支付失败');
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('the assist detail', () => {
+  it("shows the goods description sanitised: the service's markup, never its scripts", async () => {
+    await control('set', {
+      path: 'boost.activities.0.item_intro',
+      value:
+        '<p>安全的介绍</p><img src="x" onerror="window.__hostile=1"><script>window.__hostile=2</script>',
+    });
+    const { page, errors } = await openAt(browser(), `${DETAIL}?bargain_id=1`, '1');
+    const intro = top(page, DETAIL).locator('.boost-detail__intro');
+    await expect.poll(() => intro.textContent()).toContain('安全的介绍');
+    expect(await intro.locator('script').count()).toBe(0);
+    expect(await intro.locator('[onerror]').count()).toBe(0);
+    expect(await page.evaluate(() => (window as unknown as { __hostile?: number }).__hostile)).toBe(
+      undefined,
+    );
+    expect(withoutRefusedHostile(errors).filter((line) => !line.includes('/x'))).toEqual([]);
+  });
+
+  it('reads the assist again when its countdown ends, and then offers nothing', async () => {
+    await control('set', { path: 'boost.loadedAt', value: Date.now() });
+    await control('set', { path: 'boost.activities.0.ends_in', value: 3 });
+    const { page, errors } = await openAt(browser(), `${DETAIL}?bargain_id=1`, '1');
+    const main = top(page, DETAIL).locator('.boost-detail__main');
+    await expect.poll(() => main.textContent()).toBe('发起助力');
+    await expect.poll(() => main.textContent(), { timeout: 8000 }).toBe('已过期');
+    expect(await main.isDisabled()).toBe(true);
+    expect(await top(page, DETAIL).locator('.boost-detail__timer').count()).toBe(0);
+    expect(await loggedRequests(`${SHOPPER_API}/promotion/userbargain`)).toHaveLength(2);
     expect(errors).toEqual([]);
   });
 });

@@ -185,6 +185,17 @@ describe('a group-buy team', () => {
     expect(errors).toEqual([]);
   });
 
+  it('sends a visitor to the login before joining, with the way back', async () => {
+    const { page } = await openAt(browser(), `${DETAIL}?team_id=101`, null);
+    await detail(page).getByRole('button', { name: '我要参团' }).click();
+    await expect.poll(() => toastText(page)).toBe('请先登录');
+    await page.waitForURL((url) => url.hash.startsWith('#/subpages/auth/login?redirect='), {
+      timeout: 5000,
+    });
+    expect(decodeURIComponent(page.url().split('redirect=')[1])).toBe(`/${DETAIL}?team_id=101`);
+    expect(await loggedRequests(`${SHOPPER_API}/cart`)).toHaveLength(0);
+  });
+
   it.each(['999', 'abc'])('shows the empty state for team %s', async (id) => {
     const { page } = await openAt(browser(), `${DETAIL}?team_id=${id}`, '1');
     await expect
