@@ -71,6 +71,7 @@ import { tokenRoutes } from './routes/token';
 import { tradeRoutes } from './routes/trade';
 import { uploadRoutes } from './routes/upload';
 import { vipRoutes } from './routes/vip';
+import { vovuvaRoutes } from './routes/vovuva';
 import { wheelRoutes } from './routes/wheel';
 import { serveStatic } from './static';
 import { PickupNotices } from './pickup-notices';
@@ -123,6 +124,7 @@ const ROUTE_GROUPS: readonly RouteGroup[] = [
   registrationRoutes,
   wheelRoutes,
   evaluationRoutes,
+  vovuvaRoutes,
 ];
 
 // Joined as paths rather than resolved as URLs: the browser-like test environment turns
