@@ -71,7 +71,7 @@ import { tokenRoutes } from './routes/token';
 import { tradeRoutes } from './routes/trade';
 import { uploadRoutes } from './routes/upload';
 import { vipRoutes } from './routes/vip';
-import { vovuvaRoutes } from './routes/vovuva';
+import { vovuvaRoutes, vovuvaWorkbenchRoutes } from './routes/vovuva';
 import { wheelRoutes } from './routes/wheel';
 import { serveStatic } from './static';
 import { PickupNotices } from './pickup-notices';
@@ -125,6 +125,7 @@ const ROUTE_GROUPS: readonly RouteGroup[] = [
   wheelRoutes,
   evaluationRoutes,
   vovuvaRoutes,
+  vovuvaWorkbenchRoutes,
 ];
 
 // Joined as paths rather than resolved as URLs: the browser-like test environment turns

@@ -6,8 +6,9 @@
 // change an order's price, cancel it or file an after-sale. Amounts are whole cents throughout.
 import { randomBytes, randomInt } from 'node:crypto';
 import { businessError, ServiceError, type Input } from '../http';
-import { CASHIER_BASE, type RouteContext, type RouteGroup } from '../router';
+import { CASHIER_BASE, SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import type { FixtureStore } from '../store';
+import { authenticate } from '../tokens';
 
 export const STAFF_SMS_TTL_MS = 5 * 60 * 1000;
 export const STAFF_SMS_INTERVAL_MS = 60 * 1000;
@@ -306,8 +307,8 @@ function logout(ctx: RouteContext) {
  * address carries the code instead of the member's token and trades it once for the token.
  */
 function handoverCode(ctx: RouteContext) {
+  authenticate(ctx.tokens, ctx.bearerToken);
   const token = ctx.bearerToken ?? '';
-  if (!token || ctx.tokens.check(token).state !== 'valid') throw unauthorized();
   const code = randomBytes(16).toString('base64url');
   state(ctx.data).handover[code] = { token, expires: Date.now() + HANDOVER_TTL_MS };
   return { code };
@@ -1186,7 +1187,6 @@ export const vovuvaRoutes: RouteGroup = {
     { method: 'POST', path: '/operator/login', handler: login },
     { method: 'GET', path: '/operator/profile', handler: profile },
     { method: 'POST', path: '/operator/logout', handler: logout },
-    { method: 'POST', path: '/operator/handover/code', handler: handoverCode },
     { method: 'POST', path: '/operator/handover/redeem', handler: redeemHandover },
     { method: 'GET', path: '/goods/items/onsale', handler: goodsItems },
     { method: 'POST', path: '/operator/cartdataadd', handler: addToCart },
@@ -1212,6 +1212,12 @@ export const vovuvaRoutes: RouteGroup = {
     { method: 'POST', path: '/operator/pending/fetch', handler: fetchPending },
     { method: 'DELETE', path: '/operator/pending/delete', handler: deletePending },
   ],
+};
+
+/** The member's side of the store-duty hand-over, on the shopper's interface. */
+export const vovuvaWorkbenchRoutes: RouteGroup = {
+  base: SHOPPER_BASE,
+  routes: [{ method: 'POST', path: '/vovuva/workbench/code', handler: handoverCode }],
 };
 
 /** Test-control calls of the cashier: the staff member's SMS code and the customer's wallet. */
