@@ -837,7 +837,7 @@ function createOrder(ctx: RouteContext) {
     remark,
     items: orderLines(sale, sequence * 100),
     item_fee_new: sale.item_fee,
-    item_total_fee: sale.item_fee,
+    item_total_fee: sale.total_fee,
     member_discount: sale.member_discount,
     coupon_discount: sale.coupon_discount,
     promotion_discount: sale.promotion_discount,
@@ -978,6 +978,7 @@ function repriced(ctx: RouteContext, order: CounterOrder) {
   return {
     ...order,
     items,
+    item_total_fee: itemTotal,
     freight_fee: freight,
     total_fee: itemTotal + freight - order.point_freight_fee,
   };

@@ -1,6 +1,4 @@
-// Page of the route subpages/vovuva/picker-shop: a placeholder until the page is built.
-import { PendingPage } from '@/components/pending/PendingPage';
-
-export default function SubpagesVovuvaPickerShopPage() {
-  return <PendingPage route="subpages/vovuva/picker-shop" />;
+// Page of the route subpages/vovuva/picker-shop: an empty view kept for the store picker.
+export default function VovuvaPickerShop() {
+  return <div className="vovuva-picker-shop" />;
 }
