@@ -1,5 +1,6 @@
-// The staff tab bar of the cashier, the goods list and the held orders. A tab replaces the page by
-// the tab's page of the same store; the staff token stays in storage and never goes into a link.
+// The staff tab bar of the cashier, the goods list and the held orders, at the bottom of the
+// page's fixed footer. A tab replaces the page by the tab's page of the same store; the staff
+// token stays in storage and never goes into a link.
 import { TabBarView } from '@/components/tabbar/TabBarView';
 import { getCurrentRoute } from '@/core/utils/route';
 import { getCurrentPages, hashRouter } from '@/platform/router';
@@ -37,7 +38,6 @@ export function CompTabbar() {
   return (
     <TabBarView
       className="comp-tabbar"
-      fixed
       iconSize={20}
       selectedColor="#4d84fc"
       tabList={tabList}

@@ -557,7 +557,7 @@ function Cashier({ distributorId }: { distributorId: string }) {
           setKeywords('');
         }}
       >
-        {searchGoodsList.length === 0 && <div className="vovuva-cashier__empty">没有找到商品</div>}
+        {searchGoodsList.length === 0 && <div className="vovuva-cashier__none">没有找到商品</div>}
         {searchGoodsList.map((goods) => (
           <CompGoods info={goods} key={String(goods.itemId)}>
             {(goods.store ?? 0) > 0 && (
