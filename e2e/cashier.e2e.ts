@@ -295,3 +295,49 @@ describe('the counter', () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe('goods list, tab bar and store-duty entry', () => {
+  it('adds goods from the list; the tab bar links carry no token', async () => {
+    const { page, errors } = await openStaff(
+      browser(),
+      `subpages/vovuva/list?distributor_id=${STORE}`,
+    );
+    const list = topPage(page, 'subpages/vovuva/list');
+    await expect.poll(() => list.locator('.comp-goods').count()).toBe(5);
+    // Out of stock: no button.
+    const nuts = list.locator('.comp-goods', { hasText: '坚果混合装' });
+    expect(await nuts.getByRole('button', { name: '加入收银' }).count()).toBe(0);
+    await list
+      .locator('.comp-goods', { hasText: '全麦吐司面包' })
+      .getByRole('button', { name: '加入收银' })
+      .click();
+    await toast(page, '加入收银台成功');
+    await expect.poll(() => list.locator('.vovuva-footer__sum').textContent()).toContain('9.99');
+    await page.screenshot({ path: 'e2e/screenshots/cashier-list.png' });
+    await list.getByRole('button', { name: '商品查询' }).click();
+    await page.waitForTimeout(300);
+    await expectRoute(page, `/subpages/vovuva/list?distributor_id=${STORE}`);
+    await list.getByRole('button', { name: '取单' }).click();
+    await expectRoute(
+      page,
+      `/subpages/vovuva/pending-checkout?distributor_id=${STORE}&from=tabbar`,
+    );
+    expect(page.url()).not.toContain('token');
+    await waitForPage(page, 'subpages/vovuva/pending-checkout');
+    await expect
+      .poll(() => topPage(page, 'subpages/vovuva/pending-checkout').textContent())
+      .toContain('没有查询到数据');
+    expect(errors).toEqual([]);
+  });
+
+  it('the store-duty entry opens nothing while the workbench is not configured', async () => {
+    const { page, errors } = await openStaff(browser(), 'subpages/vovuva/index');
+    const entry = topPage(page, 'subpages/vovuva/index');
+    await expect.poll(() => entry.textContent()).toContain('店务工作台尚未开通');
+    expect(await page.locator('iframe').count()).toBe(0);
+    await page.screenshot({ path: 'e2e/screenshots/cashier-duty.png' });
+    await entry.getByRole('button', { name: '返回收银台' }).click();
+    await waitForPage(page, CASHIER);
+    expect(errors).toEqual([]);
+  });
+});
