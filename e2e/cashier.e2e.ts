@@ -193,6 +193,16 @@ describe('the counter', () => {
     await expect
       .poll(async () => (await counterState()).carts['1:101'].map((l) => l.num))
       .toEqual([1, 4]);
+    // Each line waits for its own edits: a tap on two lines within 200 ms sends both.
+    const milk = cashier.locator('.vovuva-cashier__line', { hasText: '鲜牛奶' });
+    await milk.getByRole('button', { name: '增加' }).click();
+    await plus.click();
+    await expect
+      .poll(async () => (await cashierRequests('operator/cartdataupdate')).length)
+      .toBe(3);
+    await expect
+      .poll(async () => (await counterState()).carts['1:101'].map((l) => l.num))
+      .toEqual([2, 5]);
     await page.screenshot({ path: 'e2e/screenshots/cashier-cart.png' });
     expect(errors).toEqual([]);
   });

@@ -80,13 +80,14 @@ export function tradeTexts(
 ): TradeTexts {
   const name = member.username ?? '';
   const mobile = member.mobile ?? '';
-  const buyer = `${name} ${mobile}`.trim();
+  // An order rung up without a member has no buyer to name.
+  const buyer = `${name} ${mobile}`.trim() || '非会员';
   const storeAddress = `${shop?.store_address ?? ''}（${shop?.store_name ?? ''}）`;
   if (order.order_class === 'excard' || order.order_class === 'shopadmin') {
     return {
       buyer,
       receiverTitle: '提货人',
-      receiver: `${name}（${mobile}）`,
+      receiver: name || mobile ? `${name}（${mobile}）` : '非会员',
       addressTitle: '提货地址',
       address: storeAddress,
       pickupTime: '',

@@ -3,8 +3,8 @@
 import { useLayoutEffect } from 'react';
 import { STAFF_LOGIN_PATH } from '@/core/api/vovuva';
 import { getCurrentRoute } from '@/core/utils/route';
-import { isStaffOf } from '@/core/vovuva-session';
-import { hashRouter } from '@/platform/router';
+import { isStaffOf, type StaffRecord } from '@/core/vovuva-session';
+import { hashRouter, parseUrl } from '@/platform/router';
 
 /** The staff login with the way back to the page asked for. */
 export function staffLoginUrl(returnPath: string, distributorId?: string): string {
@@ -29,4 +29,17 @@ const STAFF_PAGE = /^\/subpages\/vovuva\/(?!login\b)[a-z-]+(?:\/[a-z-]+)?(?:\?[^
 export function staffReturnPath(value: unknown): string | null {
   if (typeof value !== 'string') return null;
   return STAFF_PAGE.test(value) ? value : null;
+}
+
+/** Where the signed-in staff member goes: the page asked for if it is of their store. */
+export function afterLogin(record: StaffRecord, redirect: unknown, store: unknown): string {
+  const own = (id: unknown) =>
+    record.distributors.some((d) => String(d.distributor_id) === String(id));
+  const back = staffReturnPath(redirect);
+  if (back) {
+    const wanted = parseUrl(back).params.distributor_id;
+    if (wanted === undefined || own(wanted)) return back;
+  }
+  const first = own(store) ? String(store) : String(record.distributors[0]?.distributor_id ?? '');
+  return `/subpages/vovuva/cashier?distributor_id=${encodeURIComponent(first)}`;
 }

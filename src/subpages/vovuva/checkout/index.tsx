@@ -410,7 +410,7 @@ function Checkout({ distributorId }: { distributorId: string }) {
         title="优惠券"
         onClose={() => setCouponLayout(false)}
         renderFooter={
-          <div className="vovuva-footer">
+          <div className="vovuva-footer vovuva-footer--split">
             <button type="button" className="vovuva-btn" onClick={() => setCouponLayout(false)}>
               取消
             </button>

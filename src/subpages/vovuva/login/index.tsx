@@ -5,10 +5,10 @@ import { useEffect, useRef, useState } from 'react';
 import { ZqForm, type FormRules, type ZqFormHandle } from '@/components/form/ZqForm';
 import { ZqFormItem } from '@/components/form/ZqFormItem';
 import { ZqPage } from '@/components/page/ZqPage';
-import { staffReturnPath } from '@/components/vovuva/staff-gate';
+import { afterLogin } from '@/components/vovuva/staff-gate';
 import { operator } from '@/core/api/operator';
 import { validate } from '@/core/validate';
-import { parseUrl, hashRouter } from '@/platform/router';
+import { hashRouter } from '@/platform/router';
 import { saveStaffSession, type StaffRecord } from '@/core/vovuva-session';
 import { showToast } from '@/core/utils/misc';
 import { useRouter } from '@/platform/lifecycle';
@@ -24,19 +24,6 @@ const RULES: FormRules = {
 };
 
 const RESEND_SECONDS = 60;
-
-/** Where the signed-in staff member goes: the page asked for if it is of their store. */
-export function afterLogin(record: StaffRecord, redirect: unknown, store: unknown): string {
-  const own = (id: unknown) =>
-    record.distributors.some((d) => String(d.distributor_id) === String(id));
-  const back = staffReturnPath(redirect);
-  if (back) {
-    const wanted = parseUrl(back).params.distributor_id;
-    if (wanted === undefined || own(wanted)) return back;
-  }
-  const first = own(store) ? String(store) : String(record.distributors[0]?.distributor_id ?? '');
-  return `/subpages/vovuva/cashier?distributor_id=${encodeURIComponent(first)}`;
-}
 
 export default function VovuvaLogin() {
   const { params } = useRouter();

@@ -45,7 +45,7 @@ function TradeCancel({ tradeId }: { tradeId: string }) {
     <ZqPage
       className="vovuva-page vovuva-trade"
       renderFooter={
-        <div className="vovuva-footer">
+        <div className="vovuva-footer vovuva-footer--split">
           <button type="button" className="vovuva-btn" onClick={() => void hashRouter.back(1)}>
             取消
           </button>

@@ -115,7 +115,7 @@ function TradeSaleAfter({ tradeId }: { tradeId: string }) {
     <ZqPage
       className="vovuva-page vovuva-trade"
       renderFooter={
-        <div className="vovuva-footer">
+        <div className="vovuva-footer vovuva-footer--split">
           <button type="button" className="vovuva-btn" onClick={() => void hashRouter.back(1)}>
             取消
           </button>
