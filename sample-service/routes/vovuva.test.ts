@@ -231,3 +231,18 @@ describe('the counter sale', () => {
     ).toMatchObject({ status: true, refunded: false });
   });
 });
+
+describe('the store-duty hand-over', () => {
+  it("trades a member's one-time code for the member's token once; staff and visitors get none", async () => {
+    const member = await svc.token('1');
+    const { data } = await svc.call('POST', 'api/h5app/wxapp/vovuva/workbench/code', member, {});
+    const code = data.code as string;
+    expect(code).not.toContain(member);
+    const redeem = () => svc.call('POST', 'api/operator/handover/redeem', null, { code });
+    expect((await redeem()).data).toEqual({ token: member });
+    expect((await redeem()).data).toMatchObject({ message: '交接码无效或已过期' });
+    const staff = await staffToken();
+    const refused = await svc.call('POST', 'api/h5app/wxapp/vovuva/workbench/code', staff, {});
+    expect(refused.status).toBe(401);
+  });
+});

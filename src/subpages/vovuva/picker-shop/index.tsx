@@ -1,4 +1,11 @@
-// Page of the route subpages/vovuva/picker-shop: an empty view kept for the store picker.
+// Page of the route subpages/vovuva/picker-shop: an empty view kept for the store picker, in the
+// page frame so that the way back is there.
+import { ZqPage } from '@/components/page/ZqPage';
+
 export default function VovuvaPickerShop() {
-  return <div className="vovuva-picker-shop" />;
+  return (
+    <ZqPage className="vovuva-picker-shop">
+      <div className="vovuva-picker-shop__body" />
+    </ZqPage>
+  );
 }
