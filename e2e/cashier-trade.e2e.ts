@@ -228,6 +228,8 @@ describe('orders at the counter', () => {
     await toast(page, '改价金额须大于0');
     expect(await cashierRequests('order/markdown')).toHaveLength(0);
     await global.fill('29.99');
+    // The refusal's toast has gone before the preview, so a toast now would be the preview's.
+    await expect.poll(() => toastText(page), { timeout: 5000 }).toBeNull();
     await change.getByRole('button', { name: '确定' }).click();
     await expect
       .poll(() => change.locator('.vovuva-change-price__body').first().textContent())
@@ -236,7 +238,7 @@ describe('orders at the counter', () => {
       down_type: 'total',
       total_fee: '2999',
     });
-    expect(await toastText(page)).not.toBe('订单价格修改成功');
+    expect(await toastText(page)).toBeNull();
     expect((await counterState()).orders[0].total_fee).toBe(3160);
     await page.screenshot({ path: 'e2e/screenshots/cashier-trade-change-price.png' });
 
