@@ -143,6 +143,32 @@ describe('staff pages', () => {
   });
 });
 
+describe('an ended staff session', () => {
+  it('leads to the staff login and leaves the member signed in', async () => {
+    const { page, errors } = await openStaff(browser(), `${CASHIER}?distributor_id=${STORE}`);
+    await page.evaluate(
+      (token) => {
+        localStorage.setItem('token', JSON.stringify({ data: token }));
+      },
+      await tokenOf('1'),
+    );
+    const member = await page.evaluate(() => localStorage.getItem('token'));
+    // The service forgets every staff session (as after its restart).
+    await control('reset');
+    const cashier = topPage(page, CASHIER);
+    const search = cashier.locator('.zq-search-input input');
+    await search.fill('面包');
+    await search.blur();
+    await waitForPage(page, 'subpages/vovuva/login');
+    expect(decodeURIComponent(new URL(page.url()).hash)).toContain(
+      `redirect_url=/${CASHIER}?distributor_id=${STORE}`,
+    );
+    expect(await page.evaluate(() => localStorage.getItem('vovuva_token'))).toBeNull();
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBe(member);
+    expect(errors.filter((line) => !line.includes('http 401'))).toEqual([]);
+  });
+});
+
 describe('the counter', () => {
   it('rings goods up by search and typed scan; three fast "+" send one update', async () => {
     const { page, errors } = await openStaff(browser(), `${CASHIER}?distributor_id=${STORE}`);
