@@ -3,12 +3,14 @@
 // member (found by mobile number or member code, or created at the counter), hold the cart up to
 // the store's limit and take held carts back, price the sale with the member's coupons and a price
 // change, create the order and collect it in cash or with the customer's payment code, and then
-// change an order's price, cancel it or file an after-sale. Amounts are whole cents throughout.
+// change an order's price, cancel it or file an after-sale with a picture the staff member
+// uploaded. Amounts are whole cents throughout.
 import { randomBytes, randomInt } from 'node:crypto';
 import { businessError, ServiceError, type Input } from '../http';
 import { CASHIER_BASE, SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import type { FixtureStore } from '../store';
 import { authenticate } from '../tokens';
+import { uploadTokenOf } from './upload';
 
 export const STAFF_SMS_TTL_MS = 5 * 60 * 1000;
 export const STAFF_SMS_INTERVAL_MS = 60 * 1000;
@@ -209,19 +211,23 @@ function unauthorized(message = '请先登录'): ServiceError {
   return new ServiceError(401, { code: 401000, message });
 }
 
-/** The operator behind the request's staff token; a missing or expired token is a 401. */
-function operatorOf(ctx: RouteContext): Operator {
-  const sessions = state(ctx.data).sessions;
-  const token = ctx.bearerToken ?? '';
+/** The operator behind a staff token; a missing or expired token is a 401. */
+export function staffOf(data: FixtureStore, bearerToken: string | null | undefined): Operator {
+  const sessions = state(data).sessions;
+  const token = bearerToken ?? '';
   const session = token && Object.hasOwn(sessions, token) ? sessions[token] : undefined;
   if (!session) throw unauthorized();
   if (Date.now() > session.expires) {
     delete sessions[token];
     throw unauthorized('登录已失效，请重新登录');
   }
-  const operator = state(ctx.data).operators.find((o) => o.operator_id === session.operator_id);
+  const operator = state(data).operators.find((o) => o.operator_id === session.operator_id);
   if (!operator) throw unauthorized();
   return operator;
+}
+
+function operatorOf(ctx: RouteContext): Operator {
+  return staffOf(ctx.data, ctx.bearerToken);
 }
 
 /** The store the request names, which must be one of the operator's own. */
@@ -1088,6 +1094,12 @@ function applyAftersales(ctx: RouteContext) {
   return { aftersales_id: record.aftersales_id };
 }
 
+/** The token for an after-sale's picture; the file then goes where the token says. */
+function staffUploadToken(ctx: RouteContext) {
+  operatorOf(ctx);
+  return uploadTokenOf(ctx);
+}
+
 // ---- held sales -----------------------------------------------------------------------------
 
 function holdCart(ctx: RouteContext) {
@@ -1208,6 +1220,7 @@ export const vovuvaRoutes: RouteGroup = {
     { method: 'GET', path: '/order/:id', handler: tradeDetail },
     { method: 'POST', path: '/order/:id/cancel', handler: cancelOrder },
     { method: 'POST', path: '/aftersales/apply', handler: applyAftersales },
+    { method: 'GET', path: '/ferran/image_upload_token', handler: staffUploadToken },
     { method: 'POST', path: '/operator/cartdata/pending', handler: holdCart },
     { method: 'GET', path: '/operator/pending/list', handler: pendingList },
     { method: 'POST', path: '/operator/pending/fetch', handler: fetchPending },
