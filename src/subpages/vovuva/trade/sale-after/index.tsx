@@ -6,6 +6,7 @@ import { ZqImage } from '@/components/image/ZqImage';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqPrice } from '@/components/price/ZqPrice';
 import { ZqSelect } from '@/components/select/ZqSelect';
+import { ZqUpload } from '@/components/upload/ZqUpload';
 import {
   CompTradeInfo,
   type CounterOrder,
@@ -15,6 +16,7 @@ import { centsOfYuan, nextMoneyText, yuanTextOf } from '@/components/vovuva/mone
 import { TRADE_REASONS } from '@/components/vovuva/reasons';
 import { afterSaleResultType, goodsReturned, maxRefundCents } from '@/components/vovuva/refund';
 import { useStaffGate } from '@/components/vovuva/staff-gate';
+import { staffUpload } from '@/components/vovuva/staff-upload';
 import { vovuva } from '@/core/api/vovuva';
 import { showToast } from '@/core/utils/misc';
 import { useRouter } from '@/platform/lifecycle';
@@ -52,6 +54,7 @@ function TradeSaleAfter({ tradeId }: { tradeId: string }) {
   const [refundPoint, setRefundPoint] = useState('0');
   const [way, setWay] = useState<1 | 2>(1);
   const [description, setDescription] = useState('');
+  const [pics, setPics] = useState<string[]>([]);
   const [sending, setSending] = useState(false);
 
   const maxCents = maxRefundCents(lines);
@@ -100,7 +103,8 @@ function TradeSaleAfter({ tradeId }: { tradeId: string }) {
         refund_fee: cents,
         refund_point: Number(refundPoint.trim()),
         description,
-        evidence_pic: [],
+        // The field takes one picture; only the first address travels.
+        evidence_pic: pics.slice(0, 1),
       });
     } catch {
       setSending(false);
@@ -263,6 +267,7 @@ function TradeSaleAfter({ tradeId }: { tradeId: string }) {
         <div className="vovuva-counter">
           {description.length}/{DESCRIPTION_MAX}
         </div>
+        <ZqUpload value={pics} multiple={false} onChange={setPics} upload={staffUpload} />
       </div>
     </ZqPage>
   );
