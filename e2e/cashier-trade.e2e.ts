@@ -1,10 +1,12 @@
 // The in-store cashier's checkout and orders in real Chromium against the production build and
 // the sample service: checkout with a coupon and a remark, cash collection and payment-code
 // collection polled every 3000 ms (a closed payment pays the same order again), the price change
-// of a sale and of an order, cancelling an order and filing an after-sale at the counter.
+// of a sale and of an order, cancelling an order and filing an after-sale at the counter with a
+// picture the staff member uploads.
+import { readFileSync } from 'node:fs';
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { expectRoute, waitForPage, withBrowser } from './browser';
+import { baseUrl, expectRoute, waitForPage, withBrowser } from './browser';
 import {
   cashierCall,
   cashierRequests,
@@ -22,6 +24,7 @@ import { toastText, topPage } from './shop-helpers';
 const CASHIER = 'subpages/vovuva/cashier';
 const CHECKOUT = 'subpages/vovuva/checkout';
 const RESULT = 'subpages/vovuva/collection-result';
+const PICTURE = readFileSync('sample-service/static/images/coupon_mj.png');
 const browser = withBrowser();
 
 const toast = (page: Page, text: string) =>
@@ -273,7 +276,7 @@ describe('orders at the counter', () => {
     expect(errors).toEqual([]);
   });
 
-  it('files an after-sale of a paid order; goods_returned follows the chosen tab and way', async () => {
+  it('files an after-sale of a paid order with a picture; goods_returned follows the tab and way', async () => {
     const staff = await staffSession();
     const orderId = await counterOrder(staff.token, 9002, 2);
     await cashierCall('POST', 'order/payment', staff.token, { order_id: orderId, pay_type: 'pos' });
@@ -297,7 +300,28 @@ describe('orders at the counter', () => {
     await after.getByRole('button', { name: '提交' }).click();
     await toast(page, '退款金额超过实际可退金额');
     await after.locator('input[name="refund_fee"]').fill('15.8');
+    const chooser = page.waitForEvent('filechooser');
+    await after.getByRole('button', { name: '上传图片' }).click();
+    await (
+      await chooser
+    ).setFiles({ name: 'evidence.png', mimeType: 'image/png', buffer: PICTURE });
+    const thumb = after.locator('.zq-upload__item img');
+    await expect
+      .poll(
+        () =>
+          thumb.evaluateAll((images) =>
+            images.map((img) => (img as HTMLImageElement).naturalWidth > 0),
+          ),
+        { timeout: 15_000 },
+      )
+      .toEqual([true]);
+    // A single picture: the pick button is gone once one is shown.
+    expect(await after.getByRole('button', { name: '上传图片' }).count()).toBe(0);
     await page.screenshot({ path: 'e2e/screenshots/cashier-sale-after.png', fullPage: true });
+    const picture = await thumb.getAttribute('src');
+    expect(picture?.startsWith(`${baseUrl()}static/uploads/image/`)).toBe(true);
+    const [uploaded] = await cashierRequests('ferran/uploadlocal');
+    expect(uploaded.headers.authorization).toBe('Bearer ***');
     await after.getByRole('button', { name: '提交' }).click();
     await expectRoute(page, '/subpages/vovuva/trade/result?type=3');
     const [sent] = await cashierRequests('aftersales/apply');
@@ -307,6 +331,8 @@ describe('orders at the counter', () => {
       refund_fee: '1580',
       reason: '客户商品缺货',
     });
+    expect(sent.body.evidence_pic).toEqual([picture]);
+    expect((await counterState()).aftersales.map((a) => a.evidence_pic)).toEqual([[picture]]);
     expect(JSON.parse(String(sent.body.detail))).toEqual([
       { id: expect.any(Number) as number, num: 1 },
     ]);
