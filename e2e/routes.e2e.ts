@@ -13,6 +13,21 @@ let phone: PhonePage;
 const MOVES_ON: Record<string, string> = {
   'pages/home/landing': 'subpages/auth/reg',
   'subpages/auth/edit-phone': 'subpages/auth/login',
+  // The in-store cashier's staff pages send anyone but signed-in staff to the staff login.
+  ...Object.fromEntries(
+    [
+      'cashier',
+      'list',
+      'pending-checkout',
+      'checkout',
+      'change-price',
+      'collection-result',
+      'trade/change-price',
+      'trade/cancel-trade',
+      'trade/sale-after',
+      'trade/result',
+    ].map((page) => [`subpages/vovuva/${page}`, 'subpages/vovuva/login']),
+  ),
 };
 
 beforeAll(async () => {

@@ -73,6 +73,7 @@ import { tokenRoutes } from './routes/token';
 import { tradeRoutes } from './routes/trade';
 import { uploadRoutes } from './routes/upload';
 import { vipRoutes } from './routes/vip';
+import { staffOf, vovuvaRoutes, vovuvaWorkbenchRoutes } from './routes/vovuva';
 import { wheelRoutes } from './routes/wheel';
 import { serveStatic } from './static';
 import { PickupNotices } from './pickup-notices';
@@ -127,6 +128,8 @@ const ROUTE_GROUPS: readonly RouteGroup[] = [
   registrationRoutes,
   wheelRoutes,
   evaluationRoutes,
+  vovuvaRoutes,
+  vovuvaWorkbenchRoutes,
 ];
 
 // Joined as paths rather than resolved as URLs: the browser-like test environment turns
@@ -201,7 +204,12 @@ export function createService(options: ServiceOptions = {}): SampleService {
   const failures = new FailureRules();
   const delays = new DelayRules();
   const router = createRouter(ROUTE_GROUPS);
-  const uploads = createUploadEndpoints({ tokens, log, now: options.now });
+  const uploads = createUploadEndpoints({
+    tokens,
+    log,
+    now: options.now,
+    staff: (token) => void staffOf(store, token),
+  });
   const appOrigins: ReadonlySet<string> = new Set(options.appOrigins ?? []);
   const notices = new PickupNotices(tokens);
 

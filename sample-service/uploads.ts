@@ -1,7 +1,8 @@
 // File uploads of the sample service. The upload token ("ferran/image_upload_token") names one of
 // four storages and carries what that storage needs to accept a direct upload from the app:
-//   "local"  the service itself: POST …/ferran/uploadlocal with the member's bearer token;
-//            files are served back under /static/uploads/…
+//   "local"  the service itself: POST …/ferran/uploadlocal with the member's bearer token (or
+//            the store staff's, on the cashier's interface); files are served back under
+//            /static/uploads/…
 //   "oss"    an OSS-style bucket: a signed POST policy (HMAC-SHA1) limiting key prefix and size;
 //   "aws"    an S3-style bucket: a signed POST policy (AWS signature version 4) for one key;
 //   other    Qiniu-style storage: an upload token signed for one key (bucket:key scope).
@@ -13,7 +14,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { type RequestLog, redactFields, redactHeaders } from './control';
 import { bearerToken, type Input, readBody, sendJson, ServiceError } from './http';
 import { type FormPart, multipartBoundary, parseMultipart } from './multipart';
-import { SHOPPER_BASE } from './router';
+import { CASHIER_BASE, SHOPPER_BASE } from './router';
 import { authenticate, type TokenStore } from './tokens';
 
 /** The app refuses files above 15 MiB; the storages hold the same line. */
@@ -24,6 +25,7 @@ const POLICY_TTL_MS = 30 * 60 * 1000;
 
 export const STORAGE_PREFIX = '/storage';
 export const LOCAL_UPLOAD_PATH = `${SHOPPER_BASE}/ferran/uploadlocal`;
+export const STAFF_UPLOAD_PATH = `${CASHIER_BASE}/ferran/uploadlocal`;
 export const LOCAL_FILES_PREFIX = '/static/uploads/';
 const OSS_PREFIX = `${STORAGE_PREFIX}/oss/`;
 const S3_PREFIX = `${STORAGE_PREFIX}/s3/`;
@@ -392,6 +394,8 @@ export interface UploadEndpointDeps {
   tokens: TokenStore;
   log: RequestLog;
   now?: () => number;
+  /** Checks a store staff token, throwing the refusal; without it staff uploads are refused. */
+  staff?: (token: string | null) => void;
 }
 
 export interface UploadEndpoints {
@@ -591,11 +595,23 @@ export function createUploadEndpoints(deps: UploadEndpointDeps): UploadEndpoints
     }
   }
 
-  async function localUpload(req: IncomingMessage, res: ServerResponse, url: URL) {
+  const member = (token: string | null) => void authenticate(deps.tokens, token);
+  const staff =
+    deps.staff ??
+    (() => {
+      throw new ServiceError(401, { code: 401000, message: '请先登录' });
+    });
+
+  async function localUpload(
+    req: IncomingMessage,
+    res: ServerResponse,
+    url: URL,
+    allow: (token: string | null) => void,
+  ) {
     let form: UploadForm | null = null;
     const headers = { 'Access-Control-Allow-Origin': '*' };
     try {
-      authenticate(deps.tokens, bearerToken(req));
+      allow(bearerToken(req));
       try {
         form = await readForm(req, 'images');
       } catch (error) {
@@ -627,8 +643,8 @@ export function createUploadEndpoints(deps: UploadEndpointDeps): UploadEndpoints
     const path = url.pathname;
     const reading = method === 'GET' || method === 'HEAD';
 
-    if (path === LOCAL_UPLOAD_PATH && method === 'POST') {
-      await localUpload(req, res, url);
+    if ((path === LOCAL_UPLOAD_PATH || path === STAFF_UPLOAD_PATH) && method === 'POST') {
+      await localUpload(req, res, url, path === LOCAL_UPLOAD_PATH ? member : staff);
       return true;
     }
     if (path.startsWith(LOCAL_FILES_PREFIX) && reading) {

@@ -2,7 +2,7 @@
 // fixture names the storage driver the service uses ("oss", "local", "aws", any other: Qiniu);
 // tests switch it through the control's `set` ("upload.driver").
 import { businessError } from '../http';
-import { SHOPPER_BASE, type RouteGroup } from '../router';
+import { type RouteContext, SHOPPER_BASE, type RouteGroup } from '../router';
 import { authenticate } from '../tokens';
 import { mintUploadToken } from '../uploads';
 
@@ -14,20 +14,25 @@ function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
+/** The token for one upload, once the caller has checked who asks (a member, or store staff). */
+export function uploadTokenOf({ input, headers, data }: RouteContext) {
+  const filename = text(input.filename);
+  if (!filename) throw businessError('缺少参数 filename');
+  const host = headers.host;
+  if (!host) throw businessError('无法确定上传地址');
+  const { driver } = data.get<UploadFixture>('upload');
+  return mintUploadToken(driver, `http://${host}`, text(input.filetype) || 'image', filename);
+}
+
 export const uploadRoutes: RouteGroup = {
   base: SHOPPER_BASE,
   routes: [
     {
       method: 'GET',
       path: 'ferran/image_upload_token',
-      handler({ input, headers, data, tokens, bearerToken }) {
-        authenticate(tokens, bearerToken);
-        const filename = text(input.filename);
-        if (!filename) throw businessError('缺少参数 filename');
-        const host = headers.host;
-        if (!host) throw businessError('无法确定上传地址');
-        const { driver } = data.get<UploadFixture>('upload');
-        return mintUploadToken(driver, `http://${host}`, text(input.filetype) || 'image', filename);
+      handler(ctx) {
+        authenticate(ctx.tokens, ctx.bearerToken);
+        return uploadTokenOf(ctx);
       },
     },
   ],

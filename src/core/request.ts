@@ -265,6 +265,26 @@ export class API {
     this.options = { company_id: '1' };
   }
 
+  /** The session token this client sends: the signed-in user's of the current mode. */
+  protected authToken(): string {
+    return Zqx.getAuthToken();
+  }
+
+  /** Keeps the token a refresh answered. */
+  protected storeToken(token: string): void {
+    Zqx.setAuthToken(token);
+  }
+
+  /** Ends the session whose token the service no longer accepts. */
+  protected endSession(): void {
+    Zqx.logout();
+  }
+
+  /** Where the user signs in again once the session has ended. */
+  protected loginEntry(): string {
+    return loginEntry();
+  }
+
   errorToast(body: unknown): void {
     const record = isRecord(body) ? body : {};
     const data = isRecord(record.data) ? record.data : {};
@@ -298,12 +318,12 @@ export class API {
   handleLogout(reason?: Error): void {
     this.requestQueue.destroy(reason);
     this.isRefreshingToken = false;
-    Zqx.logout();
+    this.endSession();
     this.later(() => {
       // A session that began after this logout (a sign-in within the delay) is not sent away.
-      if (Zqx.getAuthToken()) return;
+      if (this.authToken()) return;
       const { path, fullPath } = getCurrentRoute();
-      const entry = loginEntry();
+      const entry = this.loginEntry();
       if (samePath(path, entry)) return;
       void hashRouter.redirect(`${entry}?redirect_url=${encodeURIComponent(fullPath)}`);
     }, LOGOUT_REDIRECT_DELAY);
@@ -333,7 +353,7 @@ export class API {
     if (upper !== 'GET' && !findHeaderName(headers, 'content-type')) {
       headers['content-type'] = 'application/x-www-form-urlencoded';
     }
-    const token = Zqx.getAuthToken();
+    const token = this.authToken();
     if (own && token) headers.Authorization = `Bearer ${token}`;
     if (settings.saas && globalThis.location) headers.origin = globalThis.location.host;
 
@@ -377,7 +397,7 @@ export class API {
       const error = this.reqError(res);
       // Sent with another token or with none while a session is now stored: the refusal speaks
       // of the request's own session, not of the one that began since, which stays signed in.
-      const current = Zqx.getAuthToken();
+      const current = this.authToken();
       if (current && sentToken(res.config) !== current) return Promise.reject(error);
       this.handleLogout(error);
       return Promise.reject(error);
@@ -399,7 +419,7 @@ export class API {
     if (this.refreshing) return this.refreshing;
     this.isRefreshingToken = true;
     this.sessionError = null;
-    const token = Zqx.getAuthToken();
+    const token = this.authToken();
     const run = async (): Promise<boolean> => {
       try {
         await this.makeReq(
@@ -415,7 +435,7 @@ export class API {
             }
             const fresh = (res.header?.authorization ?? '').split(' ')[1];
             if (!fresh) throw new MalformedReply('refresh reply without a new token');
-            Zqx.setAuthToken(fresh);
+            this.storeToken(fresh);
             return undefined;
           },
         );
@@ -533,7 +553,7 @@ export class API {
   ): unknown {
     const replay = config[REPLAY] === true;
     const sent = sentToken(res.config);
-    const current = Zqx.getAuthToken();
+    const current = this.authToken();
     const unauthorized = res.statusCode === STATUS_CODES.UNAUTHORIZED;
     if (replay && unauthorized && errorDataOf(res).code === STATUS_CODES.TOKEN_NEEDS_REFRESH) {
       // The new token is refused as well: the caller gets the failure, no second refresh.
@@ -567,7 +587,7 @@ export class API {
       return this.pendingReq(config, handler, preparer, false);
     }
     // A refresh that ended after this request went out has already stored a new token.
-    if (Zqx.getAuthToken() === sent) {
+    if (this.authToken() === sent) {
       const ok = await this.refreshToken();
       if (!ok) throw this.sessionError ?? new ApiError(LOGGED_OUT_TEXT);
     }

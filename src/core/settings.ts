@@ -35,6 +35,8 @@ export const settings = {
   wxPayH5Hosts: text(env.VITE_WXPAY_H5_HOSTS, 'wx.tenpay.com'),
   /** Hosts (https) that Alipay's payment form may be submitted to, comma-separated. */
   alipayGatewayHosts: text(env.VITE_ALIPAY_GATEWAY_HOSTS, 'openapi.alipay.com,mapi.alipay.com'),
+  /** Address (http or https) of the store-duty workbench; empty: the entry opens nothing. */
+  vovuvaWorkbench: text(env.VITE_VOVUVA_WORKBENCH_URL, ''),
 } as const;
 
 /** Base address of the shopper's requests. */

@@ -1,8 +1,9 @@
 // Image upload: turns picked images into addresses on the service's storage. For every new
 // image the service hands out an upload token whose driver names the storage, and the file goes
 // straight there with that storage's own form: an OSS-style bucket ("oss"), the service itself
-// ("local"), an S3-style bucket ("aws") or Qiniu cloud storage (any other driver).
-import { apiClient } from '@/core/request';
+// ("local"), an S3-style bucket ("aws") or Qiniu cloud storage (any other driver). Uploads go as
+// the signed-in member unless the caller names another client and its token (the store staff's).
+import { type API, apiClient } from '@/core/request';
 import { Zqx } from '@/core/session';
 import { settings } from '@/core/settings';
 import { isWeapp } from '@/core/utils/env';
@@ -70,7 +71,15 @@ interface UploadJob {
   filetype: string;
 }
 
-type Uploader<T> = (job: UploadJob, token: T) => Promise<string | null>;
+/** Whom an upload goes as: the client asking for the token and the session token it sends. */
+export interface UploadSession {
+  client: API;
+  authToken: () => string;
+}
+
+const MEMBER: UploadSession = { client: apiClient, authToken: () => Zqx.getAuthToken() };
+
+type Uploader<T> = (job: UploadJob, token: T, session: UploadSession) => Promise<string | null>;
 
 function isSuccess(res: HttpResponse): boolean {
   return res.statusCode >= 200 && res.statusCode < 300;
@@ -124,11 +133,11 @@ const uploadOss: Uploader<OssToken> = async (job, token) => {
   return `${token.host.replace(/\/+$/, '')}/${key}`;
 };
 
-const uploadLocal: Uploader<LocalToken> = async (job, token) => {
-  const header: Record<string, string> = { Authorization: `Bearer ${Zqx.getAuthToken()}` };
+const uploadLocal: Uploader<LocalToken> = async (job, token, session) => {
+  const header: Record<string, string> = { Authorization: `Bearer ${session.authToken()}` };
   if (isWeapp) header['authorizer-appid'] = settings.wxAppId;
   const res = await uploadFile({
-    url: `${apiClient.baseURL}ferran/uploadlocal`,
+    url: `${session.client.baseURL}ferran/uploadlocal`,
     filePath: job.filePath,
     name: 'images',
     formData: { name: job.filename, filetype: job.filetype },
@@ -173,16 +182,20 @@ const uploadQiniu: Uploader<QiniuToken> = async (job, token) => {
   return `${token.domain}/${key}`;
 };
 
-function uploadWith(reply: UploadTokenReply, job: UploadJob): Promise<string | null> {
+function uploadWith(
+  reply: UploadTokenReply,
+  job: UploadJob,
+  session: UploadSession,
+): Promise<string | null> {
   switch (reply.driver) {
     case 'oss':
-      return uploadOss(job, reply.token as OssToken);
+      return uploadOss(job, reply.token as OssToken, session);
     case 'local':
-      return uploadLocal(job, reply.token as LocalToken);
+      return uploadLocal(job, reply.token as LocalToken, session);
     case 'aws':
-      return uploadAws(job, reply.token as AwsToken);
+      return uploadAws(job, reply.token as AwsToken, session);
     default:
-      return uploadQiniu(job, reply.token as QiniuToken);
+      return uploadQiniu(job, reply.token as QiniuToken, session);
   }
 }
 
@@ -199,6 +212,7 @@ function messageOf(error: unknown): string {
 export async function uploadImageFn(
   imgFiles: UploadItem[],
   filetype = 'image',
+  session: UploadSession = MEMBER,
 ): Promise<Array<UploadedImage | UploadItem>> {
   const result: Array<UploadedImage | UploadItem> = [];
   for (const item of imgFiles) {
@@ -216,11 +230,11 @@ export async function uploadImageFn(
     const filePath = typeof file === 'string' ? file : url;
     const filename = url.slice(url.lastIndexOf('/') + 1);
     try {
-      const reply = await apiClient.get<UploadTokenReply>('ferran/image_upload_token', {
+      const reply = await session.client.get<UploadTokenReply>('ferran/image_upload_token', {
         filetype,
         filename,
       });
-      const address = await uploadWith(reply, { filePath, filename, filetype });
+      const address = await uploadWith(reply, { filePath, filename, filetype }, session);
       if (!address) throw new Error(`${reply.driver} upload gave no address`);
       result.push({ url: address });
     } catch (error) {

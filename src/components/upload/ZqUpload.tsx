@@ -3,7 +3,7 @@
 // hands the page the whole list of picture addresses after every upload and every deletion.
 import { useEffect, useRef, useState } from 'react';
 import { ZqImage } from '@/components/image/ZqImage';
-import { uploadImageFn, type UploadItem } from '@/hooks/upload-image';
+import { type UploadedImage, uploadImageFn, type UploadItem } from '@/hooks/upload-image';
 import { chooseImage } from '@/platform/image';
 import './zq-upload.scss';
 
@@ -14,6 +14,8 @@ export interface ZqUploadProps {
   max?: number;
   multiple?: boolean;
   onChange?: (files: string[]) => void;
+  /** Uploads the picked pictures; the signed-in member's upload unless a page has its own. */
+  upload?: (items: UploadItem[]) => Promise<Array<UploadedImage | UploadItem>>;
 }
 
 const NO_FILES: string[] = [];
@@ -30,6 +32,7 @@ export function ZqUpload({
   max,
   multiple = true,
   onChange = noop,
+  upload = uploadImageFn,
 }: ZqUploadProps) {
   const [files, setFiles] = useState<string[]>(NO_FILES);
   const picking = useRef(false);
@@ -57,7 +60,7 @@ export function ZqUpload({
         // The chosen file, so that the upload can refuse one over the size limit.
         file,
       }));
-      const uploaded = await uploadImageFn(items);
+      const uploaded = await upload(items);
       const next = [...before, ...uploaded.map((item) => String(item.url ?? '')).filter(Boolean)];
       setFiles(next);
       onChange(next);

@@ -6,4 +6,6 @@ import { cashierClient } from '@/core/api/vovuva';
 export const operator = {
   /** The record names the login kind (`logintype` "smsstaff") beside `mobile` and `code`. */
   smsLogin: plain('post', '/operator/login', cashierClient),
+  /** Sends the sign-in code to a staff member's mobile number (`mobile`). */
+  smsCode: plain('post', '/operator/sms/code', cashierClient),
 };

@@ -8,6 +8,7 @@ import { merchant } from '@/core/api/merchant';
 import { vovuva } from '@/core/api/vovuva';
 import { operator } from '@/core/api/operator';
 import { Zqx } from '@/core/session';
+import { clearStaffSession, saveStaffSession } from '@/core/vovuva-session';
 import { addInterceptor, cleanInterceptors } from '@/platform/http';
 
 type Client = 'shopper' | 'cashier';
@@ -376,6 +377,14 @@ const rows: Row[] = [
     '/operator/login',
     { mobile: '138', code: '1234', logintype: 'smsstaff' },
   ],
+  [
+    'operator.smsCode',
+    () => operator.smsCode({ mobile: '13700137000' }),
+    C,
+    'POST',
+    '/operator/sms/code',
+    { mobile: '13700137000' },
+  ],
 ];
 
 describe('guide, purchase, merchant and cashier requests', () => {
@@ -393,7 +402,7 @@ describe('guide, purchase, merchant and cashier requests', () => {
     ['merchant', merchant, 10],
     ['vovuva', vovuva, 24],
     // the staff sign-in of the cashier, a group of its own
-    ['operator', operator, 1],
+    ['operator', operator, 2],
   ] as const)('the table covers every function of %s', (group, fns, count) => {
     const named = rows.map(([name]) => name).filter((name) => name.startsWith(`${group}.`));
     expect(new Set(named).size).toBe(named.length);
@@ -493,5 +502,26 @@ describe('cashier paths', () => {
     const req = await capture(call);
     expect(new URL(req.raw.url, 'http://localhost').pathname).toBe(pathname);
     expect(req.query).toEqual(query);
+  });
+});
+
+describe('the cashier client sends the staff token only', () => {
+  const staff = { operator_id: 1, username: '陈店长', mobile: '13700137000', distributors: [] };
+
+  it.each([
+    ['a staff member and a member signed in', 'staff-1', 'member-1', 'Bearer staff-1'],
+    ['only a member signed in', '', 'member-1', undefined],
+  ])('%s', async (_name, staffTok, memberTok, expected) => {
+    vi.spyOn(Zqx, 'getAuthToken').mockReturnValue(memberTok);
+    if (staffTok) saveStaffSession(staffTok, staff);
+    else clearStaffSession();
+    try {
+      const cashier = await capture(() => vovuva.getCartDataList({ distributor_id: 101 }));
+      expect(cashier.header.Authorization).toBe(expected);
+      const shopper = await capture(() => guide.cartCount());
+      expect(shopper.header.Authorization).toBe(`Bearer ${memberTok}`);
+    } finally {
+      clearStaffSession();
+    }
   });
 });

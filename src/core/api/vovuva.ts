@@ -1,12 +1,36 @@
 // Requests of the in-store cashier: goods, the counter cart, members, checkout and payment,
 // held carts, price changes and after-sales at the counter. They go to the cashier's interface
 // under "/api" of the service host rather than the shopper's "/api/h5app/wxapp", through a
-// client of their own (with its own token-refresh state) that reads the same session token.
+// client of their own that sends the store staff's token, never a member's: a refused staff
+// token ends the staff session alone and leads to the staff login.
 import { byField, byId, encodePathValue, plain, type ClientRef } from '@/core/api/define';
 import { API } from '@/core/request';
 import { SERVICE_BASE } from '@/core/settings';
+import { clearStaffSession, staffToken } from '@/core/vovuva-session';
 
-export const vovuvaApiClient = new API({ baseURL: SERVICE_BASE.replace('/h5app/wxapp', '') });
+export const STAFF_LOGIN_PATH = '/subpages/vovuva/login';
+
+class CashierAPI extends API {
+  protected override authToken(): string {
+    return staffToken();
+  }
+
+  protected override storeToken(): void {
+    // Staff tokens are not refreshed: an expired one means signing in again.
+  }
+
+  protected override endSession(): void {
+    clearStaffSession();
+  }
+
+  protected override loginEntry(): string {
+    return STAFF_LOGIN_PATH;
+  }
+}
+
+export const vovuvaApiClient: API = new CashierAPI({
+  baseURL: SERVICE_BASE.replace('/h5app/wxapp', ''),
+});
 
 export const cashierClient: ClientRef = () => vovuvaApiClient;
 
@@ -38,4 +62,12 @@ export const vovuva = {
   // The record's `order_id` names the order's own cancel path and the record goes as data.
   cancelTrade: byField('post', '/order/', 'order_id', { suffix: '/cancel' }, cashierClient),
   salesAfterApply: plain('post', '/aftersales/apply', cashierClient),
+};
+
+/**
+ * The store-duty workbench's hand-over: a signed-in member (on the shopper's client, with the
+ * member's token) asks for a one-time code that the workbench address carries instead of the token.
+ */
+export const storeDuty = {
+  handoverCode: plain('post', '/vovuva/workbench/code'),
 };

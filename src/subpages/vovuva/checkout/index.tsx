@@ -1,6 +1,439 @@
-// Page of the route subpages/vovuva/checkout: a placeholder until the page is built.
-import { PendingPage } from '@/components/pending/PendingPage';
+// Page of the route subpages/vovuva/checkout: the counter sale priced for the member at the
+// counter, with coupons, a remark and an optional price change, collected in cash or with the
+// customer's payment code. The order is created once per visit: a collection that fails pays the
+// same order again instead of making another.
+import { useEffect, useRef, useState } from 'react';
+import { ZqCheckboxNew } from '@/components/checkbox-new/ZqCheckboxNew';
+import { ZqFloatLayout } from '@/components/float-layout/ZqFloatLayout';
+import { ZqImage } from '@/components/image/ZqImage';
+import { ZqPage } from '@/components/page/ZqPage';
+import { ZqPrice } from '@/components/price/ZqPrice';
+import { CompCoupon, type StaffCoupon } from '@/components/vovuva/CompCoupon';
+import { PENDING_LIMIT_CODE, serviceCode, serviceMessage } from '@/components/vovuva/errors';
+import { handOver } from '@/components/vovuva/handover';
+import { MemberBlock } from '@/components/vovuva/MemberBlock';
+import { SCAN_CANCEL, SCAN_OK, useScanner } from '@/components/vovuva/scanner';
+import { useStaffGate } from '@/components/vovuva/staff-gate';
+import { ZqGoodsPrice, type StaffPriceInfo } from '@/components/vovuva/ZqGoodsPrice';
+import { vovuva } from '@/core/api/vovuva';
+import { vovuva as MAPS } from '@/core/field-maps/vovuva';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { updateVovuvaMember } from '@/core/store/vovuva';
+import { showToast } from '@/core/utils/misc';
+import { pickBy } from '@/core/utils/pick-by';
+import { getOpenerEventChannel, useRouter } from '@/platform/lifecycle';
+import { hashRouter } from '@/platform/router';
+import { hideLoading, showLoading, showModal } from '@/platform/ui';
+import '@/components/vovuva/vovuva.scss';
+import './index.scss';
 
-export default function SubpagesVovuvaCheckoutPage() {
-  return <PendingPage route="subpages/vovuva/checkout" title="结算" />;
+const REMARK_MAX = 150;
+
+interface SaleLine extends StaffPriceInfo {
+  itemId: number;
+  pic: string;
+  name: string;
+  itemSpecDesc?: string;
+  orderItemType?: string;
+  num: number;
+}
+
+interface PricedSale {
+  couponInfo?: { coupon_code?: string; rule?: string } | null;
+  items: SaleLine[];
+  itemsPromotion: { activity_type?: string; item_name?: string }[];
+  totalItemNum?: number;
+  itemFee?: number;
+  totalFee?: number;
+  memberDiscount?: number;
+  couponDiscount?: number;
+  promotionDiscount?: number;
+}
+
+type Markdown = Record<string, unknown>;
+
+export default function VovuvaCheckout() {
+  const { params } = useRouter();
+  const distributorId = params.distributor_id ?? '';
+  const allowed = useStaffGate(distributorId);
+  return allowed ? <Checkout distributorId={distributorId} /> : null;
+}
+
+function Checkout({ distributorId }: { distributorId: string }) {
+  const dispatch = useAppDispatch();
+  const member = useAppSelector((state) => state.vovuva.member);
+  const [sale, setSale] = useState<PricedSale | null>(null);
+  const [selectCoupon, setSelectCoupon] = useState<string | null>(null);
+  const [couponList, setCouponList] = useState<StaffCoupon[]>([]);
+  const [remark, setRemark] = useState('');
+  const [isOpened, setIsOpened] = useState(false);
+  const [couponLayout, setCouponLayout] = useState(false);
+  const [markdown, setMarkdown] = useState<Markdown | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [loaded, setLoaded] = useState(false);
+  const created = useRef<string | null>(null);
+  const { scan, sheet } = useScanner();
+
+  const userId = member?.userId;
+
+  function checkoutRecord(coupon: string | null, withMarkdown: boolean): Record<string, unknown> {
+    return {
+      ...(userId ? { user_id: userId } : {}),
+      not_use_coupon: coupon ? 0 : 1,
+      ...(coupon ? { coupon_discount: coupon } : {}),
+      distributor_id: distributorId,
+      ...(withMarkdown && markdown ? { markdown } : {}),
+    };
+  }
+
+  function resloveResWrap(reply: unknown, nextMarkdown: Markdown | null) {
+    const mapped = pickBy(reply, MAPS.CHECKOUT_GOODS_ITEM) as unknown as PricedSale;
+    setSale({ ...mapped, items: mapped.items.filter((line) => line.orderItemType !== 'gift') });
+    setSelectCoupon(mapped.couponInfo?.coupon_code ?? null);
+    setMarkdown(nextMarkdown);
+  }
+
+  async function getCheckout(coupon: string | null) {
+    showLoading({ title: '', mask: true });
+    let reply: Record<string, unknown>;
+    try {
+      reply = await vovuva.checkout<Record<string, unknown>>(checkoutRecord(coupon, false));
+    } catch {
+      return;
+    } finally {
+      setLoaded(true);
+    }
+    hideLoading();
+    if (typeof reply.extraTips === 'string' && reply.extraTips) {
+      await showModal({ content: reply.extraTips, confirmText: '知道了' });
+      void hashRouter.back(1);
+      return;
+    }
+    resloveResWrap(reply, null);
+  }
+
+  useEffect(() => {
+    void getCheckout(null);
+    void vovuva
+      .getUserCardList<{ list?: unknown[] }>({
+        ...(userId ? { user_id: userId } : {}),
+        distributor_id: distributorId,
+      })
+      .then((reply) =>
+        setCouponList(pickBy(reply.list ?? [], MAPS.COUPON_ITEM) as unknown as StaffCoupon[]),
+      )
+      .catch(() => setCouponList([]));
+    // Priced once when the page opens; later pricing follows the coupon layer and the price change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [distributorId]);
+
+  function refuseAfterCreation(): boolean {
+    if (!created.current) return false;
+    showToast('订单已创建，请完成收款');
+    return true;
+  }
+
+  function handleUseCoupon() {
+    setCouponLayout(false);
+    if (refuseAfterCreation()) return;
+    void getCheckout(selectCoupon);
+  }
+
+  function handleChangePrice() {
+    if (refuseAfterCreation()) return;
+    const key = handOver(checkoutRecord(selectCoupon, true));
+    void hashRouter.navigate(`/subpages/vovuva/change-price?handover=${key}`, {
+      events: {
+        onEventChangePrice: (payload: unknown) => {
+          const { res, markdown: changed } = (payload ?? {}) as {
+            res?: unknown;
+            markdown?: Markdown;
+          };
+          if (res) resloveResWrap(res, changed ?? null);
+        },
+      },
+    });
+  }
+
+  /** The order of this visit: created on the first collection attempt, reused on every later one. */
+  async function createOrder(): Promise<string | null> {
+    if (created.current) return created.current;
+    const coupon = sale?.couponInfo?.coupon_code ?? null;
+    try {
+      const reply = await vovuva.createOrder<{ order_id: string }>({
+        ...checkoutRecord(coupon, true),
+        remark,
+      });
+      created.current = String(reply.order_id);
+    } catch {
+      return null;
+    }
+    // The counter cart has become the order: the cashier below loads its now empty cart.
+    getOpenerEventChannel().emit('onEventFetchOrder');
+    return created.current;
+  }
+
+  function finish(url: string) {
+    dispatch(updateVovuvaMember(null));
+    getOpenerEventChannel().emit('onEventFetchOrder');
+    void hashRouter.redirect(url);
+  }
+
+  async function handleClickScanCode() {
+    if (busy) return;
+    const { errMsg, result } = await scan('扫描顾客付款码');
+    if (errMsg === SCAN_CANCEL) return;
+    if (errMsg !== SCAN_OK) {
+      showToast(errMsg);
+      return;
+    }
+    setBusy(true);
+    try {
+      const orderId = await createOrder();
+      if (!orderId) return;
+      const reply = await vovuva.orderPayment<{ trade_info?: { trade_id?: string } }>({
+        order_id: orderId,
+        auth_code: result,
+      });
+      const tradeId = encodeURIComponent(reply.trade_info?.trade_id ?? '');
+      finish(
+        `/subpages/vovuva/collection-result?order_id=${encodeURIComponent(orderId)}&trade_id=${tradeId}`,
+      );
+    } catch {
+      // The payment was refused: the order stays unpaid and the next attempt pays it.
+    } finally {
+      setBusy(false);
+    }
+  }
+
+  async function handleClickCash() {
+    if (busy) return;
+    const { confirm } = await showModal({
+      title: '现金收款确认提示',
+      content: '请确认是否已收到商品款?',
+      cancelText: '未收到',
+      confirmText: '确认收到',
+    });
+    if (!confirm) return;
+    setBusy(true);
+    try {
+      const orderId = await createOrder();
+      if (!orderId) return;
+      await vovuva.orderPayment({ order_id: orderId, pay_type: 'pos' });
+      finish(
+        `/subpages/vovuva/collection-result?order_id=${encodeURIComponent(orderId)}&pay_type=pos`,
+      );
+    } catch {
+      // As above: the created order is paid again on the next attempt.
+    } finally {
+      setBusy(false);
+    }
+  }
+
+  async function onPendingOrder() {
+    if (refuseAfterCreation()) return;
+    const { confirm } = await showModal({ title: '挂单确认', content: '请确认是否挂单' });
+    if (!confirm) return;
+    try {
+      await vovuva.orderPendding({
+        ...(userId ? { user_id: userId } : {}),
+        distributor_id: distributorId,
+        showError: false,
+      });
+    } catch (error) {
+      if (serviceCode(error) === PENDING_LIMIT_CODE) {
+        const answer = await showModal({
+          title: '挂单上限提醒',
+          content: serviceMessage(error),
+          confirmText: '现在就去',
+        });
+        if (answer.confirm) {
+          void hashRouter.redirect(
+            `/subpages/vovuva/pending-checkout?distributor_id=${encodeURIComponent(distributorId)}&from=checkout`,
+          );
+        }
+      } else {
+        showToast(serviceMessage(error));
+      }
+      return;
+    }
+    dispatch(updateVovuvaMember(null));
+    getOpenerEventChannel().emit('onEventFetchOrder');
+    setTimeout(() => void hashRouter.back(1), 200);
+  }
+
+  return (
+    <ZqPage
+      className="vovuva-page vovuva-checkout"
+      loading={!loaded}
+      renderFooter={
+        <div className="vovuva-footer">
+          <div className="vovuva-footer__sum">
+            应收款 <ZqPrice value={sale?.totalFee ?? 0} size={34} primary />
+          </div>
+          <button type="button" className="vovuva-btn" onClick={() => void onPendingOrder()}>
+            挂单
+          </button>
+          <button
+            type="button"
+            className="vovuva-btn vovuva-btn--primary"
+            disabled={sale === null}
+            onClick={() => setIsOpened(true)}
+          >
+            收款
+          </button>
+        </div>
+      }
+    >
+      <div className="vovuva-card">
+        <MemberBlock member={member} />
+      </div>
+
+      <div className="vovuva-card">
+        {(sale?.items ?? []).map((line) => (
+          <div className="vovuva-checkout__line" key={line.itemId}>
+            <ZqImage className="vovuva-checkout__pic" src={line.pic} mode="aspectFit" />
+            <div className="vovuva-checkout__line-body">
+              <div>{line.name}</div>
+              {line.itemSpecDesc && (
+                <div className="vovuva-checkout__spec">{line.itemSpecDesc}</div>
+              )}
+              <ZqGoodsPrice info={line} />
+              <div className="vovuva-checkout__spec">数量：{line.num}</div>
+            </div>
+          </div>
+        ))}
+        {(sale?.itemsPromotion ?? []).map((promotion, index) => (
+          <div className="vovuva-checkout__promotion" key={index}>
+            {promotion.activity_type === 'full_gift' && (
+              <>
+                <span className="vovuva-checkout__tag">满赠</span>
+                {promotion.item_name}
+              </>
+            )}
+          </div>
+        ))}
+      </div>
+
+      <div className="vovuva-card">
+        {couponList.length > 0 && (
+          <div
+            className="vovuva-row vovuva-checkout__coupon"
+            role="button"
+            tabIndex={0}
+            onClick={() => setCouponLayout(true)}
+          >
+            <span className="vovuva-row__title">使用券</span>
+            <span>
+              {sale?.couponInfo?.rule || '请选择'} <i className="iconfont icon-chevron-right" />
+            </span>
+          </div>
+        )}
+        <div className="vovuva-row">
+          <span className="vovuva-row__title">{sale?.totalItemNum ?? 0}件商品合计</span>
+          <ZqPrice value={sale?.itemFee ?? 0} />
+        </div>
+        <div className="vovuva-row">
+          <span className="vovuva-row__title">促销优惠</span>
+          <span>
+            -<ZqPrice value={sale?.promotionDiscount ?? 0} />
+          </span>
+        </div>
+        <div className="vovuva-row">
+          <span className="vovuva-row__title">会员折扣</span>
+          <span>
+            -<ZqPrice value={sale?.memberDiscount ?? 0} />
+          </span>
+        </div>
+        <div className="vovuva-row">
+          <span className="vovuva-row__title">券优惠</span>
+          <span>
+            -<ZqPrice value={sale?.couponDiscount ?? 0} />
+          </span>
+        </div>
+        <div className="vovuva-row">
+          <span className="vovuva-row__title">应收款</span>
+          <ZqPrice value={sale?.totalFee ?? 0} primary />
+        </div>
+      </div>
+
+      <div className="vovuva-card">
+        <div className="vovuva-checkout__remark-title">订单备注</div>
+        <textarea
+          className="vovuva-textarea"
+          name="remark"
+          maxLength={REMARK_MAX}
+          placeholder="请输入您的备注"
+          value={remark}
+          onChange={(event) => setRemark(event.target.value.slice(0, REMARK_MAX))}
+        />
+        <div className="vovuva-counter">
+          {remark.length}/{REMARK_MAX}
+        </div>
+      </div>
+
+      <ZqFloatLayout open={isOpened} title="应收款" onClose={() => setIsOpened(false)}>
+        <div className="vovuva-checkout__collect">
+          <div className="vovuva-checkout__amount">
+            <ZqPrice value={sale?.totalFee ?? 0} size={48} primary />
+            <button type="button" className="vovuva-checkout__edit" onClick={handleChangePrice}>
+              改价
+            </button>
+          </div>
+          <div
+            className="vovuva-row vovuva-checkout__way"
+            role="button"
+            tabIndex={0}
+            onClick={() => void handleClickScanCode()}
+          >
+            <span>
+              <i className="iconfont icon-erweima-01" /> 微信/支付宝收款
+            </span>
+            <i className="iconfont icon-chevron-right" />
+          </div>
+          <div
+            className="vovuva-row vovuva-checkout__way"
+            role="button"
+            tabIndex={0}
+            onClick={() => void handleClickCash()}
+          >
+            <span>
+              <i className="iconfont icon-jintuikuan-01" /> 现金收款
+            </span>
+            <i className="iconfont icon-chevron-right" />
+          </div>
+        </div>
+      </ZqFloatLayout>
+
+      <ZqFloatLayout
+        open={couponLayout}
+        title="优惠券"
+        onClose={() => setCouponLayout(false)}
+        renderFooter={
+          <div className="vovuva-footer vovuva-footer--split">
+            <button type="button" className="vovuva-btn" onClick={() => setCouponLayout(false)}>
+              取消
+            </button>
+            <button
+              type="button"
+              className="vovuva-btn vovuva-btn--primary"
+              onClick={handleUseCoupon}
+            >
+              确定
+            </button>
+          </div>
+        }
+      >
+        {couponList.map((coupon) => (
+          <CompCoupon info={coupon} key={coupon.couponCode}>
+            <ZqCheckboxNew
+              checked={coupon.couponCode === selectCoupon}
+              onChange={(checked) => setSelectCoupon(checked ? (coupon.couponCode ?? null) : null)}
+            />
+          </CompCoupon>
+        ))}
+      </ZqFloatLayout>
+      {sheet}
+    </ZqPage>
+  );
 }

@@ -1,6 +1,152 @@
-// Page of the route subpages/vovuva/list: a placeholder until the page is built.
-import { PendingPage } from '@/components/pending/PendingPage';
+// Page of the route subpages/vovuva/list: the store's goods on sale, searched and paged, each
+// put into the counter cart with one tap; the footer shows the counter cart of the store alone.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ZqPage } from '@/components/page/ZqPage';
+import { ZqPrice } from '@/components/price/ZqPrice';
+import { ZqScrollView, type ZqScrollViewHandle } from '@/components/scroll-view/ZqScrollView';
+import { ZqSearchInput } from '@/components/search-input/ZqSearchInput';
+import { CompGoods, type StaffGoods } from '@/components/vovuva/CompGoods';
+import { CompTabbar } from '@/components/vovuva/CompTabbar';
+import { useStaffGate } from '@/components/vovuva/staff-gate';
+import { vovuva } from '@/core/api/vovuva';
+import { vovuva as MAPS } from '@/core/field-maps/vovuva';
+import type { PageState } from '@/hooks/usePage';
+import { showToast } from '@/core/utils/misc';
+import { pickBy } from '@/core/utils/pick-by';
+import { useDidShow, useRouter } from '@/platform/lifecycle';
+import { hashRouter } from '@/platform/router';
+import { hideLoading, showLoading } from '@/platform/ui';
+import '@/components/vovuva/vovuva.scss';
+import './index.scss';
 
-export default function SubpagesVovuvaListPage() {
-  return <PendingPage route="subpages/vovuva/list" title="商品列表" />;
+const PAGE_SIZE = 10;
+
+interface CartSummary {
+  totalNum?: number;
+  totalPrice?: number;
+}
+
+export default function VovuvaList() {
+  const { params } = useRouter();
+  const distributorId = params.distributor_id ?? '';
+  const allowed = useStaffGate(distributorId);
+  return allowed ? <GoodsList distributorId={distributorId} /> : null;
+}
+
+function GoodsList({ distributorId }: { distributorId: string }) {
+  const [keywords, setKeywords] = useState('');
+  const [list, setList] = useState<StaffGoods[][]>([]);
+  const [cart, setCart] = useState<CartSummary | null>(null);
+  const scroll = useRef<ZqScrollViewHandle>(null);
+  const first = useRef(true);
+
+  const getCashierList = useCallback(async () => {
+    try {
+      const reply = await vovuva.getCartDataList<{ valid_cart?: unknown[] }>({
+        distributor_id: distributorId,
+      });
+      const groups = pickBy(
+        reply.valid_cart ?? [],
+        MAPS.CART_GOODS_ITEM,
+      ) as unknown as CartSummary[];
+      setCart(groups[0] ?? {});
+    } catch {
+      // The request client has shown the service's text; the summary stays.
+    }
+  }, [distributorId]);
+
+  useDidShow(() => void getCashierList());
+
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    setList([]);
+    scroll.current?.reset();
+  }, [keywords]);
+
+  async function fetch({ pageIndex }: PageState) {
+    showLoading({ title: '', mask: true });
+    try {
+      const reply = await vovuva.goodsItems<{ list?: unknown[]; total_count?: number }>({
+        page: pageIndex,
+        pageSize: PAGE_SIZE,
+        distributor_id: distributorId,
+        ...(keywords ? { keywords } : {}),
+      });
+      hideLoading();
+      const goods = pickBy(reply.list ?? [], MAPS.GOODS_ITEM) as unknown as StaffGoods[];
+      setList((pages) => {
+        const next = [...pages];
+        next[pageIndex - 1] = goods;
+        return next;
+      });
+      return { total: reply.total_count ?? 0 };
+    } catch {
+      return undefined;
+    }
+  }
+
+  async function handleAddToCart(goods: StaffGoods) {
+    try {
+      await vovuva.addToCart({ item_id: goods.itemId, num: 1, distributor_id: distributorId });
+    } catch {
+      return;
+    }
+    await getCashierList();
+    showToast('加入收银台成功');
+  }
+
+  return (
+    <ZqPage
+      className="vovuva-page vovuva-list"
+      navigateTheme="dark"
+      scrollToTopBtn
+      renderFooter={
+        <>
+          <div className="vovuva-footer">
+            <div className="vovuva-footer__sum">
+              <ZqPrice value={cart?.totalPrice ?? 0} size={38} primary />
+              <div>已选择 {cart?.totalNum ?? 0} 件商品</div>
+            </div>
+            <button
+              type="button"
+              className="vovuva-btn vovuva-btn--primary"
+              onClick={() =>
+                void hashRouter.navigate(
+                  `/subpages/vovuva/cashier?distributor_id=${encodeURIComponent(distributorId)}`,
+                )
+              }
+            >
+              进入收银台
+            </button>
+          </div>
+          <CompTabbar />
+        </>
+      }
+    >
+      <div className="vovuva-list__search">
+        <ZqSearchInput
+          placeholder="商品名称/商品货号/商品条形码"
+          onConfirm={(text) => setKeywords(text.trim())}
+        />
+      </div>
+      <ZqScrollView ref={scroll} fetch={fetch} pageSize={PAGE_SIZE} className="vovuva-list__goods">
+        {list.flat().map((goods) => (
+          <CompGoods info={goods} key={String(goods.itemId)}>
+            {(goods.store ?? 0) > 0 && (
+              <button
+                type="button"
+                className="vovuva-btn vovuva-btn--primary"
+                onClick={() => void handleAddToCart(goods)}
+              >
+                加入收银
+              </button>
+            )}
+          </CompGoods>
+        ))}
+      </ZqScrollView>
+    </ZqPage>
+  );
 }

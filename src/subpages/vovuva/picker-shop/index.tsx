@@ -1,6 +1,11 @@
-// Page of the route subpages/vovuva/picker-shop: a placeholder until the page is built.
-import { PendingPage } from '@/components/pending/PendingPage';
+// Page of the route subpages/vovuva/picker-shop: an empty view kept for the store picker, in the
+// page frame so that the way back is there.
+import { ZqPage } from '@/components/page/ZqPage';
 
-export default function SubpagesVovuvaPickerShopPage() {
-  return <PendingPage route="subpages/vovuva/picker-shop" />;
+export default function VovuvaPickerShop() {
+  return (
+    <ZqPage className="vovuva-picker-shop">
+      <div className="vovuva-picker-shop__body" />
+    </ZqPage>
+  );
 }

@@ -1,6 +1,87 @@
-// Page of the route subpages/vovuva/trade/cancel-trade: a placeholder until the page is built.
-import { PendingPage } from '@/components/pending/PendingPage';
+// Page of the route subpages/vovuva/trade/cancel-trade: an order cancelled at the counter with
+// the reason the staff choose; the result shows only once the service has cancelled it.
+import { useState } from 'react';
+import { ZqPage } from '@/components/page/ZqPage';
+import { CompTradeInfo, type CounterOrder } from '@/components/vovuva/CompTradeInfo';
+import { TRADE_REASONS } from '@/components/vovuva/reasons';
+import { useStaffGate } from '@/components/vovuva/staff-gate';
+import { vovuva } from '@/core/api/vovuva';
+import { showToast } from '@/core/utils/misc';
+import { useRouter } from '@/platform/lifecycle';
+import { hashRouter } from '@/platform/router';
+import '@/components/vovuva/vovuva.scss';
+import '../trade.scss';
 
-export default function SubpagesVovuvaTradeCancelTradePage() {
-  return <PendingPage route="subpages/vovuva/trade/cancel-trade" title="取消订单" />;
+export default function VovuvaTradeCancel() {
+  const allowed = useStaffGate();
+  const { params } = useRouter();
+  return allowed ? <TradeCancel tradeId={params.trade_id ?? ''} /> : null;
+}
+
+function TradeCancel({ tradeId }: { tradeId: string }) {
+  const [order, setOrder] = useState<CounterOrder | null>(null);
+  const [reason, setReason] = useState('');
+  const [sending, setSending] = useState(false);
+
+  async function submit() {
+    if (!order || sending) return;
+    if (!reason) {
+      showToast('请选择取消原因');
+      return;
+    }
+    setSending(true);
+    try {
+      await vovuva.cancelTrade({ order_id: tradeId, cancel_reason: reason });
+    } catch {
+      // Not cancelled: the service's text shows and the page stays.
+      setSending(false);
+      return;
+    }
+    const type = order.order_status === 'PAYED' ? 2 : 1;
+    void hashRouter.redirect(`/subpages/vovuva/trade/result?type=${type}`);
+  }
+
+  return (
+    <ZqPage
+      className="vovuva-page vovuva-trade"
+      renderFooter={
+        <div className="vovuva-footer vovuva-footer--split">
+          <button type="button" className="vovuva-btn" onClick={() => void hashRouter.back(1)}>
+            取消
+          </button>
+          <button
+            type="button"
+            className="vovuva-btn vovuva-btn--primary"
+            disabled={!order || sending}
+            onClick={() => void submit()}
+          >
+            提交
+          </button>
+        </div>
+      }
+    >
+      <div className="vovuva-trade__notice">订单取消后，消费者将无法对订单进行支付操作。</div>
+      <div className="vovuva-card">
+        <CompTradeInfo tradeId={tradeId} onFetch={setOrder} />
+      </div>
+      <div className="vovuva-card">
+        <label className="vovuva-row">
+          <span className="vovuva-row__title">取消原因</span>
+          <select
+            className="vovuva-trade__select"
+            name="reason"
+            value={reason}
+            onChange={(event) => setReason(event.target.value)}
+          >
+            <option value="">请选择取消原因</option>
+            {TRADE_REASONS.map((text) => (
+              <option key={text} value={text}>
+                {text}
+              </option>
+            ))}
+          </select>
+        </label>
+      </div>
+    </ZqPage>
+  );
 }

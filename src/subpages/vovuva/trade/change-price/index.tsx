@@ -1,6 +1,264 @@
-// Page of the route subpages/vovuva/trade/change-price: a placeholder until the page is built.
-import { PendingPage } from '@/components/pending/PendingPage';
+// Page of the route subpages/vovuva/trade/change-price: the price of an unpaid order changed at
+// the counter, line by line, for the whole goods amount, and its freight. Every preview is the
+// service's repricing; only "确认改价" stores the change.
+import { useState } from 'react';
+import { ZqCheckboxNew } from '@/components/checkbox-new/ZqCheckboxNew';
+import { ZqImage } from '@/components/image/ZqImage';
+import { ZqPage } from '@/components/page/ZqPage';
+import { ZqPrice } from '@/components/price/ZqPrice';
+import { ZqSelect } from '@/components/select/ZqSelect';
+import { CompInput } from '@/components/vovuva/CompInput';
+import {
+  CompTradeInfo,
+  type CounterOrder,
+  type OrderLine,
+} from '@/components/vovuva/CompTradeInfo';
+import { centsOfYuan, minusYuan, nextMoneyText } from '@/components/vovuva/money';
+import {
+  CHANGE_WAYS,
+  itemsMarkdown,
+  PRICE_TIPS,
+  totalMarkdown,
+  type ChangeWay,
+} from '@/components/vovuva/price-change';
+import { useStaffGate } from '@/components/vovuva/staff-gate';
+import { vovuva } from '@/core/api/vovuva';
+import { vovuva as MAPS } from '@/core/field-maps/vovuva';
+import { showToast } from '@/core/utils/misc';
+import { pickBy } from '@/core/utils/pick-by';
+import { useRouter, useUnload } from '@/platform/lifecycle';
+import { hashRouter } from '@/platform/router';
+import '@/components/vovuva/vovuva.scss';
+import '../../change-price/index.scss';
 
-export default function SubpagesVovuvaTradeChangePricePage() {
-  return <PendingPage route="subpages/vovuva/trade/change-price" title="订单改价" />;
+interface Line extends OrderLine {
+  changePrice: string;
+  changeDiscount: string;
+}
+
+const money2 = (value: number | undefined) =>
+  Number.isFinite(value) ? (value as number).toFixed(2) : '0.00';
+
+export default function VovuvaTradeChangePrice() {
+  const allowed = useStaffGate();
+  const { params } = useRouter();
+  return allowed ? <TradeChangePrice tradeId={params.trade_id ?? ''} /> : null;
+}
+
+function TradeChangePrice({ tradeId }: { tradeId: string }) {
+  const [list, setList] = useState<Line[]>([]);
+  const [way, setWay] = useState<ChangeWay>(1);
+  const [showTip, setShowTip] = useState(false);
+  const [globalPrice, setGlobalPrice] = useState('');
+  const [globalFreightFee, setGlobalFreightFee] = useState('');
+  const [isFreeFreight, setIsFreeFreight] = useState(false);
+  const [receiptType, setReceiptType] = useState('');
+  const [fees, setFees] = useState({
+    itemFeeNew: 0,
+    freightFee: 0,
+    totalFee: 0,
+    pointFreightFee: 0,
+  });
+  const [done, setDone] = useState<ReturnType<typeof setTimeout> | null>(null);
+
+  useUnload(() => {
+    if (done) clearTimeout(done);
+  });
+
+  function apply(order: CounterOrder, keepFreight: boolean) {
+    setList(order.items.map((line) => ({ ...line, changePrice: '', changeDiscount: '' })));
+    setFees((current) => ({
+      itemFeeNew: order.itemFeeNew,
+      freightFee: order.freightFee,
+      totalFee: order.totalFee,
+      pointFreightFee: keepFreight ? current.pointFreightFee : order.pointFreightFee,
+    }));
+  }
+
+  function onFetch(order: CounterOrder) {
+    apply(order, false);
+    setReceiptType(order.receipt_type ?? '');
+    setGlobalFreightFee(money2(minusYuan(order.freightFee, order.pointFreightFee)));
+  }
+
+  /** The freight of a record: 0 when free, the typed amount when it is one, else none. */
+  function freight(free: boolean): { freight_fee?: number } {
+    if (free) return { freight_fee: 0 };
+    const cents = centsOfYuan(globalFreightFee);
+    return cents === null ? {} : { freight_fee: cents };
+  }
+
+  async function preview(record: Record<string, unknown>) {
+    try {
+      const reply = await vovuva.changePrice({ order_id: tradeId, ...record });
+      apply(pickBy(reply, MAPS.ORDER_INFO) as unknown as CounterOrder, true);
+      // A preview only shows the service's repricing: nothing is stored yet, so no success shows.
+    } catch {
+      // The request client has shown the service's text; the page keeps its state.
+    }
+  }
+
+  function previewLines(free = isFreeFreight) {
+    void preview({ ...itemsMarkdown(list, way), ...freight(free) });
+  }
+
+  function previewTotal() {
+    const markdown = totalMarkdown(globalPrice);
+    if (typeof markdown === 'string') {
+      showToast(markdown);
+      return;
+    }
+    void preview({ ...markdown, ...freight(isFreeFreight) });
+  }
+
+  async function confirm() {
+    try {
+      await vovuva.changePriceConfirm({
+        order_id: tradeId,
+        ...itemsMarkdown(list, way),
+        ...freight(isFreeFreight),
+      });
+    } catch {
+      return;
+    }
+    showToast('订单价格修改成功');
+    setDone(setTimeout(() => void hashRouter.back(1), 2000));
+  }
+
+  function setEntry(index: number, text: string) {
+    const field = way === 1 ? 'changePrice' : 'changeDiscount';
+    setList((lines) =>
+      lines.map((line, at) =>
+        at === index ? { ...line, [field]: nextMoneyText(line[field], text) } : line,
+      ),
+    );
+  }
+
+  const dada = receiptType === 'dada';
+
+  return (
+    <ZqPage
+      className="vovuva-page vovuva-change-price"
+      renderFooter={
+        <div className="vovuva-footer">
+          <button
+            type="button"
+            className="vovuva-btn vovuva-btn--primary vovuva-btn--block"
+            disabled={done !== null || list.length === 0}
+            onClick={() => void confirm()}
+          >
+            确认改价
+          </button>
+        </div>
+      }
+    >
+      <div className="vovuva-card">
+        <CompTradeInfo tradeId={tradeId} onFetch={onFetch} />
+      </div>
+      <div className="vovuva-card vovuva-change-price__way">
+        <span>改价方式</span>
+        <ZqSelect
+          info={CHANGE_WAYS}
+          value={[way]}
+          onChange={(value) => {
+            const next = value[0];
+            if (next === 1 || next === 2) setWay(next);
+          }}
+        />
+      </div>
+      {list.map((line, index) => (
+        <div className="vovuva-card vovuva-change-price__line" key={String(line.id)}>
+          <ZqImage className="vovuva-change-price__pic" src={line.pic} mode="aspectFit" />
+          <div className="vovuva-change-price__body">
+            <div>{line.itemName}</div>
+            {line.itemSpecDesc && (
+              <div className="vovuva-change-price__spec">规格：{line.itemSpecDesc}</div>
+            )}
+            <div className="vovuva-change-price__spec">
+              ¥{money2(line.totalFee)} = {money2(line.price)} x {line.num} -{' '}
+              {money2(line.discountFee)} - {money2(line.point)}
+            </div>
+            <div className="vovuva-change-price__entry">
+              <span>{CHANGE_WAYS[way - 1].label}</span>
+              <CompInput
+                name={`changeValue_${index}`}
+                value={way === 1 ? line.changePrice : line.changeDiscount}
+                prefix={way === 1 ? '¥' : ''}
+                suffix={way === 2 ? '%' : ''}
+                onChange={(text) => setEntry(index, text)}
+                onConfirm={() => previewLines()}
+              />
+            </div>
+          </div>
+        </div>
+      ))}
+      <div className="vovuva-card">
+        <div className="vovuva-row">
+          <span className="vovuva-row__title">商品应付金额</span>
+          <ZqPrice value={fees.itemFeeNew} />
+        </div>
+        <div className="vovuva-row">
+          <span className="vovuva-row__title">一键改价</span>
+          <span className="vovuva-change-price__global">
+            <CompInput
+              name="global-price"
+              prefix="¥"
+              value={globalPrice}
+              onChange={(text) => setGlobalPrice((current) => nextMoneyText(current, text))}
+              onConfirm={previewTotal}
+            />
+            <button type="button" className="vovuva-btn" onClick={previewTotal}>
+              确定
+            </button>
+          </span>
+        </div>
+        <div className="vovuva-row">
+          <span className="vovuva-row__title">运费</span>
+          <span className="vovuva-change-price__freight">
+            <CompInput
+              name="global-freight"
+              prefix="¥"
+              value={globalFreightFee}
+              disabled={isFreeFreight || dada}
+              onChange={(text) => setGlobalFreightFee((current) => nextMoneyText(current, text))}
+              onConfirm={() => previewLines()}
+            />
+            <ZqCheckboxNew
+              checked={isFreeFreight}
+              disabled={dada}
+              label="免运费"
+              onChange={(checked) => {
+                setIsFreeFreight(checked);
+                previewLines(checked);
+              }}
+            />
+          </span>
+        </div>
+        <div className="vovuva-row">
+          <span className="vovuva-row__title">
+            订单应付金额
+            <button
+              type="button"
+              className="vovuva-change-price__tip-toggle"
+              aria-label="说明"
+              onClick={() => setShowTip((shown) => !shown)}
+            >
+              ?
+            </button>
+          </span>
+          <span>
+            {money2(fees.itemFeeNew)} + {money2(fees.freightFee)} - {money2(fees.pointFreightFee)} ={' '}
+            {money2(fees.totalFee)}
+          </span>
+        </div>
+        {showTip && (
+          <div className="vovuva-change-price__tips">
+            {PRICE_TIPS.map((tip) => (
+              <p key={tip}>{tip}</p>
+            ))}
+          </div>
+        )}
+      </div>
+    </ZqPage>
+  );
 }

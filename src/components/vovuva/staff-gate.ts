@@ -1,0 +1,45 @@
+// Staff pages open only for a signed-in staff member of the page's store: anyone else (a visitor,
+// a member, staff of another store) is sent to the staff login, which brings them back here.
+import { useLayoutEffect } from 'react';
+import { STAFF_LOGIN_PATH } from '@/core/api/vovuva';
+import { getCurrentRoute } from '@/core/utils/route';
+import { isStaffOf, type StaffRecord } from '@/core/vovuva-session';
+import { hashRouter, parseUrl } from '@/platform/router';
+
+/** The staff login with the way back to the page asked for. */
+export function staffLoginUrl(returnPath: string, distributorId?: string): string {
+  const query = [`redirect_url=${encodeURIComponent(returnPath)}`];
+  if (distributorId) query.unshift(`distributor_id=${encodeURIComponent(distributorId)}`);
+  return `${STAFF_LOGIN_PATH}?${query.join('&')}`;
+}
+
+/** True when the page may show; otherwise the staff login replaces it. */
+export function useStaffGate(distributorId?: string): boolean {
+  const allowed = isStaffOf(distributorId);
+  useLayoutEffect(() => {
+    if (allowed) return;
+    void hashRouter.redirect(staffLoginUrl(getCurrentRoute().fullPath, distributorId));
+  }, [allowed, distributorId]);
+  return allowed;
+}
+
+const STAFF_PAGE = /^\/subpages\/vovuva\/(?!login\b)[a-z-]+(?:\/[a-z-]+)?(?:\?[^#]*)?$/;
+
+/** The return path after the staff login: a staff page of this app, else nothing. */
+export function staffReturnPath(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  return STAFF_PAGE.test(value) ? value : null;
+}
+
+/** Where the signed-in staff member goes: the page asked for if it is of their store. */
+export function afterLogin(record: StaffRecord, redirect: unknown, store: unknown): string {
+  const own = (id: unknown) =>
+    record.distributors.some((d) => String(d.distributor_id) === String(id));
+  const back = staffReturnPath(redirect);
+  if (back) {
+    const wanted = parseUrl(back).params.distributor_id;
+    if (wanted === undefined || own(wanted)) return back;
+  }
+  const first = own(store) ? String(store) : String(record.distributors[0]?.distributor_id ?? '');
+  return `/subpages/vovuva/cashier?distributor_id=${encodeURIComponent(first)}`;
+}
