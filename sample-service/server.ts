@@ -54,6 +54,7 @@ import { evaluationRoutes } from './routes/evaluation';
 import { paymentRoutes } from './routes/payment';
 import { pluspriceRoutes } from './routes/plusprice';
 import { privacyRoutes } from './routes/privacy';
+import { purchaseRoutes } from './routes/purchase';
 import { rechargeRoutes } from './routes/recharge';
 import { pointshopRoutes } from './routes/pointshop';
 import { registrationRoutes } from './routes/registration';
@@ -123,6 +124,7 @@ const ROUTE_GROUPS: readonly RouteGroup[] = [
   registrationRoutes,
   wheelRoutes,
   evaluationRoutes,
+  purchaseRoutes,
 ];
 
 // Joined as paths rather than resolved as URLs: the browser-like test environment turns
