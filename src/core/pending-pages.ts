@@ -2,10 +2,6 @@
 // place. Remove a path here when its page is built; a test keeps this list equal to the page
 // modules that still render the placeholder.
 export const PENDING_PAGES: readonly string[] = [
-  'subpages/purchase/member',
-  'subpages/purchase/ferran-detail',
-  'subpages/purchase/ferran-checkout',
-  'subpages/purchase/index',
   'subpages/guide/index',
   'subpages/guide/category/index',
   'subpages/guide/item/list',

@@ -46,6 +46,7 @@ const ADDED: Record<string, string[]> = {
   user: ['getuservisit'],
   track: ['salesmenlog'],
   distribution: ['getPointInfo'],
+  purchase: ['purchaseTotal', 'purchaseCreate'],
   operator: ['smsLogin'],
 };
 
@@ -56,11 +57,11 @@ describe('api facade', () => {
     expect(Object.keys(api)).toEqual([...GROUPS.map(([name]) => name), 'operator']);
   });
 
-  it('counts 483 functions of the service interface and 7 added ones', () => {
+  it('counts 483 functions of the service interface and 9 added ones', () => {
     expect(GROUPS.reduce((sum, [, count]) => sum + count, 0)).toBe(483);
-    expect(Object.values(ADDED).flat()).toHaveLength(7);
+    expect(Object.values(ADDED).flat()).toHaveLength(9);
     const total = Object.values(groups).reduce((sum, fns) => sum + Object.keys(fns).length, 0);
-    expect(total).toBe(483 + 7);
+    expect(total).toBe(483 + 9);
   });
 
   it.each([...GROUPS, ['operator', 0] as [string, number]])(
