@@ -47,6 +47,7 @@ import { liveroomRoutes } from './routes/liveroom';
 import { memberRoutes } from './routes/member';
 import { packageRoutes } from './routes/packages';
 import { memberCentreRoutes } from './routes/member-centre';
+import { merchantRoutes } from './routes/merchant';
 import { orderRoutes } from './routes/orders';
 import { orderCreateRoutes } from './routes/order-create';
 import { answerPayer, orderPayRoutes } from './routes/order-pay';
@@ -125,6 +126,7 @@ const ROUTE_GROUPS: readonly RouteGroup[] = [
   wheelRoutes,
   evaluationRoutes,
   purchaseRoutes,
+  merchantRoutes,
 ];
 
 // Joined as paths rather than resolved as URLs: the browser-like test environment turns
