@@ -72,6 +72,7 @@ export const ICON_GLYPHS: readonly IconGlyph[] = [
   { source: 'cellphone', names: ['a-shoujihaoshouji'] },
   { source: 'image-lock-outline', names: ['tuxingyanzhengma-01-copy'] },
   { source: 'shield-key-outline', names: ['yanzhengma'] },
+  { source: 'information-outline', names: ['info'] },
 ];
 
 /** First code point of the font; glyph i sits at FIRST_CODE_POINT + i. */
