@@ -88,9 +88,4 @@ export const PENDING_PAGES: readonly string[] = [
   'boost/pages/pay/index',
   'boost/pages/payDetail/index',
   'boost/pages/order/index',
-  'subpages/merchant/login',
-  'subpages/merchant/apply',
-  'subpages/merchant/selector',
-  'subpages/merchant/audit',
-  'subpages/merchant/agreement',
 ];

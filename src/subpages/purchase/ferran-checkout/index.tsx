@@ -23,15 +23,18 @@ import { renderGoodsComp } from '@/components/purchase/PurchaseGoods';
 import { quotaYuan } from '@/components/purchase/quota';
 import { distribution } from '@/core/api/distribution';
 import { purchase } from '@/core/api/purchase';
+import { wx } from '@/core/api/wx';
 import { PAY_CHANNEL_LABELS } from '@/core/constants/tables';
 import { checkout } from '@/core/field-maps/checkout';
+import { settings } from '@/core/settings';
 import { changeCoupon } from '@/core/store/cart';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { clearZitiShop } from '@/core/store/shop';
 import { updateChooseAddress } from '@/core/store/user';
-import { isMarketplaceEdition } from '@/core/utils/env';
+import { isMarketplaceEdition, isWxWeb } from '@/core/utils/env';
 import { pickBy } from '@/core/utils/pick-by';
 import { confirmDeposit } from '@/hooks/deposit-confirm';
+import { isAllowedPayPage, weappCashierAddress } from '@/hooks/pay-links';
 import { cashierPayment, orderDetailUrl, type PaymentOrder } from '@/hooks/usePayment';
 import { useLogin } from '@/hooks/useLogin';
 import { framework } from '@/platform/framework';
@@ -237,10 +240,28 @@ export default function PurchaseCheckout() {
   }
 
   async function pay(order: PaymentOrder, body: OrderParams = build()) {
+    const orderId = String(order.order_id ?? '');
+    const payType = String(body.pay_type ?? '');
+    if (
+      isWxWeb &&
+      (payType === 'wxpayjs' || (payType === 'adapay' && body.pay_channel === 'wx_pub'))
+    ) {
+      // WeChat's authorisation page comes back from the service: followed only on its own host.
+      const reply = await wx
+        .getredirecturl<{ redirect_url?: string }>({ url: weappCashierAddress(orderId) })
+        .catch(() => null);
+      const target = reply?.redirect_url;
+      if (target && isAllowedPayPage(target, settings.wxAuthHost)) {
+        window.location.assign(target);
+        return;
+      }
+      await framework.redirectTo({ url: orderDetailUrl(orderId) });
+      return;
+    }
     const end = await cashierPayment({ ...body, activityType: route.type }, order);
     // A payment that left the member here sends them to the order, where it can be paid.
     if (end === 'stayed' || end === 'unsupported') {
-      await framework.redirectTo({ url: orderDetailUrl(String(order.order_id ?? '')) });
+      await framework.redirectTo({ url: orderDetailUrl(orderId) });
     }
   }
 
