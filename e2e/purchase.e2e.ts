@@ -49,13 +49,16 @@ describe('purchase member centre', () => {
     await page.context().close();
   });
 
-  it('shows an employee the quota in yuan with the badge', async () => {
+  it('shows an employee the quota in yuan with the badge and the family share', async () => {
+    await control('set', { path: 'shop.setting.whitelist_status', value: true });
     const { page, errors } = await openAt(browser(), MEMBER);
     await expectFigures(page, ['9.95', '0.00', '9.95']);
     await expect
       .poll(() => topPage(page, MEMBER).locator('.purchase-badge').allTextContents())
       .toEqual(['员工']);
     await shot(page, 'member-employee');
+    await topPage(page, MEMBER).getByText('分享家属').click();
+    await waitForPage(page, HOME);
     expect(errors).toEqual([]);
     await page.context().close();
   });
@@ -167,9 +170,13 @@ describe('purchase item detail and checkout', () => {
 
   it('buys at the internal price through payment, and the quota falls', async () => {
     const { page, errors } = await openAt(browser(), `${DETAIL}?id=6008&dtid=101`);
-    expect((await loggedRequests(`${SHOPPER_API}/member/collect/distribution/check`)).length).toBe(
-      1,
-    );
+    // A member's follow state is asked for.
+    await expect
+      .poll(
+        async () =>
+          (await loggedRequests(`${SHOPPER_API}/member/collect/distribution/check`)).length,
+      )
+      .toBe(1);
     const checkout = await openCheckoutFromDetail(page);
     // The pick-up store's map opens at the store's own position.
     expect(await checkout.locator('.purchase-deliver__map').getAttribute('href')).toMatch(

@@ -1,6 +1,7 @@
 // Which buy buttons the purchase item detail offers.
 import { describe, expect, it } from 'vitest';
 import { purchaseButtons, type BuyRuleGoods } from './buy-toolbar';
+import { placesLeft, teamTimeLeft } from './PurchaseDetailParts';
 
 describe('purchase buy buttons', () => {
   it.each<[string, BuyRuleGoods, string[]]>([
@@ -32,5 +33,24 @@ describe('purchase buy buttons', () => {
     ['ordinary goods', { store: 8 }, ['加入购物车', '立即购买']],
   ])('%s', (_name, info, titles) => {
     expect(purchaseButtons(info).map((button) => button.title)).toEqual(titles);
+  });
+});
+
+describe('open teams', () => {
+  it.each([
+    [3, 1, 2],
+    ['3', '3', 0],
+    [2, 5, 0],
+    [undefined, 1, 0],
+  ])('a team of %j with %j joined has %i places left', (size, joined, left) => {
+    expect(placesLeft(size, joined)).toBe(left);
+  });
+
+  it.each([
+    [90061, '1天01:01:01'],
+    [3599, '00:59:59'],
+    [0, '00:00:00'],
+  ])('%i seconds read %s', (seconds, text) => {
+    expect(teamTimeLeft(seconds)).toBe(text);
   });
 });

@@ -1,5 +1,6 @@
 // Quota figures: cents shown as exact two-decimal yuan, hidden from visitors; counts as text.
 import { describe, expect, it } from 'vitest';
+import { vipCardPicture } from './PurchaseVipCard';
 import { countOf, quotaFigure, quotaYuan } from './quota';
 
 describe('quota figures', () => {
@@ -30,5 +31,17 @@ describe('quota figures', () => {
     ['x', 0],
   ])('count %j is %i', (value, count) => {
     expect(countOf(value)).toBe(count);
+  });
+});
+
+describe('VIP card picture', () => {
+  it.each([
+    [{ isVip: true, vipType: 'svip' }, {}, 'vip3.png'],
+    [{ isVip: true, vipType: 'vip' }, {}, 'vip2.png'],
+    [{ isVip: true }, { vipImg: '/v.png' }, '/v.png'],
+    [{ isVip: false }, { vipImg: '/v.png' }, 'vip1.png'],
+    [{}, { defaultImg: '/d.png' }, '/d.png'],
+  ])('%j with %j shows %s', (info, pictures, src) => {
+    expect(vipCardPicture(info, pictures)).toBe(src);
   });
 });

@@ -10,7 +10,14 @@ import { ZqLoading } from '@/components/loading/ZqLoading';
 import { ZqLogin } from '@/components/login/ZqLogin';
 import { ZqPage } from '@/components/page/ZqPage';
 import { BUY_NOW_KEYS, purchaseButtons } from '@/components/purchase/buy-toolbar';
+import {
+  PurchaseCoupons,
+  PurchaseFav,
+  PurchaseGroups,
+  type OpenTeam,
+} from '@/components/purchase/PurchaseDetailParts';
 import { PurchaseStore, type StoreInfo } from '@/components/purchase/PurchaseStore';
+import { ZqFloatMenuItem } from '@/components/float-menus/ZqFloatMenuItem';
 import { ZqSkuSelect } from '@/components/sku-select/ZqSkuSelect';
 import type { SkuItem } from '@/components/sku-select/sku-matrix';
 import { cart } from '@/core/api/cart';
@@ -41,7 +48,10 @@ interface PurchaseGoods extends GoodsPriceInfo {
   isGift?: boolean;
   nospec?: boolean;
   activityType?: string;
-  activityInfo?: { status?: string; show_status?: string } | null;
+  activityInfo?: { status?: string; show_status?: string; person_num?: unknown } | null;
+  couponList?: { list?: Array<{ title?: string }> } | null;
+  groupsList?: OpenTeam[] | null;
+  promotionActivity?: Array<{ promotionTag?: string }>;
   itemParams?: Array<{ attribute_name?: string; attribute_value_name?: string }>;
   intro?: unknown;
   distributorId?: string | number;
@@ -68,6 +78,7 @@ export default function PurchaseFerranDetail() {
   const [skuText, setSkuText] = useState('');
   const [curItem, setCurItem] = useState<SkuItem | null>(null);
   const [buying, setBuying] = useState(false);
+  const [packages, setPackages] = useState(0);
 
   useEffect(() => {
     void EntryLaunch.getRouteParams().then((params) =>
@@ -78,6 +89,14 @@ export default function PurchaseFerranDetail() {
       }),
     );
   }, []);
+
+  useEffect(() => {
+    if (!query?.id) return;
+    item
+      .packageList<{ list?: unknown[] }>({ item_id: query.id, showError: false })
+      .then((reply) => setPackages(Array.isArray(reply?.list) ? reply.list.length : 0))
+      .catch(() => undefined);
+  }, [query?.id]);
 
   useEffect(() => {
     if (!query?.id || query.type === 'pointitem') return;
@@ -156,10 +175,16 @@ export default function PurchaseFerranDetail() {
     <ZqPage
       className="page-purchase-detail"
       isDefault={Boolean(failure)}
+      renderFloat={
+        <ZqFloatMenuItem onClick={() => void navigateTo('/subpages/member/index')}>
+          <i className="iconfont icon-huiyuanzhongxin" aria-label="会员中心" />
+        </ZqFloatMenuItem>
+      }
       defaultMsg={failure}
       renderFooter={
         info ? (
           <div className="purchase-toolbar">
+            <PurchaseFav itemId={info.itemId} />
             <div
               className="purchase-toolbar__cart"
               onClick={() => void navigateTo('/pages/cart/ferran-index?tabbar=0')}
@@ -225,10 +250,17 @@ export default function PurchaseFerranDetail() {
             {info.store_setting && (
               <div className="purchase-goods-info__store">库存：{String(info.store ?? '')}</div>
             )}
+            <PurchaseCoupons
+              coupons={info.couponList}
+              itemId={info.itemId}
+              distributorId={info.distributorId}
+            />
             <div className="purchase-goods-info__name">{info.itemName}</div>
             {info.brief && <div className="purchase-goods-info__brief">{info.brief}</div>}
             <div className="purchase-goods-info__bn">货号：{info.itemBn}</div>
           </div>
+
+          <PurchaseGroups teams={info.groupsList} groupSize={info.activityInfo?.person_num} />
 
           {!info.nospec && (
             <div className="purchase-block">
@@ -238,6 +270,32 @@ export default function PurchaseFerranDetail() {
                 isLink
                 onClick={() => setPanel({ open: true, type: 'picker' })}
               />
+            </div>
+          )}
+
+          {(packages > 0 || (info.promotionActivity ?? []).length > 0) && (
+            <div className="purchase-block">
+              {packages > 0 && (
+                <ZqCell
+                  title="组合优惠"
+                  value={`共${packages}种组合随意搭配`}
+                  isLink
+                  onClick={() =>
+                    void navigateTo(
+                      `/subpages/marketing/package-list?id=${encodeURIComponent(String(info.itemId ?? ''))}&distributor_id=${encodeURIComponent(String(info.distributorId ?? ''))}`,
+                    )
+                  }
+                />
+              )}
+              {(info.promotionActivity ?? []).length > 0 && (
+                <ZqCell
+                  title="优惠活动"
+                  value={(info.promotionActivity ?? [])
+                    .map((entry) => entry.promotionTag)
+                    .filter(Boolean)
+                    .join(' ')}
+                />
+              )}
             </div>
           )}
 

@@ -11,6 +11,7 @@ import {
   purchaseRoles,
   type PurchaseInfo,
 } from '@/components/purchase/purchase-info';
+import { PurchaseVipCard, vipCardPicture } from '@/components/purchase/PurchaseVipCard';
 import { quotaFigure } from '@/components/purchase/quota';
 import { ZqTabbar } from '@/components/tabbar/ZqTabbar';
 import { member } from '@/core/api/member';
@@ -82,6 +83,24 @@ const ORDER_LINKS = {
 const ZERO: Counts = { waitPayNum: 0, waitSendNum: 0, waitRecevieNum: 0, zitiNum: 0 };
 const DEFAULT_MENU: Record<string, unknown> = { tenants: true, purchase: true, collection: true };
 
+interface Banner {
+  isShow: boolean;
+  loginBanner: string;
+  noLoginBanner: string;
+}
+
+const NO_BANNER: Banner = { isShow: false, loginBanner: '', noLoginBanner: '' };
+
+function bannerOf(data: Record<string, unknown> | undefined): Banner {
+  if (!data) return NO_BANNER;
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  return {
+    isShow: on(data.is_show),
+    loginBanner: text(data.login_banner),
+    noLoginBanner: text(data.no_login_banner),
+  };
+}
+
 const on = (value: unknown) => value === true || value === 1 || value === '1' || value === 'true';
 
 function firstData(reply: Reply | undefined): Record<string, unknown> | undefined {
@@ -107,20 +126,26 @@ export default function PurchaseMember() {
   const dispatch = useAppDispatch();
   const { isLogin } = useLogin({ autoLogin: true });
   const userInfo = useAppSelector((state) => state.user.userInfo);
+  const vipInfo = useAppSelector((state) => state.user.vipInfo);
   const [menu, setMenu] = useState<Record<string, unknown>>(DEFAULT_MENU);
+  const [banner, setBanner] = useState<Banner>(NO_BANNER);
+  const [cardPictures, setCardPictures] = useState<{ defaultImg?: string; vipImg?: string }>({});
   const [counts, setCounts] = useState<Counts>(ZERO);
   const [info, setInfo] = useState<PurchaseInfo>({});
   const [loaded, setLoaded] = useState(false);
 
   useEffect(() => {
     (async () => {
-      await shop.getPageParamsConfig<Reply>({ page_name: 'member_center_setting' });
+      const bannerReply = await shop.getPageParamsConfig<Reply>({
+        page_name: 'member_center_setting',
+      });
       const menuReply = await shop.getPageParamsConfig<Reply>({
         page_name: 'member_center_menu_setting',
       });
       await shop.getPageParamsConfig<Reply>({ page_name: 'member_center_redirect_setting' });
       await pointitem.getPointitemSetting();
       setMenu({ ...DEFAULT_MENU, ...(firstData(menuReply) ?? {}) });
+      setBanner(bannerOf(firstData(bannerReply)));
     })().catch(quiet('settings'));
     shop
       .homeSetting<{ whitelist_status?: unknown }>()
@@ -153,7 +178,17 @@ export default function PurchaseMember() {
       .catch(quiet('counts'));
     member
       .memberInfo<MemberInfoReply>()
-      .then((reply) => dispatch(updateUserInfo(reply)))
+      .then((reply) => {
+        const pictures = reply as {
+          cardInfo?: { background_pic_url?: string };
+          vipgrade?: { background_pic_url?: string };
+        };
+        setCardPictures({
+          defaultImg: pictures.cardInfo?.background_pic_url,
+          vipImg: pictures.vipgrade?.background_pic_url,
+        });
+        dispatch(updateUserInfo(reply));
+      })
       .catch(quiet('profile'));
     const held = userInfo;
     (async () => {
@@ -238,7 +273,29 @@ export default function PurchaseMember() {
             </div>
           ))}
         </div>
+        {vipInfo.isOpen === true && (
+          <ZqLogin
+            className="purchase-header__vip"
+            onChange={() => void open({ link: '/subpage/pages/vip/vipgrades' })}
+          >
+            <PurchaseVipCard
+              info={vipInfo}
+              cardCode={userInfo?.user_card_code}
+              picture={vipCardPicture(vipInfo, cardPictures)}
+            />
+          </ZqLogin>
+        )}
       </div>
+
+      {banner.isShow && (
+        <div className="purchase-banner">
+          <ZqImage
+            className="purchase-banner__img"
+            src={signedIn ? banner.loginBanner : banner.noLoginBanner}
+            mode="widthFix"
+          />
+        </div>
+      )}
 
       <div className="purchase-panel">
         <div className="purchase-panel__head">
