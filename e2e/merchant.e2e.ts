@@ -273,7 +273,7 @@ describe('merchant onboarding', () => {
     // Back to the login, which the agreement was opened from.
     await view.locator('.merchant-navbar__btn').click();
     await waitForPage(page, LOGIN);
-    expect(errors.filter((line) => !line.startsWith('csp:'))).toEqual([]);
+    expect(errors).toEqual([]);
     await page.context().close();
   });
 

@@ -13,6 +13,8 @@ let phone: PhonePage;
 const MOVES_ON: Record<string, string> = {
   'pages/home/landing': 'subpages/auth/reg',
   'subpages/auth/edit-phone': 'subpages/auth/login',
+  'subpages/merchant/apply': 'subpages/merchant/login',
+  'subpages/merchant/audit': 'subpages/merchant/login',
 };
 
 beforeAll(async () => {

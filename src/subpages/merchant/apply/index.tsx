@@ -24,7 +24,14 @@ import {
   STEPTWOTEXT,
 } from '@/components/merchant/constants';
 import { navigateToAgreement, usePrevious } from '@/components/merchant/helpers';
-import { Button, Cell, ImgPicker, NavBar, Step } from '@/components/merchant/kit';
+import {
+  Button,
+  Cell,
+  ImgPicker,
+  MERCHANT_LOGIN_ROUTE,
+  NavBar,
+  Step,
+} from '@/components/merchant/kit';
 import { ZqLoading } from '@/components/loading/ZqLoading';
 import { ZqPage } from '@/components/page/ZqPage';
 import { merchant } from '@/core/api/merchant';
@@ -61,6 +68,11 @@ export default function MerchantApply() {
   }
 
   useEffect(() => {
+    // Without a merchant session the service would refuse every request: straight to the login.
+    if (!Zqx.getAuthToken()) {
+      void framework.redirectTo({ url: MERCHANT_LOGIN_ROUTE });
+      return;
+    }
     merchant
       .getSetting<{ settled_type?: unknown }>()
       .then((reply) => {

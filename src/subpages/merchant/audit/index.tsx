@@ -7,10 +7,11 @@ import { ZqImage } from '@/components/image/ZqImage';
 import { ZqLoading } from '@/components/loading/ZqLoading';
 import { AUDIT_STATES, type MerchantAuditStatus } from '@/components/merchant/constants';
 import { loginLines } from '@/components/merchant/helpers';
-import { Button, NavBar } from '@/components/merchant/kit';
+import { Button, MERCHANT_LOGIN_ROUTE, NavBar } from '@/components/merchant/kit';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqToast } from '@/components/toast/ZqToast';
 import { merchant } from '@/core/api/merchant';
+import { Zqx } from '@/core/session';
 import { settings } from '@/core/settings';
 import { joinClassNames } from '@/core/utils/fn';
 import { copyText } from '@/core/utils/misc';
@@ -41,6 +42,11 @@ export default function MerchantAudit() {
   const address = `${settings.merchantAdminBase}/merchant/login`;
 
   useEffect(() => {
+    // Without a merchant session the service would refuse the request: straight to the login.
+    if (!Zqx.getAuthToken()) {
+      void framework.redirectTo({ url: MERCHANT_LOGIN_ROUTE });
+      return;
+    }
     merchant
       .getAuditstatus<AuditReply>()
       .then((reply) => {

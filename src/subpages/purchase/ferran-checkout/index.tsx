@@ -6,6 +6,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ZqCashier, type PaymentMethod } from '@/components/cashier/ZqCashier';
 import { ZqCell } from '@/components/cell/ZqCell';
 import type { GoodsCellModel } from '@/components/goods-cell/ZqGoodsCell';
+import { ZqLogin } from '@/components/login/ZqLogin';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqPrice } from '@/components/price/ZqPrice';
 import {
@@ -26,6 +27,7 @@ import { purchase } from '@/core/api/purchase';
 import { wx } from '@/core/api/wx';
 import { PAY_CHANNEL_LABELS } from '@/core/constants/tables';
 import { checkout } from '@/core/field-maps/checkout';
+import { Zqx } from '@/core/session';
 import { settings } from '@/core/settings';
 import { changeCoupon } from '@/core/store/cart';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
@@ -93,7 +95,22 @@ function newSubmitKey(): string {
   return `p-${crypto.randomUUID()}`;
 }
 
-export default function PurchaseCheckout() {
+export default function PurchaseCheckoutPage() {
+  // The order is the member's own: a visitor signs in first and comes back here.
+  if (!Zqx.getAuthToken()) {
+    return (
+      <ZqPage className="page-purchase-checkout">
+        <div className="purchase-checkout__login">
+          <div>登录后即可结算内购商品</div>
+          <ZqLogin className="purchase-checkout__login-btn">去登录</ZqLogin>
+        </div>
+      </ZqPage>
+    );
+  }
+  return <PurchaseCheckout />;
+}
+
+function PurchaseCheckout() {
   const dispatch = useAppDispatch();
   const { params } = useRouter();
   const [route] = useState(() => routeOf(params));

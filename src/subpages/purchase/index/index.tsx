@@ -3,11 +3,13 @@
 // bound with the quota each has used; a dependent sees their own role and the share figures.
 import { useState } from 'react';
 import { ZqImage } from '@/components/image/ZqImage';
+import { ZqLogin } from '@/components/login/ZqLogin';
 import { ZqPage } from '@/components/page/ZqPage';
 import type { PurchaseInfo } from '@/components/purchase/purchase-info';
 import { countOf, quotaYuan, ROLE_LABELS } from '@/components/purchase/quota';
 import { shareLink } from '@/components/purchase/share';
 import { purchase } from '@/core/api/purchase';
+import { Zqx } from '@/core/session';
 import { formatDateTime } from '@/core/utils/format';
 import { copyText } from '@/core/utils/misc';
 import { useDidShow } from '@/platform/lifecycle';
@@ -22,7 +24,14 @@ export default function PurchaseIndex() {
   const [loaded, setLoaded] = useState(false);
   const [sharing, setSharing] = useState(false);
 
+  const signedIn = Boolean(Zqx.getAuthToken());
+
   useDidShow(() => {
+    // The figures are the member's own: a visitor is asked to sign in first.
+    if (!Zqx.getAuthToken()) {
+      setLoaded(true);
+      return;
+    }
     purchase
       .purchaseInfo<PurchaseInfo>()
       .then((reply) => setInfo(reply ?? INITIAL))
@@ -76,7 +85,11 @@ export default function PurchaseIndex() {
             mode="aspectFill"
           />
           <div className="purchase-home__who">
-            <span className="purchase-home__name">{info.username ?? ''}</span>
+            {signedIn ? (
+              <span className="purchase-home__name">{info.username ?? ''}</span>
+            ) : (
+              <ZqLogin className="purchase-home__name">请先登录</ZqLogin>
+            )}
             {role && <span className="purchase-home__role">{role}</span>}
           </div>
           {isEmployee && (
