@@ -1,6 +1,7 @@
 // Small helpers of the merchant pages: the agreement link, keyword highlighting, and the hooks
 // of the countdown and of a value's previous render.
 import { useEffect, useRef, useState } from 'react';
+import { member } from '@/core/api/member';
 import { navigateTo } from '@/core/utils/route';
 
 export const AGREEMENT_ROUTE = '/subpages/merchant/agreement';
@@ -84,4 +85,80 @@ export function usePrevious<T>(value: T): T | undefined {
     recorded.current = value;
   });
   return previous;
+}
+
+export interface AreaNode {
+  label: string;
+  value?: string;
+  id?: number | string;
+  children?: AreaNode[];
+}
+
+export interface AreaModel {
+  /** The three columns' labels: provinces, the cities of one, the districts of one city. */
+  areaList: [string[], string[], string[]];
+  onColumnChange: (event: { column: number; row: number }) => void;
+  onChange: (event: { value: [number, number, number] }) => void;
+  /** The chosen province, city and district. */
+  selectArea: AreaNode[];
+}
+
+const labels = (nodes: AreaNode[] | undefined) => (nodes ?? []).map((node) => node.label);
+
+/** The model of a three-column province, city and district picker over the region tree. */
+export function useArea(): AreaModel {
+  const [tree, setTree] = useState<AreaNode[]>([]);
+  const [areaList, setAreaList] = useState<AreaModel['areaList']>([[], [], []]);
+  const [indices, setIndices] = useState<[number, number, number]>([0, 0, 0]);
+  const [selectArea, setSelectArea] = useState<AreaNode[]>([]);
+
+  useEffect(() => {
+    let live = true;
+    member
+      .areaList<AreaNode[]>()
+      .then((reply) => {
+        if (!live || !Array.isArray(reply)) return;
+        setTree(
+          reply.map((node) => ({ label: node.label, value: node.value, children: node.children })),
+        );
+      })
+      // Left with empty columns; the request client has said why.
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    const [first] = tree;
+    const city = first?.children?.[0];
+    setAreaList([labels(tree), labels(first?.children), labels(city?.children)]);
+  }, [tree]);
+
+  function onColumnChange({ column, row }: { column: number; row: number }) {
+    if (column === 0) {
+      const province = tree[row];
+      setIndices([row, 0, 0]);
+      setAreaList((old) => [
+        old[0],
+        labels(province?.children),
+        labels(province?.children?.[0]?.children),
+      ]);
+    } else if (column === 1) {
+      const city = tree[indices[0]]?.children?.[row];
+      setIndices([indices[0], row, 0]);
+      setAreaList((old) => [old[0], old[1], labels(city?.children)]);
+    } else {
+      setIndices([indices[0], indices[1], row]);
+    }
+  }
+
+  function onChange({ value: [p, c, d] }: { value: [number, number, number] }) {
+    const province = tree[p];
+    const city = province?.children?.[c];
+    const district = city?.children?.[d];
+    setSelectArea([province, city, district].filter((node): node is AreaNode => !!node));
+  }
+
+  return { areaList, onColumnChange, onChange, selectArea };
 }
