@@ -28,6 +28,8 @@ const MOVES_ON: Record<string, string> = {
       'trade/result',
     ].map((page) => [`subpages/vovuva/${page}`, 'subpages/vovuva/login']),
   ),
+  'subpages/merchant/apply': 'subpages/merchant/login',
+  'subpages/merchant/audit': 'subpages/merchant/login',
 };
 
 beforeAll(async () => {

@@ -47,6 +47,7 @@ import { liveroomRoutes } from './routes/liveroom';
 import { memberRoutes } from './routes/member';
 import { packageRoutes } from './routes/packages';
 import { memberCentreRoutes } from './routes/member-centre';
+import { merchantRoutes } from './routes/merchant';
 import { orderRoutes } from './routes/orders';
 import { orderCreateRoutes } from './routes/order-create';
 import { answerPayer, orderPayRoutes } from './routes/order-pay';
@@ -54,6 +55,7 @@ import { evaluationRoutes } from './routes/evaluation';
 import { paymentRoutes } from './routes/payment';
 import { pluspriceRoutes } from './routes/plusprice';
 import { privacyRoutes } from './routes/privacy';
+import { purchaseRoutes } from './routes/purchase';
 import { rechargeRoutes } from './routes/recharge';
 import { pointshopRoutes } from './routes/pointshop';
 import { registrationRoutes } from './routes/registration';
@@ -130,6 +132,8 @@ const ROUTE_GROUPS: readonly RouteGroup[] = [
   evaluationRoutes,
   vovuvaRoutes,
   vovuvaWorkbenchRoutes,
+  purchaseRoutes,
+  merchantRoutes,
 ];
 
 // Joined as paths rather than resolved as URLs: the browser-like test environment turns

@@ -75,6 +75,7 @@ export const ICON_GLYPHS: readonly IconGlyph[] = [
   // Group buying and assists.
   { source: 'clock-outline', names: ['clock'] },
   { source: 'close-circle-outline', names: ['close-circle'] },
+  { source: 'information-outline', names: ['info'] },
 ];
 
 /** First code point of the font; glyph i sits at FIRST_CODE_POINT + i. */

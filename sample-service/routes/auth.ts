@@ -72,7 +72,7 @@ export const LOCK_MS = 15 * 60 * 1000;
 const MOBILE = /^1[3-9]\d{9}$/;
 const PASSWORD = /^[a-zA-Z0-9]{6,16}$/;
 /** Captcha types that need the image captcha before an SMS code is sent. */
-const CAPTCHA_TYPES = new Set(['login', 'sign', 'forgot_password']);
+const CAPTCHA_TYPES = new Set(['login', 'sign', 'forgot_password', 'merchant_login']);
 const SMS_TYPES = new Set([...CAPTCHA_TYPES, 'update']);
 
 const text = (value: unknown): string =>

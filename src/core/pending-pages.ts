@@ -2,10 +2,6 @@
 // place. Remove a path here when its page is built; a test keeps this list equal to the page
 // modules that still render the placeholder.
 export const PENDING_PAGES: readonly string[] = [
-  'subpages/purchase/member',
-  'subpages/purchase/ferran-detail',
-  'subpages/purchase/ferran-checkout',
-  'subpages/purchase/index',
   'subpages/guide/index',
   'subpages/guide/category/index',
   'subpages/guide/item/list',
@@ -69,9 +65,4 @@ export const PENDING_PAGES: readonly string[] = [
   'marketing/pages/verified-card/index',
   'marketing/pages/verified-card/verified',
   'marketing/pages/verified-card/card',
-  'subpages/merchant/login',
-  'subpages/merchant/apply',
-  'subpages/merchant/selector',
-  'subpages/merchant/audit',
-  'subpages/merchant/agreement',
 ];

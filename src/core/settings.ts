@@ -31,6 +31,8 @@ export const settings = {
   saas: env.VITE_APP_VUE_SAAS === 'true',
   /** The only host the official account's authorisation may send the browser to (https). */
   wxAuthHost: text(env.VITE_WX_AUTH_HOST, 'open.weixin.qq.com'),
+  /** Base address of the merchant back office whose login the passed audit shows; empty by default. */
+  merchantAdminBase: text(env.VITE_MERCHANT_ADMIN_BASE, '').replace(/\/+$/, ''),
   /** Hosts (https) that WeChat's H5 cashier address may lead to, comma-separated. */
   wxPayH5Hosts: text(env.VITE_WXPAY_H5_HOSTS, 'wx.tenpay.com'),
   /** Hosts (https) that Alipay's payment form may be submitted to, comma-separated. */

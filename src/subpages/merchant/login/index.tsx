@@ -1,6 +1,163 @@
-// Page of the route subpages/merchant/login: a placeholder until the page is built.
-import { PendingPage } from '@/components/pending/PendingPage';
+// Page of the route subpages/merchant/login: the entry of merchant onboarding. A prospective
+// merchant signs in with a mobile number, an image code and an SMS code after agreeing to the
+// onboarding agreement, and goes on to the audit once the application was submitted, else to the
+// application form. The token lands under the merchant key, never the member's.
+import { useEffect, useState } from 'react';
+import { ZqImage } from '@/components/image/ZqImage';
+import { navigateToAgreement, useTimer } from '@/components/merchant/helpers';
+import { Button, InputComponent, Radio } from '@/components/merchant/kit';
+import { ZqPage } from '@/components/page/ZqPage';
+import { merchant } from '@/core/api/merchant';
+import { user } from '@/core/api/user';
+import { Zqx } from '@/core/session';
+import { validate } from '@/core/validate';
+import { framework } from '@/platform/framework';
+import { showToast } from '@/platform/ui';
+import './index.scss';
 
-export default function SubpagesMerchantLoginPage() {
-  return <PendingPage route="subpages/merchant/login" />;
+interface ImageCode {
+  imageData?: string;
+  imageToken?: string;
+}
+
+const toast = (title: string) => showToast({ title, icon: 'none' });
+
+function prefix(picture: string, glyph: string) {
+  return (text: string) =>
+    text ? (
+      <i className={`iconfont ${glyph}`} />
+    ) : (
+      <ZqImage className="merchant-login__prefix-img" src={picture} />
+    );
+}
+
+export default function MerchantLogin() {
+  const [form, setForm] = useState({ mobile: '', vcode: '', tcode: '' });
+  const [image, setImage] = useState<ImageCode>({});
+  const [agreed, setAgreed] = useState(false);
+  const [count, start] = useTimer(60);
+  const [busy, setBusy] = useState(false);
+
+  async function loadImageCode() {
+    try {
+      const reply = await user.regImg<ImageCode>({ type: 'merchant_login' });
+      setImage({ imageData: reply?.imageData, imageToken: reply?.imageToken });
+    } catch {
+      // The old picture, or none, stays.
+    }
+  }
+
+  useEffect(() => {
+    void loadImageCode();
+  }, []);
+
+  const field = (name: keyof typeof form) => (text: string) =>
+    setForm((old) => ({ ...old, [name]: text }));
+
+  async function sendCode() {
+    if (!form.tcode) return toast('请输图形验证码');
+    if (count !== undefined) return;
+    if (!validate.isMobileNum(form.mobile)) return toast('请输入正确的手机号');
+    try {
+      await user.regSmsCode({
+        type: 'merchant_login',
+        mobile: form.mobile,
+        yzm: form.tcode,
+        token: image.imageToken,
+      });
+      toast('发送成功');
+      start();
+    } catch {
+      // The picture is spent whatever the answer: a new one to type again.
+      void loadImageCode();
+    }
+  }
+
+  async function login() {
+    if (!form.mobile) return toast('请先输入手机号');
+    if (!validate.isMobileNum(form.mobile)) return toast('请输入正确的手机号');
+    if (!form.tcode) return toast('请先输入图形验证码');
+    if (!form.vcode) return toast('请先输入手机验证码');
+    if (!agreed) return toast('请先认真阅读并同意入驻协议');
+    if (busy) return;
+    setBusy(true);
+    try {
+      const reply = await merchant.login<{ token?: string }>({
+        mobile: form.mobile,
+        vcode: form.vcode,
+      });
+      if (!reply?.token) return;
+      Zqx.setAuthToken(reply.token);
+      const { step } = await merchant.getStep<{ step?: number | string }>();
+      await framework.redirectTo({
+        url: Number(step) === 4 ? '/subpages/merchant/audit' : '/subpages/merchant/apply',
+      });
+    } catch {
+      // The request client has shown the service's text; the form stays as typed.
+    } finally {
+      setBusy(false);
+    }
+  }
+
+  return (
+    <ZqPage className="page-merchant-login" navbar={false}>
+      <ZqImage className="merchant-login__bg" src="shangjiaruzhu_bg.png" mode="aspectFill" />
+      <div className="merchant-login__form">
+        <InputComponent
+          className="merchant-login__row"
+          type="tel"
+          name="mobile"
+          maxLength={11}
+          placeholder="请输入手机号"
+          prefix={prefix('phone_icon.png', 'icon-a-shoujihaoshouji')}
+          onChange={field('mobile')}
+        />
+        <InputComponent
+          className="merchant-login__row"
+          name="tcode"
+          placeholder="请输入图形验证码"
+          prefix={prefix('tcode_icon.png', 'icon-tuxingyanzhengma-01-copy')}
+          suffix={
+            <button
+              type="button"
+              className="merchant-login__captcha"
+              aria-label="换一张图形验证码"
+              onClick={() => void loadImageCode()}
+            >
+              {image.imageData && <img src={image.imageData} alt="图形验证码" />}
+            </button>
+          }
+          onChange={field('tcode')}
+        />
+        <InputComponent
+          className="merchant-login__row"
+          type="tel"
+          name="vcode"
+          maxLength={6}
+          placeholder="请输入手机验证码"
+          prefix={prefix('vcode_icon.png', 'icon-yanzhengma')}
+          suffix={
+            <button
+              type="button"
+              className={`merchant-login__code${count !== undefined ? ' timing' : ''}`}
+              onClick={() => void sendCode()}
+            >
+              {count === undefined ? '获取验证码' : String(count)}
+            </button>
+          }
+          onChange={field('vcode')}
+        />
+        <Button className="merchant-login__submit" loading={busy} onClick={() => void login()}>
+          登录/入驻
+        </Button>
+        <div className="merchant-login__agree">
+          <Radio checked={agreed} onClick={() => setAgreed((value) => !value)} />
+          <span onClick={() => setAgreed((value) => !value)}>阅读并同意</span>
+          <span className="merchant-login__link" onClick={navigateToAgreement}>
+            《入驻协议》
+          </span>
+        </div>
+      </div>
+    </ZqPage>
+  );
 }

@@ -1,6 +1,347 @@
-// Page of the route subpages/purchase/ferran-checkout: a placeholder until the page is built.
-import { PendingPage } from '@/components/pending/PendingPage';
+// Page of the route subpages/purchase/ferran-checkout: the internal-purchase checkout. It prices
+// the buy-now or cart lines at internal prices, lets the member choose the delivery mode, the
+// address and the payment method, and creates the order, which the service refuses above the
+// quota left; the page says so before anything is paid, with the quota shown.
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ZqCashier, type PaymentMethod } from '@/components/cashier/ZqCashier';
+import { ZqCell } from '@/components/cell/ZqCell';
+import type { GoodsCellModel } from '@/components/goods-cell/ZqGoodsCell';
+import { ZqLogin } from '@/components/login/ZqLogin';
+import { ZqPage } from '@/components/page/ZqPage';
+import { ZqPrice } from '@/components/price/ZqPrice';
+import {
+  buildPurchaseParams,
+  type OrderParams,
+  type PurchaseRoute,
+  type ReceiptType,
+} from '@/components/purchase/order-params';
+import {
+  PurchaseDeliver,
+  type DeliverReport,
+  type DeliverShop,
+} from '@/components/purchase/PurchaseDeliver';
+import { renderGoodsComp } from '@/components/purchase/PurchaseGoods';
+import { quotaYuan } from '@/components/purchase/quota';
+import { distribution } from '@/core/api/distribution';
+import { purchase } from '@/core/api/purchase';
+import { wx } from '@/core/api/wx';
+import { PAY_CHANNEL_LABELS } from '@/core/constants/tables';
+import { checkout } from '@/core/field-maps/checkout';
+import { Zqx } from '@/core/session';
+import { settings } from '@/core/settings';
+import { changeCoupon } from '@/core/store/cart';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { clearZitiShop } from '@/core/store/shop';
+import { updateChooseAddress } from '@/core/store/user';
+import { isMarketplaceEdition, isWxWeb } from '@/core/utils/env';
+import { pickBy } from '@/core/utils/pick-by';
+import { confirmDeposit } from '@/hooks/deposit-confirm';
+import { isAllowedPayPage, weappCashierAddress } from '@/hooks/pay-links';
+import { cashierPayment, orderDetailUrl, type PaymentOrder } from '@/hooks/usePayment';
+import { useLogin } from '@/hooks/useLogin';
+import { framework } from '@/platform/framework';
+import { useRouter, useUnload } from '@/platform/lifecycle';
+import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui';
+import './index.scss';
 
-export default function SubpagesPurchaseFerranCheckoutPage() {
-  return <PendingPage route="subpages/purchase/ferran-checkout" title="订单结算" />;
+interface TotalReply {
+  items?: Record<string, unknown>[];
+  totalItemNum?: number;
+  market_fee?: number;
+  item_fee_new?: number;
+  freight_fee?: number;
+  total_fee?: number;
+  surplus_limitfee?: number;
+  extraTips?: string;
+}
+
+interface Totals {
+  market_fee: number;
+  item_fee_new: number;
+  items_count: number;
+  total_fee: number;
+  freight_fee: number;
+}
+
+const INITIAL_TOTALS: Totals = {
+  market_fee: 0,
+  item_fee_new: 0,
+  items_count: 0,
+  total_fee: 0,
+  freight_fee: 0,
+};
+
+const ROUTE_KEYS = [
+  'type',
+  'shop_id',
+  'cart_type',
+  'seckill_id',
+  'ticket',
+  'group_id',
+  'team_id',
+  'bargain_id',
+  'goodType',
+] as const;
+
+function routeOf(params: Record<string, string>): PurchaseRoute {
+  const route: PurchaseRoute = {};
+  for (const key of ROUTE_KEYS) if (params[key] !== undefined) route[key] = params[key];
+  return route;
+}
+
+const cents = (value: unknown) => (Number.isFinite(Number(value)) ? Number(value) : 0);
+
+function newSubmitKey(): string {
+  return `p-${crypto.randomUUID()}`;
+}
+
+export default function PurchaseCheckoutPage() {
+  // The order is the member's own: a visitor signs in first and comes back here.
+  if (!Zqx.getAuthToken()) {
+    return (
+      <ZqPage className="page-purchase-checkout">
+        <div className="purchase-checkout__login">
+          <div>登录后即可结算内购商品</div>
+          <ZqLogin className="purchase-checkout__login-btn">去登录</ZqLogin>
+        </div>
+      </ZqPage>
+    );
+  }
+  return <PurchaseCheckout />;
+}
+
+function PurchaseCheckout() {
+  const dispatch = useAppDispatch();
+  const { params } = useRouter();
+  const [route] = useState(() => routeOf(params));
+  useLogin({ autoLogin: true });
+  const address = useAppSelector((state) => state.user.address);
+  const deposit = useAppSelector((state) => state.user.userInfo?.deposit);
+  const openStore = useAppSelector((state) => state.sys.openStore);
+  const zitiShop = useAppSelector((state) => state.shop.zitiShop) as DeliverShop | null;
+
+  const [receiptType, setReceiptType] = useState<ReceiptType | ''>('');
+  const [distributorInfo, setDistributorInfo] = useState<DeliverShop>({});
+  const [payType, setPayType] = useState('');
+  const [payChannel, setPayChannel] = useState('');
+  const [detailInfo, setDetailInfo] = useState<GoodsCellModel[]>([]);
+  const [totalInfo, setTotalInfo] = useState<Totals>(INITIAL_TOTALS);
+  const [surplus, setSurplus] = useState<number | null>(null);
+  const [paramsInfo, setParamsInfo] = useState<OrderParams>({});
+  const [remark, setRemark] = useState('');
+  const [openCashier, setOpenCashier] = useState(false);
+  const [submitLoading, setSubmitLoading] = useState(false);
+  const submitKey = useRef(newSubmitKey());
+  const created = useRef<PaymentOrder | null>(null);
+  const pricing = useRef(0);
+
+  const state = {
+    route,
+    paramsInfo,
+    receiptType,
+    address: address as Record<string, unknown> | null,
+    zitiShop,
+    distributorInfo,
+    openStore: Boolean(openStore),
+    marketplaceEdition: isMarketplaceEdition,
+    payType,
+    payChannel,
+    remark,
+  };
+  const latest = useRef(state);
+  latest.current = state;
+
+  const build = () => buildPurchaseParams(latest.current);
+
+  function calculate() {
+    const body = build();
+    const run = ++pricing.current;
+    showLoading({ title: '' });
+    purchase
+      .purchaseTotal<TotalReply>(body)
+      .then((reply) => {
+        // Only the latest calculation counts.
+        if (run !== pricing.current || !reply) return;
+        setDetailInfo(pickBy(reply.items ?? [], checkout.CHECKOUT_GOODS_ITEM) as GoodsCellModel[]);
+        setTotalInfo({
+          market_fee: cents(reply.market_fee),
+          item_fee_new: cents(reply.item_fee_new),
+          freight_fee: cents(reply.freight_fee),
+          items_count: cents(reply.totalItemNum),
+          total_fee: cents(reply.total_fee),
+        });
+        setSurplus(reply.surplus_limitfee === undefined ? null : cents(reply.surplus_limitfee));
+        setParamsInfo((old) => ({ ...old, ...body }));
+        if (reply.extraTips) {
+          void showModal({ content: reply.extraTips, confirmText: '知道了', showCancel: false });
+        }
+      })
+      // A failed calculation leaves goods and totals as they were; the client has said why.
+      .catch(() => undefined)
+      .finally(() => {
+        if (run === pricing.current) hideLoading();
+      });
+  }
+
+  useEffect(() => {
+    if (!receiptType || !payType) return;
+    calculate();
+    // Priced again whenever the mode, the address or the payment changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [receiptType, address, payType, payChannel, zitiShop]);
+
+  useUnload(() => {
+    dispatch(changeCoupon(null));
+    dispatch(clearZitiShop());
+  });
+
+  function handleDeliver(report: DeliverReport) {
+    setReceiptType(report.receipt_type);
+    setDistributorInfo(report.distributor_info);
+    dispatch(updateChooseAddress(report.address_info));
+  }
+
+  function handlePayment(method: PaymentMethod) {
+    setPayType(method.paymentCode);
+    setPayChannel(method.paymentChannel);
+  }
+
+  async function submit() {
+    if (submitLoading) return;
+    setSubmitLoading(true);
+    try {
+      if (created.current) {
+        await pay(created.current);
+        return;
+      }
+      const shopId = route.shop_id ?? '';
+      if (shopId && shopId !== '0') {
+        const { status } = await distribution.merchantIsvaild<{ status?: boolean }>({
+          distributor_id: shopId,
+        });
+        if (status === false) {
+          showToast({ title: '该商品已下架', icon: 'none' });
+          return;
+        }
+      }
+      // Refused before anything is created or paid: the member sees what is left.
+      if (surplus !== null && totalInfo.total_fee > surplus) {
+        showToast({ title: `超出内购额度，剩余额度${quotaYuan(surplus)}元`, icon: 'none' });
+        return;
+      }
+      const body = build();
+      if (body.pay_type === 'deposit' && !(await confirmDeposit(deposit, totalInfo.total_fee))) {
+        return;
+      }
+      showLoading({ title: '正在提交', mask: true });
+      let order: PaymentOrder;
+      try {
+        order = await purchase.purchaseCreate<PaymentOrder>({
+          ...body,
+          submit_key: submitKey.current,
+        });
+      } finally {
+        hideLoading();
+      }
+      created.current = order;
+      await pay(order, body);
+    } catch (error) {
+      // The request client has shown the service's text; the checkout stays as it was.
+      console.log(
+        '[purchase-checkout] submission ended:',
+        error instanceof Error ? error.message : '',
+      );
+    } finally {
+      setSubmitLoading(false);
+    }
+  }
+
+  async function pay(order: PaymentOrder, body: OrderParams = build()) {
+    const orderId = String(order.order_id ?? '');
+    const payType = String(body.pay_type ?? '');
+    if (
+      isWxWeb &&
+      (payType === 'wxpayjs' || (payType === 'adapay' && body.pay_channel === 'wx_pub'))
+    ) {
+      // WeChat's authorisation page comes back from the service: followed only on its own host.
+      const reply = await wx
+        .getredirecturl<{ redirect_url?: string }>({ url: weappCashierAddress(orderId) })
+        .catch(() => null);
+      const target = reply?.redirect_url;
+      if (target && isAllowedPayPage(target, settings.wxAuthHost)) {
+        window.location.assign(target);
+        return;
+      }
+      await framework.redirectTo({ url: orderDetailUrl(orderId) });
+      return;
+    }
+    const end = await cashierPayment({ ...body, activityType: route.type }, order);
+    // A payment that left the member here sends them to the order, where it can be paid.
+    if (end === 'stayed' || end === 'unsupported') {
+      await framework.redirectTo({ url: orderDetailUrl(orderId) });
+    }
+  }
+
+  const lines = useMemo(() => detailInfo, [detailInfo]);
+  const disabled = receiptType !== 'ziti' && !address;
+  const paymentLabel = PAY_CHANNEL_LABELS[payChannel as keyof typeof PAY_CHANNEL_LABELS];
+
+  return (
+    <ZqPage
+      className="page-purchase-checkout"
+      renderFooter={
+        <div className="purchase-checkout__footer">
+          <div className="purchase-checkout__total">
+            {`共${totalInfo.items_count}件商品\u3000总计:`}
+            <ZqPrice value={totalInfo.total_fee} unit="cent" size={36} primary />
+          </div>
+          <button
+            type="button"
+            className="purchase-checkout__btn"
+            disabled={disabled}
+            aria-busy={submitLoading}
+            onClick={() => void submit()}
+          >
+            {submitLoading && <span className="purchase-checkout__spinner" aria-hidden />}
+            提交订单
+          </button>
+        </div>
+      }
+    >
+      <PurchaseDeliver
+        distributorId={route.shop_id ?? '0'}
+        address={address as Record<string, unknown> | null}
+        zitiShop={zitiShop}
+        onChange={handleDeliver}
+      />
+      {renderGoodsComp({
+        lines,
+        count: totalInfo.items_count,
+        remark,
+        onRemarkChange: setRemark,
+      })}
+      <div className="purchase-checkout__cells">
+        {!route.bargain_id && (
+          <ZqCell
+            title="支付方式"
+            value={payChannel ? (paymentLabel ?? '') : '请选择'}
+            isLink
+            onClick={() => setOpenCashier(true)}
+          />
+        )}
+        <ZqCell title="剩余内购额度" value={surplus === null ? '—' : `¥${quotaYuan(surplus)}`} />
+      </div>
+      <div className="purchase-checkout__cells">
+        <ZqCell title="原价：" value={<ZqPrice value={totalInfo.market_fee} unit="cent" />} />
+        <ZqCell title="总价：" value={<ZqPrice value={totalInfo.item_fee_new} unit="cent" />} />
+        <ZqCell title="运费：" value={<ZqPrice value={totalInfo.freight_fee} unit="cent" />} />
+      </div>
+      <ZqCashier
+        isOpened={openCashier}
+        value={payChannel}
+        onClose={() => setOpenCashier(false)}
+        onChange={handlePayment}
+      />
+    </ZqPage>
+  );
 }

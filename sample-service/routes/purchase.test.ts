@@ -1,0 +1,153 @@
+// @vitest-environment node
+// The internal-purchase channel over real HTTP: quotas by role, share codes that bind dependents
+// (expired codes and members bound elsewhere refused), internal prices, and purchase orders that
+// are refused above the quota before anything is taken and spend the quota once paid.
+import { describe, expect, it } from 'vitest';
+import { withService } from '../test-service';
+
+const svc = withService();
+const BASE = 'api/h5app/wxapp/';
+const EP = `${BASE}promotion/employeepurchase/`;
+
+async function as(user: string, method: string, path: string, body?: object) {
+  return svc.call(method, path, await svc.token(user), body);
+}
+
+const ORDER = {
+  cart_type: 'fastbuy',
+  distributor_id: '101',
+  receipt_type: 'ziti',
+  receiver_name: '昌平旗舰店',
+  receiver_mobile: '010-69741001',
+  pay_type: 'deposit',
+};
+
+async function buyNow(user: string, itemId: string, num = '1') {
+  const res = await as(user, 'POST', `${BASE}cart`, {
+    cart_type: 'fastbuy',
+    item_id: itemId,
+    num,
+    distributor_id: '101',
+    shop_type: 'distributor',
+  });
+  expect(res.status).toBe(200);
+}
+
+function purchaseData() {
+  return svc.service.store.get<{
+    employees: Record<string, { total_limitfee: number; used_limitfee: number }>;
+    dependents: Record<string, { employee_id: string }>;
+    codes: Record<string, { employee_id: string; expires: number }>;
+  }>('purchase');
+}
+
+describe('purchase information by role', () => {
+  it.each([
+    ['1', 'employee', 995, 3],
+    ['3', 'dependents', 500, 0],
+    ['2', '', 0, 0],
+  ])('member %s is %j with quota %i and %i shares', async (user, type, total, shares) => {
+    const { data } = await as(user, 'GET', `${EP}getinfo`);
+    expect(data).toMatchObject({
+      user_type: type,
+      total_limitfee: total,
+      surplus_limitfee: total,
+      surplus_share_limitnum: shares,
+    });
+  });
+
+  it('asks a visitor to sign in', async () => {
+    const res = await svc.call('GET', `${EP}getinfo`);
+    expect(res.status).toBe(401);
+  });
+});
+
+describe('share codes and dependents', () => {
+  it('binds a member by an employee’s code, once, and lists them with the employee', async () => {
+    const { data } = await as('1', 'GET', `${EP}sharecode`);
+    const code = String(data.code);
+    expect(code).toMatch(/^[0-9A-F]{18}$/);
+    expect((await as('2', 'POST', `${EP}dependents`, { code })).status).toBe(200);
+    // The same binding again is no error.
+    expect((await as('2', 'POST', `${EP}dependents`, { code })).status).toBe(200);
+    const info = (await as('1', 'GET', `${EP}getinfo`)).data;
+    expect(info.surplus_share_limitnum).toBe(2);
+    expect(info.dependents_list).toEqual([
+      expect.objectContaining({ id: '2', username: '周以安', used_limitfee: 0 }),
+    ]);
+    expect((await as('2', 'GET', `${EP}getinfo`)).data).toMatchObject({
+      user_type: 'dependents',
+      total_limitfee: 500,
+    });
+  });
+
+  it.each([
+    ['an unknown code', '2', () => 'NOPE', '分享码无效'],
+    ['an expired code', '2', () => 'EXPIRED00CODE', '分享码已过期，请联系员工重新分享'],
+    ['a member bound elsewhere', '3', () => 'FRESH', '您已是其他员工的家属，不能重复绑定'],
+    ['the employee', '1', () => 'FRESH', '员工本人无需绑定'],
+  ])('refuses %s', async (_name, user, code, message) => {
+    purchaseData().codes.FRESH = { employee_id: '1', expires: Date.now() / 1000 + 600 };
+    const res = await as(user, 'POST', `${EP}dependents`, { code: code() });
+    expect(res.data.status_code).toBe(422);
+    expect(res.data.message).toBe(message);
+    expect(Object.keys(purchaseData().dependents)).toEqual(['3']);
+  });
+
+  it('refuses a share code to a non-employee', async () => {
+    const res = await as('2', 'GET', `${EP}sharecode`);
+    expect(res.data.message).toBe('仅员工可分享内购');
+  });
+});
+
+describe('purchase orders', () => {
+  it('prices at the internal price and names an order above the quota', async () => {
+    await buyNow('1', '6008', '2');
+    const { data } = await as('1', 'POST', `${EP}total`, ORDER);
+    expect(data).toMatchObject({ item_fee_new: 1380, total_fee: 1380, surplus_limitfee: 995 });
+    expect(data.extraTips).toBe('超出内购额度，剩余额度9.95元');
+  });
+
+  it('refuses an order above the quota before anything is taken', async () => {
+    await buyNow('1', '6008', '2');
+    const orders = svc.service.store.get<{ list: unknown[] }>('orders').list.length;
+    const res = await as('1', 'POST', `${EP}order`, ORDER);
+    expect(res.data.status_code).toBe(422);
+    expect(res.data.message).toBe('超出内购额度，剩余额度9.95元');
+    expect(svc.service.store.get<{ list: unknown[] }>('orders').list).toHaveLength(orders);
+    // The buy-now line is still there to be changed.
+    expect((await as('1', 'POST', `${EP}total`, ORDER)).data.totalItemNum).toBe(2);
+  });
+
+  it('holds the amount of an unpaid order and spends it from the quota once paid', async () => {
+    await buyNow('1', '6008');
+    const created = await as('1', 'POST', `${EP}order`, { ...ORDER, submit_key: 'key-00000001' });
+    const orderId = String(created.data.order_id);
+    const order = svc.service.store
+      .get<{ list: Array<Record<string, unknown>> }>('orders')
+      .list.find((row) => row.order_id === orderId);
+    expect(order).toMatchObject({ order_class: 'employee_purchase', total_fee: 690 });
+    // A repeated submission gives back the same order.
+    const again = await as('1', 'POST', `${EP}order`, { ...ORDER, submit_key: 'key-00000001' });
+    expect(again.data.order_id).toBe(orderId);
+    // The unpaid order holds 6.90 of 9.95: a second one is refused with what is left.
+    await buyNow('1', '6008');
+    expect((await as('1', 'POST', `${EP}order`, ORDER)).data.message).toBe(
+      '超出内购额度，剩余额度3.05元',
+    );
+    const paid = await as('1', 'POST', `${BASE}payment`, {
+      order_id: orderId,
+      pay_type: 'deposit',
+    });
+    expect(paid.status).toBe(200);
+    expect((await as('1', 'GET', `${EP}getinfo`)).data).toMatchObject({
+      used_limitfee: 690,
+      surplus_limitfee: 305,
+    });
+  });
+
+  it('refuses members outside the channel', async () => {
+    await buyNow('2', '6008');
+    expect((await as('2', 'POST', `${EP}total`, ORDER)).data.message).toBe('您还不是内购会员');
+  });
+});
