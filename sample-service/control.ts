@@ -8,6 +8,8 @@ import type { PickupNotices } from './pickup-notices';
 import { aftersalesControlRoutes } from './routes/aftersales-control';
 import { authControlRoutes } from './routes/auth';
 import { orderControlRoutes } from './routes/orders-control';
+import { promoterControlRoutes } from './routes/promoter';
+import { promoterMoneyControlRoutes } from './routes/promoter-money';
 import type { FixtureStore } from './store';
 import type { TokenStore } from './tokens';
 
@@ -243,6 +245,8 @@ const CONTROL_ROUTES: Record<string, ControlHandler> = {
   ...authControlRoutes,
   ...orderControlRoutes,
   ...aftersalesControlRoutes,
+  ...promoterControlRoutes,
+  ...promoterMoneyControlRoutes,
 };
 
 export async function handleControl(

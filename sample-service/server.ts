@@ -58,6 +58,9 @@ import { rechargeRoutes } from './routes/recharge';
 import { pointshopRoutes } from './routes/pointshop';
 import { registrationRoutes } from './routes/registration';
 import { promotionRoutes } from './routes/promotion';
+import { promoterRoutes } from './routes/promoter';
+import { promoterMoneyRoutes } from './routes/promoter-money';
+import { promoterShopRoutes } from './routes/promoter-shop';
 import { answerQrCode } from './routes/qrcode';
 import { regionRoutes } from './routes/region';
 import { seckillRoutes } from './routes/seckill';
@@ -123,6 +126,9 @@ const ROUTE_GROUPS: readonly RouteGroup[] = [
   registrationRoutes,
   wheelRoutes,
   evaluationRoutes,
+  promoterRoutes,
+  promoterMoneyRoutes,
+  promoterShopRoutes,
 ];
 
 // Joined as paths rather than resolved as URLs: the browser-like test environment turns
