@@ -4,7 +4,6 @@
 import { businessError, type Input } from '../http';
 import { type RouteContext, type RouteGroup, SHOPPER_BASE } from '../router';
 import { authenticate } from '../tokens';
-import { isPromoter } from './promoter';
 import { walletOf } from '../wallet';
 import { shopFollowRoutes } from './shop-follows';
 
@@ -184,12 +183,7 @@ export const memberRoutes: RouteGroup = {
       handler(ctx) {
         const userId = authenticate(ctx.tokens, ctx.bearerToken);
         // The stored value is the wallet's, the same figure the recharge and checkout read.
-        return {
-          ...memberOf(ctx, userId),
-          deposit: walletOf(ctx, userId).deposit,
-          // Whether the member is a promoter is the promoter programme's to say.
-          is_promoter: isPromoter(ctx, userId),
-        };
+        return { ...memberOf(ctx, userId), deposit: walletOf(ctx, userId).deposit };
       },
     },
     { method: 'GET', path: '/member/collect/item', handler: listFavs },

@@ -23,8 +23,12 @@ const MOBILE = /^1[3-9]\d{9}$/;
 const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
 const ID_CHECKS = '10X98765432';
 
-/** A resident identity number: 18 characters whose last is the check character of the first 17. */
+/**
+ * A resident identity number: 15 digits (the older form, without check character), or 18
+ * characters whose last is the check character of the first 17.
+ */
 export function isIdentityNumber(value: string): boolean {
+  if (/^\d{15}$/.test(value)) return true;
   if (!/^\d{17}[\dX]$/.test(value)) return false;
   const total = ID_WEIGHTS.reduce((sum, weight, i) => sum + weight * Number(value[i]), 0);
   return ID_CHECKS[total % 11] === value[17];

@@ -39,7 +39,8 @@ describe('checks of identity and card numbers', () => {
     [ID, true],
     ['110105194912310021', false],
     ['11010519491231002x', false],
-    ['110105194912310', false],
+    ['110105194912310', true],
+    ['1101051949123100', false],
   ])('identity number %s → %s', (value, ok) => expect(isIdentityNumber(value)).toBe(ok));
 
   it.each([
