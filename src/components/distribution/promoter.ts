@@ -4,6 +4,8 @@
 // the owner ids that links carry (digits only, encoded into every path).
 import Big from 'big.js';
 import { STORAGE_KEYS } from '@/core/constants/storage-keys';
+import { Zqx } from '@/core/session';
+import { isNavbar } from '@/core/utils/env';
 import { isObject } from '@/core/utils/types';
 import { framework } from '@/platform/framework';
 import { getStorageSync } from '@/platform/storage';
@@ -131,4 +133,23 @@ export const ITEM_DETAIL = '/pages/item/ferran-detail';
 /** Back one page, through the framework (the host bridge may take navigation over). */
 export function goBack(): void {
   void framework.navigateBack();
+}
+
+/**
+ * The frame class of a page that draws its own title bar: the bar is fixed, so the page keeps
+ * its room where the bar shows.
+ */
+export function ownBarClass(): string {
+  return isNavbar() ? 'has-navbar' : '';
+}
+
+/**
+ * The signed-in member as stored; asked of the service once when the session has not stored it
+ * yet (a page opened directly by its link).
+ */
+export async function signedInUser(): Promise<StoredUser> {
+  const stored = storedUser();
+  if (stored.userId || !Zqx.getAuthToken()) return stored;
+  await Zqx.getMemberInfo().catch(() => null);
+  return storedUser();
 }

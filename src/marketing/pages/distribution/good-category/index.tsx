@@ -6,7 +6,7 @@ import { goodsRowOf, goodsShare } from '@/components/distribution/goods-rows';
 import { LIST_EMPTY } from '@/components/distribution/PromoterFigures';
 import { PromoterGoodsRow, type PromoterGoods } from '@/components/distribution/PromoterGoodsRow';
 import { PromoterTabBar } from '@/components/distribution/PromoterTabBar';
-import { ownerIdOf, storedUser } from '@/components/distribution/promoter';
+import { ownerIdOf, storedUser, ownBarClass } from '@/components/distribution/promoter';
 import { putOnOf, usePutOnSet } from '@/components/distribution/put-on';
 import { shareMessage } from '@/components/distribution/share';
 import { ZqNavBar } from '@/components/nav-bar/ZqNavBar';
@@ -91,7 +91,10 @@ export default function DistributionGoodCategory() {
   }
 
   return (
-    <ZqPage className="promoter-goods-page page-distribution-good-category" navbar={false}>
+    <ZqPage
+      className={`promoter-goods-page page-distribution-good-category ${ownBarClass()}`}
+      navbar={false}
+    >
       <ZqNavBar title="分类" />
       <div className="promoter-category">
         {categories !== null && categories.length > 0 && (

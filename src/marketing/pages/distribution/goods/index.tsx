@@ -6,7 +6,7 @@ import { goodsRowOf, goodsShare } from '@/components/distribution/goods-rows';
 import { LIST_EMPTY } from '@/components/distribution/PromoterFigures';
 import { PromoterGoodsRow, type PromoterGoods } from '@/components/distribution/PromoterGoodsRow';
 import { PromoterTabBar } from '@/components/distribution/PromoterTabBar';
-import { storedUser } from '@/components/distribution/promoter';
+import { storedUser, ownBarClass } from '@/components/distribution/promoter';
 import { goodsSortOf, putOnOf, usePutOnSet } from '@/components/distribution/put-on';
 import { shareMessage } from '@/components/distribution/share';
 import { FilterBar } from '@/components/filter-bar/FilterBar';
@@ -82,7 +82,10 @@ export default function DistributionGoods() {
   }
 
   return (
-    <ZqPage className="promoter-goods-page page-distribution-goods" navbar={false}>
+    <ZqPage
+      className={`promoter-goods-page page-distribution-goods ${ownBarClass()}`}
+      navbar={false}
+    >
       <ZqNavBar title="推广商品" />
       <div className="promoter-goods-page__bar">
         <SearchBar

@@ -10,7 +10,7 @@ import type { DistributionPosterInfo } from '@/components/poster/distribution-po
 import {
   auditStateOf,
   pathWith,
-  storedUser,
+  signedInUser,
   yuanShort,
   type AuditState,
 } from '@/components/distribution/promoter';
@@ -88,7 +88,7 @@ function pick(source: unknown, fields: readonly string[]): Record<string, unknow
 
 /** The model load: strictly one request after the other; a failure stops it. */
 async function loadModel(): Promise<Model> {
-  const { username, avatar } = storedUser();
+  const { username, avatar } = await signedInUser();
   const figures = await distribution.dashboard<Record<string, unknown>>();
   const info = await distribution.info<Record<string, unknown>>();
   const apply = await member.hfpayUserApply<{ status?: number | string }>();

@@ -3,6 +3,7 @@
 // `distribution.getPointInfo` (GET "/promoter/point/count"), the points twin of the brokerage counts.
 import { useEffect, useState } from 'react';
 import { FigureCard } from '@/components/distribution/PromoterFigures';
+import { ownBarClass } from '@/components/distribution/promoter';
 import { ZqNavBar } from '@/components/nav-bar/ZqNavBar';
 import { ZqPage } from '@/components/page/ZqPage';
 import { distribution } from '@/core/api/distribution';
@@ -33,7 +34,7 @@ export default function DistributionPointPlatform() {
   const show = (points: number | undefined) => (info ? String(points ?? 0) : '');
 
   return (
-    <ZqPage className="page-distribution-point-platform" navbar={false}>
+    <ZqPage className={`page-distribution-point-platform ${ownBarClass()}`} navbar={false}>
       <ZqNavBar title="推广费" />
       <div className="promoter-figures__summary">
         <div className="promoter-figures__summary-line">

@@ -2,7 +2,7 @@
 // promoter's avatar, name and a code of the service that leads to his shop home while the shop
 // is open (query `isOpenShop` and `status` both true), else to the home page.
 import { useEffect, useState } from 'react';
-import { storedUser } from '@/components/distribution/promoter';
+import { ownBarClass, signedInUser, storedUser } from '@/components/distribution/promoter';
 import { ZqImage } from '@/components/image/ZqImage';
 import { ZqNavBar } from '@/components/nav-bar/ZqNavBar';
 import { ZqPage } from '@/components/page/ZqPage';
@@ -30,9 +30,10 @@ export function codePath(isOpenShop: string | undefined, status: string | undefi
 export default function DistributionQrcode() {
   const { params } = useRouter();
   const [code, setCode] = useState('');
-  const user = storedUser();
+  const [user, setUser] = useState(storedUser);
 
   useEffect(() => {
+    void signedInUser().then(setUser);
     distribution
       .qrcode<{ qrcode?: string }>({ path: codePath(params.isOpenShop, params.status) })
       .then((reply) => setCode(reply?.qrcode ?? ''))
@@ -44,7 +45,7 @@ export default function DistributionQrcode() {
   }, []);
 
   return (
-    <ZqPage className="page-distribution-qrcode" navbar={false}>
+    <ZqPage className={`page-distribution-qrcode ${ownBarClass()}`} navbar={false}>
       <ZqNavBar title="二维码" />
       <div className="distribution-qrcode__card">
         <div className="distribution-qrcode__title">邀请卡</div>

@@ -1,6 +1,7 @@
 // Page of the route marketing/pages/distribution/setting: the promoter's member data, who
 // referred him (the referrer's mobile arrives masked), when he was bound and his mobile.
 import { useEffect, useState } from 'react';
+import { ownBarClass } from '@/components/distribution/promoter';
 import { ZqNavBar } from '@/components/nav-bar/ZqNavBar';
 import { ZqPage } from '@/components/page/ZqPage';
 import { distribution } from '@/core/api/distribution';
@@ -30,7 +31,7 @@ export default function DistributionSetting() {
     : '--';
 
   return (
-    <ZqPage className="page-distribution-setting" navbar={false}>
+    <ZqPage className={`page-distribution-setting ${ownBarClass()}`} navbar={false}>
       <ZqNavBar title="会员资料" />
       <div className="distribution-setting__heading">会员资料</div>
       <div className="distribution-setting__rows">

@@ -11,6 +11,7 @@ import {
   SHOP_CATEGORY,
   SHOP_HOME,
   yuanFixed,
+  ownBarClass,
 } from '@/components/distribution/promoter';
 import { ShopGoodsCard } from '@/components/distribution/ShopGoodsCard';
 import {
@@ -122,7 +123,7 @@ export default function DistributionShopCategory() {
   }
 
   return (
-    <ZqPage className="page-shop-category" navbar={false}>
+    <ZqPage className={`page-shop-category ${ownBarClass()}`} navbar={false}>
       <ZqNavBar title="分类" />
       <div className="promoter-category">
         {categories !== null && categories.length > 0 && (

@@ -12,6 +12,7 @@ import {
   pathWith,
   SHOP_CATEGORY,
   SHOP_HOME,
+  signedInUser,
   yuanFixed,
 } from '@/components/distribution/promoter';
 import { shareMessage } from '@/components/distribution/share';
@@ -89,6 +90,7 @@ export default function DistributionShopHome() {
 
   async function loadOwner() {
     const query = await EntryLaunch.getRouteParams({ query: params });
+    await signedInUser();
     const id = resolveOwner(query, SHOP_HOME_ORDER);
     if (!id) {
       setRefused(true);

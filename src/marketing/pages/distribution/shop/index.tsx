@@ -3,7 +3,13 @@
 // settings, and, while the promoter may spread his shop (query `disabled` 0), its share and a
 // preview as customers see it.
 import { useEffect, useState } from 'react';
-import { pathWith, SHOP_HOME, storedUser, yuanShort } from '@/components/distribution/promoter';
+import {
+  pathWith,
+  SHOP_HOME,
+  signedInUser,
+  storedUser,
+  yuanShort,
+} from '@/components/distribution/promoter';
 import { shareMessage } from '@/components/distribution/share';
 import { ZqImage } from '@/components/image/ZqImage';
 import { ZqPage } from '@/components/page/ZqPage';
@@ -27,12 +33,15 @@ interface ShopInfo {
 export default function DistributionShop() {
   const { params } = useRouter();
   const [info, setInfo] = useState<ShopInfo | null>(null);
-  const user = storedUser();
+  const [user, setUser] = useState(storedUser);
   const mayShare = String(params.disabled ?? '') === '0';
 
   useEffect(() => {
-    distribution
-      .info<ShopInfo>({ user_id: storedUser().userId ?? '' })
+    signedInUser()
+      .then((signed) => {
+        setUser(signed);
+        return distribution.info<ShopInfo>({ user_id: signed.userId ?? '' });
+      })
       .then(setInfo)
       .catch(() => {
         // The request client has shown the message; the page keeps its empty view.

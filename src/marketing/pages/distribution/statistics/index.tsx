@@ -3,7 +3,7 @@
 // withdrawal records. Amounts are cents shown in yuan in their shortest form.
 import { useEffect, useState } from 'react';
 import { FigureCard } from '@/components/distribution/PromoterFigures';
-import { yuanShort } from '@/components/distribution/promoter';
+import { yuanShort, ownBarClass } from '@/components/distribution/promoter';
 import { ZqNavBar } from '@/components/nav-bar/ZqNavBar';
 import { ZqPage } from '@/components/page/ZqPage';
 import { distribution } from '@/core/api/distribution';
@@ -39,7 +39,7 @@ export default function DistributionStatistics() {
   const limit = Number(info?.limit_time ?? 0);
 
   return (
-    <ZqPage className="page-distribution-statistics" navbar={false}>
+    <ZqPage className={`page-distribution-statistics ${ownBarClass()}`} navbar={false}>
       <ZqNavBar title="推广费" />
       <div className="promoter-figures__summary">
         <div className="promoter-figures__summary-line">

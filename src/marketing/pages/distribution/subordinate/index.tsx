@@ -4,6 +4,7 @@
 import { useRef, useState } from 'react';
 import { LIST_EMPTY } from '@/components/distribution/PromoterFigures';
 import { ZqImage } from '@/components/image/ZqImage';
+import { ownBarClass } from '@/components/distribution/promoter';
 import { ZqNavBar } from '@/components/nav-bar/ZqNavBar';
 import { ZqNote } from '@/components/note/ZqNote';
 import { ZqPage } from '@/components/page/ZqPage';
@@ -70,7 +71,7 @@ export default function DistributionSubordinate() {
   }
 
   return (
-    <ZqPage className="page-distribution-subordinate" navbar={false}>
+    <ZqPage className={`page-distribution-subordinate ${ownBarClass()}`} navbar={false}>
       <ZqNavBar title="我的会员" />
       <div className="distribution-trade__tabs">
         <ZqTagBar list={TABS} value={tab} onChange={onTab} />

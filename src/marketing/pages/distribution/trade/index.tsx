@@ -3,7 +3,7 @@
 // page by page.
 import { useRef, useState } from 'react';
 import { LIST_EMPTY } from '@/components/distribution/PromoterFigures';
-import { yuanShort } from '@/components/distribution/promoter';
+import { yuanShort, ownBarClass } from '@/components/distribution/promoter';
 import { ZqImage } from '@/components/image/ZqImage';
 import { ZqNavBar } from '@/components/nav-bar/ZqNavBar';
 import { ZqNote } from '@/components/note/ZqNote';
@@ -74,7 +74,7 @@ export default function DistributionTrade() {
   }
 
   return (
-    <ZqPage className="page-distribution-trade" navbar={false} scrollToTopBtn>
+    <ZqPage className={`page-distribution-trade ${ownBarClass()}`} navbar={false} scrollToTopBtn>
       <ZqNavBar title="订单" />
       <div className="distribution-trade__tabs">
         <ZqTagBar list={TABS} value={tab} onChange={onTab} />
