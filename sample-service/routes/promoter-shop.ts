@@ -165,6 +165,8 @@ function earn(data: FixtureStore, order: Record<string, unknown>): void {
   const orderId = text(order.order_id);
   if (fixture.brokerages.some((row) => row.order_id === orderId)) return;
   const total = Number(order.total_fee ?? 0);
+  // Commission is reckoned on the goods, not on the freight.
+  const goods = Number(order.item_fee ?? total);
   const buyer = Number(order.user_id);
   const entry = (promoterId: string, source: 'order' | 'order_team', percent: number) => ({
     id: fixture.next_brokerage_id++,
@@ -173,7 +175,7 @@ function earn(data: FixtureStore, order: Record<string, unknown>): void {
     buyer_user_id: buyer,
     brokerage_source: source,
     commission_type: 'money' as const,
-    rebate: Math.round((total * percent) / 100),
+    rebate: Math.round((goods * percent) / 100),
     rebate_point: 0,
     order_total: total,
     is_close: false,

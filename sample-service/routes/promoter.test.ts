@@ -303,7 +303,8 @@ describe('commission of an order bought through a promoter’s shop', () => {
       username: '周以安',
       mobile: '139****9000',
     });
-    expect(Number(rows.find((row) => row.order_id === orderId)?.rebate)).toBeGreaterThan(0);
+    // 10% of two apples at the member price of 18.90, freight aside.
+    expect(rows.find((row) => row.order_id === orderId)?.rebate).toBe(378);
     expect((await get('1', '/promoter/index')).notbuy_promoter).toBe(2);
   });
 
