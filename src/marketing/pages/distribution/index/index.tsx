@@ -3,6 +3,7 @@
 // other on every show; the certification state loads beside them. Every promoter page opens
 // from here, and the shop application is sent from the header.
 import { lazy, Suspense, useRef, useState, type ReactNode } from 'react';
+import { shareMessage } from '@/components/distribution/share';
 import { ZqImage } from '@/components/image/ZqImage';
 import { ZqLoading } from '@/components/loading/ZqLoading';
 import { ZqPage } from '@/components/page/ZqPage';
@@ -17,6 +18,7 @@ import {
 import { distribution } from '@/core/api/distribution';
 import { member } from '@/core/api/member';
 import { isWeb } from '@/core/utils/env';
+import { getExtConfigData } from '@/core/utils/ext-config';
 import { navigateTo } from '@/core/utils/route';
 import { useDidShow } from '@/platform/lifecycle';
 import { showModal, showToast } from '@/platform/ui';
@@ -211,9 +213,21 @@ export default function DistributionDashboard() {
         ),
     });
   }
-  // The share entry only raises the platform's share request, which the plain web build lacks.
+  // The plain web build has no share request of its own, so the entry shows elsewhere only.
   if (!isWeb && shopStatus !== 1) {
-    entries.push({ key: 'share', title: '分享给好友', icon: 'share1', onClick: () => {} });
+    entries.push({
+      key: 'share',
+      title: '分享给好友',
+      icon: 'share1',
+      onClick: () =>
+        void signedInUser().then((user) =>
+          shareMessage({
+            title: getExtConfigData().wxa_name || 'Ulmo新零售门店定位',
+            imageUrl: model.shop_pic ?? '',
+            path: pathWith('/pages/index', { uid: user.userId }),
+          }),
+        ),
+    });
   }
   if (model.isHf) {
     entries.push({
