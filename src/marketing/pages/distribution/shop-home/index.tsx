@@ -45,7 +45,6 @@ import {
 } from '@/platform/lifecycle';
 import { getCurrentPages } from '@/platform/router';
 import { setStorageSync } from '@/platform/storage';
-import { showToast } from '@/platform/ui';
 import '@/components/distribution/promoter-shop-home.scss';
 
 const SORTS = [{ title: '综合' }, { title: '销量' }, { title: '价格', sort: 1 }];
@@ -94,7 +93,6 @@ export default function DistributionShopHome() {
     const id = resolveOwner(query, SHOP_HOME_ORDER);
     if (!id) {
       setRefused(true);
-      showToast({ title: '店铺不存在', icon: 'none' });
       return;
     }
     const arriving = text(query.uid);

@@ -2,7 +2,7 @@
 // verification and the bank card, one entry per step. The bank-card form opens only once the
 // identity is verified; card numbers arrive masked and only their last four digits are shown.
 import { useEffect, useState } from 'react';
-import { lastFour, storedUser } from '@/components/distribution/promoter';
+import { lastFour, signedInUser, storedUser } from '@/components/distribution/promoter';
 import { ZqImage } from '@/components/image/ZqImage';
 import { ZqPage } from '@/components/page/ZqPage';
 import { distribution } from '@/core/api/distribution';
@@ -31,6 +31,8 @@ export default function VerifiedCardIndex() {
   useEffect(() => {
     let live = true;
     (async () => {
+      const user = await signedInUser();
+      if (live) setModel((m) => ({ ...m, username: user.username, avatar: user.avatar }));
       const info = await distribution.info<Model>();
       if (!live) return;
       setModel((m) => ({
