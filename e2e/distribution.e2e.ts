@@ -64,6 +64,15 @@ describe('promoter dashboard', () => {
     );
     await shot(page, 'dashboard');
 
+    // The promoter's poster draws its code picture over the page.
+    await top.locator('.distribution-index__entry--qrcode').click();
+    await expect
+      .poll(() => page.locator('img.zq-poster__img').getAttribute('src'), { timeout: 15_000 })
+      .toMatch(/^data:image\/png/);
+    await shot(page, 'poster');
+    await page.locator('.zq-poster__close').click();
+    await expect.poll(() => page.locator('img.zq-poster__img').count()).toBe(0);
+
     await top.getByText('申请开启我的小店').click();
     const modal = page.locator('.qv-modal');
     await expect
