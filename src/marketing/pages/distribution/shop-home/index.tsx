@@ -40,6 +40,7 @@ import { framework } from '@/platform/framework';
 import {
   stopPullDownRefresh,
   useDidShow,
+  usePageScroll,
   usePullDownRefresh,
   useRouter,
 } from '@/platform/lifecycle';
@@ -126,6 +127,16 @@ export default function DistributionShopHome() {
     // The owner loads at mount and on each pull-down refresh.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The header turns white once the banner has scrolled under it (handled at most every 100 ms).
+  const [whiteHeader, setWhiteHeader] = useState(false);
+  const lastScroll = useRef(0);
+  usePageScroll(({ scrollTop }) => {
+    const now = Date.now();
+    if (now - lastScroll.current < 100) return;
+    lastScroll.current = now;
+    setWhiteHeader(scrollTop > 120);
+  });
 
   usePullDownRefresh(() => {
     loadOwner().catch(() => stopPullDownRefresh());
@@ -214,7 +225,7 @@ export default function DistributionShopHome() {
 
   return (
     <ZqPage className="page-shop-home" navbar={false} scrollToTopBtn>
-      <HeaderCustom isHome={isFirst} />
+      <HeaderCustom isHome={isFirst} isWhite={whiteHeader} />
       <div className="shop-home__banner">
         <img src={banner} alt="" />
       </div>
@@ -320,9 +331,9 @@ export default function DistributionShopHome() {
 }
 
 /** The page's own header: home when it is the first page of the stack, else back. */
-function HeaderCustom({ isHome }: { isHome: boolean }) {
+function HeaderCustom({ isHome, isWhite = false }: { isHome: boolean; isWhite?: boolean }) {
   return (
-    <div className="shop-home__header">
+    <div className={`shop-home__header${isWhite ? ' is-white' : ''}`}>
       {isHome ? (
         <button
           type="button"
