@@ -9,6 +9,8 @@ import { aftersalesControlRoutes } from './routes/aftersales-control';
 import { authControlRoutes } from './routes/auth';
 import { orderControlRoutes } from './routes/orders-control';
 import { vovuvaControlRoutes } from './routes/vovuva';
+import { promoterControlRoutes } from './routes/promoter';
+import { promoterMoneyControlRoutes } from './routes/promoter-money';
 import type { FixtureStore } from './store';
 import type { TokenStore } from './tokens';
 
@@ -245,6 +247,8 @@ const CONTROL_ROUTES: Record<string, ControlHandler> = {
   ...orderControlRoutes,
   ...aftersalesControlRoutes,
   ...vovuvaControlRoutes,
+  ...promoterControlRoutes,
+  ...promoterMoneyControlRoutes,
 };
 
 export async function handleControl(

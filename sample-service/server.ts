@@ -60,6 +60,9 @@ import { rechargeRoutes } from './routes/recharge';
 import { pointshopRoutes } from './routes/pointshop';
 import { registrationRoutes } from './routes/registration';
 import { promotionRoutes } from './routes/promotion';
+import { promoterRoutes } from './routes/promoter';
+import { promoterMoneyRoutes } from './routes/promoter-money';
+import { promoterShopRoutes } from './routes/promoter-shop';
 import { answerQrCode } from './routes/qrcode';
 import { regionRoutes } from './routes/region';
 import { seckillRoutes } from './routes/seckill';
@@ -134,6 +137,9 @@ const ROUTE_GROUPS: readonly RouteGroup[] = [
   vovuvaWorkbenchRoutes,
   purchaseRoutes,
   merchantRoutes,
+  promoterRoutes,
+  promoterMoneyRoutes,
+  promoterShopRoutes,
 ];
 
 // Joined as paths rather than resolved as URLs: the browser-like test environment turns

@@ -3,6 +3,7 @@
 import type { Input } from '../http';
 import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import { couponGoods } from './catalog';
+import { promoterSearch } from './promoter-goods';
 import { shopAssortment } from './store-template';
 
 interface Tag {
@@ -94,7 +95,7 @@ function searchGoods(ctx: RouteContext): Record<string, unknown> {
   const matching = tagIds.length
     ? offered.filter((row) => row.tag_ids.some((id) => tagIds.includes(id)))
     : offered;
-  const sorted = [...matching].sort(compareBy(text(input.goodsSort)));
+  const sorted = promoterSearch(ctx, matching).sort(compareBy(text(input.goodsSort)));
   const { page, pageSize } = pageOf(input);
 
   return {

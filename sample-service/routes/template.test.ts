@@ -156,15 +156,6 @@ describe('custom pages', () => {
   });
 });
 
-describe('promoter lookup', () => {
-  it('knows the members, none of them a valid promoter', async () => {
-    const reply = (await get('/promoter/info', { user_id: '1' })).data as Record<string, unknown>;
-    expect(reply).toMatchObject({ user_id: 1, is_valid: false, parentInfo: null });
-    expect((await get('/promoter/info', { user_id: '999' })).data.message).toBe('推广员不存在');
-    expect((await get('/promoter/info', {})).data.message).toBe('请先登录');
-  });
-});
-
 describe('recommended goods', () => {
   it('lists the best sellers, prices in fen, up to the page size', async () => {
     const reply = (await get('/promotions/recommendlike', { page: '1', pageSize: '30' })).data;

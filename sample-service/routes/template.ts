@@ -1,14 +1,13 @@
 // The page-decoration templates of the shop: the home page ("/pagestemplate/detail" with
 // `weapp_pages` "index") and the custom pages (`weapp_pages` "custom" with `page_id`), kept as
 // JSON files in fixtures/templates/, and what else the home page asks for: the "guess you like"
-// goods ("/promotions/recommendlike", prices in fen) and the promoter lookup of its float menu
-// ("/promoter/info"; no member of the sample shop is a promoter).
+// goods ("/promotions/recommendlike", prices in fen). The promoter lookup of its float menu
+// ("/promoter/info") is the promoter programme's (promoter.ts).
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { businessError, type Input } from '../http';
 import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
-import { authenticate } from '../tokens';
 
 const TEMPLATES_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'templates');
 const TEMPLATE_NAME = 'tarvelshop';
@@ -71,29 +70,10 @@ function recommendLike({ input, data }: RouteContext): unknown {
   };
 }
 
-interface MemberFixture {
-  list: { memberInfo: { user_id: number } }[];
-}
-
-// Asked for the promoter of a share link (`user_id`), else for the signed-in member.
-function promoterInfo({ input, data, tokens, bearerToken }: RouteContext): unknown {
-  const asked = text(input.user_id);
-  const id = Number.parseInt(asked || authenticate(tokens, bearerToken), 10);
-  const known = data.get<MemberFixture>('members').list.some((m) => m.memberInfo.user_id === id);
-  if (!known) throw businessError('推广员不存在', 404);
-  return {
-    user_id: id,
-    is_valid: false,
-    selfInfo: { user_id: id, is_valid: false },
-    parentInfo: null,
-  };
-}
-
 export const templateRoutes: RouteGroup = {
   base: SHOPPER_BASE,
   routes: [
     { method: 'GET', path: '/pagestemplate/detail', handler: templateDetail },
     { method: 'GET', path: '/promotions/recommendlike', handler: recommendLike },
-    { method: 'GET', path: '/promoter/info', handler: promoterInfo },
   ],
 };

@@ -7,10 +7,12 @@
 // order, where it can be paid, and a tap that still reaches the checkout pays that same order.
 import { distribution } from '@/core/api/distribution';
 import { trade } from '@/core/api/trade';
+import { STORAGE_KEYS } from '@/core/constants/storage-keys';
 import { wx } from '@/core/api/wx';
 import { settings } from '@/core/settings';
 import { isWxWeb } from '@/core/utils/env';
 import { framework } from '@/platform/framework';
+import { getStorageSync } from '@/platform/storage';
 import { hideLoading, showLoading, showToast } from '@/platform/ui';
 import { confirmDeposit } from './deposit-confirm';
 import { isAllowedPayPage, weappCashierAddress } from './pay-links';
@@ -67,7 +69,15 @@ export interface OrderSubmission {
   readonly order: PaymentOrder | null;
 }
 
+/** The promoter whose shared link the member came through (a user id), sent as `uid`. */
+function sharedPromoter(): { uid?: string } {
+  const stored = getStorageSync(STORAGE_KEYS.DISTRIBUTION_SHOP_ID);
+  const uid = typeof stored === 'string' || typeof stored === 'number' ? String(stored) : '';
+  return /^[1-9]\d{0,9}$/.test(uid) ? { uid } : {};
+}
+
 /** One submission controller per checkout visit. */
+
 export function createOrderSubmission(onRunningChange: (running: boolean) => void = () => {}) {
   const key = newSubmissionKey();
   let running = false;
@@ -139,7 +149,11 @@ export function createOrderSubmission(onRunningChange: (running: boolean) => voi
       showLoading({ title: SUBMITTING, mask: true });
       let reply: PaymentOrder;
       try {
-        reply = await trade.h5create<PaymentOrder>({ ...body, submit_key: key });
+        reply = await trade.h5create<PaymentOrder>({
+          ...body,
+          ...sharedPromoter(),
+          submit_key: key,
+        });
       } finally {
         hideLoading();
       }

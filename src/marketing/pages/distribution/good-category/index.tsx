@@ -1,6 +1,143 @@
-// Page of the route marketing/pages/distribution/good-category: a placeholder until the page is built.
-import { PendingPage } from '@/components/pending/PendingPage';
+// Page of the route marketing/pages/distribution/good-category: the promotion goods by
+// second-level category, with the put-on toggle (query `status` "true") and the share of a goods.
+import { useEffect, useRef, useState } from 'react';
+import { CategoryColumn, type ShopCategory } from '@/components/distribution/CategoryColumn';
+import { goodsRowOf, goodsShare } from '@/components/distribution/goods-rows';
+import { LIST_EMPTY } from '@/components/distribution/PromoterFigures';
+import { PromoterGoodsRow, type PromoterGoods } from '@/components/distribution/PromoterGoodsRow';
+import { PromoterTabBar } from '@/components/distribution/PromoterTabBar';
+import { ownerIdOf, storedUser, ownBarClass } from '@/components/distribution/promoter';
+import { putOnOf, usePutOnSet } from '@/components/distribution/put-on';
+import { shareMessage } from '@/components/distribution/share';
+import { ZqNavBar } from '@/components/nav-bar/ZqNavBar';
+import { ZqNote } from '@/components/note/ZqNote';
+import { ZqPage } from '@/components/page/ZqPage';
+import { ZqScrollView, type ZqScrollViewHandle } from '@/components/scroll-view/ZqScrollView';
+import { distribution } from '@/core/api/distribution';
+import { item } from '@/core/api/item';
+import { STORAGE_KEYS } from '@/core/constants/storage-keys';
+import { getStorageSync, setStorageSync } from '@/platform/storage';
+import { useRouter } from '@/platform/lifecycle';
+import { showToast } from '@/platform/ui';
+import '@/components/distribution/promoter-goods.scss';
 
-export default function MarketingPagesDistributionGoodCategoryPage() {
-  return <PendingPage route="marketing/pages/distribution/good-category" />;
+export default function DistributionGoodCategory() {
+  const { params } = useRouter();
+  const status = params.status ?? '';
+  const [categories, setCategories] = useState<ShopCategory[] | null>(null);
+  const [chosen, setChosen] = useState(0);
+  const [rows, setRows] = useState<PromoterGoods[]>([]);
+  const chosenId = useRef<string | number | null>(null);
+  const loading = useRef(false);
+  const scroll = useRef<ZqScrollViewHandle>(null);
+  const putOn = usePutOnSet();
+
+  useEffect(() => {
+    const owner =
+      ownerIdOf(getStorageSync(STORAGE_KEYS.DISTRIBUTION_SHOP_ID)) ?? storedUser().userId;
+    (async () => {
+      await distribution.shopBanner({ user_id: owner ?? '' }).catch(() => null);
+      const reply = await distribution.getCategorylevel<{
+        list?: { category_id: number | string; category_name: string }[];
+      }>({ category_level: 2 });
+      const list = (reply?.list ?? []).map((entry) => ({
+        id: entry.category_id,
+        name: entry.category_name,
+      }));
+      // The goods list mounts with the categories and asks for the first one's first page.
+      chosenId.current = list[0]?.id ?? null;
+      setCategories(list);
+    })().catch(() => setCategories([]));
+  }, []);
+
+  async function fetch({ pageIndex, pageSize }: { pageIndex: number; pageSize: number }) {
+    if (chosenId.current === null) return { total: 0 };
+    loading.current = true;
+    try {
+      const reply = await item.search<{ list?: Record<string, unknown>[]; total_count?: number }>({
+        category: chosenId.current,
+        item_type: 'normal',
+        promoter_onsale: true,
+        approve_status: 'onsale,only_show',
+        is_promoter: true,
+        page: pageIndex,
+        pageSize,
+      });
+      const list = (reply?.list ?? []).map((row) => goodsRowOf(row, 'itemName'));
+      const on = await putOnOf(
+        list.map((row) => row.goods_id),
+        storedUser().userId,
+      );
+      setRows((shown) => (pageIndex === 1 ? list : [...shown, ...list]));
+      putOn.add(on);
+      return { total: reply?.total_count ?? 0 };
+    } finally {
+      loading.current = false;
+    }
+  }
+
+  function choose(index: number) {
+    const entry = categories?.[index];
+    if (!entry || loading.current || index === chosen) return;
+    setChosen(index);
+    chosenId.current = entry.id;
+    setRows([]);
+    scroll.current?.reset();
+  }
+
+  async function toggle(goods: PromoterGoods) {
+    const done = await putOn.toggle(goods.goods_id);
+    if (done) showToast({ title: done, icon: 'none' });
+  }
+
+  return (
+    <ZqPage
+      className={`promoter-goods-page page-distribution-good-category ${ownBarClass()}`}
+      navbar={false}
+    >
+      <ZqNavBar title="分类" />
+      <div className="promoter-category">
+        {categories !== null && categories.length > 0 && (
+          <CategoryColumn list={categories} current={chosen} onChoose={choose} />
+        )}
+        <div className="promoter-category__goods">
+          {categories !== null && categories.length > 0 && (
+            <ZqScrollView ref={scroll} fetch={fetch} renderEmpty={<ZqNote {...LIST_EMPTY} />}>
+              <div className="promoter-category__grid">
+                {rows.map((goods) => (
+                  <PromoterGoodsRow
+                    key={goods.goods_id}
+                    grid
+                    goods={goods}
+                    toggle={status === 'true'}
+                    released={putOn.has(goods.goods_id)}
+                    onToggle={() => void toggle(goods)}
+                    onShare={() => {
+                      setStorageSync('shareData', goods);
+                      void shareMessage(goodsShare(goods, storedUser().userId, false));
+                    }}
+                  />
+                ))}
+              </div>
+            </ZqScrollView>
+          )}
+        </div>
+      </div>
+      <PromoterTabBar
+        current={1}
+        tabs={[
+          {
+            title: '推广商品',
+            iconType: 'home',
+            path: `/marketing/pages/distribution/goods?status=${encodeURIComponent(status)}`,
+          },
+          {
+            title: '分类',
+            iconType: 'category',
+            path: '/marketing/pages/distribution/good-category',
+          },
+        ]}
+      />
+    </ZqPage>
+  );
 }

@@ -1,6 +1,72 @@
-// Page of the route marketing/pages/distribution/point-platform: a placeholder until the page is built.
-import { PendingPage } from '@/components/pending/PendingPage';
+// Page of the route marketing/pages/distribution/point-platform: the promotion points earned
+// from commission and allowance orders, unconfirmed and confirmed. The figures come from
+// `distribution.getPointInfo` (GET "/promoter/point/count"), the points twin of the brokerage counts.
+import { useEffect, useState } from 'react';
+import { FigureCard } from '@/components/distribution/PromoterFigures';
+import { ownBarClass } from '@/components/distribution/promoter';
+import { ZqNavBar } from '@/components/nav-bar/ZqNavBar';
+import { ZqPage } from '@/components/page/ZqPage';
+import { distribution } from '@/core/api/distribution';
 
-export default function MarketingPagesDistributionPointPlatformPage() {
-  return <PendingPage route="marketing/pages/distribution/point-platform" />;
+interface PointInfo {
+  grand_point_total?: number;
+  point_total?: number;
+  order_total?: number;
+  order_no_close_rebate?: number;
+  order_close_rebate?: number;
+  order_team_total?: number;
+  order_team_no_close_rebate?: number;
+  order_team_close_rebate?: number;
+}
+
+export default function DistributionPointPlatform() {
+  const [info, setInfo] = useState<PointInfo | null>(null);
+
+  useEffect(() => {
+    distribution
+      .getPointInfo<PointInfo>()
+      .then(setInfo)
+      .catch(() => {
+        // The request client has shown the message; the figures stay blank.
+      });
+  }, []);
+
+  const show = (points: number | undefined) => (info ? String(points ?? 0) : '');
+
+  return (
+    <ZqPage className={`page-distribution-point-platform ${ownBarClass()}`} navbar={false}>
+      <ZqNavBar title="推广费" />
+      <div className="promoter-figures__summary">
+        <div className="promoter-figures__summary-line">
+          <span>
+            累计获得积分：{show(info?.grand_point_total)}
+            {info ? '积分' : ''}
+          </span>
+        </div>
+      </div>
+      <div className="promoter-figures__cells">
+        <div className="promoter-figures__cell">
+          <div className="promoter-figures__cell-label">推广积分总额</div>
+          <div className="promoter-figures__cell-value">
+            {show(info?.point_total)}
+            {info ? '积分' : ''}
+          </div>
+        </div>
+        <div className="promoter-figures__cell" />
+      </div>
+      <div className="promoter-figures__tip">提成和津贴订单需要确认收货1天后方可提取推广积分</div>
+      <FigureCard
+        title="提成"
+        total={show(info?.order_total)}
+        unconfirmed={show(info?.order_no_close_rebate)}
+        confirmed={show(info?.order_close_rebate)}
+      />
+      <FigureCard
+        title="津贴"
+        total={show(info?.order_team_total)}
+        unconfirmed={show(info?.order_team_no_close_rebate)}
+        confirmed={show(info?.order_team_close_rebate)}
+      />
+    </ZqPage>
+  );
 }

@@ -1,6 +1,68 @@
-// Page of the route marketing/pages/distribution/qrcode: a placeholder until the page is built.
-import { PendingPage } from '@/components/pending/PendingPage';
+// Page of the route marketing/pages/distribution/qrcode: the invitation card with the
+// promoter's avatar, name and a code of the service that leads to his shop home while the shop
+// is open (query `isOpenShop` and `status` both true), else to the home page.
+import { useEffect, useState } from 'react';
+import { ownBarClass, signedInUser, storedUser } from '@/components/distribution/promoter';
+import { ZqImage } from '@/components/image/ZqImage';
+import { ZqNavBar } from '@/components/nav-bar/ZqNavBar';
+import { ZqPage } from '@/components/page/ZqPage';
+import { distribution } from '@/core/api/distribution';
+import { useRouter } from '@/platform/lifecycle';
+import './index.scss';
 
-export default function MarketingPagesDistributionQrcodePage() {
-  return <PendingPage route="marketing/pages/distribution/qrcode" />;
+/** A query value read as JSON; missing, unparsable, false, 0, null and "" count as false. */
+export function queryFlag(value: string | undefined): boolean {
+  if (value === undefined) return false;
+  try {
+    const parsed: unknown = JSON.parse(value);
+    return Boolean(parsed);
+  } catch {
+    return false;
+  }
+}
+
+export function codePath(isOpenShop: string | undefined, status: string | undefined): string {
+  return queryFlag(isOpenShop) && queryFlag(status)
+    ? 'marketing/pages/distribution/shop-home'
+    : 'pages/index';
+}
+
+export default function DistributionQrcode() {
+  const { params } = useRouter();
+  const [code, setCode] = useState('');
+  const [user, setUser] = useState(storedUser);
+
+  useEffect(() => {
+    void signedInUser().then(setUser);
+    distribution
+      .qrcode<{ qrcode?: string }>({ path: codePath(params.isOpenShop, params.status) })
+      .then((reply) => setCode(reply?.qrcode ?? ''))
+      .catch(() => {
+        // The request client has shown the message; the card shows no code.
+      });
+    // Asked once, for the query the page was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <ZqPage className={`page-distribution-qrcode ${ownBarClass()}`} navbar={false}>
+      <ZqNavBar title="二维码" />
+      <div className="distribution-qrcode__card">
+        <div className="distribution-qrcode__title">邀请卡</div>
+        <ZqImage
+          className="distribution-qrcode__avatar"
+          src={user.avatar || 'user_icon.png'}
+          width={128}
+          height={128}
+          circle
+        />
+        <div className="distribution-qrcode__name">{user.username}</div>
+        <div className="distribution-qrcode__slogan">邀你一起加入，推广赢奖励</div>
+        <div className="distribution-qrcode__code">
+          {code && <img src={code} alt="邀请二维码" width={220} height={220} />}
+        </div>
+        <div className="distribution-qrcode__hint">微信扫一扫或长按识别</div>
+      </div>
+    </ZqPage>
+  );
 }

@@ -1,6 +1,53 @@
-// Page of the route marketing/pages/distribution/setting: a placeholder until the page is built.
-import { PendingPage } from '@/components/pending/PendingPage';
+// Page of the route marketing/pages/distribution/setting: the promoter's member data, who
+// referred him (the referrer's mobile arrives masked), when he was bound and his mobile.
+import { useEffect, useState } from 'react';
+import { ownBarClass } from '@/components/distribution/promoter';
+import { ZqNavBar } from '@/components/nav-bar/ZqNavBar';
+import { ZqPage } from '@/components/page/ZqPage';
+import { distribution } from '@/core/api/distribution';
+import './index.scss';
 
-export default function MarketingPagesDistributionSettingPage() {
-  return <PendingPage route="marketing/pages/distribution/setting" />;
+interface MemberData {
+  parent_info?: { nickname?: string; username?: string; mobile?: string } | null;
+  bind_date?: string;
+  mobile?: string;
+}
+
+export default function DistributionSetting() {
+  const [info, setInfo] = useState<MemberData | null>(null);
+
+  useEffect(() => {
+    distribution
+      .info<MemberData>()
+      .then(setInfo)
+      .catch(() => {
+        // The request client has shown the message; the rows stay blank.
+      });
+  }, []);
+
+  const parent = info?.parent_info;
+  const referrer = parent
+    ? `${parent.nickname || parent.username || ''}(${parent.mobile ?? ''})`
+    : '--';
+
+  return (
+    <ZqPage className={`page-distribution-setting ${ownBarClass()}`} navbar={false}>
+      <ZqNavBar title="会员资料" />
+      <div className="distribution-setting__heading">会员资料</div>
+      <div className="distribution-setting__rows">
+        <div className="distribution-setting__row">
+          <span>推荐人</span>
+          <span className="distribution-setting__value">{info ? referrer : ''}</span>
+        </div>
+        <div className="distribution-setting__row">
+          <span>注册时间</span>
+          <span className="distribution-setting__value">{info?.bind_date ?? ''}</span>
+        </div>
+        <div className="distribution-setting__row">
+          <span>手机号</span>
+          <span className="distribution-setting__value">{info ? info.mobile || '--' : ''}</span>
+        </div>
+      </div>
+    </ZqPage>
+  );
 }

@@ -1,6 +1,224 @@
-// Page of the route marketing/pages/distribution/withdraw: a placeholder until the page is built.
-import { PendingPage } from '@/components/pending/PendingPage';
+// Page of the route marketing/pages/distribution/withdraw: takes commission out. The promoter
+// enters an amount in yuan (at most two decimals, at most what may be withdrawn; it is sent as
+// whole cents), picks one of the ways the service offers, and for a bank card needs a certified
+// payment account. Figures, ways and account load again on every show.
+import { useRef, useState } from 'react';
+import { OptionSheet } from '@/components/distribution/OptionSheet';
+import {
+  auditStateOf,
+  goBack,
+  withdrawalCents,
+  yuanFixed,
+  yuanShort,
+} from '@/components/distribution/promoter';
+import { ZqPage } from '@/components/page/ZqPage';
+import { distribution } from '@/core/api/distribution';
+import { member } from '@/core/api/member';
+import { navigateTo } from '@/core/utils/route';
+import { useDidShow } from '@/platform/lifecycle';
+import { showModal, showToast } from '@/platform/ui';
+import '@/components/distribution/promoter-pages.scss';
 
-export default function MarketingPagesDistributionWithdrawPage() {
-  return <PendingPage route="marketing/pages/distribution/withdraw" title="提现" />;
+interface PayType {
+  pay_type_name: string;
+  pay_type_code: string;
+}
+
+const LABELS: Record<string, string> = {
+  alipay: '支付宝',
+  wechat: '微信(<=800)',
+  hfpay: '微信支付',
+  bankcard: '银行卡',
+};
+
+const WECHAT_MAX_YUAN = 800;
+
+interface CertReply {
+  cert_status?: unknown;
+  card_id?: string;
+}
+
+export default function DistributionWithdraw() {
+  const [available, setAvailable] = useState(0);
+  const [limitRebate, setLimitRebate] = useState(0);
+  const [amount, setAmount] = useState('');
+  const [code, setCode] = useState('alipay');
+  const [ways, setWays] = useState<PayType[]>([]);
+  const [account, setAccount] = useState('');
+  const [cardId, setCardId] = useState<string | null>(null);
+  const [picking, setPicking] = useState(false);
+  const codeRef = useRef(code);
+  codeRef.current = code;
+  const sending = useRef(false);
+
+  async function checkCertificate(): Promise<void> {
+    const reply = await distribution
+      .adapayCert<CertReply>({ is_data_masking: '1' })
+      .catch(() => null);
+    if (!reply) return;
+    if (auditStateOf(reply.cert_status).text !== '已认证') {
+      const { confirm } = await showModal({
+        content: '未实名认证不可提现，快去认证叭',
+        confirmText: '实名认证',
+        confirmColor: '#1aad19',
+      });
+      if (confirm) void navigateTo('/subpages/marketing/certification');
+      return;
+    }
+    setCardId(reply.card_id ?? '');
+  }
+
+  async function load() {
+    const figures = await distribution.statistics<{ cashWithdrawalRebate?: number }>();
+    setAvailable(Number(figures?.cashWithdrawalRebate ?? 0));
+    const list = await member.getNewTradePaymentList<PayType[]>();
+    setWays(Array.isArray(list) ? list : []);
+    const info = await distribution.info<{
+      alipay_account?: string;
+      config?: { limit_rebate?: number };
+    }>();
+    if (info?.alipay_account) setAccount(info.alipay_account);
+    const limit = Number(info?.config?.limit_rebate ?? 0);
+    if (info?.config && limit !== 0) setLimitRebate(limit);
+  }
+
+  useDidShow(() => {
+    load().catch(() => {
+      // The request client has shown the message; the page keeps what it had.
+    });
+    if (codeRef.current === 'bankcard') void checkCertificate();
+  });
+
+  function pick(index: number) {
+    setPicking(false);
+    const way = ways[index];
+    if (!way) return;
+    setCode(way.pay_type_code);
+    if (way.pay_type_code === 'bankcard') void checkCertificate();
+  }
+
+  async function submit() {
+    if (sending.current) return;
+    if (cardId === null && LABELS[code] === '银行卡') {
+      await checkCertificate();
+      return;
+    }
+    const checked = withdrawalCents(amount, available);
+    if ('message' in checked) {
+      showToast({ title: checked.message, icon: 'none' });
+      return;
+    }
+    const { confirm } = await showModal({ title: '确定提现？', content: '' });
+    if (!confirm) return;
+    sending.current = true;
+    try {
+      await distribution.getCash({ money: checked.cents, pay_type: code });
+      setTimeout(() => goBack(), 700);
+    } catch {
+      // Refused: the request client has shown why; the amount stays entered.
+    } finally {
+      sending.current = false;
+    }
+  }
+
+  const overWechat = code === 'wechat' && Number(amount) > WECHAT_MAX_YUAN;
+
+  return (
+    <ZqPage className="page-distribution-withdraw">
+      <div className="distribution-withdraw__available">
+        <div className="distribution-withdraw__label">可提现金额（元）</div>
+        <div className="distribution-withdraw__sum">{yuanShort(available)}</div>
+      </div>
+      <div className="distribution-withdraw__box">
+        <div className="distribution-withdraw__title">提现金额</div>
+        <div className="distribution-withdraw__field">
+          <span className="distribution-withdraw__yuan">¥</span>
+          <input
+            className="distribution-withdraw__input"
+            type="text"
+            inputMode="decimal"
+            aria-label="提现金额"
+            value={amount}
+            onChange={(event) => setAmount(event.target.value.replace(/[^\d.]/g, ''))}
+          />
+          {amount !== '' && (
+            <button
+              type="button"
+              className="distribution-withdraw__clear"
+              aria-label="清除"
+              onClick={() => setAmount('')}
+            >
+              <i className="iconfont icon-close" />
+            </button>
+          )}
+          <button
+            type="button"
+            className="distribution-withdraw__all"
+            onClick={() => {
+              if (available !== 0) setAmount(yuanFixed(available));
+            }}
+          >
+            全部提现
+          </button>
+        </div>
+      </div>
+      <div className="distribution-withdraw__rows">
+        <div
+          className="distribution-withdraw__row"
+          role="button"
+          onClick={() => {
+            if (ways.length) setPicking(true);
+          }}
+        >
+          <span>提现方式</span>
+          <span className="distribution-withdraw__value distribution-withdraw__way">
+            {LABELS[code] ?? ''}
+            <i className="iconfont icon-arrowRight" />
+          </span>
+        </div>
+        {code === 'alipay' && (
+          <div
+            className="distribution-withdraw__row"
+            role="button"
+            onClick={() => void navigateTo('/marketing/pages/distribution/withdrawals-acount')}
+          >
+            <span>提现账户</span>
+            <span className="distribution-withdraw__value distribution-withdraw__account">
+              {account || '去设置'}
+              <i className="iconfont icon-arrowRight" />
+            </span>
+          </div>
+        )}
+        {code === 'bankcard' && cardId && (
+          <div className="distribution-withdraw__row">
+            <span>银行卡</span>
+            <span className="distribution-withdraw__value distribution-withdraw__card">
+              {cardId}
+            </span>
+          </div>
+        )}
+      </div>
+      <div className="distribution-withdraw__notes">
+        {code === 'wechat' && <p>每月只能提取2次，每次需大于等于{limitRebate}元</p>}
+        <p>提现至银行卡需实名认证</p>
+        <p>提现申请审核通过后1个工作日后到账，节假日顺延</p>
+        <p>修改银行卡信息请前往实名认证信息进行修改</p>
+      </div>
+      <button
+        type="button"
+        className="distribution-withdraw__submit"
+        disabled={overWechat}
+        onClick={() => void submit()}
+      >
+        提现
+      </button>
+      <OptionSheet
+        open={picking}
+        options={ways.map((way) => way.pay_type_name)}
+        current={ways.findIndex((way) => way.pay_type_code === code)}
+        onPick={pick}
+        onClose={() => setPicking(false)}
+      />
+    </ZqPage>
+  );
 }

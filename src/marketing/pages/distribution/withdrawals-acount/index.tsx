@@ -1,6 +1,96 @@
-// Page of the route marketing/pages/distribution/withdrawals-acount: a placeholder until the page is built.
-import { PendingPage } from '@/components/pending/PendingPage';
+// Page of the route marketing/pages/distribution/withdrawals-acount: binds the Alipay account
+// that withdrawals go to, written back into the promoter record.
+import { useEffect, useState } from 'react';
+import { goBack } from '@/components/distribution/promoter';
+import { ZqPage } from '@/components/page/ZqPage';
+import { distribution } from '@/core/api/distribution';
+import { showToast } from '@/platform/ui';
+import '@/components/distribution/promoter-pages.scss';
+import './index.scss';
 
-export default function MarketingPagesDistributionWithdrawalsAcountPage() {
-  return <PendingPage route="marketing/pages/distribution/withdrawals-acount" />;
+interface Account {
+  alipay_name?: string;
+  alipay_account?: string;
+}
+
+export default function DistributionWithdrawalsAccount() {
+  const [name, setName] = useState('');
+  const [account, setAccount] = useState('');
+  const [sending, setSending] = useState(false);
+
+  useEffect(() => {
+    distribution
+      .info<Account>()
+      .then((info) => {
+        setName(info?.alipay_name ?? '');
+        setAccount(info?.alipay_account ?? '');
+      })
+      .catch(() => {
+        // The request client has shown the message; the fields stay empty.
+      });
+  }, []);
+
+  async function bind() {
+    if (!name.trim()) {
+      showToast({ title: '请输入姓名', icon: 'none' });
+      return;
+    }
+    if (!account.trim()) {
+      showToast({ title: '请输入账号', icon: 'none' });
+      return;
+    }
+    setSending(true);
+    try {
+      const reply = await distribution.update<{ list?: Account[] }>({
+        alipay_name: name.trim(),
+        alipay_account: account.trim(),
+      });
+      const updated = reply?.list?.[0];
+      if (updated) {
+        setName(updated.alipay_name ?? '');
+        setAccount(updated.alipay_account ?? '');
+      }
+      goBack();
+    } catch {
+      // The request client has shown why; the entered values stay.
+    } finally {
+      setSending(false);
+    }
+  }
+
+  return (
+    <ZqPage className="page-distribution-withdrawals-acount">
+      <div className="distribution-account__form">
+        <label className="distribution-account__row">
+          <span className="distribution-account__label">开户人姓名：</span>
+          <input
+            className="distribution-account__input"
+            maxLength={30}
+            placeholder="请输入开户人姓名"
+            value={name}
+            onChange={(event) => setName(event.target.value)}
+          />
+        </label>
+        <label className="distribution-account__row">
+          <span className="distribution-account__label">支付宝账号</span>
+          <input
+            className="distribution-account__input"
+            maxLength={30}
+            placeholder="请输入账号"
+            value={account}
+            onChange={(event) => setAccount(event.target.value)}
+          />
+        </label>
+      </div>
+      <button
+        type="button"
+        className="distribution-account__submit"
+        disabled={sending}
+        onClick={() => void bind()}
+      >
+        确认绑定
+      </button>
+      <div className="distribution-account__note">请务必准确填写开户人姓名和支付宝账号</div>
+    </ZqPage>
+  );
 }

@@ -1,6 +1,142 @@
-// Page of the route marketing/pages/verified-card/card: a placeholder until the page is built.
-import { PendingPage } from '@/components/pending/PendingPage';
+// Page of the route marketing/pages/verified-card/card: binds the promoter's bank card. The
+// banks come from the bank list file of the image server; a card number is checked (10 to 30
+// digits, first not 0, Luhn) before it is sent. A card the service already holds comes back
+// masked and keeps the form locked.
+import { useEffect, useState } from 'react';
+import { FormRow } from '@/components/distribution/FormRow';
+import { OptionSheet } from '@/components/distribution/OptionSheet';
+import { isCardNumber } from '@/components/distribution/promoter';
+import { ZqPage } from '@/components/page/ZqPage';
+import { ZqToast } from '@/components/toast/ZqToast';
+import { member } from '@/core/api/member';
+import { Zqx } from '@/core/session';
+import { settings } from '@/core/settings';
 
-export default function MarketingPagesVerifiedCardCardPage() {
-  return <PendingPage route="marketing/pages/verified-card/card" title="绑定银行卡" />;
+interface Bank {
+  bank_name: string;
+  bank_code: string;
+}
+
+interface Card {
+  card_num: string;
+  bank_id: string;
+  bank_name: string;
+}
+
+/** The first failing check's message, or null when the card may be sent. */
+export function cardError(card: Card): string | null {
+  if (!card.bank_id) return '请选择银行';
+  if (!isCardNumber(card.card_num)) return '请输入正确的银行卡号';
+  return null;
+}
+
+async function bankList(): Promise<Bank[]> {
+  // A plain file of the image server: no token and no tenant go with it.
+  const res = await fetch(`${settings.imageCdn}/hfpayBankData.json`);
+  if (!res.ok) return [];
+  const body = (await res.json()) as { data?: unknown };
+  return Array.isArray(body.data)
+    ? body.data.filter(
+        (entry): entry is Bank =>
+          typeof entry?.bank_name === 'string' && typeof entry?.bank_code === 'string',
+      )
+    : [];
+}
+
+export default function CardForm() {
+  const [banks, setBanks] = useState<Bank[]>([]);
+  const [card, setCard] = useState<Card>({ card_num: '', bank_id: '', bank_name: '' });
+  const [locked, setLocked] = useState(false);
+  const [picking, setPicking] = useState(false);
+  const [sending, setSending] = useState(false);
+
+  useEffect(() => {
+    bankList()
+      .then(setBanks)
+      .catch(() => {
+        // Without the list the picker has no entries and the send stops at "请选择银行".
+      });
+    member
+      .hfpayBankInfo<Partial<Card>>()
+      .then((reply) => {
+        if (!reply?.card_num) return;
+        setCard({
+          card_num: reply.card_num,
+          bank_id: reply.bank_id ?? '',
+          bank_name: reply.bank_name ?? '',
+        });
+        setLocked(true);
+      })
+      .catch(() => {
+        // The request client has shown the message; the form stays open.
+      });
+  }, []);
+
+  async function submit() {
+    if (locked || sending) return;
+    const error = cardError(card);
+    if (error) {
+      Zqx.toast(error);
+      return;
+    }
+    setSending(true);
+    try {
+      await member.hfpayBankSave({ ...card });
+      Zqx.toast('提交成功等待审核', { status: 'success', duration: 2000 });
+      setLocked(true);
+    } catch {
+      // The request client has shown why; the entered values stay.
+    } finally {
+      setSending(false);
+    }
+  }
+
+  return (
+    <ZqPage className="page-verified-form">
+      <div className="promoter-form">
+        <FormRow label="银行卡号">
+          <input
+            placeholder="银行卡号"
+            inputMode="numeric"
+            value={card.card_num}
+            disabled={locked}
+            onChange={(event) =>
+              setCard((c) => ({ ...c, card_num: event.target.value.replace(/\D/g, '') }))
+            }
+          />
+        </FormRow>
+        <FormRow
+          label="银行"
+          onClick={() => {
+            if (!locked) setPicking(true);
+          }}
+        >
+          <span className={`promoter-form__picker${card.bank_name ? '' : ' is-empty'}`}>
+            {card.bank_name || '请选择'}
+          </span>
+          <i className="iconfont icon-arrowRight" />
+        </FormRow>
+      </div>
+      <button
+        type="button"
+        className="promoter-form__submit"
+        disabled={locked || sending}
+        onClick={() => void submit()}
+      >
+        提交
+      </button>
+      <OptionSheet
+        open={picking}
+        options={banks.map((bank) => bank.bank_name)}
+        current={banks.findIndex((bank) => bank.bank_code === card.bank_id)}
+        onPick={(index) => {
+          setPicking(false);
+          const bank = banks[index];
+          if (bank) setCard((c) => ({ ...c, bank_name: bank.bank_name, bank_id: bank.bank_code }));
+        }}
+        onClose={() => setPicking(false)}
+      />
+      <ZqToast />
+    </ZqPage>
+  );
 }

@@ -1,6 +1,112 @@
-// Page of the route marketing/pages/verified-card/index: a placeholder until the page is built.
-import { PendingPage } from '@/components/pending/PendingPage';
+// Page of the route marketing/pages/verified-card/index: the overview of the real-name
+// verification and the bank card, one entry per step. The bank-card form opens only once the
+// identity is verified; card numbers arrive masked and only their last four digits are shown.
+import { useEffect, useState } from 'react';
+import { lastFour, signedInUser, storedUser } from '@/components/distribution/promoter';
+import { ZqImage } from '@/components/image/ZqImage';
+import { ZqPage } from '@/components/page/ZqPage';
+import { distribution } from '@/core/api/distribution';
+import { member } from '@/core/api/member';
+import { navigateTo } from '@/core/utils/route';
+import { showToast } from '@/platform/ui';
+import './index.scss';
 
-export default function MarketingPagesVerifiedCardIndexPage() {
-  return <PendingPage route="marketing/pages/verified-card/index" title="实名认证以及绑定银行卡" />;
+interface Model {
+  username: string;
+  avatar: string;
+  is_open_promoter_grade?: boolean;
+  promoter_grade_name?: string;
+  user_name?: string;
+  status?: number;
+  card_num?: string;
+  bank_name?: string;
+}
+
+export default function VerifiedCardIndex() {
+  const [model, setModel] = useState<Model>(() => {
+    const { username, avatar } = storedUser();
+    return { username, avatar };
+  });
+
+  useEffect(() => {
+    let live = true;
+    (async () => {
+      const user = await signedInUser();
+      if (live) setModel((m) => ({ ...m, username: user.username, avatar: user.avatar }));
+      const info = await distribution.info<Model>();
+      if (!live) return;
+      setModel((m) => ({
+        ...m,
+        is_open_promoter_grade: info?.is_open_promoter_grade,
+        promoter_grade_name: info?.promoter_grade_name,
+      }));
+      const apply = await member.hfpayUserApply<{ user_name?: string; status?: number | string }>();
+      if (!live) return;
+      if (Number(apply?.status) === 3) {
+        setModel((m) => ({ ...m, user_name: apply.user_name, status: 3 }));
+      }
+      const card = await member.hfpayBankInfo<{ card_num?: string; bank_name?: string }>();
+      if (!live) return;
+      if (card?.card_num) {
+        setModel((m) => ({ ...m, card_num: card.card_num, bank_name: card.bank_name }));
+      }
+    })().catch(() => {
+      // The request client has shown the message; the entries stay without their texts.
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const grade = model.is_open_promoter_grade ? `（${model.promoter_grade_name ?? ''}）` : '';
+
+  return (
+    <ZqPage className="page-verified-card">
+      <div className="verified-card__header">
+        <ZqImage
+          className="verified-card__avatar"
+          src={model.avatar || 'user_icon.png'}
+          width={104}
+          height={104}
+          circle
+        />
+        <div className="verified-card__name">
+          {model.username}
+          {grade}
+        </div>
+        <button
+          type="button"
+          className="verified-card__info"
+          aria-label="会员资料"
+          onClick={() => void navigateTo('/marketing/pages/distribution/setting')}
+        >
+          <i className="iconfont icon-gerenxinxi-01" />
+        </button>
+      </div>
+      <div className="verified-card__entries">
+        <div
+          className="verified-card__entry verified-card__entry--verified"
+          role="button"
+          onClick={() => void navigateTo('/marketing/pages/verified-card/verified')}
+        >
+          <span>实名认证{model.user_name ? `(已认证为"${model.user_name}")` : ''}</span>
+          <i className="iconfont icon-arrowRight" />
+        </div>
+        <div
+          className="verified-card__entry verified-card__entry--card"
+          role="button"
+          onClick={() => {
+            if (model.status === 3) void navigateTo('/marketing/pages/verified-card/card');
+            else showToast({ title: '请先实名认证', icon: 'none', duration: 2000 });
+          }}
+        >
+          <span>
+            绑定银行卡
+            {model.bank_name ? `(${model.bank_name}(*${lastFour(model.card_num)}))` : ''}
+          </span>
+          <i className="iconfont icon-arrowRight" />
+        </div>
+      </div>
+    </ZqPage>
+  );
 }

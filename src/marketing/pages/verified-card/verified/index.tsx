@@ -1,6 +1,115 @@
-// Page of the route marketing/pages/verified-card/verified: a placeholder until the page is built.
-import { PendingPage } from '@/components/pending/PendingPage';
+// Page of the route marketing/pages/verified-card/verified: the real-name form (legal name,
+// identity number, mobile). A verified application comes back filled, masked and locked; the
+// form also locks after a successful send. The identity number is checked with its check
+// character and the mobile with the app's mobile rule before anything is sent.
+import { useEffect, useState } from 'react';
+import { FormRow } from '@/components/distribution/FormRow';
+import { isIdentityNumber } from '@/components/distribution/promoter';
+import { ZqPage } from '@/components/page/ZqPage';
+import { ZqToast } from '@/components/toast/ZqToast';
+import { member } from '@/core/api/member';
+import { Zqx } from '@/core/session';
+import { validate } from '@/core/validate';
 
-export default function MarketingPagesVerifiedCardVerifiedPage() {
-  return <PendingPage route="marketing/pages/verified-card/verified" title="实名认证" />;
+interface Application {
+  user_name: string;
+  id_card: string;
+  user_mobile: string;
+}
+
+const EMPTY: Application = { user_name: '', id_card: '', user_mobile: '' };
+
+/** The first failing check's message, or null when the application may be sent. */
+export function applicationError(form: Application): string | null {
+  if (!form.user_name.trim()) return '请输入真实姓名';
+  if (!isIdentityNumber(form.id_card)) return '请输入正确的身份证号码';
+  if (!validate.isMobileNum(form.user_mobile)) return '请输入正确的手机号';
+  return null;
+}
+
+export default function VerifiedForm() {
+  const [form, setForm] = useState<Application>(EMPTY);
+  const [locked, setLocked] = useState(false);
+  const [sending, setSending] = useState(false);
+
+  useEffect(() => {
+    member
+      .hfpayUserApply<Partial<Application> & { status?: number | string }>()
+      .then((reply) => {
+        if (Number(reply?.status) !== 3) return;
+        setForm({
+          user_name: reply.user_name ?? '',
+          id_card: reply.id_card ?? '',
+          user_mobile: reply.user_mobile ?? '',
+        });
+        setLocked(true);
+      })
+      .catch(() => {
+        // The request client has shown the message; the form stays open.
+      });
+  }, []);
+
+  const change = (field: keyof Application) => (event: { target: { value: string } }) =>
+    setForm((f) => ({ ...f, [field]: event.target.value }));
+
+  async function submit() {
+    if (locked || sending) return;
+    const error = applicationError(form);
+    if (error) {
+      Zqx.toast(error);
+      return;
+    }
+    setSending(true);
+    try {
+      await member.hfpayApplySave({ ...form, user_name: form.user_name.trim() });
+      Zqx.toast('提交成功等待审核', { status: 'success', duration: 2000 });
+      setLocked(true);
+    } catch {
+      // The request client has shown why; the entered values stay.
+    } finally {
+      setSending(false);
+    }
+  }
+
+  return (
+    <ZqPage className="page-verified-form">
+      <div className="promoter-form">
+        <FormRow label="姓名">
+          <input
+            placeholder="姓名"
+            value={form.user_name}
+            disabled={locked}
+            onChange={change('user_name')}
+          />
+        </FormRow>
+        <FormRow label="身份证">
+          <input
+            placeholder="身份证号码"
+            maxLength={18}
+            value={form.id_card}
+            disabled={locked}
+            onChange={change('id_card')}
+          />
+        </FormRow>
+        <FormRow label="手机号码">
+          <input
+            placeholder="手机号码"
+            type="tel"
+            value={form.user_mobile}
+            disabled={locked}
+            onChange={change('user_mobile')}
+          />
+        </FormRow>
+      </div>
+      <button
+        type="button"
+        className="promoter-form__submit"
+        disabled={locked || sending}
+        onClick={() => void submit()}
+      >
+        提交
+      </button>
+      <ZqToast />
+    </ZqPage>
+  );
 }

@@ -1,0 +1,44 @@
+// The goods rows of the promotion goods pages, mapped from the goods search, and the share
+// message of a row: the goods detail with the promoter as `uid` (values encoded).
+import { getDtidIdUrl } from '@/components/helpers/business';
+import type { PromoterGoods } from './PromoterGoodsRow';
+import { ITEM_DETAIL, pathWith, yuanFixed } from './promoter';
+import type { ShareMessage } from './share';
+
+type Row = Record<string, unknown>;
+
+const text = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+
+export function goodsRowOf(row: Row, titleField: 'item_name' | 'itemName'): PromoterGoods {
+  const pics = Array.isArray(row.pics) ? row.pics : [];
+  return {
+    img: text(pics[0]),
+    item_id: text(row.item_id),
+    goods_id: text(row.goods_id),
+    title: text(row[titleField]) || text(row.item_name),
+    desc: text(row.brief),
+    price: yuanFixed(row.price),
+    distributor_id: text(row.distributor_id),
+    promoter_price: yuanFixed(row.promoter_price),
+    promoter_point: text(row.promoter_point),
+    commission_type: text(row.commission_type),
+    rebate_type: text(row.rebate_type),
+  };
+}
+
+/** The share of a goods row; `withDtid` adds the shop when the shop-link switch is on. */
+export function goodsShare(
+  goods: PromoterGoods,
+  promoter: string | null,
+  withDtid: boolean,
+): ShareMessage {
+  const path = pathWith(ITEM_DETAIL, { id: goods.item_id, uid: promoter ?? '' });
+  return {
+    title: goods.title,
+    imageUrl: goods.img,
+    path: withDtid
+      ? getDtidIdUrl(path, encodeURIComponent(String(goods.distributor_id ?? '')))
+      : path,
+  };
+}

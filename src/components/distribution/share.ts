@@ -1,0 +1,22 @@
+// Sharing a promoter path from the web build: the browser's own share where it has one, else
+// the link (this document with the path in its hash) is copied, as the goods detail does.
+import { copyText } from '@/core/utils/misc';
+
+export interface ShareMessage {
+  title: string;
+  imageUrl: string;
+  path: string;
+}
+
+export function shareUrl(path: string): string {
+  return `${window.location.origin}${window.location.pathname}#${path}`;
+}
+
+export async function shareMessage(message: ShareMessage): Promise<void> {
+  const url = shareUrl(message.path);
+  if (typeof navigator.share === 'function') {
+    await navigator.share({ title: message.title, url }).catch(() => undefined);
+    return;
+  }
+  await copyText(url, '链接已复制，快去分享给好友吧').catch(() => undefined);
+}
