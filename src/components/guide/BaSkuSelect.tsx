@@ -106,7 +106,6 @@ export function BaSkuSelect({
     dictionary.current = buildSkuDictionary(info);
     choose(guideDefaultSelection(info), info);
     // A new goods only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [info]);
 
   const curSku = choice.curKey === null ? undefined : dictionary.current.get(choice.curKey);
