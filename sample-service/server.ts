@@ -41,6 +41,8 @@ import { couponRoutes } from './routes/coupon';
 import { exchangeRoutes } from './routes/exchange';
 import { distributorRoutes } from './routes/distributor';
 import { goodsDetailRoutes } from './routes/goods-detail';
+import { guideRoutes } from './routes/guide';
+import { guideSessionRoutes } from './routes/guide-session';
 import { imRoutes } from './routes/im';
 import { itemRoutes } from './routes/item';
 import { liveroomRoutes } from './routes/liveroom';
@@ -123,6 +125,8 @@ const ROUTE_GROUPS: readonly RouteGroup[] = [
   registrationRoutes,
   wheelRoutes,
   evaluationRoutes,
+  guideSessionRoutes,
+  guideRoutes,
 ];
 
 // Joined as paths rather than resolved as URLs: the browser-like test environment turns
