@@ -43,6 +43,8 @@ import { distributorRoutes } from './routes/distributor';
 import { goodsDetailRoutes } from './routes/goods-detail';
 import { guideCartRoutes } from './routes/guide-cart';
 import { guideOrderRoutes } from './routes/guide-order';
+import { guideRoutes } from './routes/guide';
+import { guideSessionRoutes } from './routes/guide-session';
 import { imRoutes } from './routes/im';
 import { itemRoutes } from './routes/item';
 import { liveroomRoutes } from './routes/liveroom';
@@ -127,6 +129,8 @@ const ROUTE_GROUPS: readonly RouteGroup[] = [
   registrationRoutes,
   wheelRoutes,
   evaluationRoutes,
+  guideSessionRoutes,
+  guideRoutes,
 ];
 
 // Joined as paths rather than resolved as URLs: the browser-like test environment turns

@@ -6,6 +6,7 @@
 import { describe, expect, it } from 'vitest';
 import { withService } from '../test-service';
 import { EXPIRED_TEXT } from './guide-order';
+import { issueWorkChatCode } from './guide-session';
 
 const svc = withService();
 const SHOPPER = 'api/h5app/wxapp';
@@ -40,7 +41,16 @@ async function send(
   return { status: res.status, data: ((await res.json()) as { data: Row }).data };
 }
 
-const guideToken = () => svc.token('1');
+/** A session of 周晓雯 (salesperson 8001) through the work-chat login. */
+async function guideToken(): Promise<string> {
+  const code = issueWorkChatCode(svc.service.store, 'zhouxiaowen') ?? '';
+  const res = await fetch(`${svc.url}${SHOPPER}/workwechatlogin`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ company_id: '1', code }).toString(),
+  });
+  return String(((await res.json()) as { data: { session3rd: string } }).data.session3rd);
+}
 const list = async (token: string) =>
   (await send('GET', '/salesperson/cartdatalist', token, { shop_type: 'distributor' })).data as {
     valid_cart: Group[];
@@ -68,10 +78,11 @@ describe('guide cart', () => {
     expect(JSON.stringify(own.data)).not.toContain('"cart_id":800');
   });
 
-  it('refuses a request without the guide headers', async () => {
+  it('refuses a request without the guide headers or with a member token', async () => {
     const token = await guideToken();
-    const res = await send('GET', '/salesperson/cartdatalist', token, {}, false);
-    expect(res.status).toBe(401);
+    expect((await send('GET', '/salesperson/cartdatalist', token, {}, false)).status).toBe(403);
+    const member = await svc.token('1');
+    expect((await send('GET', '/salesperson/cartdatalist', member)).status).toBe(401);
   });
 
   it.each<[string, Record<string, string>, number, string | null]>([

@@ -4,12 +4,12 @@
 // line's quantity with `is_accumulate`, else setting it), a quantity of 0 removing the line,
 // ticking one line or a store's lines, and the count the guide's badges show. A sold-out goods or
 // a quantity above stock is refused with its message and the cart stays as it was.
-import { businessError, ServiceError, type Input } from '../http';
+import { businessError, type Input } from '../http';
 import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
-import { authenticate, LOGIN_REQUIRED } from '../tokens';
 import { choosePlusPrice } from './cart-activities';
 import { cartReply, type CartLine } from './cart';
 import { findSellable } from './goods-detail';
+import { salespersonOf } from './guide-session';
 
 interface GuideCartFixture {
   /** Lines a salesperson's cart starts with, by salesperson id. */
@@ -27,17 +27,9 @@ export const SOLD_OUT_TEXT = '商品已售罄';
 export const NO_GOODS_TEXT = '商品不存在或已下架';
 const MAX_NUM = 999;
 
-/**
- * The salesperson a guide request comes from: the guide headers with a valid session. A request
- * without them is refused as not signed in.
- */
+/** The salesperson of a guide request (refused without the guide headers and session). */
 export function guideSalesperson(ctx: RouteContext): string {
-  if (ctx.headers['salesperson-type'] !== 'shopping_guide') {
-    throw new ServiceError(401, { code: LOGIN_REQUIRED, message: '请使用导购账号登录' });
-  }
-  const header = ctx.headers['x-wxapp-session'];
-  const session = typeof header === 'string' && header ? header : ctx.bearerToken;
-  return authenticate(ctx.tokens, session);
+  return String(salespersonOf(ctx).salesperson_id);
 }
 
 /** The key of a salesperson's cart among the service's carts; never a member's id. */
