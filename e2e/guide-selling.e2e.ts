@@ -100,6 +100,13 @@ async function waitToast(page: Page, text: string) {
 describe('guide item detail', () => {
   it('shows the gallery, the activity bar and the share-only toolbar, and preselects a sku in stock', async () => {
     const { page, errors } = await guidePhone();
+    // The arrival-notice check fails: the item shows all the same.
+    await control('fail-next', {
+      path: `${SHOPPER_API}/member/item/is_subscribe/6003`,
+      method: 'GET',
+      status: 500,
+      body: { data: { message: '服务端出现了问题' } },
+    });
     await open(page, `${DETAIL}?id=6003&dtid=101`);
     const detail = topPage(page, DETAIL);
     await expect.poll(() => detail.locator('.detail-gallery__img').count()).toBeGreaterThan(0);
@@ -115,7 +122,8 @@ describe('guide item detail', () => {
     const panel = page.locator('.zq-sku-select');
     await panel.locator('.sku-btn.active', { hasText: '天丝' }).waitFor();
     await shot(page, 'sku-panel');
-    expect(errors).toEqual([]);
+    expect(errors.filter((text) => !text.includes('/member/item/is_subscribe/6003'))).toEqual([]);
+    expect(await loggedRequests(`${SHOPPER_API}/member/item/is_subscribe/6003`)).toHaveLength(1);
   });
 
   it('adds a sku to the guide cart, the badge follows; a sku whose stock ran short is refused', async () => {
