@@ -41,6 +41,8 @@ import { couponRoutes } from './routes/coupon';
 import { exchangeRoutes } from './routes/exchange';
 import { distributorRoutes } from './routes/distributor';
 import { goodsDetailRoutes } from './routes/goods-detail';
+import { guideCartRoutes } from './routes/guide-cart';
+import { guideOrderRoutes } from './routes/guide-order';
 import { guideRoutes } from './routes/guide';
 import { guideSessionRoutes } from './routes/guide-session';
 import { imRoutes } from './routes/im';
@@ -96,6 +98,8 @@ const ROUTE_GROUPS: readonly RouteGroup[] = [
   goodsDetailRoutes,
   itemRoutes,
   cartRoutes,
+  guideCartRoutes,
+  guideOrderRoutes,
   checkoutRoutes,
   imRoutes,
   couponRoutes,
