@@ -2,7 +2,7 @@
 // (/__workchat/, see scripts/workchat-simulator.ts), signed in as a salesperson of the sample
 // service's fixtures through the real work-chat login.
 import type { Page } from 'playwright-core';
-import { baseUrl, waitForPage } from './browser';
+import { agreePolicy, baseUrl, waitForPage } from './browser';
 
 /** The work users of the fixtures (sample-service/fixtures/guide.json). */
 export const WORK_USERS = {
@@ -43,11 +43,13 @@ export function storedSalesperson(page: Page): Promise<Record<string, unknown> |
 }
 
 /**
- * Opens a guide route in the simulated work chat and waits until the work-chat login has put the
- * salesperson record into the app's store (persisted) and the route's page is shown.
+ * Opens a guide route in the simulated work chat (the privacy policy agreed) and waits until the
+ * work-chat login has put the salesperson record into the app's store (persisted) and the
+ * route's page is shown.
  */
 export async function signInGuide(page: Page, options: GuideSignIn = {}): Promise<void> {
   const route = options.route ?? GUIDE_HOME;
+  await agreePolicy(page);
   await page.goto(guideUrl(route, options.user));
   await waitForPage(page, route.replace(/^\//, '').split('?')[0]);
   await page.waitForFunction(

@@ -16,7 +16,12 @@ import { createService, type SampleService } from '../sample-service/server';
 import { contentTypeFor, rangeReply, resolveInside } from '../sample-service/static';
 import { pagePolicyHeaders, readAppSettings } from './page-policy';
 import { closeOnSignals } from '../sample-service/shutdown';
-import { answerWorkChat, isWorkChatDocument, withWorkChatClient } from './workchat-simulator';
+import {
+  answerWorkChat,
+  isWorkChatDocument,
+  WORKCHAT_PREFIX,
+  withWorkChatClient,
+} from './workchat-simulator';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
@@ -186,11 +191,16 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       plain(res, 405, 'Method Not Allowed', { Allow: 'GET, HEAD' });
       return;
     }
-    const pathname = (req.url ?? '/').split('?')[0];
-    if (workChat && isWorkChatDocument(pathname)) {
+    const requested = (req.url ?? '/').split('?')[0];
+    if (workChat && isWorkChatDocument(requested)) {
       await serveWorkChatDocument(res, method);
       return;
     }
+    // The simulated work chat's document loads the app's files relative to /__workchat/.
+    const pathname =
+      workChat && requested.startsWith(WORKCHAT_PREFIX)
+        ? requested.slice(WORKCHAT_PREFIX.length - 1)
+        : requested;
     const simulator = options.hostSimulator ?? options.testControl === true;
     const hosted = simulator && pathname.startsWith(HOST_PREFIX);
     const fixture =

@@ -93,3 +93,60 @@ describe('guide storefront', () => {
     expect((await settings('category')).data.list).toBeDefined();
   });
 });
+
+describe('a customer’s guide link', () => {
+  it('binds the member to the salesperson of the link and records the visit and task', async () => {
+    const member = await running.token('2');
+    const post = async (
+      path: string,
+      data: Record<string, string>,
+      bearer: string | null = member,
+    ) => {
+      const res = await fetch(`${running.url}${BASE}${path}`, {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/x-www-form-urlencoded',
+          ...(bearer ? { authorization: `Bearer ${bearer}` } : {}),
+        },
+        body: new URLSearchParams({ company_id: '1', ...data }).toString(),
+      });
+      return {
+        status: res.status,
+        data: ((await res.json()) as { data: Record<string, unknown> }).data,
+      };
+    };
+    expect(
+      (await post('/member/salesperson/uniquevisito', { work_userid: 'zhouxiaowen' })).data,
+    ).toEqual({ status: true });
+    expect((await post('/member/bindSalesperson', { work_userid: 'zhouxiaowen' })).data).toEqual({
+      status: true,
+    });
+    expect(
+      (
+        await post('/salesperson/subtask/post', {
+          employee_number: 'zhouxiaowen',
+          event_type: 'activeDiscountCoupon',
+        })
+      ).data,
+    ).toEqual({ status: true });
+    const guide = running.service.store.get<{
+      visits: Record<string, number>;
+      bindings: Record<string, number>;
+      reports: { event_type: string }[];
+    }>('guide');
+    expect(guide.visits).toEqual({ zhouxiaowen: 1 });
+    expect(guide.bindings).toEqual({ '2': 8001 });
+    expect(guide.reports.map((entry) => entry.event_type)).toEqual(['activeDiscountCoupon']);
+    // The member centre names the bound guide.
+    const bound = await fetch(`${running.url}${BASE}/salesperson?company_id=1`, {
+      headers: { authorization: `Bearer ${member}` },
+    });
+    expect(((await bound.json()) as { data: { name?: string } }).data.name).toBe('周晓雯');
+    expect((await post('/member/bindSalesperson', { work_userid: 'nobody' })).data.message).toBe(
+      '导购不存在',
+    );
+    expect(
+      (await post('/member/bindSalesperson', { work_userid: 'zhouxiaowen' }, null)).status,
+    ).toBe(401);
+  });
+});
