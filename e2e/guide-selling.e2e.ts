@@ -1,5 +1,5 @@
 // The shopping guide selling for a customer, in real Chromium against the sample service: the
-// guide (周晓雯, with the session of the work-chat login) opens an item with its gallery, activity
+// guide (周晓雯, signed in through the simulated work chat) opens an item with its gallery, activity
 // bar and toolbar, picks a sku in the guide sku panel and fills the guide cart; the cart groups
 // by store and plus-price activity, ticks, changes and deletes, refuses a quantity above stock;
 // "为顾客下单(n)" shows the order summary and "分享订单" draws its poster with the guide's code;
@@ -17,6 +17,7 @@ import {
   waitForPage,
   withBrowser,
 } from './browser';
+import { guideUrl, signInGuide, WORK_USERS } from './guide-helpers';
 import { SHOPPER_API, loggedRequests, shopperCall, toastText, topPage } from './shop-helpers';
 
 const browser = withBrowser();
@@ -28,57 +29,18 @@ const CHECKOUT = 'pages/cart/ferran-checkout';
 const CODE_PATH = '/wechatAuth/wxapp/qrcode.png';
 const SHOTS = 'e2e/screenshots';
 
-interface GuideLogin {
-  session3rd: string;
-  [field: string]: unknown;
-}
-
-/** The work-chat login of 周晓雯 as the simulated work-chat client does it. */
-async function guideLogin(): Promise<GuideLogin> {
-  const codeReply = await fetch(`${baseUrl()}__workchat/code?user=zhouxiaowen`);
-  const { code } = (await codeReply.json()) as { code: string };
-  const res = await fetch(`${baseUrl()}${SHOPPER_API.slice(1)}/workwechatlogin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ company_id: '1', code }).toString(),
-  });
-  return ((await res.json()) as { data: GuideLogin }).data;
-}
-
-/** A phone with the guide's session and salesperson record stored, as the guide home leaves them. */
+/** A phone signed in as 周晓雯 through the simulated work chat's login, on the guide home. */
 async function guidePhone() {
   const phone = await openPhone(browser());
-  const login = await guideLogin();
-  await agreePolicy(phone.page);
-  await signIn(phone.page, login.session3rd);
-  await phone.page.addInitScript((record) => {
-    if (localStorage.getItem('root')) return;
-    const guide = {
-      userInfo: { ...record, store_isValid: true },
-      storeInfo: null,
-      cartCount: 0,
-      validCart: [],
-      invalidCart: [],
-      list: [],
-      cartIds: [],
-      fastbuy: null,
-      coupon: null,
-      freightCoupon: null,
-      giftCoupon: null,
-      selection: [],
-      count: '',
-      ads: null,
-      receiptType: '',
-      showBuyPanel: false,
-      goodsSkuInfo: null,
-    };
-    localStorage.setItem('root', JSON.stringify({ data: { guide } }));
-  }, login);
-  return { ...phone, session: login.session3rd };
+  await signInGuide(phone.page, { user: WORK_USERS.zhou });
+  const session = await phone.page.evaluate(
+    () => (JSON.parse(localStorage.getItem('token') ?? '{}') as { data?: string }).data ?? '',
+  );
+  return { ...phone, session };
 }
 
 async function open(page: Page, route: string): Promise<void> {
-  await page.goto(`${baseUrl()}#/${route}`);
+  await page.goto(guideUrl(`/${route}`, WORK_USERS.zhou));
   await waitForPage(page, route.split('?')[0]);
 }
 
@@ -167,7 +129,7 @@ describe('guide item detail', () => {
     expect(hash).toContain('#/pages/cart/ferran-checkout?cart_type=fastbuy&shop_id=101');
     const [line] = await loggedRequests(`${SHOPPER_API}/cart`);
     expect(line.body).toMatchObject({ cart_type: 'fastbuy', item_id: '600201', num: '1' });
-    await page.goto(`${baseUrl()}#/${CHECKOUT}?cart_type=fastbuy&shop_id=101`);
+    await page.goto(guideUrl(`/${CHECKOUT}?cart_type=fastbuy&shop_id=101`, WORK_USERS.zhou));
     await waitForPage(page, CHECKOUT);
     await expect
       .poll(() => topPage(page, CHECKOUT).innerText(), { timeout: 15_000 })
