@@ -152,6 +152,13 @@ describe('guide cart', () => {
 });
 
 describe('guide order summary', () => {
+  /** The member's own cart lines: id, quantity and tick. */
+  async function cartLines(token: string) {
+    const { data } = await send('GET', '/cart/list', token, {}, false);
+    const groups = (data.valid_cart as Group[]) ?? [];
+    return groups.flatMap((group) => group.list.map((l) => [l.cart_id, l.num, l.is_checked]));
+  }
+
   async function summary(token: string, query: Record<string, string> = {}) {
     const res = await send('GET', '/salesperson/salesPromotion', token, query);
     return res.data.valid_cart as Row[];
@@ -200,6 +207,49 @@ describe('guide order summary', () => {
     expect(JSON.stringify(checkout.data)).toContain('5015');
     expect(JSON.stringify(checkout.data)).toContain('5004');
     expect((await send('GET', '/cart/list', customer, {}, false)).data).toEqual(cartBefore);
+  });
+
+  it('names the salesperson on the order made of the taken lines, and leaves the cart alone', async () => {
+    const guide = await guideToken();
+    const [made] = await summary(guide, { shop_id: '102' });
+    const customer = await svc.token('1');
+    const cartBefore = await cartLines(customer);
+    await send(
+      'POST',
+      '/salesPromotion/checkout',
+      customer,
+      { cxdid: String(made.sales_promotion_id) },
+      false,
+    );
+    const created = await send(
+      'POST',
+      '/order_new',
+      customer,
+      {
+        receipt_type: 'logistics',
+        cart_type: 'fastbuy',
+        distributor_id: '102',
+        pay_type: 'deposit',
+        receiver_name: '林小满',
+        receiver_mobile: '13800138000',
+        receiver_state: '浙江省',
+        receiver_city: '杭州市',
+        receiver_district: '西湖区',
+        receiver_address: '文三路478号',
+      },
+      false,
+    );
+    const orderId = String(created.data.order_id);
+    const order = svc.service.store
+      .get<{ list: Row[] }>('orders')
+      .list.find((entry) => entry.order_id === orderId);
+    expect(order).toMatchObject({
+      salesperson_id: '8001',
+      sales_promotion_id: made.sales_promotion_id,
+      item_fee: made.item_fee,
+    });
+    // The order took stock, so only the lines themselves are compared.
+    expect(await cartLines(customer)).toEqual(cartBefore);
   });
 
   it.each([
