@@ -4,6 +4,8 @@
 // store it hands over, or with `order_id` for a summary made before.
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { ZqGoodsCell } from '@/components/goods-cell/ZqGoodsCell';
+import { useGuideSession } from '@/components/guide/useGuideSession';
+import { ZqNote } from '@/components/note/ZqNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqPrice } from '@/components/price/ZqPrice';
 import {
@@ -25,8 +27,12 @@ export default function GuideFerranCheckout() {
   const [summary, setSummary] = useState<GuideSummary>(EMPTY_SUMMARY);
   const [loading, setLoading] = useState(true);
   const [poster, setPoster] = useState<GuideCheckoutPosterInfo | null>(null);
+  const { salesperson, problem } = useGuideSession();
+  const signedIn = salesperson !== null;
 
+  // Loaded once the salesperson is signed in.
   useEffect(() => {
+    if (!signedIn) return;
     let live = true;
     loadSummary({ order_id: params.order_id, shop_id: params.shop_id })
       .then((next) => live && setSummary(next))
@@ -36,14 +42,16 @@ export default function GuideFerranCheckout() {
     return () => {
       live = false;
     };
-    // Loaded once.
+    // Once per sign-in.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [signedIn]);
 
   return (
     <ZqPage
       className="page-guide-checkout"
-      loading={loading}
+      loading={loading && !problem}
+      isDefault={problem !== '' && !salesperson}
+      renderDefault={<ZqNote title={problem} />}
       renderFooter={
         <div className="guide-checkout__footer">
           <div className="guide-checkout__sum">

@@ -2,9 +2,12 @@
 // salesperson gathers for a customer, per store under the store's plus-price activities, with the
 // invalid lines apart. Ticks, quantities and deletions go to the service at once and the whole
 // cart is fetched again; "为顾客下单(n)" hands a store's ticked lines to the order summary.
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ZqCheckboxNew } from '@/components/checkbox-new/ZqCheckboxNew';
 import { ZqDefault } from '@/components/default/ZqDefault';
+import { TabBar } from '@/components/guide/TabBar';
+import { useGuideSession } from '@/components/guide/useGuideSession';
+import { ZqNote } from '@/components/note/ZqNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqPrice } from '@/components/price/ZqPrice';
 import { guide } from '@/core/api/guide';
@@ -36,6 +39,8 @@ export default function GuideCartIndex() {
   const { params } = useRouter();
   const dispatch = useAppDispatch();
   const shopType = params.type || 'distributor';
+  const showTabbar = params.tabbar !== '0';
+  const { salesperson, problem } = useGuideSession();
   const validCart = useAppSelector((state) => state.guide.validCart) as CartShopGroup[];
   const invalidCart = useAppSelector((state) => state.guide.invalidCart) as CartLineRecord[];
   const colorPrimary = useAppSelector((state) => state.sys.colorPrimary);
@@ -57,7 +62,17 @@ export default function GuideCartIndex() {
   }
   const reload = () => reloadRef.current?.() ?? Promise.resolve();
 
-  useDidShow(() => void reload());
+  // Each show asks the cart again, once the salesperson is signed in (and when that happens).
+  const shown = useRef(false);
+  useDidShow(() => {
+    shown.current = true;
+    if (salesperson) void reload();
+  });
+  const signedIn = salesperson !== null;
+  useEffect(() => {
+    if (signedIn && shown.current) void reload();
+    // A new sign-in only.
+  }, [signedIn]);
 
   const tick = async (
     cartId: CartLineRecord['cart_id'] | CartLineRecord['cart_id'][],
@@ -227,7 +242,13 @@ export default function GuideCartIndex() {
   const isEmpty = validCart.length === 0 && invalidCart.length === 0;
 
   return (
-    <ZqPage className="page-cart-index page-guide-cart" navigateTheme="dark">
+    <ZqPage
+      className="page-cart-index page-guide-cart"
+      navigateTheme="dark"
+      isDefault={problem !== '' && !salesperson}
+      renderDefault={<ZqNote title={problem} />}
+      renderFooter={showTabbar ? <TabBar /> : undefined}
+    >
       {validCart.map(storeBlock)}
       {invalidCart.length > 0 && (
         <div className="cart-invalid">

@@ -1,14 +1,10 @@
-// The guide item detail's rules: which toolbar buttons an item gets, the customer share path with
-// the guide's identity, and a load whose arrival-notice check fails still showing the item while
-// a refused item shows the service's message.
+// The guide item detail's rules: which toolbar buttons an item gets, and a load whose
+// arrival-notice check fails still showing the item while a refused item shows the service's
+// message.
 import { afterEach, describe, expect, it } from 'vitest';
 import { fakeService, stopFakeService } from '@/core/store/test-transport';
 import type { DetailGoods } from '@/pages/item/ferran-detail/detail-model';
-import {
-  guideButtons,
-  guideSharePath,
-  loadGuideDetail,
-} from '@/subpages/guide/item/ferran-detail/guide-detail';
+import { guideButtons, loadGuideDetail } from '@/subpages/guide/item/ferran-detail/guide-detail';
 
 afterEach(() => stopFakeService());
 
@@ -42,29 +38,6 @@ describe('guide toolbar buttons', () => {
     ['ordinary goods', {}, ['addcart', 'share']],
   ])('%s', (_name, extra, keys) => {
     expect(guideButtons(goods(extra)).map((button) => button.key)).toEqual(keys);
-  });
-});
-
-describe('guide share path', () => {
-  const guide = {
-    salesperson_id: 8001,
-    work_userid: 'li_na',
-    shop_code: 'BJ103',
-    distributor_id: 103,
-  };
-  it.each<[string, { dtid?: string; subtaskId?: string }, string]>([
-    [
-      'with a task',
-      { dtid: '101', subtaskId: '9' },
-      '/pages/item/ferran-detail?id=6002&dtid=101&smid=8001&gu=li_na_BJ103&subtask_id=9',
-    ],
-    [
-      'without a task',
-      { dtid: '102' },
-      '/pages/item/ferran-detail?id=6002&dtid=102&smid=8001&gu=li_na_BJ103',
-    ],
-  ])('%s carries the store the detail was opened with', (_name, route, path) => {
-    expect(guideSharePath(6002, route, guide)).toBe(path);
   });
 });
 

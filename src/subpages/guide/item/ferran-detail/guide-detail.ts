@@ -1,13 +1,10 @@
 // What the guide's item detail loads and builds: the item (the service's refusal becomes the
 // empty state with its message), the arrival-notice answer kept beside it (a failed check counts
-// as not subscribed and never holds the page), the buttons of the guide toolbar, and the share
-// path that leads a customer to the customer's item detail with the guide's identity.
+// as not subscribed and never holds the page) and the buttons of the guide toolbar.
 import { BUY_BUTTONS } from '@/core/constants/tables';
 import { item } from '@/core/api/item';
 import { user } from '@/core/api/user';
 import { ApiError } from '@/core/request';
-import type { SalespersonRecord } from '@/core/store/guide';
-import { stringifyQuery } from '@/platform/query-string';
 import { toDetailModel, type DetailGoods, type Id } from '@/pages/item/ferran-detail/detail-model';
 
 export const NO_GOODS_TEXT = '商品不存在或已下架';
@@ -75,25 +72,4 @@ export function guideButtons(info: DetailGoods): GuideButton[] {
     default:
       return [B.ADD_CART, B.SHARE];
   }
-}
-
-/** `gu`: the work user id and the shop code joined by "_"; a missing part is left empty. */
-export function guideCodeOf(guide: SalespersonRecord | null | undefined): string {
-  return `${guide?.work_userid ?? ''}_${guide?.shop_code ?? ''}`;
-}
-
-/** The customer's item detail with the guide's share parameters. */
-export function guideSharePath(
-  itemId: Id,
-  route: GuideDetailRoute,
-  guide: SalespersonRecord | null | undefined,
-): string {
-  const query: Record<string, string> = {
-    id: String(itemId),
-    dtid: route.dtid ?? '',
-    smid: String(guide?.salesperson_id ?? ''),
-    gu: guideCodeOf(guide),
-  };
-  if (route.subtaskId) query.subtask_id = route.subtaskId;
-  return `${CUSTOMER_DETAIL}?${stringifyQuery(query)}`;
 }

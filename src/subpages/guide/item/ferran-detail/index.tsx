@@ -25,10 +25,11 @@ import { DetailGallery } from '@/pages/item/ferran-detail/DetailGallery';
 import { couponCenterUrl, isActivity } from '@/pages/item/ferran-detail/detail-model';
 import { GuideBuyToolbar } from '@/subpages/guide/item/ferran-detail/GuideBuyToolbar';
 import { GuideShare } from '@/subpages/guide/item/ferran-detail/GuideShare';
+import { guideSharePath } from '@/core/guide-share';
 import {
+  CUSTOMER_DETAIL,
   GUIDE_CART,
   GUIDE_HOME,
-  guideSharePath,
   loadGuideDetail,
   type GuideDetailRoute,
   type GuideDetailState,
@@ -103,9 +104,10 @@ export default function GuideFerranDetail() {
   }, []);
 
   // The cart float shows the guide cart's count as the service has it.
+  const signedIn = guide !== null;
   useEffect(() => {
-    void dispatch(updateGuideCount({ shop_type: 'distributor' }));
-  }, [dispatch]);
+    if (signedIn) void dispatch(updateGuideCount({ shop_type: 'distributor' }));
+  }, [dispatch, signedIn]);
 
   // Loads may overlap (a countdown's end); the one asked for last is shown.
   const reload = useCallback(async () => {
@@ -148,7 +150,11 @@ export default function GuideFerranDetail() {
   const onShareFriend = async () => {
     if (!info || !route) return;
     setSharePanelOpen(false);
-    const path = guideSharePath(info.itemId, route, guide);
+    const path = guideSharePath(CUSTOMER_DETAIL, guide ?? {}, {
+      id: info.itemId,
+      dtid: route.dtid,
+      subtask_id: route.subtaskId,
+    });
     logger.debug(`share path: ${path}`);
     const url = `${window.location.origin}${window.location.pathname}#${path}`;
     if (typeof navigator.share === 'function') {
