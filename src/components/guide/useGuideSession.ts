@@ -2,7 +2,7 @@
 // the shopper's session that may be stored beside it. With a persisted salesperson record the
 // page goes on at once; otherwise the work-chat login runs, and a failed login (no work-chat
 // client, a refused code) or a salesperson without a store leaves the page with its message.
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { SalespersonRecord } from '@/core/store/guide';
 import { useAppSelector } from '@/core/store/hooks';
 import { useQwLogin } from '@/hooks/useQwLogin';
@@ -17,6 +17,8 @@ export interface GuideSession {
   salesperson: SalespersonRecord | null;
   /** Why the page cannot show guide data; empty while signing in or signed in. */
   problem: string;
+  /** Signs in again after a failed login. */
+  retry(): void;
 }
 
 const hasStore = (record: SalespersonRecord): boolean => {
@@ -34,22 +36,25 @@ export function useGuideSession(): GuideSession {
   const salesperson = useAppSelector((state) => state.guide.userInfo);
   const { login } = useQwLogin();
   const [failure, setFailure] = useState('');
+  const [attempt, setAttempt] = useState(0);
 
   // A stored token alone may be a shopper's: without a salesperson record the page signs in.
   const signedIn = salesperson !== null;
   useEffect(() => {
     if (signedIn) return;
     let live = true;
+    setFailure('');
     login().catch((error: unknown) => {
       if (live) setFailure(problemOf(error));
     });
     return () => {
       live = false;
     };
-  }, [signedIn, login]);
+  }, [signedIn, login, attempt]);
+  const retry = useCallback(() => setAttempt((was) => was + 1), []);
 
   if (salesperson) {
-    return { salesperson, problem: hasStore(salesperson) ? '' : NO_STORE };
+    return { salesperson, problem: hasStore(salesperson) ? '' : NO_STORE, retry };
   }
-  return { salesperson: null, problem: failure };
+  return { salesperson: null, problem: failure, retry };
 }

@@ -24,7 +24,7 @@ interface HomeTemplate {
 
 export default function GuideHome() {
   const dispatch = useAppDispatch();
-  const { salesperson, problem } = useGuideSession();
+  const { salesperson, problem, retry } = useGuideSession();
   const storeInfo = useAppSelector((state) => state.guide.storeInfo);
   const [wgts, setWgts] = useState<WidgetRecord[]>([]);
   const [loading, setLoading] = useState(false);
@@ -94,6 +94,11 @@ export default function GuideHome() {
         <>
           {salesperson && <BaStore guideInfo={salesperson} />}
           <ZqNote title={problem} />
+          {!salesperson && (
+            <button type="button" className="guide-retry-btn" onClick={retry}>
+              重新登录
+            </button>
+          )}
         </>
       }
       renderFooter={<TabBar />}

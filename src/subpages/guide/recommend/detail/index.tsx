@@ -55,6 +55,11 @@ export default function GuideRecommendDetail() {
   const [failed, setFailed] = useState(false);
 
   useEffect(() => {
+    // Without an article there is nothing to ask for.
+    if (!id) {
+      setFailed(true);
+      return;
+    }
     let live = true;
     (async () => {
       await article.focus(id);
