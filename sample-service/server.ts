@@ -41,6 +41,10 @@ import { couponRoutes } from './routes/coupon';
 import { exchangeRoutes } from './routes/exchange';
 import { distributorRoutes } from './routes/distributor';
 import { goodsDetailRoutes } from './routes/goods-detail';
+import { guideCartRoutes } from './routes/guide-cart';
+import { guideOrderRoutes } from './routes/guide-order';
+import { guideRoutes } from './routes/guide';
+import { guideSessionRoutes } from './routes/guide-session';
 import { imRoutes } from './routes/im';
 import { itemRoutes } from './routes/item';
 import { liveroomRoutes } from './routes/liveroom';
@@ -102,6 +106,8 @@ const ROUTE_GROUPS: readonly RouteGroup[] = [
   goodsDetailRoutes,
   itemRoutes,
   cartRoutes,
+  guideCartRoutes,
+  guideOrderRoutes,
   checkoutRoutes,
   imRoutes,
   couponRoutes,
@@ -140,6 +146,8 @@ const ROUTE_GROUPS: readonly RouteGroup[] = [
   promoterRoutes,
   promoterMoneyRoutes,
   promoterShopRoutes,
+  guideSessionRoutes,
+  guideRoutes,
 ];
 
 // Joined as paths rather than resolved as URLs: the browser-like test environment turns

@@ -16,6 +16,12 @@ import { createService, type SampleService } from '../sample-service/server';
 import { contentTypeFor, rangeReply, resolveInside } from '../sample-service/static';
 import { pagePolicyHeaders, readAppSettings } from './page-policy';
 import { closeOnSignals } from '../sample-service/shutdown';
+import {
+  answerWorkChat,
+  isWorkChatDocument,
+  WORKCHAT_PREFIX,
+  withWorkChatClient,
+} from './workchat-simulator';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
@@ -47,6 +53,11 @@ export interface ServerOptions {
    * package under /__host/, whose pages may be framed by this origin, and the simulator's page.
    */
   hostSimulator?: boolean;
+  /**
+   * The simulated work-chat client (on with the test control, or by QV_WORKCHAT_SIMULATOR=1): the
+   * app opened under /__workchat/ runs as inside the shopping guide's work-chat client.
+   */
+  workChatSimulator?: boolean;
 }
 
 export interface RunningServer {
@@ -155,6 +166,24 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const fixturesDir = resolve(options.fixturesDir ?? resolve(ROOT, 'build-report/fixtures'));
   const cache = createFileCache();
   const appSettings = readAppSettings(ROOT);
+  const workChat = options.workChatSimulator ?? options.testControl === true;
+
+  /** The page document as the simulated work-chat client loads it. */
+  async function serveWorkChatDocument(res: ServerResponse, method: string): Promise<void> {
+    const file = await cache.load(resolve(distDir, 'index.html'));
+    if (!file) {
+      plain(res, 404, 'Not Found');
+      return;
+    }
+    const html = withWorkChatClient(file.body.toString('utf8'));
+    res.writeHead(200, {
+      'Content-Type': file.type,
+      'Cache-Control': REVALIDATE,
+      'X-Content-Type-Options': 'nosniff',
+      ...pagePolicyHeaders(html, appSettings),
+    });
+    res.end(method === 'HEAD' ? undefined : html);
+  }
 
   async function serveApp(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const method = req.method ?? 'GET';
@@ -162,7 +191,16 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       plain(res, 405, 'Method Not Allowed', { Allow: 'GET, HEAD' });
       return;
     }
-    const pathname = (req.url ?? '/').split('?')[0];
+    const requested = (req.url ?? '/').split('?')[0];
+    if (workChat && isWorkChatDocument(requested)) {
+      await serveWorkChatDocument(res, method);
+      return;
+    }
+    // The simulated work chat's document loads the app's files relative to /__workchat/.
+    const pathname =
+      workChat && requested.startsWith(WORKCHAT_PREFIX)
+        ? requested.slice(WORKCHAT_PREFIX.length - 1)
+        : requested;
     const simulator = options.hostSimulator ?? options.testControl === true;
     const hosted = simulator && pathname.startsWith(HOST_PREFIX);
     const fixture =
@@ -221,6 +259,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   }
 
   const server = createServer((req, res) => {
+    if (workChat && answerWorkChat(req, res, service)) return;
     service
       .handle(req, res)
       .then((handled) => (handled ? undefined : serveApp(req, res)))
@@ -266,6 +305,8 @@ async function main(): Promise<void> {
       port,
       testControl: process.env.QV_TEST_CONTROL === '1',
       hostSimulator: process.env.QV_HOST_SIMULATOR === '1' || process.env.QV_TEST_CONTROL === '1',
+      workChatSimulator:
+        process.env.QV_WORKCHAT_SIMULATOR === '1' || process.env.QV_TEST_CONTROL === '1',
     });
   } catch (error) {
     if (error instanceof MissingBuildError) {
@@ -280,6 +321,11 @@ async function main(): Promise<void> {
   console.log(`Qorvanta is running at ${running.url}`);
   if (process.env.QV_HOST_SIMULATOR === '1') {
     console.log(`The simulated host shell: ${running.url}__fixtures/host/`);
+  }
+  if (process.env.QV_WORKCHAT_SIMULATOR === '1') {
+    console.log(
+      `The guide in the simulated work chat: ${running.url}__workchat/#/subpages/guide/index`,
+    );
   }
   closeOnSignals(() => running.close());
 }

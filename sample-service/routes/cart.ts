@@ -68,7 +68,8 @@ export interface CartPromotion {
 interface CartFixture {
   next_cart_id: number;
   byUser: Record<string, CartLine[]>;
-  fastbuy: Record<string, CartLine>;
+  /** The buy-now line, or the lines another road hands over to a buy-now checkout. */
+  fastbuy: Record<string, CartLine | CartLine[]>;
   /** Purchase limits by goods id. */
   limits: Record<string, LimitedBuy>;
   promotions: CartPromotion[];
@@ -687,7 +688,7 @@ function addLine(ctx: RouteContext) {
 export function checkoutLines(ctx: RouteContext, userId: string, cartType: string): CartLine[] {
   if (cartType === 'fastbuy') {
     const { fastbuy } = cartFixture(ctx);
-    return Object.hasOwn(fastbuy, userId) ? [fastbuy[userId]] : [];
+    return Object.hasOwn(fastbuy, userId) ? [fastbuy[userId]].flat() : [];
   }
   return linesOf(ctx, userId).filter(
     (line) => isChecked(line) && viewOf(ctx, line).reason === null,
@@ -706,7 +707,29 @@ export function removeCartLines(ctx: RouteContext, userId: string, cartIds: numb
   const kept = lines.filter((line) => !ids.has(line.cart_id));
   lines.splice(0, lines.length, ...kept);
   const { fastbuy } = cartFixture(ctx);
-  if (Object.hasOwn(fastbuy, userId) && ids.has(fastbuy[userId].cart_id)) delete fastbuy[userId];
+  if (!Object.hasOwn(fastbuy, userId)) return;
+  const left = [fastbuy[userId]].flat().filter((line) => !ids.has(line.cart_id));
+  if (left.length === 0) delete fastbuy[userId];
+  else fastbuy[userId] = left.length === 1 ? left[0] : left;
+}
+
+/**
+ * Makes `lines` the member's buy-now lines (replacing any buy-now line before them), each with a
+ * new cart id; a buy-now checkout then orders all of them. The member's cart is left alone.
+ */
+export function setFastbuyLines(
+  ctx: RouteContext,
+  userId: string,
+  lines: readonly Omit<CartLine, 'cart_id' | 'cart_type'>[],
+): CartLine[] {
+  const fixture = cartFixture(ctx);
+  const made = lines.map((line) => ({
+    ...line,
+    cart_id: fixture.next_cart_id++,
+    cart_type: 'fastbuy',
+  }));
+  fixture.fastbuy[userId] = made;
+  return made;
 }
 
 // Without a sign-in there is no cart: the badge reads nothing rather than sending the shopper to

@@ -70,7 +70,7 @@ function toRecord(row: GoodsRow): Record<string, unknown> {
   return record;
 }
 
-function searchGoods(ctx: RouteContext): Record<string, unknown> {
+export function searchGoods(ctx: RouteContext): Record<string, unknown> {
   const { input } = ctx;
   const { items: allItems, tags } = ctx.data.get<ItemFixture>('item');
   const items = shopAssortment(ctx, allItems);

@@ -7,6 +7,7 @@
 import { businessError, type Input } from '../http';
 import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import { chainPageSettings } from './catalog';
+import { guidePageSettings } from './guide-content';
 import { memberCentrePageSettings } from './member-centre';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -166,8 +167,10 @@ function settingsRecord(input: Input, data: Json) {
   };
 }
 
-function pageSettings(ctx: RouteContext): { list: unknown[] } {
+function pageSettings(ctx: RouteContext): unknown {
   const { input } = ctx;
+  const guidePage = guidePageSettings(ctx);
+  if (guidePage) return guidePage;
   const chain = chainPageSettings(ctx) ?? memberCentrePageSettings(ctx);
   if (chain) return chain;
   if (text(input.page_name) !== 'category') return { list: [] };

@@ -80,6 +80,7 @@ export const TASK_EVENT_TYPES: Readonly<Record<string, string>> = {
   '/pages/item/ferran-detail': 'activeItemDetail',
   '/pages/custom/custom-page': 'activeCustomPage',
   '/subpage/pages/recommend/detail': 'activeSeedingDetail',
+  '/subpages/marketing/coupon-center': 'activeDiscountCoupon',
   '/pages/cart/ferran-checkout': 'orderPaymentSuccess',
 };
 

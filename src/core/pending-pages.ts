@@ -2,16 +2,6 @@
 // place. Remove a path here when its page is built; a test keeps this list equal to the page
 // modules that still render the placeholder.
 export const PENDING_PAGES: readonly string[] = [
-  'subpages/guide/index',
-  'subpages/guide/category/index',
-  'subpages/guide/item/list',
-  'subpages/guide/item/ferran-detail',
-  'subpages/guide/cart/ferran-index',
-  'subpages/guide/cart/ferran-checkout',
-  'subpages/guide/coupon-home/index',
-  'subpages/guide/recommend/list',
-  'subpages/guide/recommend/detail',
-  'subpages/guide/custom/custom-page',
   'subpages/community/index',
   'subpages/community/group',
   'subpages/community/itemlist',

@@ -7,6 +7,7 @@ import { promotion } from '@/core/api/promotion';
 import { shop } from '@/core/api/shop';
 import { STORAGE_KEYS } from '@/core/constants/storage-keys';
 import { EntryLaunch, type LaunchQueryOptions, type RouteParams } from '@/core/entry-launch';
+import { GUIDE_SHARE_INVALID, isMalformedGuideShare, withoutGuideKeys } from '@/core/guide-share';
 import { apiClient } from '@/core/request';
 import { Zqx } from '@/core/session';
 import { setColor } from '@/core/store/colors';
@@ -20,7 +21,7 @@ import {
 } from '@/core/store/sys';
 import { closeAdv } from '@/core/store/user';
 import { isStoreEdition } from '@/core/utils/env';
-import { getDistributorId } from '@/core/utils/misc';
+import { getDistributorId, showToast } from '@/core/utils/misc';
 import { isObject } from '@/core/utils/types';
 import { addInterceptor, type HttpResponse, type InterceptorChain } from '@/platform/http';
 import { logger } from '@/platform/logger';
@@ -130,6 +131,11 @@ export async function handleLaunch(options: LaunchQueryOptions): Promise<void> {
     // Unresolved parameters (e.g. an unknown share id): nothing is recorded at this launch.
     logger.error('launch parameters not resolved', error instanceof Error ? error.message : error);
     return;
+  }
+  if (isMalformedGuideShare(params)) {
+    // A guide link that cannot be right credits nobody: its guide keys are not kept.
+    showToast(GUIDE_SHARE_INVALID);
+    params = withoutGuideKeys(params);
   }
   recordLaunchParams(params);
   if (Zqx.getAuthToken()) {

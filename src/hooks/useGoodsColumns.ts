@@ -43,7 +43,7 @@ export function splitColumns<T>(list: readonly T[]): [T[], T[]] {
   return [list.filter((_, i) => i % 2 === 0), list.filter((_, i) => i % 2 === 1)];
 }
 
-interface GoodsReply {
+export interface GoodsReply {
   list?: unknown;
   total_count?: number | string;
   select_tags_list?: unknown;
@@ -79,6 +79,8 @@ export interface GoodsColumnsOptions<Choice> {
   query: (page: PageState, choice: Choice) => Record<string, unknown>;
   /** Applied to every mapped goods record (e.g. the coupon a list came from). */
   decorate?: (card: GoodsCardModel) => GoodsCardModel;
+  /** The goods request (default: the catalogue search). */
+  search?: (query: Record<string, unknown>) => Promise<GoodsReply>;
 }
 
 export function useGoodsColumns<Choice extends object>(
@@ -94,7 +96,10 @@ export function useGoodsColumns<Choice extends object>(
 
   const fetch = useCallback(async (page: PageState): Promise<PagedReply> => {
     const { options: current, choice: chosen, generation } = queryRef.current;
-    const reply = await item.search<GoodsReply>(current.query(page, chosen));
+    const query = current.query(page, chosen);
+    const reply = current.search
+      ? await current.search(query)
+      : await item.search<GoodsReply>(query);
     // The answer to a query the member has since changed: its scroll view is gone.
     if (generation !== queryRef.current.generation) return { total: reply?.total_count };
     const mapped: GoodsCardModel[] = pickBy(

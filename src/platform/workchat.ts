@@ -1,19 +1,38 @@
-// The work-chat client's login operation, which gives the shopping guide's login code. A plain
-// browser has no work-chat client, so the default provider refuses; the work-chat build (or a
-// test) installs a provider that talks to the client.
+// The work-chat client's login operation, which gives the shopping guide's login code. Inside
+// the work-chat client its script object `ww` offers the login; a plain browser has none, so
+// the login is refused there. A test may install a provider of its own.
 export interface WorkChatProvider {
   login(): Promise<{ code: string }>;
 }
 
-const unavailable: WorkChatProvider = {
-  login: () => Promise.reject(new Error('企业微信登录不可用')),
+/** What the app uses of the work-chat client's script object. */
+interface WorkChatClient {
+  login(): Promise<{ code?: unknown }>;
+}
+
+declare global {
+  interface Window {
+    ww?: WorkChatClient;
+  }
+}
+
+const UNAVAILABLE = '企业微信登录不可用';
+
+const client: WorkChatProvider = {
+  async login() {
+    const ww = typeof window === 'undefined' ? undefined : window.ww;
+    if (!ww || typeof ww.login !== 'function') throw new Error(UNAVAILABLE);
+    const { code } = await ww.login();
+    if (typeof code !== 'string' || code === '') throw new Error(UNAVAILABLE);
+    return { code };
+  },
 };
 
-let provider: WorkChatProvider = unavailable;
+let provider: WorkChatProvider = client;
 
-/** Installs the provider; null goes back to the browser's, which is not available. */
+/** Installs the provider; null goes back to the work-chat client's. */
 export function setWorkChatProvider(next: WorkChatProvider | null): void {
-  provider = next ?? unavailable;
+  provider = next ?? client;
 }
 
 /** Asks the work-chat client for a login code. */

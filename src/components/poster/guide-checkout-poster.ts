@@ -107,9 +107,10 @@ export class GuideCheckoutPoster extends BasePoster<GuideCheckoutPosterInfo, Gui
 
     drawText({ x: 44, y: 766, text: `共${info.cartTotalNum ?? ''}件商品`, ...TABLE_TEXT }, options);
     const amounts: [number, string, Amount, string][] = [
-      [806, '合计: ', info.totalFee, '¥'],
+      // As the summary page shows them: the goods amount, the discount, what is to be paid.
+      [806, '合计: ', info.itemFee, '¥'],
       [846, '优惠: ', info.discountFee, '-¥'],
-      [886, '实付: ', info.itemFee, '¥'],
+      [886, '实付: ', info.totalFee, '¥'],
     ];
     for (const [y, label, amount, sign] of amounts) {
       drawText({ x: 44, y, text: label, ...TABLE_TEXT }, options);

@@ -229,9 +229,9 @@ describe('GuideCheckoutPoster', () => {
     list: Array.from({ length: count }, (_, i) => line(i)),
     salesPromotionId: 9,
     cartTotalNum: count,
-    totalFee: 120,
+    itemFee: 120,
     discountFee: 20.5,
-    itemFee: 99.5,
+    totalFee: 99.5,
   });
 
   it('loads code and avatar and draws the table, the count and the three amounts', async () => {
@@ -257,7 +257,7 @@ describe('GuideCheckoutPoster', () => {
       ['1', 500],
     ]);
     expect(at(766)).toEqual([['共2件商品', 44]]);
-    // The total shows totalFee and the paid line itemFee.
+    // 合计 is the goods amount (itemFee) and 实付 what is to be paid (totalFee), as on the page.
     expect(at(806).map(([text]) => text)).toEqual(['合计: ', '¥', '120', '.00']);
     expect(at(846).map(([text]) => text)).toEqual(['优惠: ', '-¥', '20', '.50']);
     expect(at(886).map(([text]) => text)).toEqual(['实付: ', '¥', '99', '.50']);

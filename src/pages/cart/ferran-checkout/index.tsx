@@ -20,6 +20,7 @@ import { isMarketplaceEdition, isSelfRunEdition, isStoreEdition } from '@/core/u
 import { navigateTo } from '@/core/utils/route';
 import { createOrderSubmission, type OrderSubmission } from '@/hooks/order-submission';
 import { useLogin } from '@/hooks/useLogin';
+import { useSharedGuideOrder } from '@/hooks/useSharedGuideOrder';
 import { useRouter, useUnload } from '@/platform/lifecycle';
 import { hashRouter } from '@/platform/router';
 import { hideLoading, showLoading, showModal } from '@/platform/ui';
@@ -85,6 +86,10 @@ export default function CartCheckout() {
   const { params } = useRouter();
   // The hand-over is read once, when the page opens.
   const [parsed] = useState(() => parseCheckoutRoute(params));
+  // A guide's shared order summary (its code carries `cxdid`) opens as a buy-now checkout.
+  const shared = useSharedGuideOrder(parsed.ok ? undefined : params.cxdid);
+  if (shared?.status === 'taking') return <ZqPage className="page-checkout" loading />;
+  if (shared?.status === 'failed') return <CheckoutError message={shared.message} />;
   if (!parsed.ok) return <CheckoutError message={parsed.message || BAD_HANDOVER_TEXT} />;
   return <Checkout route={parsed.params} />;
 }

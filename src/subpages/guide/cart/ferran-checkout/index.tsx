@@ -1,6 +1,101 @@
-// Page of the route subpages/guide/cart/ferran-checkout: a placeholder until the page is built.
-import { PendingPage } from '@/components/pending/PendingPage';
+// The guide's order summary (route subpages/guide/cart/ferran-checkout): the order a salesperson
+// has put together for a customer, as the service prices it, with "分享订单" drawing the poster
+// whose code opens the customer's checkout with these lines. Opened from the guide cart with the
+// store it hands over, or with `order_id` for a summary made before.
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { ZqGoodsCell } from '@/components/goods-cell/ZqGoodsCell';
+import { useGuideSession } from '@/components/guide/useGuideSession';
+import { ZqNote } from '@/components/note/ZqNote';
+import { ZqPage } from '@/components/page/ZqPage';
+import { ZqPrice } from '@/components/price/ZqPrice';
+import {
+  EMPTY_SUMMARY,
+  loadSummary,
+  posterInfo,
+  type GuideSummary,
+} from '@/subpages/guide/cart/ferran-checkout/guide-summary';
+import type { GuideCheckoutPosterInfo } from '@/components/poster/guide-checkout-poster';
+import { useRouter } from '@/platform/lifecycle';
+import './index.scss';
 
-export default function SubpagesGuideCartFerranCheckoutPage() {
-  return <PendingPage route="subpages/guide/cart/ferran-checkout" />;
+const ZqPoster = lazy(() =>
+  import('@/components/poster/ZqPoster').then((module) => ({ default: module.ZqPoster })),
+);
+
+export default function GuideFerranCheckout() {
+  const { params } = useRouter();
+  const [summary, setSummary] = useState<GuideSummary>(EMPTY_SUMMARY);
+  const [loading, setLoading] = useState(true);
+  const [poster, setPoster] = useState<GuideCheckoutPosterInfo | null>(null);
+  const { salesperson, problem } = useGuideSession();
+  const signedIn = salesperson !== null;
+
+  // Loaded once the salesperson is signed in.
+  useEffect(() => {
+    if (!signedIn) return;
+    let live = true;
+    loadSummary({ order_id: params.order_id, shop_id: params.shop_id })
+      .then((next) => live && setSummary(next))
+      // The request client has shown the service's message; the summary stays empty.
+      .catch(() => undefined)
+      .finally(() => live && setLoading(false));
+    return () => {
+      live = false;
+    };
+    // Once per sign-in.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [signedIn]);
+
+  return (
+    <ZqPage
+      className="page-guide-checkout"
+      loading={loading && !problem}
+      isDefault={problem !== '' && !salesperson}
+      renderDefault={<ZqNote title={problem} />}
+      renderFooter={
+        <div className="guide-checkout__footer">
+          <div className="guide-checkout__sum">
+            <div>
+              <span className="guide-checkout__count">共{summary.cartTotalNum}件商品</span>
+              <span className="guide-checkout__total">
+                总计:{'\u3000'}
+                <ZqPrice value={summary.totalFee} size={36} primary />
+              </span>
+            </div>
+            <div className="guide-checkout__note">以实际支付金额为准</div>
+          </div>
+          <button
+            type="button"
+            className="guide-checkout__share"
+            disabled={!summary.salesPromotionId}
+            onClick={() => setPoster(posterInfo(summary))}
+          >
+            分享订单
+          </button>
+        </div>
+      }
+    >
+      {summary.list.map((line, index) => (
+        <div key={index} className="guide-checkout__line">
+          <div className="guide-checkout__line-hd">第{index + 1}件商品</div>
+          <ZqGoodsCell info={line} />
+        </div>
+      ))}
+      <div className="guide-checkout__amounts">
+        <div className="guide-checkout__amount">
+          <span>商品金额</span>
+          <ZqPrice value={summary.itemFee} size={28} />
+        </div>
+        <div className="guide-checkout__amount">
+          <span>优惠金额</span>
+          <ZqPrice value={0 - summary.discountFee} size={28} />
+        </div>
+      </div>
+      {poster && (
+        <Suspense fallback={null}>
+          <ZqPoster type="guideCheckout" info={poster} onClose={() => setPoster(null)} />
+        </Suspense>
+      )}
+    </ZqPage>
+  );
 }

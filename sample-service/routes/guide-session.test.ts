@@ -1,0 +1,109 @@
+// @vitest-environment node
+// The guide's session over real HTTP: work-chat codes good once, the salesperson record of the
+// login, the store check, and guide requests refused without the guide headers or with a
+// member's token in place of a guide session.
+import { describe, expect, it } from 'vitest';
+import { withService } from '../test-service';
+import { issueWorkChatCode } from './guide-session';
+
+const BASE = 'api/h5app/wxapp';
+
+const running = withService();
+
+async function send(
+  method: string,
+  path: string,
+  data: Record<string, string> = {},
+  headers: Record<string, string> = {},
+) {
+  const form = new URLSearchParams({ company_id: '1', ...data }).toString();
+  const get = method === 'GET';
+  const res = await fetch(`${running.url}${BASE}${path}${get ? `?${form}` : ''}`, {
+    method,
+    headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
+    body: get ? undefined : form,
+  });
+  return {
+    status: res.status,
+    data: ((await res.json()) as { data: Record<string, unknown> }).data,
+  };
+}
+
+const guideHeaders = (session: string) => ({
+  'x-wxapp-session': session,
+  'salesperson-type': 'shopping_guide',
+});
+
+async function login(workUser: string) {
+  const code = issueWorkChatCode(running.service.store, workUser);
+  if (!code) throw new Error(`no work user ${workUser}`);
+  return send('POST', '/workwechatlogin', { appname: 'vendora', code });
+}
+
+describe('work-chat login', () => {
+  it('gives the salesperson record with a guide session for a code of the client', async () => {
+    const { data } = await login('zhouxiaowen');
+    expect(data).toMatchObject({
+      salesperson_id: 8001,
+      distributor_id: 101,
+      salesperson_name: '周晓雯',
+      work_userid: 'zhouxiaowen',
+      shop_code: 'BJ101',
+      company_id: 1,
+    });
+    expect(String(data.session3rd)).not.toBe('');
+  });
+
+  it('refuses a code twice, an unknown code and no code', async () => {
+    const code = issueWorkChatCode(running.service.store, 'li_na') ?? '';
+    expect((await send('POST', '/workwechatlogin', { code })).data.salesperson_id).toBe(8002);
+    for (const bad of [code, 'qw-made-up', '']) {
+      const { data } = await send('POST', '/workwechatlogin', { code: bad });
+      expect(data.status_code).toBeDefined();
+      expect(String(data.message)).toMatch(/企业微信登录/);
+    }
+    expect(issueWorkChatCode(running.service.store, 'nobody')).toBeNull();
+  });
+});
+
+describe('guide requests', () => {
+  it('check the store among the salesperson’s own', async () => {
+    const session = String((await login('zhouxiaowen')).data.session3rd);
+    const valid = (id: string) =>
+      send(
+        'GET',
+        '/salesperson/distributor/is_valid',
+        { distributor_id: id },
+        guideHeaders(session),
+      );
+    expect((await valid('101')).data).toEqual({ status: true });
+    expect((await valid('102')).data).toEqual({ status: true });
+    expect((await valid('103')).data).toEqual({ status: false });
+    expect((await valid('')).data).toEqual({ status: false });
+    const storeless = String((await login('wangqiang')).data.session3rd);
+    const none = await send(
+      'GET',
+      '/salesperson/distributor/is_valid',
+      { distributor_id: '0' },
+      guideHeaders(storeless),
+    );
+    expect(none.data).toEqual({ status: false });
+  });
+
+  it('are refused without the guide headers or with a member’s token', async () => {
+    const session = String((await login('zhouxiaowen')).data.session3rd);
+    const member = await running.token('1');
+    const cases: [string, Record<string, string>, number][] = [
+      ['no headers', {}, 403],
+      ['session without the guide type', { 'x-wxapp-session': session }, 403],
+      ['guide type without a session', { 'salesperson-type': 'shopping_guide' }, 401],
+      ['a member token as session', guideHeaders(member), 401],
+      ['a made-up session', guideHeaders('made-up'), 401],
+    ];
+    for (const [label, headers, status] of cases) {
+      const reply = await send('GET', '/salesperson/distributorlist', {}, headers);
+      expect(reply.status, label).toBe(status);
+      expect(reply.data.list, label).toBeUndefined();
+    }
+  });
+});

@@ -1,0 +1,34 @@
+// How a guide page hands its share message on in a web view: the phone's share sheet where
+// there is one, else the link is copied for the salesperson to paste into the chat.
+import { copyText, showToast } from '@/core/utils/misc';
+import { logger } from '@/platform/logger';
+
+export interface ShareMessage {
+  title: string;
+  imageUrl: string;
+  /** Route path with its query, as the customer opens it. */
+  path: string;
+}
+
+/** The address of a route path in this app. */
+export function shareLink(path: string): string {
+  return `${window.location.origin}/#${path}`;
+}
+
+export async function shareToCustomer(message: ShareMessage): Promise<void> {
+  const url = shareLink(message.path);
+  if (typeof navigator.share === 'function') {
+    try {
+      await navigator.share({ title: message.title, url });
+      return;
+    } catch (error) {
+      if (error instanceof DOMException && error.name === 'AbortError') return;
+      logger.debug('share sheet failed', error instanceof Error ? error.message : error);
+    }
+  }
+  try {
+    await copyText(url, '分享链接已复制，请粘贴给顾客');
+  } catch {
+    showToast('复制失败，请稍后再试');
+  }
+}
