@@ -8,6 +8,7 @@ import type { PickupNotices } from './pickup-notices';
 import { aftersalesControlRoutes } from './routes/aftersales-control';
 import { authControlRoutes } from './routes/auth';
 import { orderControlRoutes } from './routes/orders-control';
+import { communityControlRoutes } from './routes/community-trade';
 import type { FixtureStore } from './store';
 import type { TokenStore } from './tokens';
 
@@ -243,6 +244,7 @@ const CONTROL_ROUTES: Record<string, ControlHandler> = {
   ...authControlRoutes,
   ...orderControlRoutes,
   ...aftersalesControlRoutes,
+  ...communityControlRoutes,
 };
 
 export async function handleControl(

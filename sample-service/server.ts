@@ -35,6 +35,8 @@ import { authRoutes } from './routes/auth';
 import { catalogRoutes } from './routes/catalog';
 import { cartRoutes } from './routes/cart';
 import { checkoutRoutes } from './routes/checkout';
+import { communityRoutes } from './routes/community';
+import { communityTradeRoutes } from './routes/community-trade';
 import { complaintRoutes } from './routes/complaint';
 import { articleRoutes } from './routes/article';
 import { couponRoutes } from './routes/coupon';
@@ -123,6 +125,8 @@ const ROUTE_GROUPS: readonly RouteGroup[] = [
   registrationRoutes,
   wheelRoutes,
   evaluationRoutes,
+  communityRoutes,
+  communityTradeRoutes,
 ];
 
 // Joined as paths rather than resolved as URLs: the browser-like test environment turns

@@ -10,6 +10,7 @@ import { authenticate } from '../tokens';
 import { pointRule, walletOf } from '../wallet';
 import { findPackage, packageOffer } from './cart-activities';
 import { checkoutLines, PACKAGE_ENDED_REASON, removeCartLines, type CartLine } from './cart';
+import { createCommunityOrder, isCommunityOrder } from './community-trade';
 import { priceOrder, type OrderPrice, type PricedLine } from './checkout';
 import { wallet } from './coupon';
 import { findSellable } from './goods-detail';
@@ -398,7 +399,9 @@ export const orderCreateRoutes: RouteGroup = {
     {
       method: 'POST',
       path: '/order',
-      handler({ input, tokens, bearerToken, data }) {
+      handler(ctx) {
+        if (isCommunityOrder(ctx.input)) return createCommunityOrder(ctx);
+        const { input, tokens, bearerToken, data } = ctx;
         const userId = authenticate(tokens, bearerToken);
         checkOrder(input);
         const order = baseRecord(input, userId, new Date());
