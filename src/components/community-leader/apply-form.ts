@@ -44,6 +44,11 @@ export function emptyForm(fields: readonly ChiefApplyField[]): ApplyForm {
   return Object.fromEntries(fields.map((field) => [field.key, takesList(field) ? [] : '']));
 }
 
+/** The "*" before a label: the value must be given (an optional mobile number need not). */
+export function isRequiredField(field: ChiefApplyField): boolean {
+  return isOn(field.is_required);
+}
+
 export function rulesOf(field: ChiefApplyField): ApplyRule[] {
   const rules: ApplyRule[] = [];
   if (isOn(field.is_required))
