@@ -32,7 +32,6 @@ export const PENDING_PAGES: readonly string[] = [
   'subpages/vovuva/trade/sale-after',
   'subpages/vovuva/trade/result',
   'subpages/community/index',
-  'subpages/community/group',
   'subpages/community/itemlist',
   'subpages/community/picker-community',
   'subpages/community/community-edit',
