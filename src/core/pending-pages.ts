@@ -40,7 +40,6 @@ export const PENDING_PAGES: readonly string[] = [
   'subpages/community/ferran-checkout',
   'subpages/community/wait-pay',
   'subpages/community/group-leaderdetail',
-  'subpages/community/group-memberdetail',
   'subpages/community/order-manage',
   'subpages/community/activity',
   'subpages/community/trade/refund',
