@@ -37,7 +37,6 @@ export const PENDING_PAGES: readonly string[] = [
   'subpages/community/community-edit',
   'subpages/community/order',
   'subpages/community/order-refund',
-  'subpages/community/ferran-checkout',
   'subpages/community/wait-pay',
   'subpages/community/group-leaderdetail',
   'subpages/community/order-manage',
