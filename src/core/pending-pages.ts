@@ -33,7 +33,6 @@ export const PENDING_PAGES: readonly string[] = [
   'subpages/vovuva/trade/result',
   'subpages/community/index',
   'subpages/community/order',
-  'subpages/community/ferran-checkout',
   'subpages/community/group-leaderdetail',
   'subpages/community/order-manage',
   'subpages/community/activity',
