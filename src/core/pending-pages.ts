@@ -35,7 +35,6 @@ export const PENDING_PAGES: readonly string[] = [
   'subpages/community/itemlist',
   'subpages/community/picker-community',
   'subpages/community/community-edit',
-  'subpages/community/order',
   'subpages/community/order-refund',
   'subpages/community/wait-pay',
   'subpages/community/group-leaderdetail',
