@@ -31,7 +31,6 @@ export const PENDING_PAGES: readonly string[] = [
   'subpages/vovuva/trade/cancel-trade',
   'subpages/vovuva/trade/sale-after',
   'subpages/vovuva/trade/result',
-  'subpages/community/order-manage',
   'subpages/community/trade/refund',
   'subpages/community/trade/refund-detail',
   'subpages/community/trade/refund-sendback',
