@@ -173,6 +173,10 @@ describe('my activities', () => {
       '取消团',
       '取消',
     ]);
+    // The sheet has slid up in full.
+    await expect
+      .poll(async () => (await sheet.getByText('取消', { exact: true }).boundingBox())?.y ?? 9999)
+      .toBeLessThan(812 - 40);
     await shot(page, 'activity-sheet');
     await sheet.getByText('立即成团').click();
     await expect.poll(() => page.getByText('您确定要成团吗？').count()).toBe(1);
@@ -543,7 +547,7 @@ describe('pages with fixed content', () => {
     await shot(page, 'refund');
     const before = (await loggedRequests()).length;
     await form.getByRole('button', { name: '提交申请' }).click();
-    await toastSays(page, '此页面不会提交退款，请在订单中申请售后');
+    await toastSays(page, '此页面不会提交退款');
     await waitForPage(page, 'subpages/community/order');
     const sent = (await loggedRequests()).slice(before).map((row) => row.path);
     expect(sent.some((path) => /refund|aftersales/.test(path))).toBe(false);

@@ -48,7 +48,7 @@ export default function OrderRefund() {
       showToast('请选择退款原因');
       return;
     }
-    showToast('此页面不会提交退款，请在订单中申请售后');
+    showToast('此页面不会提交退款');
     void navigateTo('/subpages/community/order');
   }
 
