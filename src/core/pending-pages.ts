@@ -41,8 +41,6 @@ export const PENDING_PAGES: readonly string[] = [
   'subpages/community/order-manage',
   'subpages/community/activity',
   'subpages/community/boxlist',
-  'subpages/community/list',
-  'subpages/community/ferran-detail',
   'subpages/community/apply-chief',
   'subpages/community/chief-licence',
   'subpages/community/commission',
