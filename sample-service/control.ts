@@ -7,6 +7,7 @@ import { type Input, parseBody, parseQueryString, readBody, sendJson, ServiceErr
 import type { PickupNotices } from './pickup-notices';
 import { aftersalesControlRoutes } from './routes/aftersales-control';
 import { authControlRoutes } from './routes/auth';
+import { communityLeaderControlRoutes } from './routes/community-commission';
 import { orderControlRoutes } from './routes/orders-control';
 import { communityControlRoutes } from './routes/community-trade';
 import type { FixtureStore } from './store';
@@ -245,6 +246,7 @@ const CONTROL_ROUTES: Record<string, ControlHandler> = {
   ...orderControlRoutes,
   ...aftersalesControlRoutes,
   ...communityControlRoutes,
+  ...communityLeaderControlRoutes,
 };
 
 export async function handleControl(

@@ -53,6 +53,8 @@ import { orderRoutes } from './routes/orders';
 import { orderCreateRoutes } from './routes/order-create';
 import { answerPayer, orderPayRoutes } from './routes/order-pay';
 import { evaluationRoutes } from './routes/evaluation';
+import { communityLeaderRoutes } from './routes/community-leader';
+import { communityCommissionRoutes } from './routes/community-commission';
 import { paymentRoutes } from './routes/payment';
 import { pluspriceRoutes } from './routes/plusprice';
 import { privacyRoutes } from './routes/privacy';
@@ -127,6 +129,8 @@ const ROUTE_GROUPS: readonly RouteGroup[] = [
   evaluationRoutes,
   communityRoutes,
   communityTradeRoutes,
+  communityLeaderRoutes,
+  communityCommissionRoutes,
 ];
 
 // Joined as paths rather than resolved as URLs: the browser-like test environment turns

@@ -72,6 +72,10 @@ export const ICON_GLYPHS: readonly IconGlyph[] = [
   { source: 'cellphone', names: ['a-shoujihaoshouji'] },
   { source: 'image-lock-outline', names: ['tuxingyanzhengma-01-copy'] },
   { source: 'shield-key-outline', names: ['yanzhengma'] },
+  { source: 'pencil-outline', names: ['edit'] },
+  { source: 'information-outline', names: ['info'] },
+  { source: 'export-variant', names: ['export'] },
+  { source: 'bank-outline', names: ['bank'] },
 ];
 
 /** First code point of the font; glyph i sits at FIRST_CODE_POINT + i. */
