@@ -101,7 +101,7 @@ export async function expectToast(page: Page, text: string): Promise<void> {
 
 /** Answers the open confirm dialog with the named button. */
 export async function answerModal(page: Page, button: string): Promise<string> {
-  const modal = page.locator('.qv-modal');
+  const modal = page.locator('.qv-modal').last();
   await modal.locator('.qv-modal__button', { hasText: button }).waitFor({ timeout: 8000 });
   const text = (await modal.locator('.qv-modal__box').textContent()) ?? '';
   await modal.locator('.qv-modal__button', { hasText: button }).click();

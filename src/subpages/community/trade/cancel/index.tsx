@@ -8,6 +8,7 @@ import { Tracker } from '@/components/helpers/tracker';
 import { usePrimaryColor } from '@/components/trade/usePrimaryColor';
 import { trade } from '@/core/api/trade';
 import { Zqx } from '@/core/session';
+import { showToast } from '@/core/utils/misc';
 import { framework } from '@/platform/framework';
 import { useRouter } from '@/platform/lifecycle';
 import './index.scss';
@@ -54,7 +55,8 @@ export default function CommunityTradeCancel() {
         return;
       }
       if (!isEmptyReply(reply)) {
-        Zqx.toast('操作成功');
+        // The app-wide toast: the form goes back at once, and the page's own toast would go with it.
+        showToast('操作成功');
         void framework.navigateBack();
       }
       // Best effort, after the success: ids only, and nothing waits for it.

@@ -21,6 +21,7 @@ import { usePrimaryColor } from '@/components/trade/usePrimaryColor';
 import { aftersales } from '@/core/api/aftersales';
 import { trade } from '@/core/api/trade';
 import { Zqx } from '@/core/session';
+import { showToast } from '@/core/utils/misc';
 import { navigateTo } from '@/core/utils/route';
 import { useRouter } from '@/platform/lifecycle';
 import { hideLoading, showLoading } from '@/platform/ui';
@@ -174,7 +175,8 @@ export default function CommunityTradeRefund() {
     } catch (error) {
       console.log('[community refund] tracker:', error);
     }
-    Zqx.toast('操作成功');
+    // The app-wide toast: the form is replaced right after, and the page's own toast would go with it.
+    showToast('操作成功');
     setTimeout(() => {
       ready.current = true;
       void navigateTo('/subpages/community/order', true);
