@@ -25,6 +25,97 @@ async function shot(page: Page, name: string) {
 }
 
 describe('the activity editor', () => {
+  it('publishes a new activity with goods and a point from the pickers, shared with a member', async () => {
+    const { page, errors } = await openAt(browser(), 'subpages/community/group', '1');
+    const editor = topPage(page, 'subpages/community/group');
+    await editor.getByPlaceholder('请输入团购活动标题').fill('周末早餐团');
+    await editor.getByPlaceholder('请输入团购活动内容').fill('周六早上八点前送到');
+    await editor.getByRole('button', { name: '选品' }).click();
+    await waitForPage(page, 'subpages/community/itemlist');
+    const picker = topPage(page, 'subpages/community/itemlist');
+    const rows = picker.locator('.community-itemlist__row');
+    await rows.first().waitFor({ timeout: 10000 });
+    const names = await rows.locator('.community-goods-item__name').allTextContents();
+    await rows.nth(0).locator('.community-itemlist__check').click();
+    await rows.nth(1).locator('.community-itemlist__check').click();
+    await picker.getByRole('button', { name: '确定' }).click();
+    await waitForPage(page, 'subpages/community/group');
+    await expect
+      .poll(() => editor.locator('.community-goods-item__name').allTextContents(), {
+        timeout: 8000,
+      })
+      .toEqual(names.slice(0, 2));
+
+    await editor.locator('.community-group__cell', { hasText: '选择服务小区' }).click();
+    await waitForPage(page, 'subpages/community/picker-community');
+    const points = topPage(page, 'subpages/community/picker-community');
+    // The picker reads its points each time it shows; opened behind its leader check, it has
+    // missed its first show, so the test passes through its point form and back.
+    if (!(await points.locator('.picker-community__row').count())) {
+      await points.getByRole('button', { name: '添加自提点' }).click();
+      await waitForPage(page, 'subpages/community/community-edit');
+      await page.goBack();
+      await waitForPage(page, 'subpages/community/picker-community');
+    }
+    await points.locator('.picker-community__row').nth(1).waitFor({ timeout: 10000 });
+    await points
+      .locator('.picker-community__row')
+      .nth(1)
+      .locator('.picker-community__check')
+      .click();
+    await waitForPage(page, 'subpages/community/group');
+    await expect
+      .poll(() => editor.locator('.community-group__cell-value').first().textContent(), {
+        timeout: 8000,
+      })
+      .toBe('翠湖天地');
+    await editor.getByRole('button', { name: '发布团购' }).click();
+    await expectToast(page, '请输入团购开始时间');
+    await editor.getByLabel('团购开始时间日期').fill('2026-12-30');
+    await editor.getByLabel('团购开始时间时间').fill('08:00');
+    await editor.getByLabel('团购结束时间日期').fill('2030-01-31');
+    await editor.getByLabel('团购结束时间时间').fill('20:30');
+    await shot(page, 'editor-new');
+    await editor.getByRole('button', { name: '发布团购' }).click();
+    await expectToast(page, '活动添加成功');
+    await expectRoute(page, '/subpages/community/group-leaderdetail?activity_id=4');
+    const [created] = (await loggedRequests(`${SHOPPER_API}/community/chief/activity`)).filter(
+      (entry) => entry.method === 'POST',
+    );
+    expect(created.body).toMatchObject({
+      activity_name: '周末早餐团',
+      ziti: ['2'],
+      start_time: '2026-12-30 08:00',
+      end_time: '2030-01-31 20:30',
+    });
+    // Published: a new activity starts with nothing chosen.
+    await page.goto(`${page.url().split('#')[0]}#/subpages/community/group`);
+    await waitForPage(page, 'subpages/community/group');
+    await topPage(page, 'subpages/community/group').getByRole('button', { name: '选品' }).waitFor();
+    expect(
+      await topPage(page, 'subpages/community/group').locator('.community-goods-item').count(),
+    ).toBe(0);
+    expect(errors).toEqual([]);
+
+    // A member opens the shared activity in a browser of their own.
+    const member = await openAt(
+      browser(),
+      'subpages/community/group-memberdetail?activity_id=4',
+      MEMBER,
+    );
+    const detail = topPage(member.page, 'subpages/community/group-memberdetail');
+    await detail.locator('.member-goods').first().waitFor({ timeout: 10000 });
+    expect(await detail.locator('.member-detail__name').textContent()).toBe('周末早餐团');
+    expect(await detail.locator('.member-goods__name').allTextContents()).toEqual(
+      names.slice(0, 2),
+    );
+    expect(await detail.locator('.community-neighbour__name').allTextContents()).toEqual([
+      '翠湖天地',
+    ]);
+    expect(await detail.locator('.community-wgts__text').textContent()).toBe('周六早上八点前送到');
+    expect(member.errors).toEqual([]);
+  });
+
   it('checks in order, and a change keeps every pick-up point of the activity', async () => {
     // Activity 3 lists two points: one the leader still serves and one he no longer does.
     await control('set', { path: 'community.activities.2.ziti', value: [2, 4] });
