@@ -472,7 +472,7 @@ export const communityControlRoutes: Record<
           : [],
       };
     });
-    order.delivery_type = 'new';
+    order.delivery_type = 'old';
     return { parcels: order.parcels.length };
   },
 };

@@ -26,6 +26,7 @@ import {
 import { useAppSelector } from '@/core/store/hooks';
 import { pickBy } from '@/core/utils/pick-by';
 import { navigateTo } from '@/core/utils/route';
+import { confirmDeposit } from '@/hooks/deposit-confirm';
 import { cashierPayment } from '@/hooks/usePayment';
 import { useRouter } from '@/platform/lifecycle';
 import './index.scss';
@@ -111,6 +112,13 @@ export default function CommunityOrder() {
     }
     if (button === 'aftersale') {
       void navigateTo(`/subpages/community/trade/after-sale-detail?id=${enc(orderId)}`);
+      return;
+    }
+    // Stored value is confirmed first, against the balance the service has now.
+    if (
+      order.payType === 'deposit' &&
+      !(await confirmDeposit(undefined, Number(order.totalFee) || 0))
+    ) {
       return;
     }
     const end = await cashierPayment(
