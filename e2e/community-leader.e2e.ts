@@ -40,8 +40,8 @@ const REFUND = 'subpages/community/order-refund';
 const WAIT_PAY = 'subpages/community/wait-pay';
 
 const view = topPage;
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `e2e/screenshots/community-leader-${name}.png` });
+const shot = (page: Page, name: string, fullPage = false) =>
+  page.screenshot({ path: `e2e/screenshots/community-leader-${name}.png`, fullPage });
 const WAIT = { timeout: 15_000 };
 
 /** The query of the last request the app sent to `path` (below the shopper base). */
@@ -426,6 +426,7 @@ describe('becoming a leader', () => {
     await resources.getByText('快递驿站').click();
     await apply.getByRole('button', { name: '提交' }).click();
     await expect.poll(() => errorOf('backup_mobile').innerText()).toBe('请输入正确的手机号码');
+    await shot(page, 'apply-filled', true);
     await apply.getByRole('textbox', { name: '备用手机号', exact: true }).fill('');
     await apply.getByRole('button', { name: '提交' }).click();
     await toastSays(page, '请勾选团长注册协议');
