@@ -50,8 +50,8 @@ describe('leader application form', () => {
     ['required mobile empty', field({ is_required: true, field_type: 6 }), '', '请填写'],
     ['filled required text', field({ is_required: true }), '林小满', ''],
     ['ticked choice', field({ is_required: true, field_type: 5 }), ['白天'], ''],
-  ])('%s', (_name, spec, value, message) => {
-    expect(checkField(spec, value)).toBe(message);
+  ])('%s', (_name, field, value, message) => {
+    expect(checkField(field, value)).toBe(message);
   });
 
   it.each([
