@@ -122,9 +122,20 @@ onOrderPaid(creditRebate);
 /** Withdrawals that hold commission: all but the refused and the failed ones. */
 const HOLDS = new Set<WithdrawalStatus>(['apply', 'process', 'success']);
 
+/** Orders cancelled after they were paid earn nothing any more. */
+function cancelledOrders(data: FixtureStore): Set<string> {
+  const { list } = data.get<{ list: Row[] }>('orders');
+  return new Set(
+    list.filter((order) => order.order_status === 'CANCEL').map((order) => text(order.order_id)),
+  );
+}
+
 export function commissionOf(data: FixtureStore, chiefId: number) {
   const state = fixture(data);
-  const rebates = state.rebates.filter((row) => row.chief_id === chiefId);
+  const cancelled = cancelledOrders(data);
+  const rebates = state.rebates.filter(
+    (row) => row.chief_id === chiefId && !cancelled.has(row.order_id),
+  );
   const withdrawals = state.withdrawals.filter((row) => row.chief_id === chiefId);
   const earned = rebates.reduce((sum, row) => sum + row.rebate, 0);
   const held = withdrawals
