@@ -7,10 +7,12 @@ import { type Input, parseBody, parseQueryString, readBody, sendJson, ServiceErr
 import type { PickupNotices } from './pickup-notices';
 import { aftersalesControlRoutes } from './routes/aftersales-control';
 import { authControlRoutes } from './routes/auth';
+import { communityLeaderControlRoutes } from './routes/community-commission';
 import { orderControlRoutes } from './routes/orders-control';
 import { vovuvaControlRoutes } from './routes/vovuva';
 import { promoterControlRoutes } from './routes/promoter';
 import { promoterMoneyControlRoutes } from './routes/promoter-money';
+import { communityControlRoutes } from './routes/community-trade';
 import type { FixtureStore } from './store';
 import type { TokenStore } from './tokens';
 
@@ -249,6 +251,8 @@ const CONTROL_ROUTES: Record<string, ControlHandler> = {
   ...vovuvaControlRoutes,
   ...promoterControlRoutes,
   ...promoterMoneyControlRoutes,
+  ...communityControlRoutes,
+  ...communityLeaderControlRoutes,
 };
 
 export async function handleControl(

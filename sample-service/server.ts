@@ -35,6 +35,8 @@ import { authRoutes } from './routes/auth';
 import { catalogRoutes } from './routes/catalog';
 import { cartRoutes } from './routes/cart';
 import { checkoutRoutes } from './routes/checkout';
+import { communityRoutes } from './routes/community';
+import { communityTradeRoutes } from './routes/community-trade';
 import { complaintRoutes } from './routes/complaint';
 import { articleRoutes } from './routes/article';
 import { couponRoutes } from './routes/coupon';
@@ -56,6 +58,8 @@ import { orderRoutes } from './routes/orders';
 import { orderCreateRoutes } from './routes/order-create';
 import { answerPayer, orderPayRoutes } from './routes/order-pay';
 import { evaluationRoutes } from './routes/evaluation';
+import { communityLeaderRoutes } from './routes/community-leader';
+import { communityCommissionRoutes } from './routes/community-commission';
 import { paymentRoutes } from './routes/payment';
 import { pluspriceRoutes } from './routes/plusprice';
 import { privacyRoutes } from './routes/privacy';
@@ -148,6 +152,10 @@ const ROUTE_GROUPS: readonly RouteGroup[] = [
   promoterShopRoutes,
   guideSessionRoutes,
   guideRoutes,
+  communityRoutes,
+  communityTradeRoutes,
+  communityLeaderRoutes,
+  communityCommissionRoutes,
 ];
 
 // Joined as paths rather than resolved as URLs: the browser-like test environment turns

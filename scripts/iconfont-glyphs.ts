@@ -76,6 +76,9 @@ export const ICON_GLYPHS: readonly IconGlyph[] = [
   { source: 'clock-outline', names: ['clock'] },
   { source: 'close-circle-outline', names: ['close-circle'] },
   { source: 'information-outline', names: ['info'] },
+  { source: 'pencil-outline', names: ['edit'] },
+  { source: 'export-variant', names: ['export'] },
+  { source: 'bank-outline', names: ['bank'] },
 ];
 
 /** First code point of the font; glyph i sits at FIRST_CODE_POINT + i. */

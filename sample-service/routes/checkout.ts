@@ -9,6 +9,7 @@ import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import { authenticate } from '../tokens';
 import { pointRule, walletOf } from '../wallet';
 import { checkoutLines, orderFigures, type LineView } from './cart';
+import { communityTotal, isCommunityOrder } from './community-trade';
 import { wallet as couponWallet, type WalletRow } from './coupon';
 import { isPointsOrder, pointsTotal } from './pointshop';
 import { priceAssist } from './boost-price';
@@ -396,6 +397,7 @@ export function priceOrder(ctx: RouteContext, userId: string, input: Input): Ord
 
 function totalReply(ctx: RouteContext) {
   if (isPointsOrder(ctx.input)) return pointsTotal(ctx);
+  if (isCommunityOrder(ctx.input)) return communityTotal(ctx);
   const userId = authenticate(ctx.tokens, ctx.bearerToken);
   const price = priceOrder(ctx, userId, ctx.input);
   const rule = pointRule(ctx);

@@ -10,6 +10,7 @@ import { authenticate } from '../tokens';
 import { pointRule, walletOf } from '../wallet';
 import { findPackage, packageOffer } from './cart-activities';
 import { checkoutLines, PACKAGE_ENDED_REASON, removeCartLines, type CartLine } from './cart';
+import { createCommunityOrder, isCommunityOrder } from './community-trade';
 import { priceOrder, type OrderPrice, type PricedLine } from './checkout';
 import { wallet } from './coupon';
 import { createAssistOrder, isAssistOrder } from './boost-price';
@@ -400,6 +401,7 @@ export const orderCreateRoutes: RouteGroup = {
       method: 'POST',
       path: '/order',
       handler(ctx) {
+        if (isCommunityOrder(ctx.input)) return createCommunityOrder(ctx);
         const { input, tokens, bearerToken, data } = ctx;
         if (isAssistOrder(input)) return createAssistOrder(ctx);
         const userId = authenticate(tokens, bearerToken);

@@ -343,7 +343,10 @@ export const orderRoutes: RouteGroup = {
       path: '/orders',
       handler(ctx) {
         const userId = member(ctx);
-        const mine = ordersFixture(ctx.data).list.filter((o) => o.user_id === userId);
+        // Community orders have their own list (GET /community/orders).
+        const mine = ordersFixture(ctx.data).list.filter(
+          (o) => o.user_id === userId && o.order_class !== 'community',
+        );
         const rows = newestFirst(mine.filter((order) => matchesList(order, ctx.input)));
         return {
           list: pageOf(rows, ctx.input).map((order) => orderRow(ctx.data, order)),

@@ -21,9 +21,14 @@ const AFTER_SUCCESS_MS = 1000;
 
 export interface ReturnShippingFormProps {
   variant: 'current' | 'older';
+  /** Where the older form lands once saved (the after-sale list by default). */
+  landing?: string;
 }
 
-export function ReturnShippingForm({ variant }: ReturnShippingFormProps) {
+export function ReturnShippingForm({
+  variant,
+  landing = '/subpage/pages/trade/after-sale',
+}: ReturnShippingFormProps) {
   const { params } = useRouter();
   const primary = usePrimaryColor();
   const [index, setIndex] = useState(0);
@@ -63,7 +68,7 @@ export function ReturnShippingForm({ variant }: ReturnShippingFormProps) {
     }
     toast('操作成功');
     setTimeout(() => {
-      if (older) void navigateTo('/subpage/pages/trade/after-sale', true);
+      if (older) void navigateTo(landing, true);
       else void framework.navigateBack({ delta: 2 });
     }, AFTER_SUCCESS_MS);
   }

@@ -29,7 +29,7 @@ export const community = {
   aggrementAndExplanation: plain('get', '/community/chief/aggrement_and_explanation'),
   getChiefCashWithdraw: bare('get', '/community/chief/cash_withdrawal/count'),
   getCashWithDraw: plain('get', '/community/chief/cash_withdrawal'),
-  getCashWithDrawAccount: bare('get', '/community/chief/cash_withdrawal/account'),
+  getCashWithDrawAccount: plain('get', '/community/chief/cash_withdrawal/account'),
   updateCashWithDrawAccount: plain('post', '/community/chief/cash_withdrawal/account'),
   chiefCashWithdraw: plain('post', '/community/chief/cash_withdrawal'),
 };

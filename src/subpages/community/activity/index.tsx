@@ -1,6 +1,192 @@
-// Page of the route subpages/community/activity: a placeholder until the page is built.
-import { PendingPage } from '@/components/pending/PendingPage';
+// Page of the route subpages/community/activity: the leader's own activities with their
+// takings, sorted three ways, with receipt of a delivery and the write-off of its orders in one go.
+import { useRef, useState } from 'react';
+import { ChiefGate } from '@/components/community-leader/ChiefGate';
+import {
+  activityRows,
+  leaderDetailPath,
+  startDate,
+  type ActivityRow,
+} from '@/components/community-leader/activity-row';
+import { ZqFilterBar } from '@/components/filter-bar/ZqFilterBar';
+import { ZqImage } from '@/components/image/ZqImage';
+import { ZqPage } from '@/components/page/ZqPage';
+import { ZqPrice } from '@/components/price/ZqPrice';
+import { ZqScrollView, type ZqScrollViewHandle } from '@/components/scroll-view/ZqScrollView';
+import { community } from '@/core/api/community';
+import { useAppSelector } from '@/core/store/hooks';
+import { showToast } from '@/core/utils/misc';
+import { navigateTo } from '@/core/utils/route';
+import { showModal } from '@/platform/ui';
+import './index.scss';
 
-export default function SubpagesCommunityActivityPage() {
-  return <PendingPage route="subpages/community/activity" title="我的活动" />;
+const ACTIVITY_SORTS = [
+  { title: '默认', word: '' },
+  { title: '上新', word: 'create_time' },
+  { title: '销量', word: 'order_num' },
+] as const;
+
+interface ActivityReply {
+  list?: unknown[];
+  total_count?: number | string;
+}
+
+function ActivityPage() {
+  const colorPrimary = useAppSelector((state) => state.sys.colorPrimary);
+  const [rows, setRows] = useState<ActivityRow[]>([]);
+  const [sortIndex, setSortIndex] = useState(0);
+  // A new key draws the sort bar afresh on 默认 after a receipt.
+  const [barKey, setBarKey] = useState(0);
+  const scroll = useRef<ZqScrollViewHandle>(null);
+  const sortWord = useRef('');
+  const loaded = useRef<ActivityRow[]>([]);
+  const busy = useRef(false);
+
+  async function fetch({ pageIndex, pageSize }: { pageIndex: number; pageSize: number }) {
+    const word = sortWord.current;
+    const reply = await community.getActivityList<ActivityReply>({
+      page: pageIndex,
+      pageSize,
+      order_by: word,
+    });
+    if (word !== sortWord.current) return { total: 0 };
+    const page = activityRows(reply?.list);
+    loaded.current = pageIndex === 1 ? page : [...loaded.current, ...page];
+    setRows(loaded.current);
+    return { total: reply?.total_count };
+  }
+
+  function restart(index: number) {
+    setSortIndex(index);
+    sortWord.current = ACTIVITY_SORTS[index].word;
+    loaded.current = [];
+    setRows([]);
+    scroll.current?.reset();
+  }
+
+  async function confirmReceipt(row: ActivityRow) {
+    const { confirm } = await showModal({
+      content: '是否确认收货',
+      cancelText: '取消',
+      confirmText: '确认',
+    });
+    if (!confirm || busy.current) return;
+    busy.current = true;
+    try {
+      await community.confirmDelivery(row.activityId);
+      showToast('操作成功');
+      setBarKey((key) => key + 1);
+      restart(0);
+    } catch {
+      // The request client has shown why; the list stays as it is.
+    } finally {
+      busy.current = false;
+    }
+  }
+
+  async function writeOff(row: ActivityRow) {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await community.closeCode({ activity_id: row.activityId });
+      showToast('核销成功');
+    } catch {
+      // No success toast after a refusal.
+    } finally {
+      busy.current = false;
+    }
+  }
+
+  return (
+    <ZqPage className="page-community-activity">
+      <ZqFilterBar
+        key={barKey}
+        className="community-activity__sorts"
+        custom
+        current={sortIndex}
+        color={colorPrimary}
+        list={ACTIVITY_SORTS.map((sort) => ({ title: sort.title }))}
+        onChange={({ current }) => restart(current)}
+      />
+      <ZqScrollView ref={scroll} className="community-activity__list" fetch={fetch}>
+        {rows.map((row) => {
+          const open = () => void navigateTo(leaderDetailPath(row.activityId));
+          return (
+            <div className="community-activity__row" key={String(row.activityId)}>
+              <div className="community-activity__head" role="link" onClick={open}>
+                <div className="community-activity__title">{row.activityName}</div>
+                <div className="community-activity__meta">
+                  <span className="community-activity__range">{row.priceRange}</span>
+                  <span>{startDate(row.startTime)}</span>
+                </div>
+              </div>
+              <div className="community-activity__goods" onClick={open}>
+                {row.items.map((goods, index) => (
+                  <div
+                    className="community-activity__goods-item"
+                    key={`${String(goods.itemId)}-${index}`}
+                  >
+                    <ZqImage
+                      className="community-activity__goods-pic"
+                      src={goods.pics}
+                      width={160}
+                      height={160}
+                      lazyLoad
+                    />
+                    <div className="community-activity__goods-name">{goods.itemName}</div>
+                  </div>
+                ))}
+              </div>
+              <div className="community-activity__figures">
+                <div className="community-activity__figure">
+                  <ZqPrice value={row.totalFee ?? 0} unit="cent" size={32} />
+                  <span>实际收入(元)</span>
+                </div>
+                <div className="community-activity__figure">
+                  <span className="community-activity__count">{row.orderNum ?? 0}</span>
+                  <span>已跟团</span>
+                </div>
+                <div className="community-activity__figure">
+                  <span className="community-activity__delivery">
+                    {row.activityDeliveryStatusMsg}
+                  </span>
+                </div>
+              </div>
+              <div className="community-activity__footer">
+                <span className="community-activity__state">{row.activityStatusMsg}</span>
+                <div className="community-activity__buttons">
+                  {row.deliveryStatus === 'DONE' && (
+                    <button
+                      type="button"
+                      className="community-activity__button"
+                      onClick={() => void confirmReceipt(row)}
+                    >
+                      确认收货
+                    </button>
+                  )}
+                  {Number(row.canWriteoff) === 1 && (
+                    <button
+                      type="button"
+                      className="community-activity__button"
+                      onClick={() => void writeOff(row)}
+                    >
+                      批量核销
+                    </button>
+                  )}
+                </div>
+              </div>
+            </div>
+          );
+        })}
+      </ZqScrollView>
+    </ZqPage>
+  );
+}
+
+export default function ActivityPageRoute() {
+  return (
+    <ChiefGate className="page-community-activity">
+      <ActivityPage />
+    </ChiefGate>
+  );
 }

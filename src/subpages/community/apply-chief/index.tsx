@@ -1,6 +1,213 @@
-// Page of the route subpages/community/apply-chief: a placeholder until the page is built.
-import { PendingPage } from '@/components/pending/PendingPage';
+// Page of the route subpages/community/apply-chief: a member's application to lead a group of
+// one store. It shows the state of the member's application, or the store's form with its
+// explanation and the consent to the leader agreement.
+import { useCallback, useEffect, useState } from 'react';
+import { ApplyFieldControl } from '@/components/community-leader/ApplyFieldControl';
+import {
+  checkField,
+  emptyForm,
+  formFields,
+  isRequiredField,
+  storeIdOf,
+  type ApplyForm,
+  type ApplyValue,
+  type ChiefApplyField,
+} from '@/components/community-leader/apply-form';
+import { ZqCheckboxNew } from '@/components/checkbox-new/ZqCheckboxNew';
+import { ZqHtml } from '@/components/html/ZqHtml';
+import { ZqImage } from '@/components/image/ZqImage';
+import { ZqNote } from '@/components/note/ZqNote';
+import { ZqPage } from '@/components/page/ZqPage';
+import { community } from '@/core/api/community';
+import { REVIEW_STATUS } from '@/core/constants/tables';
+import { showToast } from '@/core/utils/misc';
+import { navigateTo } from '@/core/utils/route';
+import { useRouter } from '@/platform/lifecycle';
+import './index.scss';
 
-export default function SubpagesCommunityApplyChiefPage() {
-  return <PendingPage route="subpages/community/apply-chief" title="社区团购团长申请" />;
+interface ApplyStateReply {
+  approve_status?: number | string | null;
+  refuse_reason?: string;
+}
+
+const STATUS_SCREENS: Record<number, { msg: string; img: string; button: string }> = {
+  [REVIEW_STATUS.WAITE]: { msg: '申请审核中，请耐心等待~', img: 'apply_loading.png', button: '' },
+  [REVIEW_STATUS.RESLOVE]: {
+    msg: '恭喜您审核通过！',
+    img: 'apply_success.png',
+    button: '进入我的社区团购',
+  },
+  [REVIEW_STATUS.REJECT]: {
+    msg: '很抱歉！您的审核未通过',
+    img: 'apply_fail.png',
+    button: '再次申请',
+  },
+};
+
+function statusOf(value: ApplyStateReply['approve_status']): number | null {
+  if (value === null || value === undefined || value === '') return null;
+  const status = Number(value);
+  return Object.hasOwn(STATUS_SCREENS, status) ? status : null;
+}
+
+export default function ApplyChief() {
+  const { params } = useRouter();
+  const storeId = storeIdOf(params);
+  const [loading, setLoading] = useState(true);
+  const [status, setStatus] = useState<number | null>(null);
+  const [refuseReason, setRefuseReason] = useState('');
+  const [isDefault, setIsDefault] = useState(false);
+  const [fields, setFields] = useState<ChiefApplyField[]>([]);
+  const [form, setForm] = useState<ApplyForm>({});
+  const [errors, setErrors] = useState<Record<string, string>>({});
+  const [explanation, setExplanation] = useState('');
+  const [agree, setAgree] = useState(false);
+  const [sending, setSending] = useState(false);
+
+  const loadForm = useCallback(() => {
+    community
+      .getAppayFields<unknown>({ distributor_id: storeId })
+      .then((reply) => {
+        const list = formFields(reply);
+        setFields(list);
+        setForm(emptyForm(list));
+        setErrors({});
+      })
+      .catch(() => setFields([]));
+    community
+      .aggrementAndExplanation<{ explanation?: string }>({ distributor_id: storeId })
+      .then((reply) => setExplanation(reply?.explanation ?? ''))
+      .catch(() => setExplanation(''));
+  }, [storeId]);
+
+  const loadState = useCallback(async () => {
+    let reply: ApplyStateReply | undefined;
+    try {
+      reply = await community.getApplyChief<ApplyStateReply>({ distributor_id: storeId });
+    } catch {
+      // The request client has shown why; the page stays where it was.
+      return;
+    }
+    const next = statusOf(reply?.approve_status);
+    setStatus(next);
+    setRefuseReason(reply?.refuse_reason ?? '');
+    setIsDefault(next !== null);
+    if (next === null || next === REVIEW_STATUS.REJECT) loadForm();
+    setLoading(false);
+  }, [loadForm, storeId]);
+
+  useEffect(() => {
+    void loadState();
+  }, [loadState]);
+
+  function setValue(key: string, value: ApplyValue) {
+    setForm((current) => ({ ...current, [key]: value }));
+  }
+
+  function applyAgain() {
+    setForm(emptyForm(fields));
+    setErrors({});
+    setAgree(false);
+    setIsDefault(false);
+  }
+
+  async function submit() {
+    const found: Record<string, string> = {};
+    for (const field of fields) found[field.key] = checkField(field, form[field.key]);
+    setErrors(found);
+    if (Object.values(found).some(Boolean)) return;
+    if (!agree) {
+      showToast('请勾选团长注册协议');
+      return;
+    }
+    if (sending) return;
+    setSending(true);
+    try {
+      await community.applyChief({ ...form, distributor_id: storeId });
+    } catch {
+      setSending(false);
+      return;
+    }
+    setSending(false);
+    showToast('申请成功');
+    await loadState();
+  }
+
+  const screen = status === null ? null : STATUS_SCREENS[status];
+  if (isDefault && screen) {
+    return (
+      <ZqPage className="page-community-apply-chief">
+        <div className="apply-chief__status">
+          <ZqNote img={screen.img} isUrl title={screen.msg} />
+          {status === REVIEW_STATUS.REJECT && (
+            <div className="apply-chief__reason">{refuseReason}</div>
+          )}
+          {screen.button && (
+            <button
+              type="button"
+              className="apply-chief__status-button"
+              onClick={() =>
+                status === REVIEW_STATUS.RESLOVE
+                  ? void navigateTo('/subpages/community/index', true)
+                  : applyAgain()
+              }
+            >
+              {screen.button}
+            </button>
+          )}
+        </div>
+      </ZqPage>
+    );
+  }
+
+  const licence = `/subpages/community/chief-licence?distributor_id=${encodeURIComponent(storeId)}`;
+  return (
+    <ZqPage
+      className="page-community-apply-chief"
+      loading={loading}
+      renderFooter={
+        <div className="apply-chief__footer">
+          <button type="button" className="apply-chief__submit" onClick={() => void submit()}>
+            提交
+          </button>
+        </div>
+      }
+    >
+      <ZqImage className="apply-chief__banner" src="form_bg.png" mode="widthFix" />
+      <div className="apply-chief__explanation">
+        <ZqHtml content={explanation} />
+      </div>
+      <div className="apply-chief__form">
+        {fields.map((field) => (
+          <div className={`apply-chief__field apply-chief__field--${field.key}`} key={field.key}>
+            <div className="apply-chief__label">
+              {isRequiredField(field) && <span className="apply-chief__required">*</span>}
+              {field.name}
+            </div>
+            <ApplyFieldControl
+              field={field}
+              value={form[field.key]}
+              onChange={(value) => setValue(field.key, value)}
+            />
+            <div className="apply-chief__error">{errors[field.key] ?? ''}</div>
+          </div>
+        ))}
+      </div>
+      <div className="apply-chief__consent">
+        <ZqCheckboxNew checked={agree} onChange={setAgree}>
+          团长申请信息仅用于社区团购活动使用，提交申请即视为同意
+          <span
+            className="apply-chief__licence"
+            role="link"
+            onClick={(event) => {
+              event.stopPropagation();
+              void navigateTo(licence);
+            }}
+          >
+            《团长注册协议》
+          </span>
+        </ZqCheckboxNew>
+      </div>
+    </ZqPage>
+  );
 }

@@ -1,6 +1,235 @@
-// Page of the route subpages/community/ferran-detail: a placeholder until the page is built.
-import { PendingPage } from '@/components/pending/PendingPage';
+// Page of the route subpages/community/ferran-detail: one goods of community buying for display —
+// pictures (with a counter) and its video, name and brief, the spec cell of a goods with several
+// skus, parameters, the first two reviews and the description. Nothing is sold here; the page
+// reads the goods again when the signed-in member changes. A goods taken off sale, or one the
+// service cannot give, shows the empty state with why.
+import { useEffect, useRef, useState } from 'react';
+import { ZqCell } from '@/components/cell/ZqCell';
+import { ZqImage } from '@/components/image/ZqImage';
+import { ZqLoading } from '@/components/loading/ZqLoading';
+import { ZqNote } from '@/components/note/ZqNote';
+import { ZqPage } from '@/components/page/ZqPage';
+import { item } from '@/core/api/item';
+import { user } from '@/core/api/user';
+import { goods as goodsMaps, type GoodsInfoRecord } from '@/core/field-maps/goods';
+import { apiClient } from '@/core/request';
+import { Zqx } from '@/core/session';
+import { useAppSelector } from '@/core/store/hooks';
+import { encodePathValue } from '@/core/api/define';
+import { pickBy } from '@/core/utils/pick-by';
+import { navigateTo } from '@/core/utils/route';
+import { useNavigation } from '@/hooks/useNavigation';
+import { useRouter } from '@/platform/lifecycle';
+import { DescriptionList } from '@/widgets/DescriptionList';
+import './index.scss';
 
-export default function SubpagesCommunityFerranDetailPage() {
-  return <PendingPage route="subpages/community/ferran-detail" />;
+type GoodsModel = ReturnType<typeof toModel>;
+
+interface Review {
+  rate_id?: number | string;
+  avatar?: string;
+  username?: string;
+  content?: string;
+}
+
+interface Param {
+  attribute_name?: string;
+  attribute_value_name?: string;
+}
+
+function toModel(record: GoodsInfoRecord) {
+  const model = pickBy(record, goodsMaps.GOODS_INFO);
+  return {
+    ...model,
+    imgs: (Array.isArray(model.imgs) ? model.imgs : []).filter(
+      (pic): pic is string => typeof pic === 'string',
+    ),
+    itemParams: (Array.isArray(model.itemParams) ? model.itemParams : []) as Param[],
+    video: typeof model.video === 'string' ? model.video : '',
+  };
+}
+
+const VIDEO_START_MS = 200;
+
+export default function CommunityGoodsDetail() {
+  const { params } = useRouter();
+  const id = params.id ?? '';
+  const dtid = params.dtid ?? '';
+  const memberId = useAppSelector((state) => state.user.userInfo?.user_id);
+  const { setNavigationBarTitle } = useNavigation();
+  const [info, setInfo] = useState<GoodsModel | null>(null);
+  const [empty, setEmpty] = useState('');
+  const [current, setCurrent] = useState(0);
+  const [playing, setPlaying] = useState(false);
+  const [reviews, setReviews] = useState<Review[]>([]);
+  const video = useRef<HTMLVideoElement>(null);
+
+  useEffect(() => {
+    if (!id) return;
+    let gone = false;
+    void (async () => {
+      let record: GoodsInfoRecord;
+      try {
+        // Without the client's toast: the empty state says why.
+        record = await apiClient.get<GoodsInfoRecord>(
+          `/goods/items/${encodePathValue(id)}`,
+          { distributor_id: dtid },
+          { showError: false },
+        );
+      } catch (error) {
+        if (!gone) setEmpty(error instanceof Error && error.message ? error.message : '商品不存在');
+        return;
+      }
+      if (gone) return;
+      const model = toModel(record ?? {});
+      setEmpty(model.approveStatus === 'instock' ? '商品已下架' : '');
+      setInfo(model);
+      setNavigationBarTitle(String(model.itemName ?? ''));
+      if (Zqx.getAuthToken()) {
+        // The mark is kept with the goods; this page shows no control for it.
+        user.isSubscribeGoods(id).catch(() => undefined);
+      }
+    })();
+    return () => {
+      gone = true;
+    };
+    // Read again when the signed-in member changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [id, memberId]);
+
+  useEffect(() => {
+    if (!id) return;
+    item
+      .evaluationList<{ list?: Review[] }>({ page: 1, pageSize: 2, item_id: id })
+      .then((reply) => setReviews(Array.isArray(reply?.list) ? reply.list.slice(0, 2) : []))
+      .catch(() => undefined);
+  }, [id]);
+
+  useEffect(() => {
+    if (!playing) {
+      video.current?.pause();
+      return;
+    }
+    const timer = setTimeout(
+      () => void video.current?.play().catch(() => undefined),
+      VIDEO_START_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [playing]);
+
+  if (empty || !info) {
+    return (
+      <ZqPage className="page-community-goods-detail">
+        {empty ? <ZqNote img="empty_data.png" title={empty} /> : <ZqLoading />}
+      </ZqPage>
+    );
+  }
+
+  return (
+    <ZqPage className="page-community-goods-detail" scrollToTopBtn>
+      <div className="community-goods-detail__gallery">
+        {playing && info.video ? (
+          <video
+            ref={video}
+            className="community-goods-detail__video"
+            src={info.video}
+            controls
+            playsInline
+          />
+        ) : (
+          <div
+            className="community-goods-detail__pics"
+            onScroll={(event) => {
+              const box = event.currentTarget;
+              setCurrent(Math.round(box.scrollLeft / Math.max(1, box.clientWidth)));
+            }}
+          >
+            {info.imgs.map((pic, index) => (
+              <ZqImage
+                key={`${pic}-${index}`}
+                className="community-goods-detail__pic"
+                src={pic}
+                width={750}
+                height={750}
+                mode="aspectFill"
+              />
+            ))}
+          </div>
+        )}
+        {info.imgs.length > 1 && !playing && (
+          <span className="community-goods-detail__counter">
+            {current + 1}/{info.imgs.length}
+          </span>
+        )}
+        {info.video && (
+          <button
+            type="button"
+            className="community-goods-detail__play"
+            onClick={() => setPlaying((on) => !on)}
+          >
+            {playing ? '退出视频' : '播放视频'}
+          </button>
+        )}
+      </div>
+      <div className="community-goods-detail__card">
+        <div className="community-goods-detail__name">{String(info.itemName ?? '')}</div>
+        {info.brief ? (
+          <div className="community-goods-detail__brief">{String(info.brief)}</div>
+        ) : null}
+      </div>
+      {info.nospec === false && (
+        <div className="community-goods-detail__card">
+          <ZqCell title="规格" isLink value="" />
+        </div>
+      )}
+      {info.itemParams.length > 0 && (
+        <div className="community-goods-detail__card">
+          <div className="community-goods-detail__title">商品参数</div>
+          {info.itemParams.map((param, index) => (
+            <div key={index} className="community-goods-detail__param">
+              <span>{param.attribute_name}</span>
+              <span>{param.attribute_value_name}</span>
+            </div>
+          ))}
+        </div>
+      )}
+      <div className="community-goods-detail__card">
+        <div className="community-goods-detail__title community-goods-detail__title--row">
+          <span>评价（{reviews.length}）</span>
+          {reviews.length > 0 && (
+            <button
+              type="button"
+              className="community-goods-detail__all"
+              onClick={() =>
+                void navigateTo(
+                  `/marketing/pages/item/ferran-evaluation?id=${encodeURIComponent(id)}`,
+                )
+              }
+            >
+              查看全部
+            </button>
+          )}
+        </div>
+        {reviews.length ? (
+          reviews.map((review, index) => (
+            <div key={String(review.rate_id ?? index)} className="community-goods-detail__review">
+              <ZqImage src={review.avatar} width={56} height={56} circle />
+              <div>
+                <div className="community-goods-detail__reviewer">
+                  {review.username || '匿名用户'}
+                </div>
+                <div className="community-goods-detail__review-text">{review.content}</div>
+              </div>
+            </div>
+          ))
+        ) : (
+          <div className="community-goods-detail__none">暂无商品评论</div>
+        )}
+      </div>
+      <div className="community-goods-detail__card">
+        <div className="community-goods-detail__title">宝贝详情</div>
+        <DescriptionList content={info.intro} />
+      </div>
+    </ZqPage>
+  );
 }

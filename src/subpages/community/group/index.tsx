@@ -1,6 +1,435 @@
-// Page of the route subpages/community/group: a placeholder until the page is built.
-import { PendingPage } from '@/components/pending/PendingPage';
+// Page of the route subpages/community/group: the group leader's activity editor. Without `id` it
+// opens empty for a new activity (the goods and pick-up point chosen before are cleared); with
+// `id` it loads that activity once, its goods and first pick-up point into the selection and its
+// further points kept aside, so a change never drops them. The editor shows only after the
+// service has confirmed the member as a leader. Publishing checks the fields in a fixed order,
+// sends the create or change request and clears the selection once the service has accepted it.
+import { useEffect, useRef, useState } from 'react';
+import { CommunityGoodsItem } from '@/components/community/CommunityGoodsItem';
+import { ZqImage } from '@/components/image/ZqImage';
+import { ZqLoading } from '@/components/loading/ZqLoading';
+import { ZqNote } from '@/components/note/ZqNote';
+import { ZqPage } from '@/components/page/ZqPage';
+import { ZqUpload } from '@/components/upload/ZqUpload';
+import { community } from '@/core/api/community';
+import { community as maps, type CommunityActivityRecord } from '@/core/field-maps/community';
+import { Zqx } from '@/core/session';
+import {
+  clearSelection,
+  updateSelectCommunityZiti,
+  updateSelectGoods,
+  type CommunityGoods,
+  type CommunityZiti,
+} from '@/core/store/community';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { formatTime } from '@/core/utils/format';
+import { pickBy } from '@/core/utils/pick-by';
+import { navigateTo } from '@/core/utils/route';
+import { uploadImageFn } from '@/hooks/upload-image';
+import { framework } from '@/platform/framework';
+import { chooseImage } from '@/platform/image';
+import { useRouter } from '@/platform/lifecycle';
+import { showModal, showToast } from '@/platform/ui';
+import {
+  activityBody,
+  blockName,
+  INTRO_BLOCK_TYPES,
+  moveBlock,
+  publishProblem,
+  TEXT_BLOCK_MAX,
+  TITLE_MAX,
+  type BlockMove,
+  type BlockType,
+  type IntroBlock,
+} from './editor';
+import './index.scss';
 
-export default function SubpagesCommunityGroupPage() {
-  return <PendingPage route="subpages/community/group" />;
+const GOODS_PICKER = '/subpages/community/itemlist';
+const ZITI_PICKER = '/subpages/community/picker-community';
+const AFTER_PUBLISH_MS = 200;
+
+type ChiefCheck = 'checking' | 'leader' | 'refused';
+
+interface ZitiRecord {
+  ziti_id?: number | string;
+  ziti_name?: string;
+}
+
+let nextKey = 1;
+const newBlock = (type: BlockType, value = ''): IntroBlock => ({ key: nextKey++, type, value });
+
+function introBlocks(list: unknown[]): IntroBlock[] {
+  return list.flatMap((entry) => {
+    const block = (entry ?? {}) as { type?: unknown; value?: unknown };
+    if (block.type !== 'text' && block.type !== 'bigimage') return [];
+    return [newBlock(block.type, typeof block.value === 'string' ? block.value : '')];
+  });
+}
+
+const MOVES: ReadonlyArray<{ move: BlockMove; text: string }> = [
+  { move: 'up', text: '上移' },
+  { move: 'down', text: '下移' },
+  { move: 'top', text: '置顶' },
+];
+
+export default function Group() {
+  const { params } = useRouter();
+  const id = params.id ?? '';
+  const dispatch = useAppDispatch();
+  const userInfo = useAppSelector((state) => state.user.userInfo);
+  const primary = useAppSelector((state) => state.sys.colorPrimary);
+  const goods = useAppSelector((state) => state.community.selectGoods);
+  const ziti = useAppSelector((state) => state.community.selectCommunityZiti);
+  const [chief, setChief] = useState<ChiefCheck>('checking');
+  const [loading, setLoading] = useState(Boolean(id));
+  const [title, setTitle] = useState('');
+  const [blocks, setBlocks] = useState<readonly IntroBlock[]>(() => [newBlock('text')]);
+  const [pics, setPics] = useState<string[]>([]);
+  const [startDate, setStartDate] = useState('');
+  const [startTime, setStartTime] = useState('');
+  const [endDate, setEndDate] = useState('');
+  const [endTime, setEndTime] = useState('');
+  const [keptZiti, setKeptZiti] = useState<ZitiRecord[]>([]);
+  const [publishing, setPublishing] = useState(false);
+  const busy = useRef(false);
+  const uploading = useRef(false);
+
+  useEffect(() => {
+    let gone = false;
+    // A new activity starts with nothing chosen; a change starts with the activity's choice.
+    dispatch(clearSelection());
+    if (!userInfo && Zqx.getAuthToken()) {
+      Zqx.getMemberInfo().catch(() => undefined);
+    }
+    community
+      .checkChief<{ status?: boolean }>()
+      .then((reply) => {
+        if (!gone) setChief(reply?.status === true ? 'leader' : 'refused');
+      })
+      .catch(() => {
+        if (!gone) setChief('refused');
+      });
+    if (id) {
+      community
+        .getChiefActivity<CommunityActivityRecord & { ziti?: ZitiRecord[] }>(id)
+        .then((record) => {
+          if (gone) return;
+          const model = pickBy(record, maps.COMMUNITY_ACTIVITY_ITEM);
+          setBlocks(introBlocks(model.activityIntro));
+          setPics(model.activityPics.filter((pic): pic is string => typeof pic === 'string'));
+          setTitle(String(model.activityName ?? ''));
+          setStartDate(formatTime(record.start_time ?? '', 'YYYY-MM-DD'));
+          setStartTime(formatTime(record.start_time ?? '', 'HH:mm'));
+          setEndDate(formatTime(record.end_time ?? '', 'YYYY-MM-DD'));
+          setEndTime(formatTime(record.end_time ?? '', 'HH:mm'));
+          const points = record.ziti ?? [];
+          const first = points[0];
+          dispatch(
+            updateSelectCommunityZiti(
+              first ? (pickBy(first, maps.COMMUNITY_ZITI) as CommunityZiti) : null,
+            ),
+          );
+          setKeptZiti(points.slice(1));
+          dispatch(
+            updateSelectGoods(
+              pickBy(record.items ?? [], maps.COMMUNITY_GOODS_ITEM) as CommunityGoods[],
+            ),
+          );
+        })
+        .catch(() => undefined)
+        .finally(() => {
+          if (!gone) setLoading(false);
+        });
+    }
+    return () => {
+      gone = true;
+    };
+    // Once, when the page mounts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  function setBlockValue(key: number, value: string) {
+    setBlocks((list) => list.map((block) => (block.key === key ? { ...block, value } : block)));
+  }
+
+  async function addBlock(type: BlockType) {
+    if (type === 'text') {
+      setBlocks((list) => [...list, newBlock('text')]);
+      return;
+    }
+    if (uploading.current) return;
+    uploading.current = true;
+    try {
+      const chosen = await chooseImage({ count: 1, sourceType: ['camera', 'album'] });
+      const file = chosen.tempFiles[0];
+      if (!file) return;
+      const [uploaded] = await uploadImageFn([{ url: file.path, file }]);
+      const url = String(uploaded?.url ?? '');
+      if (url) setBlocks((list) => [...list, newBlock('bigimage', url)]);
+    } catch (error) {
+      // No picture chosen, or the upload said why.
+      console.log('[community editor] no picture added:', error);
+    } finally {
+      uploading.current = false;
+    }
+  }
+
+  async function removeBlock(key: number) {
+    const { confirm } = await showModal({ content: '请确认是否删除', confirmColor: primary });
+    if (confirm) setBlocks((list) => list.filter((block) => block.key !== key));
+  }
+
+  async function publish() {
+    if (busy.current) return;
+    const state = { title, blocks, pics, startDate, startTime, endDate, endTime };
+    const problem = publishProblem(state, goods, ziti);
+    if (problem || !ziti) {
+      showToast({ title: problem ?? '请选择自提地址', icon: 'none' });
+      return;
+    }
+    const body = activityBody(
+      state,
+      goods,
+      ziti,
+      keptZiti.map((point) => point.ziti_id ?? '').filter((point) => point !== ''),
+    );
+    busy.current = true;
+    setPublishing(true);
+    let created: { activity_id?: number | string } | undefined;
+    try {
+      if (id) await community.modiflyChiefActivity(id, body);
+      else created = await community.createChiefActivity<{ activity_id?: number | string }>(body);
+    } catch {
+      // The request client has shown the service's text; everything stays for another try.
+      busy.current = false;
+      setPublishing(false);
+      return;
+    }
+    dispatch(updateSelectGoods([]));
+    dispatch(updateSelectCommunityZiti(null));
+    showToast({ title: id ? '活动修改成功' : '活动添加成功', icon: 'success' });
+    setTimeout(() => {
+      if (id) void framework.navigateBack();
+      else {
+        const activityId = encodeURIComponent(String(created?.activity_id ?? ''));
+        void navigateTo(`/subpages/community/group-leaderdetail?activity_id=${activityId}`, true);
+      }
+    }, AFTER_PUBLISH_MS);
+  }
+
+  if (chief !== 'leader' || loading) {
+    return (
+      <ZqPage className="page-community-group">
+        {chief === 'refused' ? (
+          <ZqNote img="empty_data.png" title="您还不是团长，暂不能发布团购" />
+        ) : (
+          <ZqLoading>正在加载...</ZqLoading>
+        )}
+      </ZqPage>
+    );
+  }
+
+  const last = blocks.length - 1;
+  return (
+    <ZqPage
+      className="page-community-group"
+      renderFooter={
+        <div className="community-group__footer">
+          <button
+            type="button"
+            className="community-group__publish"
+            style={{ background: primary }}
+            disabled={publishing}
+            onClick={() => void publish()}
+          >
+            发布团购
+          </button>
+        </div>
+      }
+    >
+      <div className="community-group__header">
+        <ZqImage
+          className="community-group__avatar"
+          src={userInfo?.avatar ? String(userInfo.avatar) : undefined}
+          width={110}
+          height={110}
+          circle={8}
+        />
+        <span className="community-group__name">
+          {String(userInfo?.username || userInfo?.mobile || '')}
+        </span>
+      </div>
+
+      <div className="community-group__card">
+        <div className="community-group__card-title">团购介绍</div>
+        <input
+          className="community-group__title"
+          placeholder="请输入团购活动标题"
+          maxLength={TITLE_MAX}
+          value={title}
+          onChange={(event) => setTitle(event.target.value.slice(0, TITLE_MAX))}
+        />
+        <div className="community-group__tip">添加群或个人微信二维码，方便团员取得联系</div>
+        <ZqUpload value={pics} onChange={setPics} />
+        {blocks.map((block, index) => (
+          <div key={block.key} className="community-group__block">
+            <div className="community-group__block-hd">
+              <span className="community-group__block-name">{blockName(block.type)}</span>
+              <span className="community-group__block-actions">
+                {MOVES.map(({ move, text }) => {
+                  const idle = move === 'down' ? index === last : index === 0;
+                  return (
+                    <button
+                      key={move}
+                      type="button"
+                      className={
+                        idle ? 'community-group__action is-idle' : 'community-group__action'
+                      }
+                      onClick={() => setBlocks((list) => moveBlock(list, index, move))}
+                    >
+                      {text}
+                    </button>
+                  );
+                })}
+                <button
+                  type="button"
+                  className="community-group__action"
+                  onClick={() => void addBlock(block.type)}
+                >
+                  添加
+                </button>
+                <button
+                  type="button"
+                  className="community-group__action"
+                  onClick={() => void removeBlock(block.key)}
+                >
+                  删除
+                </button>
+              </span>
+            </div>
+            {block.type === 'bigimage' ? (
+              <ZqImage
+                className="community-group__picture"
+                src={block.value}
+                width={670}
+                mode="widthFix"
+              />
+            ) : (
+              <textarea
+                className="community-group__text"
+                placeholder="请输入团购活动内容"
+                maxLength={TEXT_BLOCK_MAX}
+                value={block.value}
+                onChange={(event) =>
+                  setBlockValue(block.key, event.target.value.slice(0, TEXT_BLOCK_MAX))
+                }
+              />
+            )}
+          </div>
+        ))}
+        <div className="community-group__add">
+          {INTRO_BLOCK_TYPES.map((entry) => (
+            <button
+              key={entry.type}
+              type="button"
+              className="community-group__add-btn"
+              onClick={() => void addBlock(entry.type)}
+            >
+              {entry.name}
+            </button>
+          ))}
+        </div>
+      </div>
+
+      <div className="community-group__card">
+        <div className="community-group__card-title community-group__card-title--row">
+          <span>团购商品</span>
+          <button
+            type="button"
+            className="community-group__pick"
+            style={{ color: primary, borderColor: primary }}
+            onClick={() => void navigateTo(GOODS_PICKER)}
+          >
+            选品
+          </button>
+        </div>
+        {goods.map((entry) => (
+          <CommunityGoodsItem key={String(entry.itemId)} info={entry} />
+        ))}
+      </div>
+
+      <div className="community-group__card">
+        <div className="community-group__card-title">团购设置</div>
+        <button
+          type="button"
+          className="community-group__cell"
+          onClick={() => void navigateTo(ZITI_PICKER)}
+        >
+          <span className="community-group__cell-title">选择服务小区</span>
+          <span
+            className={
+              ziti ? 'community-group__cell-value' : 'community-group__cell-value is-empty'
+            }
+          >
+            {ziti ? String(ziti.zitiName ?? '') : '选择服务小区'}
+          </span>
+          <i className="iconfont icon-arrowRight" />
+        </button>
+        {keptZiti.length > 0 && (
+          <div className="community-group__kept">
+            另有自提点：{keptZiti.map((point) => point.ziti_name).join('、')}
+          </div>
+        )}
+        <TimeCell
+          title="团购开始时间"
+          date={startDate}
+          time={startTime}
+          onDate={setStartDate}
+          onTime={setStartTime}
+        />
+        <TimeCell
+          title="团购结束时间"
+          date={endDate}
+          time={endTime}
+          onDate={setEndDate}
+          onTime={setEndTime}
+        />
+      </div>
+    </ZqPage>
+  );
+}
+
+interface TimeCellProps {
+  title: string;
+  date: string;
+  time: string;
+  onDate: (value: string) => void;
+  onTime: (value: string) => void;
+}
+
+/** A date picker ("YYYY-MM-DD") and a time picker ("HH:mm") behind their shown values. */
+function TimeCell({ title, date, time, onDate, onTime }: TimeCellProps) {
+  return (
+    <div className="community-group__cell">
+      <span className="community-group__cell-title">{title}</span>
+      <label className={date ? 'community-group__picker' : 'community-group__picker is-empty'}>
+        {date || '选择日期'}
+        <input
+          type="date"
+          aria-label={`${title}日期`}
+          value={date}
+          onChange={(event) => onDate(event.target.value)}
+        />
+      </label>
+      <label className={time ? 'community-group__picker' : 'community-group__picker is-empty'}>
+        {time || '选择时间'}
+        <input
+          type="time"
+          aria-label={`${title}时间`}
+          value={time}
+          onChange={(event) => onTime(event.target.value)}
+        />
+      </label>
+    </div>
+  );
 }

@@ -1,6 +1,123 @@
-// Page of the route subpages/community/withdraw: a placeholder until the page is built.
-import { PendingPage } from '@/components/pending/PendingPage';
+// Page of the route subpages/community/withdraw: a withdrawal of commission to the leader's bank
+// card. The amount is checked before anything is sent and goes out in whole cents.
+import { useState } from 'react';
+import { ChiefGate } from '@/components/community-leader/ChiefGate';
+import { checkWithdraw } from '@/components/community-leader/withdraw-amount';
+import { ZqCell } from '@/components/cell/ZqCell';
+import { ZqPage } from '@/components/page/ZqPage';
+import { ZqPrice } from '@/components/price/ZqPrice';
+import { community } from '@/core/api/community';
+import { showToast } from '@/core/utils/misc';
+import { navigateTo } from '@/core/utils/route';
+import { framework } from '@/platform/framework';
+import { useDidShow, useRouter } from '@/platform/lifecycle';
+import './index.scss';
 
-export default function SubpagesCommunityWithdrawPage() {
-  return <PendingPage route="subpages/community/withdraw" title="提现" />;
+export interface BankAccountReply {
+  bank_name?: string;
+  bankcard_no?: string;
+}
+
+function CommunityWithdraw() {
+  const { params } = useRouter();
+  const available = params.withdraw ?? '0';
+  const [amount, setAmount] = useState('');
+  const [account, setAccount] = useState<{ bankName: string; bankcardNo: string }>({
+    bankName: '',
+    bankcardNo: '',
+  });
+  const [sending, setSending] = useState(false);
+
+  useDidShow(() => {
+    community
+      .getCashWithDrawAccount<BankAccountReply>()
+      .then((reply) =>
+        setAccount({ bankName: reply?.bank_name ?? '', bankcardNo: reply?.bankcard_no ?? '' }),
+      )
+      .catch(() => {});
+  });
+
+  async function submit() {
+    const check = checkWithdraw({ amount, available, ...account });
+    if (!check.ok) {
+      showToast(check.message);
+      return;
+    }
+    if (sending) return;
+    setSending(true);
+    try {
+      await community.chiefCashWithdraw({ money: check.cents, pay_type: 'bankcard' });
+    } catch {
+      setSending(false);
+      return;
+    }
+    showToast('提现申请成功');
+    void framework.navigateBack();
+  }
+
+  return (
+    <ZqPage
+      className="page-community-withdraw"
+      renderFooter={
+        <div className="withdraw__footer">
+          <button type="button" className="withdraw__submit" onClick={() => void submit()}>
+            提交
+          </button>
+        </div>
+      }
+    >
+      <div className="withdraw__card">
+        <div className="withdraw__label">可提现金额 (元)</div>
+        <ZqPrice className="withdraw__available" value={available} size={52} noSymbol />
+      </div>
+      <div className="withdraw__card">
+        <div className="withdraw__label">提现金额 (元)</div>
+        <div className="withdraw__amount">
+          <span className="withdraw__sign">¥</span>
+          <input
+            className="withdraw__input"
+            aria-label="提现金额"
+            inputMode="decimal"
+            placeholder="请输入提现金额"
+            value={amount}
+            onChange={(event) => setAmount(event.target.value)}
+          />
+          <button type="button" className="withdraw__all" onClick={() => setAmount(available)}>
+            全部提现
+          </button>
+        </div>
+      </div>
+      <div className="withdraw__card withdraw__to">
+        <div className="withdraw__label">提现到</div>
+        <ZqCell
+          className="withdraw__bank"
+          title="银行卡"
+          isLink
+          value={
+            account.bankName ? (
+              <span className="withdraw__bank-text">
+                <i className="iconfont icon-bank" />
+                {account.bankName}（{account.bankcardNo}）
+              </span>
+            ) : (
+              '添加银行卡'
+            )
+          }
+          onClick={() => void navigateTo('/subpages/community/withdraw-bank')}
+        />
+        <div className="withdraw__notes">
+          <p>• 提现至银行卡需实名认证</p>
+          <p>• 工作人员会通过线下汇款至填写卡号</p>
+        </div>
+      </div>
+    </ZqPage>
+  );
+}
+
+export default function CommunityWithdrawPage() {
+  return (
+    <ChiefGate className="page-community-withdraw">
+      <CommunityWithdraw />
+    </ChiefGate>
+  );
 }

@@ -1,6 +1,7 @@
-// Page of the route subpages/community/trade/refund-sendback: a placeholder until the page is built.
-import { PendingPage } from '@/components/pending/PendingPage';
+// Page of the route subpages/community/trade/refund-sendback: the return parcel of a community
+// after-sale request (courier and tracking number), landing on the community order list once saved.
+import { ReturnShippingForm } from '@/components/aftersales/ReturnShippingForm';
 
-export default function SubpagesCommunityTradeRefundSendbackPage() {
-  return <PendingPage route="subpages/community/trade/refund-sendback" title="售后填写物流公司" />;
+export default function CommunityRefundSendback() {
+  return <ReturnShippingForm variant="older" landing="/subpages/community/order" />;
 }

@@ -1,0 +1,278 @@
+// @vitest-environment node
+// The leader's money and the leader application over real HTTP: commission credited when a
+// community order is paid and dropped when it is cancelled, withdrawals in whole cents against
+// what is left, the bank card masked except for its own form, and an application judged field
+// by field, then reviewed.
+import { beforeEach, describe, expect, it } from 'vitest';
+import { withService } from '../test-service';
+
+const api = 'api/h5app/wxapp/';
+const svc = withService();
+
+type Data = Record<string, unknown> & { message?: string };
+
+async function as(userId: string, method: string, path: string, body?: object) {
+  const sep = path.includes('?') ? '&' : '?';
+  const query =
+    method === 'GET' && body ? `${sep}${new URLSearchParams(body as Record<string, string>)}` : '';
+  return (
+    await svc.call(
+      method,
+      `${api}${path}${query}`,
+      await svc.token(userId),
+      method === 'GET' ? undefined : body,
+    )
+  ).data as Data;
+}
+
+async function control(path: string, body: object = {}) {
+  const res = await fetch(`${svc.url}__control/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return ((await res.json()) as { data: Data }).data;
+}
+
+const summary = () => as('1', 'GET', 'community/chief/cash_withdrawal/count');
+
+describe('commission', () => {
+  beforeEach(() => control('community/seed-leader'));
+
+  it('adds up the commission of the paid orders, less what is withdrawn or waiting', async () => {
+    expect(await summary()).toEqual({
+      total_fee: 25600 + 31920 + 38850 + 20720,
+      rebate_total: 2560 + 3192 + 3885 + 2072,
+      cash_withdrawal_rebate: 11709 - 2000,
+      payed_rebate: 2000,
+    });
+  });
+
+  it('credits a community order when the payment road pays it, and drops it once cancelled', async () => {
+    const placed = await as('2', 'POST', 'order', {
+      receipt_type: 'ziti',
+      order_type: 'normal_community',
+      distributor_id: 101,
+      community_ziti_id: 1,
+      community_activity_id: 1,
+      receiver_name: '周以安',
+      receiver_mobile: '13900139000',
+      pay_type: 'deposit',
+      items: [{ item_id: 6001, num: 1 }],
+      community_extra_data: JSON.stringify({
+        楼号: '3',
+        门牌号: '1201',
+        取货时段: '上午 9:00-12:00',
+      }),
+    });
+    const orderId = String((placed.trade_info as Data).order_id);
+    expect((await summary()).rebate_total).toBe(11709);
+    svc.service.store.set('wallet.byUser.2.deposit', 100000);
+    expect(
+      (await as('2', 'POST', 'payment', { order_id: orderId, pay_type: 'deposit' })).pay_status,
+    ).toBe(true);
+    const { list } = svc.service.store.get<{ list: Array<Record<string, unknown>> }>('orders');
+    const order = list.find((row) => row.order_id === orderId);
+    const paid = Number(order?.total_fee);
+    expect(paid).toBeGreaterThan(0);
+    expect(await summary()).toMatchObject({
+      rebate_total: 11709 + Math.floor(paid / 10),
+      total_fee: 117090 + paid,
+    });
+    // Paying again credits nothing twice.
+    await as('2', 'POST', 'payment', { order_id: orderId, pay_type: 'deposit' });
+    expect((await summary()).rebate_total).toBe(11709 + Math.floor(paid / 10));
+    if (order) order.order_status = 'CANCEL';
+    expect((await summary()).rebate_total).toBe(11709);
+  });
+});
+
+describe('withdrawals', () => {
+  beforeEach(() => control('community/seed-leader'));
+
+  it.each([
+    ['0', '提现金额有误'],
+    ['-5', '提现金额有误'],
+    ['29.1', '提现金额有误'],
+    ['0.29', '提现金额有误'],
+    ['abc', '提现金额有误'],
+    ['9710', '不能超过可提现金额'],
+  ])('refuses money %j with %j and records nothing', async (money, message) => {
+    expect(
+      (await as('1', 'POST', 'community/chief/cash_withdrawal', { money, pay_type: 'bankcard' }))
+        .message,
+    ).toBe(message);
+    expect((await as('1', 'GET', 'community/chief/cash_withdrawal')).total_count).toBe(2);
+  });
+
+  it('takes 29 cents, lists it first as waiting and holds it from what is left', async () => {
+    await as('1', 'POST', 'community/chief/cash_withdrawal', { money: '29', pay_type: 'bankcard' });
+    const records = await as('1', 'GET', 'community/chief/cash_withdrawal', {
+      page: '1',
+      pageSize: '10',
+    });
+    expect((records.list as Data[])[0]).toMatchObject({ money: 29, status: 'apply' });
+    expect((records.list as Data[]).map((row) => row.status)).toEqual([
+      'apply',
+      'reject',
+      'success',
+    ]);
+    expect((await summary()).cash_withdrawal_rebate).toBe(9709 - 29);
+    // The whole rest may go; a cent more may not.
+    expect(
+      (
+        await as('1', 'POST', 'community/chief/cash_withdrawal', {
+          money: '9681',
+          pay_type: 'bankcard',
+        })
+      ).message,
+    ).toBe('不能超过可提现金额');
+    expect(
+      await as('1', 'POST', 'community/chief/cash_withdrawal', {
+        money: '9680',
+        pay_type: 'bankcard',
+      }),
+    ).toHaveProperty('id');
+  });
+
+  it('refuses a member who leads no group', async () => {
+    expect((await as('2', 'GET', 'community/chief/cash_withdrawal/count')).message).toBe(
+      '您还不是团长',
+    );
+    expect(
+      (
+        await as('2', 'POST', 'community/chief/cash_withdrawal', {
+          money: '1',
+          pay_type: 'bankcard',
+        })
+      ).message,
+    ).toBe('您还不是团长');
+  });
+});
+
+describe('the bank card', () => {
+  it('replies masked, whole only to its own edit form', async () => {
+    expect(await as('1', 'GET', 'community/chief/cash_withdrawal/account')).toEqual({
+      bank_name: '招商银行',
+      bankcard_no: '**** **** **** 5678',
+    });
+    expect(
+      await as('1', 'GET', 'community/chief/cash_withdrawal/account', { for_edit: '1' }),
+    ).toEqual({
+      bank_name: '招商银行',
+      bankcard_no: '6225880112345678',
+    });
+  });
+
+  it.each([
+    [{ bank_name: '', bankcard_no: '6217000011112222' }, '银行名称不能为空'],
+    [{ bank_name: '中国银行', bankcard_no: '' }, '银行卡号不能为空'],
+    [{ bank_name: '中国银行', bankcard_no: '6217-0000' }, '银行卡号格式不正确'],
+    [{ bank_name: '中国银行', bankcard_no: '62170000111' }, '银行卡号格式不正确'],
+  ])('refuses %j and keeps the card', async (body, message) => {
+    expect((await as('1', 'POST', 'community/chief/cash_withdrawal/account', body)).message).toBe(
+      message,
+    );
+    expect((await as('1', 'GET', 'community/chief/cash_withdrawal/account')).bankcard_no).toBe(
+      '**** **** **** 5678',
+    );
+  });
+
+  it('stores a card given in groups of four without the blanks', async () => {
+    await as('1', 'POST', 'community/chief/cash_withdrawal/account', {
+      bank_name: '中国银行',
+      bankcard_no: '6217 0000 1111 2222',
+    });
+    expect(
+      await as('1', 'GET', 'community/chief/cash_withdrawal/account', { for_edit: '1' }),
+    ).toEqual({
+      bank_name: '中国银行',
+      bankcard_no: '6217000011112222',
+    });
+  });
+});
+
+describe('the leader application', () => {
+  const valid = {
+    distributor_id: '101',
+    name: '周以安',
+    mobile: '13900139000',
+    community: '翠湖天地',
+    has_shop: '没有',
+    resources: ['业主群'],
+  };
+
+  it('sends the store’s fields, explanation and agreement', async () => {
+    const fields = (await as('2', 'GET', 'community/chief/apply_fields', {
+      distributor_id: '101',
+    })) as unknown as Data[];
+    expect(fields.map((field) => field.key).reverse()).toEqual([
+      'name',
+      'mobile',
+      'backup_mobile',
+      'community',
+      'households',
+      'birthday',
+      'has_shop',
+      'resources',
+      'id_photo',
+    ]);
+    const texts = await as('2', 'GET', 'community/chief/aggrement_and_explanation', {
+      distributor_id: '101',
+    });
+    expect(String(texts.aggrement)).toContain('团长注册协议');
+    expect(await as('2', 'GET', 'community/chief/apply')).toEqual({
+      approve_status: null,
+      refuse_reason: '',
+    });
+  });
+
+  it.each([
+    [{ name: '' }, '请输入姓名'],
+    [{ mobile: '1390013900' }, '请输入正确的手机号码'],
+    [{ backup_mobile: '123' }, '请输入正确的手机号码'],
+    [{ has_shop: '也许' }, '是否有门店的选项有误'],
+    [{ has_shop: '' }, '请选择是否有门店'],
+    [{ resources: ['菜市场'] }, '可用资源的选项有误'],
+    [{ resources: [] }, '请选择可用资源'],
+    [{ birthday: '1994/06/18' }, '出生日期格式不正确'],
+    [{ households: '三百' }, '小区户数请填写数字'],
+  ])('refuses %j with %j and files nothing', async (over, message) => {
+    expect((await as('2', 'POST', 'community/chief/apply', { ...valid, ...over })).message).toBe(
+      message,
+    );
+    expect((await as('2', 'GET', 'community/chief/apply')).approve_status).toBeNull();
+  });
+
+  it('files once, then the review makes the member a leader', async () => {
+    expect(await as('2', 'POST', 'community/chief/apply', valid)).toEqual({ status: true });
+    expect(await as('2', 'GET', 'community/chief/apply')).toEqual({
+      approve_status: 0,
+      refuse_reason: '',
+    });
+    expect((await as('2', 'POST', 'community/chief/apply', valid)).message).toBe(
+      '申请审核中，请勿重复提交',
+    );
+    expect((await as('2', 'POST', 'community/checkChief')).status).toBe(false);
+    await control('community/review-chief', { user_id: '2' });
+    expect((await as('2', 'GET', 'community/chief/apply')).approve_status).toBe(1);
+    const check = await as('2', 'POST', 'community/checkChief');
+    expect(check).toMatchObject({ status: true, result: { chief_name: '周以安' } });
+    expect((await as('2', 'POST', 'community/chief/apply', valid)).message).toBe('您已经是团长');
+  });
+
+  it('keeps a rejection with its reason, and a new application replaces it', async () => {
+    await as('2', 'POST', 'community/chief/apply', valid);
+    await control('community/review-chief', {
+      user_id: '2',
+      approve: false,
+      reason: '小区已有团长',
+    });
+    expect(await as('2', 'GET', 'community/chief/apply')).toEqual({
+      approve_status: 2,
+      refuse_reason: '小区已有团长',
+    });
+    await as('2', 'POST', 'community/chief/apply', valid);
+    expect((await as('2', 'GET', 'community/chief/apply')).approve_status).toBe(0);
+  });
+});

@@ -1,0 +1,60 @@
+// The door of the leader pages: nothing of the page mounts (and so none of its requests goes out)
+// before the service confirms the leader; a member who leads no group, or a failed check, gets
+// the note instead, and the confirmed leader record lands in the user slice.
+import { configureStore } from '@reduxjs/toolkit';
+import { render, screen, waitFor } from '@testing-library/react';
+import { useEffect } from 'react';
+import { Provider } from 'react-redux';
+import { afterEach, describe, expect, it } from 'vitest';
+import sys from '@/core/store/sys';
+import user from '@/core/store/user';
+import { fakeService, stopFakeService, type FakeReply } from '@/core/store/test-transport';
+import { ChiefGate } from './ChiefGate';
+
+afterEach(() => stopFakeService());
+
+let mounted = 0;
+function LeaderBody() {
+  useEffect(() => {
+    mounted += 1;
+  }, []);
+  return <div>团长功能</div>;
+}
+
+function renderGate(reply: FakeReply) {
+  mounted = 0;
+  const seen = fakeService({ 'POST /community/checkChief': reply });
+  const store = configureStore({ reducer: { sys, user } });
+  render(
+    <Provider store={store}>
+      <ChiefGate>
+        <LeaderBody />
+      </ChiefGate>
+    </Provider>,
+  );
+  return { store, seen };
+}
+
+describe('ChiefGate', () => {
+  it('mounts the page only once the service confirms the leader', async () => {
+    const { store } = renderGate({ status: true, result: { chief_name: '林小满' } });
+    expect(screen.queryByText('团长功能')).toBeNull();
+    expect(mounted).toBe(0);
+    await screen.findByText('团长功能');
+    expect(mounted).toBe(1);
+    expect(store.getState().user).toMatchObject({
+      checkIsChief: true,
+      chiefInfo: { chief_name: '林小满' },
+    });
+  });
+
+  it.each([
+    ['a member who leads no group', { status: false, result: {} }],
+    ['a failed check', { fail: '服务繁忙', status: 500 }],
+  ])('shows %s the note and never the page', async (_name, reply) => {
+    renderGate(reply);
+    await screen.findByText('仅团长可查看此页面');
+    await waitFor(() => expect(screen.queryByText('团长功能')).toBeNull());
+    expect(mounted).toBe(0);
+  });
+});

@@ -1,0 +1,27 @@
+// Handing a page on from the leader's pages: the phone's share sheet where there is one, else the
+// page's link copied for the leader to paste into a chat.
+import { showToast } from '@/core/utils/misc';
+import { setClipboardData } from '@/platform/clipboard';
+
+/** The address of an in-app path on this web build. */
+export function webLink(path: string): string {
+  return `${window.location.origin}${window.location.pathname}#${path}`;
+}
+
+export async function sharePath(title: string, path: string): Promise<void> {
+  const url = webLink(path);
+  if (typeof navigator.share === 'function') {
+    try {
+      await navigator.share({ title, url });
+      return;
+    } catch (error) {
+      if (error instanceof DOMException && error.name === 'AbortError') return;
+    }
+  }
+  try {
+    await setClipboardData({ data: url });
+    showToast('分享链接已复制');
+  } catch {
+    showToast('复制失败，请稍后再试');
+  }
+}
