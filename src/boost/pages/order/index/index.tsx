@@ -1,5 +1,6 @@
 // Page of the route boost/pages/order/index: the member's bought assist orders page by page,
 // each leading to the order's detail.
+import { SignedInOnly } from '@/components/account/SignInFirst';
 import { ListEnd } from '@/components/boost/ListEnd';
 import { LoadingMore } from '@/components/boost/LoadingMore';
 import { useBargainList, type ListReply } from '@/components/boost/useBargainList';
@@ -50,7 +51,7 @@ export function toOrderRow(row: OrderRow): BargainOrderRow {
 
 const FIELDS = { order_type: 'bargain', order_status: 'DONE' };
 
-export default function BargainOrders() {
+function BargainOrdersBody() {
   const list = useBargainList({
     request: (params) => boost.getOrderList<ListReply<OrderRow>>(params),
     map: toOrderRow,
@@ -94,5 +95,14 @@ export default function BargainOrders() {
       <LoadingMore isLoading={list.isLoading} isEnd={list.isEnd} isEmpty={list.isEmpty} />
       <ListEnd onReach={list.handleLoadMore} watch={`${list.rows.length}-${list.isEnd}`} />
     </ZqPage>
+  );
+}
+
+/** The member's own page; a visitor is offered the login instead. */
+export default function BargainOrders() {
+  return (
+    <SignedInOnly>
+      <BargainOrdersBody />
+    </SignedInOnly>
   );
 }

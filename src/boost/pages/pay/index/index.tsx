@@ -1,6 +1,7 @@
 // Page of the route boost/pages/pay/index: the assist settlement. One piece of the assist's goods
 // at the cut price, to the chosen address with a remark; "立即付款" creates the assist's order and
 // pays it, then the order's detail opens (only once an order exists).
+import { SignedInOnly } from '@/components/account/SignInFirst';
 import { useEffect, useState } from 'react';
 import { AddressChoose, type AddressChooseRecord } from '@/components/address-choose/AddressChoose';
 import {
@@ -67,7 +68,7 @@ function goodsOf(info: BargainInfo, bargainId: string): Goods {
   };
 }
 
-export default function BoostPay() {
+function BoostPayBody() {
   const { params } = useRouter();
   const bargainId = validId(params.bargain_id);
   const dispatch = useAppDispatch();
@@ -198,5 +199,14 @@ export default function BoostPay() {
         <span>¥{price}</span>
       </div>
     </ZqPage>
+  );
+}
+
+/** The member's own page; a visitor is offered the login instead. */
+export default function BoostPay() {
+  return (
+    <SignedInOnly>
+      <BoostPayBody />
+    </SignedInOnly>
   );
 }

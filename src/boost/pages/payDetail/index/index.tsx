@@ -1,6 +1,7 @@
 // Page of the route boost/pages/payDetail/index: the assist's order with its receiver, goods,
 // amounts, time and remark; an order the settlement could not pay is paid here, after which the
 // order is read again (so a paid order offers no second payment).
+import { SignedInOnly } from '@/components/account/SignInFirst';
 import { useCallback, useEffect, useState } from 'react';
 import { validId, type BargainOrderRecord, type BargainRecord } from '@/components/boost/bargain';
 import { payWithReply, showPayFailure } from '@/components/boost/pay';
@@ -66,7 +67,7 @@ const ORDER_ID = /^\d{1,32}$/;
 
 const PAID = new Set(['DONE', 'CANCEL', 'PAYED']);
 
-export default function BoostPayDetail() {
+function BoostPayDetailBody() {
   const { params } = useRouter();
   const bargainId = validId(params.bargain_id);
   const orderId = ORDER_ID.test(params.order_id ?? '') ? params.order_id : null;
@@ -180,5 +181,14 @@ export default function BoostPayDetail() {
         <div>备注: {current.remark || '暂无备注'}</div>
       </div>
     </ZqPage>
+  );
+}
+
+/** The member's own page; a visitor is offered the login instead. */
+export default function BoostPayDetail() {
+  return (
+    <SignedInOnly>
+      <BoostPayDetailBody />
+    </SignedInOnly>
   );
 }

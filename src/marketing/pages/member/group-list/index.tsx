@@ -1,5 +1,6 @@
 // Page of the route marketing/pages/member/group-list: the group-buy teams of the signed-in
 // member, newest first and page by page; a row opens its team.
+import { SignedInOnly } from '@/components/account/SignInFirst';
 import { useState } from 'react';
 import { ZqImage } from '@/components/image/ZqImage';
 import { ZqNote } from '@/components/note/ZqNote';
@@ -24,7 +25,7 @@ interface MyGroupRow {
 
 const GLYPHS: Record<string, string> = { '2': 'icon-over-group', '3': 'icon-ungroup' };
 
-export default function MyGroupList() {
+function MyGroupListBody() {
   const [list, setList] = useState<MyGroupRow[]>([]);
 
   async function fetch({ pageIndex, pageSize }: { pageIndex: number; pageSize: number }) {
@@ -99,5 +100,14 @@ export default function MyGroupList() {
         })}
       </ZqScrollView>
     </ZqPage>
+  );
+}
+
+/** The member's own page; a visitor is offered the login instead. */
+export default function MyGroupList() {
+  return (
+    <SignedInOnly>
+      <MyGroupListBody />
+    </SignedInOnly>
   );
 }
