@@ -101,11 +101,23 @@ describe('community after-sale page', () => {
       `subpages/community/trade/after-sale-detail?id=${orderId}`,
       MEMBER,
     );
+    const sockets: string[] = [];
+    page.on('websocket', (socket) => sockets.push(socket.url()));
+    // Opened again with the listener in place, to see the socket's address.
+    await page.reload();
+    await waitForPage(page, 'subpages/community/trade/after-sale-detail');
     const view = topPage(page, 'subpages/community/trade/after-sale-detail');
     const code = view.locator('.community-after-sale__code img');
     await code.waitFor({ timeout: 10000 });
     const first = await code.getAttribute('src');
     await expect.poll(openSockets, { timeout: 10000 }).toBe(1);
+    // The member's token never travels in the socket's address.
+    const token = await page.evaluate(() => localStorage.getItem('token') ?? '');
+    expect(sockets.length).toBeGreaterThan(0);
+    for (const url of sockets) {
+      expect(new URL(url).pathname).toBe('/ws');
+      expect(url).not.toContain((JSON.parse(token) as { data: string }).data);
+    }
     await shot(page, 'after-sale');
     const codeRequests = async () => (await loggedRequests(`${SHOPPER_API}/ziticode`)).length;
     const before = await codeRequests();
@@ -217,7 +229,7 @@ describe('community refunds', () => {
 describe('community cancel, return parcel and parcels', () => {
   it('cancels an order with a reason from the list', async () => {
     await prepareMember();
-    await communityOrder({ paid: false });
+    const orderId = await communityOrder({ paid: false });
     const { page, errors } = await openAt(browser(), 'subpages/community/order', MEMBER);
     const list = topPage(page, 'subpages/community/order');
     await list.locator('.community-order__ft button', { hasText: '取消订单' }).click();
@@ -228,11 +240,14 @@ describe('community cancel, return parcel and parcels', () => {
     await expectToast(page, '请输入其他理由');
     await form.getByRole('button', { name: '不想要了' }).click();
     await shot(page, 'cancel');
+    // The tracker's needs never hold up a cancellation the service has made.
+    await control('fail-next', { path: `${SHOPPER_API}/order/${orderId}`, status: 500 });
     await form.getByRole('button', { name: '确定取消' }).click();
     await expectToast(page, '操作成功');
     await waitForPage(page, 'subpages/community/order');
     const [cancel] = await loggedRequests(`${SHOPPER_API}/order/cancel`);
     expect(cancel.body).toMatchObject({ cancel_reason: '不想要了', other_reason: '' });
+    expect(await loggedRequests(`${SHOPPER_API}/order/${orderId}`)).toEqual([]);
     const orders = await callAs(MEMBER, 'GET', 'community/orders');
     expect((orders.list as Array<{ order_status_msg: string }>)[0].order_status_msg).toBe('已取消');
     expect(errors).toEqual([]);

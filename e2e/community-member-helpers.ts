@@ -87,7 +87,10 @@ export async function toast(page: Page): Promise<string> {
   return page.evaluate(() => {
     const boxes = [
       ...document.querySelectorAll<HTMLElement>('.qv-toast:not([hidden]) .qv-toast__text'),
-      ...document.querySelectorAll<HTMLElement>('.zq-toast__body'),
+      // A page's own toast counts only while it is on screen (pages below stay mounted).
+      ...[...document.querySelectorAll<HTMLElement>('.zq-toast__body')].filter((box) =>
+        box.checkVisibility(),
+      ),
     ];
     // The request client breaks a long service text into two lines.
     const texts = boxes.map((box) => (box.textContent ?? '').replace(/\s+/g, ''));

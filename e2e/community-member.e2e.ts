@@ -15,7 +15,7 @@ import {
   MEMBER_ADDRESS,
   prepareMember,
 } from './community-member-helpers';
-import { loggedRequests, openAt, SHOPPER_API, topPage } from './shop-helpers';
+import { loggedRequests, openAt, pushRoute, SHOPPER_API, topPage } from './shop-helpers';
 
 const browser = withBrowser();
 const SHOTS = 'e2e/screenshots';
@@ -173,9 +173,28 @@ describe('the activity editor', () => {
     expect(errors).toEqual([]);
   });
 
+  it('starts empty for a new activity after a change was left unpublished', async () => {
+    const { page, errors } = await openAt(browser(), 'subpages/community/group?id=1', '1');
+    const change = topPage(page, 'subpages/community/group');
+    await expect
+      .poll(() => change.locator('.community-goods-item').count(), { timeout: 10000 })
+      .toBe(3);
+    await pushRoute(page, 'subpages/community/group');
+    const fresh = topPage(page, 'subpages/community/group');
+    await fresh.getByRole('button', { name: '选品' }).waitFor({ timeout: 10000 });
+    expect(await fresh.locator('.community-goods-item').count()).toBe(0);
+    expect(await fresh.locator('.community-group__cell-value').first().textContent()).toBe(
+      '选择服务小区',
+    );
+    expect(errors).toEqual([]);
+  });
+
   it('stays hidden from a member who is no leader', async () => {
+    // Nothing of the editor shows while the leader check is under way.
+    await control('delay-next', { path: `${SHOPPER_API}/community/checkChief`, ms: 1500 });
     const { page, errors } = await openAt(browser(), 'subpages/community/group', MEMBER);
     const editor = topPage(page, 'subpages/community/group');
+    expect(await editor.getByPlaceholder('请输入团购活动标题').count()).toBe(0);
     await editor.getByText('您还不是团长，暂不能发布团购').waitFor({ timeout: 10000 });
     expect(await editor.getByRole('button', { name: '发布团购' }).count()).toBe(0);
     expect(errors).toEqual([]);
@@ -364,6 +383,11 @@ describe('the member road', () => {
       expect(await checkout.getByLabel('楼号').inputValue()).toBe('3');
       expect(await fields.nth(2).locator('.is-chosen').textContent()).toBe('上午 9:00-12:00');
     }
+    // The pay type is one this browser offers (the first of its list), never the mini-program's.
+    const [sent] = (await loggedRequests(`${SHOPPER_API}/order`)).filter(
+      (entry) => entry.method === 'POST',
+    );
+    expect(sent.body.pay_type).toBe('wxpayh5');
     expect((await callAs(MEMBER, 'GET', 'community/orders')).pager).toEqual({ count: 0 });
     expect(errors).toEqual([]);
   });

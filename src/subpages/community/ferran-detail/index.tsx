@@ -14,13 +14,18 @@ import { user } from '@/core/api/user';
 import { goods as goodsMaps, type GoodsInfoRecord } from '@/core/field-maps/goods';
 import { apiClient } from '@/core/request';
 import { Zqx } from '@/core/session';
+import { settings } from '@/core/settings';
 import { useAppSelector } from '@/core/store/hooks';
+import { isAPP } from '@/core/utils/env';
+import { appShare } from '@/host/host-services';
+import { logger } from '@/platform/logger';
 import { encodePathValue } from '@/core/api/define';
 import { pickBy } from '@/core/utils/pick-by';
 import { navigateTo } from '@/core/utils/route';
 import { useNavigation } from '@/hooks/useNavigation';
 import { useRouter } from '@/platform/lifecycle';
 import { DescriptionList } from '@/widgets/DescriptionList';
+import { communityShareContent } from './share';
 import './index.scss';
 
 type GoodsModel = ReturnType<typeof toModel>;
@@ -85,6 +90,13 @@ export default function CommunityGoodsDetail() {
       setEmpty(model.approveStatus === 'instock' ? '商品已下架' : '');
       setInfo(model);
       setNavigationBarTitle(String(model.itemName ?? ''));
+      // In the app host a signed-in member's share panel is prepared; a failure changes nothing.
+      if (isAPP() && memberId !== undefined && memberId !== null && memberId !== '') {
+        const origin = settings.h5Site || window.location.origin;
+        appShare()
+          ?.init(communityShareContent(model, origin, String(memberId)))
+          .catch((error: unknown) => logger.error('[community goods] share not prepared:', error));
+      }
       if (Zqx.getAuthToken()) {
         // The mark is kept with the goods; this page shows no control for it.
         user.isSubscribeGoods(id).catch(() => undefined);

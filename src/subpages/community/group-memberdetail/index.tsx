@@ -195,11 +195,12 @@ export default function GroupMemberDetail() {
     return (
       <ZqPage className="page-member-detail" renderFooter={footer}>
         {failed ? (
-          <ZqNote img="empty_data.png" title="活动信息加载失败">
+          <div className="member-detail__failed">
+            <ZqNote img="empty_data.png" title="活动信息加载失败" />
             <button type="button" className="member-detail__retry" onClick={() => void read(true)}>
               重新加载
             </button>
-          </ZqNote>
+          </div>
         ) : (
           <ZqLoading>正在加载...</ZqLoading>
         )}
