@@ -5,8 +5,15 @@
 // promotion goods put on and taken off the shop.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { control, waitForPage, withBrowser } from './browser';
-import { loggedRequests, openAt, SHOPPER_API, toastText, topPage } from './shop-helpers';
+import { baseUrl, control, tokenOf, waitForPage, withBrowser } from './browser';
+import {
+  loggedRequests,
+  openAt,
+  SHOPPER_API,
+  shopperCall,
+  toastText,
+  topPage,
+} from './shop-helpers';
 
 const browser = withBrowser();
 const open = (route: string, user = '1') => openAt(browser(), route, user);
@@ -116,6 +123,61 @@ describe('promoter dashboard', () => {
     );
     await shot(page, 'dashboard-rejected');
     expect(errors).toEqual([]);
+  });
+});
+
+describe('the promoter state the member centre reads', () => {
+  const CENTRE = 'subpages/member/index';
+  // The member record the member centre stores after its load: its promoter flag decides whether
+  // the promoter entry opens the dashboard or asks the member to join.
+  const storedPromoterFlag = (page: Page) =>
+    page.evaluate(() => {
+      const raw = localStorage.getItem('userinfo');
+      return raw ? (JSON.parse(raw) as { data: { isPromoter?: unknown } }).data.isPromoter : null;
+    });
+
+  async function centreFlag(user: string) {
+    const phone = await open(CENTRE, user);
+    await expect.poll(() => storedPromoterFlag(phone.page), { timeout: 15_000 }).not.toBeNull();
+    return { ...phone, flag: await storedPromoterFlag(phone.page) };
+  }
+
+  async function openDashboard(page: Page) {
+    await page.goto(`${baseUrl()}#/${DASHBOARD}`);
+    await waitForPage(page, DASHBOARD);
+    return topPage(page, DASHBOARD);
+  }
+
+  it('member 1 is a promoter and gets his figures; member 2 joins first, then gets his', async () => {
+    const first = await centreFlag('1');
+    expect(first.flag).toBe(true);
+    const own = await openDashboard(first.page);
+    await expect
+      .poll(() => own.locator('.distribution-index__withdrawable').textContent(), {
+        timeout: 15_000,
+      })
+      .toBe('123.4元');
+    expect(first.errors).toEqual([]);
+
+    const second = await centreFlag('2');
+    expect(second.flag).toBe(false);
+    // Not yet a promoter: the dashboard's figures are refused.
+    await openDashboard(second.page);
+    await toastSays(second.page, '您还不是推广员');
+
+    // The join path's request; the next member load says he is a promoter.
+    expect(await shopperCall('POST', 'promoter', await tokenOf('2'))).toMatchObject({
+      status: true,
+    });
+    const joined = await centreFlag('2');
+    expect(joined.flag).toBe(true);
+    const figures = await openDashboard(joined.page);
+    await expect
+      .poll(() => figures.locator('.distribution-index__withdrawable').textContent(), {
+        timeout: 15_000,
+      })
+      .toBe('0元');
+    expect(joined.errors).toEqual([]);
   });
 });
 
