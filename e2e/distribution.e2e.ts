@@ -246,6 +246,10 @@ describe('commission figures, orders and members', () => {
       .toBe(18);
     expect(await page.locator('.distribution-subordinate__row.Gchild').count()).toBe(1);
     expect(await page.locator('.distribution-subordinate__row.GGchild').count()).toBe(1);
+    // Scrolled down, the tabs stay in reach below the title bar.
+    const bar = await page.locator('.zq-nav-bar').last().boundingBox();
+    const tabs = await page.locator('.distribution-trade__tabs').boundingBox();
+    expect(tabs?.y).toBeGreaterThanOrEqual((bar?.y ?? 0) + (bar?.height ?? 0) - 1);
     await shot(page, 'members');
     await page.getByText('未购买', { exact: true }).click();
     await expect.poll(() => rows.count()).toBe(3);
@@ -295,6 +299,7 @@ describe('withdrawal', () => {
     await page.getByRole('button', { name: '确认绑定' }).click();
     await toastSays(page, '请输入账号');
     await page.getByPlaceholder('请输入账号').fill('lin@example.com');
+    await shot(page, 'withdrawals-acount');
     await page.getByRole('button', { name: '确认绑定' }).click();
     await waitForPage(page, WITHDRAW);
     await expect
@@ -544,6 +549,12 @@ describe('promotion goods', () => {
     await waitForPage(page, 'marketing/pages/distribution/good-category');
     expect(page.url()).toContain('status=true');
     await expect.poll(() => page.locator('.promoter-goods--grid').count()).toBeGreaterThan(0);
+    // Both columns of the grid stay on the screen.
+    const width = page.viewportSize()?.width ?? 0;
+    const cards = await page
+      .locator('.promoter-goods--grid')
+      .evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect().right));
+    expect(cards.every((right) => right <= width)).toBe(true);
     await shot(page, 'good-category');
     expect(errors).toEqual([]);
   });
