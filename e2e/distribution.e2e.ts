@@ -5,8 +5,15 @@
 // promotion goods put on and taken off the shop.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { control, waitForPage, withBrowser } from './browser';
-import { loggedRequests, openAt, SHOPPER_API, toastText, topPage } from './shop-helpers';
+import { baseUrl, control, tokenOf, waitForPage, withBrowser } from './browser';
+import {
+  loggedRequests,
+  openAt,
+  SHOPPER_API,
+  shopperCall,
+  toastText,
+  topPage,
+} from './shop-helpers';
 
 const browser = withBrowser();
 const open = (route: string, user = '1') => openAt(browser(), route, user);
@@ -119,6 +126,61 @@ describe('promoter dashboard', () => {
   });
 });
 
+describe('the promoter state the member centre reads', () => {
+  const CENTRE = 'subpages/member/index';
+  // The member record the member centre stores after its load: its promoter flag decides whether
+  // the promoter entry opens the dashboard or asks the member to join.
+  const storedPromoterFlag = (page: Page) =>
+    page.evaluate(() => {
+      const raw = localStorage.getItem('userinfo');
+      return raw ? (JSON.parse(raw) as { data: { isPromoter?: unknown } }).data.isPromoter : null;
+    });
+
+  async function centreFlag(user: string) {
+    const phone = await open(CENTRE, user);
+    await expect.poll(() => storedPromoterFlag(phone.page), { timeout: 15_000 }).not.toBeNull();
+    return { ...phone, flag: await storedPromoterFlag(phone.page) };
+  }
+
+  async function openDashboard(page: Page) {
+    await page.goto(`${baseUrl()}#/${DASHBOARD}`);
+    await waitForPage(page, DASHBOARD);
+    return topPage(page, DASHBOARD);
+  }
+
+  it('member 1 is a promoter and gets his figures; member 2 joins first, then gets his', async () => {
+    const first = await centreFlag('1');
+    expect(first.flag).toBe(true);
+    const own = await openDashboard(first.page);
+    await expect
+      .poll(() => own.locator('.distribution-index__withdrawable').textContent(), {
+        timeout: 15_000,
+      })
+      .toBe('123.4元');
+    expect(first.errors).toEqual([]);
+
+    const second = await centreFlag('2');
+    expect(second.flag).toBe(false);
+    // Not yet a promoter: the dashboard's figures are refused.
+    await openDashboard(second.page);
+    await toastSays(second.page, '您还不是推广员');
+
+    // The join path's request; the next member load says he is a promoter.
+    expect(await shopperCall('POST', 'promoter', await tokenOf('2'))).toMatchObject({
+      status: true,
+    });
+    const joined = await centreFlag('2');
+    expect(joined.flag).toBe(true);
+    const figures = await openDashboard(joined.page);
+    await expect
+      .poll(() => figures.locator('.distribution-index__withdrawable').textContent(), {
+        timeout: 15_000,
+      })
+      .toBe('0元');
+    expect(joined.errors).toEqual([]);
+  });
+});
+
 describe('commission figures, orders and members', () => {
   it('shows the promotion fee and its parts in yuan', async () => {
     const { page, errors } = await open('marketing/pages/distribution/statistics');
@@ -184,6 +246,10 @@ describe('commission figures, orders and members', () => {
       .toBe(18);
     expect(await page.locator('.distribution-subordinate__row.Gchild').count()).toBe(1);
     expect(await page.locator('.distribution-subordinate__row.GGchild').count()).toBe(1);
+    // Scrolled down, the tabs stay in reach below the title bar.
+    const bar = await page.locator('.zq-nav-bar').last().boundingBox();
+    const tabs = await page.locator('.distribution-trade__tabs').boundingBox();
+    expect(tabs?.y).toBeGreaterThanOrEqual((bar?.y ?? 0) + (bar?.height ?? 0) - 1);
     await shot(page, 'members');
     await page.getByText('未购买', { exact: true }).click();
     await expect.poll(() => rows.count()).toBe(3);
@@ -233,6 +299,7 @@ describe('withdrawal', () => {
     await page.getByRole('button', { name: '确认绑定' }).click();
     await toastSays(page, '请输入账号');
     await page.getByPlaceholder('请输入账号').fill('lin@example.com');
+    await shot(page, 'withdrawals-acount');
     await page.getByRole('button', { name: '确认绑定' }).click();
     await waitForPage(page, WITHDRAW);
     await expect
@@ -482,6 +549,12 @@ describe('promotion goods', () => {
     await waitForPage(page, 'marketing/pages/distribution/good-category');
     expect(page.url()).toContain('status=true');
     await expect.poll(() => page.locator('.promoter-goods--grid').count()).toBeGreaterThan(0);
+    // Both columns of the grid stay on the screen.
+    const width = page.viewportSize()?.width ?? 0;
+    const cards = await page
+      .locator('.promoter-goods--grid')
+      .evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect().right));
+    expect(cards.every((right) => right <= width)).toBe(true);
     await shot(page, 'good-category');
     expect(errors).toEqual([]);
   });

@@ -106,6 +106,12 @@ describe('promoter shop management', () => {
     const goods = await open('marketing/pages/distribution/shop-goods');
     const row = goods.page.locator('.promoter-goods', { hasText: '有机富士苹果' });
     await expect.poll(() => row.locator('.shop-goods__mode span').textContent()).toBe('按售出总量');
+    const buttons = () => row.locator('.promoter-goods__actions button').allTextContents();
+    // On the shop already: the footer offers taking it off, then putting it on again.
+    await expect.poll(buttons).toEqual([' 从小店下架', ' 分享给好友']);
+    expect(await row.locator('.promoter-goods__share .icon-share1').count()).toBe(1);
+    await row.getByRole('button', { name: '从小店下架' }).click();
+    await expect.poll(buttons).toEqual([' 上架到小店', ' 分享给好友']);
     await row.getByText('查看指标明细').click();
     await expect
       .poll(() => row.locator('.shop-goods__details tbody td').first().textContent())

@@ -47,6 +47,24 @@ describe('GET /member', () => {
     });
   });
 
+  it('answers the promoter flag from the promoter programme, which a member joins by applying', async () => {
+    const promoterFlag = async (bearer: string) =>
+      ((await (await member(bearer)).json()) as { data: { is_promoter: unknown } }).data
+        .is_promoter;
+    const [first, second, fresh] = await Promise.all(['1', '2', '77'].map((id) => token(id)));
+    expect([
+      await promoterFlag(first),
+      await promoterFlag(second),
+      await promoterFlag(fresh),
+    ]).toEqual([true, false, false]);
+    const applied = await fetch(`${running.url}api/h5app/wxapp/promoter?company_id=1`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${second}` },
+    });
+    expect(((await applied.json()) as { data: { status: unknown } }).data.status).toBe(true);
+    expect(await promoterFlag(second)).toBe(true);
+  });
+
   it.each([
     ['no token', async () => undefined, { code: 401000, message: '请先登录' }],
     [

@@ -5,6 +5,7 @@ import { businessError, type Input } from '../http';
 import { type RouteContext, type RouteGroup, SHOPPER_BASE } from '../router';
 import { authenticate } from '../tokens';
 import { walletOf } from '../wallet';
+import { isPromoter } from './promoter';
 import { shopFollowRoutes } from './shop-follows';
 
 export interface MemberProfile {
@@ -182,8 +183,13 @@ export const memberRoutes: RouteGroup = {
       path: '/member',
       handler(ctx) {
         const userId = authenticate(ctx.tokens, ctx.bearerToken);
-        // The stored value is the wallet's, the same figure the recharge and checkout read.
-        return { ...memberOf(ctx, userId), deposit: walletOf(ctx, userId).deposit };
+        // The stored value is the wallet's, the same figure the recharge and checkout read; the
+        // promoter flag is the promoter programme's, which a member joins by applying.
+        return {
+          ...memberOf(ctx, userId),
+          deposit: walletOf(ctx, userId).deposit,
+          is_promoter: isPromoter(ctx, userId),
+        };
       },
     },
     { method: 'GET', path: '/member/collect/item', handler: listFavs },

@@ -184,7 +184,7 @@ describe('member and auto login', () => {
       username: '林小满',
       avatar: '/static/images/member/avatar.svg',
       userId: 1,
-      isPromoter: false,
+      isPromoter: true,
       mobile: '13800138000',
       openid: 'oQv1a2b3c4d5e6f7g8h9i0jklmno',
       vip: 'vip',

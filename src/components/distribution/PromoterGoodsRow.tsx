@@ -25,6 +25,8 @@ export interface PromoterGoodsRowProps {
   released: boolean;
   earning?: boolean;
   grid?: boolean;
+  /** The task goods' footer: the buttons carry their words, the share button beside its icon. */
+  worded?: boolean;
   onToggle: () => void;
   onShare: () => void;
   children?: ReactNode;
@@ -36,6 +38,7 @@ export function PromoterGoodsRow({
   released,
   earning = false,
   grid = false,
+  worded = false,
   onToggle,
   onShare,
   children,
@@ -70,16 +73,23 @@ export function PromoterGoodsRow({
               className={`promoter-goods__toggle${released ? ' is-released' : ''}`}
               onClick={onToggle}
             >
-              {released ? '从小店下架' : '上架到小店'}
+              {worded
+                ? released
+                  ? ' 从小店下架'
+                  : ' 上架到小店'
+                : released
+                  ? '从小店下架'
+                  : '上架到小店'}
             </button>
           )}
           <button
             type="button"
-            className="promoter-goods__share"
-            aria-label="分享"
+            className={`promoter-goods__share${worded ? ' promoter-goods__share--worded' : ''}`}
+            aria-label={worded ? undefined : '分享'}
             onClick={onShare}
           >
             <i className="iconfont icon-share1" />
+            {worded ? ' 分享给好友' : null}
           </button>
         </div>
       </div>

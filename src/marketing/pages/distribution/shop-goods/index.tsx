@@ -113,6 +113,7 @@ export default function DistributionShopGoods() {
               key={goods.goods_id}
               goods={goods}
               toggle
+              worded
               released={putOn.has(goods.goods_id)}
               onToggle={() => void toggle(goods)}
               onShare={() => void shareMessage(goodsShare(goods, storedUser().userId, true))}
