@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { Provider } from 'react-redux';
 import { describe, expect, it } from 'vitest';
 import sys from '@/core/store/sys';
-import { offeredModes, settleAddress } from './CompDeliver';
+import { offeredModes, settleAddress } from '@/components/cart/CompDeliver';
 import { CompPointUse } from './CompPointUse';
 import { CompSelectPackage } from './CompSelectPackage';
 import type { PointInfo } from './totals';

@@ -29,7 +29,7 @@ import {
   type CompDeliverHandle,
   type DeliverReport,
   type DeliverShop,
-} from './CompDeliver';
+} from '@/components/cart/CompDeliver';
 import { CompPointUse } from './CompPointUse';
 import { CompSelectPackage } from './CompSelectPackage';
 import {

@@ -4,9 +4,11 @@
 // overwrites an earlier one of the same name.
 import { checkout } from '@/core/field-maps/checkout';
 import { pickBy } from '@/core/utils/pick-by';
+import type { PickupForm, ReceiptType } from '@/components/cart/pickup';
 import type { CheckoutRouteParams } from './route-params';
 
-export type ReceiptType = 'logistics' | 'dada' | 'ziti';
+export type { PickupForm, PickupTime, ReceiptType } from '@/components/cart/pickup';
+
 export type OrderParams = Record<string, unknown>;
 
 /** The coupon choice: null code and id with an empty title mean "no coupon". */
@@ -14,20 +16,6 @@ export interface SelectedCoupon {
   coupon_id: number | string | null;
   coupon_code: string | null;
   title: string;
-}
-
-export interface PickupTime {
-  /** "YYYY-MM-DD". */
-  date: string;
-  /** [start, end] as the pick-up point's hours give them. */
-  time: [string, string];
-}
-
-/** The pick-up form of the delivery block. */
-export interface PickupForm {
-  pickerTime: PickupTime | '';
-  pickerName: string;
-  pickerPhone: string;
 }
 
 export interface PackInfo {

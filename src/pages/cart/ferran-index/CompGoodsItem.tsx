@@ -15,8 +15,8 @@ import {
   maxNum,
   type CartGoodsRecord,
   type CartLineRecord,
-} from '@/pages/cart/ferran-index/cart-model';
-import './comp-goods-item.scss';
+} from '@/components/cart/cart-model';
+import '@/components/cart/comp-goods-item.scss';
 
 export type CartRowInfo = CartGoodsRecord & { cart_id?: CartLineRecord['cart_id'] };
 

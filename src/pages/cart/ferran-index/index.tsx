@@ -26,13 +26,13 @@ import {
   type CartActivityGroup,
   type CartLineRecord,
   type CartShopGroup,
-} from '@/pages/cart/ferran-index/cart-model';
+} from '@/components/cart/cart-model';
 import { CompGoodsItem } from '@/pages/cart/ferran-index/CompGoodsItem';
 import { useLineDebounce } from '@/pages/cart/ferran-index/line-debounce';
 import { useDidShow, useRouter } from '@/platform/lifecycle';
 import { logger } from '@/platform/logger';
 import { hideLoading, showLoading, showModal } from '@/platform/ui';
-import './index.scss';
+import '@/components/cart/cart.scss';
 
 /** Quantity changes wait this long (ms) for a further change of the same line. */
 export const QUANTITY_DEBOUNCE_MS = 200;

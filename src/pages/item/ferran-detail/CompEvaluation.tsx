@@ -1,8 +1,8 @@
 // The review block: how many reviews the item has, its first reviews and the way to all of them.
 import { ZqImage } from '@/components/image/ZqImage';
 import { navigateTo } from '@/core/utils/route';
-import type { Id } from '@/pages/item/ferran-detail/detail-model';
-import './comp-parts.scss';
+import type { Id } from '@/components/item-detail/detail-model';
+import '@/components/item-detail/comp-parts.scss';
 
 export interface ReviewRow {
   rate_id?: Id;

@@ -11,11 +11,11 @@ import { joinClassNames } from '@/core/utils/fn';
 import { showToast } from '@/core/utils/misc';
 import { navigateTo } from '@/core/utils/route';
 import { buyTap, renderBtns, type BuyButtonSpec } from '@/pages/item/ferran-detail/buy-buttons';
-import type { DetailGoods } from '@/pages/item/ferran-detail/detail-model';
+import type { DetailGoods } from '@/components/item-detail/detail-model';
 import { framework } from '@/platform/framework';
 import { logger } from '@/platform/logger';
 import { useRouter } from '@/platform/lifecycle';
-import './comp-goods-buy-toolbar.scss';
+import '@/components/item-detail/comp-goods-buy-toolbar.scss';
 
 export const CART_PAGE = '/pages/cart/ferran-index?tabbar=0';
 export const NOTICE_IN_MINI_PROGRAM = '请在小程序完成商品到货通知';

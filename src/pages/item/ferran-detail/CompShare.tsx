@@ -1,7 +1,7 @@
 // The share sheet: share with a friend, the share poster, and the share editor.
 import { ZqFloatLayout } from '@/components/float-layout/ZqFloatLayout';
 import { ZqImage } from '@/components/image/ZqImage';
-import './comp-parts.scss';
+import '@/components/item-detail/comp-parts.scss';
 
 export interface CompShareProps {
   open?: boolean;

@@ -8,8 +8,8 @@ import { Zqx } from '@/core/session';
 import { joinClassNames } from '@/core/utils/fn';
 import { showToast } from '@/core/utils/misc';
 import { navigateTo } from '@/core/utils/route';
-import type { DistributorInfo } from '@/pages/item/ferran-detail/detail-model';
-import './comp-parts.scss';
+import type { DistributorInfo } from '@/components/item-detail/detail-model';
+import '@/components/item-detail/comp-parts.scss';
 
 export const SHOP_CLOSED_TEXT = '店铺已注销，去别的店铺看看吧';
 

@@ -2,8 +2,8 @@
 // a button to the grade's page (the login page for a visitor).
 import { ZqLogin } from '@/components/login/ZqLogin';
 import { navigateTo } from '@/core/utils/route';
-import type { VipGuide } from '@/pages/item/ferran-detail/detail-model';
-import './comp-parts.scss';
+import type { VipGuide } from '@/components/item-detail/detail-model';
+import '@/components/item-detail/comp-parts.scss';
 
 export function vipGradesUrl(gradeName: string): string {
   return `/subpage/pages/vip/vipgrades?grade_name=${encodeURIComponent(gradeName)}`;

@@ -2,7 +2,7 @@
 // The first rule that holds decides: an exchange coupon in the route, a goods only on show, no
 // stock, a gift, a running or coming activity, and otherwise add to cart and buy now.
 import { BUY_BUTTONS, type BuyButtonName } from '@/core/constants/tables';
-import type { ActivityInfo, Id } from '@/pages/item/ferran-detail/detail-model';
+import type { ActivityInfo, Id } from '@/components/item-detail/detail-model';
 
 export type BuyButtonSpec = (typeof BUY_BUTTONS)[BuyButtonName];
 

@@ -10,7 +10,7 @@ import {
   hostShareOptions,
   shareContent,
   toDetailModel,
-} from '@/pages/item/ferran-detail/detail-model';
+} from '@/components/item-detail/detail-model';
 
 const RECORD = {
   item_id: 6001,

@@ -9,7 +9,7 @@ import { pointitem } from '@/core/api/pointitem';
 import { user } from '@/core/api/user';
 import { ApiError } from '@/core/request';
 import { Zqx } from '@/core/session';
-import { toDetailModel, type DetailGoods, type Id } from '@/pages/item/ferran-detail/detail-model';
+import { toDetailModel, type DetailGoods, type Id } from '@/components/item-detail/detail-model';
 
 export const NO_GOODS_TEXT = '商品不存在或已下架';
 export const OFF_SHELF_TEXT = '商品已下架';

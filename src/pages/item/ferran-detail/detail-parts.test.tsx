@@ -12,13 +12,13 @@ import cart from '@/core/store/cart';
 import sys from '@/core/store/sys';
 import user from '@/core/store/user';
 import { fakeService, stopFakeService, type SeenRequest } from '@/core/store/test-transport';
-import { CompActivityBar } from '@/pages/item/ferran-detail/CompActivityBar';
+import { CompActivityBar } from '@/components/item-detail/CompActivityBar';
 import { CompEvaluation } from '@/pages/item/ferran-detail/CompEvaluation';
 import { CompGoodsBuyToolbar } from '@/pages/item/ferran-detail/CompGoodsBuyToolbar';
-import { CompGroup } from '@/pages/item/ferran-detail/CompGroup';
-import { CompPromation } from '@/pages/item/ferran-detail/CompPromation';
+import { CompGroup } from '@/components/item-detail/CompGroup';
+import { CompPromation } from '@/components/item-detail/CompPromation';
 import { CompStore } from '@/pages/item/ferran-detail/CompStore';
-import { toDetailModel, type ActivityInfo } from '@/pages/item/ferran-detail/detail-model';
+import { toDetailModel, type ActivityInfo } from '@/components/item-detail/detail-model';
 
 function draw(element: ReactElement) {
   const store = configureStore({ reducer: { cart, sys, user } });

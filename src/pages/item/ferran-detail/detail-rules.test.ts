@@ -8,7 +8,7 @@ import {
   type BuyRuleGoods,
   type BuyRuleRoute,
 } from '@/pages/item/ferran-detail/buy-buttons';
-import { countdownParts, startCountdown } from '@/pages/item/ferran-detail/countdown';
+import { countdownParts, startCountdown } from '@/components/item-detail/countdown';
 
 const B = BUY_BUTTONS;
 const onSale: BuyRuleGoods = { approveStatus: 'onsale', store: 10 };

@@ -26,16 +26,16 @@ import { getCurrentRoute, navigateTo } from '@/core/utils/route';
 import { appShare } from '@/host/host-services';
 import { useLogin } from '@/hooks/useLogin';
 import { useNavigation } from '@/hooks/useNavigation';
-import { CompActivityBar } from '@/pages/item/ferran-detail/CompActivityBar';
-import { CompCouponList } from '@/pages/item/ferran-detail/CompCouponList';
+import { CompActivityBar } from '@/components/item-detail/CompActivityBar';
+import { CompCouponList } from '@/components/item-detail/CompCouponList';
 import { CompEvaluation, type ReviewRow } from '@/pages/item/ferran-detail/CompEvaluation';
 import { CompGoodsBuyToolbar } from '@/pages/item/ferran-detail/CompGoodsBuyToolbar';
-import { CompGroup } from '@/pages/item/ferran-detail/CompGroup';
-import { CompPromation } from '@/pages/item/ferran-detail/CompPromation';
+import { CompGroup } from '@/components/item-detail/CompGroup';
+import { CompPromation } from '@/components/item-detail/CompPromation';
 import { CompShare } from '@/pages/item/ferran-detail/CompShare';
 import { CompStore } from '@/pages/item/ferran-detail/CompStore';
 import { CompVipGuide } from '@/pages/item/ferran-detail/CompVipGuide';
-import { DetailGallery } from '@/pages/item/ferran-detail/DetailGallery';
+import { DetailGallery } from '@/components/item-detail/DetailGallery';
 import { isGoodsId, useDetail, type DetailRoute } from '@/pages/item/ferran-detail/detail-data';
 import {
   couponCenterUrl,
@@ -47,13 +47,13 @@ import {
   shareContent,
   shareEditUrl,
   type DetailGoods,
-} from '@/pages/item/ferran-detail/detail-model';
+} from '@/components/item-detail/detail-model';
 import { logger } from '@/platform/logger';
 import { hashRouter, getCurrentPages, HOME_ROUTE } from '@/platform/router';
 import { useRouter } from '@/platform/lifecycle';
 import { DescriptionList } from '@/widgets/DescriptionList';
 import { LoadFailed } from '@/widgets/LoadFailed';
-import './index.scss';
+import '@/components/item-detail/item-detail.scss';
 
 // The poster's drawing code loads when a poster is asked for.
 const ZqPoster = lazy(() =>

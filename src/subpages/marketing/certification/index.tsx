@@ -4,14 +4,9 @@
 // (checked with Luhn) and the identity number (checked with its check character). Numbers the
 // service returns are masked.
 import { useEffect, useState } from 'react';
+import { certificateError, type Certificate } from '@/components/distribution/checks';
 import { FormRow } from '@/components/distribution/FormRow';
-import {
-  auditStateOf,
-  goBack,
-  isCardNumber,
-  isIdentityNumber,
-  type AuditState,
-} from '@/components/distribution/promoter';
+import { auditStateOf, goBack, type AuditState } from '@/components/distribution/promoter';
 import { ZqImage } from '@/components/image/ZqImage';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqToast } from '@/components/toast/ZqToast';
@@ -19,13 +14,6 @@ import { distribution } from '@/core/api/distribution';
 import { Zqx } from '@/core/session';
 import { isObject } from '@/core/utils/types';
 import './index.scss';
-
-type Certificate = Record<string, unknown> & {
-  card_name?: string;
-  tel_no?: string;
-  card_id?: string;
-  cert_id?: string;
-};
 
 const FIELDS = ['card_name', 'tel_no', 'card_id', 'cert_id'] as const;
 
@@ -37,15 +25,6 @@ const HEADERS: Record<string, { title: string; img: string }> = {
 const DEFAULT_HEADER = { title: '请完善信息后，进行认证～', img: 'certification_info.png' };
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
-/** The first failing check's message, or null when the certificate may be sent. */
-export function certificateError(cert: Certificate): string | null {
-  if (!text(cert.card_name).trim()) return '请输入姓名';
-  if (!/^1\d{10}$/.test(text(cert.tel_no))) return '请输入正确的手机号';
-  if (!isCardNumber(text(cert.card_id))) return '请输入正确的结算卡号';
-  if (!isIdentityNumber(text(cert.cert_id))) return '请输入正确的证件号码';
-  return null;
-}
 
 const filled = (cert: Certificate) => FIELDS.every((field) => text(cert[field]) !== '');
 

@@ -29,7 +29,7 @@ import {
   CompDeliver,
   type CompDeliverHandle,
   type DeliverReport,
-} from '@/pages/cart/ferran-checkout/CompDeliver';
+} from '@/components/cart/CompDeliver';
 import {
   clampRemark,
   INITIAL_TOTALS,

@@ -29,7 +29,7 @@ import { pickBy } from '@/core/utils/pick-by';
 import { getOpenerEventChannel, useRouter, useUnload } from '@/platform/lifecycle';
 import { hashRouter } from '@/platform/router';
 import '@/components/vovuva/vovuva.scss';
-import './index.scss';
+import '@/components/vovuva/change-price.scss';
 
 interface Line extends ChangeLine {
   pic: string;

@@ -15,7 +15,7 @@ import { navigateTo } from '@/core/utils/route';
 import { useRouter, useUnload } from '@/platform/lifecycle';
 import { getStorageSync } from '@/platform/storage';
 import { hideLoading, showLoading } from '@/platform/ui';
-import { withPictures, type RatingRecord } from '@/marketing/pages/item/ferran-evaluation/rating';
+import { withPictures, type RatingRecord } from '@/components/evaluation/rating';
 import './index.scss';
 
 const LOGIN_DELAY_MS = 2000;

@@ -10,11 +10,7 @@ import { item } from '@/core/api/item';
 import { navigateTo } from '@/core/utils/route';
 import type { PagedReply, PageState } from '@/hooks/usePage';
 import { useRouter } from '@/platform/lifecycle';
-import {
-  detailUrl,
-  withPictures,
-  type RatingRecord,
-} from '@/marketing/pages/item/ferran-evaluation/rating';
+import { detailUrl, withPictures, type RatingRecord } from '@/components/evaluation/rating';
 import './index.scss';
 
 export default function Evaluation() {

@@ -6,10 +6,7 @@ import { user } from '@/core/api/user';
 import { Zqx } from '@/core/session';
 import { framework } from '@/platform/framework';
 import { useRouter } from '@/platform/lifecycle';
-import {
-  answerLines,
-  type RegistrationAnswer,
-} from '@/marketing/pages/member/item-activity/registration';
+import { answerLines, type RegistrationAnswer } from '@/components/registration/registration';
 import './index.scss';
 
 export default function ActivityDetail() {

@@ -11,10 +11,7 @@ import { settings } from '@/core/settings';
 import { isPlainWeb } from '@/core/utils/env';
 import { navigateTo } from '@/core/utils/route';
 import type { PagedReply, PageState } from '@/hooks/usePage';
-import {
-  statusText,
-  type RegistrationRecord,
-} from '@/marketing/pages/member/item-activity/registration';
+import { statusText, type RegistrationRecord } from '@/components/registration/registration';
 import './index.scss';
 
 const DETAIL_ROUTE = '/marketing/pages/member/activity-detail';

@@ -3,9 +3,9 @@
 // digits, first not 0, Luhn) before it is sent. A card the service already holds comes back
 // masked and keeps the form locked.
 import { useEffect, useState } from 'react';
+import { cardError, type Card } from '@/components/distribution/checks';
 import { FormRow } from '@/components/distribution/FormRow';
 import { OptionSheet } from '@/components/distribution/OptionSheet';
-import { isCardNumber } from '@/components/distribution/promoter';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqToast } from '@/components/toast/ZqToast';
 import { member } from '@/core/api/member';
@@ -15,19 +15,6 @@ import { settings } from '@/core/settings';
 interface Bank {
   bank_name: string;
   bank_code: string;
-}
-
-interface Card {
-  card_num: string;
-  bank_id: string;
-  bank_name: string;
-}
-
-/** The first failing check's message, or null when the card may be sent. */
-export function cardError(card: Card): string | null {
-  if (!card.bank_id) return '请选择银行';
-  if (!isCardNumber(card.card_num)) return '请输入正确的银行卡号';
-  return null;
 }
 
 async function bankList(): Promise<Bank[]> {

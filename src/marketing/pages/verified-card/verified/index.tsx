@@ -3,29 +3,14 @@
 // form also locks after a successful send. The identity number is checked with its check
 // character and the mobile with the app's mobile rule before anything is sent.
 import { useEffect, useState } from 'react';
+import { applicationError, type Application } from '@/components/distribution/checks';
 import { FormRow } from '@/components/distribution/FormRow';
-import { isIdentityNumber } from '@/components/distribution/promoter';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqToast } from '@/components/toast/ZqToast';
 import { member } from '@/core/api/member';
 import { Zqx } from '@/core/session';
-import { validate } from '@/core/validate';
-
-interface Application {
-  user_name: string;
-  id_card: string;
-  user_mobile: string;
-}
 
 const EMPTY: Application = { user_name: '', id_card: '', user_mobile: '' };
-
-/** The first failing check's message, or null when the application may be sent. */
-export function applicationError(form: Application): string | null {
-  if (!form.user_name.trim()) return '请输入真实姓名';
-  if (!isIdentityNumber(form.id_card)) return '请输入正确的身份证号码';
-  if (!validate.isMobileNum(form.user_mobile)) return '请输入正确的手机号';
-  return null;
-}
 
 export default function VerifiedForm() {
   const [form, setForm] = useState<Application>(EMPTY);

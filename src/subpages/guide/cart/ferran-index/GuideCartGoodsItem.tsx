@@ -5,8 +5,8 @@ import type { ReactNode } from 'react';
 import { ZqImage } from '@/components/image/ZqImage';
 import { ZqInputNumber } from '@/components/input-number-new/ZqInputNumber';
 import { ZqPrice } from '@/components/price/ZqPrice';
-import type { CartGoodsRecord } from '@/pages/cart/ferran-index/cart-model';
-import '@/pages/cart/ferran-index/comp-goods-item.scss';
+import type { CartGoodsRecord } from '@/components/cart/cart-model';
+import '@/components/cart/comp-goods-item.scss';
 
 export interface GuideCartGoodsItemProps {
   info?: CartGoodsRecord | null;

@@ -11,7 +11,7 @@ import type {
   CartLineRecord,
   CartShopGroup,
   PlusBuyActivity,
-} from '@/pages/cart/ferran-index/cart-model';
+} from '@/components/cart/cart-model';
 
 export type { CartActivityGroup, CartLineRecord, CartShopGroup };
 

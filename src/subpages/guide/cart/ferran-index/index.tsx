@@ -28,7 +28,7 @@ import {
 import { useDidShow, useRouter } from '@/platform/lifecycle';
 import { logger } from '@/platform/logger';
 import { hideLoading, showLoading, showModal } from '@/platform/ui';
-import '@/pages/cart/ferran-index/index.scss';
+import '@/components/cart/cart.scss';
 import './index.scss';
 
 export const REMOVE_QUESTION = '将当前商品移出购物车?';

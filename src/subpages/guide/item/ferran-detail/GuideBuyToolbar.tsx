@@ -1,10 +1,10 @@
 // The guide item detail's footer: "加入购物车" and "我要分享" for ordinary goods, only "我要分享"
 // for running activity goods, and a single greyed button for goods without stock, gifts and
 // activities not yet begun. There is no arrival-notice button here.
-import type { DetailGoods } from '@/pages/item/ferran-detail/detail-model';
+import type { DetailGoods } from '@/components/item-detail/detail-model';
 import { guideButtons } from '@/subpages/guide/item/ferran-detail/guide-detail';
 import { joinClassNames } from '@/core/utils/fn';
-import '@/pages/item/ferran-detail/comp-goods-buy-toolbar.scss';
+import '@/components/item-detail/comp-goods-buy-toolbar.scss';
 
 export interface GuideBuyToolbarProps {
   info?: DetailGoods | null;

@@ -1,7 +1,7 @@
 // The guide's share sheet: share with a customer, or the goods poster with the guide's code.
 import { ZqFloatLayout } from '@/components/float-layout/ZqFloatLayout';
 import { ZqImage } from '@/components/image/ZqImage';
-import '@/pages/item/ferran-detail/comp-parts.scss';
+import '@/components/item-detail/comp-parts.scss';
 
 export interface GuideShareProps {
   open?: boolean;

@@ -3,7 +3,7 @@
 // message.
 import { afterEach, describe, expect, it } from 'vitest';
 import { fakeService, stopFakeService } from '@/core/store/test-transport';
-import type { DetailGoods } from '@/pages/item/ferran-detail/detail-model';
+import type { DetailGoods } from '@/components/item-detail/detail-model';
 import { guideButtons, loadGuideDetail } from '@/subpages/guide/item/ferran-detail/guide-detail';
 
 afterEach(() => stopFakeService());

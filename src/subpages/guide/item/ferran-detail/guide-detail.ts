@@ -5,7 +5,7 @@ import { BUY_BUTTONS } from '@/core/constants/tables';
 import { item } from '@/core/api/item';
 import { user } from '@/core/api/user';
 import { ApiError } from '@/core/request';
-import { toDetailModel, type DetailGoods, type Id } from '@/pages/item/ferran-detail/detail-model';
+import { toDetailModel, type DetailGoods, type Id } from '@/components/item-detail/detail-model';
 
 export const NO_GOODS_TEXT = '商品不存在或已下架';
 export const LOAD_FAILED_TEXT = '加载失败，请稍后重试';

@@ -17,12 +17,12 @@ import { joinClassNames } from '@/core/utils/fn';
 import { copyText } from '@/core/utils/misc';
 import { navigateTo } from '@/core/utils/route';
 import { useNavigation } from '@/hooks/useNavigation';
-import { CompActivityBar } from '@/pages/item/ferran-detail/CompActivityBar';
-import { CompCouponList } from '@/pages/item/ferran-detail/CompCouponList';
-import { CompGroup } from '@/pages/item/ferran-detail/CompGroup';
-import { CompPromation } from '@/pages/item/ferran-detail/CompPromation';
-import { DetailGallery } from '@/pages/item/ferran-detail/DetailGallery';
-import { couponCenterUrl, isActivity } from '@/pages/item/ferran-detail/detail-model';
+import { CompActivityBar } from '@/components/item-detail/CompActivityBar';
+import { CompCouponList } from '@/components/item-detail/CompCouponList';
+import { CompGroup } from '@/components/item-detail/CompGroup';
+import { CompPromation } from '@/components/item-detail/CompPromation';
+import { DetailGallery } from '@/components/item-detail/DetailGallery';
+import { couponCenterUrl, isActivity } from '@/components/item-detail/detail-model';
 import { GuideBuyToolbar } from '@/subpages/guide/item/ferran-detail/GuideBuyToolbar';
 import { GuideShare } from '@/subpages/guide/item/ferran-detail/GuideShare';
 import { guideSharePath } from '@/core/guide-share';
@@ -37,7 +37,7 @@ import {
 import { useRouter } from '@/platform/lifecycle';
 import { logger } from '@/platform/logger';
 import { DescriptionList } from '@/widgets/DescriptionList';
-import '@/pages/item/ferran-detail/index.scss';
+import '@/components/item-detail/item-detail.scss';
 import './index.scss';
 
 // The poster's drawing code loads when a poster is asked for.

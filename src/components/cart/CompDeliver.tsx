@@ -12,7 +12,7 @@ import { shop as shopApi } from '@/core/api/shop';
 import type { ShopRecord, ZitiAddressRecord } from '@/core/store/shop';
 import { joinClassNames } from '@/core/utils/fn';
 import { navigateTo } from '@/core/utils/route';
-import type { PickupForm, ReceiptType } from './order-params';
+import type { PickupForm, ReceiptType } from './pickup';
 import { pickupDays, timeSlotsOf, type PickupDay, type PickupTimeSlot } from './pickup';
 import './comp-deliver.scss';
 

@@ -5,7 +5,7 @@ import { ZqGoodsCell, type GoodsCellModel } from '@/components/goods-cell/ZqGood
 import { goods } from '@/core/field-maps/goods';
 import { pickBy } from '@/core/utils/pick-by';
 import { navigateTo } from '@/core/utils/route';
-import type { PromotionEntry } from '@/pages/item/ferran-detail/detail-model';
+import type { PromotionEntry } from '@/components/item-detail/detail-model';
 import './comp-parts.scss';
 
 export interface CompPromationProps {

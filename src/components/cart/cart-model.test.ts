@@ -10,7 +10,7 @@ import {
   resolveActiveGroup,
   type CartLineRecord,
   type CartShopGroup,
-} from '@/pages/cart/ferran-index/cart-model';
+} from '@/components/cart/cart-model';
 import { parseQuery } from '@/platform/query-string';
 
 const line = (cart_id: number, item_id: number, extra: Partial<CartLineRecord> = {}) => ({

@@ -1,6 +1,6 @@
 // A running countdown as the detail page shows it: days followed by "天", then hours, minutes and
 // seconds, each in a card when `cards` is set.
-import { countdownParts, pad2, useCountdown } from '@/pages/item/ferran-detail/countdown';
+import { countdownParts, pad2, useCountdown } from '@/components/item-detail/countdown';
 
 export interface CountdownViewProps {
   seconds: number;

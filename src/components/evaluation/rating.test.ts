@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { detailUrl, picListOf } from '@/marketing/pages/item/ferran-evaluation/rating';
+import { detailUrl, picListOf } from '@/components/evaluation/rating';
 
 describe('ratings', () => {
   it.each([

@@ -3,12 +3,12 @@
 // end. The page reloads the item when the countdown reaches zero.
 import type { ReactNode } from 'react';
 import { ACTIVITY_COUNTDOWN_TITLES, ACTIVITY_TYPES } from '@/core/constants/tables';
-import { CountdownView } from '@/pages/item/ferran-detail/CountdownView';
+import { CountdownView } from '@/components/item-detail/CountdownView';
 import {
   secondsOf,
   type ActivityInfo,
   type ActivityType,
-} from '@/pages/item/ferran-detail/detail-model';
+} from '@/components/item-detail/detail-model';
 import './comp-parts.scss';
 
 export interface CompActivityBarProps {

@@ -1,5 +1,5 @@
 // The coupon row: the titles of the item's coupons in a strip that scrolls sideways, and "领券".
-import type { CouponEntry } from '@/pages/item/ferran-detail/detail-model';
+import type { CouponEntry } from '@/components/item-detail/detail-model';
 import './comp-parts.scss';
 
 export interface CompCouponListProps {

@@ -2,8 +2,8 @@
 // to join the team.
 import { ZqImage } from '@/components/image/ZqImage';
 import { navigateTo } from '@/core/utils/route';
-import { CountdownView } from '@/pages/item/ferran-detail/CountdownView';
-import { secondsOf, type DetailGoods } from '@/pages/item/ferran-detail/detail-model';
+import { CountdownView } from '@/components/item-detail/CountdownView';
+import { secondsOf, type DetailGoods } from '@/components/item-detail/detail-model';
 import './comp-parts.scss';
 
 export function teamUrl(teamId: unknown): string {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { answerLines, statusText } from '@/marketing/pages/member/item-activity/registration';
+import { answerLines, statusText } from '@/components/registration/registration';
 
 describe('registrations', () => {
   it.each([

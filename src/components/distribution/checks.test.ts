@@ -1,9 +1,7 @@
 // The real-name form, the bank-card form and the certificate check their fields in order; the
 // real-name mobile follows the app's mobile rule, so a 12-digit number fails.
 import { describe, expect, it } from 'vitest';
-import { certificateError } from '@/subpages/marketing/certification/index';
-import { cardError } from '../card/index';
-import { applicationError } from './index';
+import { applicationError, cardError, certificateError } from '@/components/distribution/checks';
 
 const ID = '11010519491231002X';
 

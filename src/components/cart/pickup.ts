@@ -1,10 +1,27 @@
 // Pick-up days and time slots of a pick-up point, counted from the phone's clock: today and the
 // next `wait_pickup_days` days, each day's slots enabled on the point's workdays, and today's only
 // while both the latest pick-up time and the slot's end are still ahead. A slot's id carries its
-// date, so the same slot a week later is a different choice.
+// date, so the same slot a week later is a different choice. The delivery kinds and the pick-up
+// form the delivery block fills are declared here with them.
 import dayjs, { type Dayjs } from 'dayjs';
 import { DAY_LABELS } from '@/core/constants/tables';
 import type { ZitiAddressRecord } from '@/core/store/shop';
+
+export type ReceiptType = 'logistics' | 'dada' | 'ziti';
+
+export interface PickupTime {
+  /** "YYYY-MM-DD". */
+  date: string;
+  /** [start, end] as the pick-up point's hours give them. */
+  time: [string, string];
+}
+
+/** The pick-up form of the delivery block. */
+export interface PickupForm {
+  pickerTime: PickupTime | '';
+  pickerName: string;
+  pickerPhone: string;
+}
 
 export interface PickupDay {
   title: string;
