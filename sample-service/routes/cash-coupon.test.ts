@@ -60,6 +60,27 @@ describe('POST /user/sendCashCoupon', () => {
     expect(await walletOf(bearer)).toEqual(before);
   });
 
+  it('refuses a stock that has run out or not yet started', async () => {
+    const bearer = await svc.token('1');
+    const { stocks } = svc.service.store.get<{
+      stocks: { stock_id: string; quantity: number; get_num: number; begin_date: number }[];
+    }>('cash-coupon');
+    const [stock] = stocks;
+    stock.get_num = stock.quantity;
+    expect((await svc.call('POST', SEND, bearer, { stock_id: stock.stock_id })).data).toMatchObject(
+      {
+        message: '现金券已领完',
+      },
+    );
+    stock.get_num = 0;
+    stock.begin_date = Math.floor(Date.now() / 1000) + 3600;
+    expect((await svc.call('POST', SEND, bearer, { stock_id: stock.stock_id })).data).toMatchObject(
+      {
+        message: '现金券活动尚未开始',
+      },
+    );
+  });
+
   it('asks a visitor to sign in', async () => {
     const reply = await svc.call('POST', SEND, null, { stock_id: 'CC2027001' });
     expect(reply.status).toBe(401);
