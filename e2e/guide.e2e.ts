@@ -16,11 +16,13 @@ import {
   withBrowser,
 } from './browser';
 import { guideUrl, signInGuide, storedSalesperson, WORK_USERS } from './guide-helpers';
-import { loggedRequests, SHOPPER_API, topPage } from './shop-helpers';
+import { loggedRequests, SHOPPER_API, shopperCall, toastText, topPage } from './shop-helpers';
 
 const SETTINGS = `${SHOPPER_API}/pageparams/setting`;
 const GOODS = `${SHOPPER_API}/goods/salesperson/items`;
 const FLAGSHIP = 'Qorvanta 优选·昌平旗舰店';
+const SEND_CASH_COUPON = `${SHOPPER_API}/user/sendCashCoupon`;
+const SHOTS = 'e2e/screenshots';
 
 const browser = withBrowser();
 
@@ -73,6 +75,9 @@ describe('guide home', () => {
       ['coupon', false],
       ['goodsScroll', true],
       ['imgHotzone', true],
+      ['imgHotzone', true],
+      ['slider-hotzone', true],
+      ['slider-hotzone', true],
       ['showcase', true],
       ['goodsGrid', true],
     ]);
@@ -113,6 +118,107 @@ describe('guide home', () => {
 
     await (await home.locator('.guide-img-hotzone .guide-zone').nth(1)).click();
     await expectRoute(page, '/subpages/guide/custom/custom-page?id=7&version=v1.0.1');
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('guide hot zones', () => {
+  /** The session the app holds, as its requests send it. */
+  /** The page's own toast (the hot zones' replies), or null while none shows. */
+  const pageToast = (page: Page) =>
+    page.evaluate(() => document.querySelector('.zq-toast .zq-toast__text')?.textContent ?? null);
+  const sessionOf = (page: Page) =>
+    page.evaluate(
+      () => (JSON.parse(localStorage.getItem('token') ?? '{}') as { data?: string }).data ?? '',
+    );
+
+  it('hands out the cash coupon of a zone once, into the wallet of the signed-in session', async () => {
+    const { page, errors } = await guidePhone();
+    const home = topPage(page, 'subpages/guide/index');
+    const coupon = home.locator('.guide-img-hotzone', {
+      has: page.locator('img[src$="guide-cash-coupon.svg"]'),
+    });
+    await coupon.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${SHOTS}/guide-home-cash-coupon.png` });
+
+    await coupon.locator('.guide-zone').first().click();
+    await expect.poll(() => pageToast(page), { timeout: 15_000 }).toBe('现金券已放入您的卡券包');
+    await page.screenshot({ path: `${SHOTS}/guide-home-cash-coupon-sent.png` });
+    const [sent] = await loggedRequests(SEND_CASH_COUPON);
+    expect(sent.body).toMatchObject({ stock_id: 'CC2027001' });
+
+    const session = await sessionOf(page);
+    const wallet = async () =>
+      (
+        (
+          await shopperCall('GET', 'user/newGetCardList', session, {
+            page_no: '1',
+            page_size: '50',
+          })
+        ).list as { card_id: number; title: string }[]
+      ).filter((row) => row.card_id === 601);
+    expect(await wallet()).toEqual([expect.objectContaining({ title: '导购专享满50减8' })]);
+
+    // A second take is refused with the service's words, and the wallet keeps one coupon.
+    await expect.poll(() => pageToast(page), { timeout: 15_000 }).toBeNull();
+    await coupon.locator('.guide-zone').nth(1).click();
+    await expect.poll(() => toastText(page), { timeout: 15_000 }).toBe('您已领取过该现金券');
+    expect(await loggedRequests(SEND_CASH_COUPON)).toHaveLength(2);
+    expect(await wallet()).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+
+  it('draws the sideways slider types: several slides at once, the fixed picture, the progress bar', async () => {
+    const { page, errors } = await guidePhone();
+    const home = topPage(page, 'subpages/guide/index');
+    const two = home.locator('.guide-slider-hotzone', { has: page.locator('.guide-hz-two') });
+    const three = home.locator('.guide-slider-hotzone', { has: page.locator('.guide-hz-three') });
+    await two.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${SHOTS}/guide-home-slider-type2.png` });
+
+    // "type2": 1.15 slides at once, the first 15px in from the left edge, the next one peeking.
+    const boxes = async (block: typeof two) =>
+      block.locator('.guide-hz-peek__item').evaluateAll((items) =>
+        items.map((item) => {
+          const box = item.getBoundingClientRect();
+          const view = item.closest('.guide-hz-peek')?.getBoundingClientRect();
+          return { left: box.left - (view?.left ?? 0), width: box.width, view: view?.width ?? 0 };
+        }),
+      );
+    const peek = await boxes(two);
+    expect(peek).toHaveLength(3);
+    expect(peek[0].left).toBeCloseTo(15, 0);
+    expect(peek[0].width).toBeCloseTo((peek[0].view - 15) / 1.15, 0);
+    expect(peek[1].left).toBeLessThan(peek[0].view);
+    const bar = two.locator('.guide-hz-progress__bar');
+    const barLeft = () => bar.evaluate((el) => el.getBoundingClientRect().left);
+    const start = await barLeft();
+
+    // A swipe to the left moves one slide on and the bar along its track.
+    const view = await two.locator('.guide-hz-peek').boundingBox();
+    if (!view) throw new Error('the type2 carousel has no box');
+    const y = view.y + view.height / 2;
+    await page.mouse.move(view.x + view.width - 30, y);
+    await page.mouse.down();
+    await page.mouse.move(view.x + view.width - 130, y, { steps: 6 });
+    await page.mouse.up();
+    await expect
+      .poll(async () => (await boxes(two))[1].left, { timeout: 10_000 })
+      .toBeCloseTo(15, 0);
+    await expect.poll(barLeft, { timeout: 10_000 }).toBeGreaterThan(start);
+
+    // "type3": the fixed picture at the left, two slides beside it, the third peeking in.
+    await three.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${SHOTS}/guide-home-slider-type3.png` });
+    const fixed = await three.locator('.guide-hz-three__fixed').boundingBox();
+    const carousel = await three.locator('.guide-hz-peek').boundingBox();
+    if (!fixed || !carousel) throw new Error('the type3 slider has no box');
+    expect(fixed.height).toBeCloseTo(carousel.height, 0);
+    expect(fixed.x + fixed.width).toBeLessThanOrEqual(carousel.x + 1);
+    const pair = await boxes(three);
+    expect(pair[0].width).toBeCloseTo((pair[0].view - 20) / 2, 0);
+    expect(pair[2].left).toBeLessThan(pair[2].view);
+    expect(await three.locator('.wgt-slider__dot').count()).toBe(4);
     expect(errors).toEqual([]);
   });
 });

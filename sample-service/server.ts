@@ -43,6 +43,7 @@ import { couponRoutes } from './routes/coupon';
 import { exchangeRoutes } from './routes/exchange';
 import { distributorRoutes } from './routes/distributor';
 import { goodsDetailRoutes } from './routes/goods-detail';
+import { cashCouponRoutes } from './routes/cash-coupon';
 import { guideCartRoutes } from './routes/guide-cart';
 import { guideOrderRoutes } from './routes/guide-order';
 import { guideRoutes } from './routes/guide';
@@ -156,6 +157,7 @@ const ROUTE_GROUPS: readonly RouteGroup[] = [
   communityTradeRoutes,
   communityLeaderRoutes,
   communityCommissionRoutes,
+  cashCouponRoutes,
 ];
 
 // Joined as paths rather than resolved as URLs: the browser-like test environment turns

@@ -5,11 +5,12 @@ import { fireEvent, render as plainRender } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import sys from '@/core/store/sys';
+import { pxTransform } from '@/platform/px';
 import { describe, expect, it, vi } from 'vitest';
 import type { WidgetRecord } from '@/widgets/types';
 import { HomeWgts } from './HomeWgts';
 import { WgtGoodsGrid, WgtGoodsScroll } from './goods-widgets';
-import { liftOf, plateLines, slideHeight } from './picture-widgets';
+import { liftOf, plateLines, slideHeight, WgtSliderHotzone } from './picture-widgets';
 
 const render = (ui: ReactElement) =>
   plainRender(<Provider store={configureStore({ reducer: { sys } })}>{ui}</Provider>);
@@ -114,5 +115,60 @@ describe('picture widgets', () => {
 
   it('sizes a first picture of 750 × 375 on a 375 px screen to 187.5 px', () => {
     expect(slideHeight(375, { width: 750, height: 375 })).toBe(187.5);
+  });
+});
+
+describe('hot-zone slider', () => {
+  const slides = [1, 2, 3].map((n) => ({ imgUrl: `/s${n}.svg`, content: `第${n}张` }));
+  const record = (config: Record<string, unknown>): WidgetRecord => ({
+    name: 'slider-hotzone',
+    base: {},
+    config: { dotColor: '#eeeeee', activedotColor: '#ff0000', imgHeight: 100, ...config },
+    data: slides,
+  });
+  const indicatorOf = (container: HTMLElement) => ({
+    dots: container.querySelectorAll('.wgt-slider__dot').length,
+    counter: container.querySelector('.wgt-slider__counter')?.textContent ?? null,
+    progress: container.querySelectorAll('.guide-hz-progress__bar').length,
+  });
+
+  it.each([
+    ['type2', { dot: true, shape: 'progressbar' }, { dots: 0, counter: null, progress: 1 }],
+    ['type1', { dot: true, shape: 'progressbar' }, { dots: 0, counter: null, progress: 0 }],
+    ['type3', { dot: true, shape: 'progressbar' }, { dots: 0, counter: null, progress: 0 }],
+    ['type2', { dot: true, shape: 'circle' }, { dots: 3, counter: null, progress: 0 }],
+    ['type3', { dot: false, shape: 'circle' }, { dots: 0, counter: '1/3', progress: 0 }],
+  ])('a %s slider with %o shows %o', (type, config, shown) => {
+    const { container } = render(<WgtSliderHotzone info={record({ type, ...config })} />);
+    expect(indicatorOf(container)).toEqual(shown);
+  });
+
+  it('draws "type2" as a carousel of 1.1 slides, the previous one peeking in by 15px', () => {
+    const { container } = render(
+      <WgtSliderHotzone
+        info={record({ type: 'type2', height: 160, dot: true, shape: 'progressbar' })}
+      />,
+    );
+    const items = [...container.querySelectorAll<HTMLElement>('.guide-hz-peek__item')];
+    expect(items).toHaveLength(3);
+    expect(items[0].style.flex).toBe('0 0 calc(0.9090909090909091*(100% - 15px))');
+    expect(container.querySelector<HTMLElement>('.guide-hz-two')?.style.height).toBe('160px');
+    const bar = container.querySelector<HTMLElement>('.guide-hz-progress__bar');
+    // Three stops: the bar is a third of the 120 design px track and starts at its left end.
+    expect(bar?.style.width).toBe(pxTransform(40));
+    expect(bar?.style.left).toBe('0rem');
+  });
+
+  it('draws "type3" as the fixed picture beside a carousel of two slides', () => {
+    const { container } = render(
+      <WgtSliderHotzone
+        info={record({ type: 'type3', height: 360, leftfiximgUrl: '/fixed.svg', dot: true })}
+      />,
+    );
+    expect(container.querySelector('.guide-hz-three__fixed')?.getAttribute('src')).toBe(
+      '/fixed.svg',
+    );
+    const items = [...container.querySelectorAll<HTMLElement>('.guide-hz-peek__item')];
+    expect(items[0].style.flex).toBe('0 0 calc(0.5*(100% - 20px))');
   });
 });

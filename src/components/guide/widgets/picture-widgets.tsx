@@ -1,16 +1,27 @@
 // The guide's picture widgets: the slider with its text plates ("slider"), the picture with hot
 // zones ("imgHotzone"), the tag navigation picture ("tagNavigation") and the hot-zone slider
 // ("slider-hotzone"). Taps lead to guide pages only (guide-link.ts).
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { ZqImg } from '@/components/image/ZqImg';
 import { joinClassNames } from '@/core/utils/fn';
+import { pxTransform } from '@/platform/px';
 import { getSystemInfoSync } from '@/platform/system';
 import type { WgtProps, WidgetBase, WidgetRecord } from '@/widgets/types';
 import { Carousel, DEFAULT_INTERVAL } from '@/widgets/wgt-slider/Carousel';
 import { GuideFrame } from './GuideFrame';
 import { handleClickItem, linkPage, zoneStyle, type GuideLink, type HotZone } from './guide-link';
 import '@/widgets/wgt-slider/wgt-slider.scss';
+import {
+  indexAfterSwipe,
+  peekLayout,
+  progressOf,
+  PROGRESS_TRACK_WIDTH,
+  slidesPerViewOf,
+} from './slider-layout';
 import './guide-widgets.scss';
+
+/** A pointer that moved further than this many CSS px swiped rather than tapped. */
+const TAP_SLOP_PX = 10;
 
 const text = (value: unknown): string =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -323,9 +334,23 @@ interface HotzoneConfig extends SliderConfig {
 
 type HotzoneRecord = WidgetRecord<WidgetBase, HotzoneConfig, GuideSlide>;
 
-function SlidePicture({ slide, rounded }: { slide: GuideSlide; rounded?: boolean }) {
+function SlidePicture({
+  slide,
+  rounded,
+  fitWidth = false,
+}: {
+  slide: GuideSlide;
+  rounded?: boolean;
+  /** The picture keeps its proportions at the slide's width (the zones lie over it). */
+  fitWidth?: boolean;
+}) {
   return (
-    <div className={joinClassNames('guide-hz-slide', { 'guide-hz-slide--rounded': rounded })}>
+    <div
+      className={joinClassNames('guide-hz-slide', {
+        'guide-hz-slide--rounded': rounded,
+        'guide-hz-slide--fit-width': fitWidth,
+      })}
+    >
       <img className="guide-hz-slide__img" src={text(slide.imgUrl)} alt="" loading="lazy" />
       {Array.isArray(slide.hotzoneData) && (
         <Zones zones={slide.hotzoneData} onTap={(zone) => handleClickItem(zone)} />
@@ -384,35 +409,189 @@ function SliderTypeOne({
   );
 }
 
-/** A row of slides the salesperson scrolls sideways ("type2", "type3"). */
-function SliderRow({ info, three }: { info: HotzoneRecord; three: boolean }) {
-  const config = info.config ?? {};
-  const slides = slidesOf(info);
-  const perView = Number(config.swiperOption?.slidesPerView) || 1.1;
-  const height = Number(config.height) || 0;
-  const row = (
+interface PeekCarouselProps {
+  count: number;
+  /** Slides visible at once. */
+  perView: number;
+  /** CSS px before the first visible slide (part of the previous one shows there). */
+  lead: number;
+  /** CSS px after the visible slides (part of the next one shows there). */
+  trail: number;
+  /** Length of one move in ms. */
+  moveMs: number;
+  index: number;
+  onChange: (index: number) => void;
+  renderSlide: (index: number) => ReactNode;
+}
+
+/** A sideways carousel that shows several slides at once, moved by swipes only; no loop. */
+function PeekCarousel({
+  count,
+  perView,
+  lead,
+  trail,
+  moveMs,
+  index,
+  onChange,
+  renderSlide,
+}: PeekCarouselProps) {
+  const layout = peekLayout(count, perView, index);
+  const [drag, setDrag] = useState(0);
+  const start = useRef<{ x: number; moved: number } | null>(null);
+  const swiped = useRef(false);
+  const slideWidth = `((100% - ${lead + trail}px) / ${perView})`;
+  const end = (event: PointerEvent<HTMLDivElement>) => {
+    if (!start.current) return;
+    const dx = event.clientX - start.current.x;
+    swiped.current = start.current.moved > TAP_SLOP_PX;
+    start.current = null;
+    setDrag(0);
+    const width = (event.currentTarget.clientWidth - lead - trail) / perView;
+    const next = indexAfterSwipe(layout.index, dx, width, layout.lastIndex);
+    if (next !== layout.index) onChange(next);
+  };
+  return (
     <div
-      className="guide-hz-row"
-      style={height ? { height: three ? undefined : `${height}px` } : undefined}
+      className="guide-hz-peek"
+      onPointerDown={(event) => {
+        start.current = { x: event.clientX, moved: 0 };
+        swiped.current = false;
+      }}
+      onPointerMove={(event) => {
+        if (!start.current) return;
+        const dx = event.clientX - start.current.x;
+        start.current.moved = Math.max(start.current.moved, Math.abs(dx));
+        setDrag(dx);
+      }}
+      onPointerUp={end}
+      onPointerCancel={end}
+      onPointerLeave={end}
+      // A swipe that ends over a zone is not a tap on it.
+      onClickCapture={(event) => {
+        if (swiped.current) event.stopPropagation();
+        swiped.current = false;
+      }}
     >
-      {slides.map((slide, index) => (
-        <div
-          key={index}
-          className="guide-hz-row__item"
-          style={{ flexBasis: three ? '50%' : `${100 / perView}%` }}
-        >
-          <SlidePicture slide={slide} rounded={config.rounded} />
-        </div>
-      ))}
+      <div
+        className="guide-hz-peek__track"
+        style={{
+          transform: `translateX(calc(${lead}px - ${layout.shift} * ${slideWidth} + ${drag}px))`,
+          transition: drag !== 0 ? 'none' : `transform ${moveMs}ms ease-out`,
+        }}
+      >
+        {Array.from({ length: count }, (_, slide) => (
+          <div
+            key={slide}
+            className="guide-hz-peek__item"
+            style={{ flex: `0 0 calc${slideWidth}` }}
+            aria-current={slide === layout.index || undefined}
+          >
+            {renderSlide(slide)}
+          </div>
+        ))}
+      </div>
     </div>
   );
-  if (!three) return row;
+}
+
+interface LayoutProps {
+  info: HotzoneRecord;
+  curIdx: number;
+  onChangeSwiper: (index: number) => void;
+}
+
+/** "type2": several slides at once, the previous one peeking in at the leading edge. */
+function SliderTypeTwo({ info, curIdx, onChangeSwiper }: LayoutProps) {
+  const config = info.config ?? {};
+  const slides = slidesOf(info);
+  const height = Number(config.height) || 0;
   return (
-    <div className="guide-hz-three" style={height ? { height: `${height}px` } : undefined}>
-      {config.leftfiximgUrl && (
-        <img className="guide-hz-three__fixed" src={text(config.leftfiximgUrl)} alt="" />
+    <div className="guide-hz-two" style={height > 0 ? { height: `${height}px` } : undefined}>
+      {slides.length > 0 && (
+        <PeekCarousel
+          count={slides.length}
+          perView={slidesPerViewOf(config.swiperOption)}
+          lead={15}
+          trail={0}
+          moveMs={500}
+          index={curIdx}
+          onChange={onChangeSwiper}
+          renderSlide={(index) => (
+            <SlidePicture slide={slides[index]} rounded={config.rounded} fitWidth />
+          )}
+        />
       )}
-      {row}
+    </div>
+  );
+}
+
+/** "type3": a fixed picture on the left, beside it two slides at once, the next peeking in. */
+function SliderTypeThree({ info, curIdx, onChangeSwiper }: LayoutProps) {
+  const config = info.config ?? {};
+  const slides = slidesOf(info);
+  const height = Number(config.height) || 0;
+  const fixed = text(config.leftfiximgUrl);
+  return (
+    <div
+      className="guide-hz-three"
+      style={height > 0 ? { height: pxTransform(height) } : undefined}
+    >
+      {fixed !== '' && <img className="guide-hz-three__fixed" src={fixed} alt="" />}
+      <div className="guide-hz-three__carousel">
+        {slides.length > 0 && (
+          <PeekCarousel
+            count={slides.length}
+            perView={2}
+            lead={0}
+            trail={20}
+            moveMs={300}
+            index={curIdx}
+            onChange={onChangeSwiper}
+            renderSlide={(index) => (
+              <SlidePicture slide={slides[index]} rounded={config.rounded} fitWidth />
+            )}
+          />
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The progress bar of a "type2" carousel: one stop wide, moving along the track. */
+function ProgressTrack({
+  config,
+  count,
+  current,
+}: {
+  config: HotzoneConfig;
+  count: number;
+  current: number;
+}) {
+  if (count <= 1) return null;
+  const { lastIndex } = peekLayout(count, slidesPerViewOf(config.swiperOption), current);
+  const { fraction, share } = progressOf(current, lastIndex + 1);
+  return (
+    <div
+      className={joinClassNames(
+        'wgt-slider__pagination',
+        'guide-hz-progress',
+        `wgt-slider__pagination--${text(config.dotLocation) || 'center'}`,
+        config.dotCover ? 'wgt-slider__pagination--cover' : 'wgt-slider__pagination--below',
+      )}
+    >
+      <div
+        className="guide-hz-progress__track"
+        style={{ width: pxTransform(PROGRESS_TRACK_WIDTH), background: text(config.dotColor) }}
+      >
+        <div
+          className="guide-hz-progress__bar"
+          style={{
+            width: pxTransform(PROGRESS_TRACK_WIDTH * share),
+            left: pxTransform(PROGRESS_TRACK_WIDTH * fraction),
+            background: text(config.activedotColor),
+          }}
+        />
+      </div>
     </div>
   );
 }
@@ -472,11 +651,15 @@ export function WgtSliderHotzone({
             onChangeSwiper={setCurrent}
           />
         )}
-        {(type === 'type2' || type === 'type3') && (
-          <SliderRow info={info} three={type === 'type3'} />
+        {type === 'type2' && (
+          <SliderTypeTwo info={info} curIdx={current} onChangeSwiper={setCurrent} />
         )}
-        {!progress && type !== 'type2' && type !== 'type3' && (
-          <Indicator config={config} count={slides.length} current={current} colours />
+        {type === 'type3' && (
+          <SliderTypeThree info={info} curIdx={current} onChangeSwiper={setCurrent} />
+        )}
+        {!progress && <Indicator config={config} count={slides.length} current={current} colours />}
+        {progress && type === 'type2' && (
+          <ProgressTrack config={config} count={slides.length} current={current} />
         )}
         {caption !== '' && <div className="wgt-slider__caption">{caption}</div>}
       </GuideFrame>

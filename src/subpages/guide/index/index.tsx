@@ -11,6 +11,7 @@ import { HomeWgts } from '@/components/guide/widgets/HomeWgts';
 import { ZqNote } from '@/components/note/ZqNote';
 import { guideBack } from '@/components/guide/guide-routes';
 import { ZqPage } from '@/components/page/ZqPage';
+import { ZqToast } from '@/components/toast/ZqToast';
 import { guide } from '@/core/api/guide';
 import { platformTemplateName } from '@/core/payment';
 import { updateStoreInfo } from '@/core/store/guide';
@@ -105,6 +106,8 @@ export default function GuideHome() {
     >
       {salesperson && <BaStore guideInfo={salesperson} />}
       <div className="home-body">{!problem && <HomeWgts wgts={wgts} />}</div>
+      {/* The hot zones' replies (a cash coupon sent or refused) are toasted here. */}
+      <ZqToast />
     </ZqPage>
   );
 }
