@@ -6,12 +6,14 @@
 // offer, activity bar, reviews and promotion sheet, and the privacy guide of the member centre.
 import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 import {
   agreePolicy,
   baseUrl,
   control,
   openPhone,
+  signIn,
+  tokenOf,
   waitForPage,
   withBrowser,
   withoutRefusedHostile,
@@ -192,7 +194,50 @@ async function chooseDeposit(page: Page) {
     .toContain('余额');
 }
 
+/** The app's home web view inside the simulated host shell, once its adapter reports the host. */
+async function openInHost(userId: string | null) {
+  const phone = await openPhone(browser());
+  await agreePolicy(phone.page);
+  if (userId) await signIn(phone.page, await tokenOf(userId));
+  await phone.page.goto(`${baseUrl()}__fixtures/host/`);
+  const handle = await phone.page.waitForSelector('iframe[data-webview="/pages/index"]', {
+    state: 'attached',
+  });
+  const home = await handle.contentFrame();
+  if (!home) throw new Error('the home web view has no frame');
+  await home.waitForFunction(
+    () => (window as { KAPP?: { envType?: string } }).KAPP?.envType === 'KAPP',
+  );
+  return { ...phone, home };
+}
+
+async function detailShownIn(frame: Frame) {
+  await frame.evaluate((route) => {
+    location.hash = `#/${route}?id=6001&dtid=101`;
+  }, DETAIL);
+  await frame
+    .locator(`.qv-page[data-route="${DETAIL}"] .comp-evaluation`)
+    .waitFor({ timeout: 15000 });
+}
+
 describe('purchase item detail', () => {
+  it.each([
+    ['a member', '1', 1],
+    ['a visitor', null, 0],
+  ])(
+    'inside the host, for %s, prepares the host share panel only for a member',
+    async (_, user, panels) => {
+      const { page, home, errors } = await openInHost(user);
+      await detailShownIn(home);
+      if (panels > 0) await home.locator('#mapp-share').waitFor({ state: 'attached' });
+      // The item has loaded and its share (if any) been prepared by now.
+      await home.locator(`.qv-page[data-route="${DETAIL}"] .purchase-store__name`).waitFor();
+      expect(await home.locator('#mapp-share').count()).toBe(panels);
+      expect(withoutRefusedHostile(errors)).toEqual([]);
+      await page.context().close();
+    },
+  );
+
   it('shows the video, the membership offer, the reviews and the promotion sheet', async () => {
     const { page, errors } = await openAt(browser(), `${DETAIL}?id=6001&dtid=101`);
     const view = topPage(page, DETAIL);
