@@ -6,7 +6,7 @@
 // offer, activity bar, reviews and promotion sheet, and the privacy guide of the member centre.
 import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import type { Frame, Page } from 'playwright-core';
+import type { Frame, Locator, Page } from 'playwright-core';
 import {
   agreePolicy,
   baseUrl,
@@ -220,6 +220,22 @@ async function detailShownIn(frame: Frame) {
     .waitFor({ timeout: 15000 });
 }
 
+/** Waits until the element stops moving (a sheet's slide-in has ended). */
+async function settled(target: Locator) {
+  let last = Number.NaN;
+  await expect
+    .poll(
+      async () => {
+        const top = (await target.boundingBox())?.y ?? Number.NaN;
+        const still = top === last;
+        last = top;
+        return still;
+      },
+      { timeout: 5000, interval: 100 },
+    )
+    .toBe(true);
+}
+
 describe('purchase item detail', () => {
   it.each([
     ['a member', '1', 1],
@@ -260,6 +276,12 @@ describe('purchase item detail', () => {
     await shot(page, 'detail-top');
     await view.locator('.comp-evaluation').scrollIntoViewIfNeeded();
     await shot(page, 'detail-lower');
+    // Recommended goods close the page.
+    const recommended = view.locator('.zq-recommend .zq-recommend__item');
+    await expect.poll(() => recommended.count(), { timeout: 10000 }).toBeGreaterThan(0);
+    await recommended.first().scrollIntoViewIfNeeded();
+    await shot(page, 'detail-recommend');
+    await view.locator('.detail-gallery').scrollIntoViewIfNeeded();
 
     await view.getByText('播放视频').click();
     await expect
@@ -271,6 +293,7 @@ describe('purchase item detail', () => {
     await view.locator('.zq-cell', { hasText: '优惠活动' }).click();
     const sheet = page.locator('.comp-promation.active');
     await sheet.waitFor({ timeout: 10000 });
+    await settled(sheet.locator('.zq-float-layout__container'));
     expect(await sheet.textContent()).toContain('满199元赠鲜橙一份');
     await shot(page, 'detail-promotions');
     await sheet.getByText('取消', { exact: true }).click();
