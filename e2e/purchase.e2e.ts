@@ -2,11 +2,23 @@
 // service: the member centre's hidden figures for a visitor and the quota of an employee, a share
 // code that binds a second member as a dependent (and an expired one that does not), the item
 // detail's buy-now through the purchase checkout to a paid order that lowers the quota, and a
-// purchase above the quota refused before anything is created.
+// purchase above the quota refused before anything is created; the detail's video, membership
+// offer, activity bar, reviews and promotion sheet, and the privacy guide of the member centre.
 import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { agreePolicy, baseUrl, control, openPhone, waitForPage, withBrowser } from './browser';
+import type { Frame, Locator, Page } from 'playwright-core';
+import {
+  agreePolicy,
+  baseUrl,
+  control,
+  openPhone,
+  signIn,
+  tokenOf,
+  waitForPage,
+  withBrowser,
+  withoutRefusedHostile,
+} from './browser';
+
 import { loggedRequests, openAt, SHOPPER_API, toastText, topPage } from './shop-helpers';
 
 const MEMBER = 'subpages/purchase/member';
@@ -45,6 +57,33 @@ describe('purchase member centre', () => {
     expect(await view.locator('.purchase-badge').count()).toBe(0);
     expect(await view.getByText('分享家属').count()).toBe(0);
     await shot(page, 'member-visitor');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('asks a visitor who has not agreed to the privacy policy, once', async () => {
+    const { page, errors } = await openPhone(browser());
+    await page.goto(`${baseUrl()}#/${MEMBER}`);
+    await waitForPage(page, MEMBER);
+    const guide = page.locator('.zq-privacy-modal--open');
+    await guide.waitFor({ timeout: 10000 });
+    await expect.poll(() => guide.locator('.zq-privacy-modal__link').count()).toBe(2);
+    await shot(page, 'member-privacy');
+    await guide.getByText('同意', { exact: true }).click();
+    await expect.poll(() => page.locator('.zq-privacy-modal--open').count()).toBe(0);
+    // The agreement is kept: the next visit is not asked again.
+    await page.reload();
+    await waitForPage(page, MEMBER);
+    await expectFigures(page, ['****', '****', '****']);
+    expect(await page.locator('.zq-privacy-modal--open').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('does not ask a visitor who agreed', async () => {
+    const { page, errors } = await openAt(browser(), MEMBER, null);
+    await expectFigures(page, ['****', '****', '****']);
+    expect(await page.locator('.zq-privacy-modal--open').count()).toBe(0);
     expect(errors).toEqual([]);
     await page.context().close();
   });
@@ -154,6 +193,131 @@ async function chooseDeposit(page: Page) {
     .poll(() => checkout.locator('.zq-cell', { hasText: '支付方式' }).textContent())
     .toContain('余额');
 }
+
+/** The app's home web view inside the simulated host shell, once its adapter reports the host. */
+async function openInHost(userId: string | null) {
+  const phone = await openPhone(browser());
+  await agreePolicy(phone.page);
+  if (userId) await signIn(phone.page, await tokenOf(userId));
+  await phone.page.goto(`${baseUrl()}__fixtures/host/`);
+  const handle = await phone.page.waitForSelector('iframe[data-webview="/pages/index"]', {
+    state: 'attached',
+  });
+  const home = await handle.contentFrame();
+  if (!home) throw new Error('the home web view has no frame');
+  await home.waitForFunction(
+    () => (window as { KAPP?: { envType?: string } }).KAPP?.envType === 'KAPP',
+  );
+  return { ...phone, home };
+}
+
+async function detailShownIn(frame: Frame) {
+  await frame.evaluate((route) => {
+    location.hash = `#/${route}?id=6001&dtid=101`;
+  }, DETAIL);
+  await frame
+    .locator(`.qv-page[data-route="${DETAIL}"] .comp-evaluation`)
+    .waitFor({ timeout: 15000 });
+}
+
+/** Waits until the element stops moving (a sheet's slide-in has ended). */
+async function settled(target: Locator) {
+  let last = Number.NaN;
+  await expect
+    .poll(
+      async () => {
+        const top = (await target.boundingBox())?.y ?? Number.NaN;
+        const still = top === last;
+        last = top;
+        return still;
+      },
+      { timeout: 5000, interval: 100 },
+    )
+    .toBe(true);
+}
+
+describe('purchase item detail', () => {
+  it.each([
+    ['a member', '1', 1],
+    ['a visitor', null, 0],
+  ])(
+    'inside the host, for %s, prepares the host share panel only for a member',
+    async (_, user, panels) => {
+      const { page, home, errors } = await openInHost(user);
+      await detailShownIn(home);
+      if (panels > 0) await home.locator('#mapp-share').waitFor({ state: 'attached' });
+      // The item has loaded and its share (if any) been prepared by now.
+      await home.locator(`.qv-page[data-route="${DETAIL}"] .purchase-store__name`).waitFor();
+      expect(await home.locator('#mapp-share').count()).toBe(panels);
+      expect(withoutRefusedHostile(errors)).toEqual([]);
+      await page.context().close();
+    },
+  );
+
+  it('shows the video, the membership offer, the reviews and the promotion sheet', async () => {
+    const { page, errors } = await openAt(browser(), `${DETAIL}?id=6001&dtid=101`);
+    const view = topPage(page, DETAIL);
+    await view.locator('.comp-evaluation').waitFor({ timeout: 10000 });
+    expect(await view.locator('.comp-evaluation .detail-block__title').textContent()).toBe(
+      '评价（3）',
+    );
+    expect(await view.locator('.comp-evaluation__content').allTextContents()).toEqual([
+      '颗颗饱满，很甜，包装也很用心。',
+      '冷链送到还是凉的，孩子很喜欢。',
+    ]);
+    expect(await view.locator('.comp-vip-guide__title').textContent()).toBe('本单预计再省 ¥3.90');
+    // The pictures are fitted whole into their squares.
+    expect(
+      await view
+        .locator('.detail-gallery__slide img')
+        .first()
+        .evaluate((img) => getComputedStyle(img).objectFit),
+    ).toBe('contain');
+    await shot(page, 'detail-top');
+    await view.locator('.comp-evaluation').scrollIntoViewIfNeeded();
+    await shot(page, 'detail-lower');
+    // Recommended goods close the page.
+    const recommended = view.locator('.zq-recommend .zq-recommend__item');
+    await expect.poll(() => recommended.count(), { timeout: 10000 }).toBeGreaterThan(0);
+    await recommended.first().scrollIntoViewIfNeeded();
+    await shot(page, 'detail-recommend');
+    await view.locator('.detail-gallery').scrollIntoViewIfNeeded();
+
+    await view.getByText('播放视频').click();
+    await expect
+      .poll(() => view.locator('#goods-video').getAttribute('src'))
+      .toMatch(/store-tour\.mp4$/);
+    await view.getByText('退出视频').click();
+    await expect.poll(() => view.locator('#goods-video').count()).toBe(0);
+
+    await view.locator('.zq-cell', { hasText: '优惠活动' }).click();
+    const sheet = page.locator('.comp-promation.active');
+    await sheet.waitFor({ timeout: 10000 });
+    await settled(sheet.locator('.zq-float-layout__container'));
+    expect(await sheet.textContent()).toContain('满199元赠鲜橙一份');
+    await shot(page, 'detail-promotions');
+    await sheet.getByText('取消', { exact: true }).click();
+    await expect.poll(() => page.locator('.comp-promation.active').count()).toBe(0);
+
+    await view.getByText('查看全部').click();
+    await page.waitForURL((url) => url.hash.includes('ferran-evaluation?id=6001'));
+    // The description's hostile HTML is refused by the page policy, as it should be.
+    expect(withoutRefusedHostile(errors)).toEqual([]);
+    expect(await page.evaluate(() => (window as { __hacked?: unknown }).__hacked)).toBeUndefined();
+    await page.context().close();
+  });
+
+  it('shows a running flash sale in the activity bar with its price', async () => {
+    const { page, errors } = await openAt(browser(), `${DETAIL}?id=6005&dtid=101`);
+    const bar = topPage(page, DETAIL).locator('.comp-activity-bar');
+    await bar.waitFor({ timeout: 10000 });
+    expect(await bar.locator('.zq-goods-price, .zq-price').count()).toBeGreaterThan(0);
+    expect(await bar.textContent()).toContain('秒杀');
+    await shot(page, 'detail-seckill');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
 
 describe('purchase item detail and checkout', () => {
   it('never asks a visitor’s follow state', async () => {

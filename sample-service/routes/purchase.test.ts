@@ -1,9 +1,11 @@
 // @vitest-environment node
 // The internal-purchase channel over real HTTP: quotas by role, share codes that bind dependents
 // (expired codes and members bound elsewhere refused), internal prices, and purchase orders that
-// are refused above the quota before anything is taken and spend the quota once paid.
+// are refused above the quota before anything is taken, spend the quota once paid and give back
+// what is refunded.
 import { describe, expect, it } from 'vitest';
 import { withService } from '../test-service';
+import { changeWallet } from '../wallet';
 
 const svc = withService();
 const BASE = 'api/h5app/wxapp/';
@@ -36,7 +38,7 @@ async function buyNow(user: string, itemId: string, num = '1') {
 function purchaseData() {
   return svc.service.store.get<{
     employees: Record<string, { total_limitfee: number; used_limitfee: number }>;
-    dependents: Record<string, { employee_id: string }>;
+    dependents: Record<string, { employee_id: string; total_limitfee: number }>;
     codes: Record<string, { employee_id: string; expires: number }>;
   }>('purchase');
 }
@@ -149,5 +151,102 @@ describe('purchase orders', () => {
   it('refuses members outside the channel', async () => {
     await buyNow('2', '6008');
     expect((await as('2', 'POST', `${EP}total`, ORDER)).data.message).toBe('您还不是内购会员');
+  });
+});
+
+describe('refunds give the quota back', () => {
+  /** The member's stored value is enough for what they buy here. */
+  function topUp(user: string) {
+    changeWallet({ data: svc.service.store }, user, 'deposit', 5000, '充值', `top-up-${user}`);
+  }
+
+  async function paidOrder(user: string, num: string): Promise<Record<string, unknown>> {
+    topUp(user);
+    await buyNow(user, '6008', num);
+    const created = await as(user, 'POST', `${EP}order`, ORDER);
+    expect(created.data.message).toBeUndefined();
+    const orderId = String(created.data.order_id);
+    expect(
+      (await as(user, 'POST', `${BASE}payment`, { order_id: orderId, pay_type: 'deposit' })).status,
+    ).toBe(200);
+    const order = svc.service.store
+      .get<{ list: Array<Record<string, unknown>> }>('orders')
+      .list.find((row) => row.order_id === orderId);
+    if (!order) throw new Error(`order ${orderId} not stored`);
+    return order;
+  }
+
+  async function advance(bn: string, move: string) {
+    const res = await fetch(`${svc.url}__control/aftersales/advance`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ aftersales_bn: bn, move }),
+    });
+    expect(res.status).toBe(200);
+  }
+
+  it('gives back the whole amount when a paid order is cancelled', async () => {
+    const order = await paidOrder('1', '1');
+    expect((await as('1', 'GET', `${EP}getinfo`)).data.surplus_limitfee).toBe(305);
+    const cancelled = await as('1', 'POST', `${BASE}order/cancel`, {
+      order_id: order.order_id,
+      cancel_reason: '其他',
+      other_reason: '买错了',
+    });
+    expect(cancelled.data.status).toBe('CANCEL');
+    expect((await as('1', 'GET', `${EP}getinfo`)).data).toMatchObject({
+      used_limitfee: 0,
+      surplus_limitfee: 995,
+    });
+    // What came back can be spent again.
+    await buyNow('1', '6008');
+    expect((await as('1', 'POST', `${EP}order`, ORDER)).data.order_id).toBeTruthy();
+  });
+
+  it.each([
+    // moves of the merchant, pieces refunded of 2, quota used afterwards (cents)
+    [['approve', 'refund'], 1, 690],
+    [['approve', 'refund'], 2, 0],
+    [['approve', 'refuse_refund'], 2, 1380],
+    [['refuse'], 2, 1380],
+    [['approve'], 2, 1380],
+  ])('after-sales %j of %i pieces leave %i used', async (moves, pieces, used) => {
+    const order = await paidOrder('7', '2');
+    // This shop takes after-sales on purchase orders.
+    order.can_apply_aftersales = 1;
+    const filed = await as('7', 'POST', `${BASE}aftersales`, {
+      order_id: order.order_id,
+      aftersales_type: 'ONLY_REFUND',
+      reason: '商品破损',
+      description: '',
+      evidence_pic: [],
+      detail: [{ id: 1, num: pieces }],
+    });
+    const bn = String(filed.data.aftersales_bn);
+    for (const move of moves) await advance(bn, move);
+    expect((await as('7', 'GET', `${EP}getinfo`)).data).toMatchObject({
+      used_limitfee: used,
+      surplus_limitfee: 200000 - used,
+    });
+  });
+
+  it('gives a dependent’s refund back to the dependent, as the employee sees it', async () => {
+    purchaseData().dependents['3'].total_limitfee = 2000;
+    const orderId = String((await paidOrder('3', '1')).order_id);
+    const usedByDependent = async () => {
+      const list = (await as('7', 'GET', `${EP}getinfo`)).data.dependents_list as Array<{
+        id: string;
+        used_limitfee: number;
+      }>;
+      return list.find((row) => row.id === '3')?.used_limitfee;
+    };
+    expect(await usedByDependent()).toBe(690);
+    await as('3', 'POST', `${BASE}order/cancel`, {
+      order_id: orderId,
+      cancel_reason: '其他',
+      other_reason: '买错了',
+    });
+    expect(await usedByDependent()).toBe(0);
+    expect((await as('3', 'GET', `${EP}getinfo`)).data.surplus_limitfee).toBe(2000);
   });
 });

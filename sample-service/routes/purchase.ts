@@ -4,12 +4,16 @@
 // A purchase order is an ordinary order of the order list (`order_class` "employee_purchase"),
 // paid through the usual payment roads. Its amount is taken from the quota when it is paid; an
 // unpaid purchase order holds its amount back meanwhile, so the orders created can never be paid
-// beyond the quota, and a cancelled unpaid order simply stops holding anything.
+// beyond the quota, and a cancelled unpaid order simply stops holding anything. Money given back
+// on a paid purchase order (the whole order when the paid order is cancelled, else what its
+// settled after-sales refunded) is quota given back: the quota used is worked out from the
+// amounts paid less the amounts refunded, so every road of refunds counts without one of its own.
 import { randomBytes } from 'node:crypto';
 import { businessError, type Input } from '../http';
 import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import type { FixtureStore } from '../store';
 import { authenticate } from '../tokens';
+import type { AftersalesRecord } from './aftersales';
 import { checkoutLines, removeCartLines } from './cart';
 import { priceOrder, type PricedLine } from './checkout';
 import { findSellable } from './goods-detail';
@@ -54,7 +58,11 @@ type OrderRow = Record<string, unknown> & {
   total_fee?: number;
   order_status?: string;
   trade_state?: string;
+  order_class?: string;
 };
+
+/** After-sales settled with the money paid back. */
+const REFUNDED_PROGRESS = 6;
 
 const SUBMIT_KEY = /^[\w-]{8,64}$/;
 /** An unpaid order is kept this long. */
@@ -96,6 +104,34 @@ function isOpenPurchase(order: OrderRow): boolean {
   );
 }
 
+/**
+ * Cents paid for a purchase order that went back to the buyer: all of it when the paid order was
+ * cancelled, else what its settled after-sales refunded, never more than was paid.
+ */
+export function refundedOf(data: FixtureStore, order: OrderRow): number {
+  if (order.order_class !== PURCHASE_ORDER_CLASS || order.trade_state !== 'SUCCESS') return 0;
+  const paid = Number(order.total_fee ?? 0);
+  if (order.order_status === 'CANCEL') return paid;
+  const refunded = data
+    .get<{ list: AftersalesRecord[] }>('aftersales')
+    .list.filter(
+      (record) => record.order_id === order.order_id && record.progress === REFUNDED_PROGRESS,
+    )
+    .reduce(
+      (sum, record) => sum + record.detail.reduce((fee, line) => fee + line.refund_fee, 0),
+      0,
+    );
+  return Math.min(paid, refunded);
+}
+
+/** The quota a member has spent: what paid purchase orders took less what was refunded. */
+function usedOf(data: FixtureStore, userId: string, quota: Quota): number {
+  const refunded = orderList(data)
+    .filter((order) => String(order.user_id) === userId)
+    .reduce((sum, order) => sum + refundedOf(data, order), 0);
+  return Math.max(0, quota.used_limitfee - refunded);
+}
+
 /** What the member may still spend: the quota left less what unpaid purchase orders hold. */
 export function availableQuota(data: FixtureStore, userId: string): number {
   const quota = quotaOf(data, userId);
@@ -103,7 +139,7 @@ export function availableQuota(data: FixtureStore, userId: string): number {
   const held = orderList(data)
     .filter((order) => String(order.user_id) === userId && isOpenPurchase(order))
     .reduce((sum, order) => sum + Number(order.total_fee ?? 0), 0);
-  return Math.max(0, quota.total_limitfee - quota.used_limitfee - held);
+  return Math.max(0, quota.total_limitfee - usedOf(data, userId, quota) - held);
 }
 
 function yuan(cents: number): string {
@@ -139,7 +175,8 @@ function purchaseInfo(ctx: RouteContext) {
   const dependent = dependentOf(ctx.data, userId);
   const quota = employee ?? dependent;
   const bound = employee ? dependentsOfEmployee(ctx.data, userId) : [];
-  const surplus = quota ? Math.max(0, quota.total_limitfee - quota.used_limitfee) : 0;
+  const used = quota ? usedOf(ctx.data, userId, quota) : 0;
+  const surplus = quota ? Math.max(0, quota.total_limitfee - used) : 0;
   return {
     purchase_name: activity.purchase_name,
     ad_pic: activity.ad_pic,
@@ -147,7 +184,7 @@ function purchaseInfo(ctx: RouteContext) {
     user_type: employee ? 'employee' : dependent ? 'dependents' : '',
     ...memberName(ctx.data, userId),
     total_limitfee: quota?.total_limitfee ?? 0,
-    used_limitfee: quota?.used_limitfee ?? 0,
+    used_limitfee: used,
     surplus_limitfee: surplus,
     dependents_limit: employee ? activity.dependents_limit : 0,
     surplus_share_limitnum: employee ? Math.max(0, activity.dependents_limit - bound.length) : 0,
@@ -155,7 +192,7 @@ function purchaseInfo(ctx: RouteContext) {
       id,
       ...memberName(ctx.data, id),
       created: row.created,
-      used_limitfee: row.used_limitfee,
+      used_limitfee: usedOf(ctx.data, id, row),
     })),
   };
 }
@@ -366,7 +403,7 @@ function createPurchaseOrder(ctx: RouteContext) {
   return { trade_info: tradeInfo(order), ...tradeInfo(order) };
 }
 
-// A paid purchase order spends the buyer's quota.
+// A paid purchase order spends the buyer's quota (refunds give it back, see `usedOf`).
 onOrderPaid((data, order) => {
   if (order.order_class !== PURCHASE_ORDER_CLASS) return;
   const quota = quotaOf(data, String(order.user_id));

@@ -8,12 +8,14 @@ import './detail-gallery.scss';
 export interface DetailGalleryProps {
   imgs: readonly string[];
   video?: string;
+  /** How each picture sits in its square: cropped to fill it (the default) or fitted whole. */
+  mode?: 'aspectFill' | 'aspectFit';
 }
 
 /** The video starts this long after its player has been shown. */
 export const VIDEO_START_DELAY_MS = 200;
 
-export function DetailGallery({ imgs, video }: DetailGalleryProps) {
+export function DetailGallery({ imgs, video, mode = 'aspectFill' }: DetailGalleryProps) {
   const [curImgIdx, setCurImgIdx] = useState(0);
   const [play, setPlay] = useState(false);
   const player = useRef<HTMLVideoElement | null>(null);
@@ -39,11 +41,11 @@ export function DetailGallery({ imgs, video }: DetailGalleryProps) {
 
   const pictures = imgs.length > 0 ? imgs : [''];
   return (
-    <div className="detail-gallery">
+    <div className={mode === 'aspectFit' ? 'detail-gallery detail-gallery--fit' : 'detail-gallery'}>
       <div className="detail-gallery__track" onScroll={onScroll}>
         {pictures.map((src, index) => (
           <div key={`${src}-${index}`} className="detail-gallery__slide">
-            <ZqImage src={src || undefined} mode="aspectFill" className="detail-gallery__img" />
+            <ZqImage src={src || undefined} mode={mode} className="detail-gallery__img" />
           </div>
         ))}
       </div>

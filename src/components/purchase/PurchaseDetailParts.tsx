@@ -14,7 +14,7 @@ export interface OpenTeam {
   team_id?: number | string;
   join_person_num?: number | string;
   over_time?: number | string;
-  member_info?: { headimgurl?: string; nickname?: string };
+  member_info?: { headimgurl?: string; nickname?: string } | null;
 }
 
 /** Places of a team still free: the group's size less those who joined, never below zero. */

@@ -1,11 +1,14 @@
 // Page of the route subpages/purchase/ferran-detail: the item detail of the internal-purchase
-// channel. Pictures fitted whole into their squares, the price, name and goods number, the
-// specifications, parameters, the shop and the description; add to cart through the sku panel,
-// and buy now through the purchase checkout, which prices the goods at the internal price.
+// channel. Pictures fitted whole into their squares with the item's video, the running activity,
+// the price, the membership offer, coupons, name and goods number, the open teams, the
+// specifications, offers and promotions, parameters, reviews, the shop, the description and
+// recommended goods; add to cart through the sku panel, and buy now through the purchase checkout,
+// which prices the goods at the internal price. Inside the app host a signed-in member's share
+// panel is prepared with the item.
 import { useEffect, useState } from 'react';
 import { ZqCell } from '@/components/cell/ZqCell';
-import { ZqGoodsPrice, type GoodsPriceInfo } from '@/components/goods-price/ZqGoodsPrice';
-import { ZqImage } from '@/components/image/ZqImage';
+import { ZqRecommend } from '@/components/goods-item/ZqRecommend';
+import { ZqGoodsPrice } from '@/components/goods-price/ZqGoodsPrice';
 import { ZqLoading } from '@/components/loading/ZqLoading';
 import { ZqLogin } from '@/components/login/ZqLogin';
 import { ZqPage } from '@/components/page/ZqPage';
@@ -14,9 +17,8 @@ import {
   PurchaseCoupons,
   PurchaseFav,
   PurchaseGroups,
-  type OpenTeam,
 } from '@/components/purchase/PurchaseDetailParts';
-import { PurchaseStore, type StoreInfo } from '@/components/purchase/PurchaseStore';
+import { PurchaseStore } from '@/components/purchase/PurchaseStore';
 import { ZqFloatMenuItem } from '@/components/float-menus/ZqFloatMenuItem';
 import { ZqSkuSelect } from '@/components/sku-select/ZqSkuSelect';
 import type { SkuItem } from '@/components/sku-select/sku-matrix';
@@ -24,42 +26,44 @@ import { cart } from '@/core/api/cart';
 import { item } from '@/core/api/item';
 import { user } from '@/core/api/user';
 import { EntryLaunch } from '@/core/entry-launch';
-import { goods } from '@/core/field-maps/goods';
 import { Zqx } from '@/core/session';
+import { settings } from '@/core/settings';
 import { useAppSelector } from '@/core/store/hooks';
-import { isMarketplaceEdition, isWeb } from '@/core/utils/env';
-import { pickBy } from '@/core/utils/pick-by';
+import { isAPP, isMarketplaceEdition, isWeb } from '@/core/utils/env';
 import { navigateTo } from '@/core/utils/route';
+import { appShare } from '@/host/host-services';
 import { useNavigation } from '@/hooks/useNavigation';
+import { CompActivityBar } from '@/pages/item/ferran-detail/CompActivityBar';
+import { CompEvaluation, type ReviewRow } from '@/pages/item/ferran-detail/CompEvaluation';
+import { CompPromation } from '@/pages/item/ferran-detail/CompPromation';
+import { CompVipGuide } from '@/pages/item/ferran-detail/CompVipGuide';
+import { DetailGallery } from '@/pages/item/ferran-detail/DetailGallery';
+import {
+  hostShareOptions,
+  isActivity,
+  shopOf,
+  toDetailModel,
+  type DetailGoods,
+  type Id,
+} from '@/pages/item/ferran-detail/detail-model';
+import { logger } from '@/platform/logger';
 import { showToast } from '@/platform/ui';
 import { DescriptionList } from '@/widgets/DescriptionList';
 import './index.scss';
 
-interface PurchaseGoods extends GoodsPriceInfo {
-  itemId?: string | number;
-  itemBn?: string;
-  itemName?: string;
-  brief?: string;
-  img?: string;
-  imgs?: string[];
-  approveStatus?: string;
-  store?: number | string;
-  store_setting?: boolean;
-  isGift?: boolean;
-  nospec?: boolean;
-  activityType?: string;
-  activityInfo?: { status?: string; show_status?: string; person_num?: unknown } | null;
-  couponList?: { list?: Array<{ title?: string }> } | null;
-  groupsList?: OpenTeam[] | null;
-  promotionActivity?: Array<{ promotionTag?: string }>;
-  itemParams?: Array<{ attribute_name?: string; attribute_value_name?: string }>;
-  intro?: unknown;
-  distributorId?: string | number;
-  distributorInfo?: StoreInfo;
-  subscribe?: unknown;
+/** The packages and the first reviews, which fill blocks above the fold. */
+const SIDE_LOADS = 2;
+
+/** The item model with the goods number, shown where the shopper's page shows sales. */
+type PurchaseGoods = DetailGoods & { itemBn?: string };
+
+interface Reviews {
+  list: ReviewRow[];
+  total: number;
 }
 
-type SkuInfo = Parameters<typeof ZqSkuSelect>[0]['info'];
+const memberId = (value: unknown): Id | undefined =>
+  (typeof value === 'string' && value !== '') || typeof value === 'number' ? value : undefined;
 
 export const CHECKOUT_ROUTE = '/subpages/purchase/ferran-checkout';
 
@@ -67,10 +71,10 @@ export default function PurchaseFerranDetail() {
   const { setNavigationBarTitle } = useNavigation();
   const userInfo = useAppSelector((state) => state.user.userInfo);
   const cartCount = useAppSelector((state) => state.cart.cartCount);
+  const openRecommend = useAppSelector((state) => state.sys.openRecommend);
   const [query, setQuery] = useState<{ id?: string; dtid?: string; type?: string } | null>(null);
   const [info, setInfo] = useState<PurchaseGoods | null>(null);
   const [failure, setFailure] = useState('');
-  const [curImgIdx, setCurImgIdx] = useState(0);
   const [panel, setPanel] = useState<{ open: boolean; type: string }>({
     open: false,
     type: 'picker',
@@ -79,6 +83,12 @@ export default function PurchaseFerranDetail() {
   const [curItem, setCurItem] = useState<SkuItem | null>(null);
   const [buying, setBuying] = useState(false);
   const [packages, setPackages] = useState(0);
+  const [reviews, setReviews] = useState<Reviews>({ list: [], total: 0 });
+  const [sideSettled, setSideSettled] = useState(0);
+  const [promotionOpen, setPromotionOpen] = useState(false);
+  // Counts the loads asked for again (an activity's time up).
+  const [reloads, setReloads] = useState(0);
+  const [recommendList, setRecommendList] = useState<unknown[]>([]);
 
   useEffect(() => {
     void EntryLaunch.getRouteParams().then((params) =>
@@ -90,12 +100,37 @@ export default function PurchaseFerranDetail() {
     );
   }, []);
 
+  // The packages and the first reviews. The item shows once both have answered (or failed), so
+  // the blocks they fill never push the page about after it shows.
   useEffect(() => {
     if (!query?.id) return;
+    let live = true;
+    const settled = () => live && setSideSettled((count) => count + 1);
     item
       .packageList<{ list?: unknown[] }>({ item_id: query.id, showError: false })
-      .then((reply) => setPackages(Array.isArray(reply?.list) ? reply.list.length : 0))
-      .catch(() => undefined);
+      .then((reply) => live && setPackages(Array.isArray(reply?.list) ? reply.list.length : 0))
+      .catch(() => undefined)
+      .finally(settled);
+    item
+      .evaluationList<{ list?: unknown; total_count?: unknown }>({
+        page: 1,
+        pageSize: 2,
+        item_id: query.id,
+      })
+      .then(
+        (reply) =>
+          live &&
+          setReviews({
+            list: Array.isArray(reply?.list) ? (reply.list as ReviewRow[]) : [],
+            total: Number(reply?.total_count) || 0,
+          }),
+      )
+      // The request client has shown the service's text; the block stays empty.
+      .catch(() => undefined)
+      .finally(settled);
+    return () => {
+      live = false;
+    };
   }, [query?.id]);
 
   useEffect(() => {
@@ -109,17 +144,17 @@ export default function PurchaseFerranDetail() {
           showError: false,
           distributor_id: query.dtid,
         });
-        model = pickBy(record, goods.GOODS_INFO) as PurchaseGoods;
+        model = toDetailModel(record ?? {});
       } catch (error) {
         if (live) setFailure(error instanceof Error ? error.message : '商品不存在');
         return;
       }
       if (model.approveStatus === 'instock') setFailure('商品已下架');
       // The arrival-notice mark is the member's own: a visitor has none to ask for.
-      let subscribe: unknown = false;
+      let subscribe: Id | false = false;
       if (Zqx.getAuthToken()) {
         const reply = await user.isSubscribeGoods<{ user_id?: unknown }>(id).catch(() => null);
-        subscribe = reply?.user_id ?? false;
+        subscribe = memberId(reply?.user_id) ?? false;
       }
       if (!live) return;
       setNavigationBarTitle(model.itemName ?? '');
@@ -130,7 +165,36 @@ export default function PurchaseFerranDetail() {
     };
     // The member's record changing asks for the item again (its prices may be the member's).
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [query, userInfo]);
+  }, [query, userInfo, reloads]);
+
+  // What follows a loaded item: the host's share panel and the recommendations.
+  useEffect(() => {
+    if (!info) return;
+    const userId = memberId(userInfo?.user_id);
+    if (isAPP() && userId !== undefined) {
+      try {
+        const origin = settings.h5Site || window.location.origin;
+        appShare()
+          ?.init(hostShareOptions(info, origin, userId))
+          .catch((error: unknown) =>
+            logger.error('[purchase-detail] host share not set up', error),
+          );
+      } catch (error) {
+        logger.error('[purchase-detail] host share not set up', error);
+      }
+    }
+    if (String(openRecommend) !== '1') return;
+    let live = true;
+    cart.likeList<{ list?: unknown }>({ page: 1, pageSize: 30 }).then(
+      (reply) => live && setRecommendList(Array.isArray(reply?.list) ? reply.list : []),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+    // Once per loaded item.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [info]);
 
   async function buyNow() {
     if (!info || buying) return;
@@ -168,12 +232,16 @@ export default function PurchaseFerranDetail() {
     setPanel({ open: true, type: key });
   }
 
-  const imgs = info?.imgs ?? [];
   const buttons = info ? purchaseButtons(info) : [];
+  const shown = info !== null && sideSettled >= SIDE_LOADS;
+  const activity = info && isActivity(info.activityType) ? info.activityType : null;
+  const priced = info ? (curItem ? { ...info, ...curItem } : info) : null;
+  const promotions = info?.promotionActivity ?? [];
 
   return (
     <ZqPage
       className="page-purchase-detail"
+      scrollToTopBtn
       isDefault={Boolean(failure)}
       renderFloat={
         <ZqFloatMenuItem onClick={() => void navigateTo('/subpages/member/index')}>
@@ -182,7 +250,7 @@ export default function PurchaseFerranDetail() {
       }
       defaultMsg={failure}
       renderFooter={
-        info ? (
+        info && shown ? (
           <div className="purchase-toolbar">
             <PurchaseFav itemId={info.itemId} />
             <div
@@ -216,40 +284,28 @@ export default function PurchaseFerranDetail() {
         ) : null
       }
     >
-      {!info ? (
+      {!info || !priced || !shown ? (
         <ZqLoading />
       ) : (
         <>
-          <div className="purchase-gallery">
-            <div
-              className="purchase-gallery__track"
-              style={{ transform: `translateX(-${curImgIdx * 100}%)` }}
+          <DetailGallery imgs={info.imgs} video={info.video} mode="aspectFit" />
+
+          {activity && (
+            <CompActivityBar
+              info={info.activityInfo}
+              type={activity}
+              onTimeUp={() => setReloads((count) => count + 1)}
             >
-              {imgs.map((src, index) => (
-                <div key={`${src}-${index}`} className="purchase-gallery__slide">
-                  <ZqImage className="purchase-gallery__img" src={src} mode="aspectFit" />
-                </div>
-              ))}
-            </div>
-            {imgs.length > 1 && (
-              <>
-                <button
-                  type="button"
-                  className="purchase-gallery__pager"
-                  aria-label="下一张"
-                  onClick={() => setCurImgIdx((index) => (index + 1) % imgs.length)}
-                >
-                  {curImgIdx + 1}/{imgs.length}
-                </button>
-              </>
-            )}
-          </div>
+              <ZqGoodsPrice info={priced} />
+            </CompActivityBar>
+          )}
 
           <div className="purchase-block purchase-goods-info">
-            <ZqGoodsPrice info={curItem ? { ...info, ...curItem } : info} />
-            {info.store_setting && (
+            {!activity && <ZqGoodsPrice info={priced} />}
+            {!!info.store_setting && (
               <div className="purchase-goods-info__store">库存：{String(info.store ?? '')}</div>
             )}
+            <CompVipGuide info={info.vipgradeGuideTitle} />
             <PurchaseCoupons
               coupons={info.couponList}
               itemId={info.itemId}
@@ -273,7 +329,7 @@ export default function PurchaseFerranDetail() {
             </div>
           )}
 
-          {(packages > 0 || (info.promotionActivity ?? []).length > 0) && (
+          {(packages > 0 || promotions.length > 0) && (
             <div className="purchase-block">
               {packages > 0 && (
                 <ZqCell
@@ -287,13 +343,15 @@ export default function PurchaseFerranDetail() {
                   }
                 />
               )}
-              {(info.promotionActivity ?? []).length > 0 && (
+              {promotions.length > 0 && (
                 <ZqCell
                   title="优惠活动"
-                  value={(info.promotionActivity ?? [])
+                  value={promotions
                     .map((entry) => entry.promotionTag)
                     .filter(Boolean)
                     .join(' ')}
+                  isLink
+                  onClick={() => setPromotionOpen(true)}
                 />
               )}
             </div>
@@ -310,9 +368,11 @@ export default function PurchaseFerranDetail() {
             </div>
           )}
 
+          <CompEvaluation list={reviews.list} total={reviews.total} itemId={info.itemId} />
+
           {isMarketplaceEdition && (
             <div className="purchase-block">
-              <PurchaseStore info={info.distributorInfo} />
+              <PurchaseStore info={shopOf(info)} />
             </div>
           )}
 
@@ -321,10 +381,17 @@ export default function PurchaseFerranDetail() {
             <DescriptionList content={info.intro} />
           </div>
 
+          <ZqRecommend info={recommendList} />
+
+          <CompPromation
+            open={promotionOpen}
+            info={promotions}
+            onClose={() => setPromotionOpen(false)}
+          />
           <ZqSkuSelect
             open={panel.open}
             type={panel.type}
-            info={info as unknown as SkuInfo}
+            info={info}
             onClose={() => setPanel((old) => ({ ...old, open: false }))}
             onChange={(text, sku) => {
               setSkuText(text);

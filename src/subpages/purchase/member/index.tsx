@@ -1,11 +1,13 @@
 // Page of the route subpages/purchase/member: the member centre of the internal-purchase channel.
 // It shows the member's quota (total, used, left), the role badges, the order shortcuts, the
 // family-share and store-duty entries and a help list, and binds a new dependent when the app
-// was launched by an employee's share link.
-import { useEffect, useRef, useState } from 'react';
+// was launched by an employee's share link. A visitor who has not agreed to the current privacy
+// policy is shown the privacy guide.
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ZqImage } from '@/components/image/ZqImage';
 import { ZqLogin } from '@/components/login/ZqLogin';
 import { ZqPage } from '@/components/page/ZqPage';
+import { ZqPrivacyModal } from '@/components/privacy/ZqPrivacyModal';
 import {
   hasRoleFlags,
   purchaseRoles,
@@ -23,6 +25,7 @@ import { STORAGE_KEYS } from '@/core/constants/storage-keys';
 import { Zqx } from '@/core/session';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { updateUserInfo, type MemberInfoReply } from '@/core/store/user';
+import { isAlipay, isWeapp } from '@/core/utils/env';
 import { navigateTo } from '@/core/utils/route';
 import { useLogin } from '@/hooks/useLogin';
 import { useDidShow } from '@/platform/lifecycle';
@@ -124,7 +127,12 @@ const quiet = (what: string) => (error: unknown) =>
 
 export default function PurchaseMember() {
   const dispatch = useAppDispatch();
-  const { isLogin } = useLogin({ autoLogin: true });
+  const [privacyOpen, setPrivacyOpen] = useState(false);
+  const onPolicyChange = useCallback((changed = false) => setPrivacyOpen(changed), []);
+  const { isLogin, checkPolicyChange } = useLogin({
+    autoLogin: true,
+    policyUpdateHook: onPolicyChange,
+  });
   const userInfo = useAppSelector((state) => state.user.userInfo);
   const vipInfo = useAppSelector((state) => state.user.vipInfo);
   const [menu, setMenu] = useState<Record<string, unknown>>(DEFAULT_MENU);
@@ -155,6 +163,15 @@ export default function PurchaseMember() {
         });
       })
       .catch(quiet('whitelist'));
+  }, []);
+
+  // In the mini-programs the automatic login of a visitor compares the privacy policy first and
+  // tells the hook above; on the web, where that login does not run, the visitor is asked here.
+  useEffect(() => {
+    if (isWeapp || isAlipay || Zqx.getAuthToken()) return;
+    checkPolicyChange().catch(quiet('privacy check'));
+    // Once, at mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useDidShow(() => {
@@ -363,6 +380,11 @@ export default function PurchaseMember() {
           </div>
         ))}
       </div>
+      <ZqPrivacyModal
+        open={privacyOpen}
+        onConfirm={() => setPrivacyOpen(false)}
+        onCancel={() => setPrivacyOpen(false)}
+      />
     </ZqPage>
   );
 }
