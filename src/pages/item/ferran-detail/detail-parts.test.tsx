@@ -13,7 +13,7 @@ import sys from '@/core/store/sys';
 import user from '@/core/store/user';
 import { fakeService, stopFakeService, type SeenRequest } from '@/core/store/test-transport';
 import { CompActivityBar } from '@/components/item-detail/CompActivityBar';
-import { CompEvaluation } from '@/pages/item/ferran-detail/CompEvaluation';
+import { CompEvaluation } from '@/components/item-detail/CompEvaluation';
 import { CompGoodsBuyToolbar } from '@/pages/item/ferran-detail/CompGoodsBuyToolbar';
 import { CompGroup } from '@/components/item-detail/CompGroup';
 import { CompPromation } from '@/components/item-detail/CompPromation';

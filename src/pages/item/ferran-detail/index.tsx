@@ -28,13 +28,13 @@ import { useLogin } from '@/hooks/useLogin';
 import { useNavigation } from '@/hooks/useNavigation';
 import { CompActivityBar } from '@/components/item-detail/CompActivityBar';
 import { CompCouponList } from '@/components/item-detail/CompCouponList';
-import { CompEvaluation, type ReviewRow } from '@/pages/item/ferran-detail/CompEvaluation';
+import { CompEvaluation, type ReviewRow } from '@/components/item-detail/CompEvaluation';
 import { CompGoodsBuyToolbar } from '@/pages/item/ferran-detail/CompGoodsBuyToolbar';
 import { CompGroup } from '@/components/item-detail/CompGroup';
 import { CompPromation } from '@/components/item-detail/CompPromation';
 import { CompShare } from '@/pages/item/ferran-detail/CompShare';
 import { CompStore } from '@/pages/item/ferran-detail/CompStore';
-import { CompVipGuide } from '@/pages/item/ferran-detail/CompVipGuide';
+import { CompVipGuide } from '@/components/item-detail/CompVipGuide';
 import { DetailGallery } from '@/components/item-detail/DetailGallery';
 import { isGoodsId, useDetail, type DetailRoute } from '@/pages/item/ferran-detail/detail-data';
 import {

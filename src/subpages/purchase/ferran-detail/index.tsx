@@ -33,11 +33,11 @@ import { isAPP, isMarketplaceEdition, isWeb } from '@/core/utils/env';
 import { navigateTo } from '@/core/utils/route';
 import { appShare } from '@/host/host-services';
 import { useNavigation } from '@/hooks/useNavigation';
-import { CompActivityBar } from '@/pages/item/ferran-detail/CompActivityBar';
-import { CompEvaluation, type ReviewRow } from '@/pages/item/ferran-detail/CompEvaluation';
-import { CompPromation } from '@/pages/item/ferran-detail/CompPromation';
-import { CompVipGuide } from '@/pages/item/ferran-detail/CompVipGuide';
-import { DetailGallery } from '@/pages/item/ferran-detail/DetailGallery';
+import { CompActivityBar } from '@/components/item-detail/CompActivityBar';
+import { CompEvaluation, type ReviewRow } from '@/components/item-detail/CompEvaluation';
+import { CompPromation } from '@/components/item-detail/CompPromation';
+import { CompVipGuide } from '@/components/item-detail/CompVipGuide';
+import { DetailGallery } from '@/components/item-detail/DetailGallery';
 import {
   hostShareOptions,
   isActivity,
@@ -45,7 +45,7 @@ import {
   toDetailModel,
   type DetailGoods,
   type Id,
-} from '@/pages/item/ferran-detail/detail-model';
+} from '@/components/item-detail/detail-model';
 import { logger } from '@/platform/logger';
 import { showToast } from '@/platform/ui';
 import { DescriptionList } from '@/widgets/DescriptionList';
