@@ -32,6 +32,11 @@ export interface UsePageOptions {
   /** Fetch the first page on mount (default true). */
   auto?: boolean;
   pageSize?: number;
+  /**
+   * While on, a failed page is not asked for again (a waiting retry is dropped); the next
+   * `nextPage` after it turns off asks again. The scroll view sets it while its page is hidden.
+   */
+  paused?: boolean;
 }
 
 export interface UsePageResult {
@@ -42,7 +47,7 @@ export interface UsePageResult {
 }
 
 export function usePage(options: UsePageOptions): UsePageResult {
-  const { auto = true, pageSize = 10 } = options;
+  const { auto = true, pageSize = 10, paused = false } = options;
   const [page, setPage] = useState<PageState>(() => ({
     loading: true,
     hasMore: true,
@@ -107,9 +112,15 @@ export function usePage(options: UsePageOptions): UsePageResult {
     if ((indexChanged && (auto || page.pageIndex > 1)) || resetStarted) void run(pageRef.current);
   }, [page.pageIndex, resets, auto, run]);
 
+  const pausedRef = useRef(paused);
+  pausedRef.current = paused;
+  useEffect(() => {
+    if (paused) cancelRetry();
+  }, [paused, cancelRetry]);
+
   const nextPage = useCallback((): void => {
     if (failedAt.current !== null) {
-      if (retryTimer.current) return;
+      if (retryTimer.current || pausedRef.current) return;
       const wait = Math.max(0, failedAt.current + RETRY_DELAY_MS - Date.now());
       retryTimer.current = setTimeout(() => {
         retryTimer.current = null;

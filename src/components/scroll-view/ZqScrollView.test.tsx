@@ -4,7 +4,10 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZqScrollView, type ZqScrollViewHandle } from '@/components/scroll-view/ZqScrollView';
-import type { PageState } from '@/hooks/usePage';
+import { RETRY_DELAY_MS, type PageState } from '@/hooks/usePage';
+import { PageChannel, PageContext } from '@/platform/page-context';
+import { EventChannel, type PageRecord } from '@/platform/router';
+import { hideToast, showToast } from '@/platform/ui';
 
 /** Stands in for the browser's observer: a test says when the watched end is in view. */
 class FakeObserver {
@@ -179,5 +182,62 @@ describe('ZqScrollView', () => {
     await waitFor(() => expect(FakeObserver.live.size).toBe(1));
     unmount();
     expect(FakeObserver.live.size).toBe(0);
+  });
+
+  it('retries a failed page only while its page shows', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    // A loader that fails as the request client does: its error toast first.
+    const fetch = vi.fn(async () => {
+      showToast({ title: '服务繁忙', duration: 60_000 });
+      throw new Error('服务繁忙');
+    });
+    const record: PageRecord = {
+      id: 'p1',
+      route: 'pages/list',
+      path: '/pages/list',
+      params: {},
+      config: null,
+      url: '/pages/list',
+      eventChannel: new EventChannel(),
+    };
+    const channel = new PageChannel(record);
+    render(
+      <PageContext.Provider value={channel}>
+        <ZqScrollView fetch={fetch} />
+      </PageContext.Provider>,
+    );
+    act(() => channel.fire('show', undefined));
+    const toast = () => screen.queryByText('服务繁忙');
+    await waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(toast()).toBeInTheDocument());
+    await act(async () => {
+      await (fetch.mock.results[0].value as Promise<unknown>).catch(() => undefined);
+    });
+    act(() => hideToast());
+
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    try {
+      // A retry is waiting when another page covers this one: it is dropped.
+      endInView();
+      act(() => channel.fire('hide', undefined));
+      endInView();
+      await act(async () => {
+        vi.advanceTimersByTime(RETRY_DELAY_MS * 3);
+      });
+      expect(fetch).toHaveBeenCalledTimes(1);
+      expect(toast()).not.toBeInTheDocument();
+
+      // Shown again, the end in view asks for the page once more.
+      act(() => channel.fire('show', undefined));
+      endInView();
+      await act(async () => {
+        vi.advanceTimersByTime(RETRY_DELAY_MS);
+      });
+      expect(fetch).toHaveBeenCalledTimes(2);
+      expect(toast()).toBeInTheDocument();
+    } finally {
+      act(() => hideToast());
+      vi.useRealTimers();
+    }
   });
 });

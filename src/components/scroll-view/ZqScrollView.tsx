@@ -5,6 +5,7 @@ import {
   useEffect,
   useImperativeHandle,
   useRef,
+  useState,
   type CSSProperties,
   type ReactNode,
   type Ref,
@@ -13,6 +14,7 @@ import { ZqLoading } from '@/components/loading/ZqLoading';
 import { ZqNote } from '@/components/note/ZqNote';
 import { joinClassNames } from '@/core/utils/fn';
 import { usePage, type PagedReply, type PageState } from '@/hooks/usePage';
+import { useDidHide, useDidShow } from '@/platform/lifecycle';
 import './zq-scroll-view.scss';
 
 export interface ZqScrollViewHandle {
@@ -48,7 +50,17 @@ export function ZqScrollView({
   children,
   ref,
 }: ZqScrollViewProps) {
-  const { page, getTotal, nextPage, resetPage } = usePage({ fetch, auto, pageSize });
+  // While another page covers this one, the list neither asks for pages nor retries a failed
+  // one (whose error would show over the page on top); it goes on when its page shows again.
+  const [shown, setShown] = useState(true);
+  useDidShow(() => setShown(true));
+  useDidHide(() => setShown(false));
+  const { page, getTotal, nextPage, resetPage } = usePage({
+    fetch,
+    auto,
+    pageSize,
+    paused: !shown,
+  });
   const total = getTotal();
   const { hasMore, loading } = page;
   const sentinel = useRef<HTMLDivElement>(null);
@@ -59,13 +71,13 @@ export function ZqScrollView({
   // (a short page) asks for the next one at once.
   useEffect(() => {
     const el = sentinel.current;
-    if (!el || typeof IntersectionObserver === 'undefined') return;
+    if (!el || !shown || typeof IntersectionObserver === 'undefined') return;
     const observer = new IntersectionObserver((entries) => {
       if (entries.some((entry) => entry.isIntersecting) && hasMore && !loading) nextPage();
     });
     observer.observe(el);
     return () => observer.disconnect();
-  }, [page, hasMore, loading, nextPage]);
+  }, [page, hasMore, loading, nextPage, shown]);
 
   const onLoadRef = useRef(onLoad);
   onLoadRef.current = onLoad;

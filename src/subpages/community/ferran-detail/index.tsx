@@ -20,6 +20,8 @@ import { isAPP } from '@/core/utils/env';
 import { appShare } from '@/host/host-services';
 import { logger } from '@/platform/logger';
 import { encodePathValue } from '@/core/api/define';
+import { EntryLaunch } from '@/core/entry-launch';
+import { logger } from '@/platform/logger';
 import { pickBy } from '@/core/utils/pick-by';
 import { navigateTo } from '@/core/utils/route';
 import { useNavigation } from '@/hooks/useNavigation';
@@ -56,10 +58,35 @@ function toModel(record: GoodsInfoRecord) {
 
 const VIDEO_START_MS = 200;
 
+export const NO_GOODS_TEXT = '商品不存在';
+
+/** Ids are digits; anything else (from a link or a scanned code) names nothing. */
+function digitsOf(value: unknown): string {
+  const text = typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  return /^\d{1,20}$/.test(text) ? text : '';
+}
+
+/**
+ * The goods and store ids of the route: its own `id` and `dtid`, or those packed in a scanned
+ * code's `scene` (whose share id, when it has one, names the shared page's parameters).
+ */
+export async function goodsRouteOf(
+  query: Record<string, string>,
+): Promise<{ id: string; dtid: string }> {
+  let resolved: Record<string, unknown> = query;
+  try {
+    resolved = await EntryLaunch.getRouteParams({ query });
+  } catch (error) {
+    logger.debug('[CommunityGoodsDetail] scene not resolved:', error);
+  }
+  return { id: digitsOf(resolved.id), dtid: digitsOf(resolved.dtid) };
+}
+
 export default function CommunityGoodsDetail() {
   const { params } = useRouter();
-  const id = params.id ?? '';
-  const dtid = params.dtid ?? '';
+  const [route, setRoute] = useState<{ id: string; dtid: string } | null>(null);
+  const id = route?.id ?? '';
+  const dtid = route?.dtid ?? '';
   const memberId = useAppSelector((state) => state.user.userInfo?.user_id);
   const { setNavigationBarTitle } = useNavigation();
   const [info, setInfo] = useState<GoodsModel | null>(null);
@@ -68,6 +95,21 @@ export default function CommunityGoodsDetail() {
   const [playing, setPlaying] = useState(false);
   const [reviews, setReviews] = useState<Review[]>([]);
   const video = useRef<HTMLVideoElement>(null);
+
+  // The ids, once (a scanned code's scene is decoded first).
+  useEffect(() => {
+    let live = true;
+    void goodsRouteOf(params).then((ids) => {
+      if (!live) return;
+      setRoute(ids);
+      if (!ids.id) setEmpty(NO_GOODS_TEXT);
+    });
+    return () => {
+      live = false;
+    };
+    // Read once at mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   useEffect(() => {
     if (!id) return;
@@ -82,7 +124,8 @@ export default function CommunityGoodsDetail() {
           { showError: false },
         );
       } catch (error) {
-        if (!gone) setEmpty(error instanceof Error && error.message ? error.message : '商品不存在');
+        if (!gone)
+          setEmpty(error instanceof Error && error.message ? error.message : NO_GOODS_TEXT);
         return;
       }
       if (gone) return;

@@ -8,6 +8,7 @@ import { Tracker } from '@/components/helpers/tracker';
 import { usePrimaryColor } from '@/components/trade/usePrimaryColor';
 import { trade } from '@/core/api/trade';
 import { Zqx } from '@/core/session';
+import { showToast } from '@/core/utils/misc';
 import { framework } from '@/platform/framework';
 import { useRouter } from '@/platform/lifecycle';
 import './index.scss';
@@ -69,7 +70,8 @@ export default function TradeCancel() {
         // Reported by the request client.
       }
       if (!isEmptyReply(reply)) {
-        Zqx.toast('操作成功');
+        // The app-wide toast: the form goes back at once, and the page's own toast would go with it.
+        showToast('操作成功');
         void framework.navigateBack();
       }
     } finally {

@@ -8,7 +8,7 @@ import { isSignedIn } from '@/components/trade/SignInNote';
 import { trade } from '@/core/api/trade';
 import { isNavbar } from '@/core/utils/env';
 import { useRouter } from '@/platform/lifecycle';
-import { hideLoading, showLoading } from '@/platform/ui';
+import { hideLoading, showLoading, showToast } from '@/platform/ui';
 import './index.scss';
 
 interface Trace {
@@ -21,6 +21,8 @@ interface TimelineEntry {
   content: string[];
 }
 
+export const LOAD_FAILED_TEXT = '物流信息获取失败';
+
 /** A value a link wrote for something the order lacks shows as nothing. */
 export function shownValue(value: string | undefined): string {
   return value === undefined || value === 'undefined' || value === 'null' ? '' : value;
@@ -31,30 +33,41 @@ export default function TradeDeliveryInfo() {
   const [list, setList] = useState<TimelineEntry[]>([]);
 
   useEffect(() => {
-    let current = true;
     const byDelivery = params.delivery_type === 'new';
     // Nothing to look up without the delivery or the order, nor for a visitor.
     if (!isSignedIn() || !(byDelivery ? params.delivery_id : params.order_id)) return;
+    // The loading indicator is this page's until the request ends or the page goes, whichever
+    // comes first; it is closed exactly once, so it never closes another page's indicator.
+    let waiting = true;
+    const done = (): boolean => {
+      if (!waiting) return false;
+      waiting = false;
+      hideLoading();
+      return true;
+    };
     showLoading({ title: '' });
     const request = byDelivery
       ? trade.deliveryInfoNew<Trace[]>({ delivery_id: params.delivery_id ?? '' })
       : trade.deliveryInfo<Trace[]>(params.order_type ?? '', params.order_id ?? '');
     request.then(
       (traces) => {
-        if (!current) return;
+        if (!done()) return;
         const entries = (Array.isArray(traces) ? traces : []).map((trace) => ({
           title: trace.AcceptStation ?? '',
           content: [trace.AcceptTime ?? ''],
         }));
         setList(entries);
-        hideLoading();
       },
-      () => {
-        // The request client has said why; the timeline stays empty.
+      (error: unknown) => {
+        if (!done()) return;
+        // The timeline stays empty; the reason shows (a network failure has no toast of the
+        // request client's own).
+        const message = error instanceof Error && error.message ? error.message : '';
+        showToast({ title: message || LOAD_FAILED_TEXT, icon: 'none' });
       },
     );
     return () => {
-      current = false;
+      done();
     };
     // Loaded once per visit.
     // eslint-disable-next-line react-hooks/exhaustive-deps
