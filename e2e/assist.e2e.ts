@@ -2,23 +2,108 @@
 // members in two browser contexts: member 1 starts an assist and draws its poster; member 2
 // follows the share link and helps (once; a second help gets the service's reason); member 1
 // sees the cut, buys through the checkout at the reduced price and pays through the simulated
-// cashier; the assist then reads as bought and the order is in my assist orders. The assist home
-// pages to its end mark; a malformed or unknown help link shows the empty state; the owner
-// cannot help their own assist.
+// cashier; the assist then reads as bought and the order is in my assist orders. The assist
+// settlement pays in the browser with a pay type of the environment: stored value straight to
+// the pay result, or a failed payment whose order is paid again from the assist's order detail.
+// The assist home pages to its end mark, and both lists read page 1 again on a pull-down; a
+// malformed or unknown help link shows the empty state; the owner cannot help their own assist.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { control, expectRoute, waitForPage, withBrowser, withoutRefusedHostile } from './browser';
-import { loggedRequests, openAt, SHOPPER_API, toastText } from './shop-helpers';
+import {
+  control,
+  expectRoute,
+  tokenOf,
+  waitForPage,
+  withBrowser,
+  withoutRefusedHostile,
+} from './browser';
+import { loggedRequests, openAt, SHOPPER_API, shopperCall, toastText } from './shop-helpers';
 
 const DETAIL = 'boost/pages/detail/index';
 const FLOP = 'boost/pages/flop/index';
 const HOME = 'boost/pages/home/index';
 const ORDERS = 'boost/pages/order/index';
 const CHECKOUT = 'pages/cart/ferran-checkout';
+const PAY = 'boost/pages/pay/index';
+const PAY_DETAIL = 'boost/pages/payDetail/index';
+const RESULT = 'pages/cart/cashier-result';
 
 const browser = withBrowser();
 
 const top = (page: Page, route: string) => page.locator(`.qv-page[data-route="${route}"]`).last();
+
+/**
+ * A real finger pulling the top page down from its top, slowly and held at the end, then let go;
+ * resolves once the page has been let go.
+ */
+async function pullDown(page: Page) {
+  await page.evaluate(() => window.scrollTo(0, 0));
+  const cdp = await page.context().newCDPSession(page);
+  const point = (y: number) => [{ x: 187, y }];
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(160) });
+    for (let step = 1; step <= 8; step++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: point(160 + step * 40),
+      });
+      await page.waitForTimeout(30);
+    }
+    await page.waitForTimeout(150);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** The refresh mark of the top page: the pull-down head while it spins. */
+const refreshing = (page: Page, route: string) =>
+  top(page, route)
+    .locator('.qv-pull-refresh__head.is-refreshing')
+    .count()
+    .then((count) => count > 0);
+
+/** The assist's order as the service holds it for the member. */
+async function assistOrderOf(token: string, bargainId: string) {
+  const reply = await shopperCall('GET', 'promotion/userbargain', token, {
+    bargain_id: bargainId,
+    has_order: 'true',
+  });
+  return reply.bargain_order as { order_id?: string; order_status?: string };
+}
+
+/** Picks a pay type in the open payment float and confirms it. */
+async function choosePayType(page: Page, name: string, shot?: string) {
+  const sheet = page.getByRole('dialog', { name: '支付方式' });
+  const row = sheet.locator('.zq-checkbox-new', { hasText: name });
+  await row.waitFor({ timeout: 8000 });
+  await row.click();
+  if (shot) {
+    // The float has slid up (0.3 s).
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: shot });
+  }
+  await sheet.getByRole('button', { name: '确定' }).click();
+}
+
+/** Confirms the stored-value question. */
+async function confirmDeposit(page: Page) {
+  const modal = page.locator('.qv-modal');
+  await expect
+    .poll(() => modal.locator('.qv-modal__content').textContent(), { timeout: 8000 })
+    .toBe('确认使用余额支付吗？');
+  await modal.getByRole('button', { name: '确认' }).click();
+}
+
+async function payResult(page: Page) {
+  await page.waitForURL((url) => url.hash.startsWith(`#/${RESULT}?order_id=`), {
+    timeout: 10000,
+  });
+  await waitForPage(page, RESULT);
+  const status = top(page, RESULT).locator('.page-cashier-result__status');
+  await expect.poll(() => status.textContent(), { timeout: 10000 }).not.toBe('');
+  return status;
+}
 
 async function scrollToEnd(page: Page, done: () => Promise<boolean>) {
   for (let i = 0; i < 40 && !(await done()); i++) {
@@ -130,6 +215,15 @@ describe('an assist from start to purchase', () => {
       /^支付金额: ¥\d+\.\d{2}$/,
     );
     await page.screenshot({ path: 'e2e/screenshots/assist-orders.png' });
+    // A pull-down reads page 1 again and ends its refresh.
+    await pullDown(page);
+    await expect
+      .poll(async () => (await loggedRequests(`${SHOPPER_API}/orders`)).length, { timeout: 8000 })
+      .toBe(2);
+    const [again] = (await loggedRequests(`${SHOPPER_API}/orders`)).slice(-1);
+    expect(again.query).toMatchObject({ page: '1', order_type: 'bargain', order_status: 'DONE' });
+    await expect.poll(() => refreshing(page, ORDERS), { timeout: 8000 }).toBe(false);
+    expect(await orders.locator('.boost-order').count()).toBe(1);
     await orders.getByRole('button', { name: '订单详情' }).click();
     await page.waitForURL((url) => url.hash.startsWith('#/subpage/pages/trade/detail?id='));
     expect(owner.errors).toEqual([]);
@@ -158,6 +252,29 @@ describe('assist lists and bad links', () => {
     expect(pages).toEqual(['1', '2']);
     await rows.nth(1).getByRole('button', { name: '查看详情' }).click();
     await expectRoute(page, `/${DETAIL}?bargain_id=2`);
+    expect(errors).toEqual([]);
+  });
+
+  it('reads page 1 again on a pull-down after paging, and ends the refresh', async () => {
+    const { page, errors } = await openAt(browser(), HOME, '1');
+    const home = top(page, HOME);
+    const rows = home.locator('.bargain-item');
+    await expect.poll(() => rows.count()).toBe(10);
+    await scrollToEnd(page, async () => (await rows.count()) === 12);
+    await expect
+      .poll(() => home.locator('.loading-more').textContent())
+      .toBe('-- 我也是有底线的 --');
+    await pullDown(page);
+    const pages = async () =>
+      (await loggedRequests(`${SHOPPER_API}/promotion/bargains`)).map((entry) => entry.query.page);
+    await expect.poll(pages, { timeout: 8000 }).toEqual(['1', '2', '1']);
+    await expect.poll(() => rows.count(), { timeout: 8000 }).toBe(10);
+    await expect.poll(() => refreshing(page, HOME), { timeout: 8000 }).toBe(false);
+    // Page 1 of 12 is not the end, so the list pages on again from there.
+    expect(await home.locator('.loading-more').textContent()).toBe('');
+    expect(await rows.first().locator('.bargain-item__diff').textContent()).toBe(
+      '砍价立减：¥70.00',
+    );
     expect(errors).toEqual([]);
   });
 
@@ -200,33 +317,97 @@ describe('assist lists and bad links', () => {
 });
 
 describe('the assist settlement', () => {
-  it('creates the order at the cut price and opens its detail, which offers the payment', async () => {
-    const { page, errors } = await openAt(browser(), 'boost/pages/pay/index?bargain_id=2', '1');
-    const pay = top(page, 'boost/pages/pay/index');
+  it('pays with stored value in the browser: the pay result says 支付成功 and the assist is bought', async () => {
+    const { page, errors } = await openAt(browser(), `${PAY}?bargain_id=2`, '1');
+    const token = await tokenOf('1');
+    const pay = top(page, PAY);
     // Assist 2 of member 1: 79.90 less the 12.00 a friend cut.
     await expect.poll(() => pay.locator('.boost-pay__sum').textContent()).toBe('商品总价¥67.90');
     await expect
       .poll(() => pay.locator('.address-choose__detail').textContent())
       .toBe('建国路88号现代城5号楼1201');
-    await pay.locator('.boost-pay__remark-input').fill('请尽快发货');
+    // The environment's first pay type is chosen once the list is in.
+    const payment = pay.locator('.boost-pay__payment .zq-cell');
+    await expect.poll(() => payment.textContent()).toBe('支付方式微信支付');
     await page.screenshot({ path: 'e2e/screenshots/assist-pay.png' });
+    await payment.click();
+    await choosePayType(page, '余额支付', 'e2e/screenshots/assist-pay-choice.png');
+    await expect.poll(() => payment.textContent()).toBe('支付方式余额支付');
+    const before = Number((await shopperCall('GET', 'member', token)).deposit);
     await pay.getByRole('button', { name: '立即付款' }).click();
-    // No mini-program payer here: the unpaid order's detail opens to be paid.
-    await page.waitForURL((url) => url.hash.startsWith('#/boost/pages/payDetail/index'));
-    await expectRoute(page, '/boost/pages/payDetail/index?bargain_id=2');
-    await waitForPage(page, 'boost/pages/payDetail/index');
-    const detail = top(page, 'boost/pages/payDetail/index');
+    await confirmDeposit(page);
+
+    const status = await payResult(page);
+    expect(await status.textContent()).toBe('支付成功');
+    const order = await assistOrderOf(token, '2');
+    expect(page.url()).toContain(`#/${RESULT}?order_id=${order.order_id}`);
+    expect(order.order_status).toBe('DONE');
+    expect(Number((await shopperCall('GET', 'member', token)).deposit)).toBe(before - 6790);
+    const [created] = await loggedRequests(`${SHOPPER_API}/order`);
+    expect(created.body).toMatchObject({ order_type: 'bargain', bargain_id: '2', item_num: '1' });
+
+    // The bought assist's order: nothing more to pay.
+    await page.goto(`${page.url().split('#')[0]}#/${PAY_DETAIL}?bargain_id=2`);
+    await waitForPage(page, PAY_DETAIL);
+    const detail = top(page, PAY_DETAIL);
     await expect
       .poll(() => detail.locator('.boost-pay-detail__lines').textContent())
-      .toContain('支付金额: ¥67.90原价 ¥79.90');
-    expect(await detail.locator('.boost-pay-detail__lines').textContent()).toContain(
-      '备注: 请尽快发货',
-    );
+      .toContain(`订单编号: ${order.order_id}`);
+    expect(await detail.getByRole('button', { name: '立即支付' }).count()).toBe(0);
+    await page.screenshot({ path: 'e2e/screenshots/assist-pay-detail-paid.png' });
+    expect(errors).toEqual([]);
+  });
+
+  it('after a failed payment, pays the same order again from its detail', async () => {
+    await control('set', { path: 'payer.outcome', value: 'fail' });
+    const { page, errors } = await openAt(browser(), `${PAY}?bargain_id=2`, '1');
+    const token = await tokenOf('1');
+    const pay = top(page, PAY);
+    await expect.poll(() => pay.locator('.boost-pay__sum').textContent()).toBe('商品总价¥67.90');
+    await expect
+      .poll(() => pay.locator('.address-choose__detail').textContent())
+      .toBe('建国路88号现代城5号楼1201');
+    await expect
+      .poll(() => pay.locator('.boost-pay__payment .zq-cell').textContent())
+      .toBe('支付方式微信支付');
+    await pay.locator('.boost-pay__remark-input').fill('请尽快发货');
+    await pay.getByRole('button', { name: '立即付款' }).click();
+    // WeChat's H5 cashier of the sample service; its payer fails the payment.
+    await page.waitForURL(/\/payer\/wxpay\/h5\?/, { timeout: 10000 });
+    await page.getByRole('button', { name: '确认支付' }).click();
+    const status = await payResult(page);
+    expect(await status.textContent()).toBe('支付失败');
+    const order = await assistOrderOf(token, '2');
+    expect(order.order_status).toBe('NOTPAY');
+
+    // The unpaid order's detail offers the payment again.
+    await page.goto(`${page.url().split('#')[0]}#/${PAY_DETAIL}?bargain_id=2`);
+    await waitForPage(page, PAY_DETAIL);
+    const detail = top(page, PAY_DETAIL);
+    const lines = detail.locator('.boost-pay-detail__lines');
+    await expect.poll(() => lines.textContent()).toContain('支付金额: ¥67.90原价 ¥79.90');
+    expect(await lines.textContent()).toContain('备注: 请尽快发货');
+    expect(await lines.textContent()).toContain(`订单编号: ${order.order_id}`);
     await page.screenshot({ path: 'e2e/screenshots/assist-pay-detail.png' });
-    const [order] = await loggedRequests(`${SHOPPER_API}/order`);
-    expect(order.body).toMatchObject({ order_type: 'bargain', bargain_id: '2', item_num: '1' });
     await detail.getByRole('button', { name: '立即支付' }).click();
-    await expect.poll(() => toastText(page)).toBe('支付失败');
+    await choosePayType(page, '余额支付', 'e2e/screenshots/assist-pay-detail-choice.png');
+    await confirmDeposit(page);
+    expect(await (await payResult(page)).textContent()).toBe('支付成功');
+    expect((await assistOrderOf(token, '2')).order_status).toBe('DONE');
+
+    // One order, paid twice over the same id: first failed, then with stored value.
+    expect(await loggedRequests(`${SHOPPER_API}/order`)).toHaveLength(1);
+    const payments = await loggedRequests(`${SHOPPER_API}/payment`);
+    expect(payments.map((entry) => [entry.body.order_id, entry.body.pay_type])).toEqual([
+      [order.order_id, 'wxpayh5'],
+      [order.order_id, 'deposit'],
+    ]);
+    await page.goto(`${page.url().split('#')[0]}#/${PAY_DETAIL}?bargain_id=2`);
+    await waitForPage(page, PAY_DETAIL);
+    await expect
+      .poll(() => top(page, PAY_DETAIL).locator('.boost-pay-detail__lines').textContent())
+      .toContain(`订单编号: ${order.order_id}`);
+    expect(await top(page, PAY_DETAIL).getByRole('button', { name: '立即支付' }).count()).toBe(0);
     expect(errors).toEqual([]);
   });
 });

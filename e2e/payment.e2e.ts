@@ -210,9 +210,12 @@ function cartCheckout(shopId: string): string {
 
 async function checkoutReady(page: Page) {
   await waitForPage(page, CHECKOUT);
+  // The priced total: the footer reads ¥0.00 until the first price calculation has come back.
+  const total = page.locator('.checkout-footer__total .zq-price');
+  await expect.poll(() => total.textContent(), { timeout: 8000 }).toMatch(/^¥\d/);
   await expect
-    .poll(() => page.locator('.checkout-footer__total .zq-price').textContent(), { timeout: 8000 })
-    .toMatch(/^¥\d/);
+    .poll(async () => Number((await total.textContent())?.slice(1)), { timeout: 8000 })
+    .toBeGreaterThan(0);
   // The payment row shows the shop's first method once the cashier has reported it.
   await expect
     .poll(() => page.locator('.zq-cell', { hasText: '支付方式' }).textContent())

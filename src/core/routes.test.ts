@@ -66,6 +66,8 @@ describe('page settings', () => {
     expect(withSetting('navigationStyle')).toHaveLength(17);
     expect(withSetting('enablePullDownRefresh')).toEqual([
       'marketing/pages/distribution/shop-home',
+      'boost/pages/home/index',
+      'boost/pages/order/index',
       'others/pages/recharge/history',
     ]);
     expect(
@@ -133,6 +135,11 @@ describe('page settings', () => {
         enablePullDownRefresh: true,
         backgroundTextStyle: 'dark',
       },
+    ],
+    ['boost/pages/home/index', { navigationBarTitleText: '助力首页', enablePullDownRefresh: true }],
+    [
+      'boost/pages/order/index',
+      { navigationBarTitleText: '我的助力订单', enablePullDownRefresh: true },
     ],
     ['subpages/auth/auth-loading', { navigationBarTitleText: '登陆中...' }],
     ['subpages/auth/bindPhone', { navigationBarTitleText: '绑定手机号' }],

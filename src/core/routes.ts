@@ -796,6 +796,7 @@ export const routes: RouteConfig[] = [
     path: 'boost/pages/home/index',
     load: () => import('@/boost/pages/home/index/index'),
     navigationBarTitleText: '助力首页',
+    enablePullDownRefresh: true,
   },
   {
     path: 'boost/pages/detail/index',
@@ -821,6 +822,7 @@ export const routes: RouteConfig[] = [
     path: 'boost/pages/order/index',
     load: () => import('@/boost/pages/order/index/index'),
     navigationBarTitleText: '我的助力订单',
+    enablePullDownRefresh: true,
   },
   {
     path: 'others/pages/home/license',

@@ -1,6 +1,9 @@
 // Page of the route boost/pages/pay/index: the assist settlement. One piece of the assist's goods
 // at the cut price, to the chosen address with a remark; "立即付款" creates the assist's order and
-// pays it, then the order's detail opens (only once an order exists).
+// pays it. Inside the mini-program the platform's payer pays it and the order's detail opens;
+// elsewhere the shopper picks a pay type of the environment and the app's payment roads take the
+// order to the pay result. An order left unpaid opens its detail, where it can be paid (a detail
+// opens only once an order exists).
 import { SignedInOnly } from '@/components/account/SignInFirst';
 import { useEffect, useState } from 'react';
 import { AddressChoose, type AddressChooseRecord } from '@/components/address-choose/AddressChoose';
@@ -10,16 +13,26 @@ import {
   type BargainInfo,
   type BargainRecord,
 } from '@/components/boost/bargain';
-import { showPayFailure, payWithReply } from '@/components/boost/pay';
+import {
+  assistPayRoad,
+  payTypeLabel,
+  payWithCashier,
+  payWithReply,
+  showPayFailure,
+} from '@/components/boost/pay';
+import { ZqCell } from '@/components/cell/ZqCell';
 import { ZqImage } from '@/components/image/ZqImage';
 import { ZqNote } from '@/components/note/ZqNote';
 import { ZqPage } from '@/components/page/ZqPage';
+import { CompPaymentPicker } from '@/components/payment-picker/CompPaymentPicker';
+import { usePaymentChoice } from '@/components/payment-picker/usePaymentChoice';
 import { boost } from '@/core/api/boost';
 import { member } from '@/core/api/member';
 import { yuanText } from '@/core/field-maps/rules';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { updateChooseAddress, type AddressRecord } from '@/core/store/user';
 import { navigateTo } from '@/core/utils/route';
+import { confirmDeposit } from '@/hooks/deposit-confirm';
 import { useRouter } from '@/platform/lifecycle';
 import { showToast } from '@/platform/ui';
 import './index.scss';
@@ -29,6 +42,8 @@ interface Goods {
   item_name: string;
   item_pics: string;
   mkt_price: string;
+  /** The shop whose pay types are offered. */
+  distributor_id: string;
 }
 
 interface PayReply {
@@ -65,6 +80,7 @@ function goodsOf(info: BargainInfo, bargainId: string): Goods {
     item_name: info.item_name ?? '',
     item_pics: info.item_pics ?? '',
     mkt_price: yuanText(Number(info.mkt_price) || 0),
+    distributor_id: String(info.distributor_id ?? ''),
   };
 }
 
@@ -75,10 +91,14 @@ function BoostPayBody() {
   const chosen = useAppSelector((state) => state.user.address) as Receiver | null;
   const [goods, setGoods] = useState<Goods | null>(null);
   const [price, setPrice] = useState('');
+  const [cents, setCents] = useState(0);
   const [missing, setMissing] = useState(bargainId === null);
   const [receiver, setReceiver] = useState<Receiver | null>(null);
   const [remark, setRemark] = useState('');
   const [paying, setPaying] = useState(false);
+  const road = assistPayRoad();
+  const { payType, payChannel, openPicker, pickerProps } = usePaymentChoice();
+  const deposit = useAppSelector((state) => state.user.userInfo?.deposit);
   // Set once this visit has put its own address into the store (an earlier page's choice is not
   // this order's receiver).
   const [settled, setSettled] = useState(false);
@@ -98,6 +118,7 @@ function BoostPayBody() {
         const picked = (addresses?.list ?? []).find((row) => isDefault(row.is_def)) ?? null;
         setGoods(goodsOf(record.bargain_info ?? {}, id));
         setPrice(yuanText(purchaseCents(record)));
+        setCents(purchaseCents(record));
         dispatch(updateChooseAddress(picked));
         setSettled(true);
       } catch (error) {
@@ -128,23 +149,35 @@ function BoostPayBody() {
       showToast({ title: '请选择地址', icon: 'none', mask: true });
       return;
     }
+    if (road === 'cashier' && !payType) {
+      showToast({ title: '请选择支付方式', icon: 'none' });
+      return;
+    }
     setPaying(true);
     let target = `/boost/pages/payDetail/index?bargain_id=${encodeURIComponent(id)}`;
     let created = false;
+    let movedOn = false;
     try {
+      // Stored value is spent only once the member has confirmed it (nothing is ordered before).
+      if (road === 'cashier' && payType === 'deposit' && !(await confirmDeposit(deposit, cents))) {
+        return;
+      }
       const reply = await boost.pay<PayReply>(orderBody(id, remark, receiver));
       const orderId = reply?.trade_info?.order_id;
       created = Boolean(orderId);
-      if (created && (await payWithReply(reply))) {
+      if (created && road === 'mini' && (await payWithReply(reply))) {
         target += `&order_id=${encodeURIComponent(String(orderId))}`;
+      } else if (created && road === 'cashier') {
+        movedOn = await payWithCashier(String(orderId), payType, payChannel);
       }
     } catch (error) {
       showPayFailure(error);
     } finally {
       setPaying(false);
     }
-    // Without an order there is nothing to show: the shopper stays to try again.
-    if (created) void navigateTo(target, true);
+    // Without an order there is nothing to show: the shopper stays to try again. A road that
+    // took the shopper on (the pay result, an outside payer) is left to end there.
+    if (created && !movedOn) void navigateTo(target, true);
   }
 
   return (
@@ -198,6 +231,19 @@ function BoostPayBody() {
         <span>商品总价</span>
         <span>¥{price}</span>
       </div>
+      {road === 'cashier' && (
+        <>
+          <div className="boost-pay__payment">
+            <ZqCell
+              title="支付方式"
+              value={payTypeLabel(payType, payChannel)}
+              isLink
+              onClick={openPicker}
+            />
+          </div>
+          <CompPaymentPicker {...pickerProps} distributor_id={goods.distributor_id} />
+        </>
+      )}
     </ZqPage>
   );
 }

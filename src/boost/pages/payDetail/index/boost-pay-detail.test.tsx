@@ -1,10 +1,13 @@
 // The assist order detail against the sample service: an unpaid assist order shows its receiver,
-// amounts and "暂无备注" with "立即支付"; a payment that goes through reads the order again, which
-// then shows as paid with nothing more to pay; a cancelled one says so and reads nothing; an
-// order opened by its id offers no payment.
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+// amounts and "暂无备注" with "立即支付"; an order opened by its id offers no payment. Inside the
+// mini-program a payment that goes through reads the order again, which then shows as paid with
+// nothing more to pay; a cancelled one says so and reads nothing. In a browser "立即支付" offers
+// the environment's pay types (a tap before the list is in pays nothing by itself): stored value,
+// once confirmed, pays the order for real and leads to the pay result; a pay type without a road
+// here reads the order again, still payable.
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import BoostPayDetail from '@/boost/pages/payDetail/index/index';
 import { apiClient } from '@/core/request';
 import { routes } from '@/core/routes';
@@ -14,6 +17,14 @@ import { configStore } from '@/core/store/store';
 import { setPaymentProvider } from '@/platform/payment';
 import { hashRouter } from '@/platform/router';
 import { type RunningService, startService } from '../../../../../sample-service/server';
+
+const env = vi.hoisted(() => ({ weapp: false }));
+vi.mock('@/core/utils/env', async (original) => ({
+  ...(await original<typeof import('@/core/utils/env')>()),
+  get isWeapp() {
+    return env.weapp;
+  },
+}));
 
 const SHOPPER = 'api/h5app/wxapp';
 let running: RunningService;
@@ -44,6 +55,7 @@ async function post(path: string, body: Record<string, string>) {
 
 beforeEach(async () => {
   running.service.reset();
+  env.weapp = false;
   const res = await fetch(`${running.url}__control/token`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -89,7 +101,39 @@ function open(query: string) {
   );
 }
 
+/** The assist's order as the service holds it for member 1. */
+async function assistOrder(): Promise<{ order_status?: string }> {
+  const res = await fetch(
+    `${running.url}${SHOPPER}/promotion/userbargain?company_id=1&bargain_id=2&has_order=true`,
+    { headers: { authorization: `Bearer ${token}` } },
+  );
+  return ((await res.json()) as { data: { bargain_order: { order_status?: string } } }).data
+    .bargain_order;
+}
+
+const float = () => screen.getByRole('dialog', { name: '支付方式', hidden: true });
+
+/** "立即支付" (at once, before the pay types are in), then a pay type and the confirm. */
+async function payWith(name: string) {
+  fireEvent.click(await screen.findByRole('button', { name: '立即支付' }));
+  fireEvent.click((await within(float()).findByText(name)).closest('[role="checkbox"]')!);
+  expect(float().getAttribute('aria-modal')).toBe('true');
+  fireEvent.click(within(float()).getByRole('button', { name: '确定', hidden: true }));
+}
+
 describe('assist order detail', () => {
+  it('offers no payment for an order opened by its id', async () => {
+    open(`bargain_id=2&order_id=${orderId}`);
+    await waitFor(() => expect(document.body.textContent).toContain(`订单编号: ${orderId}`));
+    expect(screen.queryByRole('button', { name: '立即支付' })).toBeNull();
+  });
+});
+
+describe('assist order detail in the mini-program', () => {
+  beforeEach(() => {
+    env.weapp = true;
+  });
+
   it('shows the unpaid order and, once paid, reads it again with nothing more to pay', async () => {
     // The payer pays the order for real: the service then holds it as paid.
     setPaymentProvider(async () => {
@@ -116,10 +160,38 @@ describe('assist order detail', () => {
     expect(await asked('/promotion/userbargain')).toBe(1);
     expect(screen.getByRole('button', { name: '立即支付' })).toBeTruthy();
   });
+});
 
-  it('offers no payment for an order opened by its id', async () => {
-    open(`bargain_id=2&order_id=${orderId}`);
-    await waitFor(() => expect(document.body.textContent).toContain(`订单编号: ${orderId}`));
-    expect(screen.queryByRole('button', { name: '立即支付' })).toBeNull();
+describe('assist order detail in a browser', () => {
+  it('pays with stored value once confirmed, for real, and leads to the pay result', async () => {
+    const paid = vi.fn(async () => ({}));
+    setPaymentProvider(paid);
+    open('bargain_id=2');
+    await payWith('余额支付');
+    const modal = await waitFor(() => {
+      const found = document.querySelector<HTMLElement>('.qv-modal');
+      expect(found?.textContent).toContain('确认使用余额支付吗？');
+      return found!;
+    });
+    fireEvent.click(within(modal).getByRole('button', { name: '确认' }));
+    await waitFor(() =>
+      expect(window.location.hash).toBe(`#/pages/cart/cashier-result?order_id=${orderId}`),
+    );
+    expect((await assistOrder()).order_status).toBe('DONE');
+    expect(await asked('/payment')).toBe(1);
+    expect(await asked('/payment/config')).toBe(0);
+    expect(paid).not.toHaveBeenCalled();
+  });
+
+  it('reads the order again, still payable, when no road here can pay the pay type', async () => {
+    running.service.store.set('payment.platforms.h5', [
+      { pay_type_code: 'hfpay', pay_type_name: '汇付支付' },
+    ]);
+    open('bargain_id=2');
+    await payWith('汇付支付');
+    await waitFor(() => expect(document.body.textContent).toContain('暂不支持该支付方式'));
+    await waitFor(async () => expect(await asked('/promotion/userbargain')).toBe(2));
+    expect(await screen.findByRole('button', { name: '立即支付' })).toBeTruthy();
+    expect((await assistOrder()).order_status).toBe('NOTPAY');
   });
 });

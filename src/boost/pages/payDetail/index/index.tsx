@@ -1,16 +1,27 @@
 // Page of the route boost/pages/payDetail/index: the assist's order with its receiver, goods,
-// amounts, time and remark; an order the settlement could not pay is paid here, after which the
-// order is read again (so a paid order offers no second payment).
+// amounts, time and remark; an order the settlement could not pay is paid here. Inside the
+// mini-program the platform's payer pays it with the service's parameters; elsewhere "立即支付"
+// offers the pay types of the environment and the app's payment roads take the order to the pay
+// result. Whenever a payment ends on this page the order is read again (so a paid order offers
+// no second payment).
 import { SignedInOnly } from '@/components/account/SignInFirst';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { validId, type BargainOrderRecord, type BargainRecord } from '@/components/boost/bargain';
-import { payWithReply, showPayFailure } from '@/components/boost/pay';
+import {
+  assistPayRoad,
+  payWithCashier,
+  payWithReply,
+  showPayFailure,
+} from '@/components/boost/pay';
 import { ZqImage } from '@/components/image/ZqImage';
 import { ZqNote } from '@/components/note/ZqNote';
 import { ZqPage } from '@/components/page/ZqPage';
+import { CompPaymentPicker } from '@/components/payment-picker/CompPaymentPicker';
 import { boost } from '@/core/api/boost';
 import { yuanText } from '@/core/field-maps/rules';
+import { useAppSelector } from '@/core/store/hooks';
 import { formatDateTime } from '@/core/utils/format';
+import { confirmDeposit } from '@/hooks/deposit-confirm';
 import { useRouter } from '@/platform/lifecycle';
 import './index.scss';
 
@@ -74,6 +85,13 @@ function BoostPayDetailBody() {
   const [order, setOrder] = useState<OrderView | null>(null);
   const [missing, setMissing] = useState(bargainId === null && orderId === null);
   const [paying, setPaying] = useState(false);
+  const [picking, setPicking] = useState(false);
+  // The picker reports its first pay type once its list is in; that report is not a choice.
+  const listed = useRef(false);
+  // The shop whose pay types are offered.
+  const [shopId, setShopId] = useState('');
+  const road = assistPayRoad();
+  const deposit = useAppSelector((state) => state.user.userInfo?.deposit);
 
   const load = useCallback(async () => {
     try {
@@ -90,6 +108,7 @@ function BoostPayDetailBody() {
         });
         const record = reply?.bargain_order ?? {};
         if (!record.order_id) setMissing(true);
+        setShopId(String(reply?.bargain_info?.distributor_id ?? ''));
         setOrder(toOrderView(record));
       }
     } catch (error) {
@@ -114,8 +133,13 @@ function BoostPayDetailBody() {
   }
   const current = order;
 
-  async function handlePay() {
+  function handlePay() {
     if (paying) return;
+    if (road === 'mini') void payInMini();
+    else setPicking(true);
+  }
+
+  async function payInMini() {
     setPaying(true);
     try {
       const reply = await boost.getPayConfig<Record<string, unknown>>({
@@ -127,6 +151,21 @@ function BoostPayDetailBody() {
       if (await payWithReply(reply)) await load();
     } catch (error) {
       showPayFailure(error);
+    } finally {
+      setPaying(false);
+    }
+  }
+
+  /** The picker's confirm. */
+  async function payInCashier(code: string, channel: string) {
+    if (!listed.current || !picking || paying) return;
+    setPicking(false);
+    setPaying(true);
+    try {
+      if (code === 'deposit' && !(await confirmDeposit(deposit, current.num_total))) return;
+      // A road that took the shopper on ends at the pay result; one that stayed here (refused,
+      // not available) leaves the order to be read again.
+      if (!(await payWithCashier(current.order_id, code, channel))) await load();
     } finally {
       setPaying(false);
     }
@@ -144,7 +183,7 @@ function BoostPayDetailBody() {
               className="boost-pay-detail__btn"
               disabled={paying}
               aria-busy={paying}
-              onClick={() => void handlePay()}
+              onClick={handlePay}
             >
               {paying && <span className="boost-pay-detail__spinner" aria-hidden />}
               立即支付
@@ -180,6 +219,16 @@ function BoostPayDetailBody() {
         <div>订单编号: {current.order_id}</div>
         <div>备注: {current.remark || '暂无备注'}</div>
       </div>
+      {canPay && road === 'cashier' && (
+        <CompPaymentPicker
+          isOpened={picking}
+          distributor_id={shopId}
+          loading={paying}
+          onChange={(code, channel) => void payInCashier(code, channel)}
+          onInitDefaultPayType={() => (listed.current = true)}
+          onClose={() => setPicking(false)}
+        />
+      )}
     </ZqPage>
   );
 }
