@@ -1,23 +1,17 @@
 // The door of the leader pages: nothing of the page mounts (and so none of its requests goes out)
 // before the service confirms the leader; a member who leads no group, or a failed check, gets
-// the note instead, a visitor is offered the sign-in without any check, and the confirmed leader
-// record lands in the user slice.
+// the note instead, and the confirmed leader record lands in the user slice.
 import { configureStore } from '@reduxjs/toolkit';
 import { render, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
 import { Provider } from 'react-redux';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Zqx } from '@/core/session';
+import { afterEach, describe, expect, it } from 'vitest';
 import sys from '@/core/store/sys';
 import user from '@/core/store/user';
 import { fakeService, stopFakeService, type FakeReply } from '@/core/store/test-transport';
 import { ChiefGate } from './ChiefGate';
 
-beforeEach(() => Zqx.setAuthToken('token-of-member-1'));
-afterEach(() => {
-  stopFakeService();
-  Zqx.clearAuthToken();
-});
+afterEach(() => stopFakeService());
 
 let mounted = 0;
 function LeaderBody() {
@@ -61,15 +55,6 @@ describe('ChiefGate', () => {
     renderGate(reply);
     await screen.findByText('仅团长可查看此页面');
     await waitFor(() => expect(screen.queryByText('团长功能')).toBeNull());
-    expect(mounted).toBe(0);
-  });
-
-  it('offers a visitor the sign-in and asks the service nothing', async () => {
-    Zqx.clearAuthToken();
-    const { seen } = renderGate({ status: true, result: {} });
-    expect(await screen.findByText('登录后查看')).toBeInTheDocument();
-    expect(screen.getByText('去登录')).toBeInTheDocument();
-    expect(seen).toEqual([]);
     expect(mounted).toBe(0);
   });
 });

@@ -1,9 +1,7 @@
 // The door of every group-leader page: nothing of the page mounts (so none of its leader
 // requests goes out) until the service's leader check has confirmed the signed-in member. The
-// flag starts closed; a member who is not a leader sees a note that leads to the application,
-// and a visitor is offered the sign-in instead of a check the service would refuse.
+// flag starts closed; a member who is not a leader sees a note that leads to the application.
 import { useContext, useEffect, useState, type ReactNode } from 'react';
-import { MemberGate } from '@/components/member-gate/MemberGate';
 import { ZqNote } from '@/components/note/ZqNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { community } from '@/core/api/community';
@@ -64,15 +62,7 @@ function ShowOnceMounted() {
   return null;
 }
 
-export function ChiefGate(props: ChiefGateProps) {
-  return (
-    <MemberGate>
-      <CheckedChief {...props} />
-    </MemberGate>
-  );
-}
-
-function CheckedChief({ className, children }: ChiefGateProps) {
+export function ChiefGate({ className, children }: ChiefGateProps) {
   const state = useChiefCheck();
   if (state === 'chief') {
     return (
