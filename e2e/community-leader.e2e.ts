@@ -3,7 +3,7 @@
 // off, a group formed or cancelled, the pickers feeding the activity editor, order management,
 // the packing list, commission and a withdrawal in cents, a member's application, and the leader
 // views kept from everyone the service has not confirmed as a leader.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   baseUrl,
@@ -15,11 +15,9 @@ import {
 } from './browser';
 import { loggedRequests, openAt, pushRoute, shopperCall, toastText, topPage } from './shop-helpers';
 
+// Each test starts from the loaded data, which already holds the neighbours' orders of leader
+// 1's activities and the leader's past withdrawals.
 const browser = withBrowser();
-// The neighbours' orders of leader 1's activities and the leader's past withdrawals.
-beforeEach(async () => {
-  await control('community/seed-leader');
-});
 
 const CENTRE = 'subpages/community/index';
 const ACTIVITIES = 'subpages/community/activity';

@@ -204,6 +204,21 @@ describe('the activity editor', () => {
 describe('the member road', () => {
   it('opens the shared activity, checks out with the extra fields and pays', async () => {
     await prepareMember();
+    // The neighbours' paid orders of the loaded data already count towards activity 1: its
+    // threshold and the grapes' minimum go up by as much, so the page reads as it does for the
+    // first member to order.
+    const before = await callAs(MEMBER, 'GET', 'community/member/activity/1');
+    const grapes = (before.items as Array<{ itemId: number; buy_num: number }>).find(
+      (goods) => goods.itemId === 6001,
+    );
+    await control('set', {
+      path: 'community.activities.0.condition_money',
+      value: 500 + Number(before.total_fee) / 100,
+    });
+    await control('set', {
+      path: 'community.goods.0.min_delivery_num',
+      value: 10 + Number(grapes?.buy_num ?? 0),
+    });
     const { page, errors } = await openAt(
       browser(),
       'subpages/community/group-memberdetail?activity_id=1',
@@ -331,7 +346,7 @@ describe('the member road', () => {
 
     // What the member paid now counts towards the group.
     const record = await callAs(MEMBER, 'GET', 'community/member/activity/1');
-    expect(record.total_fee).toBe(30500);
+    expect(record.total_fee).toBe(Number(before.total_fee) + 30500);
     expect(errors).toEqual([]);
   });
 

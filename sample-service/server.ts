@@ -60,7 +60,7 @@ import { orderCreateRoutes } from './routes/order-create';
 import { answerPayer, orderPayRoutes } from './routes/order-pay';
 import { evaluationRoutes } from './routes/evaluation';
 import { communityLeaderRoutes } from './routes/community-leader';
-import { communityCommissionRoutes } from './routes/community-commission';
+import { communityCommissionRoutes, seedLeaderBusiness } from './routes/community-commission';
 import { paymentRoutes } from './routes/payment';
 import { pluspriceRoutes } from './routes/plusprice';
 import { privacyRoutes } from './routes/privacy';
@@ -227,6 +227,7 @@ export interface SampleService {
 export function createService(options: ServiceOptions = {}): SampleService {
   const testControl = options.testControl === true;
   const store = new FixtureStore(options.fixturesDir ?? DEFAULT_FIXTURES_DIR);
+  seedLeaderBusiness(store);
   const tokens = new TokenStore(options.now);
   const log = new RequestLog();
   const failures = new FailureRules();
@@ -243,6 +244,7 @@ export function createService(options: ServiceOptions = {}): SampleService {
 
   function reset(): void {
     store.reload();
+    seedLeaderBusiness(store);
     tokens.clear();
     log.clear();
     failures.clear();

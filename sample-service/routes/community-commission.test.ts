@@ -1,10 +1,12 @@
 // @vitest-environment node
 // The leader's money and the leader application over real HTTP: commission credited when a
-// community order is paid and dropped when it is cancelled, withdrawals in whole cents against
-// what is left, the bank card masked except for its own form, and an application judged field
-// by field, then reviewed.
-import { beforeEach, describe, expect, it } from 'vitest';
+// community order is paid, dropped when it is cancelled and cut by what is refunded, the leader's
+// business in place from the start, withdrawals in whole cents against what is left, the bank
+// card masked except for its own form, and an application judged field by field, then reviewed.
+import { describe, expect, it } from 'vitest';
+import { createService } from '../server';
 import { withService } from '../test-service';
+import { commissionOf } from './community-commission';
 
 const api = 'api/h5app/wxapp/';
 const svc = withService();
@@ -36,9 +38,54 @@ async function control(path: string, body: object = {}) {
 
 const summary = () => as('1', 'GET', 'community/chief/cash_withdrawal/count');
 
-describe('commission', () => {
-  beforeEach(() => control('community/seed-leader'));
+type OrderRow = Record<string, unknown> & { items: Array<{ id: number; total_fee: number }> };
 
+/** Member 2 orders `num` pieces of activity 1's grapes for pick-up and pays from stored value. */
+async function paidCommunityOrder(num: number): Promise<OrderRow> {
+  const placed = await as('2', 'POST', 'order', {
+    receipt_type: 'ziti',
+    order_type: 'normal_community',
+    distributor_id: 101,
+    community_ziti_id: 1,
+    community_activity_id: 1,
+    receiver_name: '周以安',
+    receiver_mobile: '13900139000',
+    pay_type: 'deposit',
+    items: [{ item_id: 6001, num }],
+    community_extra_data: JSON.stringify({
+      楼号: '3',
+      门牌号: '1201',
+      取货时段: '上午 9:00-12:00',
+    }),
+  });
+  const orderId = String((placed.trade_info as Data).order_id);
+  svc.service.store.set('wallet.byUser.2.deposit', 1000000);
+  expect(
+    (await as('2', 'POST', 'payment', { order_id: orderId, pay_type: 'deposit' })).pay_status,
+  ).toBe(true);
+  const { list } = svc.service.store.get<{ list: OrderRow[] }>('orders');
+  const order = list.find((row) => row.order_id === orderId);
+  if (!order) throw new Error(`order ${orderId} was not created`);
+  expect(Number(order.total_fee)).toBeGreaterThan(0);
+  return order;
+}
+
+/** Member 2 asks for the money of `num` pieces of the order's first line back. */
+async function refundOf(order: OrderRow, num: number): Promise<string> {
+  const filed = await as('2', 'POST', 'aftersales', {
+    order_id: order.order_id,
+    aftersales_type: 'ONLY_REFUND',
+    reason: '不想要了',
+    detail: JSON.stringify([{ id: order.items[0].id, num }]),
+  });
+  expect(filed).toHaveProperty('aftersales_bn');
+  return String(filed.aftersales_bn);
+}
+
+const advance = (bn: string, move: string) =>
+  control('aftersales/advance', { aftersales_bn: bn, move });
+
+describe('commission', () => {
   it('adds up the commission of the paid orders, less what is withdrawn or waiting', async () => {
     expect(await summary()).toEqual({
       total_fee: 25600 + 31920 + 38850 + 20720,
@@ -48,48 +95,75 @@ describe('commission', () => {
     });
   });
 
-  it('credits a community order when the payment road pays it, and drops it once cancelled', async () => {
-    const placed = await as('2', 'POST', 'order', {
-      receipt_type: 'ziti',
-      order_type: 'normal_community',
-      distributor_id: 101,
-      community_ziti_id: 1,
-      community_activity_id: 1,
-      receiver_name: '周以安',
-      receiver_mobile: '13900139000',
-      pay_type: 'deposit',
-      items: [{ item_id: 6001, num: 1 }],
-      community_extra_data: JSON.stringify({
-        楼号: '3',
-        门牌号: '1201',
-        取货时段: '上午 9:00-12:00',
-      }),
+  it("holds the leader's business as soon as a service starts, before any request", () => {
+    const fresh = createService();
+    expect(commissionOf(fresh.store, 1)).toEqual({
+      total_fee: 117090,
+      rebate_total: 11709,
+      cash_withdrawal_rebate: 9709,
+      payed_rebate: 2000,
     });
-    const orderId = String((placed.trade_info as Data).order_id);
+    const { list } = fresh.store.get<{ list: Data[] }>('orders');
+    expect(list.filter((row) => row.community_chief_id === 1).map((row) => row.order_id)).toEqual(
+      expect.arrayContaining(['9101', '9102', '9103', '9104', '9105', '9106']),
+    );
+    // Loading again puts nothing in twice.
+    fresh.reset();
+    expect(commissionOf(fresh.store, 1).rebate_total).toBe(11709);
+    expect(fresh.store.get<{ list: Data[] }>('orders').list).toHaveLength(list.length);
+  });
+
+  it('credits a community order when the payment road pays it, and drops it once cancelled', async () => {
     expect((await summary()).rebate_total).toBe(11709);
-    svc.service.store.set('wallet.byUser.2.deposit', 100000);
-    expect(
-      (await as('2', 'POST', 'payment', { order_id: orderId, pay_type: 'deposit' })).pay_status,
-    ).toBe(true);
-    const { list } = svc.service.store.get<{ list: Array<Record<string, unknown>> }>('orders');
-    const order = list.find((row) => row.order_id === orderId);
-    const paid = Number(order?.total_fee);
-    expect(paid).toBeGreaterThan(0);
+    const order = await paidCommunityOrder(1);
+    const paid = Number(order.total_fee);
     expect(await summary()).toMatchObject({
       rebate_total: 11709 + Math.floor(paid / 10),
       total_fee: 117090 + paid,
     });
     // Paying again credits nothing twice.
-    await as('2', 'POST', 'payment', { order_id: orderId, pay_type: 'deposit' });
+    await as('2', 'POST', 'payment', { order_id: order.order_id, pay_type: 'deposit' });
     expect((await summary()).rebate_total).toBe(11709 + Math.floor(paid / 10));
-    if (order) order.order_status = 'CANCEL';
+    order.order_status = 'CANCEL';
     expect((await summary()).rebate_total).toBe(11709);
+  });
+
+  it('takes the refunded share off the commission once the money is back, not before', async () => {
+    const order = await paidCommunityOrder(4);
+    const paid = Number(order.total_fee);
+    const rebate = Math.floor(paid / 10);
+    const expectEarned = async (refunded: number) =>
+      expect(await summary()).toMatchObject({
+        total_fee: 117090 + paid - refunded,
+        rebate_total: 11709 + Math.floor((rebate * (paid - refunded)) / paid),
+      });
+
+    // A refund asked for, approved or refused gives nothing back yet.
+    const refused = await refundOf(order, 4);
+    await expectEarned(0);
+    await advance(refused, 'approve');
+    await expectEarned(0);
+    await advance(refused, 'refuse_refund');
+    await expectEarned(0);
+
+    // One piece of four refunded: a quarter of the order's commission goes.
+    const first = await refundOf(order, 1);
+    await advance(first, 'approve');
+    await expectEarned(0);
+    expect((await advance(first, 'refund')).progress).toBe(6);
+    const quarter = Math.round(order.items[0].total_fee / 4);
+    await expectEarned(quarter);
+    expect((await summary()).rebate_total).toBeLessThan(11709 + rebate);
+
+    // The rest refunded: the order earns nothing any more.
+    const rest = await refundOf(order, 3);
+    await advance(rest, 'approve');
+    await advance(rest, 'refund');
+    expect(await summary()).toMatchObject({ total_fee: 117090, rebate_total: 11709 });
   });
 });
 
 describe('withdrawals', () => {
-  beforeEach(() => control('community/seed-leader'));
-
   it.each([
     ['0', '提现金额有误'],
     ['-5', '提现金额有误'],

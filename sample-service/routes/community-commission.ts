@@ -12,6 +12,7 @@ import {
   COMMUNITY_ORDER_CLASS,
   type CommunityChief,
 } from '../community-store';
+import type { AftersalesRecord } from './aftersales';
 import { onOrderPaid } from './order-pay';
 import { requireChief, timeText } from './community-leader';
 
@@ -73,7 +74,7 @@ interface CommissionFixture {
   applications: Application[];
   apply_fields: Record<string, ApplyField[]>;
   texts: Record<string, { explanation: string; aggrement: string }>;
-  /** A leader's business so far (neighbours' orders, past withdrawals), put in place on demand. */
+  /** A leader's business so far (neighbours' orders, past withdrawals), put in place at load. */
   seed?: { orders: Row[]; withdrawals: Withdrawal[] };
 }
 
@@ -130,19 +131,41 @@ function cancelledOrders(data: FixtureStore): Set<string> {
   );
 }
 
+/** The after-sales stage of an application whose money has gone back to the member. */
+const REFUNDED = 6;
+
+/** Cents refunded so far on each order, over all its settled after-sales applications. */
+function refundedOrders(data: FixtureStore): Map<string, number> {
+  const refunded = new Map<string, number>();
+  for (const record of data.get<{ list: AftersalesRecord[] }>('aftersales').list) {
+    if (record.progress !== REFUNDED) continue;
+    const fee = record.detail.reduce((sum, line) => sum + (Number(line.refund_fee) || 0), 0);
+    refunded.set(record.order_id, (refunded.get(record.order_id) ?? 0) + fee);
+  }
+  return refunded;
+}
+
+/** What an order still pays and earns once its refunds are taken off, by the refunded share. */
+function netOf(row: Rebate, refunded: number): { paid: number; rebate: number } {
+  const paid = Math.max(0, row.total_fee - refunded);
+  if (row.total_fee <= 0) return { paid, rebate: 0 };
+  return { paid, rebate: Math.floor((row.rebate * paid) / row.total_fee) };
+}
+
 export function commissionOf(data: FixtureStore, chiefId: number) {
   const state = fixture(data);
   const cancelled = cancelledOrders(data);
-  const rebates = state.rebates.filter(
-    (row) => row.chief_id === chiefId && !cancelled.has(row.order_id),
-  );
+  const refunded = refundedOrders(data);
+  const rebates = state.rebates
+    .filter((row) => row.chief_id === chiefId && !cancelled.has(row.order_id))
+    .map((row) => netOf(row, refunded.get(row.order_id) ?? 0));
   const withdrawals = state.withdrawals.filter((row) => row.chief_id === chiefId);
   const earned = rebates.reduce((sum, row) => sum + row.rebate, 0);
   const held = withdrawals
     .filter((row) => HOLDS.has(row.status))
     .reduce((sum, row) => sum + row.money, 0);
   return {
-    total_fee: rebates.reduce((sum, row) => sum + row.total_fee, 0),
+    total_fee: rebates.reduce((sum, row) => sum + row.paid, 0),
     rebate_total: earned,
     cash_withdrawal_rebate: Math.max(0, earned - held),
     payed_rebate: withdrawals
@@ -375,7 +398,7 @@ export function reviewApplication(data: FixtureStore, input: Input) {
 }
 
 /**
- * Puts the seeded business of leader 1 in place (test control): the neighbours' community
+ * Puts the business of leader 1 in place whenever the data is loaded: the neighbours' community
  * orders join the shared order list, the paid ones credit their commission as a payment does,
  * and the past withdrawals are listed. Running it again adds nothing twice.
  */
@@ -402,7 +425,6 @@ export const communityLeaderControlRoutes: Record<
   (input: Input, deps: { store: FixtureStore }) => unknown
 > = {
   'POST community/review-chief': (input, { store }) => reviewApplication(store, input),
-  'POST community/seed-leader': (_input, { store }) => seedLeaderBusiness(store),
 };
 
 export const communityCommissionRoutes: RouteGroup = {

@@ -2,7 +2,7 @@
 // The group leader's routes over real HTTP: the leader check, the leader's activities by sort,
 // tab and name, receipt and write-off of an activity's orders, forming and cancelling a group,
 // the goods and pick-up points, order management with its totals and the packing list.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { withService } from '../test-service';
 
 const api = 'api/h5app/wxapp/';
@@ -22,9 +22,6 @@ const control = async (name: string, body: object) => {
   });
   return ((await res.json()) as Reply).data;
 };
-
-// The neighbours' orders of leader 1's activities, as the demo data has them.
-beforeEach(() => control('community/seed-leader', {}));
 
 const ids = (rows: unknown) => (rows as Rows).map((row) => row.activity_id);
 

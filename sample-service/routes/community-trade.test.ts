@@ -105,6 +105,9 @@ describe('community checkout', () => {
   });
 
   it('creates an unpaid pick-up order that the payment road pays', async () => {
+    // The activity already has the neighbours' orders of the loaded data.
+    const before = await as('2', 'GET', 'community/member/activity/1');
+    const boughtBefore = (before.items as Data[]).map((goods) => Number(goods.buy_num));
     const id = await placed('1');
     const unpaid = await as('1', 'GET', `community/orders?status=5`);
     expect((unpaid.list as Data[]).map((row) => row.order_id)).toEqual([id]);
@@ -140,8 +143,13 @@ describe('community checkout', () => {
     });
     expect((await as('1', 'GET', `ziticode?order_id=${id}`)).qrcode_url).toMatch(/^data:image/);
     const record = await as('2', 'GET', 'community/member/activity/1');
-    expect(record).toMatchObject({ total_fee: 30500, order_num: 1 });
-    expect((record.items as Data[]).map((goods) => goods.buy_num)).toEqual([2, 1, 0]);
+    expect(record).toMatchObject({
+      total_fee: Number(before.total_fee) + 30500,
+      order_num: Number(before.order_num) + 1,
+    });
+    expect((record.items as Data[]).map((goods) => goods.buy_num)).toEqual(
+      [2, 1, 0].map((num, index) => boughtBefore[index] + num),
+    );
     expect((record.orders as Data[])[0]).toMatchObject({ username: '林小满', num: 3 });
   });
 
@@ -152,16 +160,19 @@ describe('community checkout', () => {
   });
 
   it('lists the leader’s orders with totals and the member’s own only', async () => {
+    // Counted on top of the neighbours' orders of the loaded data.
+    const before = await as('1', 'GET', 'community/orders?is_seller=1');
+    const counted = before.statistics as Record<string, number>;
     await placed('1');
     svc.service.store.set('wallet.byUser.2.deposit', 100000);
     const second = await placed('2', { receiver_mobile: '13900139001' });
     await as('2', 'POST', 'payment', { order_id: second, pay_type: 'deposit' });
     const seller = await as('1', 'GET', 'community/orders?is_seller=1');
-    expect((seller.pager as Data).count).toBe(2);
+    expect((seller.pager as Data).count).toBe(Number((before.pager as Data).count) + 2);
     expect(seller.statistics).toEqual({
-      appliedTotalNum: 2,
-      totalFee: 30500,
-      appliedTotalRefundFee: 0,
+      appliedTotalNum: counted.appliedTotalNum + 2,
+      totalFee: counted.totalFee + 30500,
+      appliedTotalRefundFee: counted.appliedTotalRefundFee,
     });
     const searched = await as('1', 'GET', 'community/orders?is_seller=1&mobile=13900139001');
     expect((searched.list as Data[]).map((row) => row.order_id)).toEqual([second]);

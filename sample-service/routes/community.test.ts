@@ -41,11 +41,17 @@ describe('leader check', () => {
 describe('an activity for members', () => {
   it('carries threshold, countdown, goods with skus, served points and extra fields', async () => {
     const record = await as(null, 'GET', 'community/member/activity/1');
+    // What the neighbours paid for it in the loaded data.
+    const { seed } = svc.service.store.get<{ seed: { orders: Data[] } }>('community_leader');
+    const takings = seed.orders
+      .filter((row) => row.community_activity_id === 1 && row.order_status === 'PAYED')
+      .reduce((sum, row) => sum + Number(row.total_fee), 0);
+    expect(takings).toBeGreaterThan(0);
     expect(record).toMatchObject({
       activity_id: 1,
       condition_type: 'money',
       condition_money: 500,
-      total_fee: 0,
+      total_fee: takings,
       show_buy: true,
       activity_status: 'running',
       activity_status_msg: '进行中',

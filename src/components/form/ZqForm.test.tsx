@@ -1,6 +1,6 @@
 // Form checks: every failing field shows its message at once, the first failing rule of a field
-// wins, an empty rule list always passes, values are read at submit time, and the promise form
-// settles by the outcome.
+// wins, an empty rule list always passes, values are read at submit time, an edited field drops
+// its message, and the promise form settles by the outcome.
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
@@ -85,6 +85,53 @@ describe('ZqForm', () => {
     expect(onSubmit).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('手机号不能为空')).not.toBeInTheDocument();
     expect(screen.queryByText('请输入验证码')).not.toBeInTheDocument();
+  });
+
+  it("takes a field's message away once that field is edited, until the next submit", () => {
+    const ref = createRef<ZqFormHandle>();
+    function Login() {
+      const [data, setData] = useState<FormData>({ mobile: '', code: '' });
+      const [ticks, setTicks] = useState(0);
+      const edit = (name: string) => (event: { target: { value: string } }) =>
+        setData((current) => ({ ...current, [name]: event.target.value }));
+      return (
+        <>
+          <ZqForm ref={ref} formData={data} rules={RULES}>
+            <ZqFormItem label="手机号" prop="mobile">
+              <input aria-label="手机号" value={String(data.mobile)} onChange={edit('mobile')} />
+            </ZqFormItem>
+            <ZqFormItem label="验证码" prop="code">
+              <input aria-label="验证码" value={String(data.code)} onChange={edit('code')} />
+            </ZqFormItem>
+          </ZqForm>
+          <button type="button" onClick={() => setTicks(ticks + 1)}>
+            {`刷新${ticks}`}
+          </button>
+          <button type="button" onClick={() => ref.current?.onSubmit(vi.fn())}>
+            提交
+          </button>
+        </>
+      );
+    }
+    render(<Login />);
+    const messages = () =>
+      [...document.querySelectorAll('.zq-form-item__message')].map((el) => el.textContent);
+    fireEvent.click(screen.getByText('提交'));
+    expect(messages()).toEqual(['手机号不能为空', '请输入验证码']);
+    // A render that edits nothing keeps both messages.
+    fireEvent.click(screen.getByText('刷新0'));
+    expect(messages()).toEqual(['手机号不能为空', '请输入验证码']);
+    // Editing one field clears its own message only, even when the new value would still fail.
+    fireEvent.change(screen.getByLabelText('手机号'), { target: { value: '138' } });
+    expect(messages()).toEqual(['', '请输入验证码']);
+    // Back to the failing value: no message until the form is checked again.
+    fireEvent.change(screen.getByLabelText('手机号'), { target: { value: '' } });
+    expect(messages()).toEqual(['', '请输入验证码']);
+    fireEvent.change(screen.getByLabelText('手机号'), { target: { value: '138' } });
+    fireEvent.click(screen.getByText('提交'));
+    expect(messages()).toEqual(['请输入正确的手机号码', '请输入验证码']);
+    fireEvent.change(screen.getByLabelText('验证码'), { target: { value: '8888' } });
+    expect(messages()).toEqual(['请输入正确的手机号码', '']);
   });
 
   it.each([

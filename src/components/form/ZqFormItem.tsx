@@ -1,5 +1,6 @@
 // One field of a `ZqForm`: label row ("*" when the field has rules), the input, and the message
-// of the field's first failing rule. Its check reads the field's value at submit time.
+// of the field's first failing rule. Its check reads the field's value at submit time; once the
+// field's value changes after a failed check, its message goes until the next check.
 import { useContext, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { validate } from '@/core/validate';
@@ -19,17 +20,25 @@ function fails(rule: FormRule, value: unknown): boolean {
 
 export function ZqFormItem({ label, prop, children }: ZqFormItemProps) {
   const form = useContext(FormContext);
-  const [message, setMessage] = useState('');
+  // The message of the last check and the value it was given for.
+  const [checked, setChecked] = useState<{ message: string; value: unknown }>({
+    message: '',
+    value: undefined,
+  });
   const propRef = useRef(prop);
   propRef.current = prop;
+  const value = form?.getFormData()[prop];
+
+  // The field was edited since its check failed: the message no longer speaks of what it holds.
+  if (checked.message && !Object.is(checked.value, value)) setChecked({ message: '', value });
 
   useEffect(() => {
     if (!form) return;
     return form.register(() => {
       const name = propRef.current;
-      const value = form.getFormData()[name];
-      const failed = (form.getRules()[name] ?? []).find((rule) => fails(rule, value));
-      setMessage(failed ? (failed.message ?? '') : '');
+      const current = form.getFormData()[name];
+      const failed = (form.getRules()[name] ?? []).find((rule) => fails(rule, current));
+      setChecked({ message: failed ? (failed.message ?? '') : '', value: current });
       return !failed;
     });
   }, [form]);
@@ -45,7 +54,7 @@ export function ZqFormItem({ label, prop, children }: ZqFormItemProps) {
         </div>
       )}
       <div className="zq-form-item__control">{children}</div>
-      <div className="zq-form-item__message">{message}</div>
+      <div className="zq-form-item__message">{checked.message}</div>
     </div>
   );
 }
