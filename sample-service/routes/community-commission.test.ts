@@ -153,6 +153,9 @@ describe('commission', () => {
     expect((await advance(first, 'refund')).progress).toBe(6);
     const quarter = Math.round(order.items[0].total_fee / 4);
     await expectEarned(quarter);
+    // The leader's order totals count the money that has gone back.
+    const managed = await as('1', 'GET', 'community/orders', { is_seller: '1' });
+    expect((managed.statistics as Data).appliedTotalRefundFee).toBe(quarter);
     expect((await summary()).rebate_total).toBeLessThan(11709 + rebate);
 
     // The rest refunded: the order earns nothing any more.

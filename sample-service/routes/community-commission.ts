@@ -135,7 +135,7 @@ function cancelledOrders(data: FixtureStore): Set<string> {
 const REFUNDED = 6;
 
 /** Cents refunded so far on each order, over all its settled after-sales applications. */
-function refundedOrders(data: FixtureStore): Map<string, number> {
+export function refundedOrders(data: FixtureStore): Map<string, number> {
   const refunded = new Map<string, number>();
   for (const record of data.get<{ list: AftersalesRecord[] }>('aftersales').list) {
     if (record.progress !== REFUNDED) continue;

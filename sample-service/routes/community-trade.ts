@@ -30,6 +30,7 @@ import {
 } from '../community-store';
 import { findSellable } from './goods-detail';
 import { listOf } from './community';
+import { refundedOrders } from './community-commission';
 import { onOrderPaid } from './order-pay';
 import { ordersFixture, shopTime } from './orders';
 import type { OrderLine, OrderRecord, Parcel } from './trade';
@@ -417,10 +418,15 @@ function communityList(ctx: RouteContext) {
   if (chief) {
     const live = rows.filter((order) => order.order_status !== 'CANCEL');
     const paid = rows.filter((order) => order.pay_time);
+    const refunded = refundedOrders(ctx.data);
     reply.statistics = {
       appliedTotalNum: live.length,
       totalFee: paid.reduce((sum, order) => sum + order.total_fee, 0),
-      appliedTotalRefundFee: 0,
+      // What has gone back to the members of these orders, over their settled refunds.
+      appliedTotalRefundFee: rows.reduce(
+        (sum, order) => sum + (refunded.get(order.order_id) ?? 0),
+        0,
+      ),
     };
   }
   return reply;
