@@ -2,7 +2,8 @@
 // the shop on this platform, with an optional points row and cash-on-delivery row in front. The
 // first listed type is marked and reported as soon as the list has loaded, so the owner has a pay
 // type before the float is opened; a confirm reports the marked type with its channel, a close
-// without confirming returns the mark to `type`.
+// without confirming returns the mark to `type`. An owner that pays on the confirm tells the two
+// reports apart with `usePickerReports`.
 import { useEffect, useRef, useState } from 'react';
 import { ZqCheckboxNew } from '@/components/checkbox-new/ZqCheckboxNew';
 import { ZqFloatLayout } from '@/components/float-layout/ZqFloatLayout';

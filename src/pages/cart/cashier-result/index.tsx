@@ -7,6 +7,7 @@ import { ZqButton } from '@/components/button/ZqButton';
 import { ZqLoading } from '@/components/loading/ZqLoading';
 import { ZqPage } from '@/components/page/ZqPage';
 import { CompPaymentPicker } from '@/components/payment-picker/CompPaymentPicker';
+import { usePickerReports } from '@/components/payment-picker/usePaymentChoice';
 import { cashier } from '@/core/api/cashier';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { updateCount } from '@/core/store/cart';
@@ -53,6 +54,9 @@ export default function CashierResultPage() {
   const [picking, setPicking] = useState(false);
   const [paying, setPaying] = useState(false);
   const poll = useRef<PayPoll | null>(null);
+  // Only a confirmed pay type pays: the picker's default at load is no choice, even when the
+  // shopper opened the float before its list was in.
+  const reports = usePickerReports({ onChoice: (code, channel) => void payAgain(code, channel) });
 
   function watch() {
     poll.current?.stop();
@@ -175,7 +179,7 @@ export default function CashierResultPage() {
           isOpened={picking}
           distributor_id={orderInfo.distributor_id}
           loading={paying}
-          onChange={(code, channel) => void payAgain(code, channel)}
+          {...reports}
           onClose={() => setPicking(false)}
         />
       )}

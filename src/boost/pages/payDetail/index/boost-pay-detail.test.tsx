@@ -116,6 +116,7 @@ const float = () => screen.getByRole('dialog', { name: '支付方式', hidden: t
 /** "立即支付" (at once, before the pay types are in), then a pay type and the confirm. */
 async function payWith(name: string) {
   fireEvent.click(await screen.findByRole('button', { name: '立即支付' }));
+  expect(within(float()).queryAllByRole('checkbox', { hidden: true })).toHaveLength(0);
   fireEvent.click((await within(float()).findByText(name)).closest('[role="checkbox"]')!);
   expect(float().getAttribute('aria-modal')).toBe('true');
   fireEvent.click(within(float()).getByRole('button', { name: '确定', hidden: true }));
@@ -163,6 +164,15 @@ describe('assist order detail in the mini-program', () => {
 });
 
 describe('assist order detail in a browser', () => {
+  beforeEach(async () => {
+    // The pay types answer late, so "立即支付" is tapped before they are in.
+    await fetch(`${running.url}__control/delay-next`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: `/${SHOPPER}/trade/payment/list`, ms: 800 }),
+    });
+  });
+
   it('pays with stored value once confirmed, for real, and leads to the pay result', async () => {
     const paid = vi.fn(async () => ({}));
     setPaymentProvider(paid);

@@ -5,7 +5,7 @@
 // result. Whenever a payment ends on this page the order is read again (so a paid order offers
 // no second payment).
 import { SignedInOnly } from '@/components/account/SignInFirst';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { validId, type BargainOrderRecord, type BargainRecord } from '@/components/boost/bargain';
 import {
   assistPayRoad,
@@ -17,6 +17,7 @@ import { ZqImage } from '@/components/image/ZqImage';
 import { ZqNote } from '@/components/note/ZqNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { CompPaymentPicker } from '@/components/payment-picker/CompPaymentPicker';
+import { usePickerReports } from '@/components/payment-picker/usePaymentChoice';
 import { boost } from '@/core/api/boost';
 import { yuanText } from '@/core/field-maps/rules';
 import { useAppSelector } from '@/core/store/hooks';
@@ -86,8 +87,6 @@ function BoostPayDetailBody() {
   const [missing, setMissing] = useState(bargainId === null && orderId === null);
   const [paying, setPaying] = useState(false);
   const [picking, setPicking] = useState(false);
-  // The picker reports its first pay type once its list is in; that report is not a choice.
-  const listed = useRef(false);
   // The shop whose pay types are offered.
   const [shopId, setShopId] = useState('');
   const road = assistPayRoad();
@@ -124,6 +123,26 @@ function BoostPayDetailBody() {
     void load();
   }, [load]);
 
+  /** The picker's confirm. */
+  async function payInCashier(code: string, channel: string) {
+    if (!order || !picking || paying) return;
+    setPicking(false);
+    setPaying(true);
+    try {
+      if (code === 'deposit' && !(await confirmDeposit(deposit, order.num_total))) return;
+      // A road that took the shopper on ends at the pay result; one that stayed here (refused,
+      // not available) leaves the order to be read again.
+      if (!(await payWithCashier(order.order_id, code, channel))) await load();
+    } finally {
+      setPaying(false);
+    }
+  }
+  // Only a confirmed pay type pays: the picker's default at load is no choice, even when the
+  // shopper tapped "立即支付" before the list was in.
+  const reports = usePickerReports({
+    onChoice: (code, channel) => void payInCashier(code, channel),
+  });
+
   if (!order || missing) {
     return (
       <ZqPage className="page-boost-pay-detail">
@@ -151,21 +170,6 @@ function BoostPayDetailBody() {
       if (await payWithReply(reply)) await load();
     } catch (error) {
       showPayFailure(error);
-    } finally {
-      setPaying(false);
-    }
-  }
-
-  /** The picker's confirm. */
-  async function payInCashier(code: string, channel: string) {
-    if (!listed.current || !picking || paying) return;
-    setPicking(false);
-    setPaying(true);
-    try {
-      if (code === 'deposit' && !(await confirmDeposit(deposit, current.num_total))) return;
-      // A road that took the shopper on ends at the pay result; one that stayed here (refused,
-      // not available) leaves the order to be read again.
-      if (!(await payWithCashier(current.order_id, code, channel))) await load();
     } finally {
       setPaying(false);
     }
@@ -224,8 +228,7 @@ function BoostPayDetailBody() {
           isOpened={picking}
           distributor_id={shopId}
           loading={paying}
-          onChange={(code, channel) => void payInCashier(code, channel)}
-          onInitDefaultPayType={() => (listed.current = true)}
+          {...reports}
           onClose={() => setPicking(false)}
         />
       )}
