@@ -4,7 +4,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { routes } from '@/core/routes';
 import { PENDING_PAGES } from '@/core/pending-pages';
-import { baseUrl, launch, openPhone, waitForPage, type PhonePage } from './browser';
+import {
+  baseUrl,
+  launch,
+  openPhone,
+  waitForPage,
+  withoutRefusedHostile,
+  type PhonePage,
+} from './browser';
 
 let browser: Browser;
 let phone: PhonePage;
@@ -32,6 +39,10 @@ const MOVES_ON: Record<string, string> = {
   'subpages/merchant/audit': 'subpages/merchant/login',
 };
 
+// Routes that show the sample service's hostile HTML (inline handlers the sanitiser drops), whose
+// refusals by the page policy are expected while it is parsed.
+const SHOWS_HOSTILE_HTML = new Set(['subpages/community/chief-licence']);
+
 beforeAll(async () => {
   browser = await launch();
   phone = await openPhone(browser);
@@ -56,10 +67,18 @@ describe('route table in the browser', () => {
       const { page, errors } = phone;
       const wrongTitles: string[] = [];
       for (const route of group) {
+        const before = errors.length;
         // A fresh document for every route: a same-document hash change would push onto the stack.
         await page.goto('about:blank');
         await page.goto(`${baseUrl()}#/${route.path}`);
         await waitForPage(page, MOVES_ON[route.path] ?? route.path);
+        if (SHOWS_HOSTILE_HTML.has(route.path)) {
+          // The sanitised text is on the screen once the parse (and its refusals) is over.
+          await expect
+            .poll(() => page.locator('.zq-html').first().innerText(), { timeout: 30_000 })
+            .not.toBe('');
+          errors.splice(before, Infinity, ...withoutRefusedHostile(errors.slice(before)));
+        }
         const title = await page.title();
         // A fresh document starts with the empty title, so routes without the key keep "". A
         // built page may set its own title once its data arrives (the home page shows the

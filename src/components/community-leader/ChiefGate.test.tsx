@@ -1,17 +1,23 @@
 // The door of the leader pages: nothing of the page mounts (and so none of its requests goes out)
 // before the service confirms the leader; a member who leads no group, or a failed check, gets
-// the note instead, and the confirmed leader record lands in the user slice.
+// the note instead, and the confirmed leader record lands in the user slice. A visitor is offered
+// the sign-in and the leader check is not sent.
 import { configureStore } from '@reduxjs/toolkit';
 import { render, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
 import { Provider } from 'react-redux';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Zqx } from '@/core/session';
 import sys from '@/core/store/sys';
 import user from '@/core/store/user';
 import { fakeService, stopFakeService, type FakeReply } from '@/core/store/test-transport';
 import { ChiefGate } from './ChiefGate';
 
-afterEach(() => stopFakeService());
+beforeEach(() => Zqx.setAuthToken('token-of-member-1'));
+afterEach(() => {
+  stopFakeService();
+  Zqx.clearAuthToken();
+});
 
 let mounted = 0;
 function LeaderBody() {
@@ -55,6 +61,16 @@ describe('ChiefGate', () => {
     renderGate(reply);
     await screen.findByText('仅团长可查看此页面');
     await waitFor(() => expect(screen.queryByText('团长功能')).toBeNull());
+    expect(mounted).toBe(0);
+  });
+
+  it('offers a visitor the sign-in and sends no leader check', async () => {
+    Zqx.clearAuthToken();
+    const { seen } = renderGate({ status: true, result: {} });
+    await screen.findByText('请先登录');
+    expect(screen.getByRole('button', { name: '去登录' })).toBeTruthy();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(seen).toEqual([]);
     expect(mounted).toBe(0);
   });
 });

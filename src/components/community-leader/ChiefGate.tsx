@@ -1,7 +1,9 @@
 // The door of every group-leader page: nothing of the page mounts (so none of its leader
 // requests goes out) until the service's leader check has confirmed the signed-in member. The
 // flag starts closed; a member who is not a leader sees a note that leads to the application.
+// A visitor is offered the sign-in and the leader check is not asked at all.
 import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { SignedInOnly } from '@/components/account/SignInFirst';
 import { ZqNote } from '@/components/note/ZqNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { community } from '@/core/api/community';
@@ -62,7 +64,15 @@ function ShowOnceMounted() {
   return null;
 }
 
-export function ChiefGate({ className, children }: ChiefGateProps) {
+export function ChiefGate(props: ChiefGateProps) {
+  return (
+    <SignedInOnly>
+      <MemberChiefGate {...props} />
+    </SignedInOnly>
+  );
+}
+
+function MemberChiefGate({ className, children }: ChiefGateProps) {
   const state = useChiefCheck();
   if (state === 'chief') {
     return (

@@ -4,6 +4,7 @@
 // further points kept aside, so a change never drops them. The editor shows only after the
 // service has confirmed the member as a leader. Publishing checks the fields in a fixed order,
 // sends the create or change request and clears the selection once the service has accepted it.
+import { SignedInOnly } from '@/components/account/SignInFirst';
 import { useEffect, useRef, useState } from 'react';
 import { CommunityGoodsItem } from '@/components/community/CommunityGoodsItem';
 import { ZqImage } from '@/components/image/ZqImage';
@@ -72,7 +73,16 @@ const MOVES: ReadonlyArray<{ move: BlockMove; text: string }> = [
   { move: 'top', text: '置顶' },
 ];
 
+// Publishing and applying are a member's doing: a visitor is offered the sign-in first.
 export default function Group() {
+  return (
+    <SignedInOnly>
+      <GroupForm />
+    </SignedInOnly>
+  );
+}
+
+function GroupForm() {
   const { params } = useRouter();
   const id = params.id ?? '';
   const dispatch = useAppDispatch();

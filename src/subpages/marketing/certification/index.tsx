@@ -4,6 +4,7 @@
 // (checked with Luhn) and the identity number (checked with its check character). Numbers the
 // service returns are masked.
 import { useEffect, useState } from 'react';
+import { SignedInOnly } from '@/components/account/SignInFirst';
 import { FormRow } from '@/components/distribution/FormRow';
 import {
   auditStateOf,
@@ -49,7 +50,16 @@ export function certificateError(cert: Certificate): string | null {
 
 const filled = (cert: Certificate) => FIELDS.every((field) => text(cert[field]) !== '');
 
+// A member's own page: a visitor is offered the sign-in instead of requests the service refuses.
 export default function Certification() {
+  return (
+    <SignedInOnly>
+      <CertificationBody />
+    </SignedInOnly>
+  );
+}
+
+function CertificationBody() {
   const [record, setRecord] = useState<Certificate>({});
   const [state, setState] = useState<AuditState>('');
   const [editable, setEditable] = useState(true);

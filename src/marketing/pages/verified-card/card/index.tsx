@@ -3,6 +3,7 @@
 // digits, first not 0, Luhn) before it is sent. A card the service already holds comes back
 // masked and keeps the form locked.
 import { useEffect, useState } from 'react';
+import { SignedInOnly } from '@/components/account/SignInFirst';
 import { FormRow } from '@/components/distribution/FormRow';
 import { OptionSheet } from '@/components/distribution/OptionSheet';
 import { isCardNumber } from '@/components/distribution/promoter';
@@ -43,7 +44,16 @@ async function bankList(): Promise<Bank[]> {
     : [];
 }
 
+// A member's own page: a visitor is offered the sign-in instead of requests the service refuses.
 export default function CardForm() {
+  return (
+    <SignedInOnly>
+      <CardFormBody />
+    </SignedInOnly>
+  );
+}
+
+function CardFormBody() {
   const [banks, setBanks] = useState<Bank[]>([]);
   const [card, setCard] = useState<Card>({ card_num: '', bank_id: '', bank_name: '' });
   const [locked, setLocked] = useState(false);

@@ -3,6 +3,7 @@
 // form also locks after a successful send. The identity number is checked with its check
 // character and the mobile with the app's mobile rule before anything is sent.
 import { useEffect, useState } from 'react';
+import { SignedInOnly } from '@/components/account/SignInFirst';
 import { FormRow } from '@/components/distribution/FormRow';
 import { isIdentityNumber } from '@/components/distribution/promoter';
 import { ZqPage } from '@/components/page/ZqPage';
@@ -27,7 +28,16 @@ export function applicationError(form: Application): string | null {
   return null;
 }
 
+// A member's own page: a visitor is offered the sign-in instead of requests the service refuses.
 export default function VerifiedForm() {
+  return (
+    <SignedInOnly>
+      <VerifiedFormBody />
+    </SignedInOnly>
+  );
+}
+
+function VerifiedFormBody() {
   const [form, setForm] = useState<Application>(EMPTY);
   const [locked, setLocked] = useState(false);
   const [sending, setSending] = useState(false);
