@@ -35,6 +35,24 @@ const MOVES_ON: Record<string, string> = {
       'trade/result',
     ].map((page) => [`subpages/vovuva/${page}`, 'subpages/vovuva/login']),
   ),
+  // The group leader's pages send a visitor to sign in before anything of the leader is asked.
+  ...Object.fromEntries(
+    [
+      'index',
+      'group',
+      'itemlist',
+      'picker-community',
+      'community-edit',
+      'group-leaderdetail',
+      'order-manage',
+      'activity',
+      'boxlist',
+      'commission',
+      'withdraw',
+      'withdraw-bank',
+      'withdraw-list',
+    ].map((page) => [`subpages/community/${page}`, 'subpages/auth/login']),
+  ),
   'subpages/merchant/apply': 'subpages/merchant/login',
   'subpages/merchant/audit': 'subpages/merchant/login',
 };

@@ -1,16 +1,19 @@
 // The door of the leader pages: nothing of the page mounts (and so none of its requests goes out)
 // before the service confirms the leader; a member who leads no group, or a failed check, gets
-// the note instead, and the confirmed leader record lands in the user slice. A visitor is offered
-// the sign-in and the leader check is not sent.
+// the note instead, and the confirmed leader record lands in the user slice. A visitor is sent to
+// the sign-in page, which brings him back, and the leader check is not sent.
 import { configureStore } from '@reduxjs/toolkit';
 import { render, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { routes } from '@/core/routes';
 import { Zqx } from '@/core/session';
 import sys from '@/core/store/sys';
 import user from '@/core/store/user';
 import { fakeService, stopFakeService, type FakeReply } from '@/core/store/test-transport';
+import { getCurrentRoute } from '@/core/utils/route';
+import { hashRouter } from '@/platform/router';
 import { ChiefGate } from './ChiefGate';
 
 beforeEach(() => Zqx.setAuthToken('token-of-member-1'));
@@ -64,13 +67,19 @@ describe('ChiefGate', () => {
     expect(mounted).toBe(0);
   });
 
-  it('offers a visitor the sign-in and sends no leader check', async () => {
+  it('sends a visitor to the sign-in page and no leader check', async () => {
     Zqx.clearAuthToken();
-    const { seen } = renderGate({ status: true, result: {} });
-    await screen.findByText('请先登录');
-    expect(screen.getByRole('button', { name: '去登录' })).toBeTruthy();
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(seen).toEqual([]);
-    expect(mounted).toBe(0);
+    hashRouter.setRoutes(routes);
+    window.location.hash = '#/subpages/community/commission?from=centre';
+    hashRouter.start();
+    try {
+      const { seen } = renderGate({ status: true, result: {} });
+      await waitFor(() => expect(getCurrentRoute().path).toBe('/subpages/auth/login'));
+      expect(getCurrentRoute().params.redirect).toBe('/subpages/community/commission?from=centre');
+      expect(seen).toEqual([]);
+      expect(mounted).toBe(0);
+    } finally {
+      hashRouter.stop();
+    }
   });
 });

@@ -1,9 +1,10 @@
 // The door of every group-leader page: nothing of the page mounts (so none of its leader
 // requests goes out) until the service's leader check has confirmed the signed-in member. The
 // flag starts closed; a member who is not a leader sees a note that leads to the application.
-// A visitor is offered the sign-in and the leader check is not asked at all.
+// A visitor is sent to the sign-in (which brings him back) and the leader check is not asked.
 import { useContext, useEffect, useState, type ReactNode } from 'react';
-import { SignedInOnly } from '@/components/account/SignInFirst';
+import { useSignedIn } from '@/components/account/SignInFirst';
+import { loginFirst } from '@/components/auth/auth-helpers';
 import { ZqNote } from '@/components/note/ZqNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { community } from '@/core/api/community';
@@ -64,11 +65,21 @@ function ShowOnceMounted() {
   return null;
 }
 
+/** A leader page's body for a signed-in member; a visitor goes to the sign-in page instead. */
+export function LeaderSignIn({ className, children }: ChiefGateProps) {
+  const signedIn = useSignedIn();
+  useEffect(() => {
+    if (!signedIn) void loginFirst();
+  }, [signedIn]);
+  if (signedIn) return <>{children}</>;
+  return <ZqPage className={className} loading />;
+}
+
 export function ChiefGate(props: ChiefGateProps) {
   return (
-    <SignedInOnly>
+    <LeaderSignIn className={props.className}>
       <MemberChiefGate {...props} />
-    </SignedInOnly>
+    </LeaderSignIn>
   );
 }
 

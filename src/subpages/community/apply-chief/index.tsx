@@ -51,7 +51,7 @@ function statusOf(value: ApplyStateReply['approve_status']): number | null {
   return Object.hasOwn(STATUS_SCREENS, status) ? status : null;
 }
 
-// Publishing and applying are a member's doing: a visitor is offered the sign-in first.
+// Applying is a member's doing: a visitor is offered the sign-in first.
 export default function ApplyChief() {
   return (
     <SignedInOnly>

@@ -4,9 +4,9 @@
 // further points kept aside, so a change never drops them. The editor shows only after the
 // service has confirmed the member as a leader. Publishing checks the fields in a fixed order,
 // sends the create or change request and clears the selection once the service has accepted it.
-import { SignedInOnly } from '@/components/account/SignInFirst';
 import { useEffect, useRef, useState } from 'react';
 import { CommunityGoodsItem } from '@/components/community/CommunityGoodsItem';
+import { LeaderSignIn } from '@/components/community-leader/ChiefGate';
 import { ZqImage } from '@/components/image/ZqImage';
 import { ZqLoading } from '@/components/loading/ZqLoading';
 import { ZqNote } from '@/components/note/ZqNote';
@@ -73,12 +73,12 @@ const MOVES: ReadonlyArray<{ move: BlockMove; text: string }> = [
   { move: 'top', text: '置顶' },
 ];
 
-// Publishing and applying are a member's doing: a visitor is offered the sign-in first.
+// The editor is a leader's: a visitor goes to the sign-in first and nothing is asked for him.
 export default function Group() {
   return (
-    <SignedInOnly>
+    <LeaderSignIn className="page-community-group">
       <GroupForm />
-    </SignedInOnly>
+    </LeaderSignIn>
   );
 }
 
