@@ -4,7 +4,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { routes } from '@/core/routes';
 import { PENDING_PAGES } from '@/core/pending-pages';
-import { baseUrl, launch, openPhone, waitForPage, type PhonePage } from './browser';
+import {
+  baseUrl,
+  launch,
+  openPhone,
+  waitForPage,
+  withoutRefusedHostile,
+  type PhonePage,
+} from './browser';
 
 let browser: Browser;
 let phone: PhonePage;
@@ -28,9 +35,31 @@ const MOVES_ON: Record<string, string> = {
       'trade/result',
     ].map((page) => [`subpages/vovuva/${page}`, 'subpages/vovuva/login']),
   ),
+  // The group leader's pages send a visitor to sign in before anything of the leader is asked.
+  ...Object.fromEntries(
+    [
+      'index',
+      'group',
+      'itemlist',
+      'picker-community',
+      'community-edit',
+      'group-leaderdetail',
+      'order-manage',
+      'activity',
+      'boxlist',
+      'commission',
+      'withdraw',
+      'withdraw-bank',
+      'withdraw-list',
+    ].map((page) => [`subpages/community/${page}`, 'subpages/auth/login']),
+  ),
   'subpages/merchant/apply': 'subpages/merchant/login',
   'subpages/merchant/audit': 'subpages/merchant/login',
 };
+
+// Routes that show the sample service's hostile HTML (inline handlers the sanitiser drops), whose
+// refusals by the page policy are expected while it is parsed.
+const SHOWS_HOSTILE_HTML = new Set(['subpages/community/chief-licence']);
 
 beforeAll(async () => {
   browser = await launch();
@@ -56,10 +85,18 @@ describe('route table in the browser', () => {
       const { page, errors } = phone;
       const wrongTitles: string[] = [];
       for (const route of group) {
+        const before = errors.length;
         // A fresh document for every route: a same-document hash change would push onto the stack.
         await page.goto('about:blank');
         await page.goto(`${baseUrl()}#/${route.path}`);
         await waitForPage(page, MOVES_ON[route.path] ?? route.path);
+        if (SHOWS_HOSTILE_HTML.has(route.path)) {
+          // The sanitised text is on the screen once the parse (and its refusals) is over.
+          await expect
+            .poll(() => page.locator('.zq-html').first().innerText(), { timeout: 30_000 })
+            .not.toBe('');
+          errors.splice(before, Infinity, ...withoutRefusedHostile(errors.slice(before)));
+        }
         const title = await page.title();
         // A fresh document starts with the empty title, so routes without the key keep "". A
         // built page may set its own title once its data arrives (the home page shows the

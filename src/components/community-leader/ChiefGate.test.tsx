@@ -1,17 +1,26 @@
 // The door of the leader pages: nothing of the page mounts (and so none of its requests goes out)
 // before the service confirms the leader; a member who leads no group, or a failed check, gets
-// the note instead, and the confirmed leader record lands in the user slice.
+// the note instead, and the confirmed leader record lands in the user slice. A visitor is sent to
+// the sign-in page, which brings him back, and the leader check is not sent.
 import { configureStore } from '@reduxjs/toolkit';
 import { render, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
 import { Provider } from 'react-redux';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { routes } from '@/core/routes';
+import { Zqx } from '@/core/session';
 import sys from '@/core/store/sys';
 import user from '@/core/store/user';
 import { fakeService, stopFakeService, type FakeReply } from '@/core/store/test-transport';
+import { getCurrentRoute } from '@/core/utils/route';
+import { hashRouter } from '@/platform/router';
 import { ChiefGate } from './ChiefGate';
 
-afterEach(() => stopFakeService());
+beforeEach(() => Zqx.setAuthToken('token-of-member-1'));
+afterEach(() => {
+  stopFakeService();
+  Zqx.clearAuthToken();
+});
 
 let mounted = 0;
 function LeaderBody() {
@@ -56,5 +65,21 @@ describe('ChiefGate', () => {
     await screen.findByText('仅团长可查看此页面');
     await waitFor(() => expect(screen.queryByText('团长功能')).toBeNull());
     expect(mounted).toBe(0);
+  });
+
+  it('sends a visitor to the sign-in page and no leader check', async () => {
+    Zqx.clearAuthToken();
+    hashRouter.setRoutes(routes);
+    window.location.hash = '#/subpages/community/commission?from=centre';
+    hashRouter.start();
+    try {
+      const { seen } = renderGate({ status: true, result: {} });
+      await waitFor(() => expect(getCurrentRoute().path).toBe('/subpages/auth/login'));
+      expect(getCurrentRoute().params.redirect).toBe('/subpages/community/commission?from=centre');
+      expect(seen).toEqual([]);
+      expect(mounted).toBe(0);
+    } finally {
+      hashRouter.stop();
+    }
   });
 });

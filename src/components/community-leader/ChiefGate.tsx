@@ -1,7 +1,10 @@
 // The door of every group-leader page: nothing of the page mounts (so none of its leader
 // requests goes out) until the service's leader check has confirmed the signed-in member. The
 // flag starts closed; a member who is not a leader sees a note that leads to the application.
+// A visitor is sent to the sign-in (which brings him back) and the leader check is not asked.
 import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { useSignedIn } from '@/components/account/SignInFirst';
+import { loginFirst } from '@/components/auth/auth-helpers';
 import { ZqNote } from '@/components/note/ZqNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { community } from '@/core/api/community';
@@ -62,7 +65,25 @@ function ShowOnceMounted() {
   return null;
 }
 
-export function ChiefGate({ className, children }: ChiefGateProps) {
+/** A leader page's body for a signed-in member; a visitor goes to the sign-in page instead. */
+export function LeaderSignIn({ className, children }: ChiefGateProps) {
+  const signedIn = useSignedIn();
+  useEffect(() => {
+    if (!signedIn) void loginFirst();
+  }, [signedIn]);
+  if (signedIn) return <>{children}</>;
+  return <ZqPage className={className} loading />;
+}
+
+export function ChiefGate(props: ChiefGateProps) {
+  return (
+    <LeaderSignIn className={props.className}>
+      <MemberChiefGate {...props} />
+    </LeaderSignIn>
+  );
+}
+
+function MemberChiefGate({ className, children }: ChiefGateProps) {
   const state = useChiefCheck();
   if (state === 'chief') {
     return (

@@ -1,6 +1,7 @@
 // Page of the route subpages/community/apply-chief: a member's application to lead a group of
 // one store. It shows the state of the member's application, or the store's form with its
 // explanation and the consent to the leader agreement.
+import { SignedInOnly } from '@/components/account/SignInFirst';
 import { useCallback, useEffect, useState } from 'react';
 import { ApplyFieldControl } from '@/components/community-leader/ApplyFieldControl';
 import {
@@ -50,7 +51,16 @@ function statusOf(value: ApplyStateReply['approve_status']): number | null {
   return Object.hasOwn(STATUS_SCREENS, status) ? status : null;
 }
 
+// Applying is a member's doing: a visitor is offered the sign-in first.
 export default function ApplyChief() {
+  return (
+    <SignedInOnly>
+      <ApplyChiefForm />
+    </SignedInOnly>
+  );
+}
+
+function ApplyChiefForm() {
   const { params } = useRouter();
   const storeId = storeIdOf(params);
   const [loading, setLoading] = useState(true);

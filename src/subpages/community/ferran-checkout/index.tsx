@@ -18,6 +18,7 @@ import { cart } from '@/core/api/cart';
 import { community } from '@/core/api/community';
 import { trade } from '@/core/api/trade';
 import { community as maps, type CommunityCheckoutRecord } from '@/core/field-maps/community';
+import { settings } from '@/core/settings';
 import { useAppSelector } from '@/core/store/hooks';
 import { pickBy } from '@/core/utils/pick-by';
 import { confirmDeposit } from '@/hooks/deposit-confirm';
@@ -248,7 +249,11 @@ export default function FerranCheckout() {
       ) : (
         <div className="community-checkout__card">
           {failed ? (
-            <ZqNote img="empty_cart.png" title={items ? '商品信息加载失败' : '没有选择商品'} />
+            <ZqNote
+              isUrl
+              img={`${settings.imageCdn}/empty_cart.png`}
+              title={items ? '商品信息加载失败' : '没有选择商品'}
+            />
           ) : (
             <ZqLoading>正在加载...</ZqLoading>
           )}

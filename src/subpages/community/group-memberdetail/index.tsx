@@ -91,6 +91,11 @@ export default function GroupMemberDetail() {
   const left = deadline === null ? 0 : secondsLeft(deadline, now);
 
   async function read(first: boolean) {
+    // Without an activity there is nothing to ask for: the page shows its empty state.
+    if (activityId === '') {
+      setFailed(true);
+      return;
+    }
     let record: MemberActivityRecord;
     try {
       record = await community.getActiveDetail<MemberActivityRecord>(activityId);
@@ -197,9 +202,15 @@ export default function GroupMemberDetail() {
         {failed ? (
           <div className="member-detail__failed">
             <ZqNote img="empty_data.png" title="活动信息加载失败" />
-            <button type="button" className="member-detail__retry" onClick={() => void read(true)}>
-              重新加载
-            </button>
+            {activityId !== '' && (
+              <button
+                type="button"
+                className="member-detail__retry"
+                onClick={() => void read(true)}
+              >
+                重新加载
+              </button>
+            )}
           </div>
         ) : (
           <ZqLoading>正在加载...</ZqLoading>

@@ -6,6 +6,7 @@
 // sends the create or change request and clears the selection once the service has accepted it.
 import { useEffect, useRef, useState } from 'react';
 import { CommunityGoodsItem } from '@/components/community/CommunityGoodsItem';
+import { LeaderSignIn } from '@/components/community-leader/ChiefGate';
 import { ZqImage } from '@/components/image/ZqImage';
 import { ZqLoading } from '@/components/loading/ZqLoading';
 import { ZqNote } from '@/components/note/ZqNote';
@@ -72,7 +73,16 @@ const MOVES: ReadonlyArray<{ move: BlockMove; text: string }> = [
   { move: 'top', text: '置顶' },
 ];
 
+// The editor is a leader's: a visitor goes to the sign-in first and nothing is asked for him.
 export default function Group() {
+  return (
+    <LeaderSignIn className="page-community-group">
+      <GroupForm />
+    </LeaderSignIn>
+  );
+}
+
+function GroupForm() {
   const { params } = useRouter();
   const id = params.id ?? '';
   const dispatch = useAppDispatch();

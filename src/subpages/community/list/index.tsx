@@ -19,6 +19,8 @@ export default function CommunityGoodsList() {
   const [list, setList] = useState<CommunityGoodsInfo[]>([]);
 
   async function fetch({ pageIndex, pageSize }: { pageIndex: number; pageSize: number }) {
+    // Without a leader there are no goods to ask for: the list stays empty.
+    if (!params.chief_id) return { total: 0 };
     const reply = await community.getMemberItems<{
       list?: CommunityGoodsRecord[];
       total_count?: number;

@@ -5,6 +5,7 @@
 // service returns are masked.
 import { useEffect, useState } from 'react';
 import { certificateError, type Certificate } from '@/components/distribution/checks';
+import { SignedInOnly } from '@/components/account/SignInFirst';
 import { FormRow } from '@/components/distribution/FormRow';
 import { auditStateOf, goBack, type AuditState } from '@/components/distribution/promoter';
 import { ZqImage } from '@/components/image/ZqImage';
@@ -28,7 +29,16 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 const filled = (cert: Certificate) => FIELDS.every((field) => text(cert[field]) !== '');
 
+// A member's own page: a visitor is offered the sign-in instead of requests the service refuses.
 export default function Certification() {
+  return (
+    <SignedInOnly>
+      <CertificationBody />
+    </SignedInOnly>
+  );
+}
+
+function CertificationBody() {
   const [record, setRecord] = useState<Certificate>({});
   const [state, setState] = useState<AuditState>('');
   const [editable, setEditable] = useState(true);

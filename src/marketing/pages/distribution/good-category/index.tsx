@@ -1,6 +1,7 @@
 // Page of the route marketing/pages/distribution/good-category: the promotion goods by
 // second-level category, with the put-on toggle (query `status` "true") and the share of a goods.
 import { useEffect, useRef, useState } from 'react';
+import { SignedInOnly } from '@/components/account/SignInFirst';
 import { CategoryColumn, type ShopCategory } from '@/components/distribution/CategoryColumn';
 import { goodsRowOf, goodsShare } from '@/components/distribution/goods-rows';
 import { LIST_EMPTY } from '@/components/distribution/PromoterFigures';
@@ -21,7 +22,16 @@ import { useRouter } from '@/platform/lifecycle';
 import { showToast } from '@/platform/ui';
 import '@/components/distribution/promoter-goods.scss';
 
+// A member's own page: a visitor is offered the sign-in instead of requests the service refuses.
 export default function DistributionGoodCategory() {
+  return (
+    <SignedInOnly>
+      <DistributionGoodCategoryBody />
+    </SignedInOnly>
+  );
+}
+
+function DistributionGoodCategoryBody() {
   const { params } = useRouter();
   const status = params.status ?? '';
   const [categories, setCategories] = useState<ShopCategory[] | null>(null);

@@ -2,6 +2,7 @@
 // search, three sort tabs, the expected earning, the put-on toggle (only when the promoter's
 // shop is open, query `status` "true") and the share of a goods with the promoter as `uid`.
 import { useRef, useState } from 'react';
+import { SignedInOnly } from '@/components/account/SignInFirst';
 import { goodsRowOf, goodsShare } from '@/components/distribution/goods-rows';
 import { LIST_EMPTY } from '@/components/distribution/PromoterFigures';
 import { PromoterGoodsRow, type PromoterGoods } from '@/components/distribution/PromoterGoodsRow';
@@ -24,7 +25,16 @@ import '@/components/distribution/promoter-goods.scss';
 
 const SORTS = [{ title: '综合' }, { title: '销量' }, { title: '价格', sort: -1 }];
 
+// A member's own page: a visitor is offered the sign-in instead of requests the service refuses.
 export default function DistributionGoods() {
+  return (
+    <SignedInOnly>
+      <DistributionGoodsBody />
+    </SignedInOnly>
+  );
+}
+
+function DistributionGoodsBody() {
   const { params } = useRouter();
   const status = params.status ?? '';
   const [rows, setRows] = useState<PromoterGoods[]>([]);

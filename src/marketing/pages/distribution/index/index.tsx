@@ -3,6 +3,7 @@
 // other on every show; the certification state loads beside them. Every promoter page opens
 // from here, and the shop application is sent from the header.
 import { lazy, Suspense, useRef, useState, type ReactNode } from 'react';
+import { SignedInOnly } from '@/components/account/SignInFirst';
 import { shareMessage } from '@/components/distribution/share';
 import { ZqImage } from '@/components/image/ZqImage';
 import { ZqLoading } from '@/components/loading/ZqLoading';
@@ -121,7 +122,16 @@ interface Entry {
   extra?: ReactNode;
 }
 
+// A member's own page: a visitor is offered the sign-in instead of requests the service refuses.
 export default function DistributionDashboard() {
+  return (
+    <SignedInOnly>
+      <DistributionDashboardBody />
+    </SignedInOnly>
+  );
+}
+
+function DistributionDashboardBody() {
   const [model, setModel] = useState<Model | null>(null);
   const [certState, setCertState] = useState<{ text: AuditState; marker: string } | null>(null);
   const [posterOpen, setPosterOpen] = useState(false);

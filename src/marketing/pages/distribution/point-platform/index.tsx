@@ -2,6 +2,7 @@
 // from commission and allowance orders, unconfirmed and confirmed. The figures come from
 // `distribution.getPointInfo` (GET "/promoter/point/count"), the points twin of the brokerage counts.
 import { useEffect, useState } from 'react';
+import { SignedInOnly } from '@/components/account/SignInFirst';
 import { FigureCard } from '@/components/distribution/PromoterFigures';
 import { ownBarClass } from '@/components/distribution/promoter';
 import { ZqNavBar } from '@/components/nav-bar/ZqNavBar';
@@ -19,7 +20,16 @@ interface PointInfo {
   order_team_close_rebate?: number;
 }
 
+// A member's own page: a visitor is offered the sign-in instead of requests the service refuses.
 export default function DistributionPointPlatform() {
+  return (
+    <SignedInOnly>
+      <DistributionPointPlatformBody />
+    </SignedInOnly>
+  );
+}
+
+function DistributionPointPlatformBody() {
   const [info, setInfo] = useState<PointInfo | null>(null);
 
   useEffect(() => {

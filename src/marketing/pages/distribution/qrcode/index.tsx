@@ -2,6 +2,7 @@
 // promoter's avatar, name and a code of the service that leads to his shop home while the shop
 // is open (query `isOpenShop` and `status` both true), else to the home page.
 import { useEffect, useState } from 'react';
+import { SignedInOnly } from '@/components/account/SignInFirst';
 import { ownBarClass, signedInUser, storedUser } from '@/components/distribution/promoter';
 import { ZqImage } from '@/components/image/ZqImage';
 import { ZqNavBar } from '@/components/nav-bar/ZqNavBar';
@@ -27,7 +28,16 @@ export function codePath(isOpenShop: string | undefined, status: string | undefi
     : 'pages/index';
 }
 
+// A member's own page: a visitor is offered the sign-in instead of requests the service refuses.
 export default function DistributionQrcode() {
+  return (
+    <SignedInOnly>
+      <DistributionQrcodeBody />
+    </SignedInOnly>
+  );
+}
+
+function DistributionQrcodeBody() {
   const { params } = useRouter();
   const [code, setCode] = useState('');
   const [user, setUser] = useState(storedUser);

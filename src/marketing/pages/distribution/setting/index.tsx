@@ -1,6 +1,7 @@
 // Page of the route marketing/pages/distribution/setting: the promoter's member data, who
 // referred him (the referrer's mobile arrives masked), when he was bound and his mobile.
 import { useEffect, useState } from 'react';
+import { SignedInOnly } from '@/components/account/SignInFirst';
 import { ownBarClass } from '@/components/distribution/promoter';
 import { ZqNavBar } from '@/components/nav-bar/ZqNavBar';
 import { ZqPage } from '@/components/page/ZqPage';
@@ -13,7 +14,16 @@ interface MemberData {
   mobile?: string;
 }
 
+// A member's own page: a visitor is offered the sign-in instead of requests the service refuses.
 export default function DistributionSetting() {
+  return (
+    <SignedInOnly>
+      <DistributionSettingBody />
+    </SignedInOnly>
+  );
+}
+
+function DistributionSettingBody() {
   const [info, setInfo] = useState<MemberData | null>(null);
 
   useEffect(() => {

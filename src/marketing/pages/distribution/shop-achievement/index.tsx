@@ -1,6 +1,7 @@
 // Page of the route marketing/pages/distribution/shop-achievement: the task achievements of
 // the promoter's shop, all months or the month picked, page by page.
 import { useRef, useState } from 'react';
+import { SignedInOnly } from '@/components/account/SignInFirst';
 import { LIST_EMPTY } from '@/components/distribution/PromoterFigures';
 import { yuanFixed } from '@/components/distribution/promoter';
 import { ZqNote } from '@/components/note/ZqNote';
@@ -20,7 +21,16 @@ interface AchievementRow {
   status?: number;
 }
 
+// A member's own page: a visitor is offered the sign-in instead of requests the service refuses.
 export default function DistributionShopAchievement() {
+  return (
+    <SignedInOnly>
+      <DistributionShopAchievementBody />
+    </SignedInOnly>
+  );
+}
+
+function DistributionShopAchievementBody() {
   const [date, setDate] = useState('');
   const [rows, setRows] = useState<AchievementRow[]>([]);
   const dateRef = useRef('');

@@ -2,6 +2,7 @@
 // shop, goods with a rebate task, their task mode and, on request, the targets and rewards per
 // item; with search, the put-on toggle and the share of a goods.
 import { useRef, useState } from 'react';
+import { SignedInOnly } from '@/components/account/SignInFirst';
 import { goodsRowOf, goodsShare } from '@/components/distribution/goods-rows';
 import { LIST_EMPTY } from '@/components/distribution/PromoterFigures';
 import { PromoterGoodsRow, type PromoterGoods } from '@/components/distribution/PromoterGoodsRow';
@@ -31,7 +32,16 @@ interface DetailLine {
 
 const MODES: Record<string, string> = { total_num: '按售出总量', total_money: '按总销售金额' };
 
+// A member's own page: a visitor is offered the sign-in instead of requests the service refuses.
 export default function DistributionShopGoods() {
+  return (
+    <SignedInOnly>
+      <DistributionShopGoodsBody />
+    </SignedInOnly>
+  );
+}
+
+function DistributionShopGoodsBody() {
   const [rows, setRows] = useState<PromoterGoods[]>([]);
   const [details, setDetails] = useState<Record<string, DetailLine[]>>({});
   const [keywords, setKeywords] = useState('');

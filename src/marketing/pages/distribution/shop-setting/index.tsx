@@ -2,6 +2,7 @@
 // description, sign picture), each opening its form; reloaded on every show, so a saved change
 // shows as soon as the form goes back.
 import { useState } from 'react';
+import { SignedInOnly } from '@/components/account/SignInFirst';
 import { pathWith } from '@/components/distribution/promoter';
 import { ZqPage } from '@/components/page/ZqPage';
 import { distribution } from '@/core/api/distribution';
@@ -17,7 +18,16 @@ interface ShopFields {
 
 const FORM = '/marketing/pages/distribution/shop-form';
 
+// A member's own page: a visitor is offered the sign-in instead of requests the service refuses.
 export default function DistributionShopSetting() {
+  return (
+    <SignedInOnly>
+      <DistributionShopSettingBody />
+    </SignedInOnly>
+  );
+}
+
+function DistributionShopSettingBody() {
   const [info, setInfo] = useState<ShopFields | null>(null);
 
   useDidShow(() => {

@@ -1,6 +1,7 @@
 // Page of the route marketing/pages/distribution/shop-trade: the orders of the promoter's
 // shop tasks, page by page.
 import { useState } from 'react';
+import { SignedInOnly } from '@/components/account/SignInFirst';
 import { LIST_EMPTY } from '@/components/distribution/PromoterFigures';
 import { yuanFixed } from '@/components/distribution/promoter';
 import { ZqImage } from '@/components/image/ZqImage';
@@ -24,7 +25,16 @@ interface TradeRow {
 
 const STATUS: Record<string, string> = { wait: '未收货', finish: '已完成', close: '已取消' };
 
+// A member's own page: a visitor is offered the sign-in instead of requests the service refuses.
 export default function DistributionShopTrade() {
+  return (
+    <SignedInOnly>
+      <DistributionShopTradeBody />
+    </SignedInOnly>
+  );
+}
+
+function DistributionShopTradeBody() {
   const [rows, setRows] = useState<TradeRow[]>([]);
 
   async function fetch({ pageIndex, pageSize }: { pageIndex: number; pageSize: number }) {

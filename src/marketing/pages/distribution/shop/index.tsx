@@ -10,6 +10,7 @@ import {
   storedUser,
   yuanShort,
 } from '@/components/distribution/promoter';
+import { SignedInOnly } from '@/components/account/SignInFirst';
 import { shareMessage } from '@/components/distribution/share';
 import { ZqImage } from '@/components/image/ZqImage';
 import { ZqPage } from '@/components/page/ZqPage';
@@ -30,7 +31,16 @@ interface ShopInfo {
   applets_share_img?: string;
 }
 
+// A member's own page: a visitor is offered the sign-in instead of requests the service refuses.
 export default function DistributionShop() {
+  return (
+    <SignedInOnly>
+      <DistributionShopBody />
+    </SignedInOnly>
+  );
+}
+
+function DistributionShopBody() {
   const { params } = useRouter();
   const [info, setInfo] = useState<ShopInfo | null>(null);
   const [user, setUser] = useState(storedUser);

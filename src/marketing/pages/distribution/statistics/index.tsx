@@ -2,6 +2,7 @@
 // into commission, allowance and shop-task commission, with the ways to withdraw it and to the
 // withdrawal records. Amounts are cents shown in yuan in their shortest form.
 import { useEffect, useState } from 'react';
+import { SignedInOnly } from '@/components/account/SignInFirst';
 import { FigureCard } from '@/components/distribution/PromoterFigures';
 import { yuanShort, ownBarClass } from '@/components/distribution/promoter';
 import { ZqNavBar } from '@/components/nav-bar/ZqNavBar';
@@ -23,7 +24,16 @@ interface BrokerageCount {
   taskBrokerageItemTotalFee?: number;
 }
 
+// A member's own page: a visitor is offered the sign-in instead of requests the service refuses.
 export default function DistributionStatistics() {
+  return (
+    <SignedInOnly>
+      <DistributionStatisticsBody />
+    </SignedInOnly>
+  );
+}
+
+function DistributionStatisticsBody() {
   const [info, setInfo] = useState<BrokerageCount | null>(null);
 
   useEffect(() => {

@@ -2,6 +2,7 @@
 // promoter, those who have bought and those who have not on two tabs, 15 to a page, each row
 // marked by its level below the promoter.
 import { useRef, useState } from 'react';
+import { SignedInOnly } from '@/components/account/SignInFirst';
 import { LIST_EMPTY } from '@/components/distribution/PromoterFigures';
 import { ZqImage } from '@/components/image/ZqImage';
 import { ownBarClass } from '@/components/distribution/promoter';
@@ -36,7 +37,16 @@ type BuyType = (typeof TABS)[number]['value'];
 
 const DEPTH_CLASS: Record<number, string> = { 1: 'child', 2: 'Gchild', 3: 'GGchild' };
 
+// A member's own page: a visitor is offered the sign-in instead of requests the service refuses.
 export default function DistributionSubordinate() {
+  return (
+    <SignedInOnly>
+      <DistributionSubordinateBody />
+    </SignedInOnly>
+  );
+}
+
+function DistributionSubordinateBody() {
   const [tab, setTab] = useState<BuyType>('buy');
   const [rows, setRows] = useState<MemberRow[]>([]);
   const tabRef = useRef<BuyType>('buy');

@@ -2,6 +2,7 @@
 // (`type` "order") or the allowance ("order_team"), unconfirmed and confirmed on two tabs,
 // page by page.
 import { useRef, useState } from 'react';
+import { SignedInOnly } from '@/components/account/SignInFirst';
 import { LIST_EMPTY } from '@/components/distribution/PromoterFigures';
 import { yuanShort, ownBarClass } from '@/components/distribution/promoter';
 import { ZqImage } from '@/components/image/ZqImage';
@@ -37,7 +38,16 @@ const TABS = [
 
 type TabKey = (typeof TABS)[number]['value'];
 
+// A member's own page: a visitor is offered the sign-in instead of requests the service refuses.
 export default function DistributionTrade() {
+  return (
+    <SignedInOnly>
+      <DistributionTradeBody />
+    </SignedInOnly>
+  );
+}
+
+function DistributionTradeBody() {
   const { params } = useRouter();
   const source = params.type === 'order_team' ? 'order_team' : 'order';
   const [tab, setTab] = useState<TabKey>('noClose');

@@ -3,6 +3,7 @@
 // whole cents), picks one of the ways the service offers, and for a bank card needs a certified
 // payment account. Figures, ways and account load again on every show.
 import { useRef, useState } from 'react';
+import { SignedInOnly } from '@/components/account/SignInFirst';
 import { OptionSheet } from '@/components/distribution/OptionSheet';
 import {
   auditStateOf,
@@ -38,7 +39,16 @@ interface CertReply {
   card_id?: string;
 }
 
+// A member's own page: a visitor is offered the sign-in instead of requests the service refuses.
 export default function DistributionWithdraw() {
+  return (
+    <SignedInOnly>
+      <DistributionWithdrawBody />
+    </SignedInOnly>
+  );
+}
+
+function DistributionWithdrawBody() {
   const [available, setAvailable] = useState(0);
   const [limitRebate, setLimitRebate] = useState(0);
   const [amount, setAmount] = useState('');

@@ -1,6 +1,7 @@
 // Page of the route marketing/pages/distribution/withdrawals-acount: binds the Alipay account
 // that withdrawals go to, written back into the promoter record.
 import { useEffect, useState } from 'react';
+import { SignedInOnly } from '@/components/account/SignInFirst';
 import { goBack } from '@/components/distribution/promoter';
 import { ZqPage } from '@/components/page/ZqPage';
 import { distribution } from '@/core/api/distribution';
@@ -13,7 +14,16 @@ interface Account {
   alipay_account?: string;
 }
 
+// A member's own page: a visitor is offered the sign-in instead of requests the service refuses.
 export default function DistributionWithdrawalsAccount() {
+  return (
+    <SignedInOnly>
+      <DistributionWithdrawalsAccountBody />
+    </SignedInOnly>
+  );
+}
+
+function DistributionWithdrawalsAccountBody() {
   const [name, setName] = useState('');
   const [account, setAccount] = useState('');
   const [sending, setSending] = useState(false);

@@ -1,6 +1,7 @@
 // Page of the route marketing/pages/distribution/withdrawals-record: the promoter's withdrawal
 // requests with their review state, newest first, page by page.
 import { useState } from 'react';
+import { SignedInOnly } from '@/components/account/SignInFirst';
 import { LIST_EMPTY } from '@/components/distribution/PromoterFigures';
 import { yuanShort } from '@/components/distribution/promoter';
 import { ZqNote } from '@/components/note/ZqNote';
@@ -25,7 +26,16 @@ const STATES: Record<string, { icon: string; className: string; text: string }> 
   reject: { icon: 'ungroup', className: 'warn', text: '申请驳回：' },
 };
 
+// A member's own page: a visitor is offered the sign-in instead of requests the service refuses.
 export default function DistributionWithdrawalsRecord() {
+  return (
+    <SignedInOnly>
+      <DistributionWithdrawalsRecordBody />
+    </SignedInOnly>
+  );
+}
+
+function DistributionWithdrawalsRecordBody() {
   const [rows, setRows] = useState<WithdrawalRow[]>([]);
 
   async function fetch({ pageIndex, pageSize }: { pageIndex: number; pageSize: number }) {

@@ -4,6 +4,7 @@
 // masked and keeps the form locked.
 import { useEffect, useState } from 'react';
 import { cardError, type Card } from '@/components/distribution/checks';
+import { SignedInOnly } from '@/components/account/SignInFirst';
 import { FormRow } from '@/components/distribution/FormRow';
 import { OptionSheet } from '@/components/distribution/OptionSheet';
 import { ZqPage } from '@/components/page/ZqPage';
@@ -30,7 +31,16 @@ async function bankList(): Promise<Bank[]> {
     : [];
 }
 
+// A member's own page: a visitor is offered the sign-in instead of requests the service refuses.
 export default function CardForm() {
+  return (
+    <SignedInOnly>
+      <CardFormBody />
+    </SignedInOnly>
+  );
+}
+
+function CardFormBody() {
   const [banks, setBanks] = useState<Bank[]>([]);
   const [card, setCard] = useState<Card>({ card_num: '', bank_id: '', bank_name: '' });
   const [locked, setLocked] = useState(false);

@@ -2,6 +2,7 @@
 // verification and the bank card, one entry per step. The bank-card form opens only once the
 // identity is verified; card numbers arrive masked and only their last four digits are shown.
 import { useEffect, useState } from 'react';
+import { SignedInOnly } from '@/components/account/SignInFirst';
 import { lastFour, signedInUser, storedUser } from '@/components/distribution/promoter';
 import { ZqImage } from '@/components/image/ZqImage';
 import { ZqPage } from '@/components/page/ZqPage';
@@ -22,7 +23,16 @@ interface Model {
   bank_name?: string;
 }
 
+// A member's own page: a visitor is offered the sign-in instead of requests the service refuses.
 export default function VerifiedCardIndex() {
+  return (
+    <SignedInOnly>
+      <VerifiedCardIndexBody />
+    </SignedInOnly>
+  );
+}
+
+function VerifiedCardIndexBody() {
   const [model, setModel] = useState<Model>(() => {
     const { username, avatar } = storedUser();
     return { username, avatar };

@@ -4,6 +4,7 @@
 // character and the mobile with the app's mobile rule before anything is sent.
 import { useEffect, useState } from 'react';
 import { applicationError, type Application } from '@/components/distribution/checks';
+import { SignedInOnly } from '@/components/account/SignInFirst';
 import { FormRow } from '@/components/distribution/FormRow';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqToast } from '@/components/toast/ZqToast';
@@ -12,7 +13,24 @@ import { Zqx } from '@/core/session';
 
 const EMPTY: Application = { user_name: '', id_card: '', user_mobile: '' };
 
+/** The first failing check's message, or null when the application may be sent. */
+export function applicationError(form: Application): string | null {
+  if (!form.user_name.trim()) return '请输入真实姓名';
+  if (!isIdentityNumber(form.id_card)) return '请输入正确的身份证号码';
+  if (!validate.isMobileNum(form.user_mobile)) return '请输入正确的手机号';
+  return null;
+}
+
+// A member's own page: a visitor is offered the sign-in instead of requests the service refuses.
 export default function VerifiedForm() {
+  return (
+    <SignedInOnly>
+      <VerifiedFormBody />
+    </SignedInOnly>
+  );
+}
+
+function VerifiedFormBody() {
   const [form, setForm] = useState<Application>(EMPTY);
   const [locked, setLocked] = useState(false);
   const [sending, setSending] = useState(false);
