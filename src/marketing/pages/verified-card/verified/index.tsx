@@ -13,14 +13,6 @@ import { Zqx } from '@/core/session';
 
 const EMPTY: Application = { user_name: '', id_card: '', user_mobile: '' };
 
-/** The first failing check's message, or null when the application may be sent. */
-export function applicationError(form: Application): string | null {
-  if (!form.user_name.trim()) return '请输入真实姓名';
-  if (!isIdentityNumber(form.id_card)) return '请输入正确的身份证号码';
-  if (!validate.isMobileNum(form.user_mobile)) return '请输入正确的手机号';
-  return null;
-}
-
 // A member's own page: a visitor is offered the sign-in instead of requests the service refuses.
 export default function VerifiedForm() {
   return (
