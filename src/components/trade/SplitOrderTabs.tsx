@@ -1,5 +1,7 @@
 // The "线上订单 / 线下订单" tabs of a split order: the tab of the part in view takes the primary
-// colour, a tap scrolls to its part.
+// colour, a tap scrolls to its part. The page's class places the bar (sticky or not).
+import './split-order-tabs.scss';
+
 export type SplitOrderPart = 'order-0' | 'order-1';
 
 const PARTS: readonly SplitOrderPart[] = ['order-0', 'order-1'];
@@ -16,7 +18,7 @@ export function SplitOrderTabs({
   onPick: (part: SplitOrderPart) => void;
 }) {
   return (
-    <div className={className}>
+    <div className={`split-order-tabs ${className}`}>
       {PARTS.map((part, index) => (
         <button
           key={part}

@@ -1,127 +1,28 @@
 // Page of the route subpage/pages/trade/cancel: the member picks a reason (or types one under
 // "其他") and cancels the order of the query's `order_id`, then goes back to the page that opened
 // the form.
-import { useRef, useState } from 'react';
-import { ZqPage } from '@/components/page/ZqPage';
-import { ZqToast } from '@/components/toast/ZqToast';
+import { CancelForm } from '@/components/trade/CancelForm';
 import { Tracker } from '@/components/helpers/tracker';
-import { usePrimaryColor } from '@/components/trade/usePrimaryColor';
 import { trade } from '@/core/api/trade';
-import { Zqx } from '@/core/session';
-import { showToast } from '@/core/utils/misc';
-import { framework } from '@/platform/framework';
-import { useRouter } from '@/platform/lifecycle';
-import './index.scss';
-
-export const CANCEL_REASONS: readonly string[] = ['多买/错买', '不想要了', '买多了', '其他'];
-const OTHER_INDEX = 3;
-export const OTHER_REASON_MAX = 255;
 
 interface DetailReply {
   orderInfo?: { create_time?: number | string };
 }
 
-function isEmptyReply(reply: unknown): boolean {
-  if (reply === null || reply === undefined || reply === '') return true;
-  return typeof reply === 'object' && Object.keys(reply).length === 0;
+// The order is cancelled whatever the follow-up lookup says; it only feeds the tracker.
+async function track(orderId: string, reply: unknown) {
+  try {
+    const detail = await trade.detail<DetailReply>(orderId);
+    Tracker.dispatch('CANCEL_ORDER', {
+      orderInfo: detail?.orderInfo,
+      orderCancel: reply,
+      orderTime: detail?.orderInfo?.create_time,
+    });
+  } catch {
+    // Reported by the request client.
+  }
 }
 
 export default function TradeCancel() {
-  const { params } = useRouter();
-  const orderId = params.order_id ?? '';
-  const primary = usePrimaryColor();
-  const [curReasonIdx, setCurReasonIdx] = useState(0);
-  const [otherReason, setOtherReason] = useState('');
-  const sending = useRef(false);
-
-  function handleClickTag(text: string) {
-    const index = CANCEL_REASONS.indexOf(text);
-    if (index >= 0) setCurReasonIdx(index);
-  }
-
-  async function handleSubmit() {
-    if (curReasonIdx === OTHER_INDEX && !otherReason) {
-      Zqx.toast('请输入其他理由');
-      return;
-    }
-    if (sending.current) return;
-    sending.current = true;
-    try {
-      let reply: unknown;
-      try {
-        reply = await trade.cancel({
-          order_id: orderId,
-          cancel_reason: CANCEL_REASONS[curReasonIdx],
-          other_reason: otherReason,
-        });
-      } catch {
-        // Refused: the request client has shown why; the form may be sent again.
-        return;
-      }
-      // The order is cancelled whatever the follow-up lookup says; it only feeds the tracker.
-      try {
-        const detail = await trade.detail<DetailReply>(orderId);
-        Tracker.dispatch('CANCEL_ORDER', {
-          orderInfo: detail?.orderInfo,
-          orderCancel: reply,
-          orderTime: detail?.orderInfo?.create_time,
-        });
-      } catch {
-        // Reported by the request client.
-      }
-      if (!isEmptyReply(reply)) {
-        // The app-wide toast: the form goes back at once, and the page's own toast would go with it.
-        showToast('操作成功');
-        void framework.navigateBack();
-      }
-    } finally {
-      sending.current = false;
-    }
-  }
-
-  return (
-    <ZqPage className="page-trade-cancel">
-      <div className="trade-cancel__cell">
-        <div className="trade-cancel__title">请选择取消理由</div>
-        <div className="trade-cancel__tags">
-          {CANCEL_REASONS.map((text, index) => (
-            <button
-              key={text}
-              type="button"
-              className={
-                index === curReasonIdx ? 'trade-cancel__tag is-active' : 'trade-cancel__tag'
-              }
-              style={index === curReasonIdx ? { color: primary, borderColor: primary } : undefined}
-              onClick={() => handleClickTag(text)}
-            >
-              {text}
-            </button>
-          ))}
-        </div>
-      </div>
-      {curReasonIdx === OTHER_INDEX && (
-        <div className="trade-cancel__cell">
-          <div className="trade-cancel__title">其他理由</div>
-          <textarea
-            className="trade-cancel__input"
-            placeholder="请输入您的理由..."
-            maxLength={OTHER_REASON_MAX}
-            value={otherReason}
-            onChange={(event) => setOtherReason(event.target.value.slice(0, OTHER_REASON_MAX))}
-          />
-        </div>
-      )}
-      <div className="trade-cancel__footer">
-        <button
-          type="button"
-          className="trade-cancel__submit"
-          style={{ background: primary }}
-          onClick={() => void handleSubmit()}
-        >
-          确定取消
-        </button>
-      </div>
-      <ZqToast />
-    </ZqPage>
-  );
+  return <CancelForm block="trade-cancel" onCancelled={track} />;
 }

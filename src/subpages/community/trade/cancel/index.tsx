@@ -1,118 +1,18 @@
 // Page of the route subpages/community/trade/cancel: the member picks a reason (or types one under
 // "其他") and cancels the community order of the query's `order_id`, then goes back to the page
 // that opened the form. The tracker hears of it by ids only, after the success is shown.
-import { useRef, useState } from 'react';
-import { ZqPage } from '@/components/page/ZqPage';
-import { ZqToast } from '@/components/toast/ZqToast';
+import { CancelForm } from '@/components/trade/CancelForm';
 import { Tracker } from '@/components/helpers/tracker';
-import { usePrimaryColor } from '@/components/trade/usePrimaryColor';
-import { trade } from '@/core/api/trade';
-import { Zqx } from '@/core/session';
-import { showToast } from '@/core/utils/misc';
-import { framework } from '@/platform/framework';
-import { useRouter } from '@/platform/lifecycle';
-import './index.scss';
 
-export const CANCEL_REASONS: readonly string[] = ['多买/错买', '不想要了', '买多了', '其他'];
-const OTHER_INDEX = 3;
-export const OTHER_REASON_MAX = 255;
-
-function isEmptyReply(reply: unknown): boolean {
-  if (reply === null || reply === undefined || reply === '') return true;
-  return typeof reply === 'object' && Object.keys(reply).length === 0;
+// Best effort, after the success: ids only, and nothing waits for it.
+function track(orderId: string) {
+  try {
+    Tracker.dispatch('CANCEL_ORDER', { order_id: orderId });
+  } catch (error) {
+    console.log('[community cancel] tracker:', error);
+  }
 }
 
 export default function CommunityTradeCancel() {
-  const { params } = useRouter();
-  const orderId = params.order_id ?? '';
-  const primary = usePrimaryColor();
-  const [curReasonIdx, setCurReasonIdx] = useState(0);
-  const [otherReason, setOtherReason] = useState('');
-  const sending = useRef(false);
-
-  function handleClickTag(text: string) {
-    const index = CANCEL_REASONS.indexOf(text);
-    if (index >= 0) setCurReasonIdx(index);
-  }
-
-  async function handleSubmit() {
-    if (curReasonIdx === OTHER_INDEX && !otherReason) {
-      Zqx.toast('请输入其他理由');
-      return;
-    }
-    if (sending.current) return;
-    sending.current = true;
-    try {
-      let reply: unknown;
-      try {
-        reply = await trade.cancel({
-          order_id: orderId,
-          cancel_reason: CANCEL_REASONS[curReasonIdx],
-          other_reason: otherReason,
-        });
-      } catch {
-        // Refused: the request client has shown why; the form may be sent again.
-        return;
-      }
-      if (!isEmptyReply(reply)) {
-        // The app-wide toast: the form goes back at once, and the page's own toast would go with it.
-        showToast('操作成功');
-        void framework.navigateBack();
-      }
-      // Best effort, after the success: ids only, and nothing waits for it.
-      try {
-        Tracker.dispatch('CANCEL_ORDER', { order_id: orderId });
-      } catch (error) {
-        console.log('[community cancel] tracker:', error);
-      }
-    } finally {
-      sending.current = false;
-    }
-  }
-
-  return (
-    <ZqPage className="page-community-cancel">
-      <div className="community-cancel__cell">
-        <div className="community-cancel__title">请选择取消理由</div>
-        <div className="community-cancel__tags">
-          {CANCEL_REASONS.map((text, index) => (
-            <button
-              key={text}
-              type="button"
-              className={
-                index === curReasonIdx ? 'community-cancel__tag is-active' : 'community-cancel__tag'
-              }
-              style={index === curReasonIdx ? { color: primary, borderColor: primary } : undefined}
-              onClick={() => handleClickTag(text)}
-            >
-              {text}
-            </button>
-          ))}
-        </div>
-      </div>
-      {curReasonIdx === OTHER_INDEX && (
-        <div className="community-cancel__cell">
-          <div className="community-cancel__title">其他理由</div>
-          <textarea
-            className="community-cancel__input"
-            placeholder="请输入您的理由..."
-            maxLength={OTHER_REASON_MAX}
-            value={otherReason}
-            onChange={(event) => setOtherReason(event.target.value.slice(0, OTHER_REASON_MAX))}
-          />
-        </div>
-      )}
-      <div className="community-cancel__footer">
-        <button
-          type="button"
-          className="community-cancel__submit"
-          style={{ background: primary }}
-          onClick={() => void handleSubmit()}
-        >
-          确定取消
-        </button>
-      </div>
-      <ZqToast />
-    </ZqPage>
-  );
+  return <CancelForm block="community-cancel" afterCancelled={track} />;
 }

@@ -1,0 +1,102 @@
+// The courier, the tracking number and the traces of one delivery, read by the delivery's id
+// ("new" deliveries) or by the order. The main and the community order roads use it with their
+// own class block.
+import { useEffect, useState } from 'react';
+import { ZqNavBar } from '@/components/nav-bar/ZqNavBar';
+import { ZqNote } from '@/components/note/ZqNote';
+import { ZqPage } from '@/components/page/ZqPage';
+import { isSignedIn } from '@/components/trade/SignInNote';
+import { trade } from '@/core/api/trade';
+import { isNavbar } from '@/core/utils/env';
+import { useRouter } from '@/platform/lifecycle';
+import { hideLoading, showLoading, showToast } from '@/platform/ui';
+import './delivery-info.scss';
+
+interface Trace {
+  AcceptStation?: string;
+  AcceptTime?: string;
+}
+
+interface TimelineEntry {
+  title: string;
+  content: string[];
+}
+
+export const LOAD_FAILED_TEXT = '物流信息获取失败';
+
+/** A value a link wrote for something the order lacks shows as nothing. */
+export function shownValue(value: string | undefined): string {
+  return value === undefined || value === 'undefined' || value === 'null' ? '' : value;
+}
+
+export function DeliveryInfo({ block }: { block: 'trade-delivery' | 'community-delivery' }) {
+  const { params } = useRouter();
+  const [list, setList] = useState<TimelineEntry[]>([]);
+
+  useEffect(() => {
+    const byDelivery = params.delivery_type === 'new';
+    // Nothing to look up without the delivery or the order, nor for a visitor.
+    if (!isSignedIn() || !(byDelivery ? params.delivery_id : params.order_id)) return;
+    // The loading indicator is this page's until the request ends or the page goes, whichever
+    // comes first; it is closed exactly once, so it never closes another page's indicator.
+    let waiting = true;
+    const done = (): boolean => {
+      if (!waiting) return false;
+      waiting = false;
+      hideLoading();
+      return true;
+    };
+    showLoading({ title: '' });
+    const request = byDelivery
+      ? trade.deliveryInfoNew<Trace[]>({ delivery_id: params.delivery_id ?? '' })
+      : trade.deliveryInfo<Trace[]>(params.order_type ?? '', params.order_id ?? '');
+    request.then(
+      (traces) => {
+        if (!done()) return;
+        const entries = (Array.isArray(traces) ? traces : []).map((trace) => ({
+          title: trace.AcceptStation ?? '',
+          content: [trace.AcceptTime ?? ''],
+        }));
+        setList(entries);
+      },
+      (error: unknown) => {
+        if (!done()) return;
+        // The timeline stays empty; the reason shows (a network failure has no toast of the
+        // request client's own).
+        const message = error instanceof Error && error.message ? error.message : '';
+        showToast({ title: message || LOAD_FAILED_TEXT, icon: 'none' });
+      },
+    );
+    return () => {
+      done();
+    };
+    // Loaded once per visit.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <ZqPage className={isNavbar() ? `page-${block} has-navbar` : `page-${block}`} navbar={false}>
+      <ZqNavBar title="物流信息" />
+      <div className={`${block}__head`}>
+        <div>物流公司：{shownValue(params.delivery_name)}</div>
+        <div>物流信单号：{shownValue(params.delivery_code)}</div>
+      </div>
+      {list.length > 0 ? (
+        <ol className={`${block}__timeline`}>
+          {list.map((entry, index) => (
+            <li key={index} className={index === 0 ? `${block}__step is-latest` : `${block}__step`}>
+              <div className={`${block}__title`}>{entry.title}</div>
+              {entry.content.map((line, i) => (
+                <div key={i} className={`${block}__time`}>
+                  {line}
+                </div>
+              ))}
+            </li>
+          ))}
+        </ol>
+      ) : (
+        <ZqNote img="plane.png" title="目前暂无物流信息~" />
+      )}
+    </ZqPage>
+  );
+}
