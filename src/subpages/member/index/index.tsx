@@ -7,6 +7,7 @@ import { ZqImage } from '@/components/image/ZqImage';
 import { ZqLogin } from '@/components/login/ZqLogin';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqTabbar } from '@/components/tabbar/ZqTabbar';
+import { ZqVipCard } from '@/components/vip-card/ZqVipCard';
 import { community } from '@/core/api/community';
 import { distribution } from '@/core/api/distribution';
 import { member } from '@/core/api/member';
@@ -25,7 +26,7 @@ import { useRouter } from '@/platform/lifecycle';
 import { logger } from '@/platform/logger';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { showModal } from '@/platform/ui';
-import { CompHelpCenter, CompMenu, CompPanel, CompsBanner, CompVipCard } from './comps';
+import { CompHelpCenter, CompMenu, CompPanel, CompsBanner } from './comps';
 import {
   bannerOf,
   countersOf,
@@ -258,7 +259,7 @@ export default function MemberIndex() {
             className="member-header__vip"
             onChange={() => handleClickLink('/subpage/pages/vip/vipgrades')}
           >
-            <CompVipCard info={vipInfo} userInfo={userInfo} />
+            <ZqVipCard info={vipInfo} cardCode={userInfo?.user_card_code} picture="vip1.png" />
           </ZqLogin>
         )}
       </div>

@@ -13,7 +13,7 @@ import {
   purchaseRoles,
   type PurchaseInfo,
 } from '@/components/purchase/purchase-info';
-import { PurchaseVipCard, vipCardPicture } from '@/components/purchase/PurchaseVipCard';
+import { vipCardPicture, ZqVipCard } from '@/components/vip-card/ZqVipCard';
 import { quotaFigure } from '@/components/purchase/quota';
 import { ZqTabbar } from '@/components/tabbar/ZqTabbar';
 import { member } from '@/core/api/member';
@@ -295,7 +295,7 @@ export default function PurchaseMember() {
             className="purchase-header__vip"
             onChange={() => void open({ link: '/subpage/pages/vip/vipgrades' })}
           >
-            <PurchaseVipCard
+            <ZqVipCard
               info={vipInfo}
               cardCode={userInfo?.user_card_code}
               picture={vipCardPicture(vipInfo, cardPictures)}
