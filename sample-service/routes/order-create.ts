@@ -16,6 +16,7 @@ import { wallet } from './coupon';
 import { createAssistOrder, isAssistOrder } from './boost-price';
 import { findSellable } from './goods-detail';
 import { markPaid } from './order-pay';
+import { inputText, orderInputFields } from './order-receiver';
 import { createPointsOrder, isPointsOrder, refusePointGoods } from './pointshop';
 import type { OrderRecord } from './trade';
 
@@ -113,9 +114,7 @@ const DELIVERY_FIELDS: ReadonlyArray<[string, string]> = [
 const PAY_WINDOW_SECONDS = 30 * 60;
 const SUBMIT_KEY = /^[\w-]{8,64}$/;
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
-}
+const text = inputText;
 
 function orders(ctx: Pick<RouteContext, 'data'>): OrdersFixture {
   return ctx.data.get<OrdersFixture>('orders');
@@ -153,17 +152,8 @@ function baseRecord(input: Input, userId: string, now: Date): OrderRecord {
     order_type: text(input.order_type) || 'normal',
     trade_source_type: 'normal',
     receipt_type: text(input.receipt_type),
-    cart_type: text(input.cart_type),
+    ...orderInputFields(input),
     pay_type: text(input.pay_type),
-    pay_channel: text(input.pay_channel),
-    distributor_id: text(input.distributor_id) || '0',
-    receiver_name: text(input.receiver_name),
-    receiver_mobile: text(input.receiver_mobile),
-    receiver_state: text(input.receiver_state),
-    receiver_city: text(input.receiver_city),
-    receiver_district: text(input.receiver_district),
-    receiver_address: text(input.receiver_address),
-    remark: text(input.remark),
     work_userid: text(input.work_userid),
     order_status: 'NOTPAY',
     create_time: Math.floor(now.getTime() / 1000),

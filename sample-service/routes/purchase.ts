@@ -18,6 +18,7 @@ import { checkoutLines, removeCartLines } from './cart';
 import { priceOrder, type PricedLine } from './checkout';
 import { findSellable } from './goods-detail';
 import { onOrderPaid } from './order-pay';
+import { inputText, orderInputFields } from './order-receiver';
 
 export const PURCHASE_ORDER_CLASS = 'employee_purchase';
 
@@ -72,9 +73,7 @@ function fixture(data: FixtureStore): PurchaseFixture {
   return data.get<PurchaseFixture>('purchase');
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
-}
+const text = inputText;
 
 function orderList(data: FixtureStore): OrderRow[] {
   return data.get<{ list: OrderRow[] }>('orders').list;
@@ -352,17 +351,8 @@ function createPurchaseOrder(ctx: RouteContext) {
     order_type: 'normal',
     trade_source_type: 'normal',
     receipt_type: text(input.receipt_type) || 'logistics',
-    cart_type: text(input.cart_type),
+    ...orderInputFields(input),
     pay_type: payType,
-    pay_channel: text(input.pay_channel),
-    distributor_id: text(input.distributor_id) || '0',
-    receiver_name: text(input.receiver_name),
-    receiver_mobile: text(input.receiver_mobile),
-    receiver_state: text(input.receiver_state),
-    receiver_city: text(input.receiver_city),
-    receiver_district: text(input.receiver_district),
-    receiver_address: text(input.receiver_address),
-    remark: text(input.remark),
     order_status: 'NOTPAY',
     order_status_des: 'NOTPAY',
     order_status_msg: '待支付',

@@ -89,13 +89,17 @@ function mapPlusItem(record: Record<string, unknown>, activityId: Id) {
   return { ...mapped, activity_id: activityId };
 }
 
-const sameId = (a: unknown, b: unknown) => a !== undefined && String(a) === String(b);
+const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
 
 /**
  * The shop's groups: one per plus-price activity with the lines of its goods (a line may show in
- * two activities), then the lines of no activity, one per cart id, newest (highest id) first.
+ * two activities), then the lines of no activity, one per cart id, newest (highest id) first, or
+ * oldest first with `newestFirst` off.
  */
-export function resolveActiveGroup(shop: CartShopGroup): CartActivityGroup[] {
+export function resolveActiveGroup(
+  shop: CartShopGroup,
+  { newestFirst = true }: { newestFirst?: boolean } = {},
+): CartActivityGroup[] {
   const lines = shop.list ?? [];
   const activities = shop.plus_buy_activity ?? [];
   const inActivity = (line: CartLineRecord, activity: PlusBuyActivity) =>
@@ -117,7 +121,7 @@ export function resolveActiveGroup(shop: CartShopGroup): CartActivityGroup[] {
   groups.push({
     discount_desc: null,
     cus_general_goods_list: [...rest.values()].sort(
-      (a, b) => Number(b.cart_id) - Number(a.cart_id),
+      (a, b) => (Number(b.cart_id) - Number(a.cart_id)) * (newestFirst ? 1 : -1),
     ),
     cus_plus_exchange_item_list: null,
   });
@@ -183,7 +187,11 @@ export function maxNum(line: Pick<CartLineRecord, 'limitedBuy' | 'store'>): numb
 export const CHECKOUT_PAGE = '/pages/cart/ferran-checkout';
 
 /** The checkout of one shop's ticked lines; the lines themselves stay with the service. */
-export function checkoutUrl(shop: CartShopGroup, shopType: string): string {
+export function checkoutUrl(
+  shop: CartShopGroup,
+  shopType: string,
+  page: string = CHECKOUT_PAGE,
+): string {
   const query: Record<string, unknown> = {
     cart_type: 'cart',
     type: shopType,
@@ -201,7 +209,7 @@ export function checkoutUrl(shop: CartShopGroup, shopType: string): string {
   const present = Object.fromEntries(
     Object.entries(query).filter(([, value]) => value !== undefined && value !== null),
   );
-  return `${CHECKOUT_PAGE}?${stringifyQuery(present)}`;
+  return `${page}?${stringifyQuery(present)}`;
 }
 
 /** The recommendation switch of the configuration: 1, "1" or true. */

@@ -3,22 +3,17 @@
 // checkout. Any sku in stock can be chosen, on sale or not; values that lead to none in stock are
 // greyed and ignore taps. The panel stays open after both actions. The parent opens and closes
 // it; a new goods starts from its first sku in stock.
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { Button } from 'antd-mobile';
-import { ZqFloatLayout } from '@/components/float-layout/ZqFloatLayout';
-import { ZqGoodsPrice } from '@/components/goods-price/ZqGoodsPrice';
+import { useEffect, useRef, useState } from 'react';
 import {
   guideDefaultSelection,
   guideDisabledSet,
   guideFastbuyUrl,
 } from '@/components/guide/guide-sku';
-import { ZqImage } from '@/components/image/ZqImage';
-import { ZqInputNumber } from '@/components/input-number-new/ZqInputNumber';
+import { SkuPanel, SkuPanelButton } from '@/components/sku-select/SkuPanel';
 import {
   buildSkuDictionary,
   buyButtonTitle,
   NO_SKU_TEXT,
-  pictureList,
   purchaseLimit,
   selectedSku,
   skuChoiceText,
@@ -34,9 +29,7 @@ import { addGuideCart, updateGuideCount } from '@/core/store/guide';
 import { useAppDispatch } from '@/core/store/hooks';
 import { showToast } from '@/core/utils/misc';
 import { navigateTo } from '@/core/utils/route';
-import { previewImage } from '@/platform/image';
 import { hideLoading, showLoading } from '@/platform/ui';
-import '@/components/sku-select/zq-sku-select.scss';
 
 export interface BaSkuSelectProps {
   info?: SkuGoodsInfo | null;
@@ -59,12 +52,6 @@ interface Choice {
 
 const NO_CHOICE: Choice = { selection: [], disabled: new Set(), curKey: null, text: '' };
 const NOOP = () => {};
-
-const BUTTON_STYLE = {
-  '--background-color': 'var(--color-primary, #d42f29)',
-  '--border-color': 'var(--color-primary, #d42f29)',
-  '--text-color': '#fff',
-} as CSSProperties;
 
 export function BaSkuSelect({
   info,
@@ -138,11 +125,6 @@ export function BaSkuSelect({
     choose(next, goods);
   }
 
-  function specPictures(): string[] {
-    const entries = curSku?.specItem ?? [];
-    return pictureList(entries[entries.length - 1]?.specImgs);
-  }
-
   async function run(action: () => Promise<void>) {
     if (hasSpecs && !curSku) {
       showToast(NO_SKU_TEXT);
@@ -195,104 +177,33 @@ export function BaSkuSelect({
     });
 
   function renderFooter() {
-    if (type === 'picker') {
-      return (
-        <Button block shape="rounded" color="primary" style={BUTTON_STYLE} onClick={onClose}>
-          确定
-        </Button>
-      );
-    }
+    if (type === 'picker') return <SkuPanelButton onClick={onClose}>确定</SkuPanelButton>;
     const action = type === 'addcart' ? addToCart : fastBuy;
-    return (
-      <Button
-        block
-        shape="rounded"
-        color="primary"
-        style={BUTTON_STYLE}
-        onClick={() => void action()}
-      >
-        {buyButtonTitle(type)}
-      </Button>
-    );
+    return <SkuPanelButton onClick={() => void action()}>{buyButtonTitle(type)}</SkuPanelButton>;
   }
 
-  const own = specPictures();
-  const picture = own[0] ?? goods.imgs?.[0];
-  const storeShown = curSku ? curSku.store : goods.store;
-
   return (
-    <ZqFloatLayout
-      className="zq-sku-select"
+    <SkuPanel
+      goods={goods}
       open={open}
       onClose={onClose}
-      renderFooter={<div className="zq-sku-select__footer">{renderFooter()}</div>}
-    >
-      <div className="sku-info">
-        <div className="sku-info__image">
-          <ZqImage
-            src={picture}
-            width={170}
-            height={170}
-            mode="aspectFit"
-            onClick={() => void previewImage({ urls: own.length ? own : (goods.imgs ?? []) })}
-          />
-        </div>
-        <div className="sku-info__desc">
-          <ZqGoodsPrice info={curSku ?? goods} />
-          {choice.text && <div className="sku-info__text">{choice.text}</div>}
-          <div className="sku-info__store">库存：{String(storeShown ?? '')}</div>
-        </div>
-      </div>
-      {hasSpecs &&
-        (goods.skuList ?? []).map((axis, position) => (
-          <div className="sku-group" key={`${axis.skuName}-${position}`}>
-            <div className="sku-group__name">{axis.skuName}</div>
-            <div className="sku-group__values">
-              {(axis.skuValue ?? []).map((value) => {
-                const id = String(value.specId);
-                const pics = pictureList(value.specImgs);
-                const disabled = choice.disabled.has(id);
-                const active = choice.selection[position] === id;
-                return (
-                  <div
-                    key={id}
-                    role="button"
-                    aria-pressed={active}
-                    aria-disabled={disabled}
-                    className={[
-                      'sku-btn',
-                      active && 'active',
-                      disabled && 'disabled',
-                      pics.length > 0 && 'sku-img',
-                    ]
-                      .filter(Boolean)
-                      .join(' ')}
-                    onClick={() => tapValue(value, position)}
-                  >
-                    {pics.length > 0 && <ZqImage src={pics[0]} width={214} height={214} />}
-                    <span className="sku-btn__name">{value.specName}</span>
-                  </div>
-                );
-              })}
-            </div>
-          </div>
-        ))}
-      {!hideInputNumber && (
-        <div className="sku-num">
-          <div className="sku-num__label">
-            购买数量{' '}
-            {limits.limit !== undefined && limits.text && (
-              <span className="sku-num__limit">{limits.text}</span>
-            )}
-          </div>
-          <ZqInputNumber
-            value={num}
-            min={1}
-            max={max}
-            onChange={(value) => setNum(Number(value))}
-          />
-        </div>
-      )}
-    </ZqFloatLayout>
+      curSku={curSku}
+      selection={choice.selection}
+      disabled={choice.disabled}
+      skuText={choice.text}
+      showStore
+      onTapValue={tapValue}
+      quantity={
+        hideInputNumber
+          ? null
+          : {
+              num,
+              max,
+              limitText: limits.limit !== undefined && limits.text ? limits.text : undefined,
+              onChange: setNum,
+            }
+      }
+      footer={renderFooter()}
+    />
   );
 }

@@ -1,5 +1,6 @@
 // The review block: how many reviews the item has, its first reviews and the way to all of them.
 import { ZqImage } from '@/components/image/ZqImage';
+import { item } from '@/core/api/item';
 import { navigateTo } from '@/core/utils/route';
 import type { Id } from '@/components/item-detail/detail-model';
 import '@/components/item-detail/comp-parts.scss';
@@ -9,6 +10,24 @@ export interface ReviewRow {
   avatar?: string;
   username?: string;
   content?: string;
+}
+
+export interface Reviews {
+  list: ReviewRow[];
+  total: number;
+}
+
+/** The first two reviews of an item and how many it has. */
+export async function firstReviews(itemId: Id): Promise<Reviews> {
+  const reply = await item.evaluationList<{ list?: unknown; total_count?: unknown }>({
+    page: 1,
+    pageSize: 2,
+    item_id: itemId,
+  });
+  return {
+    list: Array.isArray(reply?.list) ? (reply.list as ReviewRow[]) : [],
+    total: Number(reply?.total_count) || 0,
+  };
 }
 
 export interface CompEvaluationProps {

@@ -1,42 +1,19 @@
 // The buy buttons of the purchase item detail: the first rule that holds decides (a goods only
 // on show, no stock, a gift, a running or coming activity, else add to cart and buy now).
-import { BUY_BUTTONS, type BuyButtonName } from '@/core/constants/tables';
+import { BUY_BUTTONS } from '@/core/constants/tables';
+import {
+  renderBtns,
+  type BuyButtonSpec,
+  type BuyRuleGoods,
+} from '@/components/item-detail/buy-rules';
 
-export type BuyButtonSpec = (typeof BUY_BUTTONS)[BuyButtonName];
-
-export interface BuyRuleGoods {
-  approveStatus?: string;
-  store?: number | string | null;
-  isGift?: boolean;
-  activityType?: string;
-  activityInfo?: { status?: string; show_status?: string } | null;
-  subscribe?: unknown;
-}
+export type { BuyButtonSpec, BuyRuleGoods };
 
 const B = BUY_BUTTONS;
 
-/** Stock 0, as a number or its text; a goods without a stock value counts as in stock. */
-export function isOutOfStock(store: BuyRuleGoods['store']): boolean {
-  return store !== undefined && store !== null && store !== '' && Number(store) === 0;
-}
-
+/** The shopper's buy rules; the purchase detail has no exchange coupons. */
 export function purchaseButtons(info: BuyRuleGoods): BuyButtonSpec[] {
-  if (info.approveStatus === 'only_show') return [B.ONLY_SHOW];
-  if (isOutOfStock(info.store)) return [info.subscribe ? B.SUBSCRIBE : B.NOTICE];
-  if (info.isGift) return [B.GIFT];
-  const status = info.activityInfo?.status;
-  switch (info.activityType) {
-    case 'seckill':
-      return [status === 'in_the_notice' ? B.ACTIVITY_WILL_START : B.ACTIVITY_FAST_BUY];
-    case 'limited_time_sale':
-      return status === 'in_the_notice' ? [B.ACTIVITY_WILL_START] : [B.ADD_CART, B.ACTIVITY_BUY];
-    case 'group':
-      return [
-        info.activityInfo?.show_status === 'nostart' ? B.ACTIVITY_WILL_START : B.ACTIVITY_GROUP_BUY,
-      ];
-    default:
-      return [B.ADD_CART, B.FAST_BUY];
-  }
+  return renderBtns(info);
 }
 
 /** Keys of the buttons that buy at once through the purchase checkout. */

@@ -1,6 +1,6 @@
 // Quota figures: cents shown as exact two-decimal yuan, hidden from visitors; counts as text.
 import { describe, expect, it } from 'vitest';
-import { vipCardPicture } from './PurchaseVipCard';
+import { vipCardPicture } from '@/components/vip-card/ZqVipCard';
 import { countOf, quotaFigure, quotaYuan } from './quota';
 
 describe('quota figures', () => {

@@ -3,12 +3,8 @@
 // once. Spec values that cannot lead to a sellable sku are greyed and ignore taps, so a complete
 // choice always names a sellable sku. The parent opens and closes the panel; reopening keeps the
 // choice and the quantity, a new goods starts from its default choice.
-import { useEffect, useRef, type CSSProperties } from 'react';
-import { Button } from 'antd-mobile';
-import { ZqFloatLayout } from '@/components/float-layout/ZqFloatLayout';
-import { ZqGoodsPrice } from '@/components/goods-price/ZqGoodsPrice';
-import { ZqImage } from '@/components/image/ZqImage';
-import { ZqInputNumber } from '@/components/input-number-new/ZqInputNumber';
+import { useEffect, useRef } from 'react';
+import { SkuPanel, SkuPanelButton } from '@/components/sku-select/SkuPanel';
 import {
   buildSkuDictionary,
   buyButtonTitle,
@@ -32,9 +28,7 @@ import { useAppDispatch } from '@/core/store/hooks';
 import { showToast } from '@/core/utils/misc';
 import { navigateTo } from '@/core/utils/route';
 import { useAsyncCallback } from '@/hooks/useAsyncCallback';
-import { previewImage } from '@/platform/image';
 import { hideLoading, showLoading } from '@/platform/ui';
-import './zq-sku-select.scss';
 
 export interface ZqSkuSelectProps {
   info?: SkuGoodsInfo | null;
@@ -77,13 +71,6 @@ const NOOP = () => {};
 interface SeckillTicket {
   ticket?: string;
 }
-
-// The kit's round primary button in the theme colour.
-const BUTTON_STYLE = {
-  '--background-color': 'var(--color-primary, #d42f29)',
-  '--border-color': 'var(--color-primary, #d42f29)',
-  '--text-color': '#fff',
-} as CSSProperties;
 
 export function ZqSkuSelect({
   info,
@@ -176,16 +163,6 @@ export function ZqSkuSelect({
     );
   }
 
-  function specPictures(): string[] {
-    const entries = curSku?.specItem ?? [];
-    return pictureList(entries[entries.length - 1]?.specImgs);
-  }
-
-  function handlePreviewImage() {
-    const own = specPictures();
-    void previewImage({ urls: own.length ? own : (goods.imgs ?? []) });
-  }
-
   async function addToCart() {
     if (hasSpecs && !curSku) {
       showToast(NO_SKU_TEXT);
@@ -247,110 +224,41 @@ export function ZqSkuSelect({
   }
 
   function renderFooter() {
-    if (type === 'picker') {
-      return (
-        <Button block shape="rounded" color="primary" style={BUTTON_STYLE} onClick={onClose}>
-          确定
-        </Button>
-      );
-    }
+    if (type === 'picker') return <SkuPanelButton onClick={onClose}>确定</SkuPanelButton>;
     const run = type === 'addcart' ? addToCart : fastBuy;
     return (
-      <Button
-        block
-        shape="rounded"
-        color="primary"
-        style={BUTTON_STYLE}
-        // The request client has already shown what went wrong.
-        onClick={() => void run().catch(() => undefined)}
-      >
+      // The request client has already shown what went wrong.
+      <SkuPanelButton onClick={() => void run().catch(() => undefined)}>
         {buyButtonTitle(type)}
-      </Button>
+      </SkuPanelButton>
     );
   }
-
-  function renderLimitTip() {
-    return (
-      <div className="sku-num">
-        <div className="sku-num__label">
-          购买数量 {limit !== undefined && <span className="sku-num__limit">{limitText}</span>}
-        </div>
-        <ZqInputNumber
-          value={num}
-          min={1}
-          max={max}
-          onChange={(value) =>
-            setState((draft) => {
-              draft.num = Number(value);
-            })
-          }
-        />
-      </div>
-    );
-  }
-
-  const own = specPictures();
-  const picture = own[0] ?? goods.imgs?.[0];
-  const storeShown = curSku ? curSku.store : goods.store;
 
   return (
-    <ZqFloatLayout
-      className="zq-sku-select"
+    <SkuPanel
+      goods={goods}
       open={open}
       onClose={onClose}
-      renderFooter={<div className="zq-sku-select__footer">{renderFooter()}</div>}
-    >
-      <div className="sku-info">
-        <div className="sku-info__image">
-          <ZqImage
-            src={picture}
-            width={170}
-            height={170}
-            mode="aspectFit"
-            onClick={handlePreviewImage}
-          />
-        </div>
-        <div className="sku-info__desc">
-          <ZqGoodsPrice info={curSku ?? goods} />
-          {skuText && <div className="sku-info__text">{skuText}</div>}
-          {!!goods.store_setting && <div className="sku-info__store">库存：{storeShown}</div>}
-        </div>
-      </div>
-      {hasSpecs &&
-        (goods.skuList ?? []).map((axis, position) => (
-          <div className="sku-group" key={`${axis.skuName}-${position}`}>
-            <div className="sku-group__name">{axis.skuName}</div>
-            <div className="sku-group__values">
-              {(axis.skuValue ?? []).map((value) => {
-                const id = String(value.specId);
-                const pics = pictureList(value.specImgs);
-                const disabled = disabledSet.has(id);
-                const active = selection[position] === id;
-                return (
-                  <div
-                    key={id}
-                    role="button"
-                    aria-pressed={active}
-                    aria-disabled={disabled}
-                    className={[
-                      'sku-btn',
-                      active && 'active',
-                      disabled && 'disabled',
-                      pics.length > 0 && 'sku-img',
-                    ]
-                      .filter(Boolean)
-                      .join(' ')}
-                    onClick={() => handleSelectSku(value, position)}
-                  >
-                    {pics.length > 0 && <ZqImage src={pics[0]} width={214} height={214} />}
-                    <span className="sku-btn__name">{value.specName}</span>
-                  </div>
-                );
-              })}
-            </div>
-          </div>
-        ))}
-      {!hideInputNumber && renderLimitTip()}
-    </ZqFloatLayout>
+      curSku={curSku}
+      selection={selection}
+      disabled={disabledSet}
+      skuText={skuText}
+      showStore={!!goods.store_setting}
+      onTapValue={handleSelectSku}
+      quantity={
+        hideInputNumber
+          ? null
+          : {
+              num,
+              max,
+              limitText: limit !== undefined ? limitText : undefined,
+              onChange: (value) =>
+                setState((draft) => {
+                  draft.num = value;
+                }),
+            }
+      }
+      footer={renderFooter()}
+    />
   );
 }

@@ -4,7 +4,9 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ZqCashier, type PaymentMethod } from '@/components/cashier/ZqCashier';
 import { ZqCell } from '@/components/cell/ZqCell';
-import { ZqGoodsCell, type GoodsCellModel } from '@/components/goods-cell/ZqGoodsCell';
+import { CheckoutFooter } from '@/components/checkout/CheckoutFooter';
+import { CheckoutGoods } from '@/components/checkout/CheckoutGoods';
+import type { GoodsCellModel } from '@/components/goods-cell/ZqGoodsCell';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqPrice } from '@/components/price/ZqPrice';
 import { ZqToast } from '@/components/toast/ZqToast';
@@ -54,7 +56,6 @@ import './index.scss';
 
 export const CART_ROUTE = '/pages/cart/ferran-index';
 export const COUPON_PICKER_ROUTE = '/subpages/marketing/coupon-picker';
-const REMARK_LIMIT = 50;
 const NO_COUPON_TYPES = new Set(['limited_time_sale', 'group', 'seckill']);
 
 type Priced = { reply: CheckoutTotalReply; body: OrderParams };
@@ -272,10 +273,6 @@ function Checkout({ route }: { route: CheckoutRouteParams }) {
     void navigateTo(`${COUPON_PICKER_ROUTE}?${query.join('&')}`);
   }
 
-  function handleRemarkChange(text: string) {
-    setRemark(Array.from(text).slice(0, REMARK_LIMIT).join(''));
-  }
-
   function handlePointUseChange(amount: string) {
     setPointUse(Number(amount));
     setIsPointOpenModal(false);
@@ -316,22 +313,15 @@ function Checkout({ route }: { route: CheckoutRouteParams }) {
     <ZqPage
       className="page-checkout"
       renderFooter={
-        <div className="checkout-footer">
-          <div className="checkout-footer__total">
-            {`共${totalInfo.items_count}件商品\u3000总计:`}
-            <ZqPrice value={totalInfo.total_fee} unit="cent" size={36} primary />
-          </div>
-          <button
-            type="button"
-            className="checkout-footer__btn"
-            disabled={orderSubmitDisabled}
-            aria-busy={submitLoading}
-            onClick={() => void onSubmitPayChange()}
-          >
-            {submitLoading && <span className="checkout-footer__spinner" aria-hidden />}
-            提交订单
-          </button>
-        </div>
+        <CheckoutFooter
+          root="checkout-footer"
+          part="checkout-footer"
+          count={totalInfo.items_count}
+          total={totalInfo.total_fee}
+          disabled={orderSubmitDisabled}
+          submitting={submitLoading}
+          onSubmit={() => void onSubmitPayChange()}
+        />
       }
     >
       <ZqToast />
@@ -344,23 +334,13 @@ function Checkout({ route }: { route: CheckoutRouteParams }) {
         onChange={handleSwitchExpress}
       />
 
-      <div className="checkout-goods">
-        <div className="checkout-goods__hd">
-          商品清单 <span>（{totalInfo.items_count}）</span>
-        </div>
-        {lines.map((line, index) => (
-          <ZqGoodsCell key={`${String(line.itemId)}-${index}`} info={line} />
-        ))}
-        <div className="checkout-goods__remark">
-          <input
-            className="checkout-goods__remark-input"
-            placeholder="给商家留言：选填（50字以内）"
-            maxLength={REMARK_LIMIT}
-            value={remark}
-            onChange={(event) => handleRemarkChange(event.target.value)}
-          />
-        </div>
-      </div>
+      <CheckoutGoods
+        block="checkout-goods"
+        lines={lines}
+        count={totalInfo.items_count}
+        remark={remark}
+        onRemarkChange={setRemark}
+      />
 
       <div className="checkout-cells">
         {showCoupon && (

@@ -18,6 +18,7 @@ import { Zqx } from '@/core/session';
 import { deleteCartItem, fetchCartList, updateCartItemNum, updateCount } from '@/core/store/cart';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { navigateTo } from '@/core/utils/route';
+import { CartActivityBar } from '@/components/cart/CartActivityBar';
 import { useLogin } from '@/hooks/useLogin';
 import {
   checkoutUrl,
@@ -228,32 +229,7 @@ export default function CartIndex() {
 
   const activityGroup = (activity: CartActivityGroup, shop: CartShopGroup, index: number) => (
     <div key={`group-${index}`} className="cart-shop__group">
-      {activity.discount_desc && (
-        <div className="cart-activity">
-          <div
-            className="cart-activity__info"
-            onClick={() =>
-              void navigateTo(
-                `/marketing/pages/plusprice/detail-plusprice-list?marketing_id=${encode(activity.activity_id)}`,
-              )
-            }
-          >
-            <span className="cart-activity__label">换购</span>
-            <span className="cart-activity__text">{activity.discount_desc.info}</span>
-          </div>
-          <div
-            className="cart-activity__choose"
-            onClick={() =>
-              void navigateTo(
-                `/marketing/pages/plusprice/cart-plusprice-list?marketing_id=${encode(activity.activity_id)}`,
-              )
-            }
-          >
-            去选择
-            <i className="iconfont icon-arrowRight" />
-          </div>
-        </div>
-      )}
+      <CartActivityBar activity={activity} />
       {activity.cus_general_goods_list.map((line) => lineRow(line, shop, index))}
       {(activity.cus_plus_exchange_item_list ?? []).map((item) => (
         <div key={`plus-${String(item.item_id)}`} className="cart-shop__line cart-shop__line--plus">

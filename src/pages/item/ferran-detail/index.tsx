@@ -28,7 +28,11 @@ import { useLogin } from '@/hooks/useLogin';
 import { useNavigation } from '@/hooks/useNavigation';
 import { CompActivityBar } from '@/components/item-detail/CompActivityBar';
 import { CompCouponList } from '@/components/item-detail/CompCouponList';
-import { CompEvaluation, type ReviewRow } from '@/components/item-detail/CompEvaluation';
+import {
+  CompEvaluation,
+  firstReviews,
+  type Reviews,
+} from '@/components/item-detail/CompEvaluation';
 import { CompGoodsBuyToolbar } from '@/pages/item/ferran-detail/CompGoodsBuyToolbar';
 import { CompGroup } from '@/components/item-detail/CompGroup';
 import { CompPromation } from '@/components/item-detail/CompPromation';
@@ -51,7 +55,7 @@ import {
 import { logger } from '@/platform/logger';
 import { hashRouter, getCurrentPages, HOME_ROUTE } from '@/platform/router';
 import { useRouter } from '@/platform/lifecycle';
-import { DescriptionList } from '@/widgets/DescriptionList';
+import { DetailIntro, DetailParams, LinkCell } from '@/widgets/DetailBlocks';
 import { LoadFailed } from '@/widgets/LoadFailed';
 import '@/components/item-detail/item-detail.scss';
 
@@ -85,31 +89,8 @@ function DetailEmpty({ message }: { message: string }) {
   );
 }
 
-function LinkCell({
-  title,
-  value,
-  onClick,
-}: {
-  title: string;
-  value: string;
-  onClick: () => void;
-}) {
-  return (
-    <button type="button" className="detail-cell" onClick={onClick}>
-      <span className="detail-cell__title">{title}</span>
-      <span className="detail-cell__value">{value}</span>
-      <i className="iconfont icon-arrow" aria-hidden="true" />
-    </button>
-  );
-}
-
 /** The packages and the first reviews. */
 const SIDE_LOADS = 2;
-
-interface Reviews {
-  list: ReviewRow[];
-  total: number;
-}
 
 export default function FerranDetail() {
   const { params } = useRouter();
@@ -163,20 +144,8 @@ export default function FerranDetail() {
       .then((reply) => live && setPackages(Array.isArray(reply?.list) ? reply.list : []))
       .catch(() => undefined)
       .finally(settled);
-    item
-      .evaluationList<{ list?: unknown; total_count?: unknown }>({
-        page: 1,
-        pageSize: 2,
-        item_id: id,
-      })
-      .then(
-        (reply) =>
-          live &&
-          setReviews({
-            list: Array.isArray(reply?.list) ? (reply.list as ReviewRow[]) : [],
-            total: Number(reply?.total_count) || 0,
-          }),
-      )
+    firstReviews(id)
+      .then((found) => live && setReviews(found))
       .catch(() => undefined)
       .finally(settled);
     return () => {
@@ -370,30 +339,13 @@ export default function FerranDetail() {
         </div>
       )}
 
-      {itemParams.length > 0 && (
-        <div className="detail-block detail-params">
-          <div className="detail-block__hd">
-            <span className="detail-block__title">商品参数</span>
-          </div>
-          {itemParams.map((row, index) => (
-            <div key={`${row.attribute_name ?? ''}-${index}`} className="detail-params__row">
-              <span className="detail-params__name">{row.attribute_name}：</span>
-              <span className="detail-params__value">{row.attribute_value_name}</span>
-            </div>
-          ))}
-        </div>
-      )}
+      <DetailParams rows={itemParams} />
 
       <CompEvaluation list={reviews.list} total={reviews.total} itemId={model.itemId} />
 
       {isMarketplaceEdition && <CompStore info={model.distributorInfo} />}
 
-      <div className="detail-block detail-intro">
-        <div className="detail-block__hd">
-          <span className="detail-block__title">宝贝详情</span>
-        </div>
-        <DescriptionList className="detail-intro__body" content={model.intro} />
-      </div>
+      <DetailIntro content={model.intro} />
 
       <ZqRecommend info={recommendList} />
 

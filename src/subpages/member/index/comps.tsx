@@ -1,9 +1,8 @@
-// The member centre's pieces: the paid-membership card, the panel frame, the service menu grid,
+// The member centre's pieces: the panel frame, the service menu grid,
 // the help list and the banner. They draw what they are given and keep no state.
 import type { ReactNode } from 'react';
 import { ZqImage } from '@/components/image/ZqImage';
 import { ZqLogin } from '@/components/login/ZqLogin';
-import type { UserInfo, VipInfo } from '@/core/store/user';
 import { joinClassNames } from '@/core/utils/fn';
 import { logger } from '@/platform/logger';
 import {
@@ -16,38 +15,6 @@ import {
 } from './member-centre';
 
 const noop = () => {};
-
-export function CompVipCard({ info, userInfo }: { info: VipInfo; userInfo: UserInfo | null }) {
-  return (
-    <div className="comp-vip-card">
-      <ZqImage className="comp-vip-card__bg" src="vip1.png" mode="aspectFill" />
-      {info.isVip ? (
-        <div className="comp-vip-card__body">
-          <div className="comp-vip-card__no">NO.{String(userInfo?.user_card_code ?? '')}</div>
-          <div className="comp-vip-card__title">
-            VIP会员卡 <span className="iconfont icon-qianwang-01" />
-          </div>
-          <div className="comp-vip-card__end">{String(info.endTime ?? '')}到期</div>
-        </div>
-      ) : (
-        <div className="comp-vip-card__body comp-vip-card__body--open">
-          <div>
-            <div className="comp-vip-card__title">
-              开通VIP会员 <span className="iconfont icon-qianwang-01" />
-            </div>
-            <div className="comp-vip-card__desc">即刻享受最高1折会员优惠</div>
-          </div>
-          <div className="comp-vip-card__renew">
-            <div>
-              续费 <span className="iconfont icon-qianwang-01" />
-            </div>
-            <div className="comp-vip-card__sale">限时特价</div>
-          </div>
-        </div>
-      )}
-    </div>
-  );
-}
 
 export interface CompPanelProps {
   title?: ReactNode;

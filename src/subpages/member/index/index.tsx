@@ -5,8 +5,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { ZqImage } from '@/components/image/ZqImage';
 import { ZqLogin } from '@/components/login/ZqLogin';
+import { OrderShortcuts, ZitiEntry } from '@/components/member-orders/MemberOrders';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqTabbar } from '@/components/tabbar/ZqTabbar';
+import { ZqVipCard } from '@/components/vip-card/ZqVipCard';
 import { community } from '@/core/api/community';
 import { distribution } from '@/core/api/distribution';
 import { member } from '@/core/api/member';
@@ -25,7 +27,7 @@ import { useRouter } from '@/platform/lifecycle';
 import { logger } from '@/platform/logger';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { showModal } from '@/platform/ui';
-import { CompHelpCenter, CompMenu, CompPanel, CompsBanner, CompVipCard } from './comps';
+import { CompHelpCenter, CompMenu, CompPanel, CompsBanner } from './comps';
 import {
   bannerOf,
   countersOf,
@@ -258,7 +260,7 @@ export default function MemberIndex() {
             className="member-header__vip"
             onChange={() => handleClickLink('/subpage/pages/vip/vipgrades')}
           >
-            <CompVipCard info={vipInfo} userInfo={userInfo} />
+            <ZqVipCard info={vipInfo} cardCode={userInfo?.user_card_code} picture="vip1.png" />
           </ZqLogin>
         )}
       </div>
@@ -283,35 +285,21 @@ export default function MemberIndex() {
         }
       >
         {isOn(menu.ziti_order) && (
-          <ZqLogin
-            className="member-ziti"
-            onChange={() => handleClickLink('/subpage/pages/trade/customer-pickup-list')}
-          >
-            <span className="member-ziti__title">自提订单</span>
-            <span className="member-ziti__text">
-              您有{shown.zitiNum}个等待自提的订单
-              <span className="iconfont icon-qianwang-01" />
-            </span>
-          </ZqLogin>
+          <ZitiEntry
+            count={shown.zitiNum}
+            arrow
+            onOpen={() => handleClickLink('/subpage/pages/trade/customer-pickup-list')}
+          />
         )}
-        <div className="member-orders">
-          {ORDER_SHORTCUTS.map((shortcut) => {
-            const badge = signedIn ? badges[shortcut.key] : 0;
-            return (
-              <ZqLogin
-                key={shortcut.key}
-                className="member-orders__item"
-                onChange={() => handleClickLink(shortcut.link)}
-              >
-                <div className="member-orders__icon">
-                  <ZqImage src={shortcut.img} className="member-orders__img" />
-                  {badge > 0 && <span className="member-orders__badge">{badge}</span>}
-                </div>
-                <div className="member-orders__text">{shortcut.text}</div>
-              </ZqLogin>
-            );
-          })}
-        </div>
+        <OrderShortcuts
+          shortcuts={ORDER_SHORTCUTS.map((shortcut) => ({
+            key: shortcut.key,
+            text: shortcut.text,
+            img: shortcut.img,
+            badge: signedIn ? badges[shortcut.key] : 0,
+            onOpen: () => handleClickLink(shortcut.link),
+          }))}
+        />
       </CompPanel>
 
       <CompPanel>

@@ -3,6 +3,8 @@
 // address and the payment method, and creates the order, which the service refuses above the
 // quota left; the page says so before anything is paid, with the quota shown.
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { CheckoutFooter } from '@/components/checkout/CheckoutFooter';
+import { CheckoutGoods } from '@/components/checkout/CheckoutGoods';
 import { ZqCashier, type PaymentMethod } from '@/components/cashier/ZqCashier';
 import { ZqCell } from '@/components/cell/ZqCell';
 import type { GoodsCellModel } from '@/components/goods-cell/ZqGoodsCell';
@@ -20,7 +22,6 @@ import {
   type DeliverReport,
   type DeliverShop,
 } from '@/components/purchase/PurchaseDeliver';
-import { renderGoodsComp } from '@/components/purchase/PurchaseGoods';
 import { quotaYuan } from '@/components/purchase/quota';
 import { distribution } from '@/core/api/distribution';
 import { purchase } from '@/core/api/purchase';
@@ -290,22 +291,15 @@ function PurchaseCheckout() {
     <ZqPage
       className="page-purchase-checkout"
       renderFooter={
-        <div className="purchase-checkout__footer">
-          <div className="purchase-checkout__total">
-            {`共${totalInfo.items_count}件商品\u3000总计:`}
-            <ZqPrice value={totalInfo.total_fee} unit="cent" size={36} primary />
-          </div>
-          <button
-            type="button"
-            className="purchase-checkout__btn"
-            disabled={disabled}
-            aria-busy={submitLoading}
-            onClick={() => void submit()}
-          >
-            {submitLoading && <span className="purchase-checkout__spinner" aria-hidden />}
-            提交订单
-          </button>
-        </div>
+        <CheckoutFooter
+          root="purchase-checkout__footer"
+          part="purchase-checkout"
+          count={totalInfo.items_count}
+          total={totalInfo.total_fee}
+          disabled={disabled}
+          submitting={submitLoading}
+          onSubmit={() => void submit()}
+        />
       }
     >
       <PurchaseDeliver
@@ -314,12 +308,13 @@ function PurchaseCheckout() {
         zitiShop={zitiShop}
         onChange={handleDeliver}
       />
-      {renderGoodsComp({
-        lines,
-        count: totalInfo.items_count,
-        remark,
-        onRemarkChange: setRemark,
-      })}
+      <CheckoutGoods
+        block="purchase-goods"
+        lines={lines}
+        count={totalInfo.items_count}
+        remark={remark}
+        onRemarkChange={setRemark}
+      />
       <div className="purchase-checkout__cells">
         {!route.bargain_id && (
           <ZqCell

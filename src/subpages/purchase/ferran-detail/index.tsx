@@ -34,7 +34,11 @@ import { navigateTo } from '@/core/utils/route';
 import { appShare } from '@/host/host-services';
 import { useNavigation } from '@/hooks/useNavigation';
 import { CompActivityBar } from '@/components/item-detail/CompActivityBar';
-import { CompEvaluation, type ReviewRow } from '@/components/item-detail/CompEvaluation';
+import {
+  CompEvaluation,
+  firstReviews,
+  type Reviews,
+} from '@/components/item-detail/CompEvaluation';
 import { CompPromation } from '@/components/item-detail/CompPromation';
 import { CompVipGuide } from '@/components/item-detail/CompVipGuide';
 import { DetailGallery } from '@/components/item-detail/DetailGallery';
@@ -56,11 +60,6 @@ const SIDE_LOADS = 2;
 
 /** The item model with the goods number, shown where the shopper's page shows sales. */
 type PurchaseGoods = DetailGoods & { itemBn?: string };
-
-interface Reviews {
-  list: ReviewRow[];
-  total: number;
-}
 
 const memberId = (value: unknown): Id | undefined =>
   (typeof value === 'string' && value !== '') || typeof value === 'number' ? value : undefined;
@@ -111,20 +110,8 @@ export default function PurchaseFerranDetail() {
       .then((reply) => live && setPackages(Array.isArray(reply?.list) ? reply.list.length : 0))
       .catch(() => undefined)
       .finally(settled);
-    item
-      .evaluationList<{ list?: unknown; total_count?: unknown }>({
-        page: 1,
-        pageSize: 2,
-        item_id: query.id,
-      })
-      .then(
-        (reply) =>
-          live &&
-          setReviews({
-            list: Array.isArray(reply?.list) ? (reply.list as ReviewRow[]) : [],
-            total: Number(reply?.total_count) || 0,
-          }),
-      )
+    firstReviews(query.id)
+      .then((found) => live && setReviews(found))
       // The request client has shown the service's text; the block stays empty.
       .catch(() => undefined)
       .finally(settled);

@@ -6,6 +6,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ZqImage } from '@/components/image/ZqImage';
 import { ZqLogin } from '@/components/login/ZqLogin';
+import { OrderShortcuts, ZitiEntry } from '@/components/member-orders/MemberOrders';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqPrivacyModal } from '@/components/privacy/ZqPrivacyModal';
 import {
@@ -13,7 +14,7 @@ import {
   purchaseRoles,
   type PurchaseInfo,
 } from '@/components/purchase/purchase-info';
-import { PurchaseVipCard, vipCardPicture } from '@/components/purchase/PurchaseVipCard';
+import { vipCardPicture, ZqVipCard } from '@/components/vip-card/ZqVipCard';
 import { quotaFigure } from '@/components/purchase/quota';
 import { ZqTabbar } from '@/components/tabbar/ZqTabbar';
 import { member } from '@/core/api/member';
@@ -295,7 +296,7 @@ export default function PurchaseMember() {
             className="purchase-header__vip"
             onChange={() => void open({ link: '/subpage/pages/vip/vipgrades' })}
           >
-            <PurchaseVipCard
+            <ZqVipCard
               info={vipInfo}
               cardCode={userInfo?.user_card_code}
               picture={vipCardPicture(vipInfo, cardPictures)}
@@ -325,31 +326,22 @@ export default function PurchaseMember() {
           </ZqLogin>
         </div>
         {on(menu.ziti_order) && (
-          <ZqLogin className="purchase-ziti" onChange={() => void open({ link: ORDER_LINKS.ziti })}>
-            <span className="purchase-ziti__title">自提订单</span>
-            <span className="purchase-ziti__text">您有{counts.zitiNum}个等待自提的订单</span>
-          </ZqLogin>
+          <ZitiEntry count={counts.zitiNum} onOpen={() => void open({ link: ORDER_LINKS.ziti })} />
         )}
-        <div className="purchase-orders">
-          {(
+        <OrderShortcuts
+          shortcuts={(
             [
               ['pay', '待支付', 'daizhifu.png', counts.waitPayNum],
               ['receive', '待收货', 'daishouhuo.png', receive],
             ] as const
-          ).map(([key, text, img, badge]) => (
-            <ZqLogin
-              key={key}
-              className="purchase-orders__item"
-              onChange={() => void open({ link: ORDER_LINKS[key] })}
-            >
-              <div className="purchase-orders__icon">
-                <ZqImage src={img} className="purchase-orders__img" />
-                {signedIn && badge > 0 && <span className="purchase-orders__badge">{badge}</span>}
-              </div>
-              <div className="purchase-orders__text">{text}</div>
-            </ZqLogin>
-          ))}
-        </div>
+          ).map(([key, text, img, badge]) => ({
+            key,
+            text,
+            img,
+            badge: signedIn ? badge : 0,
+            onOpen: () => void open({ link: ORDER_LINKS[key] }),
+          }))}
+        />
       </div>
 
       {services.length > 0 && (

@@ -1,12 +1,12 @@
 // Page of the route marketing/pages/item/group-list: the group-buy activities, running and not
 // yet started in two tabs, page by page; a row opens the goods, where a shopper opens a team.
-import { useRef, useState } from 'react';
 import { calcTimer, deadlineOf, pad2, secondsLeft, useNow } from '@/components/countdown/countdown';
 import { ZqImage } from '@/components/image/ZqImage';
 import { ZqNote } from '@/components/note/ZqNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqPrice } from '@/components/price/ZqPrice';
-import { ZqScrollView, type ZqScrollViewHandle } from '@/components/scroll-view/ZqScrollView';
+import { ZqScrollView } from '@/components/scroll-view/ZqScrollView';
+import { useTabbedPages } from '@/components/scroll-view/useTabbedPages';
 import { ZqTabs } from '@/components/tabs/ZqTabs';
 import { group } from '@/core/api/group';
 import { getDistributorId } from '@/core/utils/misc';
@@ -46,17 +46,8 @@ export function rowCountdown(seconds: number): string {
 }
 
 export default function GroupList() {
-  const [curTabIdx, setCurTabIdx] = useState(0);
-  const [list, setList] = useState<Row[]>([]);
-  const [loading, setLoading] = useState(true);
-  const tabRef = useRef(0);
-  const scroll = useRef<ZqScrollViewHandle>(null);
-  const now = useNow(list.flatMap((row) => (row.deadline === null ? [] : [row.deadline])));
-
-  async function fetch({ pageIndex, pageSize }: { pageIndex: number; pageSize: number }) {
-    const tab = tabRef.current;
-    setLoading(true);
-    try {
+  const { curTabIdx, list, scroll, fetch, clickTab } = useTabbedPages<Row>(
+    async (tab, { pageIndex, pageSize }) => {
       const reply = await group.groupList<{ list?: GroupActivityRow[]; total_count?: number }>({
         page: pageIndex,
         pageSize,
@@ -65,26 +56,15 @@ export default function GroupList() {
         team_status: '0',
         distributor_id: getDistributorId(),
       });
-      if (tab !== tabRef.current) return { total: 0 };
       const received = Date.now();
       const rows = (reply?.list ?? []).map((row) => ({
         ...row,
         deadline: Number(row.remaining_time) > 0 ? deadlineOf(row.remaining_time, received) : null,
       }));
-      setList((old) => (pageIndex === 1 ? rows : [...old, ...rows]));
-      return { total: reply?.total_count };
-    } finally {
-      if (tab === tabRef.current) setLoading(false);
-    }
-  }
-
-  function handleClickTab(index: number) {
-    if (loading || index === tabRef.current) return;
-    tabRef.current = index;
-    setCurTabIdx(index);
-    setList([]);
-    scroll.current?.reset();
-  }
+      return { rows, total: reply?.total_count };
+    },
+  );
+  const now = useNow(list.flatMap((row) => (row.deadline === null ? [] : [row.deadline])));
 
   function handleClickItem(row: GroupActivityRow) {
     void navigateTo(
@@ -94,12 +74,7 @@ export default function GroupList() {
 
   return (
     <ZqPage className="page-group-list" scrollToTopBtn>
-      <ZqTabs
-        className="group-list__tabs"
-        tablist={TABS}
-        current={curTabIdx}
-        onChange={handleClickTab}
-      />
+      <ZqTabs className="group-list__tabs" tablist={TABS} current={curTabIdx} onChange={clickTab} />
       <ZqScrollView
         ref={scroll}
         className="group-list__list"

@@ -1,11 +1,11 @@
 // Page of the route marketing/pages/item/seckill-list: the running and the coming flash sales in
 // two tabs, page by page, each with its own countdown, banner and goods, leading to its goods.
-import { useRef, useState } from 'react';
 import { countdownText, deadlineOf, secondsLeft, useNow } from '@/components/countdown/countdown';
 import { ZqImage } from '@/components/image/ZqImage';
 import { ZqNote } from '@/components/note/ZqNote';
 import { ZqPage } from '@/components/page/ZqPage';
-import { ZqScrollView, type ZqScrollViewHandle } from '@/components/scroll-view/ZqScrollView';
+import { ZqScrollView } from '@/components/scroll-view/ZqScrollView';
+import { useTabbedPages } from '@/components/scroll-view/useTabbedPages';
 import { ZqTabs } from '@/components/tabs/ZqTabs';
 import { seckill } from '@/core/api/seckill';
 import { navigateTo } from '@/core/utils/route';
@@ -34,42 +34,22 @@ const TABS = [
 ] as const;
 
 export default function SeckillList() {
-  const [curTabIdx, setCurTabIdx] = useState(0);
-  const [list, setList] = useState<ActivityRow[]>([]);
-  const [loading, setLoading] = useState(true);
-  const tabRef = useRef(0);
-  const scroll = useRef<ZqScrollViewHandle>(null);
-  const now = useNow(list.map((row) => row.deadline));
-
-  async function fetch({ pageIndex, pageSize }: { pageIndex: number; pageSize: number }) {
-    const tab = tabRef.current;
-    setLoading(true);
-    try {
+  const { curTabIdx, list, scroll, fetch, clickTab } = useTabbedPages<ActivityRow>(
+    async (tab, { pageIndex, pageSize }) => {
       const reply = await seckill.seckillList<SeckillListReply>({
         status: TABS[tab].status,
         page: pageIndex,
         pageSize,
       });
-      if (tab !== tabRef.current) return { total: 0 };
       const received = Date.now();
       const rows = (reply?.list ?? []).map((activity) => ({
         ...activity,
         deadline: deadlineOf(activity.last_seconds, received),
       }));
-      setList((old) => (pageIndex === 1 ? rows : [...old, ...rows]));
-      return { total: reply?.total_count };
-    } finally {
-      if (tab === tabRef.current) setLoading(false);
-    }
-  }
-
-  function handleClickTab(index: number) {
-    if (loading || index === tabRef.current) return;
-    tabRef.current = index;
-    setCurTabIdx(index);
-    setList([]);
-    scroll.current?.reset();
-  }
+      return { rows, total: reply?.total_count };
+    },
+  );
+  const now = useNow(list.map((row) => row.deadline));
 
   function handleClickItem(activity: SeckillActivity) {
     void navigateTo(
@@ -83,7 +63,7 @@ export default function SeckillList() {
         className="seckill-list__tabs"
         tablist={TABS}
         current={curTabIdx}
-        onChange={handleClickTab}
+        onChange={clickTab}
       />
       <ZqScrollView
         ref={scroll}

@@ -14,6 +14,7 @@ import { guide } from '@/core/api/guide';
 import { fetchGuideCartList, updateGuideCartItemNum, updateGuideCount } from '@/core/store/guide';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { navigateTo } from '@/core/utils/route';
+import { CartActivityBar } from '@/components/cart/CartActivityBar';
 import { GuideCartGoodsItem } from '@/subpages/guide/cart/ferran-index/GuideCartGoodsItem';
 import {
   GUIDE_GOODS_LIST,
@@ -32,8 +33,6 @@ import '@/components/cart/cart.scss';
 import './index.scss';
 
 export const REMOVE_QUESTION = '将当前商品移出购物车?';
-
-const encode = (value: unknown) => encodeURIComponent(String(value ?? ''));
 
 export default function GuideCartIndex() {
   const { params } = useRouter();
@@ -154,32 +153,7 @@ export default function GuideCartIndex() {
 
   const section = (group: CartActivityGroup, index: number) => (
     <div key={`group-${index}`} className="cart-shop__group">
-      {group.discount_desc && (
-        <div className="cart-activity">
-          <div
-            className="cart-activity__info"
-            onClick={() =>
-              void navigateTo(
-                `/marketing/pages/plusprice/detail-plusprice-list?marketing_id=${encode(group.activity_id)}`,
-              )
-            }
-          >
-            <span className="cart-activity__label">换购</span>
-            <span className="cart-activity__text">{group.discount_desc.info}</span>
-          </div>
-          <div
-            className="cart-activity__choose"
-            onClick={() =>
-              void navigateTo(
-                `/marketing/pages/plusprice/cart-plusprice-list?marketing_id=${encode(group.activity_id)}`,
-              )
-            }
-          >
-            去选择
-            <i className="iconfont icon-arrowRight" />
-          </div>
-        </div>
-      )}
+      <CartActivityBar activity={group} />
       {group.cus_general_goods_list.map((line) => lineRow(line, index))}
       {(group.cus_plus_exchange_item_list ?? []).map((item) => (
         <div key={`plus-${String(item.item_id)}`} className="cart-shop__line cart-shop__line--plus">

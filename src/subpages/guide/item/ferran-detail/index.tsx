@@ -36,7 +36,7 @@ import {
 } from '@/subpages/guide/item/ferran-detail/guide-detail';
 import { useRouter } from '@/platform/lifecycle';
 import { logger } from '@/platform/logger';
-import { DescriptionList } from '@/widgets/DescriptionList';
+import { DetailIntro, DetailParams, LinkCell } from '@/widgets/DetailBlocks';
 import '@/components/item-detail/item-detail.scss';
 import './index.scss';
 
@@ -47,24 +47,6 @@ const ZqPoster = lazy(() =>
 
 const textOf = (value: unknown): string | undefined =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
-
-function LinkCell({
-  title,
-  value,
-  onClick,
-}: {
-  title: string;
-  value: string;
-  onClick: () => void;
-}) {
-  return (
-    <button type="button" className="detail-cell" onClick={onClick}>
-      <span className="detail-cell__title">{title}</span>
-      <span className="detail-cell__value">{value}</span>
-      <i className="iconfont icon-arrow" aria-hidden="true" />
-    </button>
-  );
-}
 
 export default function GuideFerranDetail() {
   const { params } = useRouter();
@@ -245,26 +227,9 @@ export default function GuideFerranDetail() {
         </div>
       )}
 
-      {itemParams.length > 0 && (
-        <div className="detail-block detail-params">
-          <div className="detail-block__hd">
-            <span className="detail-block__title">商品参数</span>
-          </div>
-          {itemParams.map((row, index) => (
-            <div key={`${row.attribute_name ?? ''}-${index}`} className="detail-params__row">
-              <span className="detail-params__name">{row.attribute_name}：</span>
-              <span className="detail-params__value">{row.attribute_value_name}</span>
-            </div>
-          ))}
-        </div>
-      )}
+      <DetailParams rows={itemParams} />
 
-      <div className="detail-block detail-intro">
-        <div className="detail-block__hd">
-          <span className="detail-block__title">宝贝详情</span>
-        </div>
-        <DescriptionList className="detail-intro__body" content={model.intro} />
-      </div>
+      <DetailIntro content={model.intro} />
 
       <BaSkuSelect
         open={skuPanelOpen}

@@ -1,6 +1,7 @@
-// The paid-membership card of the purchase member centre: a VIP member's card number, title and
-// end date, or the offer to join, on the card picture of the member's grade.
+// The paid-membership card of the member centres: a VIP member's card number, title and end
+// date, or the offer to join, on a card picture.
 import { ZqImage } from '@/components/image/ZqImage';
+import './vip-card.scss';
 
 export interface VipCardInfo {
   isVip?: boolean;
@@ -17,7 +18,7 @@ export function vipCardPicture(
   return pictures.defaultImg || 'vip1.png';
 }
 
-export function PurchaseVipCard({
+export function ZqVipCard({
   info,
   cardCode,
   picture,
@@ -27,29 +28,29 @@ export function PurchaseVipCard({
   picture: string;
 }) {
   return (
-    <div className="purchase-vip-card">
-      <ZqImage className="purchase-vip-card__bg" src={picture} mode="aspectFill" />
+    <div className="comp-vip-card">
+      <ZqImage className="comp-vip-card__bg" src={picture} mode="aspectFill" />
       {info.isVip ? (
-        <div className="purchase-vip-card__body">
-          <div className="purchase-vip-card__no">NO.{String(cardCode ?? '')}</div>
-          <div className="purchase-vip-card__title">
+        <div className="comp-vip-card__body">
+          <div className="comp-vip-card__no">NO.{String(cardCode ?? '')}</div>
+          <div className="comp-vip-card__title">
             VIP会员卡 <span className="iconfont icon-qianwang-01" />
           </div>
-          <div className="purchase-vip-card__end">{String(info.endTime ?? '')}到期</div>
+          <div className="comp-vip-card__end">{String(info.endTime ?? '')}到期</div>
         </div>
       ) : (
-        <div className="purchase-vip-card__body purchase-vip-card__body--open">
+        <div className="comp-vip-card__body comp-vip-card__body--open">
           <div>
-            <div className="purchase-vip-card__title">
+            <div className="comp-vip-card__title">
               开通VIP会员 <span className="iconfont icon-qianwang-01" />
             </div>
-            <div className="purchase-vip-card__desc">即刻享受最高1折会员优惠</div>
+            <div className="comp-vip-card__desc">即刻享受最高1折会员优惠</div>
           </div>
-          <div className="purchase-vip-card__renew">
+          <div className="comp-vip-card__renew">
             <div>
               续费 <span className="iconfont icon-qianwang-01" />
             </div>
-            <div className="purchase-vip-card__sale">限时特价</div>
+            <div className="comp-vip-card__sale">限时特价</div>
           </div>
         </div>
       )}
