@@ -8,6 +8,7 @@ import { ZqLoading } from '@/components/loading/ZqLoading';
 import { ZqNote } from '@/components/note/ZqNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqPrice } from '@/components/price/ZqPrice';
+import { AmountRow } from '@/components/vovuva/AmountRow';
 import { ZqSearchInput } from '@/components/search-input/ZqSearchInput';
 import { CompGoods, type StaffGoods } from '@/components/vovuva/CompGoods';
 import { CompTabbar } from '@/components/vovuva/CompTabbar';
@@ -530,22 +531,9 @@ function Cashier({ distributorId }: { distributorId: string }) {
         title="优惠详情"
         onClose={() => setDiscountDetailLayout(false)}
       >
-        <div className="vovuva-row">
-          <span className="vovuva-row__title">{group?.totalNum ?? 0}件商品合计</span>
-          <ZqPrice value={group?.totalPrice ?? 0} />
-        </div>
-        <div className="vovuva-row">
-          <span className="vovuva-row__title">促销优惠</span>
-          <span>
-            -<ZqPrice value={group?.promotionFee ?? 0} />
-          </span>
-        </div>
-        <div className="vovuva-row">
-          <span className="vovuva-row__title">会员折扣</span>
-          <span>
-            -<ZqPrice value={group?.memberDiscount ?? 0} />
-          </span>
-        </div>
+        <AmountRow title={`${group?.totalNum ?? 0}件商品合计`} value={group?.totalPrice ?? 0} />
+        <AmountRow title="促销优惠" value={group?.promotionFee ?? 0} minus />
+        <AmountRow title="会员折扣" value={group?.memberDiscount ?? 0} minus />
       </ZqFloatLayout>
 
       <ZqFloatLayout
