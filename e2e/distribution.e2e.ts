@@ -277,16 +277,34 @@ describe('withdrawal', () => {
   const WITHDRAW = 'marketing/pages/distribution/withdraw';
   const amount = (page: Page) => page.getByRole('textbox', { name: '提现金额' });
 
+  /** The withdrawal page, once it shows the 123.4 that may be withdrawn. */
+  async function openWithdraw() {
+    const opened = await open(WITHDRAW);
+    await expect
+      .poll(() => opened.page.locator('.distribution-withdraw__sum').textContent())
+      .toBe('123.4');
+    return opened;
+  }
+
+  /** Waits until the service has received exactly the one withdrawal `[cents, way]`. */
+  async function sentWithdrawals(sent: [string, string]) {
+    await expect
+      .poll(async () =>
+        (await requests('/promoter/cash_withdrawal')).map((entry) => [
+          entry.body.money,
+          entry.body.pay_type,
+        ]),
+      )
+      .toEqual([sent]);
+  }
+
   async function chooseWay(page: Page, name: string) {
     await page.locator('.distribution-withdraw__row', { hasText: '提现方式' }).click();
     await page.getByRole('option', { name }).click();
   }
 
   it('to Alipay: binds the account first, then sends the amount as exact cents', async () => {
-    const { page, errors } = await open(WITHDRAW);
-    await expect
-      .poll(() => page.locator('.distribution-withdraw__sum').textContent())
-      .toBe('123.4');
+    const { page, errors } = await openWithdraw();
     expect(await page.locator('.distribution-withdraw__way').textContent()).toBe('支付宝');
     await expect
       .poll(() => page.locator('.distribution-withdraw__account').textContent())
@@ -320,22 +338,12 @@ describe('withdrawal', () => {
     await shot(page, 'withdraw-alipay');
     await page.getByRole('button', { name: '提现', exact: true }).last().click();
     await confirmModal(page);
-    await expect
-      .poll(async () =>
-        (await requests('/promoter/cash_withdrawal')).map((entry) => [
-          entry.body.money,
-          entry.body.pay_type,
-        ]),
-      )
-      .toEqual([['115', 'alipay']]);
+    await sentWithdrawals(['115', 'alipay']);
     expect(errors).toEqual([]);
   });
 
   it('to WeChat: over 800 cannot be sent, below the least the service refuses and nothing changes', async () => {
-    const { page, errors } = await open(WITHDRAW);
-    await expect
-      .poll(() => page.locator('.distribution-withdraw__sum').textContent())
-      .toBe('123.4');
+    const { page, errors } = await openWithdraw();
     await chooseWay(page, '微信');
     expect(await page.locator('.distribution-withdraw__way').textContent()).toBe('微信(<=800)');
     expect(await page.locator('.distribution-withdraw__notes p').first().textContent()).toBe(
@@ -358,10 +366,7 @@ describe('withdrawal', () => {
   });
 
   it('to a bank card: needs the certified account; certified, the card shows masked', async () => {
-    const { page, errors } = await open(WITHDRAW);
-    await expect
-      .poll(() => page.locator('.distribution-withdraw__sum').textContent())
-      .toBe('123.4');
+    const { page, errors } = await openWithdraw();
     await chooseWay(page, '银行卡');
     const modal = page.locator('.qv-modal');
     await expect
@@ -389,14 +394,7 @@ describe('withdrawal', () => {
     await amount(page).fill('100');
     await page.getByRole('button', { name: '提现', exact: true }).click();
     await confirmModal(page);
-    await expect
-      .poll(async () =>
-        (await requests('/promoter/cash_withdrawal')).map((entry) => [
-          entry.body.money,
-          entry.body.pay_type,
-        ]),
-      )
-      .toEqual([['10000', 'bankcard']]);
+    await sentWithdrawals(['10000', 'bankcard']);
     expect(errors).toEqual([]);
   });
 
