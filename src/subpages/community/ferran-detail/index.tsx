@@ -21,7 +21,6 @@ import { appShare } from '@/host/host-services';
 import { logger } from '@/platform/logger';
 import { encodePathValue } from '@/core/api/define';
 import { EntryLaunch } from '@/core/entry-launch';
-import { logger } from '@/platform/logger';
 import { pickBy } from '@/core/utils/pick-by';
 import { navigateTo } from '@/core/utils/route';
 import { useNavigation } from '@/hooks/useNavigation';
