@@ -5,11 +5,11 @@
 import { useEffect, useState } from 'react';
 import { cardError, type Card } from '@/components/distribution/checks';
 import { FormRow } from '@/components/distribution/FormRow';
+import { useReviewSend } from '@/components/distribution/useReviewSend';
 import { OptionSheet } from '@/components/distribution/OptionSheet';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqToast } from '@/components/toast/ZqToast';
 import { member } from '@/core/api/member';
-import { Zqx } from '@/core/session';
 import { settings } from '@/core/settings';
 
 interface Bank {
@@ -33,9 +33,11 @@ async function bankList(): Promise<Bank[]> {
 export default function CardForm() {
   const [banks, setBanks] = useState<Bank[]>([]);
   const [card, setCard] = useState<Card>({ card_num: '', bank_id: '', bank_name: '' });
-  const [locked, setLocked] = useState(false);
   const [picking, setPicking] = useState(false);
-  const [sending, setSending] = useState(false);
+  const { locked, setLocked, sending, submit } = useReviewSend(
+    () => cardError(card),
+    () => member.hfpayBankSave({ ...card }),
+  );
 
   useEffect(() => {
     bankList()
@@ -57,26 +59,7 @@ export default function CardForm() {
       .catch(() => {
         // The request client has shown the message; the form stays open.
       });
-  }, []);
-
-  async function submit() {
-    if (locked || sending) return;
-    const error = cardError(card);
-    if (error) {
-      Zqx.toast(error);
-      return;
-    }
-    setSending(true);
-    try {
-      await member.hfpayBankSave({ ...card });
-      Zqx.toast('提交成功等待审核', { status: 'success', duration: 2000 });
-      setLocked(true);
-    } catch {
-      // The request client has shown why; the entered values stay.
-    } finally {
-      setSending(false);
-    }
-  }
+  }, [setLocked]);
 
   return (
     <ZqPage className="page-verified-form">
