@@ -4,6 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { ZqImage } from '@/components/image/ZqImage';
 import { ZqSelect } from '@/components/select/ZqSelect';
 import { CompInput } from './CompInput';
+import { FooterButton } from './FooterButton';
 import { CHANGE_WAYS, PRICE_TIPS, type ChangeWay } from './price-change';
 
 export const money2 = (value: number | undefined) =>
@@ -154,15 +155,8 @@ export function ConfirmFooter({
   onConfirm: () => void;
 }) {
   return (
-    <div className="vovuva-footer">
-      <button
-        type="button"
-        className="vovuva-btn vovuva-btn--primary vovuva-btn--block"
-        disabled={disabled}
-        onClick={onConfirm}
-      >
-        确认改价
-      </button>
-    </div>
+    <FooterButton disabled={disabled} onClick={onConfirm}>
+      确认改价
+    </FooterButton>
   );
 }

@@ -10,7 +10,7 @@ import { ZqPage } from '@/components/page/ZqPage';
 import { ZqPrice } from '@/components/price/ZqPrice';
 import { AmountRow } from '@/components/vovuva/AmountRow';
 import { ZqSearchInput } from '@/components/search-input/ZqSearchInput';
-import { CompGoods, type StaffGoods } from '@/components/vovuva/CompGoods';
+import { CashierGoods, type StaffGoods } from '@/components/vovuva/CompGoods';
 import { CompTabbar } from '@/components/vovuva/CompTabbar';
 import { PENDING_LIMIT_CODE, serviceCode, serviceMessage } from '@/components/vovuva/errors';
 import { SCAN_CANCEL, SCAN_OK, useScanner } from '@/components/vovuva/scanner';
@@ -547,17 +547,11 @@ function Cashier({ distributorId }: { distributorId: string }) {
       >
         {searchGoodsList.length === 0 && <div className="vovuva-cashier__none">没有找到商品</div>}
         {searchGoodsList.map((goods) => (
-          <CompGoods info={goods} key={String(goods.itemId)}>
-            {(goods.store ?? 0) > 0 && (
-              <button
-                type="button"
-                className="vovuva-btn vovuva-btn--primary"
-                onClick={() => void handleAddToCart(goods)}
-              >
-                加入收银
-              </button>
-            )}
-          </CompGoods>
+          <CashierGoods
+            goods={goods}
+            key={String(goods.itemId)}
+            onAdd={() => void handleAddToCart(goods)}
+          />
         ))}
       </ZqFloatLayout>
 
