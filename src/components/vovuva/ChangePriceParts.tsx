@@ -4,7 +4,6 @@ import { useState, type ReactNode } from 'react';
 import { ZqImage } from '@/components/image/ZqImage';
 import { ZqSelect } from '@/components/select/ZqSelect';
 import { CompInput } from './CompInput';
-import { FooterButton } from './FooterButton';
 import { CHANGE_WAYS, PRICE_TIPS, type ChangeWay } from './price-change';
 
 export const money2 = (value: number | undefined) =>
@@ -158,5 +157,28 @@ export function ConfirmFooter({
     <FooterButton disabled={disabled} onClick={onConfirm}>
       确认改价
     </FooterButton>
+  );
+}
+
+function FooterButton({
+  children,
+  disabled,
+  onClick,
+}: {
+  children: ReactNode;
+  disabled?: boolean;
+  onClick: () => void;
+}) {
+  return (
+    <div className="vovuva-footer">
+      <button
+        type="button"
+        className="vovuva-btn vovuva-btn--primary vovuva-btn--block"
+        disabled={disabled}
+        onClick={onClick}
+      >
+        {children}
+      </button>
+    </div>
   );
 }

@@ -3,8 +3,8 @@
 // The sale comes from the checkout through a one-time hand-over, never from the address; every
 // preview is priced by the service, and "确认改价" returns the service's pricing to the checkout.
 import { useEffect, useState } from 'react';
+import { ZqNote } from '@/components/note/ZqNote';
 import { ZqPage } from '@/components/page/ZqPage';
-import { BackNote } from '@/components/vovuva/BackNote';
 import { ZqPrice } from '@/components/price/ZqPrice';
 import {
   ChangeLineCard,
@@ -52,7 +52,20 @@ export default function VovuvaChangePrice() {
   const allowed = useStaffGate(record ? String(record.distributor_id ?? '') : undefined);
   if (!allowed) return null;
   if (!record) {
-    return <BackNote className="vovuva-page" title="改价信息已失效，请返回结算页重新进入" />;
+    return (
+      <ZqPage className="vovuva-page">
+        <ZqNote img="empty_data.png" title="改价信息已失效，请返回结算页重新进入" />
+        <div className="vovuva-card">
+          <button
+            type="button"
+            className="vovuva-btn vovuva-btn--block"
+            onClick={() => void hashRouter.back(1)}
+          >
+            返回
+          </button>
+        </div>
+      </ZqPage>
+    );
   }
   return <ChangePrice handoverKey={params.handover ?? ''} />;
 }

@@ -3,7 +3,6 @@
 // A payment that closes or fails shows the failure and lets the staff collect the same order
 // again; the poll ends when the page closes.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FooterButton } from '@/components/vovuva/FooterButton';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqPrice } from '@/components/price/ZqPrice';
 import { SCAN_CANCEL, SCAN_OK, useScanner } from '@/components/vovuva/scanner';
@@ -208,9 +207,15 @@ function CollectionResult() {
     <ZqPage
       className="vovuva-page vovuva-result"
       renderFooter={
-        <FooterButton onClick={() => void hashRouter.redirect('/subpages/vovuva/index')}>
-          返回工作台
-        </FooterButton>
+        <div className="vovuva-footer">
+          <button
+            type="button"
+            className="vovuva-btn vovuva-btn--primary vovuva-btn--block"
+            onClick={() => void hashRouter.redirect('/subpages/vovuva/index')}
+          >
+            返回工作台
+          </button>
+        </div>
       }
     >
       {phase === 'waiting' && <div className="vovuva-result__waiting">等待支付中...</div>}

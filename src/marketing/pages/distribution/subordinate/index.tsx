@@ -3,14 +3,13 @@
 // marked by its level below the promoter.
 import { LIST_EMPTY } from '@/components/distribution/PromoterFigures';
 import { ZqImage } from '@/components/image/ZqImage';
-import { ownBarClass } from '@/components/distribution/promoter';
+import { ownBarClass, useTabbedPages } from '@/components/distribution/promoter';
 import { ZqNavBar } from '@/components/nav-bar/ZqNavBar';
 import { ZqNote } from '@/components/note/ZqNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqScrollView } from '@/components/scroll-view/ZqScrollView';
 import { ZqTagBar } from '@/components/tag-bar/ZqTagBar';
 import { distribution } from '@/core/api/distribution';
-import { useTabbedPages } from '@/hooks/useTabbedPages';
 import { pageScrollTo } from '@/platform/dom';
 import '@/components/distribution/promoter-pages.scss';
 import './index.scss';

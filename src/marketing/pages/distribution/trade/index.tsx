@@ -2,7 +2,7 @@
 // (`type` "order") or the allowance ("order_team"), unconfirmed and confirmed on two tabs,
 // page by page.
 import { LIST_EMPTY } from '@/components/distribution/PromoterFigures';
-import { yuanShort, ownBarClass } from '@/components/distribution/promoter';
+import { yuanShort, ownBarClass, useTabbedPages } from '@/components/distribution/promoter';
 import { ZqImage } from '@/components/image/ZqImage';
 import { ZqNavBar } from '@/components/nav-bar/ZqNavBar';
 import { ZqNote } from '@/components/note/ZqNote';
@@ -10,7 +10,6 @@ import { ZqPage } from '@/components/page/ZqPage';
 import { ZqScrollView } from '@/components/scroll-view/ZqScrollView';
 import { ZqTagBar } from '@/components/tag-bar/ZqTagBar';
 import { distribution } from '@/core/api/distribution';
-import { useTabbedPages } from '@/hooks/useTabbedPages';
 import { useRouter } from '@/platform/lifecycle';
 import '@/components/distribution/promoter-pages.scss';
 

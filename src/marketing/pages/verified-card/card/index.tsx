@@ -3,9 +3,8 @@
 // digits, first not 0, Luhn) before it is sent. A card the service already holds comes back
 // masked and keeps the form locked.
 import { useEffect, useState } from 'react';
-import { cardError, type Card } from '@/components/distribution/checks';
+import { cardError, useReviewSend, type Card } from '@/components/distribution/checks';
 import { FormRow } from '@/components/distribution/FormRow';
-import { useReviewSend } from '@/components/distribution/useReviewSend';
 import { OptionSheet } from '@/components/distribution/OptionSheet';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqToast } from '@/components/toast/ZqToast';

@@ -3,9 +3,12 @@
 // form also locks after a successful send. The identity number is checked with its check
 // character and the mobile with the app's mobile rule before anything is sent.
 import { useEffect, useState } from 'react';
-import { applicationError, type Application } from '@/components/distribution/checks';
+import {
+  applicationError,
+  useReviewSend,
+  type Application,
+} from '@/components/distribution/checks';
 import { FormRow } from '@/components/distribution/FormRow';
-import { useReviewSend } from '@/components/distribution/useReviewSend';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqToast } from '@/components/toast/ZqToast';
 import { member } from '@/core/api/member';

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { ZqPage } from '@/components/page/ZqPage';
 import { CompTradeInfo, type CounterOrder } from '@/components/vovuva/CompTradeInfo';
-import { ReasonSelect } from '@/components/vovuva/ReasonSelect';
+import { ReasonSelect } from '@/components/vovuva/reasons';
 import { useStaffGate } from '@/components/vovuva/staff-gate';
 import { vovuva } from '@/core/api/vovuva';
 import { showToast } from '@/core/utils/misc';

@@ -1,6 +1,5 @@
 // Page of the route subpages/vovuva/trade/result: the outcome of a cancellation or an after-sale
 // filed at the counter, by its type.
-import { FooterButton } from '@/components/vovuva/FooterButton';
 import { ZqPage } from '@/components/page/ZqPage';
 import { useStaffGate } from '@/components/vovuva/staff-gate';
 import { useRouter } from '@/platform/lifecycle';
@@ -25,9 +24,15 @@ export default function VovuvaTradeResult() {
     <ZqPage
       className="vovuva-page vovuva-trade"
       renderFooter={
-        <FooterButton onClick={() => void hashRouter.redirect('/subpages/vovuva/index')}>
-          返回工作台
-        </FooterButton>
+        <div className="vovuva-footer">
+          <button
+            type="button"
+            className="vovuva-btn vovuva-btn--primary vovuva-btn--block"
+            onClick={() => void hashRouter.redirect('/subpages/vovuva/index')}
+          >
+            返回工作台
+          </button>
+        </div>
       }
     >
       <div className="vovuva-card vovuva-trade__result">

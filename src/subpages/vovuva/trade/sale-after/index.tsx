@@ -13,7 +13,7 @@ import {
   type OrderLine,
 } from '@/components/vovuva/CompTradeInfo';
 import { centsOfYuan, nextMoneyText, yuanTextOf } from '@/components/vovuva/money';
-import { ReasonSelect } from '@/components/vovuva/ReasonSelect';
+import { ReasonSelect } from '@/components/vovuva/reasons';
 import { afterSaleResultType, goodsReturned, maxRefundCents } from '@/components/vovuva/refund';
 import { useStaffGate } from '@/components/vovuva/staff-gate';
 import { staffUpload } from '@/components/vovuva/staff-upload';
