@@ -3,7 +3,7 @@
 // the commission and member lists page by page, a withdrawal by each offered way with its
 // account rules, the certification and real-name forms checking in order, the bank card, and
 // promotion goods put on and taken off the shop.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { baseUrl, control, tokenOf, waitForPage, withBrowser } from './browser';
 import {
@@ -35,6 +35,19 @@ async function zqToastSays(page: Page, text: string) {
   await expect
     .poll(() => page.locator('.zq-toast .zq-toast__text').last().textContent(), { timeout: 8000 })
     .toBe(text);
+}
+
+/** Scrolls the page down until the list shows `count` rows (later pages load on the way). */
+async function scrollUntil(page: Page, rows: Locator, count: number) {
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.wheel(0, 2000);
+        return rows.count();
+      },
+      { timeout: 10_000 },
+    )
+    .toBe(count);
 }
 
 async function confirmModal(page: Page, button = '确定') {
@@ -211,15 +224,7 @@ describe('commission figures, orders and members', () => {
     expect(await rows.first().locator('.distribution-trade__money').textContent()).toBe(' 50积分');
     await page.getByText('已确认', { exact: true }).click();
     await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(10);
-    await expect
-      .poll(
-        async () => {
-          await page.mouse.wheel(0, 2000);
-          return rows.count();
-        },
-        { timeout: 10_000 },
-      )
-      .toBe(13);
+    await scrollUntil(page, rows, 13);
     expect(await rows.first().locator('.distribution-trade__money').textContent()).toBe(' 120积分');
     const sent = await requests('/promoter/brokerages');
     expect(sent.map((entry) => entry.query.page)).toEqual(['1', '1', '2']);
@@ -235,15 +240,7 @@ describe('commission figures, orders and members', () => {
     );
     const rows = page.locator('.distribution-subordinate__row');
     await expect.poll(() => rows.count()).toBe(15);
-    await expect
-      .poll(
-        async () => {
-          await page.mouse.wheel(0, 2000);
-          return rows.count();
-        },
-        { timeout: 10_000 },
-      )
-      .toBe(18);
+    await scrollUntil(page, rows, 18);
     expect(await page.locator('.distribution-subordinate__row.Gchild').count()).toBe(1);
     expect(await page.locator('.distribution-subordinate__row.GGchild').count()).toBe(1);
     // Scrolled down, the tabs stay in reach below the title bar.
