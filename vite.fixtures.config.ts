@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 import { pxToRemPlugin } from './scripts/postcss-px-to-rem';
 import { rootFontHtmlPlugin } from './scripts/root-font-html';
+import { fixturePagePlugin } from './scripts/fixture-page-html';
 import { PREACT_ALIASES } from './scripts/preact-aliases';
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
@@ -24,7 +25,7 @@ export default defineConfig({
   base: '/__fixtures/',
   envDir: here('.'),
   publicDir: false,
-  plugins: [react(), rootFontHtmlPlugin()],
+  plugins: [react(), fixturePagePlugin(), rootFontHtmlPlugin()],
   resolve: {
     alias: [{ find: '@', replacement: here('./src') }, ...PREACT_ALIASES],
   },

@@ -3,7 +3,7 @@
 // the commission and member lists page by page, a withdrawal by each offered way with its
 // account rules, the certification and real-name forms checking in order, the bank card, and
 // promotion goods put on and taken off the shop.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { baseUrl, control, tokenOf, waitForPage, withBrowser } from './browser';
 import {
@@ -35,6 +35,19 @@ async function zqToastSays(page: Page, text: string) {
   await expect
     .poll(() => page.locator('.zq-toast .zq-toast__text').last().textContent(), { timeout: 8000 })
     .toBe(text);
+}
+
+/** Scrolls the page down until the list shows `count` rows (later pages load on the way). */
+async function scrollUntil(page: Page, rows: Locator, count: number) {
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.wheel(0, 2000);
+        return rows.count();
+      },
+      { timeout: 10_000 },
+    )
+    .toBe(count);
 }
 
 async function confirmModal(page: Page, button = '确定') {
@@ -211,15 +224,7 @@ describe('commission figures, orders and members', () => {
     expect(await rows.first().locator('.distribution-trade__money').textContent()).toBe(' 50积分');
     await page.getByText('已确认', { exact: true }).click();
     await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(10);
-    await expect
-      .poll(
-        async () => {
-          await page.mouse.wheel(0, 2000);
-          return rows.count();
-        },
-        { timeout: 10_000 },
-      )
-      .toBe(13);
+    await scrollUntil(page, rows, 13);
     expect(await rows.first().locator('.distribution-trade__money').textContent()).toBe(' 120积分');
     const sent = await requests('/promoter/brokerages');
     expect(sent.map((entry) => entry.query.page)).toEqual(['1', '1', '2']);
@@ -235,15 +240,7 @@ describe('commission figures, orders and members', () => {
     );
     const rows = page.locator('.distribution-subordinate__row');
     await expect.poll(() => rows.count()).toBe(15);
-    await expect
-      .poll(
-        async () => {
-          await page.mouse.wheel(0, 2000);
-          return rows.count();
-        },
-        { timeout: 10_000 },
-      )
-      .toBe(18);
+    await scrollUntil(page, rows, 18);
     expect(await page.locator('.distribution-subordinate__row.Gchild').count()).toBe(1);
     expect(await page.locator('.distribution-subordinate__row.GGchild').count()).toBe(1);
     // Scrolled down, the tabs stay in reach below the title bar.
@@ -277,16 +274,34 @@ describe('withdrawal', () => {
   const WITHDRAW = 'marketing/pages/distribution/withdraw';
   const amount = (page: Page) => page.getByRole('textbox', { name: '提现金额' });
 
+  /** The withdrawal page, once it shows the 123.4 that may be withdrawn. */
+  async function openWithdraw() {
+    const opened = await open(WITHDRAW);
+    await expect
+      .poll(() => opened.page.locator('.distribution-withdraw__sum').textContent())
+      .toBe('123.4');
+    return opened;
+  }
+
+  /** Waits until the service has received exactly the one withdrawal `[cents, way]`. */
+  async function sentWithdrawals(sent: [string, string]) {
+    await expect
+      .poll(async () =>
+        (await requests('/promoter/cash_withdrawal')).map((entry) => [
+          entry.body.money,
+          entry.body.pay_type,
+        ]),
+      )
+      .toEqual([sent]);
+  }
+
   async function chooseWay(page: Page, name: string) {
     await page.locator('.distribution-withdraw__row', { hasText: '提现方式' }).click();
     await page.getByRole('option', { name }).click();
   }
 
   it('to Alipay: binds the account first, then sends the amount as exact cents', async () => {
-    const { page, errors } = await open(WITHDRAW);
-    await expect
-      .poll(() => page.locator('.distribution-withdraw__sum').textContent())
-      .toBe('123.4');
+    const { page, errors } = await openWithdraw();
     expect(await page.locator('.distribution-withdraw__way').textContent()).toBe('支付宝');
     await expect
       .poll(() => page.locator('.distribution-withdraw__account').textContent())
@@ -320,22 +335,12 @@ describe('withdrawal', () => {
     await shot(page, 'withdraw-alipay');
     await page.getByRole('button', { name: '提现', exact: true }).last().click();
     await confirmModal(page);
-    await expect
-      .poll(async () =>
-        (await requests('/promoter/cash_withdrawal')).map((entry) => [
-          entry.body.money,
-          entry.body.pay_type,
-        ]),
-      )
-      .toEqual([['115', 'alipay']]);
+    await sentWithdrawals(['115', 'alipay']);
     expect(errors).toEqual([]);
   });
 
   it('to WeChat: over 800 cannot be sent, below the least the service refuses and nothing changes', async () => {
-    const { page, errors } = await open(WITHDRAW);
-    await expect
-      .poll(() => page.locator('.distribution-withdraw__sum').textContent())
-      .toBe('123.4');
+    const { page, errors } = await openWithdraw();
     await chooseWay(page, '微信');
     expect(await page.locator('.distribution-withdraw__way').textContent()).toBe('微信(<=800)');
     expect(await page.locator('.distribution-withdraw__notes p').first().textContent()).toBe(
@@ -358,10 +363,7 @@ describe('withdrawal', () => {
   });
 
   it('to a bank card: needs the certified account; certified, the card shows masked', async () => {
-    const { page, errors } = await open(WITHDRAW);
-    await expect
-      .poll(() => page.locator('.distribution-withdraw__sum').textContent())
-      .toBe('123.4');
+    const { page, errors } = await openWithdraw();
     await chooseWay(page, '银行卡');
     const modal = page.locator('.qv-modal');
     await expect
@@ -389,14 +391,7 @@ describe('withdrawal', () => {
     await amount(page).fill('100');
     await page.getByRole('button', { name: '提现', exact: true }).click();
     await confirmModal(page);
-    await expect
-      .poll(async () =>
-        (await requests('/promoter/cash_withdrawal')).map((entry) => [
-          entry.body.money,
-          entry.body.pay_type,
-        ]),
-      )
-      .toEqual([['10000', 'bankcard']]);
+    await sentWithdrawals(['10000', 'bankcard']);
     expect(errors).toEqual([]);
   });
 

@@ -1,7 +1,9 @@
 // The checks of the promoter's identity forms, each giving the first failing field's message or
 // null: the real-name application, the bank card and the payment-account certificate.
+import { useState } from 'react';
 import { isCardNumber, isIdentityNumber } from '@/components/distribution/promoter';
 import { validate } from '@/core/validate';
+import { Zqx } from '@/core/session';
 
 export interface Application {
   user_name: string;
@@ -46,4 +48,37 @@ export function certificateError(cert: Certificate): string | null {
   if (!isCardNumber(text(cert.card_id))) return '请输入正确的结算卡号';
   if (!isIdentityNumber(text(cert.cert_id))) return '请输入正确的证件号码';
   return null;
+}
+
+/**
+ * The send of a form the service reviews: checked first (the message shown, nothing sent), sent
+ * once at a time, and locked after "提交成功等待审核" or when the service already holds it.
+ */
+export function useReviewSend(
+  check: () => string | null | undefined,
+  send: () => Promise<unknown>,
+) {
+  const [locked, setLocked] = useState(false);
+  const [sending, setSending] = useState(false);
+
+  async function submit() {
+    if (locked || sending) return;
+    const error = check();
+    if (error) {
+      Zqx.toast(error);
+      return;
+    }
+    setSending(true);
+    try {
+      await send();
+      Zqx.toast('提交成功等待审核', { status: 'success', duration: 2000 });
+      setLocked(true);
+    } catch {
+      // The request client has shown why; the entered values stay.
+    } finally {
+      setSending(false);
+    }
+  }
+
+  return { locked, setLocked, sending, submit };
 }

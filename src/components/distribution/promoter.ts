@@ -2,6 +2,7 @@
 // their shortest decimal form), withdrawal amounts turned into exact cents, the certification
 // state table, the number checks of the verification forms, masking, the signed-in promoter and
 // the owner ids that links carry (digits only, encoded into every path).
+import { useRef, useState } from 'react';
 import Big from 'big.js';
 import { STORAGE_KEYS } from '@/core/constants/storage-keys';
 import { Zqx } from '@/core/session';
@@ -9,6 +10,7 @@ import { isNavbar } from '@/core/utils/env';
 import { isObject } from '@/core/utils/types';
 import { framework } from '@/platform/framework';
 import { getStorageSync } from '@/platform/storage';
+import type { ZqScrollViewHandle } from '@/components/scroll-view/ZqScrollView';
 
 /** Cents in yuan, shortest form: 12340 → "123.4", 5 → "0.05", 100 → "1"; not a number → "0". */
 export function yuanShort(cents: unknown): string {
@@ -152,4 +154,48 @@ export async function signedInUser(): Promise<StoredUser> {
   if (stored.userId || !Zqx.getAuthToken()) return stored;
   await Zqx.getMemberInfo().catch(() => null);
   return storedUser();
+}
+
+// A list paged by a scroll view behind tabs: each page is loaded for the tab shown when it was
+// asked for, a reply arriving after the tab changed is dropped, and a tab cannot change while a
+// page is loading.
+export interface TabPage<Row> {
+  list: Row[];
+  total: number;
+}
+
+export function useTabbedPages<Tab, Row>(
+  first: Tab,
+  load: (tab: Tab, page: { pageIndex: number; pageSize: number }) => Promise<TabPage<Row>>,
+  onSwitched?: () => void,
+) {
+  const [tab, setTab] = useState<Tab>(first);
+  const [rows, setRows] = useState<Row[]>([]);
+  const tabRef = useRef<Tab>(first);
+  const loading = useRef(false);
+  const scroll = useRef<ZqScrollViewHandle>(null);
+
+  async function fetch(page: { pageIndex: number; pageSize: number }) {
+    const current = tabRef.current;
+    loading.current = true;
+    try {
+      const { list, total } = await load(current, page);
+      if (current !== tabRef.current) return { total: 0 };
+      setRows((shown) => (page.pageIndex === 1 ? list : [...shown, ...list]));
+      return { total };
+    } finally {
+      loading.current = false;
+    }
+  }
+
+  function onTab(_index: number, entry: { value: Tab }) {
+    if (loading.current || entry.value === tabRef.current) return;
+    tabRef.current = entry.value;
+    setTab(entry.value);
+    setRows([]);
+    onSwitched?.();
+    scroll.current?.reset();
+  }
+
+  return { tab, rows, scroll, fetch, onTab };
 }

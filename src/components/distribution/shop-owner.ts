@@ -4,7 +4,7 @@
 // rather than falling through to another owner.
 import { STORAGE_KEYS } from '@/core/constants/storage-keys';
 import { getStorageSync } from '@/platform/storage';
-import { ownerIdOf, storedUser } from './promoter';
+import { ownerIdOf, storedUser, yuanFixed } from './promoter';
 
 export type OwnerSource = 'uid' | 'featuredshop' | 'stored' | 'self';
 
@@ -91,4 +91,20 @@ export interface ShopGoodsRow {
   distributor_id: string;
   isOutSale: boolean;
   price: string;
+}
+
+const text = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+
+export function shopGoodsRowOf(row: Record<string, unknown>): ShopGoodsRow {
+  const pics = Array.isArray(row.pics) ? row.pics : [];
+  return {
+    img: text(pics[0]),
+    item_id: text(row.item_id),
+    goods_id: text(row.goods_id),
+    title: text(row.itemName) || text(row.item_name),
+    distributor_id: text(row.distributor_id),
+    isOutSale: !(Number(row.store) > 0),
+    price: yuanFixed(row.price),
+  };
 }

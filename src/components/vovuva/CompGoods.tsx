@@ -32,3 +32,16 @@ export function CompGoods({ info, children }: { info?: StaffGoods | null; childr
     </div>
   );
 }
+
+/** A goods row of the counter's search results: "加入收银" while the goods is in stock. */
+export function CashierGoods({ goods, onAdd }: { goods: StaffGoods; onAdd: () => void }) {
+  return (
+    <CompGoods info={goods}>
+      {(goods.store ?? 0) > 0 && (
+        <button type="button" className="vovuva-btn vovuva-btn--primary" onClick={onAdd}>
+          加入收银
+        </button>
+      )}
+    </CompGoods>
+  );
+}

@@ -8,8 +8,9 @@ import { ZqLoading } from '@/components/loading/ZqLoading';
 import { ZqNote } from '@/components/note/ZqNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqPrice } from '@/components/price/ZqPrice';
+import { AmountRow } from '@/components/vovuva/AmountRow';
 import { ZqSearchInput } from '@/components/search-input/ZqSearchInput';
-import { CompGoods, type StaffGoods } from '@/components/vovuva/CompGoods';
+import { CashierGoods, type StaffGoods } from '@/components/vovuva/CompGoods';
 import { CompTabbar } from '@/components/vovuva/CompTabbar';
 import { PENDING_LIMIT_CODE, serviceCode, serviceMessage } from '@/components/vovuva/errors';
 import { SCAN_CANCEL, SCAN_OK, useScanner } from '@/components/vovuva/scanner';
@@ -530,22 +531,9 @@ function Cashier({ distributorId }: { distributorId: string }) {
         title="优惠详情"
         onClose={() => setDiscountDetailLayout(false)}
       >
-        <div className="vovuva-row">
-          <span className="vovuva-row__title">{group?.totalNum ?? 0}件商品合计</span>
-          <ZqPrice value={group?.totalPrice ?? 0} />
-        </div>
-        <div className="vovuva-row">
-          <span className="vovuva-row__title">促销优惠</span>
-          <span>
-            -<ZqPrice value={group?.promotionFee ?? 0} />
-          </span>
-        </div>
-        <div className="vovuva-row">
-          <span className="vovuva-row__title">会员折扣</span>
-          <span>
-            -<ZqPrice value={group?.memberDiscount ?? 0} />
-          </span>
-        </div>
+        <AmountRow title={`${group?.totalNum ?? 0}件商品合计`} value={group?.totalPrice ?? 0} />
+        <AmountRow title="促销优惠" value={group?.promotionFee ?? 0} minus />
+        <AmountRow title="会员折扣" value={group?.memberDiscount ?? 0} minus />
       </ZqFloatLayout>
 
       <ZqFloatLayout
@@ -559,17 +547,11 @@ function Cashier({ distributorId }: { distributorId: string }) {
       >
         {searchGoodsList.length === 0 && <div className="vovuva-cashier__none">没有找到商品</div>}
         {searchGoodsList.map((goods) => (
-          <CompGoods info={goods} key={String(goods.itemId)}>
-            {(goods.store ?? 0) > 0 && (
-              <button
-                type="button"
-                className="vovuva-btn vovuva-btn--primary"
-                onClick={() => void handleAddToCart(goods)}
-              >
-                加入收银
-              </button>
-            )}
-          </CompGoods>
+          <CashierGoods
+            goods={goods}
+            key={String(goods.itemId)}
+            onAdd={() => void handleAddToCart(goods)}
+          />
         ))}
       </ZqFloatLayout>
 

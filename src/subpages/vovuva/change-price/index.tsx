@@ -3,19 +3,22 @@
 // The sale comes from the checkout through a one-time hand-over, never from the address; every
 // preview is priced by the service, and "确认改价" returns the service's pricing to the checkout.
 import { useEffect, useState } from 'react';
-import { ZqImage } from '@/components/image/ZqImage';
 import { ZqNote } from '@/components/note/ZqNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqPrice } from '@/components/price/ZqPrice';
-import { ZqSelect } from '@/components/select/ZqSelect';
-import { CompInput } from '@/components/vovuva/CompInput';
+import {
+  ChangeLineCard,
+  ChangeWayCard,
+  ConfirmFooter,
+  GlobalPriceRow,
+  money2,
+  OrderAmountRow,
+} from '@/components/vovuva/ChangePriceParts';
 import { takeOver } from '@/components/vovuva/handover';
 import { MemberBlock } from '@/components/vovuva/MemberBlock';
 import { minusYuan, nextMoneyText } from '@/components/vovuva/money';
 import {
-  CHANGE_WAYS,
   itemsMarkdown,
-  PRICE_TIPS,
   totalMarkdown,
   type ChangeLine,
   type ChangeWay,
@@ -42,9 +45,6 @@ interface Line extends ChangeLine {
 }
 
 const RETURN_DELAY_MS = 2000;
-
-export const money2 = (value: number | undefined) =>
-  Number.isFinite(value) ? (value as number).toFixed(2) : '0.00';
 
 export default function VovuvaChangePrice() {
   const { params } = useRouter();
@@ -74,7 +74,6 @@ function ChangePrice({ handoverKey }: { handoverKey: string }) {
   const member = useAppSelector((state) => state.vovuva.member);
   const [items, setItems] = useState<Line[]>([]);
   const [way, setWay] = useState<ChangeWay>(1);
-  const [showTip, setShowTip] = useState(false);
   const [itemFeeNew, setItemFeeNew] = useState('0.00');
   const [freightFee, setFreightFee] = useState(0);
   const [totalFee, setTotalFee] = useState(0);
@@ -153,103 +152,35 @@ function ChangePrice({ handoverKey }: { handoverKey: string }) {
   return (
     <ZqPage
       className="vovuva-page vovuva-change-price"
-      renderFooter={
-        <div className="vovuva-footer">
-          <button
-            type="button"
-            className="vovuva-btn vovuva-btn--primary vovuva-btn--block"
-            disabled={confirming}
-            onClick={() => void confirm()}
-          >
-            确认改价
-          </button>
-        </div>
-      }
+      renderFooter={<ConfirmFooter disabled={confirming} onConfirm={() => void confirm()} />}
     >
       <div className="vovuva-card">
         <MemberBlock member={member} />
       </div>
-      <div className="vovuva-card vovuva-change-price__way">
-        <span>改价方式</span>
-        <ZqSelect
-          info={CHANGE_WAYS}
-          value={[way]}
-          onChange={(value) => {
-            // One way stays chosen: tapping the chosen way again keeps it.
-            const next = value[0];
-            if (next === 1 || next === 2) setWay(next);
-          }}
-        />
-      </div>
+      <ChangeWayCard way={way} onChange={setWay} />
       {items.map((line, index) => (
-        <div className="vovuva-card vovuva-change-price__line" key={String(line.itemId)}>
-          <ZqImage className="vovuva-change-price__pic" src={line.pic} mode="aspectFit" />
-          <div className="vovuva-change-price__body">
-            <div>{line.name}</div>
-            {line.itemSpecDesc && (
-              <div className="vovuva-change-price__spec">规格：{line.itemSpecDesc}</div>
-            )}
-            <div className="vovuva-change-price__spec">
-              ¥{money2(line.totalFee)} = {money2(line.price)} x {line.num} -{' '}
-              {money2(line.discountFee)} - {money2(line.point ?? 0)}
-            </div>
-            <div className="vovuva-change-price__entry">
-              <span>{CHANGE_WAYS[way - 1].label}</span>
-              <CompInput
-                name={`changeValue_${index}`}
-                value={way === 1 ? line.changePrice : line.changeDiscount}
-                prefix={way === 1 ? '¥' : ''}
-                suffix={way === 2 ? '%' : ''}
-                onChange={(text) => setEntry(index, text)}
-                onConfirm={previewLines}
-              />
-            </div>
-          </div>
-        </div>
+        <ChangeLineCard
+          key={String(line.itemId)}
+          line={line}
+          index={index}
+          way={way}
+          onEntry={setEntry}
+          onConfirm={previewLines}
+        />
       ))}
       <div className="vovuva-card">
         <div className="vovuva-row">
           <span className="vovuva-row__title">商品应付金额</span>
           <ZqPrice value={itemFeeNew} />
         </div>
-        <div className="vovuva-row">
-          <span className="vovuva-row__title">一键改价</span>
-          <span className="vovuva-change-price__global">
-            <CompInput
-              name="global-price"
-              prefix="¥"
-              value={globalPrice}
-              onChange={(text) => setGlobalPrice((current) => nextMoneyText(current, text))}
-              onConfirm={previewTotal}
-            />
-            <button type="button" className="vovuva-btn" onClick={previewTotal}>
-              确定
-            </button>
-          </span>
-        </div>
-        <div className="vovuva-row">
-          <span className="vovuva-row__title">
-            订单应付金额
-            <button
-              type="button"
-              className="vovuva-change-price__tip-toggle"
-              aria-label="说明"
-              onClick={() => setShowTip((shown) => !shown)}
-            >
-              ?
-            </button>
-          </span>
-          <span>
-            {itemFeeNew} + {money2(freightFee)} = {money2(totalFee)}
-          </span>
-        </div>
-        {showTip && (
-          <div className="vovuva-change-price__tips">
-            {PRICE_TIPS.map((tip) => (
-              <p key={tip}>{tip}</p>
-            ))}
-          </div>
-        )}
+        <GlobalPriceRow
+          value={globalPrice}
+          onChange={(text) => setGlobalPrice((current) => nextMoneyText(current, text))}
+          onConfirm={previewTotal}
+        />
+        <OrderAmountRow>
+          {itemFeeNew} + {money2(freightFee)} = {money2(totalFee)}
+        </OrderAmountRow>
       </div>
     </ZqPage>
   );

@@ -8,6 +8,7 @@ import { ZqFloatLayout } from '@/components/float-layout/ZqFloatLayout';
 import { ZqImage } from '@/components/image/ZqImage';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqPrice } from '@/components/price/ZqPrice';
+import { AmountRow } from '@/components/vovuva/AmountRow';
 import { CompCoupon, type StaffCoupon } from '@/components/vovuva/CompCoupon';
 import { PENDING_LIMIT_CODE, serviceCode, serviceMessage } from '@/components/vovuva/errors';
 import { handOver } from '@/components/vovuva/handover';
@@ -329,32 +330,11 @@ function Checkout({ distributorId }: { distributorId: string }) {
             </span>
           </div>
         )}
-        <div className="vovuva-row">
-          <span className="vovuva-row__title">{sale?.totalItemNum ?? 0}件商品合计</span>
-          <ZqPrice value={sale?.itemFee ?? 0} />
-        </div>
-        <div className="vovuva-row">
-          <span className="vovuva-row__title">促销优惠</span>
-          <span>
-            -<ZqPrice value={sale?.promotionDiscount ?? 0} />
-          </span>
-        </div>
-        <div className="vovuva-row">
-          <span className="vovuva-row__title">会员折扣</span>
-          <span>
-            -<ZqPrice value={sale?.memberDiscount ?? 0} />
-          </span>
-        </div>
-        <div className="vovuva-row">
-          <span className="vovuva-row__title">券优惠</span>
-          <span>
-            -<ZqPrice value={sale?.couponDiscount ?? 0} />
-          </span>
-        </div>
-        <div className="vovuva-row">
-          <span className="vovuva-row__title">应收款</span>
-          <ZqPrice value={sale?.totalFee ?? 0} primary />
-        </div>
+        <AmountRow title={`${sale?.totalItemNum ?? 0}件商品合计`} value={sale?.itemFee ?? 0} />
+        <AmountRow title="促销优惠" value={sale?.promotionDiscount ?? 0} minus />
+        <AmountRow title="会员折扣" value={sale?.memberDiscount ?? 0} minus />
+        <AmountRow title="券优惠" value={sale?.couponDiscount ?? 0} minus />
+        <AmountRow title="应收款" value={sale?.totalFee ?? 0} primary />
       </div>
 
       <div className="vovuva-card">

@@ -5,7 +5,7 @@ import { ZqPage } from '@/components/page/ZqPage';
 import { ZqPrice } from '@/components/price/ZqPrice';
 import { ZqScrollView, type ZqScrollViewHandle } from '@/components/scroll-view/ZqScrollView';
 import { ZqSearchInput } from '@/components/search-input/ZqSearchInput';
-import { CompGoods, type StaffGoods } from '@/components/vovuva/CompGoods';
+import { CashierGoods, type StaffGoods } from '@/components/vovuva/CompGoods';
 import { CompTabbar } from '@/components/vovuva/CompTabbar';
 import { useStaffGate } from '@/components/vovuva/staff-gate';
 import { vovuva } from '@/core/api/vovuva';
@@ -134,17 +134,11 @@ function GoodsList({ distributorId }: { distributorId: string }) {
       </div>
       <ZqScrollView ref={scroll} fetch={fetch} pageSize={PAGE_SIZE} className="vovuva-list__goods">
         {list.flat().map((goods) => (
-          <CompGoods info={goods} key={String(goods.itemId)}>
-            {(goods.store ?? 0) > 0 && (
-              <button
-                type="button"
-                className="vovuva-btn vovuva-btn--primary"
-                onClick={() => void handleAddToCart(goods)}
-              >
-                加入收银
-              </button>
-            )}
-          </CompGoods>
+          <CashierGoods
+            goods={goods}
+            key={String(goods.itemId)}
+            onAdd={() => void handleAddToCart(goods)}
+          />
         ))}
       </ZqScrollView>
     </ZqPage>

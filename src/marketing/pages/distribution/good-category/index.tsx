@@ -3,19 +3,18 @@
 import { useEffect, useRef, useState } from 'react';
 import { SignedInOnly } from '@/components/account/SignInFirst';
 import { CategoryColumn, type ShopCategory } from '@/components/distribution/CategoryColumn';
-import { goodsRowOf, goodsShare } from '@/components/distribution/goods-rows';
+import { goodsShare, searchPromoterGoods } from '@/components/distribution/goods-rows';
 import { LIST_EMPTY } from '@/components/distribution/PromoterFigures';
 import { PromoterGoodsRow, type PromoterGoods } from '@/components/distribution/PromoterGoodsRow';
 import { PromoterTabBar } from '@/components/distribution/PromoterTabBar';
 import { ownerIdOf, storedUser, ownBarClass } from '@/components/distribution/promoter';
-import { putOnOf, usePutOnSet } from '@/components/distribution/put-on';
+import { usePutOnSet } from '@/components/distribution/put-on';
 import { shareMessage } from '@/components/distribution/share';
 import { ZqNavBar } from '@/components/nav-bar/ZqNavBar';
 import { ZqNote } from '@/components/note/ZqNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqScrollView, type ZqScrollViewHandle } from '@/components/scroll-view/ZqScrollView';
 import { distribution } from '@/core/api/distribution';
-import { item } from '@/core/api/item';
 import { STORAGE_KEYS } from '@/core/constants/storage-keys';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { useRouter } from '@/platform/lifecycle';
@@ -64,23 +63,21 @@ function DistributionGoodCategoryBody() {
     if (chosenId.current === null) return { total: 0 };
     loading.current = true;
     try {
-      const reply = await item.search<{ list?: Record<string, unknown>[]; total_count?: number }>({
-        category: chosenId.current,
-        item_type: 'normal',
-        promoter_onsale: true,
-        approve_status: 'onsale,only_show',
-        is_promoter: true,
-        page: pageIndex,
-        pageSize,
-      });
-      const list = (reply?.list ?? []).map((row) => goodsRowOf(row, 'itemName'));
-      const on = await putOnOf(
-        list.map((row) => row.goods_id),
-        storedUser().userId,
+      const { list, on, total } = await searchPromoterGoods(
+        {
+          category: chosenId.current,
+          item_type: 'normal',
+          promoter_onsale: true,
+          approve_status: 'onsale,only_show',
+          is_promoter: true,
+          page: pageIndex,
+          pageSize,
+        },
+        'itemName',
       );
       setRows((shown) => (pageIndex === 1 ? list : [...shown, ...list]));
       putOn.add(on);
-      return { total: reply?.total_count ?? 0 };
+      return { total };
     } finally {
       loading.current = false;
     }

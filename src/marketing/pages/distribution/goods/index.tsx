@@ -3,12 +3,12 @@
 // shop is open, query `status` "true") and the share of a goods with the promoter as `uid`.
 import { useRef, useState } from 'react';
 import { SignedInOnly } from '@/components/account/SignInFirst';
-import { goodsRowOf, goodsShare } from '@/components/distribution/goods-rows';
+import { goodsShare, searchPromoterGoods } from '@/components/distribution/goods-rows';
 import { LIST_EMPTY } from '@/components/distribution/PromoterFigures';
 import { PromoterGoodsRow, type PromoterGoods } from '@/components/distribution/PromoterGoodsRow';
 import { PromoterTabBar } from '@/components/distribution/PromoterTabBar';
 import { storedUser, ownBarClass } from '@/components/distribution/promoter';
-import { goodsSortOf, putOnOf, usePutOnSet } from '@/components/distribution/put-on';
+import { goodsSortOf, usePutOnSet } from '@/components/distribution/put-on';
 import { shareMessage } from '@/components/distribution/share';
 import { FilterBar } from '@/components/filter-bar/FilterBar';
 import { ZqNavBar } from '@/components/nav-bar/ZqNavBar';
@@ -17,7 +17,6 @@ import { ZqPage } from '@/components/page/ZqPage';
 import { ZqScrollView, type ZqScrollViewHandle } from '@/components/scroll-view/ZqScrollView';
 import { SearchBar } from '@/components/search/SearchBar';
 import { ZqToast } from '@/components/toast/ZqToast';
-import { item } from '@/core/api/item';
 import { Zqx } from '@/core/session';
 import { setStorageSync } from '@/platform/storage';
 import { useRouter } from '@/platform/lifecycle';
@@ -49,23 +48,21 @@ function DistributionGoodsBody() {
 
   async function fetch({ pageIndex, pageSize }: { pageIndex: number; pageSize: number }) {
     const { keywords: words, goodsSort } = query.current;
-    const reply = await item.search<{ list?: Record<string, unknown>[]; total_count?: number }>({
-      item_type: 'normal',
-      approve_status: 'onsale,only_show',
-      is_promoter: true,
-      ...(words ? { keywords: words } : {}),
-      ...(goodsSort !== null ? { goodsSort } : {}),
-      page: pageIndex,
-      pageSize,
-    });
-    const list = (reply?.list ?? []).map((row) => goodsRowOf(row, 'item_name'));
-    const on = await putOnOf(
-      list.map((row) => row.goods_id),
-      storedUser().userId,
+    const { list, on, total } = await searchPromoterGoods(
+      {
+        item_type: 'normal',
+        approve_status: 'onsale,only_show',
+        is_promoter: true,
+        ...(words ? { keywords: words } : {}),
+        ...(goodsSort !== null ? { goodsSort } : {}),
+        page: pageIndex,
+        pageSize,
+      },
+      'item_name',
     );
     setRows((shown) => (pageIndex === 1 ? list : [...shown, ...list]));
     putOn.add(on);
-    return { total: reply?.total_count ?? 0 };
+    return { total };
   }
 
   function restart() {

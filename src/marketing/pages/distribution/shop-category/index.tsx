@@ -10,13 +10,13 @@ import {
   pathWith,
   SHOP_CATEGORY,
   SHOP_HOME,
-  yuanFixed,
   ownBarClass,
 } from '@/components/distribution/promoter';
 import { ShopGoodsCard } from '@/components/distribution/ShopGoodsCard';
 import {
   resolveOwner,
   SHOP_CATEGORY_ORDER,
+  shopGoodsRowOf,
   type ShopGoodsRow,
 } from '@/components/distribution/shop-owner';
 import { ZqNavBar } from '@/components/nav-bar/ZqNavBar';
@@ -31,21 +31,6 @@ import '@/components/distribution/category-column.scss';
 import '@/components/distribution/promoter-shop-home.scss';
 
 type Row = Record<string, unknown>;
-const text = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
-function rowOf(row: Row): ShopGoodsRow {
-  const pics = Array.isArray(row.pics) ? row.pics : [];
-  return {
-    img: text(pics[0]),
-    item_id: text(row.item_id),
-    goods_id: text(row.goods_id),
-    title: text(row.itemName) || text(row.item_name),
-    distributor_id: text(row.distributor_id),
-    isOutSale: !(Number(row.store) > 0),
-    price: yuanFixed(row.price),
-  };
-}
 
 export default function DistributionShopCategory() {
   const { params } = useRouter();
@@ -91,7 +76,7 @@ export default function DistributionShopCategory() {
         shop_user_id: owner,
         pageSize,
       });
-      const list = (reply?.list ?? []).map(rowOf);
+      const list = (reply?.list ?? []).map(shopGoodsRowOf);
       setRows((shown) => (pageIndex === 1 ? list : [...shown, ...list]));
       return { total: reply?.total_count ?? 0 };
     } finally {

@@ -3,11 +3,11 @@
 // item; with search, the put-on toggle and the share of a goods.
 import { useRef, useState } from 'react';
 import { SignedInOnly } from '@/components/account/SignInFirst';
-import { goodsRowOf, goodsShare } from '@/components/distribution/goods-rows';
+import { goodsShare, searchPromoterGoods } from '@/components/distribution/goods-rows';
 import { LIST_EMPTY } from '@/components/distribution/PromoterFigures';
 import { PromoterGoodsRow, type PromoterGoods } from '@/components/distribution/PromoterGoodsRow';
 import { storedUser } from '@/components/distribution/promoter';
-import { putOnOf, usePutOnSet } from '@/components/distribution/put-on';
+import { usePutOnSet } from '@/components/distribution/put-on';
 import { shareMessage } from '@/components/distribution/share';
 import { ZqNote } from '@/components/note/ZqNote';
 import { ZqPage } from '@/components/page/ZqPage';
@@ -50,23 +50,21 @@ function DistributionShopGoodsBody() {
   const putOn = usePutOnSet();
 
   async function fetch({ pageIndex, pageSize }: { pageIndex: number; pageSize: number }) {
-    const reply = await item.search<{ list?: Record<string, unknown>[]; total_count?: number }>({
-      item_type: 'normal',
-      approve_status: 'onsale,only_show',
-      rebate_type: ['total_money', 'total_num'],
-      is_promoter: true,
-      ...(words.current ? { keywords: words.current } : {}),
-      page: pageIndex,
-      pageSize,
-    });
-    const list = (reply?.list ?? []).map((row) => goodsRowOf(row, 'itemName'));
-    const on = await putOnOf(
-      list.map((row) => row.goods_id),
-      storedUser().userId,
+    const { list, on, total } = await searchPromoterGoods(
+      {
+        item_type: 'normal',
+        approve_status: 'onsale,only_show',
+        rebate_type: ['total_money', 'total_num'],
+        is_promoter: true,
+        ...(words.current ? { keywords: words.current } : {}),
+        page: pageIndex,
+        pageSize,
+      },
+      'itemName',
     );
     setRows((shown) => (pageIndex === 1 ? list : [...shown, ...list]));
     putOn.add(on);
-    return { total: reply?.total_count ?? 0 };
+    return { total };
   }
 
   function search(text: string) {

@@ -13,7 +13,6 @@ import {
   SHOP_CATEGORY,
   SHOP_HOME,
   signedInUser,
-  yuanFixed,
 } from '@/components/distribution/promoter';
 import { shareMessage } from '@/components/distribution/share';
 import { ShopGoodsCard } from '@/components/distribution/ShopGoodsCard';
@@ -23,6 +22,7 @@ import {
   SHOP_HOME_ORDER,
   type OwnerRecord,
   type OwnerView,
+  shopGoodsRowOf,
   type ShopGoodsRow,
 } from '@/components/distribution/shop-owner';
 import { ZqImage } from '@/components/image/ZqImage';
@@ -53,19 +53,6 @@ const SORTS = [{ title: '综合' }, { title: '销量' }, { title: '价格', sort
 type Row = Record<string, unknown>;
 const text = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
-export function shopGoodsRowOf(row: Row): ShopGoodsRow {
-  const pics = Array.isArray(row.pics) ? row.pics : [];
-  return {
-    img: text(pics[0]),
-    item_id: text(row.item_id),
-    goods_id: text(row.goods_id),
-    title: text(row.itemName) || text(row.item_name),
-    distributor_id: text(row.distributor_id),
-    isOutSale: !(Number(row.store) > 0),
-    price: yuanFixed(row.price),
-  };
-}
 
 export default function DistributionShopHome() {
   const { params } = useRouter();

@@ -1,7 +1,7 @@
 // Page of the route marketing/pages/distribution/shop-setting: the three shop fields (name,
 // description, sign picture), each opening its form; reloaded on every show, so a saved change
 // shows as soon as the form goes back.
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { SignedInOnly } from '@/components/account/SignInFirst';
 import { pathWith } from '@/components/distribution/promoter';
 import { ZqPage } from '@/components/page/ZqPage';
@@ -45,50 +45,53 @@ function DistributionShopSettingBody() {
   return (
     <ZqPage className="page-distribution-shop-setting">
       <div className="shop-setting__cells">
-        <div
-          className="shop-setting__cell shop-setting__cell--name"
-          role="button"
+        <SettingCell
+          kind="name"
+          title="小店名称"
+          value={info?.shop_name}
           onClick={open('shop_name')}
-        >
-          <div className="shop-setting__head">
-            <span>小店名称</span>
-            <span className="shop-setting__value">
-              {info?.shop_name ?? ''}
-              <i className="iconfont icon-arrowRight" />
-            </span>
-          </div>
-        </div>
-        <div
-          className="shop-setting__cell shop-setting__cell--brief"
-          role="button"
-          onClick={open('brief')}
-        >
-          <div className="shop-setting__head">
-            <span>小店描述</span>
-            <span className="shop-setting__value">
-              {info?.brief ?? ''}
-              <i className="iconfont icon-arrowRight" />
-            </span>
-          </div>
-        </div>
-        <div
-          className="shop-setting__cell shop-setting__cell--pic"
-          role="button"
-          onClick={open('shop_pic')}
-        >
-          <div className="shop-setting__head">
-            <span>小店店招</span>
-            <span className="shop-setting__value">
-              <i className="iconfont icon-arrowRight" />
-            </span>
-          </div>
+        />
+        <SettingCell kind="brief" title="小店描述" value={info?.brief} onClick={open('brief')} />
+        <SettingCell kind="pic" title="小店店招" onClick={open('shop_pic')}>
           {info?.shop_pic ? (
             <img className="shop-setting__sign" src={info.shop_pic} alt="小店店招" />
           ) : (
             <div className="shop-setting__placeholder">320 × 100</div>
           )}
-        </div>
+        </SettingCell>
       </div>
     </ZqPage>
+  );
+}
+
+/** One setting of the shop: its title and value, opening the form that changes it. */
+function SettingCell({
+  kind,
+  title,
+  value,
+  onClick,
+  children,
+}: {
+  kind: string;
+  title: string;
+  value?: string;
+  onClick: () => void;
+  children?: ReactNode;
+}) {
+  return (
+    <div
+      className={`shop-setting__cell shop-setting__cell--${kind}`}
+      role="button"
+      onClick={onClick}
+    >
+      <div className="shop-setting__head">
+        <span>{title}</span>
+        <span className="shop-setting__value">
+          {value ?? ''}
+          <i className="iconfont icon-arrowRight" />
+        </span>
+      </div>
+      {children}
+    </div>
   );
 }

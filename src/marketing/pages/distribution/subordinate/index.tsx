@@ -1,15 +1,14 @@
 // Page of the route marketing/pages/distribution/subordinate: the members bound to the
 // promoter, those who have bought and those who have not on two tabs, 15 to a page, each row
 // marked by its level below the promoter.
-import { useRef, useState } from 'react';
-import { SignedInOnly } from '@/components/account/SignInFirst';
 import { LIST_EMPTY } from '@/components/distribution/PromoterFigures';
+import { SignedInOnly } from '@/components/account/SignInFirst';
 import { ZqImage } from '@/components/image/ZqImage';
-import { ownBarClass } from '@/components/distribution/promoter';
+import { ownBarClass, useTabbedPages } from '@/components/distribution/promoter';
 import { ZqNavBar } from '@/components/nav-bar/ZqNavBar';
 import { ZqNote } from '@/components/note/ZqNote';
 import { ZqPage } from '@/components/page/ZqPage';
-import { ZqScrollView, type ZqScrollViewHandle } from '@/components/scroll-view/ZqScrollView';
+import { ZqScrollView } from '@/components/scroll-view/ZqScrollView';
 import { ZqTagBar } from '@/components/tag-bar/ZqTagBar';
 import { distribution } from '@/core/api/distribution';
 import { pageScrollTo } from '@/platform/dom';
@@ -47,38 +46,18 @@ export default function DistributionSubordinate() {
 }
 
 function DistributionSubordinateBody() {
-  const [tab, setTab] = useState<BuyType>('buy');
-  const [rows, setRows] = useState<MemberRow[]>([]);
-  const tabRef = useRef<BuyType>('buy');
-  const loading = useRef(false);
-  const scroll = useRef<ZqScrollViewHandle>(null);
-
-  async function fetch({ pageIndex, pageSize }: { pageIndex: number; pageSize: number }) {
-    const current = tabRef.current;
-    loading.current = true;
-    try {
+  const { tab, rows, scroll, fetch, onTab } = useTabbedPages<BuyType, MemberRow>(
+    'buy',
+    async (current, { pageIndex, pageSize }) => {
       const reply = await distribution.subordinate<{ list?: MemberRow[]; total_count?: number }>({
         page: pageIndex,
         pageSize,
         buy_type: current,
       });
-      if (current !== tabRef.current) return { total: 0 };
-      const list = reply?.list ?? [];
-      setRows((shown) => (pageIndex === 1 ? list : [...shown, ...list]));
-      return { total: reply?.total_count ?? 0 };
-    } finally {
-      loading.current = false;
-    }
-  }
-
-  function onTab(_index: number, entry: { value: BuyType }) {
-    if (loading.current || entry.value === tabRef.current) return;
-    tabRef.current = entry.value;
-    setTab(entry.value);
-    setRows([]);
-    void pageScrollTo({ scrollTop: 0 });
-    scroll.current?.reset();
-  }
+      return { list: reply?.list ?? [], total: reply?.total_count ?? 0 };
+    },
+    () => void pageScrollTo({ scrollTop: 0 }),
+  );
 
   return (
     <ZqPage className={`page-distribution-subordinate ${ownBarClass()}`} navbar={false}>

@@ -1,15 +1,14 @@
 // Page of the route marketing/pages/distribution/trade: the orders behind the commission
 // (`type` "order") or the allowance ("order_team"), unconfirmed and confirmed on two tabs,
 // page by page.
-import { useRef, useState } from 'react';
-import { SignedInOnly } from '@/components/account/SignInFirst';
 import { LIST_EMPTY } from '@/components/distribution/PromoterFigures';
-import { yuanShort, ownBarClass } from '@/components/distribution/promoter';
+import { SignedInOnly } from '@/components/account/SignInFirst';
+import { yuanShort, ownBarClass, useTabbedPages } from '@/components/distribution/promoter';
 import { ZqImage } from '@/components/image/ZqImage';
 import { ZqNavBar } from '@/components/nav-bar/ZqNavBar';
 import { ZqNote } from '@/components/note/ZqNote';
 import { ZqPage } from '@/components/page/ZqPage';
-import { ZqScrollView, type ZqScrollViewHandle } from '@/components/scroll-view/ZqScrollView';
+import { ZqScrollView } from '@/components/scroll-view/ZqScrollView';
 import { ZqTagBar } from '@/components/tag-bar/ZqTagBar';
 import { distribution } from '@/core/api/distribution';
 import { useRouter } from '@/platform/lifecycle';
@@ -50,38 +49,18 @@ export default function DistributionTrade() {
 function DistributionTradeBody() {
   const { params } = useRouter();
   const source = params.type === 'order_team' ? 'order_team' : 'order';
-  const [tab, setTab] = useState<TabKey>('noClose');
-  const [rows, setRows] = useState<CommissionRow[]>([]);
-  const tabRef = useRef<TabKey>('noClose');
-  const loading = useRef(false);
-  const scroll = useRef<ZqScrollViewHandle>(null);
-
-  async function fetch({ pageIndex, pageSize }: { pageIndex: number; pageSize: number }) {
-    const current = tabRef.current;
-    loading.current = true;
-    try {
+  const { tab, rows, scroll, fetch, onTab } = useTabbedPages<TabKey, CommissionRow>(
+    'noClose',
+    async (current, { pageIndex, pageSize }) => {
       const reply = await distribution.commission<Record<TabKey, Part | undefined>>({
         brokerage_source: source,
         page: pageIndex,
         pageSize,
       });
-      if (current !== tabRef.current) return { total: 0 };
       const part = reply?.[current];
-      const list = part?.list ?? [];
-      setRows((shown) => (pageIndex === 1 ? list : [...shown, ...list]));
-      return { total: part?.total_count ?? 0 };
-    } finally {
-      loading.current = false;
-    }
-  }
-
-  function onTab(_index: number, entry: { value: TabKey }) {
-    if (loading.current || entry.value === tabRef.current) return;
-    tabRef.current = entry.value;
-    setTab(entry.value);
-    setRows([]);
-    scroll.current?.reset();
-  }
+      return { list: part?.list ?? [], total: part?.total_count ?? 0 };
+    },
+  );
 
   return (
     <ZqPage className={`page-distribution-trade ${ownBarClass()}`} navbar={false} scrollToTopBtn>

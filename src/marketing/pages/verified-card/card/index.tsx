@@ -3,14 +3,13 @@
 // digits, first not 0, Luhn) before it is sent. A card the service already holds comes back
 // masked and keeps the form locked.
 import { useEffect, useState } from 'react';
-import { cardError, type Card } from '@/components/distribution/checks';
 import { SignedInOnly } from '@/components/account/SignInFirst';
+import { cardError, useReviewSend, type Card } from '@/components/distribution/checks';
 import { FormRow } from '@/components/distribution/FormRow';
 import { OptionSheet } from '@/components/distribution/OptionSheet';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqToast } from '@/components/toast/ZqToast';
 import { member } from '@/core/api/member';
-import { Zqx } from '@/core/session';
 import { settings } from '@/core/settings';
 
 interface Bank {
@@ -43,9 +42,11 @@ export default function CardForm() {
 function CardFormBody() {
   const [banks, setBanks] = useState<Bank[]>([]);
   const [card, setCard] = useState<Card>({ card_num: '', bank_id: '', bank_name: '' });
-  const [locked, setLocked] = useState(false);
   const [picking, setPicking] = useState(false);
-  const [sending, setSending] = useState(false);
+  const { locked, setLocked, sending, submit } = useReviewSend(
+    () => cardError(card),
+    () => member.hfpayBankSave({ ...card }),
+  );
 
   useEffect(() => {
     bankList()
@@ -67,26 +68,7 @@ function CardFormBody() {
       .catch(() => {
         // The request client has shown the message; the form stays open.
       });
-  }, []);
-
-  async function submit() {
-    if (locked || sending) return;
-    const error = cardError(card);
-    if (error) {
-      Zqx.toast(error);
-      return;
-    }
-    setSending(true);
-    try {
-      await member.hfpayBankSave({ ...card });
-      Zqx.toast('提交成功等待审核', { status: 'success', duration: 2000 });
-      setLocked(true);
-    } catch {
-      // The request client has shown why; the entered values stay.
-    } finally {
-      setSending(false);
-    }
-  }
+  }, [setLocked]);
 
   return (
     <ZqPage className="page-verified-form">

@@ -3,13 +3,16 @@
 // form also locks after a successful send. The identity number is checked with its check
 // character and the mobile with the app's mobile rule before anything is sent.
 import { useEffect, useState } from 'react';
-import { applicationError, type Application } from '@/components/distribution/checks';
 import { SignedInOnly } from '@/components/account/SignInFirst';
+import {
+  applicationError,
+  useReviewSend,
+  type Application,
+} from '@/components/distribution/checks';
 import { FormRow } from '@/components/distribution/FormRow';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqToast } from '@/components/toast/ZqToast';
 import { member } from '@/core/api/member';
-import { Zqx } from '@/core/session';
 
 const EMPTY: Application = { user_name: '', id_card: '', user_mobile: '' };
 
@@ -24,8 +27,10 @@ export default function VerifiedForm() {
 
 function VerifiedFormBody() {
   const [form, setForm] = useState<Application>(EMPTY);
-  const [locked, setLocked] = useState(false);
-  const [sending, setSending] = useState(false);
+  const { locked, setLocked, sending, submit } = useReviewSend(
+    () => applicationError(form),
+    () => member.hfpayApplySave({ ...form, user_name: form.user_name.trim() }),
+  );
 
   useEffect(() => {
     member
@@ -42,29 +47,10 @@ function VerifiedFormBody() {
       .catch(() => {
         // The request client has shown the message; the form stays open.
       });
-  }, []);
+  }, [setLocked]);
 
   const change = (field: keyof Application) => (event: { target: { value: string } }) =>
     setForm((f) => ({ ...f, [field]: event.target.value }));
-
-  async function submit() {
-    if (locked || sending) return;
-    const error = applicationError(form);
-    if (error) {
-      Zqx.toast(error);
-      return;
-    }
-    setSending(true);
-    try {
-      await member.hfpayApplySave({ ...form, user_name: form.user_name.trim() });
-      Zqx.toast('提交成功等待审核', { status: 'success', duration: 2000 });
-      setLocked(true);
-    } catch {
-      // The request client has shown why; the entered values stay.
-    } finally {
-      setSending(false);
-    }
-  }
 
   return (
     <ZqPage className="page-verified-form">

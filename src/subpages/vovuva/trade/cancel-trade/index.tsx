@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { ZqPage } from '@/components/page/ZqPage';
 import { CompTradeInfo, type CounterOrder } from '@/components/vovuva/CompTradeInfo';
-import { TRADE_REASONS } from '@/components/vovuva/reasons';
+import { ReasonSelect } from '@/components/vovuva/reasons';
 import { useStaffGate } from '@/components/vovuva/staff-gate';
 import { vovuva } from '@/core/api/vovuva';
 import { showToast } from '@/core/utils/misc';
@@ -64,24 +64,7 @@ function TradeCancel({ tradeId }: { tradeId: string }) {
       <div className="vovuva-card">
         <CompTradeInfo tradeId={tradeId} onFetch={setOrder} />
       </div>
-      <div className="vovuva-card">
-        <label className="vovuva-row">
-          <span className="vovuva-row__title">取消原因</span>
-          <select
-            className="vovuva-trade__select"
-            name="reason"
-            value={reason}
-            onChange={(event) => setReason(event.target.value)}
-          >
-            <option value="">请选择取消原因</option>
-            {TRADE_REASONS.map((text) => (
-              <option key={text} value={text}>
-                {text}
-              </option>
-            ))}
-          </select>
-        </label>
-      </div>
+      <ReasonSelect title="取消原因" value={reason} onChange={setReason} />
     </ZqPage>
   );
 }

@@ -3,10 +3,16 @@
 // service's repricing; only "确认改价" stores the change.
 import { useState } from 'react';
 import { ZqCheckboxNew } from '@/components/checkbox-new/ZqCheckboxNew';
-import { ZqImage } from '@/components/image/ZqImage';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqPrice } from '@/components/price/ZqPrice';
-import { ZqSelect } from '@/components/select/ZqSelect';
+import {
+  ChangeLineCard,
+  ChangeWayCard,
+  ConfirmFooter,
+  GlobalPriceRow,
+  money2,
+  OrderAmountRow,
+} from '@/components/vovuva/ChangePriceParts';
 import { CompInput } from '@/components/vovuva/CompInput';
 import {
   CompTradeInfo,
@@ -14,13 +20,7 @@ import {
   type OrderLine,
 } from '@/components/vovuva/CompTradeInfo';
 import { centsOfYuan, minusYuan, nextMoneyText } from '@/components/vovuva/money';
-import {
-  CHANGE_WAYS,
-  itemsMarkdown,
-  PRICE_TIPS,
-  totalMarkdown,
-  type ChangeWay,
-} from '@/components/vovuva/price-change';
+import { itemsMarkdown, totalMarkdown, type ChangeWay } from '@/components/vovuva/price-change';
 import { useStaffGate } from '@/components/vovuva/staff-gate';
 import { vovuva } from '@/core/api/vovuva';
 import { vovuva as MAPS } from '@/core/field-maps/vovuva';
@@ -36,9 +36,6 @@ interface Line extends OrderLine {
   changeDiscount: string;
 }
 
-const money2 = (value: number | undefined) =>
-  Number.isFinite(value) ? (value as number).toFixed(2) : '0.00';
-
 export default function VovuvaTradeChangePrice() {
   const allowed = useStaffGate();
   const { params } = useRouter();
@@ -48,7 +45,6 @@ export default function VovuvaTradeChangePrice() {
 function TradeChangePrice({ tradeId }: { tradeId: string }) {
   const [list, setList] = useState<Line[]>([]);
   const [way, setWay] = useState<ChangeWay>(1);
-  const [showTip, setShowTip] = useState(false);
   const [globalPrice, setGlobalPrice] = useState('');
   const [globalFreightFee, setGlobalFreightFee] = useState('');
   const [isFreeFreight, setIsFreeFreight] = useState(false);
@@ -140,78 +136,36 @@ function TradeChangePrice({ tradeId }: { tradeId: string }) {
     <ZqPage
       className="vovuva-page vovuva-change-price"
       renderFooter={
-        <div className="vovuva-footer">
-          <button
-            type="button"
-            className="vovuva-btn vovuva-btn--primary vovuva-btn--block"
-            disabled={done !== null || list.length === 0}
-            onClick={() => void confirm()}
-          >
-            确认改价
-          </button>
-        </div>
+        <ConfirmFooter
+          disabled={done !== null || list.length === 0}
+          onConfirm={() => void confirm()}
+        />
       }
     >
       <div className="vovuva-card">
         <CompTradeInfo tradeId={tradeId} onFetch={onFetch} />
       </div>
-      <div className="vovuva-card vovuva-change-price__way">
-        <span>改价方式</span>
-        <ZqSelect
-          info={CHANGE_WAYS}
-          value={[way]}
-          onChange={(value) => {
-            const next = value[0];
-            if (next === 1 || next === 2) setWay(next);
-          }}
-        />
-      </div>
+      <ChangeWayCard way={way} onChange={setWay} />
       {list.map((line, index) => (
-        <div className="vovuva-card vovuva-change-price__line" key={String(line.id)}>
-          <ZqImage className="vovuva-change-price__pic" src={line.pic} mode="aspectFit" />
-          <div className="vovuva-change-price__body">
-            <div>{line.itemName}</div>
-            {line.itemSpecDesc && (
-              <div className="vovuva-change-price__spec">规格：{line.itemSpecDesc}</div>
-            )}
-            <div className="vovuva-change-price__spec">
-              ¥{money2(line.totalFee)} = {money2(line.price)} x {line.num} -{' '}
-              {money2(line.discountFee)} - {money2(line.point)}
-            </div>
-            <div className="vovuva-change-price__entry">
-              <span>{CHANGE_WAYS[way - 1].label}</span>
-              <CompInput
-                name={`changeValue_${index}`}
-                value={way === 1 ? line.changePrice : line.changeDiscount}
-                prefix={way === 1 ? '¥' : ''}
-                suffix={way === 2 ? '%' : ''}
-                onChange={(text) => setEntry(index, text)}
-                onConfirm={() => previewLines()}
-              />
-            </div>
-          </div>
-        </div>
+        <ChangeLineCard
+          key={String(line.id)}
+          line={{ ...line, name: line.itemName }}
+          index={index}
+          way={way}
+          onEntry={setEntry}
+          onConfirm={() => previewLines()}
+        />
       ))}
       <div className="vovuva-card">
         <div className="vovuva-row">
           <span className="vovuva-row__title">商品应付金额</span>
           <ZqPrice value={fees.itemFeeNew} />
         </div>
-        <div className="vovuva-row">
-          <span className="vovuva-row__title">一键改价</span>
-          <span className="vovuva-change-price__global">
-            <CompInput
-              name="global-price"
-              prefix="¥"
-              value={globalPrice}
-              onChange={(text) => setGlobalPrice((current) => nextMoneyText(current, text))}
-              onConfirm={previewTotal}
-            />
-            <button type="button" className="vovuva-btn" onClick={previewTotal}>
-              确定
-            </button>
-          </span>
-        </div>
+        <GlobalPriceRow
+          value={globalPrice}
+          onChange={(text) => setGlobalPrice((current) => nextMoneyText(current, text))}
+          onConfirm={previewTotal}
+        />
         <div className="vovuva-row">
           <span className="vovuva-row__title">运费</span>
           <span className="vovuva-change-price__freight">
@@ -234,30 +188,10 @@ function TradeChangePrice({ tradeId }: { tradeId: string }) {
             />
           </span>
         </div>
-        <div className="vovuva-row">
-          <span className="vovuva-row__title">
-            订单应付金额
-            <button
-              type="button"
-              className="vovuva-change-price__tip-toggle"
-              aria-label="说明"
-              onClick={() => setShowTip((shown) => !shown)}
-            >
-              ?
-            </button>
-          </span>
-          <span>
-            {money2(fees.itemFeeNew)} + {money2(fees.freightFee)} - {money2(fees.pointFreightFee)} ={' '}
-            {money2(fees.totalFee)}
-          </span>
-        </div>
-        {showTip && (
-          <div className="vovuva-change-price__tips">
-            {PRICE_TIPS.map((tip) => (
-              <p key={tip}>{tip}</p>
-            ))}
-          </div>
-        )}
+        <OrderAmountRow>
+          {money2(fees.itemFeeNew)} + {money2(fees.freightFee)} - {money2(fees.pointFreightFee)} ={' '}
+          {money2(fees.totalFee)}
+        </OrderAmountRow>
       </div>
     </ZqPage>
   );

@@ -13,7 +13,7 @@ import {
   type OrderLine,
 } from '@/components/vovuva/CompTradeInfo';
 import { centsOfYuan, nextMoneyText, yuanTextOf } from '@/components/vovuva/money';
-import { TRADE_REASONS } from '@/components/vovuva/reasons';
+import { ReasonSelect } from '@/components/vovuva/reasons';
 import { afterSaleResultType, goodsReturned, maxRefundCents } from '@/components/vovuva/refund';
 import { useStaffGate } from '@/components/vovuva/staff-gate';
 import { staffUpload } from '@/components/vovuva/staff-upload';
@@ -151,24 +151,7 @@ function TradeSaleAfter({ tradeId }: { tradeId: string }) {
       <div className="vovuva-card">
         <CompTradeInfo tradeId={tradeId} onFetch={onFetch} />
       </div>
-      <div className="vovuva-card">
-        <label className="vovuva-row">
-          <span className="vovuva-row__title">退款原因</span>
-          <select
-            className="vovuva-trade__select"
-            name="reason"
-            value={reason}
-            onChange={(event) => setReason(event.target.value)}
-          >
-            <option value="">请选择取消原因</option>
-            {TRADE_REASONS.map((text) => (
-              <option key={text} value={text}>
-                {text}
-              </option>
-            ))}
-          </select>
-        </label>
-      </div>
+      <ReasonSelect title="退款原因" value={reason} onChange={setReason} />
       <div className="vovuva-card">
         <div className="vovuva-row__title">退款商品</div>
         {lines.map((line, index) => {
