@@ -1,5 +1,5 @@
 // The goods row of every community page: picture (opening the community goods detail), name,
-// "多规格" for a goods with several skus, the spec text, the stock, the price in yuan and the
+// "多规格" for a goods with several skus, the 规格 text, the stock, the price in yuan and the
 // minimum-delivery line: "N件起送", or with `showProgress` a bar and how many pieces are missing.
 // The row renders nothing without a goods.
 import type { ReactNode } from 'react';

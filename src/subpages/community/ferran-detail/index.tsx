@@ -1,5 +1,5 @@
 // Page of the route subpages/community/ferran-detail: one goods of community buying for display —
-// pictures (with a counter) and its video, name and brief, the spec cell of a goods with several
+// pictures (with a counter) and its video, name and brief, the 规格 cell of a goods with several
 // skus, parameters, the first two reviews and the description. Nothing is sold here; the page
 // reads the goods again when the signed-in member changes. A goods taken off sale, or one the
 // service cannot give, shows the empty state with why.
