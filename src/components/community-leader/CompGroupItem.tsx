@@ -4,7 +4,7 @@ import { ZqImage } from '@/components/image/ZqImage';
 import { ZqPrice } from '@/components/price/ZqPrice';
 import { joinClassNames } from '@/core/utils/fn';
 import { GREEN_STATES, memberDetailPath, type ActivityRow } from './activity-row';
-import { sharePath } from './share';
+import { sharePath } from '@/components/share-link';
 import './comp-group-item.scss';
 
 export interface CompGroupItemProps {

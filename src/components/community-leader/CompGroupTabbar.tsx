@@ -6,7 +6,7 @@ import { community } from '@/core/api/community';
 import { navigateTo } from '@/core/utils/route';
 import { showModal } from '@/platform/ui';
 import { memberDetailPath } from './activity-row';
-import { sharePath } from './share';
+import { sharePath } from '@/components/share-link';
 import './comp-group-tabbar.scss';
 
 export interface TabbarActivity {

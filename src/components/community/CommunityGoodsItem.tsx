@@ -34,13 +34,36 @@ export interface CommunityGoodsItemProps {
 const enc = (value: unknown) => encodeURIComponent(String(value ?? ''));
 
 /** The community goods detail of a goods. */
-export function communityGoodsDetailPath(info: CommunityGoodsInfo): string {
+export function communityGoodsDetailPath(
+  info: Pick<CommunityGoodsInfo, 'itemId' | 'distributorId'>,
+): string {
   return `/subpages/community/ferran-detail?id=${enc(info.itemId)}&dtid=${enc(info.distributorId)}`;
 }
 
 /** True for a goods with one sku; the service sends a flag or its text. */
 export function hasNoSpec(nospec: boolean | string | undefined): boolean {
   return nospec === undefined || nospec === true || nospec === 'true' || nospec === '1';
+}
+
+/** The goods picture of a community goods row; a tap opens the community goods detail. */
+export function CommunityGoodsPic({
+  info,
+  className,
+}: {
+  info: Pick<CommunityGoodsInfo, 'itemId' | 'distributorId' | 'pic'>;
+  className: string;
+}) {
+  return (
+    <ZqImage
+      className={className}
+      src={info.pic}
+      width={160}
+      height={160}
+      circle={8}
+      mode="aspectFill"
+      onClick={() => void navigateTo(communityGoodsDetailPath(info))}
+    />
+  );
 }
 
 export function CommunityGoodsItem({
@@ -53,15 +76,7 @@ export function CommunityGoodsItem({
   const delivery = min > 0 ? deliveryProgress(min, Number(info.buyNum) || 0) : null;
   return (
     <div className="community-goods-item">
-      <ZqImage
-        className="community-goods-item__pic"
-        src={info.pic}
-        width={160}
-        height={160}
-        circle={8}
-        mode="aspectFill"
-        onClick={() => void navigateTo(communityGoodsDetailPath(info))}
-      />
+      <CommunityGoodsPic info={info} className="community-goods-item__pic" />
       <div className="community-goods-item__bd">
         <div className="community-goods-item__name">{info.itemName}</div>
         <div className="community-goods-item__spec">

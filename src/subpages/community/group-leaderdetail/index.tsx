@@ -5,8 +5,9 @@ import { ChiefGate } from '@/components/community-leader/ChiefGate';
 import { CompGroupTabbar } from '@/components/community-leader/CompGroupTabbar';
 import { memberDetailPath } from '@/components/community-leader/activity-row';
 import { leaderCountdown } from '@/components/community-leader/countdown-text';
-import { sharePath } from '@/components/community-leader/share';
+import { sharePath } from '@/components/share-link';
 import { CommunityGoodsItem } from '@/components/community/CommunityGoodsItem';
+import { ActivityPics } from '@/components/community/ActivityPics';
 import { CommunityProgress } from '@/components/community/CommunityProgress';
 import {
   CompGroupLogListItem,
@@ -20,7 +21,6 @@ import { ZqPage } from '@/components/page/ZqPage';
 import { community } from '@/core/api/community';
 import { community as maps, type CommunityActivityRecord } from '@/core/field-maps/community';
 import { pickBy } from '@/core/utils/pick-by';
-import { previewImage } from '@/platform/image';
 import { useDidShow, useRouter } from '@/platform/lifecycle';
 import { logger } from '@/platform/logger';
 import './index.scss';
@@ -164,25 +164,7 @@ function GroupLeaderDetail() {
         )}
       </div>
 
-      {pics.length > 0 && (
-        <div
-          className="leader-detail__pics"
-          role="button"
-          tabIndex={0}
-          onClick={() => void previewImage({ urls: pics })}
-        >
-          {pics.map((pic, index) => (
-            <ZqImage
-              key={`${pic}-${index}`}
-              className="leader-detail__pic"
-              src={pic}
-              width={200}
-              height={200}
-              mode="aspectFit"
-            />
-          ))}
-        </div>
-      )}
+      <ActivityPics pics={pics} block="leader-detail" />
 
       <div className="leader-detail__card">
         <CompWgts info={model.activityIntro} />

@@ -2,12 +2,10 @@
 // price, the minimum-delivery bar with how many pieces are missing, and a quantity stepper for a
 // goods with one sku or "选择规格" for one with several.
 import { CommunityProgress } from '@/components/community/CommunityProgress';
-import { communityGoodsDetailPath, hasNoSpec } from '@/components/community/CommunityGoodsItem';
+import { CommunityGoodsPic, hasNoSpec } from '@/components/community/CommunityGoodsItem';
 import { deliveryProgress } from '@/components/community/delivery';
-import { ZqImage } from '@/components/image/ZqImage';
 import { InputNumber } from '@/components/input-number/InputNumber';
 import { ZqPrice } from '@/components/price/ZqPrice';
-import { navigateTo } from '@/core/utils/route';
 
 export const STEPPER_MAX = 100;
 
@@ -42,15 +40,7 @@ export function CompGoodsItemBuy({
   const delivery = min > 0 ? deliveryProgress(min, Number(info.buyNum) || 0) : null;
   return (
     <div className="member-goods">
-      <ZqImage
-        className="member-goods__pic"
-        src={info.pic}
-        width={160}
-        height={160}
-        circle={8}
-        mode="aspectFill"
-        onClick={() => void navigateTo(communityGoodsDetailPath(info))}
-      />
+      <CommunityGoodsPic info={info} className="member-goods__pic" />
       <div className="member-goods__bd">
         <div className="member-goods__name">{info.itemName}</div>
         {delivery && (

@@ -4,6 +4,7 @@
 // with quantity steppers (a sheet for goods with several skus), the follow log, and "跟团购买",
 // which hands the chosen items to the community checkout.
 import { useEffect, useRef, useState } from 'react';
+import { ActivityPics } from '@/components/community/ActivityPics';
 import { CommunityProgress } from '@/components/community/CommunityProgress';
 import { chosenItems, itemsQuery } from '@/components/community/chosen-items';
 import {
@@ -26,7 +27,6 @@ import { useAppSelector } from '@/core/store/hooks';
 import { copyText } from '@/core/utils/misc';
 import { pickBy } from '@/core/utils/pick-by';
 import { navigateTo } from '@/core/utils/route';
-import { previewImage } from '@/platform/image';
 import { useRouter } from '@/platform/lifecycle';
 import { showToast } from '@/platform/ui';
 import { countdownText, thresholdText } from './activity';
@@ -265,25 +265,7 @@ export default function GroupMemberDetail() {
         </div>
       )}
 
-      {pics.length > 0 && (
-        <div
-          className="member-detail__pics"
-          role="button"
-          tabIndex={0}
-          onClick={() => void previewImage({ urls: pics })}
-        >
-          {pics.map((pic, index) => (
-            <ZqImage
-              key={`${pic}-${index}`}
-              className="member-detail__pic"
-              src={pic}
-              width={200}
-              height={200}
-              mode="aspectFit"
-            />
-          ))}
-        </div>
-      )}
+      <ActivityPics pics={pics} block="member-detail" />
 
       <div className="member-detail__card">
         <CompGroupNeighbour info={model.ziti} />

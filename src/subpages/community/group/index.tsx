@@ -417,29 +417,52 @@ interface TimeCellProps {
   onTime: (value: string) => void;
 }
 
+/** A native picker of `type` behind its shown value, or the placeholder while it has none. */
+function PickerLabel({
+  type,
+  label,
+  placeholder,
+  value,
+  onChange,
+}: {
+  type: 'date' | 'time';
+  label: string;
+  placeholder: string;
+  value: string;
+  onChange: (value: string) => void;
+}) {
+  return (
+    <label className={value ? 'community-group__picker' : 'community-group__picker is-empty'}>
+      {value || placeholder}
+      <input
+        type={type}
+        aria-label={label}
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+      />
+    </label>
+  );
+}
+
 /** A date picker ("YYYY-MM-DD") and a time picker ("HH:mm") behind their shown values. */
 function TimeCell({ title, date, time, onDate, onTime }: TimeCellProps) {
   return (
     <div className="community-group__cell">
       <span className="community-group__cell-title">{title}</span>
-      <label className={date ? 'community-group__picker' : 'community-group__picker is-empty'}>
-        {date || '选择日期'}
-        <input
-          type="date"
-          aria-label={`${title}日期`}
-          value={date}
-          onChange={(event) => onDate(event.target.value)}
-        />
-      </label>
-      <label className={time ? 'community-group__picker' : 'community-group__picker is-empty'}>
-        {time || '选择时间'}
-        <input
-          type="time"
-          aria-label={`${title}时间`}
-          value={time}
-          onChange={(event) => onTime(event.target.value)}
-        />
-      </label>
+      <PickerLabel
+        type="date"
+        label={`${title}日期`}
+        placeholder="选择日期"
+        value={date}
+        onChange={onDate}
+      />
+      <PickerLabel
+        type="time"
+        label={`${title}时间`}
+        placeholder="选择时间"
+        value={time}
+        onChange={onTime}
+      />
     </div>
   );
 }

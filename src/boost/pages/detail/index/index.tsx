@@ -12,7 +12,8 @@ import {
 } from '@/components/boost/bargain';
 import { BargainHelpers, BargainProgress } from '@/components/boost/BargainHelpers';
 import { drawPoster, POSTER_HEIGHT, POSTER_WIDTH } from '@/components/boost/poster';
-import { helpPath, shareHelpLink } from '@/components/boost/share';
+import { helpPath } from '@/components/boost/share';
+import { sharePath } from '@/components/share-link';
 import { calcTimer, deadlineOf, pad2, secondsLeft, useNow } from '@/components/countdown/countdown';
 import { ZqImage } from '@/components/image/ZqImage';
 import { ZqNote } from '@/components/note/ZqNote';
@@ -224,7 +225,7 @@ export default function BoostDetail() {
               <button
                 type="button"
                 onClick={() =>
-                  void shareHelpLink(
+                  void sharePath(
                     current.info.share_msg ?? '',
                     helpPath(current.info.bargain_id, current.owner.user_id),
                   )

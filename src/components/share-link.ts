@@ -1,15 +1,15 @@
-// Handing a page on from the leader's pages: the phone's share sheet where there is one, else the
-// page's link copied for the leader to paste into a chat.
+// Handing an in-app page on: the phone's share sheet where there is one, else the page's link
+// copied for pasting into a chat.
 import { showToast } from '@/core/utils/misc';
 import { setClipboardData } from '@/platform/clipboard';
 
 /** The address of an in-app path on this web build. */
-export function webLink(path: string): string {
+export function appLink(path: string): string {
   return `${window.location.origin}${window.location.pathname}#${path}`;
 }
 
 export async function sharePath(title: string, path: string): Promise<void> {
-  const url = webLink(path);
+  const url = appLink(path);
   if (typeof navigator.share === 'function') {
     try {
       await navigator.share({ title, url });
