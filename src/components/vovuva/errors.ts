@@ -1,5 +1,9 @@
-// What a refused cashier request says: the service's code and text inside the reply.
+// What a refused cashier request says: the service's code and text inside the reply, and the
+// holding of a sale that reads them.
+import { vovuva } from '@/core/api/vovuva';
 import { ApiError } from '@/core/request';
+import { showToast } from '@/core/utils/misc';
+import { showModal } from '@/platform/ui';
 
 /** The service's `code` of a refused request as text ("42201"), "" when there is none. */
 export function serviceCode(error: unknown): string {
@@ -15,3 +19,40 @@ export function serviceMessage(error: unknown): string {
 
 /** The store limit of held sales is reached. */
 export const PENDING_LIMIT_CODE = '42201';
+
+/**
+ * Holds the current sale after the staff confirm it. At the store limit the staff may go to the
+ * held sales (`openPending`); any other refusal shows the service's text. True once held.
+ */
+export async function holdSale({
+  userId,
+  distributorId,
+  openPending,
+}: {
+  userId: string | number | undefined;
+  distributorId: string;
+  openPending: () => void;
+}): Promise<boolean> {
+  const { confirm } = await showModal({ title: '挂单确认', content: '请确认是否挂单' });
+  if (!confirm) return false;
+  try {
+    await vovuva.orderPendding({
+      ...(userId ? { user_id: userId } : {}),
+      distributor_id: distributorId,
+      showError: false,
+    });
+  } catch (error) {
+    if (serviceCode(error) === PENDING_LIMIT_CODE) {
+      const answer = await showModal({
+        title: '挂单上限提醒',
+        content: serviceMessage(error),
+        confirmText: '现在就去',
+      });
+      if (answer.confirm) openPending();
+    } else {
+      showToast(serviceMessage(error));
+    }
+    return false;
+  }
+  return true;
+}

@@ -1,5 +1,7 @@
 // Reasons a counter order is cancelled or refunded for, in the order the staff see them, and the
-// picker of the cancel and refund pages.
+// picker and the 取消/提交 footer of the cancel and refund pages.
+import { hashRouter } from '@/platform/router';
+
 export const TRADE_REASONS = [
   '客户现在不想购买',
   '客户商品价格较贵',
@@ -42,6 +44,31 @@ export function ReasonSelect({
           ))}
         </select>
       </label>
+    </div>
+  );
+}
+
+/** 取消 goes back a page; 提交 sends the form, held off while the order loads or a send runs. */
+export function TradeSubmitFooter({
+  disabled,
+  onSubmit,
+}: {
+  disabled: boolean;
+  onSubmit: () => void;
+}) {
+  return (
+    <div className="vovuva-footer vovuva-footer--split">
+      <button type="button" className="vovuva-btn" onClick={() => void hashRouter.back(1)}>
+        取消
+      </button>
+      <button
+        type="button"
+        className="vovuva-btn vovuva-btn--primary"
+        disabled={disabled}
+        onClick={onSubmit}
+      >
+        提交
+      </button>
     </div>
   );
 }

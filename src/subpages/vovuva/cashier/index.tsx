@@ -12,7 +12,7 @@ import { AmountRow } from '@/components/vovuva/AmountRow';
 import { ZqSearchInput } from '@/components/search-input/ZqSearchInput';
 import { CashierGoods, type StaffGoods } from '@/components/vovuva/CompGoods';
 import { CompTabbar } from '@/components/vovuva/CompTabbar';
-import { PENDING_LIMIT_CODE, serviceCode, serviceMessage } from '@/components/vovuva/errors';
+import { holdSale } from '@/components/vovuva/errors';
 import { SCAN_CANCEL, SCAN_OK, useScanner } from '@/components/vovuva/scanner';
 import { useStaffGate } from '@/components/vovuva/staff-gate';
 import { ZqGoodsPrice, type StaffPriceInfo } from '@/components/vovuva/ZqGoodsPrice';
@@ -339,28 +339,12 @@ function Cashier({ distributorId }: { distributorId: string }) {
       openWithRefresh('/subpages/vovuva/pending-checkout');
       return;
     }
-    const { confirm } = await showModal({ title: '挂单确认', content: '请确认是否挂单' });
-    if (!confirm) return;
-    const userId = memberRef.current?.userId;
-    try {
-      await vovuva.orderPendding({
-        ...(userId ? { user_id: userId } : {}),
-        distributor_id: distributorId,
-        showError: false,
-      });
-    } catch (error) {
-      if (serviceCode(error) === PENDING_LIMIT_CODE) {
-        const answer = await showModal({
-          title: '挂单上限提醒',
-          content: serviceMessage(error),
-          confirmText: '现在就去',
-        });
-        if (answer.confirm) openWithRefresh('/subpages/vovuva/pending-checkout');
-      } else {
-        showToast(serviceMessage(error));
-      }
-      return;
-    }
+    const held = await holdSale({
+      userId: memberRef.current?.userId,
+      distributorId,
+      openPending: () => openWithRefresh('/subpages/vovuva/pending-checkout'),
+    });
+    if (!held) return;
     if (memberRef.current) clearMember();
     else void getCashierList();
   }

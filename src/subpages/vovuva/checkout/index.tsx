@@ -10,7 +10,7 @@ import { ZqPage } from '@/components/page/ZqPage';
 import { ZqPrice } from '@/components/price/ZqPrice';
 import { AmountRow } from '@/components/vovuva/AmountRow';
 import { CompCoupon, type StaffCoupon } from '@/components/vovuva/CompCoupon';
-import { PENDING_LIMIT_CODE, serviceCode, serviceMessage } from '@/components/vovuva/errors';
+import { holdSale } from '@/components/vovuva/errors';
 import { handOver } from '@/components/vovuva/handover';
 import { MemberBlock } from '@/components/vovuva/MemberBlock';
 import { SCAN_CANCEL, SCAN_OK, useScanner } from '@/components/vovuva/scanner';
@@ -233,31 +233,15 @@ function Checkout({ distributorId }: { distributorId: string }) {
 
   async function onPendingOrder() {
     if (refuseAfterCreation()) return;
-    const { confirm } = await showModal({ title: '挂单确认', content: '请确认是否挂单' });
-    if (!confirm) return;
-    try {
-      await vovuva.orderPendding({
-        ...(userId ? { user_id: userId } : {}),
-        distributor_id: distributorId,
-        showError: false,
-      });
-    } catch (error) {
-      if (serviceCode(error) === PENDING_LIMIT_CODE) {
-        const answer = await showModal({
-          title: '挂单上限提醒',
-          content: serviceMessage(error),
-          confirmText: '现在就去',
-        });
-        if (answer.confirm) {
-          void hashRouter.redirect(
-            `/subpages/vovuva/pending-checkout?distributor_id=${encodeURIComponent(distributorId)}&from=checkout`,
-          );
-        }
-      } else {
-        showToast(serviceMessage(error));
-      }
-      return;
-    }
+    const held = await holdSale({
+      userId,
+      distributorId,
+      openPending: () =>
+        void hashRouter.redirect(
+          `/subpages/vovuva/pending-checkout?distributor_id=${encodeURIComponent(distributorId)}&from=checkout`,
+        ),
+    });
+    if (!held) return;
     dispatch(updateVovuvaMember(null));
     getOpenerEventChannel().emit('onEventFetchOrder');
     setTimeout(() => void hashRouter.back(1), 200);

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { ZqPage } from '@/components/page/ZqPage';
 import { CompTradeInfo, type CounterOrder } from '@/components/vovuva/CompTradeInfo';
-import { ReasonSelect } from '@/components/vovuva/reasons';
+import { ReasonSelect, TradeSubmitFooter } from '@/components/vovuva/reasons';
 import { useStaffGate } from '@/components/vovuva/staff-gate';
 import { vovuva } from '@/core/api/vovuva';
 import { showToast } from '@/core/utils/misc';
@@ -45,19 +45,7 @@ function TradeCancel({ tradeId }: { tradeId: string }) {
     <ZqPage
       className="vovuva-page vovuva-trade"
       renderFooter={
-        <div className="vovuva-footer vovuva-footer--split">
-          <button type="button" className="vovuva-btn" onClick={() => void hashRouter.back(1)}>
-            取消
-          </button>
-          <button
-            type="button"
-            className="vovuva-btn vovuva-btn--primary"
-            disabled={!order || sending}
-            onClick={() => void submit()}
-          >
-            提交
-          </button>
-        </div>
+        <TradeSubmitFooter disabled={!order || sending} onSubmit={() => void submit()} />
       }
     >
       <div className="vovuva-trade__notice">订单取消后，消费者将无法对订单进行支付操作。</div>

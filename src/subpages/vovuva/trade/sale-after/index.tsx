@@ -13,7 +13,7 @@ import {
   type OrderLine,
 } from '@/components/vovuva/CompTradeInfo';
 import { centsOfYuan, nextMoneyText, yuanTextOf } from '@/components/vovuva/money';
-import { ReasonSelect } from '@/components/vovuva/reasons';
+import { ReasonSelect, TradeSubmitFooter } from '@/components/vovuva/reasons';
 import { afterSaleResultType, goodsReturned, maxRefundCents } from '@/components/vovuva/refund';
 import { useStaffGate } from '@/components/vovuva/staff-gate';
 import { staffUpload } from '@/components/vovuva/staff-upload';
@@ -119,19 +119,7 @@ function TradeSaleAfter({ tradeId }: { tradeId: string }) {
     <ZqPage
       className="vovuva-page vovuva-trade"
       renderFooter={
-        <div className="vovuva-footer vovuva-footer--split">
-          <button type="button" className="vovuva-btn" onClick={() => void hashRouter.back(1)}>
-            取消
-          </button>
-          <button
-            type="button"
-            className="vovuva-btn vovuva-btn--primary"
-            disabled={!order || sending}
-            onClick={() => void submit()}
-          >
-            提交
-          </button>
-        </div>
+        <TradeSubmitFooter disabled={!order || sending} onSubmit={() => void submit()} />
       }
     >
       <div className="vovuva-trade__tabs" role="tablist">
