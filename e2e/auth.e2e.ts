@@ -2,7 +2,7 @@
 // confirmations in real Chromium against the built app and the sample service. SMS codes and
 // captcha answers are read through the service's test control, as only the phone would see them.
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Page, Response } from 'playwright-core';
 import {
   baseUrl,
   control,
@@ -89,6 +89,20 @@ async function sendCode(page: Page, type: string, mobile: string) {
 }
 
 const toastText = (page: Page) => page.locator('.qv-toast').textContent();
+
+/** The promoter-route requests the page sends from now on, as path and the `user_id` asked. */
+function promoterRequests(page: Page): { path: string; userId: string | null }[] {
+  const seen: { path: string; userId: string | null }[] = [];
+  page.on('request', (req) => {
+    const url = new URL(req.url());
+    if (!url.pathname.startsWith(`${SHOPPER}/promoter`)) return;
+    seen.push({
+      path: url.pathname.slice(SHOPPER.length),
+      userId: url.searchParams.get('user_id'),
+    });
+  });
+  return seen;
+}
 
 describe('password login', () => {
   it('stores the session and lands on the goods page with its whole query', async () => {
@@ -344,7 +358,11 @@ describe('forgotten password', () => {
 
 describe('change of number', () => {
   it('changes the number with the code sent to the new one and goes back', async () => {
-    const { page } = await open('/pages/index', (p) => signedInAs(p, '2'));
+    let promoter: { path: string; userId: string | null }[] = [];
+    const { page } = await open('/pages/index', async (p) => {
+      promoter = promoterRequests(p);
+      await signedInAs(p, '2');
+    });
     await page.evaluate(() => {
       location.hash = '#/subpages/auth/edit-phone';
     });
@@ -371,6 +389,43 @@ describe('change of number', () => {
       new_region_mobile: '+8613600005555',
       new_country_code: '+86',
     });
+    // Member 2 is no promoter: the home asks only the record of a named shop owner, never the
+    // member's own promoter record, which the service refuses with a toast.
+    expect(promoter.filter((req) => req.userId !== '2')).toEqual([]);
+  });
+
+  it('the home asks no own promoter record while the member record is on its way', async () => {
+    let promoter: { path: string; userId: string | null }[] = [];
+    let floatShown!: Promise<unknown>;
+    let infoAnswered!: Promise<Response>;
+    const { page } = await open('/pages/index', async (p) => {
+      promoter = promoterRequests(p);
+      infoAnswered = p.waitForResponse((res) => res.url().includes(`${SHOPPER}/promoter/info`), {
+        timeout: 60_000,
+      });
+      // The float column has mounted once its advert curtains are asked for; the member record
+      // is held until then, so the column starts without the member's user id.
+      floatShown = p.waitForRequest((req) => req.url().includes(`${SHOPPER}/promotion/register`), {
+        timeout: 60_000,
+      });
+      await p.route(
+        (url) => url.pathname === `${SHOPPER}/member`,
+        async (route) => {
+          await floatShown.catch(() => undefined);
+          await route.continue();
+        },
+      );
+      await signedInAs(p, '2');
+    });
+    await waitForPage(page, 'pages/index');
+    await floatShown;
+    await expect
+      .poll(() => promoter, { timeout: 30_000 })
+      .toEqual([{ path: '/promoter/info', userId: '2' }]);
+    // The shop owner's record is answered, not refused.
+    const reply = (await (await infoAnswered).json()) as { data?: { user_id?: number } };
+    expect(reply.data?.user_id).toBe(2);
+    expect(await page.locator('.qv-toast').count()).toBe(0);
   });
 });
 

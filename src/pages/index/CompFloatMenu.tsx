@@ -1,6 +1,6 @@
 // The home page's floating column: the register-ad curtains, and for a customer who came
 // through a promoter's share link (or is signed in) a gift button to the featured promoter shop.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ZqFloatAd } from '@/components/float-ad/ZqFloatAd';
 import { ZqFloatMenuItem } from '@/components/float-menus/ZqFloatMenuItem';
 import { ZqImage } from '@/components/image/ZqImage';
@@ -40,26 +40,49 @@ export function featuredShopOwner(info: PromoterInfo | null | undefined): Id | n
   return null;
 }
 
+/**
+ * The user id to ask the promoter record of: the promoter of a stored share link, else the
+ * signed-in member once the member record has given the id. Null while there is nothing to ask:
+ * without a user id the service answers with the caller's own promoter record and refuses a
+ * member who is not a promoter.
+ */
+export function featuredShopAsk(shared: unknown, signedIn: boolean, userId: unknown): Id | null {
+  if (isId(shared)) return shared;
+  return signedIn && isId(userId) ? userId : null;
+}
+
 export function CompFloatMenu() {
   const userId = useAppSelector((state) => state.user.userInfo?.user_id);
   const [owner, setOwner] = useState<Id | null>(null);
+  const asked = useRef(false);
+  const live = useRef(true);
 
   useEffect(() => {
-    const shared = getStorageSync(STORAGE_KEYS.DISTRIBUTION_SHOP_ID);
-    if (!isId(shared) && !Zqx.getAuthToken()) return;
-    let live = true;
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (asked.current) return;
+    const id = featuredShopAsk(
+      getStorageSync(STORAGE_KEYS.DISTRIBUTION_SHOP_ID),
+      Boolean(Zqx.getAuthToken()),
+      userId,
+    );
+    if (id === null) return;
+    // Asked once, as soon as there is a user id to ask with; a later change of user asks no more.
+    asked.current = true;
     distribution
-      .info<PromoterInfo>({ user_id: isId(shared) ? shared : userId })
-      .then((reply) => live && setOwner(featuredShopOwner(reply)))
+      .info<PromoterInfo>({ user_id: id })
+      .then((reply) => {
+        if (live.current) setOwner(featuredShopOwner(reply));
+      })
       .catch(() => {
         // The request client has shown the message; no gift button.
       });
-    return () => {
-      live = false;
-    };
-    // Asked once per mount, with the user of that moment.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [userId]);
 
   return (
     <>

@@ -4,7 +4,7 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ADD_TIP_MS, ADD_TIP_TEXT, CompAddTip } from '@/pages/index/CompAddTip';
-import { featuredShopOwner, type PromoterInfo } from '@/pages/index/CompFloatMenu';
+import { featuredShopAsk, featuredShopOwner, type PromoterInfo } from '@/pages/index/CompFloatMenu';
 import { SETTINGS_WAIT_MS, splitTemplate, useSettingsGate } from '@/pages/index/home-data';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import type { WidgetRecord } from '@/widgets/types';
@@ -88,6 +88,19 @@ describe('featuredShopOwner', () => {
     ['nobody without a reply', null, null],
   ])('leads to %s', (_name, info, owner) => {
     expect(featuredShopOwner(info)).toBe(owner);
+  });
+});
+
+describe('featuredShopAsk', () => {
+  it.each<[string, unknown, boolean, unknown, string | number | null]>([
+    ['the stored share promoter first', '31', true, 2, '31'],
+    ['the stored share promoter without a login', 31, false, undefined, 31],
+    ['the signed-in member with a known id', '', true, 2, 2],
+    ['nothing while the member record has not given the id', '', true, undefined, null],
+    ['nothing for an empty id', null, true, '', null],
+    ['nothing without a share link or login', undefined, false, 2, null],
+  ])('asks %s', (_case, shared, signedIn, userId, expected) => {
+    expect(featuredShopAsk(shared, signedIn, userId)).toBe(expected);
   });
 });
 
