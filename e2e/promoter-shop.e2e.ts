@@ -85,6 +85,8 @@ describe('promoter shop management', () => {
     await openShop();
     const trade = await open('marketing/pages/distribution/shop-trade');
     await expect.poll(() => trade.page.locator('.shop-trade__row').count()).toBe(3);
+    // Each row's time stands beside its clock.
+    expect(await trade.page.locator('.shop-trade__time .icon-clock').count()).toBe(3);
     expect(await trade.page.locator('.shop-trade__status').allTextContents()).toEqual([
       '已完成',
       '未收货',

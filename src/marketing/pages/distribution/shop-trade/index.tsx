@@ -54,7 +54,10 @@ function DistributionShopTradeBody() {
           <div className="shop-trade__row" key={row.order_id}>
             <div className="shop-trade__head">
               <span>{row.order_id}</span>
-              <span>{row.created ? formatDateTime(row.created) : ''}</span>
+              <span className="shop-trade__time">
+                <span className="iconfont icon-clock" aria-hidden />
+                {row.created ? formatDateTime(row.created) : ''}
+              </span>
             </div>
             <div className="shop-trade__title">{row.item_name}</div>
             <div className="shop-trade__line">
