@@ -5,6 +5,7 @@
 // the same price. An assist has one order at a time: a paid one closes it, a cancelled or lapsed
 // one leaves it open. Also the fixture's shape and the lookups the assist routes share.
 import { businessError, type Input } from '../http';
+import { nextOrderId } from '../order-numbers';
 import type { RouteContext } from '../router';
 import type { FixtureStore } from '../store';
 import { authenticate } from '../tokens';
@@ -203,8 +204,6 @@ export function isAssistOrder(input: Input): boolean {
   return text(input.order_type) === 'bargain';
 }
 
-let sequence = 0;
-
 /**
  * The assist settlement's order: one piece at the assist's price to the receiver sent. An unpaid
  * order of the same assist is given back instead of a second one.
@@ -221,8 +220,7 @@ export function createAssistOrder(ctx: RouteContext) {
   if (text(input.remark).length > 200) throw businessError('备注最多200个字');
   const now = new Date();
   const created = Math.floor(now.getTime() / 1000);
-  sequence = (sequence + 1) % 1000000;
-  const orderId = `${now.toISOString().slice(0, 10).replace(/-/g, '')}9${String(sequence).padStart(7, '0')}`;
+  const orderId = nextOrderId(ctx.data, now);
   const price = assistPrice(activity, assist);
   const order: AssistOrder = {
     order_id: orderId,

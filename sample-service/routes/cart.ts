@@ -22,6 +22,7 @@ import {
   type PlusPriceActivity,
 } from './cart-activities';
 import { findSellable } from './goods-detail';
+import { limitedSale } from './seckill';
 
 type Row = Record<string, unknown>;
 
@@ -92,6 +93,14 @@ const MAX_NUM = 999;
 export const OFF_SALE_REASON = '商品已下架';
 export const SOLD_OUT_REASON = '商品已售罄';
 export const PACKAGE_ENDED_REASON = '组合优惠已结束';
+export const POINT_GOODS_TEXT = '积分商品请在积分商城兑换';
+
+/** A goods sold for points: marked so, or one of the points mall's goods. */
+function isPointGoods(ctx: RouteContext, goods: Row): boolean {
+  if (goods.is_point === true) return true;
+  const { pointsmall } = ctx.data.get<{ pointsmall: Row[] }>('goods-detail');
+  return pointsmall.some((row) => row.item_id === goods.item_id);
+}
 
 function cartFixture(ctx: RouteContext): CartFixture {
   return ctx.data.get<CartFixture>('cart');
@@ -218,6 +227,9 @@ function viewOf(ctx: RouteContext, line: CartLine): LineView {
   const goodsId = Number(found.goods.item_id);
   const record = baseRecord(line, found);
   if (line.activity_type === 'package') return packageView(ctx, line, found, record);
+  // While a limited-time sale of the goods runs, the goods costs its activity price.
+  const sale = limitedSale(ctx, [goodsId, line.item_id]);
+  if (sale) record.activity_price = sale.activity_price;
   const limit = cartFixture(ctx).limits[String(goodsId)] ?? null;
   if (limit) record.limitedBuy = limit;
   return view(line, sellStatus(found), shownPrice(record), goodsId, storeOf(found), limit, record);
@@ -631,6 +643,11 @@ function addLine(ctx: RouteContext) {
   // A goods with specs is bought by one of its skus.
   const hasSkus = Array.isArray(goods.spec_items) && goods.spec_items.length > 0;
   if (hasSkus && !sku) throw businessError('请选择规格');
+  // Points goods are exchanged in the points mall: a line of one in the cash cart would count
+  // at no price into the shop's total.
+  if (input.cart_type !== 'fastbuy' && isPointGoods(ctx, goods)) {
+    throw businessError(POINT_GOODS_TEXT);
+  }
   const store = storeOf(found);
   const shopType = typeof input.shop_type === 'string' ? input.shop_type : 'distributor';
   const distributorId = wholeNumber(input.distributor_id) ?? 0;

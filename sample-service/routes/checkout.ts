@@ -14,6 +14,8 @@ import { wallet as couponWallet, type WalletRow } from './coupon';
 import { isPointsOrder, pointsTotal } from './pointshop';
 import { priceAssist } from './boost-price';
 import { priceGroupBuy } from './group-buy-price';
+import { findSellable } from './goods-detail';
+import { LIMIT_TEXT, limitedSale, priceFlashSale } from './seckill';
 
 type Row = Record<string, unknown>;
 type ReceiptType = 'logistics' | 'dada' | 'ziti';
@@ -196,6 +198,8 @@ function orderGoods(
     if (limit?.limit_buy !== undefined && v.line.num > limit.limit_buy) {
       throw businessError(`${name}限购${limit.limit_buy}件`);
     }
+    const sale = limitedSale(ctx, [v.goodsId, v.line.item_id]);
+    if (sale && v.line.num > sale.limit_num) throw businessError(LIMIT_TEXT);
     if (limit?.marketing_type === 'limited_buy') {
       itemsPromotion.push({
         item_id: v.line.item_id,
@@ -317,11 +321,18 @@ export function priceOrder(ctx: RouteContext, userId: string, input: Input): Ord
   if (!RECEIPT_TYPES.includes(receiptType) || !offers(shop, receiptType)) {
     throw businessError('该店铺不支持所选配送方式');
   }
+  const goods = priceFlashSale(
+    ctx,
+    userId,
+    input,
+    orderGoods(ctx, userId, cartType, shopId),
+    (id) => Number(findSellable(ctx, id)?.goods.item_id ?? id),
+  );
   const { lines, goodsFee, promotionDiscount, itemsPromotion } = priceAssist(
     ctx,
     userId,
     input,
-    priceGroupBuy(ctx, userId, input, orderGoods(ctx, userId, cartType, shopId)),
+    priceGroupBuy(ctx, userId, input, goods),
   );
   const marketFee = lines.reduce((sum, line) => sum + line.market_price * line.num, 0);
   const net = goodsFee - promotionDiscount;

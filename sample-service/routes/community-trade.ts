@@ -5,6 +5,7 @@
 // collected at a pick-up point ("ziti"); the shared routes pay it (POST /payment), show it
 // (GET /order/:id), give its pick-up code, cancel it and file its after-sales.
 import { businessError, type Input } from '../http';
+import { nextOrderId } from '../order-numbers';
 import type { RouteContext, RouteGroup } from '../router';
 import { SHOPPER_BASE } from '../router';
 import type { FixtureStore } from '../store';
@@ -192,15 +193,6 @@ function extraAnswers(activity: CommunityActivity, value: unknown): Record<strin
   return answers;
 }
 
-let sequence = 0;
-
-function nextOrderId(now: Date): string {
-  sequence = (sequence + 1) % 10000000;
-  const day = now.toISOString().slice(0, 10).replace(/-/g, '');
-  // "9" in front of the running number keeps these apart from the checkout's order numbers.
-  return `${day}9${String(sequence).padStart(7, '0')}`;
-}
-
 /** A community order (POST /order with `order_type` "normal_community"). */
 export function createCommunityOrder(ctx: RouteContext) {
   const userId = authenticate(ctx.tokens, ctx.bearerToken);
@@ -233,7 +225,7 @@ export function createCommunityOrder(ctx: RouteContext) {
   const now = new Date();
   const created = Math.floor(now.getTime() / 1000);
   const order: CommunityOrder = {
-    order_id: nextOrderId(now),
+    order_id: nextOrderId(ctx.data, now),
     user_id: userId,
     order_class: COMMUNITY_ORDER_CLASS,
     order_type: COMMUNITY_ORDER_TYPE,

@@ -7,7 +7,7 @@ import { businessError, type Input } from '../http';
 import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import { authenticate } from '../tokens';
 import { packageDefinitions } from './cart-activities';
-import { takeSeckillTicket } from './seckill';
+import { saleOfGoods, takeSeckillTicket } from './seckill';
 import { withReplies } from './evaluation';
 
 type Row = Record<string, unknown> & { item_id: number };
@@ -84,11 +84,28 @@ export function findSellable(
   return undefined;
 }
 
+/** A goods in a flash or limited-time sale shows the activity as it stands now. */
+function withSale(ctx: RouteContext, row: Row): Row {
+  const info = row.activity_info as Record<string, unknown> | null | undefined;
+  if (row.activity_type !== 'seckill' && row.activity_type !== 'limited_time_sale') return row;
+  const sale = info ? saleOfGoods(ctx, info.seckill_id, row.item_id) : null;
+  if (!info || !sale) return row;
+  const skus = Array.isArray(row.spec_items) ? (row.spec_items as Row[]) : [];
+  return {
+    ...row,
+    act_price: sale.activity_price,
+    activity_info: { ...info, status: sale.status, last_seconds: sale.last_seconds },
+    ...(skus.length
+      ? { spec_items: skus.map((sku) => ({ ...sku, act_price: sale.activity_price })) }
+      : {}),
+  };
+}
+
 function goodsDetail(ctx: RouteContext): unknown {
   const id = goodsId(ctx.params.item_id);
   const row = id === null ? undefined : findGoods(ctx, id);
   if (!row) throw businessError(NO_GOODS_TEXT);
-  return toRecord(row, ctx);
+  return toRecord(withSale(ctx, row), ctx);
 }
 
 function pointGoodsDetail(ctx: RouteContext): unknown {

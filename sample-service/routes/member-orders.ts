@@ -3,12 +3,15 @@
 // settles them; settling applies what was bought exactly once: the recharge (with its bonus)
 // raises the wallet, the membership opens or extends the paid grade.
 import { businessError } from '../http';
+import { nextOrderId } from '../order-numbers';
 import type { RouteContext } from '../router';
 import { changeWallet } from '../wallet';
 import { memberOf, type MemberProfile } from './member';
 
 export const RECHARGE_ORDER = 'recharge';
 export const MEMBERSHIP_ORDER = 'memberCard';
+/** In front of the number of a recharge or membership order. */
+const STORED_VALUE_MARK = 'CZ';
 
 /** What a paid recharge brings besides its own amount. */
 export interface RechargeBonus {
@@ -58,18 +61,16 @@ export function checkMemberOrderPayType(order: { order_type?: unknown }, payType
 export function createMemberOrder(
   ctx: Pick<RouteContext, 'data'>,
   order: Omit<MemberOrder, 'order_id' | 'order_status' | 'pay_status' | 'create_time' | 'items'>,
-  counterFixture: string,
 ): MemberOrder {
   if (!order.pay_type) throw businessError('请选择支付方式');
   checkMemberOrderPayType(order, order.pay_type);
   if (!Number.isInteger(order.total_fee) || order.total_fee <= 0) {
     throw businessError('金额不正确');
   }
-  const counter = ctx.data.get<{ next_order_no: number }>(counterFixture);
-  const prefix = order.order_type === RECHARGE_ORDER ? '8' : '9';
   const record: MemberOrder = {
     ...order,
-    order_id: `${prefix}${String(20270000000 + counter.next_order_no++)}`,
+    // Stored-value and membership orders carry the mark the pay result knows them by.
+    order_id: nextOrderId(ctx.data, new Date(), STORED_VALUE_MARK),
     order_status: 'NOTPAY',
     pay_status: 'NOTPAY',
     create_time: Math.floor(Date.now() / 1000),

@@ -5,6 +5,7 @@
 // out of the cart and the coupon and points checked. A repeated submission key gives back the
 // order that key created instead of a second one.
 import { businessError, type Input } from '../http';
+import { nextOrderId } from '../order-numbers';
 import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import { authenticate } from '../tokens';
 import { pointRule, walletOf } from '../wallet';
@@ -18,6 +19,7 @@ import { findSellable } from './goods-detail';
 import { markPaid } from './order-pay';
 import { inputText, orderInputFields } from './order-receiver';
 import { createPointsOrder, isPointsOrder, refusePointGoods } from './pointshop';
+import { spendFlashSaleTicket } from './seckill';
 import type { OrderRecord } from './trade';
 
 type Row = Record<string, unknown>;
@@ -120,15 +122,6 @@ function orders(ctx: Pick<RouteContext, 'data'>): OrdersFixture {
   return ctx.data.get<OrdersFixture>('orders');
 }
 
-let sequence = 0;
-
-/** Order numbers like the service's: the date, then a running number. */
-function nextOrderId(now: Date): string {
-  sequence = (sequence + 1) % 100000000;
-  const day = now.toISOString().slice(0, 10).replace(/-/g, '');
-  return `${day}${String(sequence).padStart(8, '0')}`;
-}
-
 function checkOrder(input: Input): void {
   const receiptType = text(input.receipt_type);
   if (!RECEIPT_TYPES.has(receiptType)) throw businessError('请选择配送方式');
@@ -145,9 +138,9 @@ function checkOrder(input: Input): void {
   if (text(input.remark).length > 50) throw businessError('订单备注最多50个字');
 }
 
-function baseRecord(input: Input, userId: string, now: Date): OrderRecord {
+function baseRecord(ctx: RouteContext, input: Input, userId: string, now: Date): OrderRecord {
   return {
-    order_id: nextOrderId(now),
+    order_id: nextOrderId(ctx.data, now),
     user_id: userId,
     order_type: text(input.order_type) || 'normal',
     trade_source_type: 'normal',
@@ -341,7 +334,7 @@ function createCheckoutOrder(ctx: RouteContext) {
   }));
 
   const now = new Date();
-  const base = baseRecord(input, userId, now);
+  const base = baseRecord(ctx, input, userId, now);
   const order: CreatedOrder = {
     ...base,
     order_status: 'NOTPAY',
@@ -377,6 +370,7 @@ function createCheckoutOrder(ctx: RouteContext) {
     : undefined;
   if (coupon) coupon.status = '2';
   fixture.list.unshift(order);
+  spendFlashSaleTicket(ctx, userId, input, order.order_id);
   if (submissionKey) submissions[submissionKey] = order.order_id;
   for (const listener of createdListeners) listener(ctx, order, input);
   // Wholly paid with points: nothing is left to pay.
@@ -396,7 +390,7 @@ export const orderCreateRoutes: RouteGroup = {
         if (isAssistOrder(input)) return createAssistOrder(ctx);
         const userId = authenticate(tokens, bearerToken);
         checkOrder(input);
-        const order = baseRecord(input, userId, new Date());
+        const order = baseRecord(ctx, input, userId, new Date());
         data.get<OrdersFixture>('orders').list.push(order);
         return { trade_info: tradeInfoOf(order) };
       },

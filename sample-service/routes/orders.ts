@@ -11,6 +11,7 @@ import { shopAftersalesSettings } from '../aftersales-settings';
 import { changeWallet } from '../wallet';
 import { wallet } from './coupon';
 import { findSellable } from './goods-detail';
+import { releaseFlashSaleTicket } from './seckill';
 import type { OrderLine, OrderRecord, OrdersFixture, Parcel } from './trade';
 
 interface Shop {
@@ -28,6 +29,10 @@ const SECONDS_PER_HOUR = 3600;
 const SHOP_TZ_OFFSET_S = 8 * SECONDS_PER_HOUR;
 /** How long a created order waits for its payment. */
 const DEFAULT_PAY_TIMEOUT_S = 30 * 60;
+/** The reason an unpaid order closed by its pay window carries. */
+export const PAY_TIMEOUT_REASON = '超时未支付，订单已自动取消';
+/** The order list's family: "normal" names every goods order ("normal_seckill", …) too. */
+const NORMAL_FAMILY = 'normal';
 
 function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
@@ -236,10 +241,11 @@ export function orderDetail(data: FixtureStore, order: OrderRecord) {
       coupon_discount: cents(order.coupon_discount),
       promotion_discount: cents(order.promotion_discount),
       discount_fee: cents(order.discount_fee),
-      point_use: order.point_use ?? 0,
+      // A points order is paid in points (`point`); no points go off a cash amount.
+      point_use: isPointsMallOrder(order) ? 0 : (order.point_use ?? 0),
       point_fee: cents(order.point_fee),
       total_tax: 0,
-      item_point: 0,
+      item_point: order.item_point ?? 0,
       pickupcode_status: order.pickupcode_status ?? false,
       ziti_info: zitiInfo(data, order),
       invoice: order.invoice ? { content: order.invoice.content } : {},
@@ -262,10 +268,20 @@ export function orderDetail(data: FixtureStore, order: OrderRecord) {
   };
 }
 
+function isPointsMallOrder(order: OrderRecord): boolean {
+  return order.order_class === 'pointsmall';
+}
+
+/** Whether an order is of the kind a list asks for; "normal" takes its "normal_…" kinds too. */
+function ofOrderType(kind: string, asked: string): boolean {
+  if (kind === asked) return true;
+  return asked === NORMAL_FAMILY && kind.startsWith(`${NORMAL_FAMILY}_`);
+}
+
 /** Which orders a list asks for: its status tab, pick-up orders, prescription orders. */
 function matchesList(order: OrderRecord, input: Input): boolean {
   const orderType = text(input.order_type);
-  if (orderType && order.order_type !== orderType) return false;
+  if (orderType && !ofOrderType(order.order_type, orderType)) return false;
   if (text(input.order_status) && order.order_status !== text(input.order_status)) return false;
   const orderClass = text(input.order_class);
   if (orderClass && (order.order_class ?? 'normal') !== orderClass) return false;
@@ -314,6 +330,8 @@ function giveBack(ctx: RouteContext, order: OrderRecord): void {
     const row = found ? (found.sku ?? found.goods) : undefined;
     if (row && row.store !== undefined) row.store = Number(row.store) + line.num;
   }
+  // A flash-sale order's pieces go back to the activity.
+  releaseFlashSaleTicket(ctx, order.user_id, order.order_id);
   const code = (order as { coupon_code?: string }).coupon_code;
   const coupon = code ? wallet(ctx, order.user_id).find((entry) => entry.code === code) : undefined;
   if (coupon?.status === '2') coupon.status = '1';
@@ -324,6 +342,24 @@ function giveBack(ctx: RouteContext, order: OrderRecord): void {
   if (paidDeposit > 0) {
     changeWallet(ctx, order.user_id, 'deposit', paidDeposit, '取消订单退款', order.order_id);
   }
+}
+
+/**
+ * Closes an unpaid order whose pay window has passed, as the service's own timer would: it is
+ * cancelled at the window's end and gives back what it held. True when the order was closed now.
+ */
+export function closeIfExpired(ctx: RouteContext, order: OrderRecord): boolean {
+  if (order.order_status !== 'NOTPAY' || isPaid(order)) return false;
+  if (autoCancelSeconds(order) > 0 || order.auto_cancel_time === undefined) return false;
+  giveBack(ctx, order);
+  order.order_status = 'CANCEL';
+  order.order_status_des = 'CANCEL';
+  order.update_time = order.auto_cancel_time;
+  order.cancel = {
+    cancel_id: ordersFixture(ctx.data).next_cancel_id++,
+    cancel_reason: PAY_TIMEOUT_REASON,
+  };
+  return true;
 }
 
 function traceReply(parcel: Parcel | undefined) {
@@ -347,6 +383,7 @@ export const orderRoutes: RouteGroup = {
         const mine = ordersFixture(ctx.data).list.filter(
           (o) => o.user_id === userId && o.order_class !== 'community',
         );
+        for (const order of mine) closeIfExpired(ctx, order);
         const rows = newestFirst(mine.filter((order) => matchesList(order, ctx.input)));
         return {
           list: pageOf(rows, ctx.input).map((order) => orderRow(ctx.data, order)),
@@ -360,7 +397,9 @@ export const orderRoutes: RouteGroup = {
       method: 'GET',
       path: '/order/:id',
       handler(ctx) {
-        return orderDetail(ctx.data, ownOrder(ctx.data, member(ctx), ctx.params.id));
+        const order = ownOrder(ctx.data, member(ctx), ctx.params.id);
+        closeIfExpired(ctx, order);
+        return orderDetail(ctx.data, order);
       },
     },
     {
@@ -369,6 +408,7 @@ export const orderRoutes: RouteGroup = {
       handler(ctx) {
         const userId = member(ctx);
         const order = ownOrder(ctx.data, userId, ctx.input.order_id);
+        closeIfExpired(ctx, order);
         const reason = text(ctx.input.cancel_reason);
         const other = text(ctx.input.other_reason);
         if (!reason) throw businessError('请选择取消理由');

@@ -4,10 +4,11 @@
 // line. A points order takes its points from the member's balance when it is paid: at once for an
 // order of points alone, after the cash payment of the freight otherwise.
 import { businessError, type Input } from '../http';
+import { nextOrderId } from '../order-numbers';
 import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import { authenticate } from '../tokens';
 import { walletOf } from '../wallet';
-import { checkoutLines, removeCartLines } from './cart';
+import { checkoutLines, POINT_GOODS_TEXT, removeCartLines } from './cart';
 import { markPaid } from './order-pay';
 
 type Row = Record<string, unknown> & { item_id: number };
@@ -19,6 +20,8 @@ export interface PointFreight {
 }
 
 export const POINTS_ORDER_TYPE = 'normal_pointsmall';
+/** The order class by which the order lists and the detail tell a points order. */
+export const POINTS_ORDER_CLASS = 'pointsmall';
 
 const MOBILE = /^1\d{10}$/;
 const RECEIPT_TYPES = new Set(['logistics', 'dada', 'ziti']);
@@ -204,8 +207,6 @@ function checkReceiver(input: Input): void {
   if (text(input.remark).length > 50) throw businessError('订单备注最多50个字');
 }
 
-let sequence = 0;
-
 /**
  * Creates the member's points order; `addOrder` stores it beside the other orders. Nothing the
  * body says about amounts counts: points and freight are priced again here.
@@ -224,8 +225,7 @@ export function createPointsOrder(ctx: RouteContext, addOrder: (order: Row) => v
     throw businessError('积分订单请使用积分支付');
   }
   const now = new Date();
-  sequence = (sequence + 1) % 100000;
-  const orderId = `${now.toISOString().slice(0, 10).replace(/-/g, '')}9${String(sequence).padStart(7, '0')}`;
+  const orderId = nextOrderId(ctx.data, now);
   const { goods, line } = price;
   const created = Math.floor(now.getTime() / 1000);
   const order: Row & { order_id: string; user_id: string; point_use: number } = {
@@ -233,7 +233,8 @@ export function createPointsOrder(ctx: RouteContext, addOrder: (order: Row) => v
     order_id: orderId,
     user_id: userId,
     order_type: POINTS_ORDER_TYPE,
-    trade_source_type: 'normal',
+    order_class: POINTS_ORDER_CLASS,
+    trade_source_type: POINTS_ORDER_TYPE,
     receipt_type: text(input.receipt_type),
     cart_type: 'fastbuy',
     pay_type: payType,
@@ -263,7 +264,8 @@ export function createPointsOrder(ctx: RouteContext, addOrder: (order: Row) => v
         total_fee: 0,
         order_item_type: 'normal',
         left_aftersales_num: line.num,
-        point: price.itemPoint,
+        point: goods.point,
+        item_point: price.itemPoint,
       },
     ],
     item_fee: 0,
@@ -290,7 +292,8 @@ export function createPointsOrder(ctx: RouteContext, addOrder: (order: Row) => v
   const trade = {
     order_id: orderId,
     order_type: POINTS_ORDER_TYPE,
-    trade_source_type: 'normal',
+    order_class: POINTS_ORDER_CLASS,
+    trade_source_type: POINTS_ORDER_TYPE,
     pay_type: payType,
   };
   return { trade_info: trade, ...trade };
@@ -310,6 +313,6 @@ export const pointshopRoutes: RouteGroup = {
 export function refusePointGoods(ctx: RouteContext, userId: string, cartType: string): void {
   const lines = checkoutLines(ctx, userId, cartType);
   if (lines.some((line) => findPointGoods(ctx, line.item_id))) {
-    throw businessError('积分商品请在积分商城兑换');
+    throw businessError(POINT_GOODS_TEXT);
   }
 }

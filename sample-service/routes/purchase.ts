@@ -10,6 +10,7 @@
 // amounts paid less the amounts refunded, so every road of refunds counts without one of its own.
 import { randomBytes } from 'node:crypto';
 import { businessError, type Input } from '../http';
+import { nextOrderId } from '../order-numbers';
 import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import type { FixtureStore } from '../store';
 import { authenticate } from '../tokens';
@@ -295,14 +296,6 @@ function takeStock(ctx: RouteContext, lines: PricedLine[]): void {
   for (const { row, num } of rows) row.store = Number(row.store) - num;
 }
 
-let sequence = 0;
-
-function nextOrderId(now: Date): string {
-  sequence = (sequence + 1) % 1000000;
-  const day = now.toISOString().slice(0, 10).replace(/-/g, '');
-  return `${day}9${String(sequence).padStart(7, '0')}`;
-}
-
 function tradeInfo(order: OrderRow) {
   return {
     order_id: order.order_id,
@@ -345,7 +338,7 @@ function createPurchaseOrder(ctx: RouteContext) {
   const now = new Date();
   const created = Math.floor(now.getTime() / 1000);
   const order: OrderRow = {
-    order_id: nextOrderId(now),
+    order_id: nextOrderId(ctx.data, now),
     user_id: userId,
     order_class: PURCHASE_ORDER_CLASS,
     order_type: 'normal',

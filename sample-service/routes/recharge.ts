@@ -54,26 +54,22 @@ function recharge(ctx: RouteContext) {
   if (ruleId && !rule) throw businessError('充值规则不存在');
   if (rule && cents !== Math.round(rule.money * 100)) throw businessError('充值金额与规则不符');
   if (cents <= 0 || cents > max) throw businessError(`充值金额需在0.01至${max / 100}元之间`);
-  const order = createMemberOrder(
-    ctx,
-    {
-      user_id: userId,
-      order_type: RECHARGE_ORDER,
-      trade_source_type: RECHARGE_ORDER,
-      title: text(ctx.input.body) || '充值',
-      total_fee: cents,
-      pay_type: text(ctx.input.pay_type),
-      pay_channel: text(ctx.input.pay_channel),
-      distributor_id: text(ctx.input.shop_id),
-      recharge: {
-        rule_id: ruleId,
-        bonus: bonusOf(rule),
-        shop_id: text(ctx.input.shop_id),
-        shop_name: text(ctx.input.shop_name),
-      },
+  const order = createMemberOrder(ctx, {
+    user_id: userId,
+    order_type: RECHARGE_ORDER,
+    trade_source_type: RECHARGE_ORDER,
+    title: text(ctx.input.body) || '充值',
+    total_fee: cents,
+    pay_type: text(ctx.input.pay_type),
+    pay_channel: text(ctx.input.pay_channel),
+    distributor_id: text(ctx.input.shop_id),
+    recharge: {
+      rule_id: ruleId,
+      bonus: bonusOf(rule),
+      shop_id: text(ctx.input.shop_id),
+      shop_name: text(ctx.input.shop_name),
     },
-    'recharge',
-  );
+  });
   return {
     order_id: order.order_id,
     order_type: order.order_type,

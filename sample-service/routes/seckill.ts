@@ -37,6 +37,8 @@ export interface SeckillTicket {
   seckill_id: number;
   item_id: number;
   num: number;
+  /** The order the ticket was used for; a used ticket admits no other order. */
+  order_id?: string;
 }
 
 interface SeckillFixture {
@@ -198,6 +200,145 @@ export function takeSeckillTicket(
 /** The member's ticket of that text, for the checkout; null when the member holds none such. */
 export function ticketOf(ctx: RouteContext, userId: string, ticket: string): SeckillTicket | null {
   return fixture(ctx).tickets[userId]?.find((entry) => entry.ticket === ticket) ?? null;
+}
+
+/**
+ * How a goods record shows its flash or limited-time sale now: the activity's state, the seconds
+ * to its next change and the activity price; null when the activity does not sell the goods.
+ */
+export function saleOfGoods(
+  ctx: RouteContext,
+  seckillId: unknown,
+  goodsId: number,
+): { status: SeckillStatus; last_seconds: number; activity_price: number } | null {
+  const data = fixture(ctx);
+  const activity = data.activities.find((row) => String(row.seckill_id) === text(seckillId));
+  const goods = activity?.items.find((entry) => entry.item_id === goodsId);
+  if (!activity || !goods) return null;
+  return { ...activityClock(data, activity), activity_price: goods.activity_price };
+}
+
+export const TICKET_INVALID_TEXT = '秒杀资格已失效，请重新抢购';
+const FLASH_SALE_ORDER = 'normal_seckill';
+const LIMITED_TIME_SALE = 'limited_time_sale';
+
+/** A running activity of the kind that sells this goods (its id or a sku's goods id), if any. */
+function runningSale(
+  ctx: RouteContext,
+  goodsIds: readonly number[],
+  type: string,
+): { activity: Activity; goods: ActivityGoods } | null {
+  const data = fixture(ctx);
+  for (const activity of data.activities) {
+    if (activity.seckill_type !== type) continue;
+    if (activityClock(data, activity).status !== 'in_sale') continue;
+    const goods = activity.items.find((entry) => goodsIds.includes(entry.item_id));
+    if (goods) return { activity, goods };
+  }
+  return null;
+}
+
+/**
+ * The goods' entry of a running limited-time sale: while it runs, its activity price is what the
+ * goods costs, up to its limit of pieces.
+ */
+export function limitedSale(
+  ctx: RouteContext,
+  goodsIds: readonly number[],
+): { activity_price: number; limit_num: number } | null {
+  return runningSale(ctx, goodsIds, LIMITED_TIME_SALE)?.goods ?? null;
+}
+
+/** A checkout body of a flash-sale order. */
+export function isFlashSaleOrder(input: Input): boolean {
+  return text(input.order_type) === FLASH_SALE_ORDER;
+}
+
+interface SaleLine {
+  item_id: number;
+  num: number;
+  price: number;
+  total_fee: number;
+}
+
+interface SaleGoods<L extends SaleLine> {
+  lines: L[];
+  goodsFee: number;
+  promotionDiscount: number;
+}
+
+/**
+ * The member's unused ticket that admits this order: of the activity named, running, for the
+ * goods of the one line and at least its pieces. Refused otherwise.
+ */
+function admittingTicket(
+  ctx: RouteContext,
+  userId: string,
+  input: Input,
+  line: SaleLine,
+  goodsIdOf: (itemId: number) => number,
+): { ticket: SeckillTicket; goods: ActivityGoods } {
+  const ticket = ticketOf(ctx, userId, text(input.seckill_ticket));
+  if (!ticket || ticket.order_id || String(ticket.seckill_id) !== text(input.seckill_id)) {
+    throw businessError(TICKET_INVALID_TEXT);
+  }
+  const activity = fixture(ctx).activities.find((row) => row.seckill_id === ticket.seckill_id);
+  if (!activity) throw businessError(TICKET_INVALID_TEXT);
+  const { status } = activityClock(fixture(ctx), activity);
+  if (status === 'it_has_ended') throw businessError('活动已结束');
+  if (status !== 'in_sale') throw businessError('活动未开始');
+  const ids = [line.item_id, goodsIdOf(line.item_id)];
+  const goods = activity.items.find((entry) => entry.item_id === ticket.item_id);
+  if (!goods || !ids.includes(ticket.item_id)) throw businessError(TICKET_INVALID_TEXT);
+  if (line.num > ticket.num) throw businessError(LIMIT_TEXT);
+  return { ticket, goods };
+}
+
+/**
+ * The goods of a flash-sale order at the activity price, admitted by the member's ticket (one
+ * line, bought now); other orders' goods as they are.
+ */
+export function priceFlashSale<L extends SaleLine, T extends SaleGoods<L>>(
+  ctx: RouteContext,
+  userId: string,
+  input: Input,
+  goods: T,
+  goodsIdOf: (itemId: number) => number,
+): T {
+  if (!isFlashSaleOrder(input)) return goods;
+  if (goods.lines.length !== 1) throw businessError(TICKET_INVALID_TEXT);
+  const [line] = goods.lines;
+  const { goods: sale } = admittingTicket(ctx, userId, input, line, goodsIdOf);
+  const priced = { ...line, price: sale.activity_price, total_fee: sale.activity_price * line.num };
+  return { ...goods, lines: [priced], goodsFee: priced.total_fee, promotionDiscount: 0 };
+}
+
+/** A created flash-sale order uses up its ticket. */
+export function spendFlashSaleTicket(
+  ctx: RouteContext,
+  userId: string,
+  input: Input,
+  orderId: string,
+): void {
+  if (!isFlashSaleOrder(input)) return;
+  const ticket = ticketOf(ctx, userId, text(input.seckill_ticket));
+  if (ticket) ticket.order_id = orderId;
+}
+
+/**
+ * A cancelled order gives its ticket's pieces back to the activity stock; the ticket is gone, so
+ * the member may take another within the limit.
+ */
+export function releaseFlashSaleTicket(ctx: RouteContext, userId: string, orderId: string): void {
+  const data = fixture(ctx);
+  const mine = data.tickets[userId];
+  if (!mine) return;
+  const index = mine.findIndex((entry) => entry.order_id === orderId);
+  if (index < 0) return;
+  const [ticket] = mine.splice(index, 1);
+  const activity = data.activities.find((row) => row.seckill_id === ticket.seckill_id);
+  const goods = activity?.items.find((entry) => entry.item_id === ticket.item_id);
+  if (goods) goods.activity_store += ticket.num;
 }
 
 export const seckillRoutes: RouteGroup = {

@@ -53,8 +53,9 @@ export interface OrderRecord {
   /** Points used on the order and the cents they paid. */
   point_use?: number;
   point_fee?: number;
-  /** Points paid for a points-mall order. */
+  /** Points paid for a points-mall order, and the points of its goods alone. */
   point?: number;
+  item_point?: number;
   /** Unix seconds after which an unpaid order is cancelled. */
   auto_cancel_time?: number;
   /** Seconds to pay, counted from the first time the order is read (fixtures). */

@@ -52,26 +52,22 @@ function buy(ctx: RouteContext) {
     throw businessError('请选择购买的会员套餐');
   }
   // The price is the grade's own, whatever the request says.
-  const order = createMemberOrder(
-    ctx,
-    {
-      user_id: userId,
-      order_type: MEMBERSHIP_ORDER,
-      trade_source_type: MEMBERSHIP_ORDER,
-      title: `${grade.grade_name}${option.desc ? `（${option.desc}）` : ''}`,
-      total_fee: Math.round(price * 100),
-      pay_type: text(ctx.input.pay_type),
-      pay_channel: text(ctx.input.pay_channel),
-      distributor_id: text(ctx.input.distributor_id),
-      membership: {
-        vip_grade_id: grade.vip_grade_id,
-        grade_name: grade.grade_name,
-        lv_type: grade.lv_type,
-        months: periods[period],
-      },
+  const order = createMemberOrder(ctx, {
+    user_id: userId,
+    order_type: MEMBERSHIP_ORDER,
+    trade_source_type: MEMBERSHIP_ORDER,
+    title: `${grade.grade_name}${option.desc ? `（${option.desc}）` : ''}`,
+    total_fee: Math.round(price * 100),
+    pay_type: text(ctx.input.pay_type),
+    pay_channel: text(ctx.input.pay_channel),
+    distributor_id: text(ctx.input.distributor_id),
+    membership: {
+      vip_grade_id: grade.vip_grade_id,
+      grade_name: grade.grade_name,
+      lv_type: grade.lv_type,
+      months: periods[period],
     },
-    'vip',
-  );
+  });
   return {
     trade_info: {
       order_id: order.order_id,
