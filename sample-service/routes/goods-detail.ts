@@ -9,6 +9,7 @@ import { authenticate } from '../tokens';
 import { packageDefinitions } from './cart-activities';
 import { saleOfGoods, takeSeckillTicket } from './seckill';
 import { withReplies } from './evaluation';
+import { groupOfferOf } from './group-buy-price';
 
 type Row = Record<string, unknown> & { item_id: number };
 
@@ -101,11 +102,22 @@ function withSale(ctx: RouteContext, row: Row): Row {
   };
 }
 
+/**
+ * A goods of a group activity shows it as the group-buy data has it now: the activity, its group
+ * price and the teams one can join. A group goods whose activities are over sells as it is.
+ */
+function withGroup(ctx: RouteContext, row: Row): Row {
+  const offer = groupOfferOf(ctx.data, row.item_id);
+  if (offer) return { ...row, activity_type: 'group', ...offer };
+  if (row.activity_type !== 'group') return row;
+  return { ...row, activity_type: '', activity_info: null, groups_list: [] };
+}
+
 function goodsDetail(ctx: RouteContext): unknown {
   const id = goodsId(ctx.params.item_id);
   const row = id === null ? undefined : findGoods(ctx, id);
   if (!row) throw businessError(NO_GOODS_TEXT);
-  return toRecord(withSale(ctx, row), ctx);
+  return toRecord(withGroup(ctx, withSale(ctx, row)), ctx);
 }
 
 function pointGoodsDetail(ctx: RouteContext): unknown {

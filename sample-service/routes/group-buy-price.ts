@@ -39,6 +39,8 @@ export interface GroupTeam {
   opened_at?: number;
   /** 1 running, 2 succeeded, 3 failed. */
   team_status: number;
+  /** Set once a failed team's orders were refunded. */
+  refunded?: boolean;
 }
 
 export interface GroupBuyFixture {
@@ -154,5 +156,64 @@ export function priceGroupBuy<T extends Goods>(
     lines,
     goodsFee: lines.reduce((sum, line) => sum + line.total_fee, 0),
     promotionDiscount: 0,
+  };
+}
+
+interface MemberFace {
+  memberInfo: { user_id: number; username: string; avatar: string };
+}
+
+/** How a member shows in a team: picture and name. */
+export function memberFace(data: FixtureStore, memberId: number) {
+  const found = data
+    .get<{ list: MemberFace[] }>('members')
+    .list.find((row) => row.memberInfo.user_id === memberId)?.memberInfo;
+  return {
+    headimgurl: found?.avatar ?? '/static/images/member/avatar.svg',
+    nickname: found?.username ?? `会员${memberId}`,
+  };
+}
+
+/**
+ * The group offer a goods record shows: the goods' running group activity (else its coming one)
+ * with the running teams that still have places, as the team data has them; null when no
+ * activity of the goods is running or coming.
+ */
+export function groupOfferOf(data: FixtureStore, goodsId: number) {
+  const fixture = groupBuyFixture(data);
+  const now = Date.now();
+  const startsAt = (row: GroupActivity) => fixture.loadedAt! + row.starts_in * 1000;
+  const endsAt = (row: GroupActivity) => fixture.loadedAt! + row.ends_in * 1000;
+  const live = fixture.activities.filter((row) => row.goods_id === goodsId && endsAt(row) > now);
+  const activity = live.find((row) => startsAt(row) <= now) ?? live[0];
+  if (!activity) return null;
+  const running = startsAt(activity) <= now;
+  const teams = running
+    ? fixture.teams.filter((team) => {
+        if (team.groups_activity_id !== activity.groups_activity_id || !team.members.length) {
+          return false;
+        }
+        const { status } = teamOf(data, team.team_id);
+        const taken = team.members.length + liveHolds(data, team, now).length;
+        return status === 1 && taken < activity.person_num;
+      })
+    : [];
+  return {
+    act_price: activity.act_price,
+    activity_info: {
+      groups_activity_id: activity.groups_activity_id,
+      person_num: activity.person_num,
+      show_status: running ? 'noend' : 'nostart',
+      remaining_time: Math.max(
+        0,
+        Math.floor(((running ? endsAt : startsAt)(activity) - now) / 1000),
+      ),
+    },
+    groups_list: teams.map((team) => ({
+      team_id: team.team_id,
+      member_info: memberFace(data, team.head_mid),
+      join_person_num: team.members.length,
+      over_time: Math.max(0, Math.floor((teamOf(data, team.team_id).endsAt - now) / 1000)),
+    })),
   };
 }

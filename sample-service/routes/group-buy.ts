@@ -13,13 +13,17 @@ import type { FixtureStore } from '../store';
 import { authenticate } from '../tokens';
 import { onOrderCreated, type CreatedOrder } from './order-create';
 import { onOrderPaid } from './order-pay';
-import { groupBuyFixture, groupOrderType, teamOf, type GroupTeam } from './group-buy-price';
+import { cancelAndRefund, onOrdersSettle, ordersFixture } from './orders';
+import type { OrderRecord } from './trade';
+import {
+  groupBuyFixture,
+  groupOrderType,
+  memberFace,
+  teamOf,
+  type GroupTeam,
+} from './group-buy-price';
 
 type Row = Record<string, unknown>;
-
-interface MemberFace {
-  memberInfo: { user_id: number; username: string; avatar: string };
-}
 
 function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
@@ -45,16 +49,6 @@ function paging(input: Input): { page: number; pageSize: number } {
 function pageOf<T>(rows: T[], input: Input): T[] {
   const { page, pageSize } = paging(input);
   return rows.slice((page - 1) * pageSize, page * pageSize);
-}
-
-function memberInfo(data: FixtureStore, memberId: number) {
-  const found = data
-    .get<{ list: MemberFace[] }>('members')
-    .list.find((row) => row.memberInfo.user_id === memberId)?.memberInfo;
-  return {
-    headimgurl: found?.avatar ?? '/static/images/member/avatar.svg',
-    nickname: found?.username ?? `会员${memberId}`,
-  };
 }
 
 function teamRecord(ctx: RouteContext, team: GroupTeam) {
@@ -89,8 +83,8 @@ function teamRecord(ctx: RouteContext, team: GroupTeam) {
       list: team.members.map((member) => ({
         member_id: member.member_id,
         member_info: {
-          ...memberInfo(ctx.data, member.member_id),
-          headimgurl: absolute(ctx, memberInfo(ctx.data, member.member_id).headimgurl),
+          ...memberFace(ctx.data, member.member_id),
+          headimgurl: absolute(ctx, memberFace(ctx.data, member.member_id).headimgurl),
         },
       })),
     },
@@ -98,6 +92,7 @@ function teamRecord(ctx: RouteContext, team: GroupTeam) {
 }
 
 function teamDetail(ctx: RouteContext) {
+  refundFailedTeams(ctx);
   const id = wholeNumber(ctx.params.team_id);
   const team =
     id === null
@@ -135,6 +130,7 @@ function activityList(ctx: RouteContext) {
 }
 
 function myTeams(ctx: RouteContext) {
+  refundFailedTeams(ctx);
   const userId = Number(authenticate(ctx.tokens, ctx.bearerToken));
   const fixture = groupBuyFixture(ctx.data);
   const teams = fixture.teams
@@ -201,8 +197,40 @@ function joinTeam(data: FixtureStore, order: Row): void {
   }
 }
 
+export const GROUP_FAILED_REASON = '拼团失败，款项将原路退回';
+
+interface TeamOrder {
+  order_id: string;
+  order_type: string;
+  team_id?: string;
+  order_status: string;
+}
+
+/**
+ * Refunds the orders of every team that has failed: each paid order is cancelled and its money,
+ * points, stock and the promoter's commission go back; an unpaid one holding a place is closed.
+ * Each team is settled once, as of its end.
+ */
+function refundFailedTeams(ctx: RouteContext): void {
+  const fixture = groupBuyFixture(ctx.data);
+  const orders = ordersFixture(ctx.data).list as unknown as Array<OrderRecord & TeamOrder>;
+  for (const team of fixture.teams) {
+    if (team.refunded) continue;
+    const { status, endsAt } = teamOf(ctx.data, team.team_id);
+    if (status !== 3) continue;
+    team.refunded = true;
+    team.holds = [];
+    const at = Math.floor(endsAt / 1000);
+    for (const order of orders) {
+      if (order.order_type !== 'normal_groups' || order.team_id !== String(team.team_id)) continue;
+      cancelAndRefund(ctx, order, GROUP_FAILED_REASON, at);
+    }
+  }
+}
+
 onOrderCreated(holdPlace);
 onOrderPaid(joinTeam);
+onOrdersSettle(refundFailedTeams);
 
 export const groupBuyRoutes: RouteGroup = {
   base: SHOPPER_BASE,

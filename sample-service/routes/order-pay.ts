@@ -12,7 +12,7 @@ import { authenticate } from '../tokens';
 import { changeWallet, walletOf } from '../wallet';
 import { checkMemberOrderPayType, settleMemberOrder } from './member-orders';
 import type { CreatedOrder } from './order-create';
-import { closeIfExpired } from './orders';
+import { closeIfExpired, settleOrders } from './orders';
 import type { OrderRecord } from './trade';
 
 export type PayOutcome = 'success' | 'fail' | 'cancel';
@@ -148,6 +148,7 @@ function payment(ctx: RouteContext) {
   const { input } = ctx;
   const order = ownOrder(ctx, userId, text(input.order_id));
   // An order whose pay window has passed is closed first, and then refused as cancelled.
+  settleOrders(ctx);
   closeIfExpired(ctx, order as OrderRecord);
   if (order.trade_state === 'SUCCESS') throw businessError('订单已支付');
   const status: string = order.order_status;

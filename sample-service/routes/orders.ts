@@ -344,6 +344,52 @@ function giveBack(ctx: RouteContext, order: OrderRecord): void {
   }
 }
 
+/** What happens beside the books of the order when a paid order is refunded (a commission). */
+export type RefundListener = (ctx: RouteContext, order: OrderRecord) => void;
+
+const refundListeners: RefundListener[] = [];
+
+/** Registers what a refund of a paid order undoes; the same listener counts once. */
+export function onOrderRefunded(listener: RefundListener): void {
+  if (!refundListeners.includes(listener)) refundListeners.push(listener);
+}
+
+/** Work that brings orders up to date before they are read (a failed group buy's refunds). */
+export type SettleListener = (ctx: RouteContext) => void;
+
+const settleListeners: SettleListener[] = [];
+
+/** Registers work to run before orders are read or paid; the same listener counts once. */
+export function onOrdersSettle(listener: SettleListener): void {
+  if (!settleListeners.includes(listener)) settleListeners.push(listener);
+}
+
+/** Brings the orders up to date: what settles by time is settled before anyone reads them. */
+export function settleOrders(ctx: RouteContext): void {
+  for (const listener of settleListeners) listener(ctx);
+}
+
+/**
+ * Cancels an order that will not be fulfilled and gives back everything it took: stock, coupon,
+ * and once paid the points and stored value (other payments go back the way they came), the
+ * promoter's commission with them. `at` is when it happened (unix seconds).
+ */
+export function cancelAndRefund(
+  ctx: RouteContext,
+  order: OrderRecord,
+  reason: string,
+  at = nowSeconds(),
+): void {
+  if (order.order_status === 'CANCEL') return;
+  const paid = isPaid(order);
+  giveBack(ctx, order);
+  order.order_status = 'CANCEL';
+  order.order_status_des = 'CANCEL';
+  order.update_time = at;
+  order.cancel = { cancel_id: ordersFixture(ctx.data).next_cancel_id++, cancel_reason: reason };
+  if (paid) for (const listener of refundListeners) listener(ctx, order);
+}
+
 /**
  * Closes an unpaid order whose pay window has passed, as the service's own timer would: it is
  * cancelled at the window's end and gives back what it held. True when the order was closed now.
@@ -383,6 +429,7 @@ export const orderRoutes: RouteGroup = {
         const mine = ordersFixture(ctx.data).list.filter(
           (o) => o.user_id === userId && o.order_class !== 'community',
         );
+        settleOrders(ctx);
         for (const order of mine) closeIfExpired(ctx, order);
         const rows = newestFirst(mine.filter((order) => matchesList(order, ctx.input)));
         return {
@@ -398,6 +445,7 @@ export const orderRoutes: RouteGroup = {
       path: '/order/:id',
       handler(ctx) {
         const order = ownOrder(ctx.data, member(ctx), ctx.params.id);
+        settleOrders(ctx);
         closeIfExpired(ctx, order);
         return orderDetail(ctx.data, order);
       },
@@ -421,6 +469,7 @@ export const orderRoutes: RouteGroup = {
           !shipped;
         if (!cancellable) throw businessError('订单当前状态不可取消');
         const fixture = ordersFixture(ctx.data);
+        const paid = isPaid(order);
         giveBack(ctx, order);
         order.order_status = 'CANCEL';
         order.order_status_des = 'CANCEL';
@@ -430,6 +479,7 @@ export const orderRoutes: RouteGroup = {
           cancel_reason: reason,
           other_reason: other,
         };
+        if (paid) for (const listener of refundListeners) listener(ctx, order);
         return { order_id: order.order_id, status: 'CANCEL' };
       },
     },

@@ -9,6 +9,7 @@ import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import type { FixtureStore } from '../store';
 import { onOrderCreated } from './order-create';
 import { onOrderPaid } from './order-pay';
+import { onOrderRefunded } from './orders';
 import {
   dateText,
   isPromoter,
@@ -191,6 +192,14 @@ function earn(data: FixtureStore, order: Record<string, unknown>): void {
 }
 
 onOrderPaid(earn);
+
+// A refunded order earns nothing: its commission and allowance not yet confirmed are taken back.
+onOrderRefunded((ctx, order) => {
+  const fixture = promoterData(ctx);
+  fixture.brokerages = fixture.brokerages.filter(
+    (row) => row.order_id !== order.order_id || row.is_close,
+  );
+});
 
 export const promoterShopRoutes: RouteGroup = {
   base: SHOPPER_BASE,

@@ -124,6 +124,9 @@ function Checkout({ route }: { route: CheckoutRouteParams }) {
   const [isPackageOpend, setIsPackageOpend] = useState(false);
   const [isPointOpenModal, setIsPointOpenModal] = useState(false);
   const [openCashier, setOpenCashier] = useState(false);
+  // Whether the figures on screen are the service's for the current choices: a refused
+  // calculation leaves nothing that could be submitted.
+  const [figuresCurrent, setFiguresCurrent] = useState(false);
 
   const deliverRef = useRef<CompDeliverHandle>(null);
   const calculation = useRef(new LatestCalculation<Priced>());
@@ -183,6 +186,7 @@ function Checkout({ route }: { route: CheckoutRouteParams }) {
         () => cart.total<CheckoutTotalReply>(body).then((reply) => ({ reply: reply ?? {}, body })),
         ({ reply, body: priced }) => {
           const applied = applyTotalReply(reply, priced);
+          setFiguresCurrent(true);
           setDetailInfo(applied.lines);
           setTotalInfo(applied.totalInfo);
           setPointInfo(applied.pointInfo);
@@ -193,6 +197,7 @@ function Checkout({ route }: { route: CheckoutRouteParams }) {
             void showModal({ content: reply.extraTips, confirmText: '知道了', showCancel: false });
           }
         },
+        () => setFiguresCurrent(false),
       )
       .finally(() => {
         inFlight.current -= 1;
@@ -256,7 +261,7 @@ function Checkout({ route }: { route: CheckoutRouteParams }) {
   const pointsAllowed =
     isStoreEdition || isSelfRunEdition || (isMarketplaceEdition && Number(shopId) === 0);
   const showPoints = Boolean(pointInfo?.is_open_deduct_point) && pointsAllowed;
-  const orderSubmitDisabled = receiptType === 'ziti' ? !zitiAddress : !address;
+  const orderSubmitDisabled = (receiptType === 'ziti' ? !zitiAddress : !address) || !figuresCurrent;
 
   function handleCouponsClick() {
     const items = detailInfo
