@@ -6,6 +6,7 @@
 // beyond ten teams.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
 import { control, expectRoute, waitForPage, withBrowser } from './browser';
 import { loggedRequests, openAt, SHOPPER_API, toastText } from './shop-helpers';
 
@@ -87,7 +88,7 @@ describe('a group-buy team', () => {
       `/${CHECKOUT}?type=group&team_id=101&group_id=2&shop_id=101&cart_type=fastbuy`,
     );
     const [fastBuy] = await loggedRequests(`${SHOPPER_API}/cart`);
-    expect(fastBuy.body).toMatchObject({ cart_type: 'fastbuy', item_id: '6001', num: '1' });
+    expect(fastBuy.body).toMatchObject({ cart_type: 'fastbuy', item_id: '6010', num: '1' });
     await waitForPage(friend.page, CHECKOUT);
     const page = friend.page;
     // Priced at the group price, without a coupon cell.
@@ -144,7 +145,7 @@ describe('a group-buy team', () => {
       path: 'cart.fastbuy.3',
       value: {
         cart_id: 900,
-        item_id: 6005,
+        item_id: 6011,
         num: 1,
         shop_type: 'distributor',
         distributor_id: 101,
@@ -206,6 +207,18 @@ describe('a group-buy team', () => {
 
 describe('the group-buying lists', () => {
   it('pages the running activities to their end and switches to the coming ones', async () => {
+    // Twelve running activities: the three of the data and nine more of the oranges' kind.
+    const seeded = JSON.parse(
+      readFileSync(new URL('../sample-service/fixtures/group_buy.json', import.meta.url), 'utf8'),
+    ) as { activities: Array<Record<string, unknown>> };
+    const more = Array.from({ length: 9 }, (_, i) => ({
+      ...seeded.activities[0],
+      groups_activity_id: 21 + i,
+    }));
+    await control('set', {
+      path: 'group_buy.activities',
+      value: [...seeded.activities, ...more],
+    });
     const { page, errors } = await openAt(browser(), LIST, '1');
     const rows = page.locator('.group-goods');
     await expect.poll(() => rows.count()).toBe(10);
@@ -224,12 +237,16 @@ describe('the group-buying lists', () => {
     });
 
     await page.getByRole('tab', { name: '未开始' }).click();
-    await expect.poll(() => rows.count()).toBe(2);
-    expect(await page.locator('.group-goods__go--off').count()).toBe(2);
+    await expect.poll(() => rows.count()).toBe(1);
+    expect(await page.locator('.group-goods__go--off').count()).toBe(1);
     expect(await page.locator('.group-goods__timer').count()).toBe(0);
     await page.screenshot({ path: 'e2e/screenshots/group-list-coming.png' });
     await rows.first().click();
-    await expectRoute(page, '/pages/item/ferran-detail?id=6001&dtid=101');
+    await expectRoute(page, '/pages/item/ferran-detail?id=6012&dtid=101');
+    await waitForPage(page, 'pages/item/ferran-detail');
+    await expect
+      .poll(() => page.locator('.comp-goods-buy-toolbar__btn').allTextContents())
+      .toEqual(['活动即将开始']);
     expect(errors).toEqual([]);
   });
 
