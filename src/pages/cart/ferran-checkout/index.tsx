@@ -124,9 +124,9 @@ function Checkout({ route }: { route: CheckoutRouteParams }) {
   const [isPackageOpend, setIsPackageOpend] = useState(false);
   const [isPointOpenModal, setIsPointOpenModal] = useState(false);
   const [openCashier, setOpenCashier] = useState(false);
-  // Whether the figures on screen are the service's for the current choices: a refused
-  // calculation leaves nothing that could be submitted.
-  const [figuresCurrent, setFiguresCurrent] = useState(false);
+  // Whether the service has priced this order once: before that the figures on screen are no
+  // one's, and nothing may be submitted at them.
+  const [hasFigures, setHasFigures] = useState(false);
 
   const deliverRef = useRef<CompDeliverHandle>(null);
   const calculation = useRef(new LatestCalculation<Priced>());
@@ -186,7 +186,7 @@ function Checkout({ route }: { route: CheckoutRouteParams }) {
         () => cart.total<CheckoutTotalReply>(body).then((reply) => ({ reply: reply ?? {}, body })),
         ({ reply, body: priced }) => {
           const applied = applyTotalReply(reply, priced);
-          setFiguresCurrent(true);
+          setHasFigures(true);
           setDetailInfo(applied.lines);
           setTotalInfo(applied.totalInfo);
           setPointInfo(applied.pointInfo);
@@ -197,7 +197,6 @@ function Checkout({ route }: { route: CheckoutRouteParams }) {
             void showModal({ content: reply.extraTips, confirmText: '知道了', showCancel: false });
           }
         },
-        () => setFiguresCurrent(false),
       )
       .finally(() => {
         inFlight.current -= 1;
@@ -261,7 +260,7 @@ function Checkout({ route }: { route: CheckoutRouteParams }) {
   const pointsAllowed =
     isStoreEdition || isSelfRunEdition || (isMarketplaceEdition && Number(shopId) === 0);
   const showPoints = Boolean(pointInfo?.is_open_deduct_point) && pointsAllowed;
-  const orderSubmitDisabled = (receiptType === 'ziti' ? !zitiAddress : !address) || !figuresCurrent;
+  const orderSubmitDisabled = (receiptType === 'ziti' ? !zitiAddress : !address) || !hasFigures;
 
   function handleCouponsClick() {
     const items = detailInfo

@@ -92,28 +92,4 @@ describe('latest calculation', () => {
     await calc.settled();
     expect(applied).toEqual([]);
   });
-
-  it('tells a failure of the latest calculation only, never one a later calculation replaced', async () => {
-    const calc = new LatestCalculation<number>();
-    const failed: string[] = [];
-    const early = deferred<number>();
-    void calc.run(
-      () => early.promise,
-      () => undefined,
-      () => failed.push('early'),
-    );
-    void calc.run(
-      () => Promise.resolve(2),
-      () => undefined,
-      () => failed.push('late'),
-    );
-    early.reject(new Error('refused'));
-    expect(await calc.settled()).toBe(true);
-    await calc.run(
-      () => Promise.reject(new Error('refused')),
-      () => undefined,
-      () => failed.push('latest'),
-    );
-    expect(failed).toEqual(['latest']);
-  });
 });

@@ -8,11 +8,8 @@ export class LatestCalculation<T> {
   // Nothing priced yet: there are no figures an order could be built from.
   private lastSucceeded = false;
 
-  /**
-   * Starts `task`; `apply` runs with its reply only if no later calculation was started, and
-   * `fail` when that latest one failed.
-   */
-  run(task: () => Promise<T>, apply: (reply: T) => void, fail?: () => void): Promise<void> {
+  /** Starts `task`; `apply` runs with its reply only if no later calculation was started. */
+  run(task: () => Promise<T>, apply: (reply: T) => void): Promise<void> {
     const id = ++this.started;
     const done = task().then(
       (reply) => {
@@ -22,9 +19,7 @@ export class LatestCalculation<T> {
       },
       () => {
         // The request client has shown the service's text; the last good figures stay.
-        if (id !== this.started) return;
-        this.lastSucceeded = false;
-        fail?.();
+        if (id === this.started) this.lastSucceeded = false;
       },
     );
     this.running = done;
