@@ -1,5 +1,5 @@
 // Activity orders in real Chromium against the production build and the sample service: a
-// flash sale checked out and paid at its activity price; group buying from the goods detail
+// flash sale checked out and paid at its activity price, a limited-time sale priced at its own; group buying from the goods detail
 // (joining an open team, opening one) at the group price, and a refused group checkout that
 // cannot be submitted; flash-sale, points and expired orders in 我的订单 with their real state
 // and figures; the pay result of a recharge with its way on; a points goods kept out of the cart.
@@ -90,6 +90,22 @@ describe('activity prices at the checkout', () => {
       .poll(() => page.locator('.page-cashier-result__btns button').allTextContents())
       .toEqual(['首页', '订单详情']);
     await page.screenshot({ path: '/tmp/h37a-seckill-paid.png' });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('limited-time prices at the checkout', () => {
+  it('buys a limited-time sale’s goods at its activity price', async () => {
+    const { page, errors } = await openAt(browser(), `${DETAIL}?id=6003&dtid=101`, '1');
+    await toolbarButton(page, '立即购买').click();
+    await panelShown(page);
+    await panel(page).getByRole('button', { name: '立即购买' }).click();
+    await waitForPage(page, CHECKOUT);
+    await expect
+      .poll(() => totalsRow(page, '总价').textContent(), { timeout: 10000 })
+      .toBe('¥249.00');
+    await page.screenshot({ path: '/tmp/h37a-limited-checkout.png' });
     expect(errors).toEqual([]);
     await page.context().close();
   });
