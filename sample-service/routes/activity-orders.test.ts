@@ -221,7 +221,7 @@ describe('flash-sale and limited-time prices', () => {
 });
 
 describe('one number space for every kind of order', () => {
-  it('gives checkout, flash-sale, points, community, assist and recharge orders distinct numbers that each find their own order', async () => {
+  it('gives checkout, flash-sale, points, community, assist, recharge and membership orders distinct numbers that each find their own order', async () => {
     const made: Array<[string, string]> = [];
     await fastBuy(5001);
     const normal = await as<{ order_id: string }>('1', 'POST', '/order_new', {
@@ -282,6 +282,15 @@ describe('one number space for every kind of order', () => {
     const rechargeId = String(recharge.order_id ?? recharge.trade_info?.order_id);
     expect(rechargeId).toMatch(/^CZ\d{16}$/);
     made.push([rechargeId, 'recharge']);
+    const membership = await as<{ order_id?: string; trade_info?: { order_id: string } }>(
+      '1',
+      'POST',
+      '/vipgrades/buy',
+      { vip_grade_id: '1', card_type: 'quarter', pay_type: 'wxpayh5', distributor_id: '101' },
+    );
+    const membershipId = String(membership.order_id ?? membership.trade_info?.order_id);
+    expect(membershipId).toMatch(/^CZ\d{16}$/);
+    made.push([membershipId, 'memberCard']);
 
     const ids = made.map(([id]) => id);
     expect(new Set(ids).size).toBe(ids.length);
