@@ -5,7 +5,8 @@
 // buy-now order of the checkout with `order_type` "normal_groups", the activity as `bargain_id`
 // and the team as `team_id`: the price check below refuses a full, ended or already joined team
 // and prices the goods at the group price; an unpaid order holds its place until it is paid (the
-// member joins) or its pay window closes. Times in the fixture are seconds from the data's load,
+// member joins) or its pay window closes; when a team fails, its paid orders are refunded and its
+// unpaid places closed. Times in the fixture are seconds from the data's load,
 // so a reset starts the clock again (a test moves a team's end with its `ends_in`).
 import { businessError, type Input } from '../http';
 import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
