@@ -131,7 +131,7 @@ describe('staff pages', () => {
         expect(hash).toContain(`redirect_url=/${route}`);
       }
     }
-    // Staff of store 102 are sent to sign in when they open store 101's counter.
+    // Staff of store 102 are told they may not work at store 101, and sent to sign in.
     const other = await openStaff(
       browser(),
       'subpages/vovuva/login',
@@ -139,6 +139,7 @@ describe('staff pages', () => {
     );
     await other.page.goto(`${baseUrl()}#/${CASHIER}?distributor_id=${STORE}`);
     await waitForPage(other.page, 'subpages/vovuva/login');
+    await toast(other.page, '无权操作该门店');
     expect(await cashierRequests('operator/cartdatalist')).toHaveLength(0);
   });
 });
