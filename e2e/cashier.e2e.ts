@@ -322,7 +322,16 @@ describe('the counter', () => {
     await pending.getByRole('button', { name: '展开明细' }).click();
     expect(await pending.locator('.vovuva-pending__line').textContent()).toContain('全麦吐司面包');
     await page.screenshot({ path: 'e2e/screenshots/cashier-pending.png' });
-    await pending.locator('.vovuva-pending__actions').getByRole('button', { name: '取单' }).click();
+    // The juice is still on the counter: taking the bread back asks first, and "取消" keeps both.
+    const takeBack = pending
+      .locator('.vovuva-pending__actions')
+      .getByRole('button', { name: '取单' });
+    await takeBack.click();
+    await modalConfirm(page, '收银台中已有商品', '取消');
+    expect((await counterState()).pending).toHaveLength(1);
+    expect(await cashierRequests('operator/pending/fetch')).toHaveLength(0);
+    await takeBack.click();
+    await modalConfirm(page, '收银台中已有商品', '继续取单');
     // Back at the counter, which reloads: the held bread joins the juice.
     await waitForPage(page, CASHIER);
     await expect
