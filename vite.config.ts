@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { pxToRemPlugin } from './scripts/postcss-px-to-rem';
 import { rootFontHtmlPlugin } from './scripts/root-font-html';
@@ -15,6 +16,13 @@ const FIRST_SCREEN_WIDGETS = [
   'src/widgets/wgt-navigation/index.tsx',
   'src/widgets/wgt-marquees/index.tsx',
 ];
+
+// The version the settings page shows is the package's own unless the build names another.
+process.env.VITE_APP_VERSION ||= (
+  JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+    version: string;
+  }
+).version;
 
 export default defineConfig({
   base: './',

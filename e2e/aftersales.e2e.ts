@@ -227,6 +227,8 @@ describe('after-sale application', () => {
     const cell = (title: string) =>
       page.locator('.zq-cell', { has: page.locator('.zq-cell__title', { hasText: title }) });
     expect(await cell('退款金额').textContent()).toContain('13.33');
+    // The line of three at 20.00 shows its unit price times the two asked back.
+    expect(await page.locator('.trade-as-detail__line').textContent()).toContain('6.67 x 2');
     // Points are whole points, as the service keeps them.
     expect(await cell('退积分').locator('.zq-cell__value').textContent()).toBe('13');
     expect(await cell('退货方式').textContent()).toContain('到店退货');

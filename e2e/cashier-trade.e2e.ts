@@ -163,7 +163,9 @@ describe('checkout and collection', () => {
     await waitForPage(page, RESULT);
     await expect.poll(async () => (await cashierRequests('order/payment/query')).length).toBe(1);
     await topPage(page, RESULT).getByRole('button', { name: '返回工作台' }).click();
-    await waitForPage(page, 'subpages/vovuva/index');
+    // This build names no store-duty workbench: the way back is the counter of the staff's store.
+    await waitForPage(page, 'subpages/vovuva/cashier');
+    await expectRoute(page, '/subpages/vovuva/cashier?distributor_id=101');
     await page.waitForTimeout(3800);
     expect(await cashierRequests('order/payment/query')).toHaveLength(1);
   });

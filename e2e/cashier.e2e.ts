@@ -131,7 +131,7 @@ describe('staff pages', () => {
         expect(hash).toContain(`redirect_url=/${route}`);
       }
     }
-    // Staff of store 102 are sent to sign in when they open store 101's counter.
+    // Staff of store 102 are told they may not work at store 101, and sent to sign in.
     const other = await openStaff(
       browser(),
       'subpages/vovuva/login',
@@ -139,6 +139,7 @@ describe('staff pages', () => {
     );
     await other.page.goto(`${baseUrl()}#/${CASHIER}?distributor_id=${STORE}`);
     await waitForPage(other.page, 'subpages/vovuva/login');
+    await toast(other.page, '无权操作该门店');
     expect(await cashierRequests('operator/cartdatalist')).toHaveLength(0);
   });
 });
@@ -321,7 +322,16 @@ describe('the counter', () => {
     await pending.getByRole('button', { name: '展开明细' }).click();
     expect(await pending.locator('.vovuva-pending__line').textContent()).toContain('全麦吐司面包');
     await page.screenshot({ path: 'e2e/screenshots/cashier-pending.png' });
-    await pending.locator('.vovuva-pending__actions').getByRole('button', { name: '取单' }).click();
+    // The juice is still on the counter: taking the bread back asks first, and "取消" keeps both.
+    const takeBack = pending
+      .locator('.vovuva-pending__actions')
+      .getByRole('button', { name: '取单' });
+    await takeBack.click();
+    await modalConfirm(page, '收银台中已有商品', '取消');
+    expect((await counterState()).pending).toHaveLength(1);
+    expect(await cashierRequests('operator/pending/fetch')).toHaveLength(0);
+    await takeBack.click();
+    await modalConfirm(page, '收银台中已有商品', '继续取单');
     // Back at the counter, which reloads: the held bread joins the juice.
     await waitForPage(page, CASHIER);
     await expect

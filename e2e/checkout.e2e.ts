@@ -157,8 +157,12 @@ describe('checkout', () => {
     await expect
       .poll(() => page.locator('.comp-deliver__float').getAttribute('aria-hidden'))
       .toBe('true');
-    await page.locator('.comp-deliver__ziti input').nth(0).fill('林小满');
-    await page.locator('.comp-deliver__ziti input').nth(1).fill('13800138000');
+    // The member picks up for himself unless he says otherwise: his name and phone are filled in.
+    await expect
+      .poll(() => page.locator('.comp-deliver__ziti input').nth(0).inputValue())
+      .toBe('林小满');
+    expect(await page.locator('.comp-deliver__ziti input').nth(1).inputValue()).toBe('13800138000');
+    await page.locator('.comp-deliver__ziti input').nth(0).fill('林小雨');
     // The sheet has slid out of sight.
     await page.waitForTimeout(350);
     await page.screenshot({ path: 'e2e/screenshots/checkout-ziti.png' });

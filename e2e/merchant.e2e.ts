@@ -167,7 +167,20 @@ async function applyAll(page: Page) {
   await next(page).click();
   await expect.poll(() => stepLabel(page)).toBe('证照信息');
 
-  // Step 3: the licence is required; the pictures go up to the service's storage.
+  // Step 3: a picture over the 2 MB of the note is refused before it goes anywhere.
+  const chooser = page.waitForEvent('filechooser');
+  await topPage(page, APPLY)
+    .locator('.comps-img-picker')
+    .nth(0)
+    .locator('.zq-image-picker-content-icon')
+    .click();
+  const big = Buffer.concat([PICTURE, Buffer.alloc(3 * 1024 * 1024)]);
+  await (await chooser).setFiles({ name: 'big.png', mimeType: 'image/png', buffer: big });
+  await expectToast(page, '上传图片尺寸需小于2M');
+  expect(
+    await topPage(page, APPLY).locator('.zq-image-picker-info', { hasText: '重新上传' }).count(),
+  ).toBe(0);
+  // The licence is required; the pictures go up to the service's storage.
   await upload(page, 1, 0);
   await upload(page, 1, 1);
   await next(page).click();
@@ -245,6 +258,10 @@ describe('merchant onboarding', () => {
     expect(shown).toMatch(/^[A-Za-z2-9]{10}$/);
     expect(await audit.locator('.merchant-audit__line', { hasText: '账号' }).textContent()).toBe(
       `账号：${MOBILE}`,
+    );
+    // This build names no back office, so the page says where the address comes from.
+    expect(await audit.locator('.merchant-audit__line', { hasText: '地址' }).textContent()).toBe(
+      '地址：请向平台客服索取商家后台登录地址',
     );
     expect(JSON.stringify(await page.evaluate(() => ({ ...localStorage })))).not.toContain(shown);
     await openAudit(page);

@@ -32,7 +32,8 @@ export function newMember(
       birthday: '',
       user_card_code: cardCode,
       gradeInfo: { grade_id: 1, grade_name: '普通会员', background_pic_url: '', discount_desc: 0 },
-      requestFields: {},
+      // The profile form reads the nickname from the stored fields, as for every seeded member.
+      requestFields: { username },
     },
     vipgrade: {
       is_open: true,

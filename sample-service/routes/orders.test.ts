@@ -54,6 +54,22 @@ describe('order lists', () => {
     expect(await ids(params)).toEqual(expected);
   });
 
+  it('names the headquarters shop on an order of shop 0', async () => {
+    await fetch(`${svc.url}__control/set`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: 'orders.list.0.distributor_id', value: '0' }),
+    });
+    const { data } = await call('GET', 'orders', { status: '0', pageSize: '50' });
+    const row = (data.list as (Row & { distributor_info: { name: string } })[]).find(
+      (order) => order.order_id === '3001',
+    );
+    expect(row?.distributor_info).toMatchObject({
+      distributor_id: 0,
+      name: 'Qorvanta 优选·官方商城',
+    });
+  });
+
   it('pages ten at a time with the count of the whole tab', async () => {
     const first = await call('GET', 'orders', { page: '1', pageSize: '10' });
     const second = await call('GET', 'orders', { page: '2', pageSize: '10' });

@@ -57,7 +57,9 @@ export function ordersFixture(data: FixtureStore): OrdersFixture {
   return fixture as OrdersFixture;
 }
 
+/** The order's shop; shop 0 is the headquarters' own shop. */
 function shopOf(data: FixtureStore, distributorId: string): Shop | undefined {
+  if (distributorId === '0') return data.get<{ headquarters: Shop }>('checkout').headquarters;
   const { shops } = data.get<{ shops: Shop[] }>('distributor');
   return shops.find((shop) => String(shop.distributor_id) === distributorId);
 }

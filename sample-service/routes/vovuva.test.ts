@@ -131,6 +131,26 @@ describe('the counter sale', () => {
     });
   });
 
+  it('keeps the breakdown adding up to what is collected after a price change', async () => {
+    const token = await staffToken();
+    await svc.call('POST', 'api/operator/cartdataadd', token, {
+      item_id: 9003,
+      num: 2,
+      distributor_id: STORE,
+    });
+    const { data } = await svc.call('POST', 'api/checkout', token, {
+      user_id: 1,
+      distributor_id: STORE,
+      not_use_coupon: 1,
+      markdown: { down_type: 'total', total_fee: 5000 },
+    });
+    const reply = data as Record<string, number>;
+    expect(reply.total_fee).toBe(5000);
+    expect(
+      reply.item_fee_new - reply.member_discount - reply.coupon_discount - reply.promotion_discount,
+    ).toBe(reply.total_fee);
+  });
+
   it.each([
     [
       { down_type: 'items', items: [{ item_id: 9003, total_fee: '849.15' }] },

@@ -714,15 +714,18 @@ function priceSale(ctx: RouteContext, operator: Operator, store: number): Sale {
     lines.map((l, i) => ({ item_id: l.goods.item_id, total: base[i] })),
   );
   const totals = changed ?? base;
+  const totalFee = totals.reduce((a, b) => a + b, 0);
   return {
     lines,
     line_totals: totals,
     line_discounts: lines.map((l, i) => l.goods.price * l.num - totals[i]),
-    item_fee: itemFee,
+    // A price change sets what the goods come to: the goods amount is then the changed amount
+    // before the discounts already taken, so the breakdown still adds up to what is collected.
+    item_fee: changed ? totalFee + (itemFee - afterMember) + couponDiscount : itemFee,
     member_discount: itemFee - afterMember,
     coupon_discount: couponDiscount,
     promotion_discount: 0,
-    total_fee: totals.reduce((a, b) => a + b, 0),
+    total_fee: totalFee,
     coupon,
     gift: itemFee >= GIFT_THRESHOLD,
   };

@@ -9,6 +9,7 @@ import { ZqForm, type FormData, type FormRules, type ZqFormHandle } from '@/comp
 import { ZqFormItem } from '@/components/form/ZqFormItem';
 import { member } from '@/core/api/member';
 import { shop as shopApi } from '@/core/api/shop';
+import { useAppSelector } from '@/core/store/hooks';
 import type { ShopRecord, ZitiAddressRecord } from '@/core/store/shop';
 import { joinClassNames } from '@/core/utils/fn';
 import { navigateTo } from '@/core/utils/route';
@@ -115,6 +116,8 @@ export function CompDeliver({
   const [pickerIndex, setPickerIndex] = useState(0);
   const [activeTimeId, setActiveTimeId] = useState('');
   const formRef = useRef<ZqFormHandle>(null);
+  const memberName = useAppSelector((state) => state.user.userInfo?.username);
+  const memberMobile = useAppSelector((state) => state.user.userInfo?.mobile);
   // Read when a mode settles, without settling again whenever the page's address changes.
   const latest = useRef({ address, onChange, form, now });
   latest.current = { address, onChange, form, now };
@@ -174,6 +177,17 @@ export function CompDeliver({
       live = false;
     };
   }, [distributorInfo, receiptType]);
+
+  // Shoppers mostly pick up for themselves: the member's name and phone fill the fields left empty.
+  useEffect(() => {
+    const name = typeof memberName === 'string' ? memberName : '';
+    const phone = typeof memberMobile === 'string' ? memberMobile : '';
+    setForm((current) => ({
+      ...current,
+      pickerName: current.pickerName || name,
+      pickerPhone: current.pickerPhone || phone,
+    }));
+  }, [memberName, memberMobile]);
 
   // A new point: its own days, the first day shown, and no slot chosen of the point before.
   const zitiId = zitiAddress?.id;

@@ -7,12 +7,13 @@ import { ZqImage } from '@/components/image/ZqImage';
 import { ZqLoading } from '@/components/loading/ZqLoading';
 import { Zqx } from '@/core/session';
 import { joinClassNames } from '@/core/utils/fn';
+import { showToast } from '@/core/utils/misc';
 import { uploadImageFn, type UploadedImage } from '@/hooks/upload-image';
 import { useDepChange } from '@/hooks/useDepChange';
 import { framework } from '@/platform/framework';
 import { chooseImage } from '@/platform/image';
 import { showModal } from '@/platform/ui';
-import { SAMPLE_PICTURES, type PictureKind } from './constants';
+import { SAMPLE_PICTURES, STEP_THREE_NOTE, type PictureKind } from './constants';
 import './kit.scss';
 
 const noop = () => {};
@@ -332,6 +333,9 @@ export function Step({
   );
 }
 
+/** The largest picture the application takes, as its note says (2 MB). */
+const PICTURE_LIMIT = 2 * 1024 * 1024;
+
 /** One picture slot: the picture or the sample behind an upload button, then its text. */
 export function ZqImagePicker({
   className,
@@ -358,6 +362,11 @@ export function ZqImagePicker({
       const { tempFiles } = await chooseImage({ count: 1 });
       const [first] = tempFiles;
       if (!first) throw new Error('no file chosen');
+      // The form promises pictures under 2 MB; a larger one is refused before any upload.
+      if (first.file.size > PICTURE_LIMIT) {
+        showToast(STEP_THREE_NOTE);
+        return;
+      }
       const [result] = await uploadImageFn([{ file: first.file, url: first.path }]);
       const url = (result as UploadedImage | undefined)?.url;
       if (!url || url === first.path) throw new Error('the upload gave no address');

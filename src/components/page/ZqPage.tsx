@@ -18,6 +18,7 @@ import { ZqLoading } from '@/components/loading/ZqLoading';
 import { ZqNavBar } from '@/components/nav-bar/ZqNavBar';
 import { ZqNote } from '@/components/note/ZqNote';
 import { frameKey, isFrameLocked, lockPage, registerPageFrame, unlockPage } from './page-lock';
+import { useFloatClearance } from './float-clearance';
 import { TABBAR_PATHS } from '@/core/constants/tables';
 import { useAppSelector } from '@/core/store/hooks';
 import { joinClassNames } from '@/core/utils/fn';
@@ -146,6 +147,7 @@ export function ZqPage({
   const [pageTitle, setPageTitle] = useState('');
   const [showBackTop, setShowBackTop] = useState(false);
   const root = useRef<HTMLDivElement | null>(null);
+  const floats = useRef<HTMLDivElement | null>(null);
 
   const rootRef = useCallback(
     (el: HTMLDivElement | null) => {
@@ -164,6 +166,9 @@ export function ZqPage({
     }),
     [key],
   );
+
+  const hasFloats = !isDefault && (Boolean(renderFloat) || scrollToTopBtn);
+  useFloatClearance(floats, root, hasFloats && !loading);
 
   useDidShow(() => {
     setPageTitle(String(routeConfig?.navigationBarTitleText ?? ''));
@@ -207,7 +212,7 @@ export function ZqPage({
       {!isDefault && !loading && <div className="zq-page-body">{children}</div>}
       {!isDefault && hasFooter && <div className="zq-page-footer">{renderFooter}</div>}
       {!isDefault && (
-        <div className="float-container">
+        <div className="float-container" ref={floats}>
           {renderFloat}
           {scrollToTopBtn && showBackTop && (
             <ZqFloatMenuItem

@@ -2,8 +2,10 @@
 // a member, staff of another store) is sent to the staff login, which brings them back here.
 import { useLayoutEffect } from 'react';
 import { STAFF_LOGIN_PATH } from '@/core/api/vovuva';
-import { getCurrentRoute } from '@/core/utils/route';
-import { isStaffOf, type StaffRecord } from '@/core/vovuva-session';
+import { settings } from '@/core/settings';
+import { showToast } from '@/core/utils/misc';
+import { getCurrentRoute, isHttpUrl } from '@/core/utils/route';
+import { isStaffOf, staffRecord, type StaffRecord } from '@/core/vovuva-session';
 import { hashRouter, parseUrl } from '@/platform/router';
 
 /** The staff login with the way back to the page asked for. */
@@ -18,6 +20,8 @@ export function useStaffGate(distributorId?: string): boolean {
   const allowed = isStaffOf(distributorId);
   useLayoutEffect(() => {
     if (allowed) return;
+    // Signed in, but for other stores: say why the login comes back.
+    if (staffRecord()) showToast('无权操作该门店');
     void hashRouter.redirect(staffLoginUrl(getCurrentRoute().fullPath, distributorId));
   }, [allowed, distributorId]);
   return allowed;
@@ -42,4 +46,21 @@ export function afterLogin(record: StaffRecord, redirect: unknown, store: unknow
   }
   const first = own(store) ? String(store) : String(record.distributors[0]?.distributor_id ?? '');
   return `/subpages/vovuva/cashier?distributor_id=${encodeURIComponent(first)}`;
+}
+
+/**
+ * "返回工作台": the store-duty workbench when this build has one; without it the counter of the
+ * store the staff member works at (the page's own store first), rather than a closed entry.
+ */
+export function backToWorkbench(distributorId?: string): void {
+  if (isHttpUrl(settings.vovuvaWorkbench)) {
+    void hashRouter.redirect('/subpages/vovuva/index');
+    return;
+  }
+  const stores = staffRecord()?.distributors ?? [];
+  const own = stores.some((d) => String(d.distributor_id) === distributorId);
+  const store = own ? distributorId : String(stores[0]?.distributor_id ?? '');
+  void hashRouter.redirect(
+    `/subpages/vovuva/cashier?distributor_id=${encodeURIComponent(store ?? '')}`,
+  );
 }

@@ -63,7 +63,13 @@ describe('formatTime / formatDateTime', () => {
     expect(formatDateTime(seconds * 1000, 'HH:mm')).toBe(expectedTime.slice(0, 5));
   });
 
-  it.each([[''], ['not a time']])('gives the empty text for %j', (time) => {
+  it('reads a date text as the service writes one', () => {
+    expect(formatDateTime('2026-12-20 10:12:30')).toBe('2026-12-20 10:12:30');
+    expect(formatTime('2026-12-20 10:12:30', 'YYYY.MM.DD')).toBe('2026.12.20');
+    expect(formatDateTime('2026-12-20', 'YYYY-MM-DD HH:mm')).toBe('2026-12-20 00:00');
+  });
+
+  it.each([[''], ['not a time'], ['2026-13-45 99:99']])('gives the empty text for %j', (time) => {
     expect(formatTime(time)).toBe('');
     expect(formatDateTime(time)).toBe('');
   });

@@ -36,21 +36,30 @@ export function thousandthFormat(value: number | string): string {
 
 type TimeValue = number | string;
 
+// A date text as the service writes one ("2026-12-20" or "2026-12-20 10:12:30").
+const DATE_TEXT = /^\d{4}-\d{2}-\d{2}(?:[ T]\d{2}:\d{2}(?::\d{2})?)?$/;
+
 function toDayjs(time: TimeValue): dayjs.Dayjs | null {
   if (time === '' || time === null || time === undefined) return null;
   const text = String(time).trim();
+  if (DATE_TEXT.test(text)) {
+    const d = dayjs(text);
+    // The parser rolls "13" months or "99" minutes over; such a text is no date.
+    const shape = 'YYYY-MM-DD HH:mm:ss'.slice(0, text.length);
+    return d.isValid() && d.format(shape) === text.replace('T', ' ') ? d : null;
+  }
   const n = Number(text);
   if (text === '' || !Number.isFinite(n)) return null;
   const d = text.length < 13 ? dayjs.unix(n) : dayjs(n);
   return d.isValid() ? d : null;
 }
 
-/** A time as local date text; the empty text for a time that is missing or not a number. */
+/** A time as local date text; the empty text for a time that is missing or unreadable. */
 export function formatTime(time: TimeValue, pattern = 'YYYY-MM-DD'): string {
   return toDayjs(time)?.format(pattern) ?? '';
 }
 
-/** A time as local date and time text; the empty text for a missing or non-numeric time. */
+/** A time as local date and time text; the empty text for a missing or unreadable time. */
 export function formatDateTime(time: TimeValue, pattern = 'YYYY-MM-DD HH:mm:ss'): string {
   return toDayjs(time)?.format(pattern) ?? '';
 }

@@ -39,7 +39,10 @@ export default function MerchantAudit() {
   const [password, setPassword] = useState('');
   const [revealed, setRevealed] = useState(false);
   const [resetting, setResetting] = useState(false);
-  const address = `${settings.merchantAdminBase}/merchant/login`;
+  // Without a configured back office a bare path would name no place a merchant can reach.
+  const address = settings.merchantAdminBase
+    ? `${settings.merchantAdminBase}/merchant/login`
+    : '请向平台客服索取商家后台登录地址';
 
   useEffect(() => {
     // Without a merchant session the service would refuse the request: straight to the login.

@@ -36,10 +36,12 @@ interface RecordLine {
   itemSpecDesc?: string;
   num?: number;
   totalFee: number;
+  /** How many of the line this request gives back. */
+  returnNum?: number;
 }
 
 interface RecordReply extends AfterSalesRecord {
-  detail?: { orderItem?: { total_fee?: number | string; num?: number } }[];
+  detail?: { num?: number | string; orderItem?: { total_fee?: number | string; num?: number } }[];
 }
 
 /** The record as this page shows it: sums in cents and points as whole points. */
@@ -48,6 +50,7 @@ export function toRecordModel(reply: RecordReply) {
   const lines = (mapped.items as Omit<RecordLine, 'totalFee'>[]).map((line, index) => ({
     ...line,
     totalFee: whole(reply.detail?.[index]?.orderItem?.total_fee),
+    returnNum: whole(reply.detail?.[index]?.num) || undefined,
   }));
   return {
     ...mapped,
@@ -192,7 +195,8 @@ export default function TradeAfterSaleDetail() {
                     value={yuanText(line.num ? Math.round(line.totalFee / line.num) : 0)}
                     size={28}
                   />
-                  <span className="trade-as-detail__num"> x {line.num}</span>
+                  {/* The unit price of the order line, times what this request gives back. */}
+                  <span className="trade-as-detail__num"> x {line.returnNum ?? line.num}</span>
                 </div>
               </div>
             </div>

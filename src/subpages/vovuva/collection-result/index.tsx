@@ -6,7 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqPrice } from '@/components/price/ZqPrice';
 import { SCAN_CANCEL, SCAN_OK, useScanner } from '@/components/vovuva/scanner';
-import { useStaffGate } from '@/components/vovuva/staff-gate';
+import { backToWorkbench, useStaffGate } from '@/components/vovuva/staff-gate';
 import { vovuva } from '@/core/api/vovuva';
 import { formatDateTime } from '@/core/utils/format';
 import { showToast } from '@/core/utils/misc';
@@ -211,7 +211,7 @@ function CollectionResult() {
           <button
             type="button"
             className="vovuva-btn vovuva-btn--primary vovuva-btn--block"
-            onClick={() => void hashRouter.redirect('/subpages/vovuva/index')}
+            onClick={() => backToWorkbench(params.distributor_id)}
           >
             返回工作台
           </button>

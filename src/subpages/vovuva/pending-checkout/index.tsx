@@ -92,7 +92,29 @@ function HeldSales({ distributorId, from }: { distributorId: string; from: strin
     scroll.current?.reset();
   }
 
+  /** Taking a sale back adds it to what is on the counter: with goods there, ask first. */
+  async function counterHoldsGoods(): Promise<boolean> {
+    const reply = await vovuva.getCartDataList<{ valid_cart?: { list?: unknown[] }[] }>({
+      ...(member?.userId ? { user_id: member.userId } : {}),
+      distributor_id: distributorId,
+    });
+    return (reply?.valid_cart ?? []).some((group) => (group?.list?.length ?? 0) > 0);
+  }
+
   async function handleFetchOrder(sale: HeldSale) {
+    try {
+      if (await counterHoldsGoods()) {
+        const { confirm } = await showModal({
+          title: '提示',
+          content: '收银台中已有商品，取单后将与当前商品合并结算，是否继续?',
+          confirmText: '继续取单',
+        });
+        if (!confirm) return;
+      }
+    } catch {
+      // The request client has shown why the counter could not be read; nothing is taken back.
+      return;
+    }
     try {
       await vovuva.fetchPendding({
         pending_id: sale.pendingId,

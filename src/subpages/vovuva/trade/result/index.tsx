@@ -1,9 +1,8 @@
 // Page of the route subpages/vovuva/trade/result: the outcome of a cancellation or an after-sale
 // filed at the counter, by its type.
 import { ZqPage } from '@/components/page/ZqPage';
-import { useStaffGate } from '@/components/vovuva/staff-gate';
+import { backToWorkbench, useStaffGate } from '@/components/vovuva/staff-gate';
 import { useRouter } from '@/platform/lifecycle';
-import { hashRouter } from '@/platform/router';
 import '@/components/vovuva/vovuva.scss';
 import '../trade.scss';
 
@@ -28,7 +27,7 @@ export default function VovuvaTradeResult() {
           <button
             type="button"
             className="vovuva-btn vovuva-btn--primary vovuva-btn--block"
-            onClick={() => void hashRouter.redirect('/subpages/vovuva/index')}
+            onClick={() => backToWorkbench(params.distributor_id)}
           >
             返回工作台
           </button>

@@ -1,0 +1,71 @@
+// The floating buttons of a page never lie over one of the page's own controls: scrolled to any
+// place, the column lifts off a card's button or a coupon's "领取" once the page has settled.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import {
+  agreePolicy,
+  baseUrl,
+  openPhone,
+  signIn,
+  tokenOf,
+  waitForPage,
+  withBrowser,
+} from './browser';
+
+const browser = withBrowser();
+
+/** Controls of the page on top that a float button covers, by their text. */
+function covered(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const pages = [...document.querySelectorAll<HTMLElement>('.qv-page')];
+    const top = pages.filter((el) => el.style.display !== 'none').pop();
+    if (!top) return ['no page'];
+    const floats = [...top.querySelectorAll('.float-container .zq-float-menu-item')]
+      .map((el) => el.getBoundingClientRect())
+      .filter((r) => r.width > 0);
+    const controls = top.querySelectorAll<HTMLElement>(
+      'button, a[href], input, [role="button"], [role="link"]',
+    );
+    const hits: string[] = [];
+    for (const el of controls) {
+      if (el.closest('.float-container')) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.bottom <= 0 || r.top >= innerHeight) continue;
+      if (
+        floats.some(
+          (f) => f.left < r.right && f.right > r.left && f.top < r.bottom && f.bottom > r.top,
+        )
+      ) {
+        hits.push((el.innerText || el.getAttribute('aria-label') || el.tagName).trim());
+      }
+    }
+    return hits;
+  });
+}
+
+describe('floating buttons', () => {
+  it.each([
+    [
+      'a group-buy item with teams to join',
+      'pages/item/ferran-detail?id=6006',
+      'pages/item/ferran-detail',
+    ],
+    ['an item with its shop card', 'pages/item/ferran-detail?id=5002', 'pages/item/ferran-detail'],
+    ['a store home with its coupons', 'subpages/store/index?id=101', 'subpages/store/index'],
+  ])('cover no control of %s, wherever it is scrolled', async (_name, path, route) => {
+    const { page, errors } = await openPhone(browser());
+    await agreePolicy(page);
+    await signIn(page, await tokenOf('1'));
+    await page.goto(`${baseUrl()}#/${path}`);
+    await waitForPage(page, route);
+    await page.locator('.float-container .zq-float-menu-item').first().waitFor();
+    await page.waitForLoadState('networkidle');
+    const height = await page.evaluate(() => document.documentElement.scrollHeight - innerHeight);
+    for (let y = 0; y <= height; y += 120) {
+      await page.evaluate((top) => window.scrollTo(0, top), y);
+      await expect.poll(() => covered(page), { timeout: 3000 }).toEqual([]);
+    }
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,85 @@
+// Keeps the page's floating buttons off the page's own controls. The column stays at its place
+// at the lower right while nothing is under it; when a button, link or other control of the page
+// lies beneath (a card's "去参团", a coupon's "领取"), the buttons lift to the nearest height
+// where they cover none. They move by a translation, which is no layout shift, and only once the
+// page has settled (after a scroll, a resize or a change of the page's size).
+import { useEffect, type RefObject } from 'react';
+
+/** What a shopper taps: the page's controls that a float button must never cover. */
+const CONTROLS = 'button, a[href], input, select, textarea, [role="button"], [role="link"]';
+/** The lift is tried in steps of this many CSS px, up to the upper part of the screen. */
+const STEP = 8;
+/** Kept free above and below a control. */
+const MARGIN = 4;
+/** Wait after the last scroll or change before measuring. */
+const SETTLE_MS = 120;
+
+interface Span {
+  top: number;
+  bottom: number;
+  left: number;
+  right: number;
+}
+
+/**
+ * The lift (≤ 0, CSS px) for a column spanning `column` that keeps it clear of every span of
+ * `controls`, trying the places nearest to its own first; 0 when no place above is free.
+ */
+export function clearLift(column: Span, controls: readonly Span[], ceiling: number): number {
+  const height = column.bottom - column.top;
+  const across = controls.filter((c) => c.right > column.left && c.left < column.right);
+  for (let lift = 0; column.top + lift >= ceiling; lift -= STEP) {
+    const top = column.top + lift - MARGIN;
+    const bottom = top + height + 2 * MARGIN;
+    if (!across.some((c) => c.bottom > top && c.top < bottom)) return lift;
+  }
+  return 0;
+}
+
+function spanOf(rect: DOMRect): Span {
+  return { top: rect.top, bottom: rect.bottom, left: rect.left, right: rect.right };
+}
+
+/** Measures the page under `column` and sets `--zq-float-lift` on it. */
+function settle(column: HTMLElement, page: HTMLElement): void {
+  const box = column.getBoundingClientRect();
+  if (box.width === 0 || box.height === 0) return;
+  const controls: Span[] = [];
+  for (const el of page.querySelectorAll<HTMLElement>(CONTROLS)) {
+    if (column.contains(el)) continue;
+    const rect = el.getBoundingClientRect();
+    if (rect.width > 0 && rect.height > 0) controls.push(spanOf(rect));
+  }
+  // Not higher than the upper third of the screen: the column stays a column at the bottom.
+  const lift = clearLift(spanOf(box), controls, window.innerHeight / 3);
+  column.style.setProperty('--zq-float-lift', `${lift}px`);
+}
+
+/** Lifts the buttons of the float column `column` off the controls of the page `page`. */
+export function useFloatClearance(
+  column: RefObject<HTMLElement | null>,
+  page: RefObject<HTMLElement | null>,
+  active: boolean,
+): void {
+  useEffect(() => {
+    const columnEl = column.current;
+    const pageEl = page.current;
+    if (!active || !columnEl || !pageEl) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const schedule = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => settle(columnEl, pageEl), SETTLE_MS);
+    };
+    schedule();
+    window.addEventListener('scroll', schedule, { passive: true });
+    window.addEventListener('resize', schedule);
+    const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(schedule) : null;
+    resized?.observe(pageEl);
+    return () => {
+      clearTimeout(timer);
+      window.removeEventListener('scroll', schedule);
+      window.removeEventListener('resize', schedule);
+      resized?.disconnect();
+    };
+  }, [column, page, active]);
+}
