@@ -174,13 +174,9 @@ function lineRow(order: OrderRecord, line: OrderLine) {
 
 function distributorInfo(data: FixtureStore, order: OrderRecord) {
   const shop = shopOf(data, order.distributor_id);
-  if (shop) return { distributor_id: shop.distributor_id, name: shop.name, logo: shop.logo };
-  // Shop 0 is the chain's own (the points mall's orders are its).
-  const own =
-    Number(order.distributor_id) === 0
-      ? data.get<{ headquarters: { name?: string } }>('checkout').headquarters
-      : undefined;
-  return { distributor_id: Number(order.distributor_id) || 0, name: own?.name ?? '', logo: '' };
+  return shop
+    ? { distributor_id: shop.distributor_id, name: shop.name, logo: shop.logo }
+    : { distributor_id: Number(order.distributor_id) || 0, name: '', logo: '' };
 }
 
 /** One order as the lists send it. */
