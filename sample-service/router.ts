@@ -22,6 +22,8 @@ export interface RouteContext {
   input: Input;
   headers: IncomingHttpHeaders;
   bearerToken: string | null;
+  /** The address the request came from, for limits that count by client. */
+  client: string;
   data: FixtureStore;
   tokens: TokenStore;
   /** Adds a header to the reply (e.g. the refreshed token). */

@@ -315,6 +315,7 @@ export function createService(options: ServiceOptions = {}): SampleService {
         input,
         headers: req.headers,
         bearerToken: bearerToken(req),
+        client: req.socket.remoteAddress ?? '',
         data: store,
         tokens,
         setHeader(name, value) {
