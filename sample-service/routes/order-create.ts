@@ -15,6 +15,7 @@ import { priceOrder, type OrderPrice, type PricedLine } from './checkout';
 import { wallet } from './coupon';
 import { createAssistOrder, isAssistOrder } from './boost-price';
 import { findSellable } from './goods-detail';
+import { checkOpenOrders, checkSomethingToBuy } from './order-limits';
 import { markPaid } from './order-pay';
 import { inputText, orderInputFields } from './order-receiver';
 import { createPointsOrder, isPointsOrder, refusePointGoods } from './pointshop';
@@ -299,6 +300,7 @@ function createCheckoutOrder(ctx: RouteContext) {
   // Refused by name when a line has fewer left than ordered, a package's goods and a line of the
   // same goods counted together (the pricing alone would not notice).
   const ordered = orderedLines(ctx, userId, cartType, shopId);
+  checkOpenOrders(ctx, userId);
   const cartNeeds = new Map<Row, StockNeed>();
   for (const line of ordered) lineNeeds(ctx, cartNeeds, line);
   checkStock(cartNeeds);
@@ -396,6 +398,8 @@ export const orderCreateRoutes: RouteGroup = {
         if (isAssistOrder(input)) return createAssistOrder(ctx);
         const userId = authenticate(tokens, bearerToken);
         checkOrder(input);
+        checkSomethingToBuy(checkoutLines(ctx, userId, text(input.cart_type)));
+        checkOpenOrders(ctx, userId);
         const order = baseRecord(input, userId, new Date());
         data.get<OrdersFixture>('orders').list.push(order);
         return { trade_info: tradeInfoOf(order) };

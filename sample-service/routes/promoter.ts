@@ -256,12 +256,17 @@ function taskFee(ctx: Data, userId: string): number {
   return (promoterData(ctx).task_counts[userId] ?? []).reduce((s, row) => s + row.rebate, 0);
 }
 
-// The own record, or the record of a shop owner when `user_id` is asked for.
+// The own record, or the record of a shop owner when `user_id` is asked for; both for a signed-in
+// member only. A shop owner is a promoter, or the member himself (whose referrer's shop the home
+// page may feature): no other member's name, number or referrer is told.
 function info(ctx: RouteContext): unknown {
   const asked = ctx.input.user_id;
   if (asked !== undefined && text(asked) !== '') {
+    const caller = signedIn(ctx);
     const owner = userIdOf(asked);
-    if (!owner) throw businessError('推广员不存在', 404);
+    if (!owner || (owner !== caller && !isPromoter(ctx, owner))) {
+      throw businessError('推广员不存在', 404);
+    }
     return ownerRecord(ctx, owner);
   }
   const { userId, record } = ownRecord(ctx);

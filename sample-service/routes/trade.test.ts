@@ -36,6 +36,17 @@ beforeEach(async () => {
     body: JSON.stringify({ user_id: '7' }),
   });
   token = ((await res.json()) as { data: { token: string } }).data.token;
+  // Something to buy: a ticked line in the member's cart.
+  running.service.store.set('cart.byUser.7', [
+    {
+      cart_id: 990,
+      item_id: 5001,
+      num: 1,
+      distributor_id: 101,
+      cart_type: 'cart',
+      is_checked: true,
+    },
+  ]);
 });
 
 async function create(body: Record<string, string>, withToken = true) {
