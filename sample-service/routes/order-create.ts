@@ -15,7 +15,7 @@ import { priceOrder, type OrderPrice, type PricedLine } from './checkout';
 import { wallet } from './coupon';
 import { createAssistOrder, isAssistOrder } from './boost-price';
 import { findSellable } from './goods-detail';
-import { checkOpenOrders, checkSomethingToBuy } from './order-limits';
+import { checkOpenOrders } from './order-limits';
 import { markPaid } from './order-pay';
 import { inputText, orderInputFields } from './order-receiver';
 import { createPointsOrder, isPointsOrder, refusePointGoods } from './pointshop';
@@ -394,15 +394,10 @@ export const orderCreateRoutes: RouteGroup = {
       path: '/order',
       handler(ctx) {
         if (isCommunityOrder(ctx.input)) return createCommunityOrder(ctx);
-        const { input, tokens, bearerToken, data } = ctx;
-        if (isAssistOrder(input)) return createAssistOrder(ctx);
-        const userId = authenticate(tokens, bearerToken);
-        checkOrder(input);
-        checkSomethingToBuy(checkoutLines(ctx, userId, text(input.cart_type)));
-        checkOpenOrders(ctx, userId);
-        const order = baseRecord(input, userId, new Date());
-        data.get<OrdersFixture>('orders').list.push(order);
-        return { trade_info: tradeInfoOf(order) };
+        if (isAssistOrder(ctx.input)) return createAssistOrder(ctx);
+        // The checkout's order parameters, as `/order_new` takes them: the order is made of the
+        // member's own lines, so one with nothing to buy is refused.
+        return createCheckoutOrder(ctx);
       },
     },
     { method: 'POST', path: '/order_new', handler: createCheckoutOrder },

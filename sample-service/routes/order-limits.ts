@@ -1,9 +1,10 @@
-// What one member may hold open: an order must have something to buy, and a member holds at most
-// `MAX_UNPAID_ORDERS` unpaid orders (each with at most one open payment session) at a time.
+// What one member may hold open: at most `MAX_UNPAID_ORDERS` unpaid orders (each with at most one
+// open payment session) at a time.
 import { businessError } from '../http';
 import type { RouteContext } from '../router';
 
 export const MAX_UNPAID_ORDERS = 20;
+/** The pricing's answer to an order without lines that can be bought. */
 export const NOTHING_TO_BUY = '没有可结算的商品';
 export const TOO_MANY_UNPAID = `待支付订单已达${MAX_UNPAID_ORDERS}笔，请先支付或取消已有订单`;
 
@@ -31,9 +32,4 @@ export function unpaidOrders(ctx: Pick<RouteContext, 'data'>, userId: string): O
 /** Refuses another order while the member holds as many unpaid ones as he may. */
 export function checkOpenOrders(ctx: Pick<RouteContext, 'data'>, userId: string): void {
   if (unpaidOrders(ctx, userId).length >= MAX_UNPAID_ORDERS) throw businessError(TOO_MANY_UNPAID);
-}
-
-/** Refuses an order with nothing to buy. */
-export function checkSomethingToBuy(lines: readonly unknown[]): void {
-  if (lines.length === 0) throw businessError(NOTHING_TO_BUY);
 }

@@ -19,6 +19,7 @@ const svc = withService();
 type Data = Record<string, unknown>;
 
 const ORDER = {
+  distributor_id: '101',
   receipt_type: 'logistics',
   cart_type: 'cart',
   pay_type: 'wxpayapp',
@@ -254,17 +255,31 @@ describe('orders a member holds open', () => {
   it(`are at most ${MAX_UNPAID_ORDERS} unpaid, with room again once one is cancelled`, async () => {
     giveMember7ALine();
     const token = await svc.token('7');
-    const ids: string[] = [];
-    for (let i = 0; i < MAX_UNPAID_ORDERS; i++) ids.push(await unpaidOrder(token));
+    const { list } = svc.service.store.get<{ list: Data[] }>('orders');
+    const now = Math.floor(Date.now() / 1000);
+    for (let i = 0; i < MAX_UNPAID_ORDERS; i++) {
+      list.push({
+        order_id: `30${String(i).padStart(14, '0')}`,
+        user_id: '7',
+        order_type: 'normal',
+        order_status: 'NOTPAY',
+        create_time: now,
+        auto_cancel_time: now + 1800,
+      });
+    }
     const refused = await svc.call('POST', `${SHOPPER}/order`, token, ORDER);
     expect(refused.data).toEqual({ status_code: 422, message: TOO_MANY_UNPAID });
+    expect(
+      (await pay(token, String(list[list.length - 1].order_id), 'wxpayapp')).config,
+    ).toBeDefined();
     // Another member is not held back.
     const other = await svc.call('POST', `${SHOPPER}/order`, await svc.token('1'), ORDER);
     expect(other.data.trade_info).toBeDefined();
-    await svc.call('POST', `${SHOPPER}/order/cancel`, token, {
-      order_id: ids[0],
+    const cancelled = await svc.call('POST', `${SHOPPER}/order/cancel`, token, {
+      order_id: String(list[list.length - 1].order_id),
       cancel_reason: '不想要了',
     });
+    expect(cancelled.data).toMatchObject({ status: 'CANCEL' });
     expect(await unpaidOrder(token)).toMatch(/^\d+$/);
   });
 });

@@ -1,6 +1,6 @@
 // @vitest-environment node
 // The sample service's order creation over real HTTP: login required, the checks of the body,
-// and the recorded order with its salesperson.
+// and the recorded order, made of the member's ticked line, with its salesperson.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type RunningService, startService } from '../server';
 
@@ -8,6 +8,7 @@ const ORDER_PATH = 'api/h5app/wxapp/order';
 
 const ORDER = {
   company_id: '1',
+  distributor_id: '101',
   receipt_type: 'logistics',
   cart_type: 'cart',
   pay_type: 'wxpayh5',
@@ -102,6 +103,7 @@ describe('POST /order', () => {
   it('needs only the picker for a pick-up order', async () => {
     const { data } = await create({
       company_id: '1',
+      distributor_id: '101',
       receipt_type: 'ziti',
       cart_type: 'cart',
       pay_type: 'wxpayh5',
