@@ -1,9 +1,9 @@
 // @vitest-environment node
 // Payment and member data under attack, over real HTTP: the payers settle only what is signed
 // with the secret they share with the service, payment sessions cannot be guessed and an order
-// has one open at a time, addresses never come from the Host header, a promoter record goes to
-// signed-in members only and only of promoters, orders need something to buy and a member holds
-// a bounded number unpaid, and a request arriving a byte at a time is cut off.
+// has one open at a time, addresses never come from the Host header, the promoter record tells of
+// promoters only (and a visitor not even their numbers), orders need something to buy and a
+// member holds a bounded number unpaid, and a request arriving a byte at a time is cut off.
 import { request } from 'node:http';
 import { connect } from 'node:net';
 import { describe, expect, it } from 'vitest';
@@ -224,21 +224,26 @@ describe('addresses', () => {
 
 describe('the promoter record', () => {
   it.each([
-    ['nobody signed in, a promoter', null, '1', 401, '请先登录'],
-    ['nobody signed in, a member', null, '301', 401, '请先登录'],
-    ['a member, another member who is no promoter', '2', '301', 200, '推广员不存在'],
-    ['a member, a promoter', '2', '1', 200, null],
-    ['a member who is no promoter, himself', '2', '2', 200, null],
-  ])('asked by %s', async (_name, asker, userId, status, message) => {
+    ['a member, a promoter', '2', '1', { mobile: '138****8000', parentInfo: null }],
+    ['a member who is no promoter, himself', '2', '2', { mobile: '139****9000' }],
+    ['a visitor, a promoter', null, '1', { mobile: '', parentInfo: null }],
+    ['a member, another member who is no promoter', '2', '301', null],
+    ['a visitor, a member who is no promoter', null, '2', null],
+  ])('asked by %s', async (_name, asker, userId, fields) => {
     const token = asker ? await svc.token(asker) : null;
     const reply = await svc.call('GET', `${SHOPPER}/promoter/info?user_id=${userId}`, token);
-    expect(reply.status).toBe(status);
-    if (message) {
-      expect(reply.data.message).toBe(message);
-      expect(reply.data).not.toHaveProperty('mobile');
+    if (fields) {
+      expect(reply.data).toMatchObject({ user_id: Number(userId), ...fields });
     } else {
-      expect(reply.data).toMatchObject({ user_id: Number(userId), is_valid: expect.any(Boolean) });
+      expect(reply.data).toEqual({ status_code: 404, message: '推广员不存在' });
     }
+  });
+
+  it("tells the member himself his referrer's shop; his own record needs a session", async () => {
+    const asked = `${SHOPPER}/promoter/info?user_id=2`;
+    const own = await svc.call('GET', asked, await svc.token('2'));
+    expect(own.data.parentInfo).toEqual({ user_id: 1, is_valid: false });
+    expect((await svc.call('GET', `${SHOPPER}/promoter/info`)).status).toBe(401);
   });
 });
 
