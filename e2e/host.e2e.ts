@@ -15,6 +15,8 @@ import {
   withBrowser,
   withoutRefusedHostile,
 } from './browser';
+import { DEFAULT_PAYER_SECRET } from '../sample-service/payer-notice';
+import { payerSignature } from '../sample-service/payer-signature';
 import { shopperCall } from './shop-helpers';
 
 const browser = withBrowser();
@@ -45,7 +47,11 @@ async function failedHostOrder(token: string): Promise<string> {
   const settled = await fetch(`${baseUrl()}payer/app/notify`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ prepay_id: prepayId, outcome: 'fail' }),
+    body: JSON.stringify({
+      prepay_id: prepayId,
+      outcome: 'fail',
+      sign: payerSignature(DEFAULT_PAYER_SECRET, { prepay_id: prepayId, outcome: 'fail' }),
+    }),
   });
   expect(settled.status).toBe(200);
   return orderId;

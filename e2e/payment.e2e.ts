@@ -60,12 +60,17 @@ async function endedAttempt(token: string, orderId: string, choice: 'pay' | 'can
   const page = await fetch(`${mweb as string}&redirect_url=${encodeURIComponent(baseUrl())}`, {
     headers: { referer: baseUrl() },
   });
-  const session = /name="session" value="([^"]+)"/.exec(await page.text())![1];
+  const html = await page.text();
+  const field = (name: string) => new RegExp(`name="${name}" value="([^"]+)"`).exec(html)![1];
   await fetch(`${baseUrl()}payer/wxpay/h5`, {
     method: 'POST',
     redirect: 'manual',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ session, choice }).toString(),
+    body: new URLSearchParams({
+      session: field('session'),
+      sign: field('sign'),
+      choice,
+    }).toString(),
   });
 }
 
@@ -177,7 +182,7 @@ describe('in-WeChat pay page', () => {
           void fetch('/payer/wxpay/jsapi', {
             method: 'POST',
             headers: { 'content-type': 'application/json' },
-            body: JSON.stringify({ package: params.package }),
+            body: JSON.stringify(params),
           })
             .then((res) => res.json())
             .then(done);

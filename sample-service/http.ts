@@ -1,6 +1,6 @@
 // Wire helpers of the sample commerce service: reading and decoding request bodies and query
 // strings the way the app's request client writes them, and writing the reply envelope.
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { IncomingMessage, ServerOptions, ServerResponse } from 'node:http';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import qs from 'qs';
 
@@ -31,6 +31,24 @@ export const BUSINESS_ERROR_CODE = 422;
 
 export function businessError(message: string, statusCode = BUSINESS_ERROR_CODE): ServiceError {
   return new ServiceError(200, { status_code: statusCode, message });
+}
+
+/** How long a request may take to arrive, headers and body together. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+/** How long its headers may take. */
+export const HEADERS_TIMEOUT_MS = 10_000;
+
+/**
+ * Server options that cut off a request arriving too slowly (a body sent a byte at a time holds
+ * a connection no longer than `requestTimeoutMs`): it is answered 408 and its connection closed.
+ */
+export function slowRequestLimits(requestTimeoutMs = REQUEST_TIMEOUT_MS): ServerOptions {
+  return {
+    requestTimeout: requestTimeoutMs,
+    headersTimeout: Math.min(HEADERS_TIMEOUT_MS, requestTimeoutMs),
+    // How often the limits are checked: often enough to hold them within a second.
+    connectionsCheckingInterval: Math.min(1000, Math.max(50, Math.floor(requestTimeoutMs / 4))),
+  };
 }
 
 /** Largest request body read; form and JSON bodies of this interface are small. */
@@ -69,8 +87,9 @@ export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<
     req.on('end', () => {
       if (!failed) resolve(Buffer.concat(chunks));
     });
-    req.on('error', (error) => {
-      if (!failed) reject(error);
+    // The client went away or was cut off (too slow): nothing to answer.
+    req.on('error', () => {
+      if (!failed) reject(new ServiceError(408, { message: '请求未完整送达' }));
     });
   });
 }

@@ -1,7 +1,9 @@
 // Runs the sample commerce service on its own: http://127.0.0.1:${SERVICE_PORT:-8090}/.
 // QV_TEST_CONTROL=1 also mounts the test-only control interface. APP_ORIGIN (comma-separated)
 // names the origins of the app pages that may call it across origins; by default the addresses
-// of `npm start` and `npm run dev`.
+// of `npm start` and `npm run dev`. QV_PUBLIC_ORIGIN names the origin the service is reached at
+// (its payment and authorisation addresses are built on it; by default the address it listens
+// on) and QV_PAYER_SECRET the secret of the simulated payment providers' notices.
 import { startService } from './server';
 import { closeOnSignals } from './shutdown';
 
@@ -18,6 +20,8 @@ try {
     host,
     testControl: process.env.QV_TEST_CONTROL === '1',
     appOrigins,
+    origin: process.env.QV_PUBLIC_ORIGIN,
+    payerSecret: process.env.QV_PAYER_SECRET,
   });
   console.log(`Qorvanta sample service is running at ${running.url}`);
   closeOnSignals(() => running.close());

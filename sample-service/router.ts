@@ -22,6 +22,14 @@ export interface RouteContext {
   input: Input;
   headers: IncomingHttpHeaders;
   bearerToken: string | null;
+  /** The address the request came from, for limits that count by client. */
+  client: string;
+  /** The service's own origin (scheme://host:port), from its settings, never from the request. */
+  origin: string;
+  /** Origins whose pages the service may send a browser back to: its own and the app's. */
+  pageOrigins: ReadonlySet<string>;
+  /** The secret the payment providers and the service sign payment notices with. */
+  payerSecret: string;
   data: FixtureStore;
   tokens: TokenStore;
   /** Adds a header to the reply (e.g. the refreshed token). */

@@ -25,6 +25,7 @@ import {
   readBody,
   sendJson,
   ServiceError,
+  slowRequestLimits,
 } from './http';
 import { createRouter, type HttpMethod, type RouteGroup } from './router';
 import { aftersalesRoutes } from './routes/aftersales';
@@ -57,7 +58,7 @@ import { memberCentreRoutes } from './routes/member-centre';
 import { merchantRoutes } from './routes/merchant';
 import { orderRoutes } from './routes/orders';
 import { orderCreateRoutes } from './routes/order-create';
-import { answerPayer, orderPayRoutes } from './routes/order-pay';
+import { answerPayer, orderPayRoutes, PAYER_PREFIX } from './routes/order-pay';
 import { evaluationRoutes } from './routes/evaluation';
 import { communityLeaderRoutes } from './routes/community-leader';
 import { communityCommissionRoutes, seedLeaderBusiness } from './routes/community-commission';
@@ -90,6 +91,7 @@ import { vipRoutes } from './routes/vip';
 import { staffOf, vovuvaRoutes, vovuvaWorkbenchRoutes } from './routes/vovuva';
 import { wheelRoutes } from './routes/wheel';
 import { serveStatic } from './static';
+import { DEFAULT_PAYER_SECRET } from './payer-notice';
 import { PickupNotices } from './pickup-notices';
 import { FixtureStore } from './store';
 import { TokenStore } from './tokens';
@@ -209,6 +211,13 @@ export interface ServiceOptions {
   now?: () => number;
   /** Origins (scheme://host:port) of app pages served elsewhere that may call the service. */
   appOrigins?: readonly string[];
+  /**
+   * The origin (scheme://host:port) the service is reached at, which its payment and
+   * authorisation addresses are built on; by default the address it listens on.
+   */
+  origin?: string;
+  /** The secret of the simulated payment providers' notices (default `DEFAULT_PAYER_SECRET`). */
+  payerSecret?: string;
 }
 
 export interface SampleService {
@@ -240,6 +249,24 @@ export function createService(options: ServiceOptions = {}): SampleService {
     staff: (token) => void staffOf(store, token),
   });
   const appOrigins: ReadonlySet<string> = new Set(options.appOrigins ?? []);
+  const configuredOrigin = options.origin?.replace(/\/+$/, '');
+  const payerSecret = options.payerSecret || DEFAULT_PAYER_SECRET;
+
+  /** The service's own origin: the configured one, else the address the request came in on. */
+  function ownOrigin(req: IncomingMessage): string {
+    if (configuredOrigin) return configuredOrigin;
+    const address = (req.socket.localAddress ?? '127.0.0.1').replace(/^::ffff:/, '');
+    const host = address.includes(':') ? `[${address}]` : address;
+    return `http://${host}:${req.socket.localPort ?? 80}`;
+  }
+
+  /** Its own origin (with its loopback alias) and the app's origins. */
+  function pageOriginsOf(origin: string): ReadonlySet<string> {
+    const origins = new Set([origin, ...appOrigins]);
+    const loopback = /^http:\/\/127\.0\.0\.1(:\d+)?$/.exec(origin);
+    if (loopback) origins.add(`http://localhost${loopback[1] ?? ''}`);
+    return origins;
+  }
   const notices = new PickupNotices(tokens);
 
   function reset(): void {
@@ -306,6 +333,7 @@ export function createService(options: ServiceOptions = {}): SampleService {
       }
       const input: Input = { ...query, ...body };
       checkCompany(input);
+      const origin = ownOrigin(req);
       const payload = await found.handler({
         method: method as HttpMethod,
         path,
@@ -315,6 +343,10 @@ export function createService(options: ServiceOptions = {}): SampleService {
         input,
         headers: req.headers,
         bearerToken: bearerToken(req),
+        client: req.socket.remoteAddress ?? '',
+        origin,
+        pageOrigins: pageOriginsOf(origin),
+        payerSecret,
         data: store,
         tokens,
         setHeader(name, value) {
@@ -358,7 +390,19 @@ export function createService(options: ServiceOptions = {}): SampleService {
     // Uploads and stored files: multipart bodies and the storages' own replies.
     if (await uploads.handle(req, res, url)) return true;
     if (await answerQrCode(req, res, url, { store, log, failures })) return true;
-    if (await answerPayer(req, res, url, store)) return true;
+    if (pathname.startsWith(PAYER_PREFIX)) {
+      try {
+        await answerPayer(req, res, url, {
+          store,
+          pageOrigins: pageOriginsOf(ownOrigin(req)),
+          secret: payerSecret,
+        });
+      } catch (error) {
+        if (!(error instanceof ServiceError)) throw error;
+        sendJson(res, error.status, { data: error.data });
+      }
+      return true;
+    }
     if (pathname.startsWith('/static/')) {
       const path = pathname.slice('/static/'.length);
       await serveStatic(STATIC_DIR, path, req.method ?? 'GET', res, req);
@@ -409,11 +453,16 @@ export interface RunningService {
 
 /** Runs the service on its own HTTP server; port 0 picks a free port. */
 export async function startService(
-  options: ServiceOptions & { port: number; host?: string },
+  options: ServiceOptions & {
+    port: number;
+    host?: string;
+    /** How long a request may take to arrive, headers and body (ms). */
+    requestTimeoutMs?: number;
+  },
 ): Promise<RunningService> {
-  const { port, host = '127.0.0.1', ...serviceOptions } = options;
+  const { port, host = '127.0.0.1', requestTimeoutMs, ...serviceOptions } = options;
   const service = createService(serviceOptions);
-  const server = createServer((req, res) => {
+  const server = createServer(slowRequestLimits(requestTimeoutMs), (req, res) => {
     service
       .handle(req, res)
       .then((handled) => {

@@ -32,7 +32,11 @@ function sampleServicePlugin(service: SampleService): Plugin {
 async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 8080);
   const host = '127.0.0.1';
-  const service = createService({ testControl: process.env.QV_TEST_CONTROL === '1' });
+  const service = createService({
+    testControl: process.env.QV_TEST_CONTROL === '1',
+    origin: process.env.QV_PUBLIC_ORIGIN,
+    payerSecret: process.env.QV_PAYER_SECRET,
+  });
   const server = await createServer({
     root: ROOT,
     configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),

@@ -11,7 +11,7 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
-import { type Encoding, pickEncoding } from '../sample-service/http';
+import { type Encoding, pickEncoding, slowRequestLimits } from '../sample-service/http';
 import { createService, type SampleService } from '../sample-service/server';
 import { contentTypeFor, rangeReply, resolveInside } from '../sample-service/static';
 import { pagePolicyHeaders, readAppSettings } from './page-policy';
@@ -162,7 +162,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const distDir = resolve(options.distDir ?? resolve(ROOT, 'dist'));
   if (!existsSync(resolve(distDir, 'index.html'))) throw new MissingBuildError(distDir);
 
-  const service = createService({ testControl: options.testControl === true });
+  const service = createService({
+    testControl: options.testControl === true,
+    origin: process.env.QV_PUBLIC_ORIGIN,
+    payerSecret: process.env.QV_PAYER_SECRET,
+  });
   const fixturesDir = resolve(options.fixturesDir ?? resolve(ROOT, 'build-report/fixtures'));
   const cache = createFileCache();
   const appSettings = readAppSettings(ROOT);
@@ -258,7 +262,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     res.end(method === 'HEAD' ? undefined : reply.body);
   }
 
-  const server = createServer((req, res) => {
+  const server = createServer(slowRequestLimits(), (req, res) => {
     if (workChat && answerWorkChat(req, res, service)) return;
     service
       .handle(req, res)

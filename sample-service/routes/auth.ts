@@ -2,14 +2,18 @@
 // password reset, the first password of a member created by an SMS login, phone binding of an
 // official-account identity, the change of mobile number, scan-login tickets and the recharge
 // agreement. Passwords are kept only as salted scrypt hashes; SMS codes and captcha answers are
-// in memory, readable only through the test control. Ten failed password logins in a row lock
-// a number for a while.
+// in memory, readable only through the test control. A sent code dies after a few wrong tries,
+// and sends are limited by number and by client. Ten failed password logins in a row lock a
+// number for a while for the client that made them (a client making many failures on any
+// numbers is locked as well), so nobody can lock a member out by knowing the number alone.
+// Hashing runs on the thread pool, never on the service's one thread.
 //
 // The official account's authorisation runs only inside WeChat's browser; this stand-in refuses
 // it elsewhere, and its authorisation codes come from the test control.
-import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
 import { captchaAnswer, captchaImageData } from '../captcha';
 import { businessError, ServiceError, type Input } from '../http';
+import { type EventLog, takeSlot } from '../rate-limit';
 import { type RouteContext, type RouteGroup, SHOPPER_BASE } from '../router';
 import type { FixtureStore } from '../store';
 import { authenticate, type TokenStore, tokenWithClaims } from '../tokens';
@@ -37,11 +41,15 @@ interface Captcha extends Expiring {
 interface SmsCode extends Expiring {
   code: string;
   sentAt: number;
+  /** Wrong answers given so far. */
+  tries?: number;
 }
 
 interface Failures {
   count: number;
   lockedUntil: number;
+  /** Logins of this key whose password is being checked right now. */
+  pending?: number;
 }
 
 interface Ticket extends Expiring {
@@ -55,7 +63,12 @@ export interface AuthFixture {
   next_user_id: number;
   captchas: Record<string, Captcha>;
   sms: Record<string, SmsCode>;
+  /** Failed password logins by number and client ("<mobile>@<client>"). */
   failures: Record<string, Failures>;
+  /** Failed password logins by client, on any number. */
+  client_failures?: EventLog;
+  /** SMS codes sent, by client. */
+  send_log?: EventLog;
   tickets: Record<string, Ticket>;
   oauth_codes: Record<string, { unionid: string; expires: number }>;
   recharge_agreement: { title: string; content: string };
@@ -68,6 +81,18 @@ export const SMS_INTERVAL_MS = 60 * 1000;
 export const TICKET_TTL_MS = 2 * 60 * 1000;
 export const MAX_FAILED_LOGINS = 10;
 export const LOCK_MS = 15 * 60 * 1000;
+/** Failed password logins one client may make on any numbers within `LOCK_MS`. */
+export const MAX_CLIENT_FAILED_LOGINS = 30;
+/** Wrong answers that end a sent code. */
+export const MAX_CODE_TRIES = 5;
+export const SEND_WINDOW_MS = 60 * 60 * 1000;
+/**
+ * SMS codes one client may have sent (any numbers, shopper and staff) within `SEND_WINDOW_MS`;
+ * a number gets one code a minute of each type.
+ */
+export const MAX_SENDS_PER_CLIENT = 20;
+export const SEND_TOO_OFTEN = '验证码发送过于频繁，请稍后再试';
+export const CODE_TRIED_OUT = '验证码错误次数过多，请重新获取';
 
 const MOBILE = /^1[3-9]\d{9}$/;
 const PASSWORD = /^[a-zA-Z0-9]{6,16}$/;
@@ -82,19 +107,26 @@ function state(data: FixtureStore): AuthFixture {
   return data.get<AuthFixture>('auth');
 }
 
-export function hashPassword(password: string, salt: string): string {
-  return scryptSync(password, salt, 32).toString('hex');
+/** The salted scrypt hash, computed on the thread pool. */
+export function hashPassword(password: string, salt: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    scrypt(password, salt, 32, (error, key) =>
+      error ? reject(error) : resolve(key.toString('hex')),
+    );
+  });
 }
 
-function setPassword(account: Account, password: string): void {
-  account.salt = randomBytes(16).toString('hex');
-  account.hash = hashPassword(password, account.salt);
+async function setPassword(account: Account, password: string): Promise<void> {
+  const salt = randomBytes(16).toString('hex');
+  const hash = await hashPassword(password, salt);
+  account.salt = salt;
+  account.hash = hash;
 }
 
-function passwordMatches(account: Account, password: string): boolean {
+async function passwordMatches(account: Account, password: string): Promise<boolean> {
   if (!account.hash) return false;
   const want = Buffer.from(account.hash, 'hex');
-  const got = Buffer.from(hashPassword(password, account.salt), 'hex');
+  const got = Buffer.from(await hashPassword(password, account.salt), 'hex');
   return want.length === got.length && timingSafeEqual(want, got);
 }
 
@@ -116,18 +148,21 @@ function members(data: FixtureStore): MemberRecord[] {
 }
 
 /** A new account and its member record (no password until one is set). */
-function createAccount(data: FixtureStore, mobile: string, password?: string): Account {
+function createAccount(
+  data: FixtureStore,
+  mobile: string,
+  password?: { salt: string; hash: string },
+): Account {
   const auth = state(data);
   const userId = auth.next_user_id++;
   const account: Account = {
     user_id: userId,
     mobile,
-    salt: '',
-    hash: '',
+    salt: password?.salt ?? '',
+    hash: password?.hash ?? '',
     complete: password !== undefined,
     unionid: '',
   };
-  if (password !== undefined) setPassword(account, password);
   auth.accounts.push(account);
   members(data).push(
     newMember(String(userId), {
@@ -157,6 +192,33 @@ function checkPasswordRule(password: string): void {
   if (!PASSWORD.test(password)) throw businessError('密码需由6-16位数字或字母组成');
 }
 
+export type CodeTry = 'right' | 'wrong' | 'tried-out';
+
+/**
+ * One answer to a sent code kept under `key`: the right one uses the code up, a wrong one is
+ * counted and the last allowed wrong one ends the code, so a code cannot be guessed by trying.
+ */
+export function tryCode(
+  codes: Record<string, { code: string; tries?: number }>,
+  key: string,
+  answer: string,
+): CodeTry {
+  const entry = codes[key];
+  if (entry.code === answer) {
+    delete codes[key];
+    return 'right';
+  }
+  entry.tries = (entry.tries ?? 0) + 1;
+  if (entry.tries < MAX_CODE_TRIES) return 'wrong';
+  delete codes[key];
+  return 'tried-out';
+}
+
+/** Whether `client` may have another code sent; counts the send when it may. */
+export function mayBeSent(data: FixtureStore, client: string): boolean {
+  return takeSlot((state(data).send_log ??= {}), client, MAX_SENDS_PER_CLIENT, SEND_WINDOW_MS);
+}
+
 /** Uses up the SMS code of `type` for `mobile`; a wrong or expired code fails. */
 function takeSmsCode(data: FixtureStore, type: string, mobile: string, code: string): void {
   const sms = state(data).sms;
@@ -167,8 +229,9 @@ function takeSmsCode(data: FixtureStore, type: string, mobile: string, code: str
     delete sms[key];
     throw businessError('验证码已过期，请重新获取');
   }
-  if (entry.code !== code) throw businessError('验证码错误');
-  delete sms[key];
+  const outcome = tryCode(sms, key, code);
+  if (outcome === 'tried-out') throw businessError(CODE_TRIED_OUT);
+  if (outcome === 'wrong') throw businessError('验证码错误');
 }
 
 function imageCode({ input, data }: RouteContext) {
@@ -180,7 +243,7 @@ function imageCode({ input, data }: RouteContext) {
   return { imageData: captchaImageData(answer), imageToken };
 }
 
-function smsCode({ input, data, tokens, bearerToken }: RouteContext) {
+function smsCode({ input, data, tokens, bearerToken, client }: RouteContext) {
   const type = text(input.type);
   const mobile = text(input.mobile);
   if (!SMS_TYPES.has(type)) throw businessError('验证码类型不正确');
@@ -209,8 +272,8 @@ function smsCode({ input, data, tokens, bearerToken }: RouteContext) {
   const key = `${type}:${mobile}`;
   const now = Date.now();
   const last = Object.hasOwn(auth.sms, key) ? auth.sms[key] : undefined;
-  if (last && now - last.sentAt < SMS_INTERVAL_MS)
-    throw businessError('验证码发送过于频繁，请稍后再试');
+  if (last && now - last.sentAt < SMS_INTERVAL_MS) throw businessError(SEND_TOO_OFTEN);
+  if (!mayBeSent(data, client)) throw businessError(SEND_TOO_OFTEN);
   auth.sms[key] = {
     code: String(randomInt(0, 1_000_000)).padStart(6, '0'),
     sentAt: now,
@@ -234,19 +297,45 @@ function lockMessage(until: number): string {
   return `密码错误次数过多，请${minutes}分钟后再试`;
 }
 
-function passwordLogin(ctx: RouteContext, mobile: string) {
-  const { data, tokens } = ctx;
+const failureKey = (mobile: string, client: string) => `${mobile}@${client}`;
+
+/** When the client's failures on any numbers lock it out of password login; 0 when they do not. */
+function clientLockedUntil(log: EventLog, client: string, now: number): number {
+  const recent = (Object.hasOwn(log, client) ? log[client] : []).filter((at) => now - at < LOCK_MS);
+  log[client] = recent;
+  return recent.length >= MAX_CLIENT_FAILED_LOGINS
+    ? recent[recent.length - MAX_CLIENT_FAILED_LOGINS] + LOCK_MS
+    : 0;
+}
+
+async function passwordLogin(ctx: RouteContext, mobile: string) {
+  const { data, tokens, client } = ctx;
   const auth = state(data);
   const password = text(ctx.input.password);
   const account = findAccount(data, mobile);
   // A number without an account: the token only says so and opens no session.
   if (!account?.complete) return { token: tokenWithClaims({ is_new: 1 }, ''), error_message: '' };
-  const failures = Object.hasOwn(auth.failures, mobile)
-    ? auth.failures[mobile]
-    : (auth.failures[mobile] = { count: 0, lockedUntil: 0 });
-  if (failures.lockedUntil > Date.now()) return refuse(lockMessage(failures.lockedUntil));
-  if (!passwordMatches(account, password)) {
+  const key = failureKey(mobile, client);
+  const failures = Object.hasOwn(auth.failures, key)
+    ? auth.failures[key]
+    : (auth.failures[key] = { count: 0, lockedUntil: 0 });
+  const byClient = (auth.client_failures ??= {});
+  const now = Date.now();
+  const lockedUntil = Math.max(failures.lockedUntil, clientLockedUntil(byClient, client, now));
+  if (lockedUntil > now) return refuse(lockMessage(lockedUntil));
+  // Logins being checked count too: a burst sent together cannot try more than the limit.
+  const inFlight = failures.pending ?? 0;
+  if (failures.count + inFlight >= MAX_FAILED_LOGINS) return refuse('登录过于频繁，请稍后再试');
+  failures.pending = inFlight + 1;
+  let matches: boolean;
+  try {
+    matches = await passwordMatches(account, password);
+  } finally {
+    failures.pending = Math.max(0, (failures.pending ?? 1) - 1);
+  }
+  if (!matches) {
     failures.count += 1;
+    (byClient[client] ??= []).push(Date.now());
     if (failures.count >= MAX_FAILED_LOGINS) {
       failures.count = 0;
       failures.lockedUntil = Date.now() + LOCK_MS;
@@ -296,24 +385,27 @@ function newLogin(ctx: RouteContext) {
   throw businessError('不支持的登录方式');
 }
 
-function register({ input, data, tokens }: RouteContext) {
+async function register({ input, data, tokens }: RouteContext) {
   const mobile = text(input.mobile);
   const password = text(input.password);
   checkMobile(mobile);
   if (findAccount(data, mobile)?.complete) throw businessError('该手机号已注册，请直接登录');
   checkPasswordRule(password);
   takeSmsCode(data, 'sign', mobile, text(input.vcode));
+  const salt = randomBytes(16).toString('hex');
+  const hash = await hashPassword(password, salt);
+  // Looked up again: the number may have gained an account while the hash was made.
   let account = findAccount(data, mobile);
+  if (account?.complete) throw businessError('该手机号已注册，请直接登录');
   if (account) {
-    setPassword(account, password);
-    account.complete = true;
+    Object.assign(account, { salt, hash, complete: true });
   } else {
-    account = createAccount(data, mobile, password);
+    account = createAccount(data, mobile, { salt, hash });
   }
   return { token: issueFor(tokens, account) };
 }
 
-function resetPassword({ input, data, tokens, bearerToken }: RouteContext) {
+async function resetPassword({ input, data, tokens, bearerToken }: RouteContext) {
   const password = text(input.password);
   checkPasswordRule(password);
   const vcode = text(input.vcode);
@@ -323,14 +415,17 @@ function resetPassword({ input, data, tokens, bearerToken }: RouteContext) {
     const account = findAccount(data, mobile);
     if (!account?.complete) throw businessError('该手机号未注册');
     takeSmsCode(data, 'forgot_password', mobile, vcode);
-    setPassword(account, password);
-    delete state(data).failures[mobile];
+    await setPassword(account, password);
+    const failures = state(data).failures;
+    for (const key of Object.keys(failures)) {
+      if (key.startsWith(`${mobile}@`)) delete failures[key];
+    }
     return { status: true };
   }
   // The first password of the signed-in member; the number is the account's own.
   const account = accountOf(data, authenticate(tokens, bearerToken));
   if (!account) throw businessError('账号不存在');
-  setPassword(account, password);
+  await setPassword(account, password);
   account.complete = true;
   return { user_id: account.user_id };
 }

@@ -6,11 +6,12 @@
 // Identity and account numbers are stored whole but always answered masked; a step saved again
 // with the masked text keeps the stored number. The back-office password is issued when the audit
 // has passed and answered once: only a hash stays, and a lost one is issued anew by the reset.
-import { randomBytes, randomInt, scryptSync } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
 import { businessError, ServiceError, type Input } from '../http';
 import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import type { FixtureStore } from '../store';
 import { authenticate, LOGIN_REQUIRED } from '../tokens';
+import { CODE_TRIED_OUT, hashPassword, tryCode } from './auth';
 
 type AuditStatus = 1 | 2 | 3;
 
@@ -119,6 +120,7 @@ function merchantOf(ctx: RouteContext): MerchantAccount {
 interface SmsEntry {
   code: string;
   expires: number;
+  tries?: number;
 }
 
 function login(ctx: RouteContext) {
@@ -129,8 +131,9 @@ function login(ctx: RouteContext) {
   const key = `merchant_login:${mobile}`;
   const entry = Object.hasOwn(sms, key) ? sms[key] : undefined;
   if (!entry || Date.now() > entry.expires) throw businessError('验证码已失效，请重新获取');
-  if (entry.code !== vcode) throw businessError('验证码错误');
-  delete sms[key];
+  const answer = tryCode(sms, key, vcode);
+  if (answer === 'tried-out') throw businessError(CODE_TRIED_OUT);
+  if (answer === 'wrong') throw businessError('验证码错误');
   const data = fixture(ctx.data);
   let account = Object.values(data.accounts).find((row) => row.mobile === mobile);
   if (!account) {
@@ -283,11 +286,13 @@ function detail(ctx: RouteContext) {
   };
 }
 
-function issuePassword(account: MerchantAccount): string {
+async function issuePassword(account: MerchantAccount): Promise<string> {
   const alphabet = 'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnpqrstuvwxyz23456789';
   const password = Array.from({ length: 10 }, () => alphabet[randomInt(alphabet.length)]).join('');
-  account.password_salt = randomBytes(16).toString('hex');
-  account.password_hash = scryptSync(password, account.password_salt, 32).toString('hex');
+  const salt = randomBytes(16).toString('hex');
+  const hash = await hashPassword(password, salt);
+  account.password_salt = salt;
+  account.password_hash = hash;
   account.password_unread = password;
   return password;
 }
@@ -299,11 +304,11 @@ function takeUnread(account: MerchantAccount): string {
   return password;
 }
 
-function auditStatus(ctx: RouteContext) {
+async function auditStatus(ctx: RouteContext) {
   const account = merchantOf(ctx);
   const status = account.step === 4 ? (account.audit_status ?? 1) : 0;
   // A passed application gets its back-office password the first time it is asked for.
-  if (status === 2 && !account.password_hash) issuePassword(account);
+  if (status === 2 && !account.password_hash) await issuePassword(account);
   return {
     audit_status: status,
     audit_memo: status === 3 ? (account.audit_memo ?? '') : '',
@@ -312,10 +317,10 @@ function auditStatus(ctx: RouteContext) {
   };
 }
 
-function resetPassword(ctx: RouteContext) {
+async function resetPassword(ctx: RouteContext) {
   const account = merchantOf(ctx);
   if (account.step !== 4 || account.audit_status !== 2) throw businessError('入驻申请尚未通过审核');
-  issuePassword(account);
+  await issuePassword(account);
   return { password: takeUnread(account) };
 }
 

@@ -2,6 +2,8 @@
 // The checkout's order and its payment over real HTTP: lines and prices from the service's own
 // records, stock and cart, repeated submissions, refusals, stored value and the simulated payers.
 import { beforeEach, describe, expect, it } from 'vitest';
+import { DEFAULT_PAYER_SECRET } from '../payer-notice';
+import { payerSignature } from '../payer-signature';
 import type { RouteContext } from '../router';
 import { withService } from '../test-service';
 import { findSellable } from './goods-detail';
@@ -297,8 +299,9 @@ describe('POST /payment and the pay state', () => {
     const page = await fetch(address, { headers: { referer: svc.url } });
     const html = await page.text();
     expect(html).toContain('确认支付');
-    const session = /name="session" value="([^"]+)"/.exec(html)![1];
-    return session;
+    // The page's form: the session and the signature that lets it settle.
+    const field = (name: string) => new RegExp(`name="${name}" value="([^"]+)"`).exec(html)![1];
+    return { session: field('session'), sign: field('sign') };
   }
 
   it.each([
@@ -311,12 +314,12 @@ describe('POST /payment and the pay state', () => {
       svc.service.store.set('payer.outcome', outcome);
       const orderId = await order({ pay_type: 'wxpayh5' });
       const back = `${svc.url}#/pages/cart/cashier-result?order_id=${orderId}`;
-      const session = await h5Cashier(orderId, back);
+      const form = await h5Cashier(orderId, back);
       const res = await fetch(`${svc.url}payer/wxpay/h5`, {
         method: 'POST',
         redirect: 'manual',
         headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        body: new URLSearchParams({ session, choice }).toString(),
+        body: new URLSearchParams({ ...form, choice }).toString(),
       });
       expect(res.status).toBe(303);
       expect(res.headers.get('location')).toBe(back);
@@ -326,12 +329,12 @@ describe('POST /payment and the pay state', () => {
 
   it('sends the browser back only to the paying origin', async () => {
     const orderId = await order({ pay_type: 'wxpayh5' });
-    const session = await h5Cashier(orderId, 'https://evil.example/#/x');
+    const form = await h5Cashier(orderId, 'https://evil.example/#/x');
     const res = await fetch(`${svc.url}payer/wxpay/h5`, {
       method: 'POST',
       redirect: 'manual',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ session, choice: 'pay' }).toString(),
+      body: new URLSearchParams({ ...form, choice: 'pay' }).toString(),
     });
     expect(res.status).toBe(400);
   });
@@ -361,7 +364,7 @@ describe('POST /payment and the pay state', () => {
     const answer = await fetch(`${svc.url}payer/wxpay/jsapi`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ package: params.package }),
+      body: JSON.stringify(params),
     });
     expect(await answer.json()).toEqual({ err_msg: 'get_brand_wcpay_request:fail' });
     expect(await tradeInfo(jsOrder)).toMatchObject({ tradeState: 'PAYERROR' });
@@ -377,7 +380,11 @@ describe('POST /payment and the pay state', () => {
       fetch(`${svc.url}payer/app/notify`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ prepay_id: prepayId, outcome }),
+        body: JSON.stringify({
+          prepay_id: prepayId,
+          outcome,
+          sign: payerSignature(DEFAULT_PAYER_SECRET, { prepay_id: prepayId, outcome }),
+        }),
       });
     expect((await notify(config.prepay_id)).status).toBe(200);
     expect(await tradeInfo(orderId)).toMatchObject({ tradeState: state });

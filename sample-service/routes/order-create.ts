@@ -16,6 +16,7 @@ import { priceOrder, type OrderPrice, type PricedLine } from './checkout';
 import { wallet } from './coupon';
 import { createAssistOrder, isAssistOrder } from './boost-price';
 import { findSellable } from './goods-detail';
+import { checkOpenOrders } from './order-limits';
 import { markPaid } from './order-pay';
 import { inputText, orderInputFields } from './order-receiver';
 import { createPointsOrder, isPointsOrder, refusePointGoods } from './pointshop';
@@ -292,6 +293,7 @@ function createCheckoutOrder(ctx: RouteContext) {
   // Refused by name when a line has fewer left than ordered, a package's goods and a line of the
   // same goods counted together (the pricing alone would not notice).
   const ordered = orderedLines(ctx, userId, cartType, shopId);
+  checkOpenOrders(ctx, userId);
   const cartNeeds = new Map<Row, StockNeed>();
   for (const line of ordered) lineNeeds(ctx, cartNeeds, line);
   checkStock(cartNeeds);
@@ -386,13 +388,10 @@ export const orderCreateRoutes: RouteGroup = {
       path: '/order',
       handler(ctx) {
         if (isCommunityOrder(ctx.input)) return createCommunityOrder(ctx);
-        const { input, tokens, bearerToken, data } = ctx;
-        if (isAssistOrder(input)) return createAssistOrder(ctx);
-        const userId = authenticate(tokens, bearerToken);
-        checkOrder(input);
-        const order = baseRecord(ctx, input, userId, new Date());
-        data.get<OrdersFixture>('orders').list.push(order);
-        return { trade_info: tradeInfoOf(order) };
+        if (isAssistOrder(ctx.input)) return createAssistOrder(ctx);
+        // The checkout's order parameters, as `/order_new` takes them: the order is made of the
+        // member's own lines, so one with nothing to buy is refused.
+        return createCheckoutOrder(ctx);
       },
     },
     { method: 'POST', path: '/order_new', handler: createCheckoutOrder },

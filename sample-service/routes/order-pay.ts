@@ -4,8 +4,14 @@
 // gateway behind the submitted form, and WeChat's in-page (JSAPI) payer. Stored value and points
 // are charged for real through the member's wallet. What a payer does when the shopper confirms
 // (succeed, fail) is set by the test control as `payer.outcome`; the shopper can always cancel.
+// Payment sessions have ids nobody can guess, an order has one open session at a time (a new
+// attempt ends the last), and what settles a session is signed with the secret the payers share
+// with the service: the host channels' notice, the in-page payer's request and the cashier
+// pages' forms. Addresses are built on the service's configured origin, never on the request's.
+import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { businessError, type Input, parseBody, parseQueryString, readBody } from '../http';
+import { payerSignature, payerSigned } from '../payer-signature';
 import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import type { FixtureStore } from '../store';
 import { authenticate } from '../tokens';
@@ -39,7 +45,6 @@ interface PayerSession {
 interface PayerFixture {
   outcome: PayOutcome;
   sessions: Record<string, PayerSession>;
-  next_session: number;
 }
 
 export const PAYER_PREFIX = '/payer/';
@@ -69,7 +74,14 @@ function ownOrder(ctx: RouteContext, userId: string, orderId: string): AnyOrder 
   return order;
 }
 
-const originOf = (headers: IncomingMessage['headers']) => `http://${headers.host ?? '127.0.0.1'}`;
+/** Whether `address` is a page on one of `origins`. */
+function onOrigins(address: string, origins: ReadonlySet<string>): boolean {
+  try {
+    return origins.has(new URL(address).origin);
+  } catch {
+    return false;
+  }
+}
 
 function pad(value: number): string {
   return String(value).padStart(2, '0');
@@ -131,10 +143,14 @@ export function tradeInfoOf(order: AnyOrder): Record<string, unknown> | [] {
   };
 }
 
+/** A new session for the order's payment; a session the order had open before ends. */
 function openSession(data: FixtureStore, session: PayerSession): string {
-  const fixture = payer(data);
-  const id = `wx${Date.now()}${String(fixture.next_session++).padStart(6, '0')}`;
-  fixture.sessions[id] = session;
+  const { sessions } = payer(data);
+  for (const [id, open] of Object.entries(sessions)) {
+    if (open.order_id === session.order_id) delete sessions[id];
+  }
+  const id = `wx${randomBytes(16).toString('hex')}`;
+  sessions[id] = session;
   return id;
 }
 
@@ -155,7 +171,7 @@ function payment(ctx: RouteContext) {
   if (status === 'CANCEL') throw businessError('订单已取消');
   const payType = text(input.pay_type);
   checkMemberOrderPayType(order, payType);
-  const origin = originOf(ctx.headers);
+  const { origin } = ctx;
   const returnUrl = text(input.return_url);
   // A new attempt: the pay result waits again.
   order.trade_state = 'NOTPAY';
@@ -201,16 +217,18 @@ function payment(ctx: RouteContext) {
           `<script>document.forms['alipay_submit'].submit();</script>`,
       };
     }
-    case 'wxpayjs':
+    case 'wxpayjs': {
       if (!text(input.open_id)) throw businessError('缺少参数 open_id');
-      return {
+      // Signed for WeChat's in-page payer, which takes the payment only with this signature.
+      const fields = {
         appId: 'wx0000000000000000',
         timeStamp: String(Math.floor(Date.now() / 1000)),
-        nonceStr: 'n0nce',
+        nonceStr: randomBytes(8).toString('hex'),
         package: `prepay_id=${session()}`,
-        signType: 'RSA',
-        paySign: 'simulated',
+        signType: 'HMAC-SHA256',
       };
+      return { ...fields, paySign: payerSignature(ctx.payerSecret, fields) };
+    }
     case 'wxpayapp':
     case 'alipayapp':
       return { config: { order_id: order.order_id, prepay_id: session(), pay_type: payType } };
@@ -229,16 +247,11 @@ export const orderPayRoutes: RouteGroup = {
     {
       method: 'GET',
       path: '/oauth/getredirecturl',
-      handler({ input, headers }) {
-        // The official account's authorisation comes back at once with a code, on this origin only.
+      handler({ input, pageOrigins }) {
+        // The official account's authorisation comes back at once with a code, to the app only.
         const url = text(input.url);
-        let target: URL;
-        try {
-          target = new URL(url);
-        } catch {
-          throw businessError('授权地址有误');
-        }
-        if (target.origin !== originOf(headers)) throw businessError('授权地址有误');
+        if (!onOrigins(url, pageOrigins)) throw businessError('授权地址有误');
+        const target = new URL(url);
         target.searchParams.set('code', 'simulated-code');
         return { redirect_url: target.toString() };
       },
@@ -268,7 +281,16 @@ function sendHtml(res: ServerResponse, status: number, body: string): void {
   res.end(body);
 }
 
-function cashierPage(title: string, session: string, order: AnyOrder | undefined, action: string) {
+/** The signature a cashier page's form carries, so that only the page it drew settles. */
+const formSign = (secret: string, session: string) => payerSignature(secret, { session });
+
+function cashierPage(
+  title: string,
+  session: string,
+  order: AnyOrder | undefined,
+  action: string,
+  sign: string,
+) {
   const amount = order ? (payable(order) / 100).toFixed(2) : '0.00';
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title>
@@ -278,23 +300,18 @@ function cashierPage(title: string, session: string, order: AnyOrder | undefined
 <body><h1>${escapeHtml(title)}</h1><p>订单号 ${escapeHtml(order?.order_id ?? '')}</p>
 <p class="amount">¥${amount}</p>
 <form method="POST" action="${action}"><input type="hidden" name="session" value="${escapeHtml(session)}">
+<input type="hidden" name="sign" value="${escapeHtml(sign)}">
 <button class="pay" name="choice" value="pay" type="submit">确认支付</button>
 <button class="cancel" name="choice" value="cancel" type="submit">取消支付</button></form></body></html>`;
 }
 
-/** Sends the browser back to the app, only on the paying page's own origin. */
-function returnTo(res: ServerResponse, headers: IncomingMessage['headers'], address: string): void {
-  let target: URL | null;
-  try {
-    target = new URL(address);
-  } catch {
-    target = null;
-  }
-  if (!target || target.origin !== originOf(headers)) {
+/** Sends the browser back to the app, only to a page on the service's or the app's origin. */
+function returnTo(res: ServerResponse, origins: ReadonlySet<string>, address: string): void {
+  if (!onOrigins(address, origins)) {
     sendHtml(res, 400, '<!doctype html><p>回跳地址不在商户域名下</p>');
     return;
   }
-  res.writeHead(303, { Location: target.toString(), 'Cache-Control': 'no-store' });
+  res.writeHead(303, { Location: new URL(address).toString(), 'Cache-Control': 'no-store' });
   res.end();
 }
 
@@ -308,14 +325,29 @@ function settle(store: FixtureStore, id: string, choice: string): PayerSession |
   return session;
 }
 
-/** The outside payers' pages and calls; false when the request is not one of theirs. */
+export interface PayerDeps {
+  store: FixtureStore;
+  /** Where a payer may send the browser back to. */
+  pageOrigins: ReadonlySet<string>;
+  /** The secret the payers and the service sign with. */
+  secret: string;
+}
+
+function sendNotice(res: ServerResponse, status: number, body: Record<string, unknown>): void {
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Cache-Control': 'no-store',
+  });
+  res.end(JSON.stringify(body));
+}
+
+/** The outside payers' pages and calls under `PAYER_PREFIX`. */
 export async function answerPayer(
   req: IncomingMessage,
   res: ServerResponse,
   url: URL,
-  store: FixtureStore,
-): Promise<boolean> {
-  if (!url.pathname.startsWith(PAYER_PREFIX)) return false;
+  { store, pageOrigins, secret }: PayerDeps,
+): Promise<void> {
   const method = (req.method ?? 'GET').toUpperCase();
   const query = parseQueryString(url.search);
   const body: Input =
@@ -330,80 +362,87 @@ export async function answerPayer(
     const id = text(query.prepay_id);
     if (!Object.hasOwn(sessions, id)) {
       sendHtml(res, 404, '<!doctype html><p>支付会话不存在或已结束</p>');
-      return true;
+      return;
     }
     // Like WeChat, the cashier opens only for a shopper who comes from the merchant's pages.
-    const referer = text(req.headers.referer);
-    if (!referer.startsWith(`${originOf(req.headers)}/`)) {
+    if (!onOrigins(text(req.headers.referer), pageOrigins)) {
       sendHtml(
         res,
         200,
         '<!doctype html><meta charset="utf-8"><p>商家参数格式有误，请联系商家解决</p>',
       );
-      return true;
+      return;
     }
     // WeChat takes the return address from the cashier link itself.
     sessions[id].return_url = text(query.redirect_url);
-    sendHtml(res, 200, cashierPage('微信支付', id, orderOf(id), H5_PAGE));
-    return true;
+    sendHtml(res, 200, cashierPage('微信支付', id, orderOf(id), H5_PAGE, formSign(secret, id)));
+    return;
   }
   if (
     (url.pathname === H5_PAGE || url.pathname === `${ALIPAY_GATEWAY}/confirm`) &&
     method === 'POST'
   ) {
-    const session = settle(store, text(body.session), text(body.choice));
+    const id = text(body.session);
+    const session = payerSigned(secret, { session: id }, text(body.sign))
+      ? settle(store, id, text(body.choice))
+      : null;
     if (!session) {
       sendHtml(res, 404, '<!doctype html><p>支付会话不存在或已结束</p>');
-      return true;
+      return;
     }
-    returnTo(res, req.headers, session.return_url);
-    return true;
+    returnTo(res, pageOrigins, session.return_url);
+    return;
   }
   if (url.pathname === ALIPAY_GATEWAY && method === 'POST') {
     const id = text(body.session);
     if (!Object.hasOwn(sessions, id) || orderOf(id)?.order_id !== text(body.out_trade_no)) {
       sendHtml(res, 404, '<!doctype html><p>支付会话不存在或已结束</p>');
-      return true;
+      return;
     }
     sessions[id].return_url = text(body.return_url);
-    sendHtml(res, 200, cashierPage('支付宝', id, orderOf(id), `${ALIPAY_GATEWAY}/confirm`));
-    return true;
+    sendHtml(
+      res,
+      200,
+      cashierPage('支付宝', id, orderOf(id), `${ALIPAY_GATEWAY}/confirm`, formSign(secret, id)),
+    );
+    return;
   }
   if (url.pathname === JSAPI_PAY && method === 'POST') {
-    // WeChat's in-page payer: the page's bridge posts the package and gets WeChat's answer.
-    const id = text(body.package).replace(/^prepay_id=/, '');
+    // WeChat's in-page payer: the page's bridge hands on the payment parameters, which it takes
+    // only with the service's signature, and gets WeChat's answer.
+    const fields = {
+      appId: text(body.appId),
+      timeStamp: text(body.timeStamp),
+      nonceStr: text(body.nonceStr),
+      package: text(body.package),
+      signType: text(body.signType),
+    };
+    const id = fields.package.replace(/^prepay_id=/, '');
     const choice = text(body.choice) || 'pay';
-    const outcome = Object.hasOwn(sessions, id)
-      ? choice === 'pay'
-        ? payer(store).outcome
-        : 'cancel'
-      : 'fail';
-    settle(store, id, choice);
+    const valid = Object.hasOwn(sessions, id) && payerSigned(secret, fields, text(body.paySign));
+    const outcome = valid ? (choice === 'pay' ? payer(store).outcome : 'cancel') : 'fail';
+    if (valid) settle(store, id, choice);
     const errMsg = { success: 'ok', fail: 'fail', cancel: 'cancel' }[outcome];
-    res.writeHead(200, {
-      'Content-Type': 'application/json; charset=utf-8',
-      'Cache-Control': 'no-store',
-    });
-    res.end(JSON.stringify({ err_msg: `get_brand_wcpay_request:${errMsg}` }));
-    return true;
+    sendNotice(res, 200, { err_msg: `get_brand_wcpay_request:${errMsg}` });
+    return;
   }
   if (url.pathname === APP_NOTIFY && method === 'POST') {
-    // The payment platform's notice for a payment made in the host app's channel.
+    // The payment platform's notice for a payment made in the host app's channel, signed with
+    // the secret it shares with the service.
     const id = text(body.prepay_id);
     const outcome = text(body.outcome);
+    if (!payerSigned(secret, { prepay_id: id, outcome }, text(body.sign))) {
+      sendNotice(res, 403, { ok: false, message: '签名错误' });
+      return;
+    }
     const known = Object.hasOwn(sessions, id);
     if (known && (outcome === 'success' || outcome === 'fail' || outcome === 'cancel')) {
       const order = orderOf(id);
       delete sessions[id];
       if (order) endAttempt(store, order, outcome);
     }
-    res.writeHead(known ? 200 : 404, {
-      'Content-Type': 'application/json; charset=utf-8',
-      'Cache-Control': 'no-store',
-    });
-    res.end(JSON.stringify({ ok: known }));
-    return true;
+    sendNotice(res, known ? 200 : 404, { ok: known });
+    return;
   }
   sendHtml(res, 404, '<!doctype html><p>页面不存在</p>');
-  return true;
 }

@@ -256,13 +256,19 @@ function taskFee(ctx: Data, userId: string): number {
   return (promoterData(ctx).task_counts[userId] ?? []).reduce((s, row) => s + row.rebate, 0);
 }
 
-// The own record, or the record of a shop owner when `user_id` is asked for.
+// The own record (signed-in members only), or the record of a shop owner when `user_id` is asked
+// for. A shop owner is a promoter, or the signed-in member himself (whose referrer's shop the home
+// page may feature): no other member is told of. A visitor who is not signed in (a share link
+// opens the shop to anyone) gets the shop's public part only, without number and referrer.
 function info(ctx: RouteContext): unknown {
   const asked = ctx.input.user_id;
   if (asked !== undefined && text(asked) !== '') {
+    const caller = ctx.bearerToken ? signedIn(ctx) : null;
     const owner = userIdOf(asked);
-    if (!owner) throw businessError('推广员不存在', 404);
-    return ownerRecord(ctx, owner);
+    if (!owner || (owner !== caller && !isPromoter(ctx, owner))) {
+      throw businessError('推广员不存在', 404);
+    }
+    return ownerRecord(ctx, owner, caller !== null);
   }
   const { userId, record } = ownRecord(ctx);
   const data = promoterData(ctx);
@@ -286,7 +292,7 @@ function info(ctx: RouteContext): unknown {
   };
 }
 
-function ownerRecord(ctx: RouteContext, owner: string): unknown {
+function ownerRecord(ctx: RouteContext, owner: string, forMember: boolean): unknown {
   const data = promoterData(ctx);
   const person = personOf(ctx, owner);
   if (!person) throw businessError('推广员不存在', 404);
@@ -297,12 +303,13 @@ function ownerRecord(ctx: RouteContext, owner: string): unknown {
     user_id: Number(owner),
     is_valid: shopIsValid(ctx, owner),
     selfInfo: { user_id: Number(owner), is_valid: shopIsValid(ctx, owner) },
-    parentInfo: parentId
-      ? { user_id: Number(parentId), is_valid: shopIsValid(ctx, parentId) }
-      : null,
+    parentInfo:
+      parentId && forMember
+        ? { user_id: Number(parentId), is_valid: shopIsValid(ctx, parentId) }
+        : null,
     username: person.username,
     nickname: person.nickname,
-    mobile: maskMobile(person.mobile),
+    mobile: forMember ? maskMobile(person.mobile) : '',
     headimgurl: person.headimgurl,
     shop_name: record?.shop_name ?? '',
     brief: record?.brief ?? '',

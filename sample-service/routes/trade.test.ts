@@ -1,6 +1,6 @@
 // @vitest-environment node
 // The sample service's order creation over real HTTP: login required, the checks of the body,
-// and the recorded order with its salesperson.
+// and the recorded order, made of the member's ticked line, with its salesperson.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type RunningService, startService } from '../server';
 
@@ -8,6 +8,7 @@ const ORDER_PATH = 'api/h5app/wxapp/order';
 
 const ORDER = {
   company_id: '1',
+  distributor_id: '101',
   receipt_type: 'logistics',
   cart_type: 'cart',
   pay_type: 'wxpayh5',
@@ -36,6 +37,17 @@ beforeEach(async () => {
     body: JSON.stringify({ user_id: '7' }),
   });
   token = ((await res.json()) as { data: { token: string } }).data.token;
+  // Something to buy: a ticked line in the member's cart.
+  running.service.store.set('cart.byUser.7', [
+    {
+      cart_id: 990,
+      item_id: 5001,
+      num: 1,
+      distributor_id: 101,
+      cart_type: 'cart',
+      is_checked: true,
+    },
+  ]);
 });
 
 async function create(body: Record<string, string>, withToken = true) {
@@ -91,6 +103,7 @@ describe('POST /order', () => {
   it('needs only the picker for a pick-up order', async () => {
     const { data } = await create({
       company_id: '1',
+      distributor_id: '101',
       receipt_type: 'ziti',
       cart_type: 'cart',
       pay_type: 'wxpayh5',

@@ -59,7 +59,9 @@ describe('staff sign-in', () => {
 
   it('sends no code to a number that is not staff, and a member token opens nothing', async () => {
     const sms = await svc.call('POST', 'api/operator/sms/code', null, { mobile: '13800138000' });
-    expect(sms.data).toMatchObject({ message: '该手机号不是门店店员' });
+    expect(sms.data).toEqual({ status: true });
+    const sent = await control<{ message?: string }>('GET', 'vovuva/sms?mobile=13800138000');
+    expect(sent.message).toBe('没有发给这个号码的验证码');
     const member = await svc.token('1');
     const cart = await svc.call('GET', `api/operator/cartdatalist?distributor_id=${STORE}`, member);
     expect(cart.status).toBe(401);

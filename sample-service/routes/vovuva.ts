@@ -10,6 +10,7 @@ import { businessError, ServiceError, type Input } from '../http';
 import { CASHIER_BASE, SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import type { FixtureStore } from '../store';
 import { authenticate } from '../tokens';
+import { CODE_TRIED_OUT, mayBeSent, SEND_TOO_OFTEN, tryCode } from './auth';
 import { uploadTokenOf } from './upload';
 
 export const STAFF_SMS_TTL_MS = 5 * 60 * 1000;
@@ -150,7 +151,9 @@ export interface VovuvaFixture {
   coupons: Record<string, Coupon[]>;
   pending_limit: number;
   members: CounterMember[];
-  sms: Record<string, { code: string; sentAt: number; expires: number }>;
+  sms: Record<string, { code: string; sentAt: number; expires: number; tries?: number }>;
+  /** When a sign-in code was last asked for, by number (staff or not). */
+  sent_at?: Record<string, number>;
   sessions: Record<string, { operator_id: number; expires: number }>;
   handover: Record<string, { token: string; expires: number }>;
   carts: Record<string, CartLine[]>;
@@ -242,18 +245,22 @@ function shopOf(data: FixtureStore, id: number): Shop | undefined {
   return data.get<{ shops: Shop[] }>('distributor').shops.find((s) => s.distributor_id === id);
 }
 
-function sendCode({ input, data }: RouteContext) {
+/**
+ * Sends a staff member's sign-in code. Every well-formed number gets the same answer, so the
+ * reply does not tell who is staff; only a staff number is sent a code.
+ */
+function sendCode({ input, data, client }: RouteContext) {
   const mobile = text(input.mobile);
   if (!MOBILE.test(mobile)) throw businessError('请输入正确的手机号码');
   const vovuva = state(data);
-  if (!vovuva.operators.some((o) => o.mobile === mobile)) {
-    throw businessError('该手机号不是门店店员');
-  }
   const now = Date.now();
-  const last = Object.hasOwn(vovuva.sms, mobile) ? vovuva.sms[mobile] : undefined;
-  if (last && now - last.sentAt < STAFF_SMS_INTERVAL_MS) {
-    throw businessError('验证码发送过于频繁，请稍后再试');
-  }
+  // Kept for every number, so that the interval is the same for staff and others.
+  const sentAt = (vovuva.sent_at ??= {});
+  const last = Object.hasOwn(sentAt, mobile) ? sentAt[mobile] : 0;
+  if (now - last < STAFF_SMS_INTERVAL_MS) throw businessError(SEND_TOO_OFTEN);
+  if (!mayBeSent(data, client)) throw businessError(SEND_TOO_OFTEN);
+  sentAt[mobile] = now;
+  if (!vovuva.operators.some((o) => o.mobile === mobile)) return { status: true };
   vovuva.sms[mobile] = {
     code: String(randomInt(0, 1_000_000)).padStart(6, '0'),
     sentAt: now,
@@ -286,10 +293,12 @@ function login({ input, data }: RouteContext) {
     delete vovuva.sms[mobile];
     throw businessError('验证码已过期，请重新获取');
   }
-  if (entry.code !== code) throw businessError('验证码错误');
-  delete vovuva.sms[mobile];
+  const answer = tryCode(vovuva.sms, mobile, code);
+  if (answer === 'tried-out') throw businessError(CODE_TRIED_OUT);
+  if (answer === 'wrong') throw businessError('验证码错误');
+  // Codes go to staff numbers only; a number that left the staff signs in no more.
   const operator = vovuva.operators.find((o) => o.mobile === mobile);
-  if (!operator) throw businessError('该手机号不是门店店员');
+  if (!operator) throw businessError('验证码错误');
   const token = randomBytes(24).toString('base64url');
   vovuva.sessions[token] = {
     operator_id: operator.operator_id,

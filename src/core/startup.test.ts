@@ -468,6 +468,7 @@ describe('order interceptor over real HTTP', () => {
   let running: RunningService;
 
   const ORDER = {
+    distributor_id: '101',
     receipt_type: 'logistics',
     cart_type: 'cart',
     order_type: 'normal',
@@ -514,12 +515,12 @@ describe('order interceptor over real HTTP', () => {
   it('carries work_userid from gu into the order the checkout creates', async () => {
     openRoute('#/pages/cart/ferran-checkout?cart_type=cart');
     const orders = running.service.store.get<{ list: Array<Record<string, unknown>> }>('orders');
-    const seeded = orders.list.length;
+    const seeded = [...orders.list];
     const reply = await trade.create<{ trade_info: { order_id: string } }>({ ...ORDER });
     expect(reply.trade_info).toMatchObject({ order_type: 'normal', trade_source_type: 'normal' });
     const [logged] = await orderLog();
     expect(logged.body).toMatchObject({ ...ORDER, work_userid: 'E01', company_id: '1' });
-    expect(orders.list.slice(seeded)).toEqual([
+    expect(orders.list.filter((order) => !seeded.includes(order))).toEqual([
       expect.objectContaining({ order_id: reply.trade_info.order_id, work_userid: 'E01' }),
     ]);
   });

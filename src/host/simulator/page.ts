@@ -2,6 +2,7 @@
 // under /__host/, native toasts and dialogs drawn over the screen, and a strip of controls (the
 // back key, what each payment channel does next). `window.hostSimulator` is the host itself, for
 // the browser tests.
+import { DEFAULT_PAYER_SECRET } from '../../../sample-service/payer-notice';
 import { SimulatedHost, type ChannelOutcome } from './simulated-host';
 import './page.scss';
 
@@ -44,6 +45,9 @@ export function startSimulator(root: HTMLElement | null, packageBase = '/__host/
     packageBase,
     os: params.get('os') ?? 'Android',
     payerUrl: '/payer/app/notify',
+    // The sample's payment providers' secret (a service run with another QV_PAYER_SECRET
+    // refuses this simulator's notices).
+    payerSecret: DEFAULT_PAYER_SECRET,
   });
   window.hostSimulator = sim;
 

@@ -14,6 +14,7 @@ import type {
   WebviewExtras,
   WebviewStyles,
 } from '../host-runtime';
+import { payerSignedText } from '../../../sample-service/payer-notice';
 import { HOST_READY_EVENT } from '../host-runtime';
 
 /** What a simulated payment channel does with the next payments. */
@@ -41,11 +42,27 @@ export interface SimulatedHostOptions {
    * to the service), given the payment parameters' `prepay_id`; none in unit tests.
    */
   payerUrl?: string;
+  /** The secret the payment provider signs its notices with, shared with the service. */
+  payerSecret?: string;
 }
 
 /** A one-pixel PNG, what record-only web views load for every package picture. */
 const PIXEL_PNG =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+
+/** HMAC-SHA256 of `text` with `secret`, in hex, as the service checks a notice's `sign`. */
+async function hmacHex(secret: string, text: string): Promise<string> {
+  const encoder = new TextEncoder();
+  const key = await crypto.subtle.importKey(
+    'raw',
+    encoder.encode(secret),
+    { name: 'HMAC', hash: 'SHA-256' },
+    false,
+    ['sign'],
+  );
+  const signature = await crypto.subtle.sign('HMAC', key, encoder.encode(text));
+  return [...new Uint8Array(signature)].map((byte) => byte.toString(16).padStart(2, '0')).join('');
+}
 
 export interface RecordedPayment {
   channel: string;
@@ -269,6 +286,7 @@ export class SimulatedHost {
   private readonly packageBase: string;
   private readonly position: { latitude: number; longitude: number };
   private readonly payerUrl: string | null;
+  private readonly payerSecret: string;
   private views: SimulatedWebview[] = [];
   private counter = 0;
   clipboardText: string | null = null;
@@ -295,6 +313,7 @@ export class SimulatedHost {
     this.appid = options.appid ?? 'HBQORVANTA';
     this.position = options.position ?? { latitude: 39.9087, longitude: 116.3975 };
     this.payerUrl = options.payerUrl ?? null;
+    this.payerSecret = options.payerSecret ?? '';
     this.channels = (
       options.channels ?? [
         { id: 'wxpay', description: '微信', outcome: 'success' },
@@ -395,10 +414,12 @@ export class SimulatedHost {
   ): Promise<boolean> {
     if (!this.payerUrl) return true;
     try {
+      const notice = { prepay_id: String(orderParams.prepay_id ?? ''), outcome };
+      const sign = await hmacHex(this.payerSecret, payerSignedText(notice));
       const reply = await fetch(this.payerUrl, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ prepay_id: String(orderParams.prepay_id ?? ''), outcome }),
+        body: JSON.stringify({ ...notice, sign }),
       });
       return reply.ok;
     } catch {

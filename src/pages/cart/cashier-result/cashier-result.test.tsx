@@ -12,6 +12,8 @@ import { Zqx } from '@/core/session';
 import { SERVICE_BASE } from '@/core/settings';
 import { configStore } from '@/core/store/store';
 import { hashRouter } from '@/platform/router';
+import { DEFAULT_PAYER_SECRET } from '../../../../sample-service/payer-notice';
+import { payerSignature } from '../../../../sample-service/payer-signature';
 import { type RunningService, startService } from '../../../../sample-service/server';
 
 const SHOPPER = 'api/h5app/wxapp';
@@ -92,7 +94,11 @@ async function cancelledOrder(): Promise<string> {
   await fetch(`${running.url}payer/app/notify`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ prepay_id: prepayId, outcome: 'cancel' }),
+    body: JSON.stringify({
+      prepay_id: prepayId,
+      outcome: 'cancel',
+      sign: payerSignature(DEFAULT_PAYER_SECRET, { prepay_id: prepayId, outcome: 'cancel' }),
+    }),
   });
   return orderId;
 }
