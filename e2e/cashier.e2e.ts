@@ -45,6 +45,22 @@ async function modalConfirm(page: Page, title: string, button: string) {
 }
 
 describe('staff login', () => {
+  it('asks for the registered number and sends no code to a number that is not staff', async () => {
+    const { page, errors } = await openPhone(browser());
+    await agreePolicy(page);
+    await page.goto(`${baseUrl()}#/subpages/vovuva/login?distributor_id=${STORE}`);
+    await waitForPage(page, 'subpages/vovuva/login');
+    expect(await page.locator('.vovuva-login__tip').textContent()).toBe(
+      '门店店员请使用登记的手机号验证登录',
+    );
+    // No account is made for a number the store has not registered.
+    await page.getByPlaceholder('请输入您的手机号码').fill('13912345678');
+    await page.getByRole('button', { name: '获取验证码' }).click();
+    await toast(page, '该手机号不是门店店员');
+    expect(await page.evaluate(() => localStorage.getItem('vovuva_token'))).toBeNull();
+    expect(errors).toEqual([]);
+  });
+
   it('checks the form, refuses a wrong and an expired code, then signs in to the cashier', async () => {
     const { page, errors } = await openPhone(browser());
     await agreePolicy(page);

@@ -420,13 +420,14 @@ describe('certification and real-name verification', () => {
     await page.getByPlaceholder('请输入姓名').fill(' ');
     await page.getByPlaceholder('请输入手机号').fill('23800138000');
     await page.getByPlaceholder('请输入结算卡号').fill('0111111111111116');
-    await page.getByPlaceholder('请输入证件号码').fill('110105194912310021');
+    await page.getByPlaceholder('请输入证件号码').fill('1101051949123100');
     for (const [fix, message] of [
       [null, '请输入姓名'],
       [['请输入姓名', '林小满'], '请输入正确的手机号'],
       [['请输入手机号', '13800138000'], '请输入正确的结算卡号'],
-      [['请输入结算卡号', '4111111111111112'], '请输入正确的结算卡号'],
-      [['请输入结算卡号', CARD], '请输入正确的证件号码'],
+      [['请输入结算卡号', '123456789'], '请输入正确的结算卡号'],
+      // A corporate settlement account, which follows no Luhn check.
+      [['请输入结算卡号', '1234567890'], '请输入正确的证件号码'],
       [['请输入证件号码', '11010519491231002x'], '请输入正确的证件号码'],
     ] as const) {
       if (fix) await page.getByPlaceholder(fix[0]).fill(fix[1]);
@@ -434,45 +435,53 @@ describe('certification and real-name verification', () => {
       await zqToastSays(page, message);
     }
     expect(await requests('/adapay/popularize/create_cert')).toHaveLength(0);
-    await page.getByPlaceholder('请输入证件号码').fill(ID);
+    // 17 digits and "X" are taken as they are, whatever their check character.
+    await page.getByPlaceholder('请输入证件号码').fill('11010519491231001X');
     await shot(page, 'certification');
     await submit.click();
     await expect
       .poll(async () => (await requests('/adapay/popularize/create_cert')).length)
       .toBe(1);
+    expect((await requests('/adapay/popularize/create_cert'))[0].body).toMatchObject({
+      card_id: '1234567890',
+      cert_id: '11010519491231001X',
+    });
 
     const again = await open(route);
     await expect
       .poll(() => again.page.locator('.certification__title').textContent())
       .toBe('已提交审核，请耐心等待～');
-    expect(await again.page.getByPlaceholder('请输入结算卡号').inputValue()).toBe(
-      '***************3446',
-    );
+    expect(await again.page.getByPlaceholder('请输入结算卡号').inputValue()).toBe('******7890');
     expect(await again.page.getByPlaceholder('请输入姓名').isDisabled()).toBe(true);
     expect(await again.page.getByRole('button', { name: '提交' }).isDisabled()).toBe(true);
     await shot(again.page, 'certification-review');
     expect([...errors, ...again.errors]).toEqual([]);
   });
 
-  it('checks the real-name form with the app’s mobile rule and the identity check, then binds a card', async () => {
+  it('checks the real-name form by the numbers’ forms, then binds a card', async () => {
     const { page, errors } = await open('marketing/pages/verified-card/verified');
     const submit = page.getByRole('button', { name: '提交' });
     await page.getByPlaceholder('姓名').fill('林小满');
-    await page.getByPlaceholder('身份证号码').fill('110105194912310021');
-    await page.getByPlaceholder('手机号码').fill('138001380001');
+    await page.getByPlaceholder('身份证号码').fill('1101051949123100');
+    await page.getByPlaceholder('手机号码').fill('1380013800');
     for (const [fix, message] of [
       [null, '请输入正确的身份证号码'],
       [['身份证号码', '11010519491231002x'], '请输入正确的身份证号码'],
-      [['身份证号码', ID], '请输入正确的手机号'],
+      [['身份证号码', '11010519491231001X'], '请输入正确的手机号'],
     ] as const) {
       if (fix) await page.getByPlaceholder(fix[0]).fill(fix[1]);
       await submit.click();
       await zqToastSays(page, message);
     }
     expect(await requests('/hfpay/applysave')).toHaveLength(0);
-    await page.getByPlaceholder('手机号码').fill('13800138000');
+    // Twelve digits that hold a "1" and ten digits pass.
+    await page.getByPlaceholder('手机号码').fill('138001380001');
     await submit.click();
     await zqToastSays(page, '提交成功等待审核');
+    expect((await requests('/hfpay/applysave'))[0].body).toMatchObject({
+      id_card: '11010519491231001X',
+      user_mobile: '138001380001',
+    });
     expect(await submit.isDisabled()).toBe(true);
     await shot(page, 'verified');
 
@@ -492,10 +501,11 @@ describe('certification and real-name verification', () => {
     await zqToastSays(card, '请选择银行');
     await card.getByText('请选择', { exact: true }).click();
     await card.getByRole('option', { name: '中国工商银行' }).click();
-    await card.getByPlaceholder('银行卡号').fill('4111111111111112');
+    await card.getByPlaceholder('银行卡号').fill('0111111111111112');
     await card.getByRole('button', { name: '提交' }).click();
     await zqToastSays(card, '请输入正确的银行卡号');
-    await card.getByPlaceholder('银行卡号').fill(CARD);
+    // No Luhn check.
+    await card.getByPlaceholder('银行卡号').fill('6222020200112233447');
     await card.getByRole('button', { name: '提交' }).click();
     await zqToastSays(card, '提交成功等待审核');
     await shot(card, 'card');
@@ -503,7 +513,7 @@ describe('certification and real-name verification', () => {
     const after = await open('marketing/pages/verified-card/index');
     await expect
       .poll(() => after.page.locator('.verified-card__entry--card').textContent())
-      .toBe('绑定银行卡(中国工商银行(*3446))');
+      .toBe('绑定银行卡(中国工商银行(*3447))');
     await shot(after.page, 'verified-card');
     expect([...errors, ...overview.errors, ...verified.errors, ...after.errors]).toEqual([]);
   });

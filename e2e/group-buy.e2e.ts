@@ -7,7 +7,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
-import { control, expectRoute, waitForPage, withBrowser } from './browser';
+import {
+  agreePolicy,
+  baseUrl,
+  control,
+  expectRoute,
+  openPhone,
+  waitForPage,
+  withBrowser,
+} from './browser';
 import { loggedRequests, openAt, SHOPPER_API, toastText } from './shop-helpers';
 
 const DETAIL = 'marketing/pages/item/group-detail';
@@ -206,6 +214,51 @@ describe('a group-buy team', () => {
 });
 
 describe('the group-buying lists', () => {
+  it('paints a countdown right from its first frame', async () => {
+    await control('fail-next', {
+      method: 'GET',
+      path: `${SHOPPER_API}/promotions/groups`,
+      status: 200,
+      body: {
+        data: {
+          list: [
+            {
+              groups_activity_id: 1,
+              goods_id: 6001,
+              distributor_id: 101,
+              goods_name: '阳光玫瑰葡萄',
+              pics: '',
+              person_num: 2,
+              act_price: 3990,
+              price: 5990,
+              remaining_time: 90061,
+            },
+          ],
+          total_count: 1,
+        },
+      },
+    });
+    const phone = await openPhone(browser());
+    await agreePolicy(phone.page);
+    // Every text the timer ever shows, from its first frame on.
+    await phone.page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { __timers: string[] }).__timers = seen;
+      new MutationObserver(() => {
+        const text = document.querySelector('.group-goods__timer')?.textContent ?? '';
+        if (text && seen.at(-1) !== text) seen.push(text);
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    });
+    await phone.page.goto(`${baseUrl()}#/${LIST}`);
+    const painted = () =>
+      phone.page.evaluate(() => (window as unknown as { __timers: string[] }).__timers);
+    await expect.poll(async () => (await painted()).length, { timeout: 10000 }).toBeGreaterThan(1);
+    const [first, second] = await painted();
+    expect(first).toBe('01天01:01:01');
+    expect(second).toBe('01天01:01:00');
+    await phone.page.context().close();
+  });
+
   it('pages the running activities to their end and switches to the coming ones', async () => {
     // Twelve running activities: the three of the data and nine more of the oranges' kind.
     const seeded = JSON.parse(

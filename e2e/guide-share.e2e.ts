@@ -40,6 +40,9 @@ async function sharingGuide(route?: string) {
 const shared = (page: Page) =>
   page.evaluate(() => (window as unknown as { __shared?: string[] }).__shared ?? []);
 
+/** A shared address as the customer's browser opens it: the app's own document. */
+const customerAddress = (address: string) => address.replace('/__workchat/', '/');
+
 /** The route and query of a shared address. */
 function routeOf(address: string): { path: string; query: Record<string, string> } {
   const hash = new URL(address).hash.slice(1);
@@ -114,13 +117,15 @@ describe('coupon shelf', () => {
       path: '/subpages/marketing/coupon-center',
       query: { card_id: cardId, dtid: '101', smid: '8001', gu: GU },
     });
+    // The address is the document the guide's page runs in (here the work chat's), path and all.
+    expect((await shared(page))[0]).toMatch(new RegExp(`^${baseUrl()}__workchat/#/`));
     expect(errors).toEqual([]);
 
     // The customer opens the link in a plain browser, signed in as a member.
     const shopper = await openPhone(browser());
     await agreePolicy(shopper.page);
     await signIn(shopper.page, await tokenOf('1'));
-    await shopper.page.goto((await shared(page))[0]);
+    await shopper.page.goto(customerAddress((await shared(page))[0]));
     await waitForPage(shopper.page, 'subpages/marketing/coupon-center');
     const kept = await shopper.page.evaluate(
       () => (JSON.parse(localStorage.getItem('guideParams') ?? '{}') as { data?: unknown }).data,
@@ -137,6 +142,53 @@ describe('coupon shelf', () => {
       .toMatchObject({
         employee_number: 'zhouxiaowen',
         shop_code: 'BJ101',
+        distributor_id: '101',
+        event_type: 'activeDiscountCoupon',
+      });
+    expect(shopper.errors).toEqual([]);
+  });
+
+  it('credits the salesperson when the customer signs in only after opening the link', async () => {
+    const shopper = await openPhone(browser());
+    await agreePolicy(shopper.page);
+    await shopper.page.goto(
+      `${baseUrl()}#/subpages/marketing/coupon-center?card_id=11&dtid=101&smid=8001&gu=${GU}`,
+    );
+    await waitForPage(shopper.page, 'subpages/marketing/coupon-center');
+    // Without a token nothing can be reported yet: the reports wait with the link's page.
+    await expect
+      .poll(() =>
+        shopper.page.evaluate(
+          () =>
+            (JSON.parse(localStorage.getItem('guideReports_pending') ?? '{}') as { data?: unknown })
+              .data,
+        ),
+      )
+      .toMatchObject({ gu: GU, path: '/subpages/marketing/coupon-center' });
+    expect(await loggedRequests(`${SHOPPER_API}/member/bindSalesperson`)).toEqual([]);
+
+    // The customer signs in with the password on the login page.
+    await shopper.page.evaluate(() => {
+      location.hash = `#/subpages/auth/login?redirect=${encodeURIComponent('/pages/index')}`;
+    });
+    await waitForPage(shopper.page, 'subpages/auth/login');
+    await shopper.page.fill('input[name="mobile"]', '13800138000');
+    await shopper.page.fill('input[name="password"]', 'qv123456');
+    const submit = shopper.page.locator('.auth-btn--submit');
+    await expect.poll(() => submit.isEnabled()).toBe(true);
+    await submit.click();
+    await expect
+      .poll(async () => (await loggedRequests(`${SHOPPER_API}/member/bindSalesperson`)).length)
+      .toBe(1);
+    const [visit] = await loggedRequests(`${SHOPPER_API}/member/salesperson/uniquevisito`);
+    expect(visit.body).toMatchObject({ work_userid: 'zhouxiaowen' });
+    const [bind] = await loggedRequests(`${SHOPPER_API}/member/bindSalesperson`);
+    expect(bind.body).toMatchObject({ work_userid: 'zhouxiaowen' });
+    // The task is the link's page, with the link's store, whatever page the sign-in was on.
+    await expect
+      .poll(async () => (await loggedRequests(`${SHOPPER_API}/salesperson/subtask/post`))[0]?.body)
+      .toMatchObject({
+        employee_number: 'zhouxiaowen',
         distributor_id: '101',
         event_type: 'activeDiscountCoupon',
       });

@@ -323,6 +323,19 @@ describe('what bad input gets', () => {
     expect((await loggedRequests(SETTINGS)).length).toBe(0);
   });
 
+  it.each([
+    ['the item detail', '/subpages/guide/item/ferran-detail?id=6001&dtid=101'],
+    ['the guide cart', '/subpages/guide/cart/ferran-index'],
+    ['the order summary', '/subpages/guide/cart/ferran-checkout?order_id=1'],
+    ['the categories', '/subpages/guide/category/index'],
+  ])('refuses a salesperson without a store on %s too', async (_, route) => {
+    const { page } = await openPhone(browser());
+    await page.goto(guideUrl(route, WORK_USERS.wang));
+    await page.getByText('您还没有绑定门店，请联系门店管理员').waitFor();
+    expect(await page.locator('.ba-sku-select, .guide-buy-toolbar').count()).toBe(0);
+    expect(await loggedRequests(`${SHOPPER_API}/salesperson/cartdataadd`)).toEqual([]);
+  });
+
   it('never shows guide pages under a shopper’s session outside the work chat', async () => {
     const { page } = await openPhone(browser());
     await signIn(page, await tokenOf('1'));

@@ -2,7 +2,7 @@
 // sample service: the launcher opens the home web view, whose adapter reports the app host; the
 // back key goes back through the page history and quits on a double press at the home route; an
 // item is shared through the host's share panel, link and poster; an order is paid through a
-// simulated host payment channel.
+// simulated host payment channel, which is asked anew for every payment.
 import { describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import {
@@ -22,13 +22,22 @@ import { shopperCall } from './shop-helpers';
 const browser = withBrowser();
 const HOME = '/pages/index';
 /**
- * An order of member 1 to be paid in the host, whose first host payment failed: the shopper
- * pays it again from the pay result.
+ * An order of member 1 to be paid in the host (of the cart, or of a buy-now line), whose first
+ * host payment failed: the shopper pays it again from the pay result.
  */
-async function failedHostOrder(token: string): Promise<string> {
+async function failedHostOrder(token: string, buyNow = false): Promise<string> {
+  if (buyNow) {
+    await shopperCall('POST', 'cart', token, {
+      cart_type: 'fastbuy',
+      item_id: '6008',
+      num: '1',
+      distributor_id: '101',
+      shop_type: 'distributor',
+    });
+  }
   const order = await shopperCall('POST', 'order_new', token, {
     receipt_type: 'logistics',
-    cart_type: 'cart',
+    cart_type: buyNow ? 'fastbuy' : 'cart',
     distributor_id: '101',
     pay_type: 'wxpayapp',
     receiver_name: '林小满',
@@ -270,4 +279,47 @@ describe('the app in the simulated host', () => {
     expect(await simulator<number>(page, 'sim.payments.length')).toBe(0);
     expect(errors).toEqual([]);
   });
+
+  it.each([
+    ['removed', '成功', '未安装'],
+    ['installed', '未安装', '成功'],
+  ])(
+    'sees the 支付宝 payment service %s since the last payment in the same web view',
+    async (_, first, then) => {
+      const { page, home, errors } = await openHost('1');
+      const token = await tokenOf('1');
+      // A pay result opened on another one stands above it.
+      const status = home.locator('.page-cashier-result__status').last();
+      const payWith = async (outcome: string) => {
+        await page.locator('select[name="alipay"]').selectOption({ label: outcome });
+        const orderId = await failedHostOrder(token, true);
+        const paid = await simulator<number>(page, 'sim.payments.length');
+        await home.evaluate((id) => {
+          location.hash = `#/pages/cart/cashier-result?order_id=${id}`;
+        }, orderId);
+        await pageShown(home, 'pages/cart/cashier-result');
+        await expect.poll(() => status.textContent()).toBe('支付失败');
+        await payAgainWith(home, '支付宝支付');
+        if (outcome === '成功') {
+          await expect.poll(() => simulator<number>(page, 'sim.payments.length')).toBe(paid + 1);
+          await expect.poll(() => status.textContent(), { timeout: 8000 }).toBe('支付成功');
+          return;
+        }
+        const dialog = page.getByRole('dialog');
+        await dialog.waitFor();
+        expect(await dialog.locator('.sim__dialog-text').textContent()).toBe(
+          '检测到系统未安装“支付宝快捷支付服务”，无法完成支付操作，是否立即安装？',
+        );
+        await dialog.getByRole('button', { name: '取消' }).click();
+        await home.waitForFunction(
+          (id) => location.hash.startsWith(`#/subpage/pages/trade/detail?id=${id}`),
+          orderId,
+        );
+        expect(await simulator<number>(page, 'sim.payments.length')).toBe(paid);
+      };
+      await payWith(first);
+      await payWith(then);
+      expect(errors).toEqual([]);
+    },
+  );
 });

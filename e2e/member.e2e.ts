@@ -232,6 +232,20 @@ describe('profile', () => {
     await expectRoute(page, '/subpages/member/user-info');
   });
 
+  it('opens the account deletion with the number of the pre-check’s reply', async () => {
+    // The member record has no mobile of its own; the account has one.
+    await control('set', { path: 'members.list.1.memberInfo.mobile', value: '' });
+    const { page, errors } = await open('subpages/member/user-info', { user: '2' });
+    await expect.poll(() => page.getByLabel('昵称').inputValue()).toBe('周以安');
+    await page.locator('.zq-cell', { hasText: '注销账号' }).click();
+    await waitForPage(page, 'marketing/pages/member/destroy-member');
+    await expectRoute(page, '/marketing/pages/member/destroy-member?phone=13900139000');
+    await expect
+      .poll(() => page.locator('.destroy-member__heading').last().textContent())
+      .toBe('将13900139000的账号注销');
+    expect(errors).toEqual([]);
+  });
+
   it('logs out from the profile: no session key is left and the home page opens', async () => {
     const { page } = await open(CENTRE, { user: '1' });
     await expect.poll(() => page.locator('.member-header__name').textContent()).toBe('林小满');

@@ -1,11 +1,11 @@
 // The points mall in real Chromium against the production build and the sample service: the
 // list with the balance, its sorts, point ranges and search; an item exchanged through the points
-// checkout to the pay result with the balance lowered; freight in cash; too few points and a
-// sold-out goods changing nothing.
+// checkout to the pay result with the balance lowered; freight in cash paid from stored value as
+// the order is created; too few points and a sold-out goods changing nothing.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { baseUrl, waitForPage, withBrowser } from './browser';
-import { memberPhone, shopperCall, topPage } from './shop-helpers';
+import { loggedRequests, memberPhone, SHOPPER_API, shopperCall, topPage } from './shop-helpers';
 
 const browser = withBrowser();
 const LIST = 'subpages/pointshop/list';
@@ -103,8 +103,8 @@ describe('points mall', () => {
     expect(errors).toEqual([]);
   });
 
-  it('shows the payment block for freight in cash', async () => {
-    const { page, errors } = await member();
+  it('shows the payment block for freight in cash and pays it from stored value', async () => {
+    const { page, token, errors } = await member();
     await page.goto(`${baseUrl()}#/${DETAIL}?id=6102`);
     await waitForPage(page, DETAIL);
     const checkout = await exchange(page);
@@ -117,6 +117,28 @@ describe('points mall', () => {
       )
       .toBe(1);
     await shot(page, 'pointshop-checkout-cash');
+    await checkout.locator('.pointshop-checkout__block .zq-cell', { hasText: '支付方式' }).click();
+    await page.locator('.zq-cashier__item', { hasText: '余额支付' }).click();
+    await page.locator('.zq-cashier__btn').click();
+    await expect
+      .poll(() =>
+        checkout
+          .locator('.pointshop-checkout__block .zq-cell', { hasText: '支付方式' })
+          .innerText(),
+      )
+      .toContain('余额');
+    await checkout.locator('.pointshop-checkout__submit').click();
+    await page.getByText('确认使用余额支付吗？').waitFor();
+    await page.locator('.qv-modal__button--confirm').click();
+    await page.waitForFunction(() =>
+      location.hash.startsWith('#/pages/cart/cashier-result?order_id='),
+    );
+    // Created, and paid from the balance, by POST /order; no separate payment.
+    const created = await loggedRequests(`${SHOPPER_API}/order`);
+    expect(created.map((req) => req.body.pay_type)).toEqual(['deposit']);
+    expect(await loggedRequests(`${SHOPPER_API}/order_new`)).toEqual([]);
+    expect(await loggedRequests(`${SHOPPER_API}/payment`)).toEqual([]);
+    expect(await balance(token)).toBe(2680 - 300);
     expect(errors).toEqual([]);
   });
 

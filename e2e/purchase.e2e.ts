@@ -359,10 +359,49 @@ describe('purchase item detail and checkout', () => {
     await page.waitForURL((url) => url.hash.startsWith('#/pages/cart/cashier-result'), {
       timeout: 15000,
     });
+    // Priced by the checkout's calculation and created, stored value paying, by POST /order.
+    const priced = await loggedRequests(`${SHOPPER_API}/getFreightFee`);
+    expect(priced.length).toBeGreaterThan(0);
+    expect(priced.at(-1)?.body).toMatchObject({
+      order_class: 'employee_purchase',
+      receipt_type: 'ziti',
+      pay_type: 'deposit',
+      order_type: 'normal',
+    });
+    const created = await loggedRequests(`${SHOPPER_API}/order`);
+    expect(created.map((req) => req.body.pay_type)).toEqual(['deposit']);
+    expect(await loggedRequests(`${SHOPPER_API}/order_new`)).toEqual([]);
+    expect(await loggedRequests(`${SHOPPER_API}/payment`)).toEqual([]);
+    const orderId = new URL(page.url()).hash.match(/order_id=(\d+)/)?.[1];
+    expect(orderId).toMatch(/^\d+$/);
     await page.goto(`${baseUrl()}#/${MEMBER}`);
     await waitForPage(page, MEMBER);
     await expectFigures(page, ['9.95', '6.90', '3.05']);
     expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('orders a web payment through POST /order_new with the channel’s pay type', async () => {
+    const { page } = await openAt(browser(), `${DETAIL}?id=6008&dtid=101`);
+    const checkout = await openCheckoutFromDetail(page);
+    await checkout.locator('.zq-cell', { hasText: '支付方式' }).click();
+    await page.locator('.zq-cashier__item', { hasText: '支付宝' }).click();
+    await page.locator('.zq-cashier__btn').click();
+    await expect
+      .poll(() => checkout.locator('.zq-cell', { hasText: '支付方式' }).textContent())
+      .toContain('支付宝');
+    await page.locator('.purchase-checkout__btn').click();
+    await expect
+      .poll(async () => (await loggedRequests(`${SHOPPER_API}/payment`)).length, {
+        timeout: 15000,
+      })
+      .toBe(1);
+    const [created] = await loggedRequests(`${SHOPPER_API}/order_new`);
+    expect(created.body).toMatchObject({ order_class: 'employee_purchase', pay_type: 'alipay' });
+    // Payment is asked with the method's own code.
+    const [paid] = await loggedRequests(`${SHOPPER_API}/payment`);
+    expect(paid.body.pay_type).toBe('alipayh5');
+    expect(await loggedRequests(`${SHOPPER_API}/order`)).toEqual([]);
     await page.context().close();
   });
 
@@ -379,7 +418,8 @@ describe('purchase item detail and checkout', () => {
     await page.locator('.qv-modal__button--confirm').click();
     await page.locator('.purchase-checkout__btn').click();
     await expectToast(page, '超出内购额度，剩余额度5.00元');
-    expect(await loggedRequests(`${SHOPPER_API}/promotion/employeepurchase/order`)).toEqual([]);
+    expect(await loggedRequests(`${SHOPPER_API}/order_new`)).toEqual([]);
+    expect(await loggedRequests(`${SHOPPER_API}/order`)).toEqual([]);
     expect(page.url()).toContain(CHECKOUT);
     await page.context().close();
   });

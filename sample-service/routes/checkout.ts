@@ -12,6 +12,7 @@ import { checkoutLines, orderFigures, type LineView } from './cart';
 import { communityTotal, isCommunityOrder } from './community-trade';
 import { wallet as couponWallet, type WalletRow } from './coupon';
 import { isPointsOrder, pointsTotal } from './pointshop';
+import { isPurchaseOrder, purchaseTotal } from './purchase';
 import { priceAssist } from './boost-price';
 import { priceGroupBuy } from './group-buy-price';
 import { findSellable } from './goods-detail';
@@ -409,6 +410,7 @@ export function priceOrder(ctx: RouteContext, userId: string, input: Input): Ord
 function totalReply(ctx: RouteContext) {
   if (isPointsOrder(ctx.input)) return pointsTotal(ctx);
   if (isCommunityOrder(ctx.input)) return communityTotal(ctx);
+  if (isPurchaseOrder(ctx.input)) return purchaseTotal(ctx);
   const userId = authenticate(ctx.tokens, ctx.bearerToken);
   const price = priceOrder(ctx, userId, ctx.input);
   const rule = pointRule(ctx);

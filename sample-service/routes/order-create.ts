@@ -1,5 +1,6 @@
 // Order creation: the older body-only order of the guide's links (POST /order) and the checkout's
-// order (POST /order_new). The checkout's order is made of the member's cart lines as the service
+// order (POST /order_new); points and purchase orders go to their own rules on both, and POST
+// /order pays their stored-value orders from the balance as it creates them. The checkout's order is made of the member's cart lines as the service
 // holds them, priced here again (amounts in the body are never taken), with the stock of every
 // line reserved (a package's every goods, a chosen plus-price offer too), the ordered lines taken
 // out of the cart and the coupon and points checked. A repeated submission key gives back the
@@ -17,9 +18,10 @@ import { wallet } from './coupon';
 import { createAssistOrder, isAssistOrder } from './boost-price';
 import { findSellable } from './goods-detail';
 import { checkOpenOrders } from './order-limits';
-import { markPaid } from './order-pay';
+import { markPaid, payFromDeposit, type AnyOrder } from './order-pay';
 import { inputText, orderInputFields } from './order-receiver';
-import { createPointsOrder, isPointsOrder, refusePointGoods } from './pointshop';
+import { createPointsOrder, isPointsOrder, pricePoints, refusePointGoods } from './pointshop';
+import { createPurchaseOrder, isPurchaseOrder } from './purchase';
 import { spendFlashSaleTicket } from './seckill';
 import type { OrderRecord } from './trade';
 
@@ -269,7 +271,8 @@ export function onOrderCreated(listener: CreatedListener): void {
   if (!createdListeners.includes(listener)) createdListeners.push(listener);
 }
 
-function createCheckoutOrder(ctx: RouteContext) {
+function createCheckoutOrder(ctx: RouteContext, payNow = false) {
+  if (isPurchaseOrder(ctx.input)) return createPurchaseOrder(ctx, payNow);
   const userId = authenticate(ctx.tokens, ctx.bearerToken);
   const { input } = ctx;
   const fixture = orders(ctx);
@@ -282,9 +285,16 @@ function createCheckoutOrder(ctx: RouteContext) {
     if (known) return { trade_info: tradeInfoOf(known), ...tradeInfoOf(known) };
   }
   if (isPointsOrder(input)) {
-    return createPointsOrder(ctx, (order) =>
-      fixture.list.unshift(order as unknown as CreatedOrder),
-    );
+    const byDeposit = payNow && text(input.pay_type) === 'deposit';
+    // Refused before anything is taken when the balance cannot pay the freight.
+    if (byDeposit && pricePoints(ctx, userId, input).cash > walletOf(ctx, userId).deposit) {
+      throw businessError('余额不足');
+    }
+    return createPointsOrder(ctx, (order) => {
+      fixture.list.unshift(order as unknown as CreatedOrder);
+      if (submissionKey) submissions[submissionKey] = String(order.order_id);
+      if (byDeposit) payFromDeposit(ctx, userId, order as unknown as AnyOrder);
+    });
   }
   checkOrder(input);
   const cartType = text(input.cart_type);
@@ -389,6 +399,10 @@ export const orderCreateRoutes: RouteGroup = {
       handler(ctx) {
         if (isCommunityOrder(ctx.input)) return createCommunityOrder(ctx);
         if (isAssistOrder(ctx.input)) return createAssistOrder(ctx);
+        // A points or purchase order paid from stored value is created and paid here.
+        if (isPointsOrder(ctx.input) || isPurchaseOrder(ctx.input)) {
+          return createCheckoutOrder(ctx, true);
+        }
         // The checkout's order parameters, as `/order_new` takes them: the order is made of the
         // member's own lines, so one with nothing to buy is refused.
         return createCheckoutOrder(ctx);

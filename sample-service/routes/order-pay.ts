@@ -25,7 +25,7 @@ export type PayOutcome = 'success' | 'fail' | 'cancel';
 /** The order's payment state as the pay result reads it. */
 export type TradeState = 'NOTPAY' | 'SUCCESS' | 'PAYERROR' | 'CANCELED';
 
-type AnyOrder = (OrderRecord | CreatedOrder) & {
+export type AnyOrder = (OrderRecord | CreatedOrder) & {
   trade_state?: TradeState;
   trade_id?: string;
   pay_date?: string;
@@ -159,6 +159,21 @@ function payable(order: AnyOrder): number {
   return Number.isInteger(total) && total >= 0 ? total : 0;
 }
 
+/**
+ * Pays an order from the member's stored value, refused ("余额不足") when the balance is short.
+ * The cashier's stored-value road, and POST /order for a stored-value order, which is paid as it
+ * is created.
+ */
+export function payFromDeposit(ctx: RouteContext, userId: string, order: AnyOrder): void {
+  const total = payable(order);
+  if (total > walletOf(ctx, userId).deposit) {
+    order.trade_state = 'PAYERROR';
+    throw businessError('余额不足');
+  }
+  if (total > 0) changeWallet(ctx, userId, 'deposit', -total, '订单支付', order.order_id);
+  markPaid(ctx.data, order);
+}
+
 function payment(ctx: RouteContext) {
   const userId = authenticate(ctx.tokens, ctx.bearerToken);
   const { input } = ctx;
@@ -184,13 +199,7 @@ function payment(ctx: RouteContext) {
     });
   switch (payType) {
     case 'deposit': {
-      const total = payable(order);
-      if (total > walletOf(ctx, userId).deposit) {
-        order.trade_state = 'PAYERROR';
-        throw businessError('余额不足');
-      }
-      if (total > 0) changeWallet(ctx, userId, 'deposit', -total, '订单支付', order.order_id);
-      markPaid(ctx.data, order);
+      payFromDeposit(ctx, userId, order);
       return { pay_status: true, order_id: order.order_id };
     }
     case 'point':

@@ -1,8 +1,10 @@
 // @vitest-environment node
 // The points mall over real HTTP: the list's search, sort and range; pricing with freight in
-// points or cash; a points order taking the points from the balance once paid; refusals.
+// points or cash; a points order taking the points from the balance once paid, its cash freight
+// paid from stored value as POST /order creates it; refusals.
 import { describe, expect, it } from 'vitest';
 import { withService } from '../test-service';
+import { walletOf } from '../wallet';
 
 const api = 'api/h5app/wxapp/';
 const svc = withService();
@@ -93,6 +95,26 @@ describe('points mall service', () => {
     const again = await call('POST', 'order_new', ORDER);
     expect(again.data.message).toBe('请重新选择要兑换的商品');
     expect(await points()).toBe(2680 - 900);
+  });
+
+  it('pays the cash freight of a stored-value order made with POST /order at once', async () => {
+    const store = { data: svc.service.store };
+    const wallet = walletOf(store, '1');
+    wallet.deposit = 599;
+    await buyNow(6102);
+    const body = { ...ORDER, pay_type: 'deposit' };
+    // The balance cannot pay the 6.00 freight: nothing is ordered, nothing taken.
+    expect((await call('POST', 'order', body)).data.message).toBe('余额不足');
+    expect(await points()).toBe(2680);
+    wallet.deposit = 1000;
+    const created = await call('POST', 'order', body);
+    const orderId = (created.data.trade_info as { order_id: string }).order_id;
+    const order = svc.service.store
+      .get<{ list: Array<Record<string, unknown>> }>('orders')
+      .list.find((row) => row.order_id === orderId);
+    expect(order).toMatchObject({ order_type: 'normal_pointsmall', trade_state: 'SUCCESS' });
+    expect(walletOf(store, '1').deposit).toBe(400);
+    expect(await points()).toBe(2680 - 300);
   });
 
   it.each([

@@ -123,7 +123,7 @@ interface PointsPrice {
 }
 
 /** The member's points order as the service prices it: the buy-now line of a points goods. */
-function pricePoints(ctx: RouteContext, userId: string, input: Input): PointsPrice {
+export function pricePoints(ctx: RouteContext, userId: string, input: Input): PointsPrice {
   if (text(input.cart_type) !== 'fastbuy') throw businessError('积分商品请立即兑换');
   const [line] = checkoutLines(ctx, userId, 'fastbuy');
   const goods = line ? findPointGoods(ctx, line.item_id) : undefined;

@@ -19,34 +19,23 @@ import {
   text,
 } from './promoter';
 
-const MOBILE = /^1[3-9]\d{9}$/;
-const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
-const ID_CHECKS = '10X98765432';
+/** A mobile number field holds a "1" followed by ten digits. */
+const MOBILE = /1\d{10}/;
 
 /**
- * A resident identity number: 15 digits (the older form, without check character), or 18
- * characters whose last is the check character of the first 17.
+ * A resident identity number as the forms take it: exactly 18 digits, 15 digits, or 17 digits
+ * and a capital "X" (no check character is worked out).
  */
 export function isIdentityNumber(value: string): boolean {
-  if (/^\d{15}$/.test(value)) return true;
-  if (!/^\d{17}[\dX]$/.test(value)) return false;
-  const total = ID_WEIGHTS.reduce((sum, weight, i) => sum + weight * Number(value[i]), 0);
-  return ID_CHECKS[total % 11] === value[17];
+  return /^(?:\d{18}|\d{15}|\d{17}X)$/.test(value);
 }
 
-/** A bank card number: 10 to 30 digits, not starting with 0, passing the Luhn check. */
+/**
+ * A bank card or settlement account number: 10 to 30 digits, not starting with 0. No check digit:
+ * corporate settlement accounts do not follow Luhn.
+ */
 export function isBankCard(value: string): boolean {
-  if (!/^[1-9]\d{9,29}$/.test(value)) return false;
-  let total = 0;
-  for (let i = 0; i < value.length; i++) {
-    let digit = Number(value[value.length - 1 - i]);
-    if (i % 2 === 1) {
-      digit *= 2;
-      if (digit > 9) digit -= 9;
-    }
-    total += digit;
-  }
-  return total % 10 === 0;
+  return /^[1-9]\d{9,29}$/.test(value);
 }
 
 function yuan(cents: number): string {

@@ -29,7 +29,7 @@ async function control(name: string, body: Data) {
   return ((await res.json()) as { data: Data }).data;
 }
 
-// A valid identity number (check character X) and card numbers passing the Luhn check.
+// Identity and card numbers of the forms' shapes (no check character, no Luhn check).
 const ID = '11010519491231002X';
 const CARD = '6222020200112233446';
 const OTHER_CARD = '4111111111111111';
@@ -37,7 +37,8 @@ const OTHER_CARD = '4111111111111111';
 describe('checks of identity and card numbers', () => {
   it.each([
     [ID, true],
-    ['110105194912310021', false],
+    ['110105194912310021', true],
+    ['11010519491231001X', true],
     ['11010519491231002x', false],
     ['110105194912310', true],
     ['1101051949123100', false],
@@ -46,7 +47,9 @@ describe('checks of identity and card numbers', () => {
   it.each([
     [CARD, true],
     [OTHER_CARD, true],
-    ['4111111111111112', false],
+    ['4111111111111112', true],
+    ['1234567890', true],
+    ['1234567890123456789012345678901', false],
     ['0111111111111116', false],
     ['411111111', false],
   ])('card number %s → %s', (value, ok) => expect(isBankCard(value)).toBe(ok));
@@ -159,7 +162,7 @@ describe('withdrawals', () => {
       (
         await as('1', 'POST', '/adapay/popularize/create_cert', {
           ...cert,
-          cert_id: '110105194912310021',
+          cert_id: '11010519491231002x',
         })
       ).message,
     ).toBe('请输入正确的证件号码');
@@ -167,7 +170,7 @@ describe('withdrawals', () => {
       (
         await as('1', 'POST', '/adapay/popularize/create_cert', {
           ...cert,
-          card_id: '4111111111111112',
+          card_id: '0123456789',
         })
       ).message,
     ).toBe('请输入正确的结算卡号');
@@ -192,12 +195,11 @@ describe('real-name application and bank card', () => {
   it('checks the identity number and mobile, masks what it returns, then takes a card', async () => {
     const apply = { user_name: '林小满', id_card: ID, user_mobile: '13800138000' };
     expect(
-      (await as('1', 'POST', '/hfpay/applysave', { ...apply, id_card: '110105194912310021' }))
+      (await as('1', 'POST', '/hfpay/applysave', { ...apply, id_card: '11010519491231002x' }))
         .message,
     ).toBe('请输入正确的身份证号码');
     expect(
-      (await as('1', 'POST', '/hfpay/applysave', { ...apply, user_mobile: '138001380001' }))
-        .message,
+      (await as('1', 'POST', '/hfpay/applysave', { ...apply, user_mobile: '1380013800' })).message,
     ).toBe('请输入正确的手机号');
     expect((await get('1', '/hfpay/userapply')).status).toBe(0);
     await as('1', 'POST', '/hfpay/applysave', apply);
@@ -217,7 +219,7 @@ describe('real-name application and bank card', () => {
       user_mobile: '138****8000',
       status: 3,
     });
-    const card = { bank_id: 'ICBC', bank_name: '工商银行', card_num: '4111111111111112' };
+    const card = { bank_id: 'ICBC', bank_name: '工商银行', card_num: '411111111' };
     expect((await as('1', 'POST', '/hfpay/banksave', card)).message).toBe('请输入正确的银行卡号');
     await as('1', 'POST', '/hfpay/banksave', { ...card, card_num: CARD });
     expect((await get('1', '/hfpay/bankinfo')).card_num).toBe('***************3446');

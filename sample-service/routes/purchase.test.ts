@@ -1,15 +1,19 @@
 // @vitest-environment node
 // The internal-purchase channel over real HTTP: quotas by role, share codes that bind dependents
-// (expired codes and members bound elsewhere refused), internal prices, and purchase orders that
-// are refused above the quota before anything is taken, spend the quota once paid and give back
-// what is refunded.
+// (expired codes and members bound elsewhere refused), internal prices through the checkout's own
+// calculation, and purchase orders (the checkout's order requests with the purchase class) that
+// are refused above the quota before anything is taken, spend the quota once paid (at once for a
+// stored-value order made with POST /order) and give back what is refunded.
 import { describe, expect, it } from 'vitest';
 import { withService } from '../test-service';
-import { changeWallet } from '../wallet';
+import { changeWallet, walletOf } from '../wallet';
 
 const svc = withService();
 const BASE = 'api/h5app/wxapp/';
 const EP = `${BASE}promotion/employeepurchase/`;
+const TOTAL = `${BASE}getFreightFee`;
+const ORDER_NEW = `${BASE}order_new`;
+const ORDER_PAID = `${BASE}order`;
 
 async function as(user: string, method: string, path: string, body?: object) {
   return svc.call(method, path, await svc.token(user), body);
@@ -22,6 +26,7 @@ const ORDER = {
   receiver_name: '昌平旗舰店',
   receiver_mobile: '010-69741001',
   pay_type: 'deposit',
+  order_class: 'employee_purchase',
 };
 
 async function buyNow(user: string, itemId: string, num = '1') {
@@ -105,36 +110,68 @@ describe('share codes and dependents', () => {
 describe('purchase orders', () => {
   it('prices at the internal price and names an order above the quota', async () => {
     await buyNow('1', '6008', '2');
-    const { data } = await as('1', 'POST', `${EP}total`, ORDER);
-    expect(data).toMatchObject({ item_fee_new: 1380, total_fee: 1380, surplus_limitfee: 995 });
+    const { data } = await as('1', 'POST', TOTAL, ORDER);
+    expect(data).toMatchObject({ item_fee_new: 1380, total_fee: 1380 });
     expect(data.extraTips).toBe('超出内购额度，剩余额度9.95元');
+    // Without the purchase class the same lines are an ordinary order at the usual price.
+    const { order_class: _, ...ordinary } = ORDER;
+    const usual = (await as('1', 'POST', TOTAL, ordinary)).data;
+    expect(usual.item_fee_new).toBeGreaterThan(1380);
+    expect(usual.extraTips).toBe('');
+  });
+
+  it('pays a stored-value order made with POST /order at once, from the balance', async () => {
+    changeWallet({ data: svc.service.store }, '1', 'deposit', 1000, '充值', 'top-up-paid');
+    const before = walletOf({ data: svc.service.store }, '1').deposit;
+    await buyNow('1', '6008');
+    const created = await as('1', 'POST', ORDER_PAID, { ...ORDER, submit_key: 'key-00000009' });
+    const orderId = String((created.data.trade_info as { order_id: string }).order_id);
+    const order = svc.service.store
+      .get<{ list: Array<Record<string, unknown>> }>('orders')
+      .list.find((row) => row.order_id === orderId);
+    expect(order).toMatchObject({ order_class: 'employee_purchase', trade_state: 'SUCCESS' });
+    expect((await as('1', 'GET', `${EP}getinfo`)).data).toMatchObject({ used_limitfee: 690 });
+    // A repeated request neither orders nor pays again.
+    const again = await as('1', 'POST', ORDER_PAID, { ...ORDER, submit_key: 'key-00000009' });
+    expect((again.data.trade_info as { order_id: string }).order_id).toBe(orderId);
+    expect(walletOf({ data: svc.service.store }, '1').deposit).toBe(before - 690);
+  });
+
+  it('refuses a stored-value order the balance cannot pay before anything is taken', async () => {
+    walletOf({ data: svc.service.store }, '1').deposit = 600;
+    await buyNow('1', '6008');
+    const orders = svc.service.store.get<{ list: unknown[] }>('orders').list.length;
+    const res = await as('1', 'POST', ORDER_PAID, ORDER);
+    expect(res.data.message).toBe('余额不足');
+    expect(svc.service.store.get<{ list: unknown[] }>('orders').list).toHaveLength(orders);
+    expect((await as('1', 'POST', TOTAL, ORDER)).data.totalItemNum).toBe(1);
   });
 
   it('refuses an order above the quota before anything is taken', async () => {
     await buyNow('1', '6008', '2');
     const orders = svc.service.store.get<{ list: unknown[] }>('orders').list.length;
-    const res = await as('1', 'POST', `${EP}order`, ORDER);
+    const res = await as('1', 'POST', ORDER_NEW, ORDER);
     expect(res.data.status_code).toBe(422);
     expect(res.data.message).toBe('超出内购额度，剩余额度9.95元');
     expect(svc.service.store.get<{ list: unknown[] }>('orders').list).toHaveLength(orders);
     // The buy-now line is still there to be changed.
-    expect((await as('1', 'POST', `${EP}total`, ORDER)).data.totalItemNum).toBe(2);
+    expect((await as('1', 'POST', TOTAL, ORDER)).data.totalItemNum).toBe(2);
   });
 
   it('holds the amount of an unpaid order and spends it from the quota once paid', async () => {
     await buyNow('1', '6008');
-    const created = await as('1', 'POST', `${EP}order`, { ...ORDER, submit_key: 'key-00000001' });
+    const created = await as('1', 'POST', ORDER_NEW, { ...ORDER, submit_key: 'key-00000001' });
     const orderId = String(created.data.order_id);
     const order = svc.service.store
       .get<{ list: Array<Record<string, unknown>> }>('orders')
       .list.find((row) => row.order_id === orderId);
     expect(order).toMatchObject({ order_class: 'employee_purchase', total_fee: 690 });
     // A repeated submission gives back the same order.
-    const again = await as('1', 'POST', `${EP}order`, { ...ORDER, submit_key: 'key-00000001' });
+    const again = await as('1', 'POST', ORDER_NEW, { ...ORDER, submit_key: 'key-00000001' });
     expect(again.data.order_id).toBe(orderId);
     // The unpaid order holds 6.90 of 9.95: a second one is refused with what is left.
     await buyNow('1', '6008');
-    expect((await as('1', 'POST', `${EP}order`, ORDER)).data.message).toBe(
+    expect((await as('1', 'POST', ORDER_NEW, ORDER)).data.message).toBe(
       '超出内购额度，剩余额度3.05元',
     );
     const paid = await as('1', 'POST', `${BASE}payment`, {
@@ -150,7 +187,7 @@ describe('purchase orders', () => {
 
   it('refuses members outside the channel', async () => {
     await buyNow('2', '6008');
-    expect((await as('2', 'POST', `${EP}total`, ORDER)).data.message).toBe('您还不是内购会员');
+    expect((await as('2', 'POST', TOTAL, ORDER)).data.message).toBe('您还不是内购会员');
   });
 });
 
@@ -163,12 +200,9 @@ describe('refunds give the quota back', () => {
   async function paidOrder(user: string, num: string): Promise<Record<string, unknown>> {
     topUp(user);
     await buyNow(user, '6008', num);
-    const created = await as(user, 'POST', `${EP}order`, ORDER);
+    const created = await as(user, 'POST', ORDER_PAID, ORDER);
     expect(created.data.message).toBeUndefined();
-    const orderId = String(created.data.order_id);
-    expect(
-      (await as(user, 'POST', `${BASE}payment`, { order_id: orderId, pay_type: 'deposit' })).status,
-    ).toBe(200);
+    const orderId = String((created.data.trade_info as { order_id: string }).order_id);
     const order = svc.service.store
       .get<{ list: Array<Record<string, unknown>> }>('orders')
       .list.find((row) => row.order_id === orderId);
@@ -200,7 +234,7 @@ describe('refunds give the quota back', () => {
     });
     // What came back can be spent again.
     await buyNow('1', '6008');
-    expect((await as('1', 'POST', `${EP}order`, ORDER)).data.order_id).toBeTruthy();
+    expect((await as('1', 'POST', ORDER_NEW, ORDER)).data.order_id).toBeTruthy();
   });
 
   it.each([

@@ -2,7 +2,9 @@
 // and share a code by which a relative becomes a dependent with a quota of their own.
 //
 // A purchase order is an ordinary order of the order list (`order_class` "employee_purchase"),
-// paid through the usual payment roads. Its amount is taken from the quota when it is paid; an
+// priced and created through the checkout's own requests (POST /getFreightFee, POST /order_new,
+// and POST /order, which pays a stored-value order as it creates it) when the body names that
+// class, and paid through the usual payment roads. Its amount is taken from the quota when it is paid; an
 // unpaid purchase order holds its amount back meanwhile, so the orders created can never be paid
 // beyond the quota, and a cancelled unpaid order simply stops holding anything. Money given back
 // on a paid purchase order (the whole order when the paid order is cancelled, else what its
@@ -14,11 +16,12 @@ import { nextOrderId } from '../order-numbers';
 import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import type { FixtureStore } from '../store';
 import { authenticate } from '../tokens';
+import { walletOf } from '../wallet';
 import type { AftersalesRecord } from './aftersales';
 import { checkoutLines, removeCartLines } from './cart';
 import { priceOrder, type PricedLine } from './checkout';
 import { findSellable } from './goods-detail';
-import { onOrderPaid } from './order-pay';
+import { onOrderPaid, payFromDeposit, type AnyOrder } from './order-pay';
 import { inputText, orderInputFields } from './order-receiver';
 
 export const PURCHASE_ORDER_CLASS = 'employee_purchase';
@@ -259,7 +262,13 @@ function pricePurchase(ctx: RouteContext, userId: string) {
   return { input, price, lines, goodsFee, totalFee: goodsFee + price.freightFee };
 }
 
-function purchaseTotal(ctx: RouteContext) {
+/** Whether a checkout body is an internal-purchase order. */
+export function isPurchaseOrder(input: Input): boolean {
+  return text(input.order_class) === PURCHASE_ORDER_CLASS;
+}
+
+/** The checkout's calculation of a purchase order: internal prices, the quota in the tips. */
+export function purchaseTotal(ctx: RouteContext) {
   const userId = authenticate(ctx.tokens, ctx.bearerToken);
   const { price, lines, goodsFee, totalFee } = pricePurchase(ctx, userId);
   const available = availableQuota(ctx.data, userId);
@@ -277,7 +286,6 @@ function purchaseTotal(ctx: RouteContext) {
     is_open_deduct_point: false,
     coupon_info: null,
     total_fee: totalFee,
-    surplus_limitfee: available,
     extraTips: totalFee > available ? overQuotaText(available) : '',
   };
 }
@@ -311,7 +319,11 @@ const RECEIVER_FIELDS: ReadonlyArray<[string, string]> = [
   ['receiver_mobile', '收货人手机号'],
 ];
 
-function createPurchaseOrder(ctx: RouteContext) {
+/**
+ * Creates the member's purchase order; with `payNow` (POST /order) a stored-value order is paid
+ * from the balance at once, and refused before anything is taken when the balance is short.
+ */
+export function createPurchaseOrder(ctx: RouteContext, payNow = false) {
   const userId = authenticate(ctx.tokens, ctx.bearerToken);
   const data = fixture(ctx.data);
   const key = text(ctx.input.submit_key);
@@ -334,6 +346,8 @@ function createPurchaseOrder(ctx: RouteContext) {
   // Refused before anything is taken: the member is told what is left.
   const available = availableQuota(ctx.data, userId);
   if (totalFee > available) throw businessError(overQuotaText(available));
+  const byDeposit = payNow && payType === 'deposit';
+  if (byDeposit && totalFee > walletOf(ctx, userId).deposit) throw businessError('余额不足');
   takeStock(ctx, lines);
   const now = new Date();
   const created = Math.floor(now.getTime() / 1000);
@@ -383,6 +397,7 @@ function createPurchaseOrder(ctx: RouteContext) {
   );
   orderList(ctx.data).unshift(order);
   if (submission) submissions[submission] = order.order_id;
+  if (byDeposit) payFromDeposit(ctx, userId, order as unknown as AnyOrder);
   return { trade_info: tradeInfo(order), ...tradeInfo(order) };
 }
 
@@ -399,7 +414,5 @@ export const purchaseRoutes: RouteGroup = {
     { method: 'GET', path: '/promotion/employeepurchase/getinfo', handler: purchaseInfo },
     { method: 'GET', path: '/promotion/employeepurchase/sharecode', handler: shareCode },
     { method: 'POST', path: '/promotion/employeepurchase/dependents', handler: bindDependent },
-    { method: 'POST', path: '/promotion/employeepurchase/total', handler: purchaseTotal },
-    { method: 'POST', path: '/promotion/employeepurchase/order', handler: createPurchaseOrder },
   ],
 };

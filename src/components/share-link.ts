@@ -3,7 +3,10 @@
 import { showToast } from '@/core/utils/misc';
 import { setClipboardData } from '@/platform/clipboard';
 
-/** The address of an in-app path on this web build. */
+/**
+ * The address of an in-app path on this web build: this document (wherever it is served, also
+ * under a sub-path) with the path in its hash. Every share of the app builds its address here.
+ */
 export function appLink(path: string): string {
   return `${window.location.origin}${window.location.pathname}#${path}`;
 }

@@ -377,3 +377,61 @@ describe('guide reports', () => {
     expect(seen).toEqual([]);
   });
 });
+
+describe('guide reports of a link opened before the sign-in', () => {
+  const LINK = '#/pages/item/ferran-detail?id=7&gu=E01_S09&dtid=101&subtask_id=11';
+  const REPORTS = {
+    'POST /member/salesperson/uniquevisito': {},
+    'POST /member/bindSalesperson': {},
+    'POST /salesperson/subtask/post': {},
+    'POST /salesperson/relationshipcontinuity': {},
+  };
+
+  function launchedSignedOut(at = Date.now()) {
+    localStorage.clear();
+    openRoute(LINK);
+    setStorageSync('routerParams', { id: '7', gu: 'E01_S09', dtid: '101', subtask_id: '11' });
+    return helper().reportGuideLaunch(at);
+  }
+
+  it('waits for the token, then reports the visit, the binding and the task of the link’s store', async () => {
+    const seen = fakeService(REPORTS);
+    await launchedSignedOut();
+    expect(seen).toEqual([]);
+    // The shopper signs in on another page, whose launch carried no guide parameters.
+    openRoute('#/pages/category/index');
+    setStorageSync('routerParams', {});
+    Zqx.setAuthToken('member-token');
+    await helper().sendPendingGuideReports();
+    await vi.waitFor(() => expect(seen).toHaveLength(4));
+    expect(seen.map((r) => [r.path, r.body.work_userid ?? r.body.employee_number])).toEqual([
+      ['/member/salesperson/uniquevisito', 'E01'],
+      ['/member/bindSalesperson', 'E01'],
+      ['/salesperson/subtask/post', 'E01'],
+      ['/salesperson/relationshipcontinuity', undefined],
+    ]);
+    expect(seen[2].body).toMatchObject({ distributor_id: '101', event_type: 'activeItemDetail' });
+    // Sent once.
+    await helper().sendPendingGuideReports();
+    expect(seen).toHaveLength(4);
+  });
+
+  it('keeps the reports when the visit could not be sent, and drops them after three days', async () => {
+    await launchedSignedOut();
+    Zqx.setAuthToken('member-token');
+    fakeService({ 'POST /member/salesperson/uniquevisito': { fail: '网络错误', status: 502 } });
+    await expect(helper().sendPendingGuideReports()).rejects.toBeDefined();
+    const seen = fakeService(REPORTS);
+    await helper().sendPendingGuideReports();
+    expect(seen.map((r) => r.path)[1]).toBe('/member/bindSalesperson');
+
+    Zqx.clearAuthToken();
+    const opened = Date.now() - 259_200_001;
+    await launchedSignedOut(opened);
+    Zqx.setAuthToken('member-token');
+    const later = fakeService(REPORTS);
+    await helper().sendPendingGuideReports();
+    expect(later).toEqual([]);
+    expect(getStorageSync('guideReports_pending')).toBe('');
+  });
+});

@@ -26,7 +26,7 @@ import {
 import { request } from '@/platform/http';
 import { logger } from '@/platform/logger';
 import { getCurrentPages, ROUTER_STAMP_PARAM } from '@/platform/router';
-import { getStorageSync, setStorageSync } from '@/platform/storage';
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
 
 export type RouteParams = Record<string, unknown>;
 
@@ -83,6 +83,38 @@ export const TASK_EVENT_TYPES: Readonly<Record<string, string>> = {
   '/subpages/marketing/coupon-center': 'activeDiscountCoupon',
   '/pages/cart/ferran-checkout': 'orderPaymentSuccess',
 };
+
+/**
+ * The guide reports of a launch by a guide link that came without a token: the link's `gu` and
+ * the page it opened (with its store `dtid`), sent once the shopper has signed in.
+ */
+export const PENDING_GUIDE_REPORTS = 'guideReports_pending';
+/** Pending reports are kept as long as the guide parameters (three days). */
+const PENDING_GUIDE_LIFE_MS = 259_200_000;
+
+interface GuideArrival {
+  path: string;
+  params: Record<string, string>;
+}
+
+interface PendingGuideReports extends GuideArrival {
+  gu: string;
+  /** When the link was opened, ms. */
+  at: number;
+}
+
+function pendingReports(now: number): PendingGuideReports | null {
+  const stored = getStorageSync(PENDING_GUIDE_REPORTS);
+  if (!isObject(stored)) return null;
+  const { gu, path, params, at } = stored;
+  if (typeof gu !== 'string' || !gu || typeof path !== 'string' || !isObject(params)) return null;
+  if (typeof at !== 'number' || now - at > PENDING_GUIDE_LIFE_MS) return null;
+  const texts: Record<string, string> = {};
+  for (const [key, value] of Object.entries(params)) {
+    if (typeof value === 'string') texts[key] = value;
+  }
+  return { gu, path, params: texts, at };
+}
 
 const LOCATION_ADDRESS = 'locationAddress';
 const OTHER_SETTING = 'otherSetting';
@@ -346,19 +378,22 @@ export class LaunchHelper {
     callback(await this.getAddressByLnglatWebAPI(lng, lat));
   }
 
-  /** The salesperson visit report for the `gu` of the latest launch. */
-  async postGuideUV(): Promise<void> {
+  /** The salesperson visit report for `gu`, by default the `gu` of the latest launch. */
+  async postGuideUV(linkGu?: string): Promise<void> {
     const routerParams = getStorageSync(STORAGE_KEYS.ROUTER_PARAMS);
-    const gu = isObject(routerParams) ? textOf(routerParams.gu) : '';
+    const gu = linkGu ?? (isObject(routerParams) ? textOf(routerParams.gu) : '');
     if (!gu) return;
     const workUserId = gu.split('_')[0];
     await user.uniquevisito({ work_userid: workUserId });
     await user.bindSaleperson({ work_userid: workUserId });
   }
 
-  /** The salesperson task report of the current page, for the pages of the event table. */
-  async postGuideTask(): Promise<void> {
-    const { path, params } = getCurrentRoute();
+  /**
+   * The salesperson task report of a page of the event table: the current page, or the page a
+   * guide link opened before the shopper signed in.
+   */
+  async postGuideTask(arrival: GuideArrival = getCurrentRoute()): Promise<void> {
+    const { path, params } = arrival;
     const eventType = TASK_EVENT_TYPES[path];
     if (!eventType) return;
     const { gu, subtask_id, item_id, dtid, id } = params;
@@ -381,6 +416,42 @@ export class LaunchHelper {
       event_type: eventType,
       store_bn: shopCode,
     }).catch(ignore);
+  }
+
+  /**
+   * The guide reports of a launch: sent at once with a token; without one they wait (with the
+   * page and store of the link) until the shopper signs in, so the visit still binds the shopper
+   * to the salesperson. Reports a launch without a token left waiting are sent first.
+   */
+  async reportGuideLaunch(now = Date.now()): Promise<void> {
+    const routerParams = getStorageSync(STORAGE_KEYS.ROUTER_PARAMS);
+    const gu = isObject(routerParams) ? textOf(routerParams.gu) : '';
+    if (!Zqx.getAuthToken()) {
+      if (!gu) return;
+      const { path, params } = getCurrentRoute();
+      setStorageSync(PENDING_GUIDE_REPORTS, { gu, path, params, at: now });
+      return;
+    }
+    await this.sendPendingGuideReports(now);
+    if (!gu) return;
+    await this.postGuideUV(gu);
+    await this.postGuideTask();
+  }
+
+  /** Once a token exists: the reports a launch by a guide link without a token left waiting. */
+  async sendPendingGuideReports(now = Date.now()): Promise<void> {
+    if (!Zqx.getAuthToken()) return;
+    const pending = pendingReports(now);
+    removeStorageSync(PENDING_GUIDE_REPORTS);
+    if (!pending) return;
+    try {
+      await this.postGuideUV(pending.gu);
+    } catch (error) {
+      // Not sent: kept for the next sign-in or launch.
+      setStorageSync(PENDING_GUIDE_REPORTS, pending);
+      throw error;
+    }
+    await this.postGuideTask(pending);
   }
 
   /** One GET to the map web service with the web key. */

@@ -9,7 +9,6 @@ import { STORAGE_KEYS } from '@/core/constants/storage-keys';
 import { EntryLaunch, type LaunchQueryOptions, type RouteParams } from '@/core/entry-launch';
 import { GUIDE_SHARE_INVALID, isMalformedGuideShare, withoutGuideKeys } from '@/core/guide-share';
 import { apiClient } from '@/core/request';
-import { Zqx } from '@/core/session';
 import { setColor } from '@/core/store/colors';
 import { configStore } from '@/core/store/store';
 import {
@@ -138,10 +137,7 @@ export async function handleLaunch(options: LaunchQueryOptions): Promise<void> {
     params = withoutGuideKeys(params);
   }
   recordLaunchParams(params);
-  if (Zqx.getAuthToken()) {
-    EntryLaunch.postGuideUV().catch(ignoreReport);
-    EntryLaunch.postGuideTask().catch(ignoreReport);
-  }
+  EntryLaunch.reportGuideLaunch().catch(ignoreReport);
 }
 
 interface ScreenAdReply {

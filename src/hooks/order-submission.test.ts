@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const calls = vi.hoisted(() => ({
   h5create: vi.fn(),
+  create: vi.fn(),
   merchantIsvaild: vi.fn(),
   cashierPayment: vi.fn(),
   redirectTo: vi.fn(),
@@ -17,7 +18,9 @@ const calls = vi.hoisted(() => ({
 vi.mock('@/core/session', () => ({
   Zqx: { getMemberInfo: () => Promise.reject(new Error('offline')) },
 }));
-vi.mock('@/core/api/trade', () => ({ trade: { h5create: calls.h5create } }));
+vi.mock('@/core/api/trade', () => ({
+  trade: { h5create: calls.h5create, create: calls.create },
+}));
 vi.mock('@/core/api/distribution', () => ({
   distribution: { merchantIsvaild: calls.merchantIsvaild },
 }));
@@ -50,6 +53,7 @@ beforeEach(() => {
   for (const fn of Object.values(calls)) fn.mockReset();
   calls.merchantIsvaild.mockResolvedValue({ status: true });
   calls.h5create.mockResolvedValue(REPLY);
+  calls.create.mockResolvedValue({ trade_info: { order_id: 'O2', order_type: 'normal' } });
   calls.cashierPayment.mockResolvedValue('left');
   calls.redirectTo.mockResolvedValue(undefined);
   calls.showModal.mockResolvedValue({ confirm: true, cancel: false });
@@ -147,5 +151,45 @@ describe('order submission', () => {
     calls.redirectTo.mockClear();
     expect(await submission.submit(input())).toBe('busy');
     expect(calls.redirectTo).not.toHaveBeenCalled();
+  });
+
+  describe('the points and purchase checkouts', () => {
+    const ways = { depositByCreate: true, createPayType: (code: string) => `${code}-mapped` };
+
+    it.each([
+      // pay type, request, body pay type, result
+      ['deposit', 'create', 'deposit', 'pay-result'],
+      ['point', 'h5create', 'point-mapped', 'pay-result'],
+      ['alipayh5', 'h5create', 'alipayh5-mapped', 'payment'],
+    ] as const)('a %s order goes to %s and then to the %s', async (payType, request, sent, end) => {
+      const body = { ...BODY, pay_type: payType };
+      const submission = createOrderSubmission();
+      await submission.submit(input({ ...ways, getBody: () => body, getTotalFee: () => 500 }));
+      const other = request === 'create' ? calls.h5create : calls.create;
+      expect(other).not.toHaveBeenCalled();
+      expect(calls[request].mock.calls[0][0]).toMatchObject({ pay_type: sent });
+      const orderId = request === 'create' ? 'O2' : 'O1';
+      expect(submission.order?.order_id).toBe(orderId);
+      if (end === 'pay-result') {
+        expect(calls.cashierPayment).not.toHaveBeenCalled();
+        expect(calls.redirectTo).toHaveBeenCalledWith({
+          url: `/pages/cart/cashier-result?order_id=${orderId}`,
+        });
+      } else {
+        // Payment is asked with the method's own code.
+        expect(calls.cashierPayment.mock.calls[0][0]).toMatchObject({ pay_type: payType });
+      }
+    });
+
+    it('creates no stored-value order the balance cannot pay', async () => {
+      const body = { ...BODY, pay_type: 'deposit' };
+      const submission = createOrderSubmission();
+      const end = await submission.submit(
+        input({ ...ways, getBody: () => body, getTotalFee: () => 1500, deposit: 10 }),
+      );
+      expect(end).toBe('not-confirmed');
+      expect(calls.create).not.toHaveBeenCalled();
+      expect(calls.showModal.mock.calls[0][0]).toMatchObject({ content: '余额额度不足，请充值' });
+    });
   });
 });

@@ -1,10 +1,12 @@
 // The checkout's last step: checks before an order may be created, the stored-value question,
-// the order itself (POST /order_new) and the hand-over to payment. One submission runs at a time;
-// it waits for a price calculation that is still running, so the body and the total are the
-// latest. Every submission of one checkout carries the same submission key, so a repeated request
-// (a double tap, a retry after a lost reply) gives back the same order. Once the order exists the
-// checkout never creates another: a payment that did not leave the page sends the member to the
-// order, where it can be paid, and a tap that still reaches the checkout pays that same order.
+// the order itself (POST /order_new, or POST /order for a stored-value order of the points and
+// purchase checkouts, which the service pays from the balance) and the hand-over to payment.
+// One submission runs at a time; it waits for a price calculation that is still running, so the
+// body and the total are the latest. Every submission of one checkout carries the same submission
+// key, so a repeated request (a double tap, a retry after a lost reply) gives back the same order.
+// Once the order exists the checkout never creates another: a payment that did not leave the page
+// sends the member to the order, where it can be paid, and a tap that still reaches the checkout
+// pays that same order.
 import { distribution } from '@/core/api/distribution';
 import { trade } from '@/core/api/trade';
 import { STORAGE_KEYS } from '@/core/constants/storage-keys';
@@ -19,6 +21,7 @@ import { isAllowedPayPage, weappCashierAddress } from './pay-links';
 import {
   cashierPayment,
   orderDetailUrl,
+  payResultUrl,
   type PayEnd,
   type PaymentChoice,
   type PaymentOrder,
@@ -41,6 +44,13 @@ export interface SubmissionInput {
   shopId?: string | number;
   /** The member's stored value, yuan. */
   deposit?: number;
+  /**
+   * The points and purchase checkouts: a stored-value order is created with POST /order, which
+   * pays it from the balance, and it and an order wholly paid with points go to the pay result.
+   */
+  depositByCreate?: boolean;
+  /** The pay type the web order request carries, when it differs from the method's code. */
+  createPayType?: (payType: string) => string;
 }
 
 export type SubmissionEnd =
@@ -147,19 +157,28 @@ export function createOrderSubmission(onRunningChange: (running: boolean) => voi
       }
 
       showLoading({ title: SUBMITTING, mask: true });
+      const payType = text(body.pay_type);
+      const byCreate = Boolean(input.depositByCreate) && payType === 'deposit';
+      const sent = { ...body, ...sharedPromoter(), submit_key: key };
       let reply: PaymentOrder;
       try {
-        reply = await trade.h5create<PaymentOrder>({
-          ...body,
-          ...sharedPromoter(),
-          submit_key: key,
-        });
+        reply = byCreate
+          ? (await trade.create<{ trade_info: PaymentOrder }>(sent)).trade_info
+          : await trade.h5create<PaymentOrder>({
+              ...sent,
+              pay_type: input.createPayType ? input.createPayType(payType) : body.pay_type,
+            });
       } finally {
         hideLoading();
       }
       const choice: PaymentChoice = { ...body, activityType: input.activityType };
       created = { order: reply, choice };
       setRunning(false);
+      if (input.depositByCreate && (payType === 'deposit' || payType === 'point')) {
+        // Paid already: the pay result follows the order from here.
+        await framework.redirectTo({ url: payResultUrl(text(reply.order_id)) });
+        return 'paying';
+      }
       return await pay(choice, reply);
     } catch (error) {
       // The request client has shown the service's text; the checkout stays as it was.

@@ -143,8 +143,8 @@ export function useLogin(options: UseLoginOptions = {}): UseLoginResult {
       // A new token may belong to another member: the profile is always loaded again.
       await getUserInfo(true);
       const ignore = (error: unknown) => logger.debug('guide report failed', messageOf(error));
-      EntryLaunch.postGuideUV().catch(ignore);
-      EntryLaunch.postGuideTask().catch(ignore);
+      // What a guide link opened before the sign-in is reported now.
+      EntryLaunch.sendPendingGuideReports().catch(ignore);
       void dispatch(fetchUserFavs());
       void dispatch(updateCount({ shop_type: 'distributor' }));
       if (returnTo === undefined || returnTo === '') return;

@@ -1,5 +1,5 @@
 // What the app uses of the native host shell, as a typed interface. The shell puts its runtime on
-// the global object `khost` of every web view and signals "khostready" on the document once it is
+// the global object `khost` of every web view and signals "plusready" on the document once it is
 // there; a plain browser has neither. The simulated host (src/host/simulator/) implements the same
 // interface in a browser page for development and tests.
 
@@ -167,7 +167,7 @@ declare global {
   var khost: HostRuntime | undefined;
 }
 
-export const HOST_READY_EVENT = 'khostready';
+export const HOST_READY_EVENT = 'plusready';
 
 /** The host runtime of this web view, or null outside the host. */
 export function hostRuntime(): HostRuntime | null {

@@ -7,7 +7,6 @@ let host: InstalledHost | null = null;
 function pay(): MAPPPay {
   const payer = new MAPPPay();
   payer.pays = {};
-  (payer as unknown as { listed: boolean }).listed = false;
   return payer;
 }
 
@@ -60,6 +59,39 @@ describe('native payment', () => {
     await expect(pay().payment({ id: 'wxpay', order_params: {} })).rejects.toBeDefined();
     expect(host.sim.toasts).toEqual(toasts);
   });
+
+  it.each([
+    ['removed', 'success', 'not-installed', 1],
+    ['installed', 'not-installed', 'success', 1],
+  ] as const)(
+    'sees a payment service %s since the last payment of the same web view',
+    async (_, before, after, paymentsAfter) => {
+      host = installSimulatedHost({ viewId: '/pages/index' });
+      const sim = host.sim;
+      const payer = pay();
+      const attempt = async () => {
+        const paid = sim.payments.length;
+        const paying = payer.payment({ id: 'alipay', order_params: {} });
+        // A missing service asks its question; declined, the payment ends.
+        await vi.waitFor(() => {
+          if (sim.confirms.length === 0 && sim.payments.length === paid) {
+            throw new Error('neither asked nor paid yet');
+          }
+        });
+        sim.confirms.splice(0).forEach((question) => question.answer(1));
+        return paying.then(
+          () => 'paid',
+          () => 'not paid',
+        );
+      };
+      sim.setChannel('alipay', before);
+      expect(await attempt()).toBe(before === 'success' ? 'paid' : 'not paid');
+      const asked = sim.payments.length;
+      sim.setChannel('alipay', after);
+      expect(await attempt()).toBe(after === 'success' ? 'paid' : 'not paid');
+      expect(sim.payments.length - asked).toBe(after === 'success' ? paymentsAfter : 0);
+    },
+  );
 
   it('rejects silently for a channel the host does not offer', async () => {
     host = installSimulatedHost({ viewId: '/pages/index' });

@@ -41,7 +41,6 @@ export class MAPPPay {
   /** Host payment channels by id, filled by `getPayList`. */
   pays: Record<string, HostPayChannel> = {};
   private listing: Promise<MAPPPayChannel[]> | null = null;
-  private listed = false;
 
   constructor() {
     if (instance) return instance;
@@ -57,12 +56,13 @@ export class MAPPPay {
         'payment channels:',
         channels.map((channel) => channel.id),
       );
+      // The phone's channels as they are now: one installed or removed since is seen.
+      this.pays = {};
       const list: MAPPPayChannel[] = [];
       for (const channel of channels) {
         this.pays[channel.id] = channel;
         list.push({ id: channel.id, name: channel.description });
       }
-      this.listed = true;
       return list;
     } catch (error) {
       hostToast(`获取支付通道失败：${errorMessage(error)}`);
@@ -71,20 +71,19 @@ export class MAPPPay {
   }
 
   /**
-   * Pays with the channel stored under the request's id. The channel list is loaded first when
-   * this web view has not listed it yet. Resolves with the host's payment result.
+   * Pays with the channel of the request's id. The host is asked for its channels before every
+   * payment, so a payment service installed or removed since the last one counts. Resolves with
+   * the host's payment result.
    */
   async payment(request: MAPPPayRequest = {}): Promise<unknown> {
     const id = request.id ?? '';
     const orderParams = request.order_params ?? {};
     // The signed parameters stay out of the log: the channel and the parameter names only.
     hostLog.info('payment request:', { id, order_params: Object.keys(orderParams) });
-    if (!this.listed && !this.pays[id]) {
-      this.listing ??= this.getPayList().finally(() => {
-        this.listing = null;
-      });
-      await this.listing;
-    }
+    this.listing ??= this.getPayList().finally(() => {
+      this.listing = null;
+    });
+    await this.listing;
     const channel = this.pays[id];
     if (!channel) throw new Error(`no host payment channel "${id}"`);
 

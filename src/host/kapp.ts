@@ -5,7 +5,7 @@
 import type { AppStore } from '@/core/store/store';
 import type { Framework } from '@/platform/framework';
 // The host's ready event (host-runtime.ts), written out so that this module needs no other.
-export const READY_EVENT = 'khostready';
+export const READY_EVENT = 'plusready';
 
 export const KAPP = {
   init(framework: Framework, store: AppStore): void {

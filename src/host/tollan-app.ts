@@ -89,7 +89,6 @@ export class KAPP {
   _back_first: number | null = null;
   pays: Record<string, HostPayChannel> = {};
   shareServices: Record<string, HostShareService> = {};
-  private listed = false;
 
   constructor(private readonly host: HostRuntime) {
     this.settings = readSettings(host);
@@ -206,7 +205,6 @@ export class KAPP {
     this.pays = {};
     try {
       const channels = await this.host.payment.getChannels();
-      this.listed = true;
       return channels.map((channel) => {
         this.pays[channel.id] = channel;
         return { id: channel.id, name: channel.description };
@@ -225,7 +223,8 @@ export class KAPP {
     order_params?: Record<string, unknown>;
   }): Promise<unknown> {
     log('payment request:', { id, order_params: Object.keys(order_params) });
-    if (!this.listed) await this.getPayList();
+    // Asked anew for every payment: a service installed or removed since counts.
+    await this.getPayList();
     const channel = this.pays[id];
     if (!channel) throw new Error(`no host payment channel "${id}"`);
     if (!channel.serviceReady) {

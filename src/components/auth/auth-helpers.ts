@@ -4,10 +4,12 @@
 // Return paths arrive in the query (`redi_url`, `redirect`, or `redirect_url` after a session
 // ended), which anyone can write into a link: each is decoded once and followed only when it
 // names a route of this app; anything else ends on the member centre.
+import { EntryLaunch } from '@/core/entry-launch';
 import { Zqx } from '@/core/session';
 import { getCurrentRoute, navigateTo } from '@/core/utils/route';
 import { decodeReturnPath, DEFAULT_RETURN_PATH } from '@/hooks/return-path';
 import { framework } from '@/platform/framework';
+import { logger } from '@/platform/logger';
 
 export const REG_PAGE = '/subpages/auth/reg';
 export const LOGIN_PAGE = '/subpages/auth/login';
@@ -50,6 +52,10 @@ export function navigationToReg(returnPath = ''): Promise<void> {
 export function setToken(token = ''): boolean {
   if (!token) return false;
   Zqx.setAuthToken(token);
+  // A guide link opened before the sign-in credits its salesperson now.
+  EntryLaunch.sendPendingGuideReports().catch((error: unknown) => {
+    logger.debug('guide report failed', error instanceof Error ? error.message : String(error));
+  });
   return true;
 }
 

@@ -51,6 +51,31 @@ describe('useNow', () => {
     unmount();
   });
 
+  it('paints a deadline that arrives later right from its first render', () => {
+    // The page mounts, and its record (90061 seconds left) comes 700 ms later.
+    const painted: number[] = [];
+    const { rerender, unmount } = renderHook(
+      ({ deadlines }: { deadlines: number[] }) => {
+        const now = useNow(deadlines);
+        if (deadlines.length) painted.push(secondsLeft(deadlines[0], now));
+        return now;
+      },
+      { initialProps: { deadlines: [] as number[] } },
+    );
+    act(() => vi.advanceTimersByTime(700));
+    rerender({ deadlines: [deadlineOf(90061)] });
+    expect(painted[0]).toBe(90061);
+    expect(new Set(painted)).toEqual(new Set([90061]));
+    act(() => vi.advanceTimersByTime(1000));
+    expect(painted.at(-1)).toBe(90060);
+    // A second record later, read against its own moment as well.
+    act(() => vi.advanceTimersByTime(400));
+    painted.length = 0;
+    rerender({ deadlines: [deadlineOf(120)] });
+    expect(painted[0]).toBe(120);
+    unmount();
+  });
+
   it('starts no timer without a deadline ahead, and ends its timer with the page', () => {
     renderHook(() => useNow([]));
     expect(vi.getTimerCount()).toBe(0);

@@ -1,7 +1,7 @@
 // Countdowns of the promotion pages: the service sends the seconds left, the page counts them
 // down once a second to zero. Each countdown is kept as the moment it reaches zero, so one
 // ticking clock serves every countdown of a page.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 export interface Timer {
   dd: number;
@@ -42,21 +42,24 @@ export function secondsLeft(deadline: number, now: number): number {
 
 /**
  * The clock the page's countdowns read: it moves once a second while any deadline is still
- * ahead, and stops (its timer cleared) once all have passed or the page has gone.
+ * ahead, and stops (its timer cleared) once all have passed or the page has gone. A deadline that
+ * has just arrived is read against the time of that render, so its first paint is already right
+ * (never the last tick's time, which would show a second too many).
  */
 export function useNow(deadlines: readonly number[]): number {
-  const [now, setNow] = useState(() => Date.now());
+  const [tick, setTick] = useState(() => Date.now());
   const latest = deadlines.length ? Math.max(...deadlines) : 0;
+  const seen = useRef({ latest, at: tick });
+  if (seen.current.latest !== latest) seen.current = { latest, at: Date.now() };
   useEffect(() => {
-    // A new deadline is read against the time now, not the time of the last tick.
-    setNow(Date.now());
+    setTick(Date.now());
     if (latest <= Date.now()) return;
     const timer = setInterval(() => {
       const current = Date.now();
-      setNow(current);
+      setTick(current);
       if (current >= latest) clearInterval(timer);
     }, 1000);
     return () => clearInterval(timer);
   }, [latest]);
-  return now;
+  return Math.max(tick, seen.current.at);
 }

@@ -65,30 +65,25 @@ export function auditStateOf(certStatus: unknown): { text: AuditState; marker: s
   return { text: '', marker: '' };
 }
 
-const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
-const ID_CHECKS = '10X98765432';
-
 /**
- * An identity number: 15 digits, or 18 characters (17 digits and a digit or a capital "X") whose
- * last is the check character of the first 17.
+ * An identity number as the forms take it: exactly 18 digits, 15 digits, or 17 digits and a
+ * capital "X". The check character is the issuer's concern, not the form's.
  */
 export function isIdentityNumber(value: string): boolean {
-  if (/^\d{15}$/.test(value)) return true;
-  if (!/^\d{17}[\dX]$/.test(value)) return false;
-  const total = ID_WEIGHTS.reduce((sum, weight, i) => sum + weight * Number(value[i]), 0);
-  return ID_CHECKS[total % 11] === value[17];
+  return /^(?:\d{18}|\d{15}|\d{17}X)$/.test(value);
 }
 
-/** A card number: 10 to 30 digits, the first not 0, passing the Luhn check. */
+/**
+ * A card or settlement account number: 10 to 30 digits, the first not 0. No check digit is asked
+ * for: corporate settlement accounts do not follow Luhn.
+ */
 export function isCardNumber(value: string): boolean {
-  if (!/^[1-9]\d{9,29}$/.test(value)) return false;
-  let total = 0;
-  for (let i = 0; i < value.length; i++) {
-    let digit = Number(value[value.length - 1 - i]);
-    if (i % 2 === 1) digit = digit * 2 > 9 ? digit * 2 - 9 : digit * 2;
-    total += digit;
-  }
-  return total % 10 === 0;
+  return /^[1-9]\d{9,29}$/.test(value);
+}
+
+/** A mobile number field: it must hold a "1" followed by ten digits. */
+export function holdsMobile(value: string): boolean {
+  return /1\d{10}/.test(value);
 }
 
 /** Only the last four characters of a card or identity number; the rest as "*". */

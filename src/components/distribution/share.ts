@@ -1,5 +1,6 @@
 // Sharing a promoter path from the web build: the browser's own share where it has one, else
 // the link (this document with the path in its hash) is copied, as the goods detail does.
+import { appLink } from '@/components/share-link';
 import { copyText } from '@/core/utils/misc';
 
 export interface ShareMessage {
@@ -8,12 +9,8 @@ export interface ShareMessage {
   path: string;
 }
 
-export function shareUrl(path: string): string {
-  return `${window.location.origin}${window.location.pathname}#${path}`;
-}
-
 export async function shareMessage(message: ShareMessage): Promise<void> {
-  const url = shareUrl(message.path);
+  const url = appLink(message.path);
   if (typeof navigator.share === 'function') {
     await navigator.share({ title: message.title, url }).catch(() => undefined);
     return;

@@ -1,6 +1,7 @@
 // How a guide page hands its share message on in a web view: the phone's share sheet where
 // there is one, else the link is copied for the salesperson to paste into the chat.
 import { copyText, showToast } from '@/core/utils/misc';
+import { appLink } from '@/components/share-link';
 import { logger } from '@/platform/logger';
 
 export interface ShareMessage {
@@ -10,13 +11,8 @@ export interface ShareMessage {
   path: string;
 }
 
-/** The address of a route path in this app. */
-export function shareLink(path: string): string {
-  return `${window.location.origin}/#${path}`;
-}
-
 export async function shareToCustomer(message: ShareMessage): Promise<void> {
-  const url = shareLink(message.path);
+  const url = appLink(message.path);
   if (typeof navigator.share === 'function') {
     try {
       await navigator.share({ title: message.title, url });

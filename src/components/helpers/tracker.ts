@@ -29,6 +29,42 @@ export class TrackerFacade {
 
 export const Tracker = new TrackerFacade();
 
+/** The order fields an order event reports; nothing of the buyer (names, numbers, addresses). */
+const ORDER_FIELDS = [
+  'order_id',
+  'order_type',
+  'order_class',
+  'order_status',
+  'create_time',
+  'total_fee',
+  'item_fee',
+  'freight_fee',
+  'pay_type',
+  'receipt_type',
+  'distributor_id',
+] as const;
+
+const LINE_FIELDS = ['item_id', 'item_name', 'num', 'item_fee', 'total_fee'] as const;
+
+function pick(record: Record<string, unknown>, fields: readonly string[]) {
+  const out: Record<string, unknown> = {};
+  for (const field of fields) if (record[field] !== undefined) out[field] = record[field];
+  return out;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** What an order event hands the tracker of an order record: the order and its goods lines. */
+export function orderForTracker(order: unknown): Record<string, unknown> {
+  if (!isRecord(order)) return {};
+  const out = pick(order, ORDER_FIELDS);
+  if (Array.isArray(order.items)) {
+    out.items = order.items.filter(isRecord).map((line) => pick(line, LINE_FIELDS));
+  }
+  return out;
+}
+
 export interface OpenIdResult {
   openid?: string;
   unionid?: string;

@@ -1,6 +1,11 @@
 // The purchase checkout's order parameters and the pick-up store's map address.
 import { describe, expect, it } from 'vitest';
-import { buildPurchaseParams, storeMapUrl, type ParamsInput } from './order-params';
+import {
+  buildPurchaseParams,
+  purchaseCreatePayType,
+  storeMapUrl,
+  type ParamsInput,
+} from './order-params';
 
 const SHOP = {
   distributor_id: 101,
@@ -53,6 +58,7 @@ describe('purchase order parameters', () => {
       distributor_id: '101',
       pay_type: 'wxpayh5',
       point_use: 0,
+      order_class: 'employee_purchase',
     });
   });
 
@@ -92,6 +98,19 @@ describe('purchase order parameters', () => {
     expect(buildPurchaseParams(input({ marketplaceEdition: false }))).toMatchObject({
       isNostores: 1,
     });
+  });
+});
+
+describe('pay type of the web order', () => {
+  it.each([
+    ['alipayh5', false, 'alipay'],
+    ['wxpayapp', false, 'wxpay'],
+    ['wxpayh5', false, 'wxpayh5'],
+    ['deposit', false, 'deposit'],
+    ['alipayh5', true, 'alipayh5'],
+    ['unknown', false, 'unknown'],
+  ])('%s (in the host: %s) is sent as %s', (code, inHost, sent) => {
+    expect(purchaseCreatePayType(code, inHost)).toBe(sent);
   });
 });
 

@@ -46,7 +46,6 @@ const ADDED: Record<string, string[]> = {
   user: ['getuservisit'],
   track: ['salesmenlog'],
   distribution: ['getPointInfo'],
-  purchase: ['purchaseTotal', 'purchaseCreate'],
   operator: ['smsLogin', 'smsCode'],
 };
 
@@ -57,11 +56,11 @@ describe('api facade', () => {
     expect(Object.keys(api)).toEqual([...GROUPS.map(([name]) => name), 'operator']);
   });
 
-  it('counts 483 functions of the service interface and 10 added ones', () => {
+  it('counts 483 functions of the service interface and 8 added ones', () => {
     expect(GROUPS.reduce((sum, [, count]) => sum + count, 0)).toBe(483);
-    expect(Object.values(ADDED).flat()).toHaveLength(10);
+    expect(Object.values(ADDED).flat()).toHaveLength(8);
     const total = Object.values(groups).reduce((sum, fns) => sum + Object.keys(fns).length, 0);
-    expect(total).toBe(483 + 10);
+    expect(total).toBe(483 + 8);
   });
 
   it.each([...GROUPS, ['operator', 0] as [string, number]])(

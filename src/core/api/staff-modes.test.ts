@@ -151,23 +151,6 @@ const rows: Row[] = [
     {},
   ],
   [
-    'purchase.purchaseTotal',
-    () => purchase.purchaseTotal({ cart_type: 'fastbuy', receipt_type: 'ziti' }),
-    S,
-    'POST',
-    '/promotion/employeepurchase/total',
-    { cart_type: 'fastbuy', receipt_type: 'ziti' },
-  ],
-  [
-    'purchase.purchaseCreate',
-    () => purchase.purchaseCreate({ cart_type: 'fastbuy', submit_key: 'k1' }),
-    S,
-    'POST',
-    '/promotion/employeepurchase/order',
-    { cart_type: 'fastbuy', submit_key: 'k1' },
-  ],
-
-  [
     'merchant.type_list',
     () => merchant.type_list({ parent_id: 0, name: '' }),
     S,
@@ -414,7 +397,7 @@ describe('guide, purchase, merchant and cashier requests', () => {
 
   it.each([
     ['guide', guide, 12],
-    ['purchase', purchase, 5],
+    ['purchase', purchase, 3],
     ['merchant', merchant, 10],
     ['vovuva', vovuva, 24],
     // the staff sign-in of the cashier, a group of its own

@@ -5,6 +5,7 @@
 // sheet and poster as overlays. An id that names no goods, or goods off the shelf, get the
 // detail's empty state with a way back; a request that failed on its way gets a retry.
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { appLink } from '@/components/share-link';
 import { ZqChat } from '@/components/chat/ZqChat';
 import { ZqFloatMenuItem } from '@/components/float-menus/ZqFloatMenuItem';
 import { ZqRecommend } from '@/components/goods-item/ZqRecommend';
@@ -220,7 +221,7 @@ export default function FerranDetail() {
     if (!info) return;
     setSharePanelOpen(false);
     const content = shareContent(info, route ?? {}, memberId(userInfo?.user_id));
-    const url = `${window.location.origin}${window.location.pathname}#${content.path}`;
+    const url = appLink(content.path);
     if (typeof navigator.share === 'function') {
       await navigator.share({ title: content.title, url }).catch(() => undefined);
       return;

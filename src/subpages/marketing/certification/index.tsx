@@ -1,8 +1,8 @@
 // Page of the route subpages/marketing/certification: the promoter's payment-account
 // certificate. It shows the certificate's state with a picture and a tip, and while none exists
 // lets the promoter fill in and send the holder's name, the bank's mobile, the settlement card
-// (checked with Luhn) and the identity number (checked with its check character). Numbers the
-// service returns are masked.
+// (10 to 30 digits, first not 0; corporate accounts follow no Luhn check) and the identity number
+// (18 digits, 15 digits, or 17 digits and "X"). Numbers the service returns are masked.
 import { useEffect, useState } from 'react';
 import { certificateError, type Certificate } from '@/components/distribution/checks';
 import { SignedInOnly } from '@/components/account/SignInFirst';

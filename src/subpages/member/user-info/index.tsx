@@ -134,7 +134,8 @@ function MemberUserInfoPage() {
       await showModal({ content: String(reply?.msg ?? ''), confirmText: '我知道了' });
       return;
     }
-    const phone = typeof formUserInfo.mobile === 'string' ? formUserInfo.mobile : '';
+    // The number is the one the service answers with, not the form's, which may be empty.
+    const phone = String(reply.msg ?? '');
     void navigateTo(`/marketing/pages/member/destroy-member?phone=${encodeURIComponent(phone)}`);
   }
 

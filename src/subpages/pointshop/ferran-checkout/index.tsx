@@ -203,10 +203,10 @@ export default function PointShopFerranCheckout() {
       submission.current ??= createOrderSubmission();
       await submission.current.submit({
         pending: pending.current,
-        getBody: () => {
-          const body = buildBody();
-          return { ...body, pay_type: webPayType(String(body.pay_type), isAPP()) };
-        },
+        getBody: buildBody,
+        // Stored value pays through POST /order; the web order names the method's channel.
+        depositByCreate: true,
+        createPayType: (payType) => webPayType(payType, isAPP()),
         getTotalFee: () => latest.current.totalInfo.total_fee,
         activityType: params.type,
         shopId: params.shop_id ?? '0',

@@ -1,7 +1,8 @@
 // Page of the route subpages/purchase/ferran-checkout: the internal-purchase checkout. It prices
-// the buy-now or cart lines at internal prices, lets the member choose the delivery mode, the
-// address and the payment method, and creates the order, which the service refuses above the
-// quota left; the page says so before anything is paid, with the quota shown.
+// the buy-now or cart lines through the checkout's calculation (internal prices for an order of
+// the purchase class), lets the member choose the delivery mode, the address and the payment
+// method, and creates the order, which the service refuses above the quota left; the page says
+// so before anything is created, with the quota shown.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { CheckoutFooter } from '@/components/checkout/CheckoutFooter';
 import { CheckoutGoods } from '@/components/checkout/CheckoutGoods';
@@ -13,6 +14,7 @@ import { ZqPage } from '@/components/page/ZqPage';
 import { ZqPrice } from '@/components/price/ZqPrice';
 import {
   buildPurchaseParams,
+  purchaseCreatePayType,
   type OrderParams,
   type PurchaseRoute,
   type ReceiptType,
@@ -23,24 +25,19 @@ import {
   type DeliverShop,
 } from '@/components/purchase/PurchaseDeliver';
 import { quotaYuan } from '@/components/purchase/quota';
-import { distribution } from '@/core/api/distribution';
+import { cart } from '@/core/api/cart';
 import { purchase } from '@/core/api/purchase';
-import { wx } from '@/core/api/wx';
 import { PAY_CHANNEL_LABELS } from '@/core/constants/tables';
 import { checkout } from '@/core/field-maps/checkout';
 import { Zqx } from '@/core/session';
-import { settings } from '@/core/settings';
 import { changeCoupon } from '@/core/store/cart';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { clearZitiShop } from '@/core/store/shop';
 import { updateChooseAddress } from '@/core/store/user';
-import { isMarketplaceEdition, isWxWeb } from '@/core/utils/env';
+import { isAPP, isMarketplaceEdition } from '@/core/utils/env';
 import { pickBy } from '@/core/utils/pick-by';
-import { confirmDeposit } from '@/hooks/deposit-confirm';
-import { isAllowedPayPage, weappCashierAddress } from '@/hooks/pay-links';
-import { cashierPayment, orderDetailUrl, type PaymentOrder } from '@/hooks/usePayment';
+import { createOrderSubmission, type OrderSubmission } from '@/hooks/order-submission';
 import { useLogin } from '@/hooks/useLogin';
-import { framework } from '@/platform/framework';
 import { useRouter, useUnload } from '@/platform/lifecycle';
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui';
 import './index.scss';
@@ -52,7 +49,14 @@ interface TotalReply {
   item_fee_new?: number;
   freight_fee?: number;
   total_fee?: number;
-  surplus_limitfee?: number;
+  real_use_point?: number;
+  point_use?: number;
+  coupon_info?: {
+    info?: string;
+    id?: number | string;
+    coupon_code?: string;
+    discount_fee?: number;
+  } | null;
   extraTips?: string;
 }
 
@@ -92,10 +96,6 @@ function routeOf(params: Record<string, string>): PurchaseRoute {
 
 const cents = (value: unknown) => (Number.isFinite(Number(value)) ? Number(value) : 0);
 
-function newSubmitKey(): string {
-  return `p-${crypto.randomUUID()}`;
-}
-
 export default function PurchaseCheckoutPage() {
   // The order is the member's own: a visitor signs in first and comes back here.
   if (!Zqx.getAuthToken()) {
@@ -119,6 +119,8 @@ function PurchaseCheckout() {
   const address = useAppSelector((state) => state.user.address);
   const deposit = useAppSelector((state) => state.user.userInfo?.deposit);
   const openStore = useAppSelector((state) => state.sys.openStore);
+  const pointName = useAppSelector((state) => state.sys.pointName);
+  const chosenCoupon = useAppSelector((state) => state.cart.coupon);
   const zitiShop = useAppSelector((state) => state.shop.zitiShop) as DeliverShop | null;
 
   const [receiptType, setReceiptType] = useState<ReceiptType | ''>('');
@@ -132,9 +134,23 @@ function PurchaseCheckout() {
   const [remark, setRemark] = useState('');
   const [openCashier, setOpenCashier] = useState(false);
   const [submitLoading, setSubmitLoading] = useState(false);
-  const submitKey = useRef(newSubmitKey());
-  const created = useRef<PaymentOrder | null>(null);
+  const submission = useRef<OrderSubmission | null>(null);
+  const pending = useRef<Promise<unknown> | null>(null);
   const pricing = useRef(0);
+
+  // The quota left, as the purchase information gives it.
+  useEffect(() => {
+    let live = true;
+    purchase
+      .purchaseInfo<{ surplus_limitfee?: unknown }>()
+      .then((info) => {
+        if (live && info) setSurplus(cents(info.surplus_limitfee));
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
 
   const state = {
     route,
@@ -148,6 +164,9 @@ function PurchaseCheckout() {
     payType,
     payChannel,
     remark,
+    chosenCoupon,
+    surplus,
+    totalFee: totalInfo.total_fee,
   };
   const latest = useRef(state);
   latest.current = state;
@@ -158,8 +177,8 @@ function PurchaseCheckout() {
     const body = build();
     const run = ++pricing.current;
     showLoading({ title: '' });
-    purchase
-      .purchaseTotal<TotalReply>(body)
+    const request = cart
+      .total<TotalReply>(body)
       .then((reply) => {
         // Only the latest calculation counts.
         if (run !== pricing.current || !reply) return;
@@ -171,8 +190,23 @@ function PurchaseCheckout() {
           items_count: cents(reply.totalItemNum),
           total_fee: cents(reply.total_fee),
         });
-        setSurplus(reply.surplus_limitfee === undefined ? null : cents(reply.surplus_limitfee));
         setParamsInfo((old) => ({ ...old, ...body }));
+        const realUse = cents(reply.real_use_point);
+        if (realUse && realUse < cents(reply.point_use)) Zqx.toast(`${pointName}有调整`);
+        const coupon = reply.coupon_info;
+        if (coupon && !latest.current.chosenCoupon) {
+          dispatch(
+            changeCoupon({
+              type: 'coupon',
+              value: {
+                title: coupon.info ?? '',
+                card_id: coupon.id,
+                code: coupon.coupon_code ?? '',
+                discount: coupon.discount_fee,
+              },
+            }),
+          );
+        }
         if (reply.extraTips) {
           void showModal({ content: reply.extraTips, confirmText: '知道了', showCancel: false });
         }
@@ -182,6 +216,7 @@ function PurchaseCheckout() {
       .finally(() => {
         if (run === pricing.current) hideLoading();
       });
+    pending.current = request;
   }
 
   useEffect(() => {
@@ -211,75 +246,26 @@ function PurchaseCheckout() {
     if (submitLoading) return;
     setSubmitLoading(true);
     try {
-      if (created.current) {
-        await pay(created.current);
-        return;
-      }
-      const shopId = route.shop_id ?? '';
-      if (shopId && shopId !== '0') {
-        const { status } = await distribution.merchantIsvaild<{ status?: boolean }>({
-          distributor_id: shopId,
-        });
-        if (status === false) {
-          showToast({ title: '该商品已下架', icon: 'none' });
-          return;
-        }
-      }
-      // Refused before anything is created or paid: the member sees what is left.
-      if (surplus !== null && totalInfo.total_fee > surplus) {
-        showToast({ title: `超出内购额度，剩余额度${quotaYuan(surplus)}元`, icon: 'none' });
-        return;
-      }
-      const body = build();
-      if (body.pay_type === 'deposit' && !(await confirmDeposit(deposit, totalInfo.total_fee))) {
-        return;
-      }
-      showLoading({ title: '正在提交', mask: true });
-      let order: PaymentOrder;
-      try {
-        order = await purchase.purchaseCreate<PaymentOrder>({
-          ...body,
-          submit_key: submitKey.current,
-        });
-      } finally {
-        hideLoading();
-      }
-      created.current = order;
-      await pay(order, body);
-    } catch (error) {
-      // The request client has shown the service's text; the checkout stays as it was.
-      console.log(
-        '[purchase-checkout] submission ended:',
-        error instanceof Error ? error.message : '',
-      );
+      submission.current ??= createOrderSubmission();
+      await submission.current.submit({
+        pending: pending.current,
+        // Refused before anything is created: the member sees what is left.
+        validate: () => {
+          const left = latest.current.surplus;
+          if (left === null || latest.current.totalFee <= left) return true;
+          showToast({ title: `超出内购额度，剩余额度${quotaYuan(left)}元`, icon: 'none' });
+          return false;
+        },
+        getBody: build,
+        getTotalFee: () => latest.current.totalFee,
+        depositByCreate: true,
+        createPayType: (code) => purchaseCreatePayType(code, isAPP()),
+        activityType: route.type,
+        shopId: route.shop_id ?? '',
+        deposit: typeof deposit === 'number' ? deposit : undefined,
+      });
     } finally {
       setSubmitLoading(false);
-    }
-  }
-
-  async function pay(order: PaymentOrder, body: OrderParams = build()) {
-    const orderId = String(order.order_id ?? '');
-    const payType = String(body.pay_type ?? '');
-    if (
-      isWxWeb &&
-      (payType === 'wxpayjs' || (payType === 'adapay' && body.pay_channel === 'wx_pub'))
-    ) {
-      // WeChat's authorisation page comes back from the service: followed only on its own host.
-      const reply = await wx
-        .getredirecturl<{ redirect_url?: string }>({ url: weappCashierAddress(orderId) })
-        .catch(() => null);
-      const target = reply?.redirect_url;
-      if (target && isAllowedPayPage(target, settings.wxAuthHost)) {
-        window.location.assign(target);
-        return;
-      }
-      await framework.redirectTo({ url: orderDetailUrl(orderId) });
-      return;
-    }
-    const end = await cashierPayment({ ...body, activityType: route.type }, order);
-    // A payment that left the member here sends them to the order, where it can be paid.
-    if (end === 'stayed' || end === 'unsupported') {
-      await framework.redirectTo({ url: orderDetailUrl(orderId) });
     }
   }
 

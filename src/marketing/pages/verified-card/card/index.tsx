@@ -1,6 +1,6 @@
 // Page of the route marketing/pages/verified-card/card: binds the promoter's bank card. The
 // banks come from the bank list file of the image server; a card number is checked (10 to 30
-// digits, first not 0, Luhn) before it is sent. A card the service already holds comes back
+// digits, first not 0) before it is sent. A card the service already holds comes back
 // masked and keeps the form locked.
 import { useEffect, useState } from 'react';
 import { SignedInOnly } from '@/components/account/SignInFirst';

@@ -1,7 +1,8 @@
 // Page of the route marketing/pages/verified-card/verified: the real-name form (legal name,
 // identity number, mobile). A verified application comes back filled, masked and locked; the
-// form also locks after a successful send. The identity number is checked with its check
-// character and the mobile with the app's mobile rule before anything is sent.
+// form also locks after a successful send. The identity number (18 digits, 15 digits, or 17
+// digits and "X") and the mobile (a "1" and ten digits somewhere in it) are checked before
+// anything is sent.
 import { useEffect, useState } from 'react';
 import { SignedInOnly } from '@/components/account/SignInFirst';
 import {

@@ -1,4 +1,5 @@
 // The recommendation detail's rules: the shown counts and date, and where a share leads.
+import { appLink } from '@/components/share-link';
 import { STORAGE_KEYS } from '@/core/constants/storage-keys';
 import { formatTime } from '@/core/utils/format';
 import { isObject } from '@/core/utils/types';
@@ -68,7 +69,7 @@ export function shareContent(info: ArticleDetail, userId: string): ShareContent 
 
 /** The address of an in-app path on this web build, as a link to hand on. */
 export function webLink(path: string): string {
-  return `${window.location.origin}${window.location.pathname}#${path}`;
+  return appLink(path);
 }
 
 export interface WishRequests {

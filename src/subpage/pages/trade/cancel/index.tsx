@@ -2,7 +2,7 @@
 // "其他") and cancels the order of the query's `order_id`, then goes back to the page that opened
 // the form.
 import { CancelForm } from '@/components/trade/CancelForm';
-import { Tracker } from '@/components/helpers/tracker';
+import { orderForTracker, Tracker } from '@/components/helpers/tracker';
 import { trade } from '@/core/api/trade';
 
 interface DetailReply {
@@ -14,7 +14,7 @@ async function track(orderId: string, reply: unknown) {
   try {
     const detail = await trade.detail<DetailReply>(orderId);
     Tracker.dispatch('CANCEL_ORDER', {
-      orderInfo: detail?.orderInfo,
+      orderInfo: orderForTracker(detail?.orderInfo),
       orderCancel: reply,
       orderTime: detail?.orderInfo?.create_time,
     });

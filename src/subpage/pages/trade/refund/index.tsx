@@ -4,7 +4,7 @@
 // with `aftersales_bn`, changes that request. One submission at a time; once the service has
 // accepted it the form reports success whatever the order lookup that follows says.
 import { RefundForm } from '@/components/aftersales/RefundForm';
-import { Tracker } from '@/components/helpers/tracker';
+import { orderForTracker, Tracker } from '@/components/helpers/tracker';
 import { routeWith } from '@/components/trade/trade-info';
 import { trade } from '@/core/api/trade';
 import { Zqx } from '@/core/session';
@@ -12,11 +12,13 @@ import { navigateTo } from '@/core/utils/route';
 
 const BACK_DELAY_MS = 100;
 
-async function accepted({ orderId }: { orderId: string }) {
-  // Accepted: the lookup only feeds the tracker, and its failure changes nothing here.
+/** Once the service has taken the application: the tracker's event, the toast, the order. */
+export async function accepted({ orderId }: { orderId: string }) {
+  // Accepted: the lookup only feeds the tracker, and its failure changes nothing here. The
+  // tracker gets the order and its lines, never the buyer's name, numbers or address.
   try {
     const order = await trade.detail<{ orderInfo?: unknown }>(orderId);
-    Tracker.dispatch('ORDER_REFUND', order?.orderInfo);
+    Tracker.dispatch('ORDER_REFUND', orderForTracker(order?.orderInfo));
   } catch {
     // Reported by the request client.
   }

@@ -50,7 +50,7 @@ export default function GuideFerranCheckout() {
     <ZqPage
       className="page-guide-checkout"
       loading={loading && !problem}
-      isDefault={problem !== '' && !salesperson}
+      isDefault={problem !== ''}
       renderDefault={<ZqNote title={problem} />}
       renderFooter={
         <div className="guide-checkout__footer">

@@ -219,7 +219,7 @@ export default function GuideCartIndex() {
     <ZqPage
       className="page-cart-index page-guide-cart"
       navigateTheme="dark"
-      isDefault={problem !== '' && !salesperson}
+      isDefault={problem !== ''}
       renderDefault={<ZqNote title={problem} />}
       renderFooter={showTabbar ? <TabBar /> : undefined}
     >

@@ -3,7 +3,8 @@
 // one's banner, groups and tiles on the right; a tile opens the guide goods list.
 import { useCallback, useEffect, useState } from 'react';
 import { TabBar } from '@/components/guide/TabBar';
-import { useGuideSession } from '@/components/guide/useGuideSession';
+import { NO_STORE, useGuideSession } from '@/components/guide/useGuideSession';
+import { ZqNote } from '@/components/note/ZqNote';
 import { ZqImage } from '@/components/image/ZqImage';
 import { ZqLoading } from '@/components/loading/ZqLoading';
 import { guideBack } from '@/components/guide/guide-routes';
@@ -92,8 +93,9 @@ function CompSeries({ tree }: { tree: CategoryNode[] | undefined }) {
 }
 
 export default function GuideCategoryIndex() {
-  // The guide signs in beside the page; the categories do not wait for it.
-  useGuideSession();
+  // The guide signs in beside the page; the categories do not wait for it. A salesperson
+  // without a store is refused here as on every guide page.
+  const { problem } = useGuideSession();
   const [content, setContent] = useState<CategoryContent | null>(null);
   const [active, setActive] = useState(0);
 
@@ -126,6 +128,8 @@ export default function GuideCategoryIndex() {
     <ZqPage
       onClickLeftIcon={guideBack}
       className="page-guide-category-index"
+      isDefault={problem === NO_STORE}
+      renderDefault={<ZqNote title={problem} />}
       navigateTheme="dark"
       renderFooter={<TabBar />}
     >

@@ -62,7 +62,7 @@ export default function GuideCouponIndex() {
       onClickLeftIcon={guideBack}
       className="page-guide-coupon"
       navigateTheme="dark"
-      isDefault={problem !== '' && !salesperson}
+      isDefault={problem !== ''}
       renderDefault={<ZqNote title={problem} />}
       renderFooter={<TabBar />}
     >
@@ -84,7 +84,6 @@ export default function GuideCouponIndex() {
           ))}
         </ZqScrollView>
       )}
-      {problem !== '' && salesperson && <ZqNote title={problem} />}
     </ZqPage>
   );
 }

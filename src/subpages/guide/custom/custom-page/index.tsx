@@ -86,7 +86,7 @@ export default function GuideCustomPage() {
       navigateTheme="dark"
       scrollToTopBtn
       loading={!problem && !loaded}
-      isDefault={problem !== '' && !salesperson}
+      isDefault={problem !== ''}
       renderDefault={<ZqNote title={problem} />}
       renderFooter={
         <div className="btn-wrap">

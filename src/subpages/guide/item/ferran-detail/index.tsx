@@ -4,9 +4,11 @@
 // with a customer, as a link or as a poster whose code carries the guide's identity. The floats
 // lead to the guide home and the guide cart with its count.
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { appLink } from '@/components/share-link';
 import { ZqFloatMenuItem } from '@/components/float-menus/ZqFloatMenuItem';
 import { ZqGoodsPrice } from '@/components/goods-price/ZqGoodsPrice';
 import { BaSkuSelect } from '@/components/guide/BaSkuSelect';
+import { useGuideSession } from '@/components/guide/useGuideSession';
 import { ZqNote } from '@/components/note/ZqNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import type { SkuItem } from '@/components/sku-select/sku-matrix';
@@ -51,6 +53,8 @@ const textOf = (value: unknown): string | undefined =>
 export default function GuideFerranDetail() {
   const { params } = useRouter();
   const guide = useAppSelector((state) => state.guide.userInfo);
+  // Only a signed-in salesperson with a store sells here (a deep link reaches this page too).
+  const { problem } = useGuideSession();
   const cartCount = useAppSelector((state) => state.guide.cartCount) || 0;
   const { setNavigationBarTitle } = useNavigation();
   const dispatch = useAppDispatch();
@@ -138,13 +142,23 @@ export default function GuideFerranDetail() {
       subtask_id: route.subtaskId,
     });
     logger.debug(`share path: ${path}`);
-    const url = `${window.location.origin}${window.location.pathname}#${path}`;
+    const url = appLink(path);
     if (typeof navigator.share === 'function') {
       await navigator.share({ title: info.itemName, url }).catch(() => undefined);
       return;
     }
     await copyText(url, '链接已复制，快去分享给顾客吧').catch(() => undefined);
   };
+
+  if (problem) {
+    return (
+      <ZqPage
+        className="page-item-detail page-guide-item-detail"
+        isDefault
+        renderDefault={<ZqNote title={problem} />}
+      />
+    );
+  }
 
   if (state.status !== 'ready') {
     return (

@@ -61,7 +61,7 @@ export default function GuideItemList() {
         'has-tagbar': hasTags,
       })}
       scrollToTopBtn
-      isDefault={problem !== '' && !salesperson}
+      isDefault={problem !== ''}
       renderDefault={<ZqNote title={problem} />}
     >
       <div id="item-list-head" className="guide-item-list__head">

@@ -4,7 +4,8 @@
 import { useCallback, useRef, useState } from 'react';
 import { GUIDE_ROUTES, guideBack } from '@/components/guide/guide-routes';
 import { TabBar } from '@/components/guide/TabBar';
-import { useGuideSession } from '@/components/guide/useGuideSession';
+import { NO_STORE, useGuideSession } from '@/components/guide/useGuideSession';
+import { ZqNote } from '@/components/note/ZqNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import {
   ZqRecommendItem,
@@ -49,8 +50,9 @@ function Column({ pages, side }: { pages: ArticleCard[][]; side: 'left' | 'right
 }
 
 export default function GuideRecommendList() {
-  // The guide signs in beside the page; the articles do not wait for it.
-  useGuideSession();
+  // The guide signs in beside the page; the articles do not wait for it. A salesperson without
+  // a store is refused here as on every guide page.
+  const { problem } = useGuideSession();
   const [columns, setColumns] = useState<Columns>(EMPTY);
   const [typed, setTyped] = useState('');
   const [listKey, setListKey] = useState(0);
@@ -90,6 +92,8 @@ export default function GuideRecommendList() {
     <ZqPage
       onClickLeftIcon={guideBack}
       className="page-guide-recommendlist"
+      isDefault={problem === NO_STORE}
+      renderDefault={<ZqNote title={problem} />}
       navigateTheme="dark"
       renderFooter={<TabBar />}
     >
