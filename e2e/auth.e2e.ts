@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page, Response } from 'playwright-core';
 import {
+  agreePolicy,
   baseUrl,
   control,
   expectRoute,
@@ -559,5 +560,40 @@ describe('official account', () => {
     expect(await stored(page, 'userinfo')).toMatchObject({ userId: 1 });
     const { list } = await controlGet('log', { path: `${SHOPPER}/member/bind` });
     expect((list as { body: Record<string, unknown> }[])[0].body.union_id).toBe('union-e2e');
+  });
+});
+
+describe('a session ended in another tab', () => {
+  it('says so when the next action finds it gone', async () => {
+    const { page, errors } = await openPhone(browser());
+    await agreePolicy(page);
+    const token = await tokenOf('1');
+    // Signed in once; the other tab's sign-out removes the token from the shared storage.
+    await page.addInitScript((value) => {
+      if (!localStorage.getItem('seeded')) {
+        localStorage.setItem('seeded', '1');
+        localStorage.setItem('token', JSON.stringify({ data: value }));
+      }
+    }, token);
+    await page.goto(`${baseUrl()}#/subpages/member/index`);
+    await waitForPage(page, 'subpages/member/index');
+    await expect.poll(() => page.locator('.qv-page').last().textContent()).toContain('林小满');
+    await page.goto(`${baseUrl()}#/pages/item/ferran-detail?id=5002`);
+    await waitForPage(page, 'pages/item/ferran-detail');
+
+    const other = await page.context().newPage();
+    await other.goto(`${baseUrl()}#/marketing/pages/member/setting`);
+    await waitForPage(other, 'marketing/pages/member/setting');
+    await other.getByRole('button', { name: '退出登录' }).click();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('token'))).toBeNull();
+
+    await page.bringToFront();
+    await page.locator('.comp-goods-buy-toolbar__btn', { hasText: '加入购物车' }).click();
+    await page.locator('.zq-sku-select').getByRole('button', { name: '加入购物车' }).click();
+    await waitForPage(page, 'subpages/member/index');
+    await expect.poll(() => page.locator('.qv-toast').textContent()).toBe('登录已失效，请重新登录');
+    // The refused cart request is logged as the request client logs every refusal.
+    expect(errors.filter((line) => !/ 401 .*\/cart$/.test(line))).toEqual([]);
+    await page.context().close();
   });
 });

@@ -387,3 +387,30 @@ describe('prescription buyer page', () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe('the balance beside the stored-value row', () => {
+  it('is the member’s balance now, not the one an earlier page left in the store', async () => {
+    const { page, errors } = await phone();
+    await page.goto(cartCheckout('101'));
+    await checkoutReady(page);
+    const sheet = page.getByRole('dialog', { name: '支付方式' });
+    const row = sheet.locator('.zq-checkbox-new', { hasText: '余额支付' });
+    await page.locator('.zq-cell', { hasText: '支付方式' }).click();
+    await expect.poll(() => row.textContent()).toContain('余额: 128');
+    await sheet.getByRole('button', { name: '确定' }).click();
+
+    // A recharge made meanwhile (another tab, the H5 round trip): the store still holds 128.
+    await control('set', { path: 'wallet.byUser.1.deposit', value: 6500 });
+    await page.locator('.zq-cell', { hasText: '支付方式' }).click();
+    await expect.poll(() => row.textContent()).toContain('余额: 65');
+    await sheet.getByRole('button', { name: '确定' }).click();
+
+    // And in a new document opened on the stored state.
+    await control('set', { path: 'wallet.byUser.1.deposit', value: 7000 });
+    await page.reload();
+    await checkoutReady(page);
+    await page.locator('.zq-cell', { hasText: '支付方式' }).click();
+    await expect.poll(() => row.textContent()).toContain('余额: 70');
+    expect(errors).toEqual([]);
+  });
+});

@@ -9,6 +9,7 @@ import { Zqx } from '@/core/session';
 import { SERVICE_BASE, settings } from '@/core/settings';
 import { isGoodsShelves, isMerchantModule, isPurchaseEdition } from '@/core/utils/env';
 import { getCurrentRoute } from '@/core/utils/route';
+import { readAppState } from '@/core/utils/store-state';
 import { request as httpRequest, type HttpResponse, type RequestParams } from '@/platform/http';
 import { logger } from '@/platform/logger';
 import { hashRouter } from '@/platform/router';
@@ -140,6 +141,8 @@ const BAD_GATEWAY_TEXT = '服务端出现了问题';
 const GENERIC_ERROR_TEXT = 'API error: ';
 /** What held-back requests receive when the session ends before they could be sent again. */
 const LOGGED_OUT_TEXT = `${GENERIC_ERROR_TEXT}${STATUS_CODES.UNAUTHORIZED}`;
+/** Said when the member's session has ended and the login takes over. */
+export const SESSION_ENDED_TEXT = '登录已失效，请重新登录';
 
 /** Header names that carry the session and must not leave for another origin. */
 const CREDENTIAL_HEADERS = new Set(['authorization', 'x-wxapp-session']);
@@ -316,6 +319,10 @@ export class API {
   }
 
   handleLogout(reason?: Error): void {
+    // A member whose session ended (signed out in another tab, expired) is told so; a visitor who
+    // never signed in is only led to the login. Signed out elsewhere, the token is already gone
+    // from storage, but this document still holds the member's record.
+    const hadSession = Boolean(this.authToken()) || Boolean(readAppState()?.user?.userInfo);
     this.requestQueue.destroy(reason);
     this.isRefreshingToken = false;
     this.endSession();
@@ -326,6 +333,7 @@ export class API {
       const entry = this.loginEntry();
       if (samePath(path, entry)) return;
       void hashRouter.redirect(`${entry}?redirect_url=${encodeURIComponent(fullPath)}`);
+      if (hadSession) showToast({ title: SESSION_ENDED_TEXT, icon: 'none' });
     }, LOGOUT_REDIRECT_DELAY);
   }
 

@@ -6,6 +6,7 @@ import { useEffect, useState } from 'react';
 import { ZqCheckboxNew } from '@/components/checkbox-new/ZqCheckboxNew';
 import { ZqFloatLayout } from '@/components/float-layout/ZqFloatLayout';
 import { member } from '@/core/api/member';
+import { Zqx } from '@/core/session';
 import { payment } from '@/core/field-maps/payment';
 import { useAppSelector } from '@/core/store/hooks';
 import { isAlipay, isAPP, isWeapp, isWeb, isWxWeb } from '@/core/utils/env';
@@ -95,6 +96,16 @@ export function ZqCashier({
     // function on every render of the page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [envName]);
+
+  // The balance beside the stored-value row is the member's as it is now, not as an earlier page
+  // left it (a recharge or a payment since): asked again whenever the sheet opens.
+  const offersDeposit = list.some((method) => method.paymentCode === 'deposit');
+  useEffect(() => {
+    if (!isOpened || !offersDeposit || !Zqx.getAuthToken()) return;
+    Zqx.getMemberInfo().catch((error: unknown) =>
+      console.log('[ZqCashier] balance not refreshed:', error),
+    );
+  }, [isOpened, offersDeposit]);
 
   // Outside the open sheet the selection is the page's.
   useEffect(() => {

@@ -97,16 +97,35 @@ describe('CompPaymentPicker', () => {
     expect(onChange).toHaveBeenLastCalledWith('deposit', '');
   });
 
-  it('asks for the balance only when the page has none, and never for a visitor', async () => {
-    mount();
+  it('asks for the balance at load only when the page has none, and never for a visitor', async () => {
+    mount({ isOpened: false });
     await waitFor(() => expect(boxes()).toHaveLength(2));
     expect(member.asked).toBe(0);
-    mount({}, null);
+    mount({ isOpened: false }, null);
     await waitFor(() => expect(member.asked).toBe(1));
     member.token = '';
-    const { onInit } = mount({}, null);
+    const { onInit } = mount({ isOpened: false }, null);
     await waitFor(() => expect(onInit).toHaveBeenCalledTimes(1));
     expect(member.asked).toBe(1);
+  });
+
+  it('asks for the balance again each time the float opens', async () => {
+    const view = mount({ isOpened: false });
+    await waitFor(() => expect(boxes()).toHaveLength(2));
+    expect(member.asked).toBe(0);
+    const store = configureStore({ reducer: { sys, user } });
+    store.dispatch({ type: 'user/updateUserInfo', payload: { deposit: 12800 } });
+    const again = (isOpened: boolean) =>
+      view.rerender(
+        <Provider store={store}>
+          <CompPaymentPicker distributor_id={101} isOpened={isOpened} />
+        </Provider>,
+      );
+    again(true);
+    await waitFor(() => expect(member.asked).toBe(1));
+    again(false);
+    again(true);
+    await waitFor(() => expect(member.asked).toBe(2));
   });
 
   it('keeps the mark on a disabled points row and shows its reason', async () => {

@@ -47,6 +47,15 @@ function channelOf(list: readonly PaymentRow[], code: string): string {
   return list.find((row) => row.pay_type_code === code)?.pay_channel ?? '';
 }
 
+/** The signed-in member's record asked anew (a visitor has no balance, and the service would
+ * refuse the question). */
+function refreshBalance(): void {
+  if (!Zqx.getAuthToken()) return;
+  Zqx.getMemberInfo().catch((error: unknown) =>
+    console.log('[CompPaymentPicker] balance not loaded:', error),
+  );
+}
+
 export function CompPaymentPicker({
   type = '',
   distributor_id: distributorId,
@@ -75,16 +84,15 @@ export function CompPaymentPicker({
       ({ list }) => {
         if (!live) return;
         setTypeList(list);
-        // The stored-value row shows the balance: ask a signed-in member's when this page has none
-        // yet (a visitor has no balance, and the service would refuse the question).
+        // The stored-value row shows the balance: the signed-in member's as it is now, not as an
+        // earlier page left it (a visitor has no balance, and the service would refuse the question).
+        // The stored-value row shows the balance: asked here only when this page has none yet, so a
+        // cold load asks once; opening the float asks again (below).
         if (
           latest.current.deposit === undefined &&
-          Zqx.getAuthToken() &&
           list.some((row) => row.pay_type_code === 'deposit')
         ) {
-          Zqx.getMemberInfo().catch((error: unknown) =>
-            console.log('[CompPaymentPicker] balance not loaded:', error),
-          );
+          refreshBalance();
         }
         const [first] = list;
         if (!first) return;
@@ -101,6 +109,12 @@ export function CompPaymentPicker({
       live = false;
     };
   }, [distributorId]);
+
+  // Opened (after a recharge elsewhere, say): the balance is the member's as it is now.
+  const offersDeposit = typeList.some((row) => row.pay_type_code === 'deposit');
+  useEffect(() => {
+    if (isOpened && offersDeposit) refreshBalance();
+  }, [isOpened, offersDeposit]);
 
   function mark(code: string) {
     if (isDisabled(disabledPayment, code)) return;

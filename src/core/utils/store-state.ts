@@ -21,6 +21,8 @@ export interface ShopInfoView {
 export interface AppStateView {
   sys?: SysStateView;
   shop?: { shopInfo?: ShopInfoView | null };
+  /** The member record this document holds (null for a visitor). */
+  user?: { userInfo?: unknown };
 }
 
 export type StateReader = () => AppStateView;

@@ -44,8 +44,10 @@ export default function Recharge() {
   const { payType, payChannel, openPicker, pickerProps } = usePaymentChoice();
   const paying = useRef(false);
 
+  // Through the session, so the member record of the store (read by the checkouts' stored-value
+  // rows) has the new balance too once a recharge is through.
   async function getMemberInfo() {
-    const reply = await member.memberInfo<{ deposit?: number | string }>();
+    const reply = await Zqx.getMemberInfo();
     setDeposit(Number(reply?.deposit ?? 0) || 0);
   }
 
