@@ -1,6 +1,7 @@
 // Service HTML in the page: the phone layout rules (no service styles, pictures at full width)
 // and the sanitising: nothing that runs, no handler attributes, only http(s) and relative
-// addresses, harmless markup kept.
+// addresses, links to other sites through the web view, no positioning that leaves the block,
+// no forms or popovers, ids and names of its own, harmless markup kept.
 import { render, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ZqHtml } from '@/components/html/ZqHtml';
