@@ -49,11 +49,13 @@ export function setStorageSync(key: string, value: unknown): boolean {
     unsaved.delete(key);
     return true;
   } catch (error) {
+    // Said once per key, not at every write of a value that changes often.
+    if (!unsaved.has(key))
+      console.warn(
+        `[storage] "${key}" kept in memory only:`,
+        error instanceof Error ? error.name : error,
+      );
     unsaved.set(key, text);
-    console.warn(
-      `[storage] "${key}" kept in memory only:`,
-      error instanceof Error ? error.name : error,
-    );
     return false;
   }
 }

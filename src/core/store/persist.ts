@@ -97,9 +97,9 @@ export function persistStore<S extends object>(store: Store<S>, config: PersistC
   const write = (): void => {
     timer = null;
     const snapshot = keptSlices(store.getState());
-    // A full or blocked storage keeps the state for this session only; the next change retries.
+    // A full or blocked storage keeps the state for this session only (the storage layer says
+    // so); the next change retries.
     if (setStorageSync(config.key, snapshot)) written = snapshot;
-    else console.warn('[store] state not saved, kept for this session');
   };
 
   const schedule = (): void => {
