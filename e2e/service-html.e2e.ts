@@ -42,7 +42,7 @@ describe('an article that lays a fake screen over the app', () => {
       const article = topPage(page, 'pages/article/index');
       const block = article.locator('.zq-html');
       await block.locator('.fake-link').waitFor();
-      await page.screenshot({ path: '/tmp/h38a-article-cover.png' });
+      await page.screenshot({ path: 'e2e/screenshots/html-article-cover.png' });
 
       // Every point of the screen where the fake box is what a tap meets lies inside the
       // article's block; the bar with the back arrow is the app's.
@@ -143,7 +143,7 @@ describe('an after-sale reminder that names the chat’s script and command', ()
     expect(await page.locator('script#meiqiajs').getAttribute('src')).toBe(
       '/static/meiqia/meiqia.js',
     );
-    await page.screenshot({ path: '/tmp/h38a-reminder-chat.png' });
+    await page.screenshot({ path: 'e2e/screenshots/html-reminder-chat.png' });
     expect(withoutRefusedHostile(errors)).toEqual([]);
     await page.context().close();
   });

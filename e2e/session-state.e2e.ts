@@ -92,6 +92,10 @@ describe('a token refresh that fails', () => {
       .toBeGreaterThanOrEqual(2);
     expect(await stored(page, 'token')).not.toBe('');
 
+    // Nothing in flight any more: a refresh the service answered after the reload had begun
+    // would have revoked the token this page holds.
+    await page.waitForLoadState('networkidle');
+    expect(await stored(page, 'token')).not.toBe('');
     await page.reload();
     await waitForPage(page, MEMBER_CENTRE.slice(1));
     await expect
@@ -183,7 +187,7 @@ describe('a full storage', () => {
       .toContain('存储空间不足');
     await expectRoute(page, MEMBER_CENTRE);
     await expect.poll(() => page.locator('.member-header__name').textContent()).toBe('林小满');
-    await page.screenshot({ path: '/tmp/h38a-storage-full.png' });
+    await page.screenshot({ path: 'e2e/screenshots/storage-full-sign-in.png' });
     expect(await stored(page, 'token')).toBe('');
     expect(errors).toEqual([]);
     await page.context().close();
