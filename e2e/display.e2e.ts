@@ -96,8 +96,9 @@ describe('ZqHtml', () => {
     );
     expect(await block.locator('script, style, [onerror], [onload]').count()).toBe(0);
     expect(await block.locator('a').first().getAttribute('href')).toBeNull();
+    // A link to another site opens in the web view, not in place of the app.
     expect(await block.locator('a').nth(1).getAttribute('href')).toBe(
-      'https://www.example.com/quality',
+      `#/pages/webview?url=${encodeURIComponent('https://www.example.com/quality')}`,
     );
     // The page-wide style block did not hide the page; the picture spans the block.
     expect(await page.locator('body').isVisible()).toBe(true);

@@ -1,7 +1,13 @@
 // The link router of decorated items (widget items and their "more" links, screen ads, floating
 // ads), the store and goods jumps of the shop cards, and the update check of the mini-program
 // build. Link kinds sit in one registry keyed by the kind's name.
-import { getCurrentRoute, isHttpUrl, isInAppPath, navigateTo } from '@/core/utils/route';
+import {
+  getCurrentRoute,
+  isHttpUrl,
+  isInAppPath,
+  navigateTo,
+  webviewPath,
+} from '@/core/utils/route';
 import { showModal } from '@/platform/ui';
 
 /** The link record of decoration templates and ad records. */
@@ -97,7 +103,7 @@ export function linkPage(link: PageLink): void {
       console.warn('[linkPage] not a web address, not opened:', link.linkUrl);
       return;
     }
-    void navigateTo(`/pages/webview?url=${encodeURIComponent(link.linkUrl.trim())}`);
+    void navigateTo(webviewPath(link.linkUrl.trim()));
     return;
   }
   if (link.type === 'other_wxapp') {

@@ -359,13 +359,50 @@ describe('token refresh', () => {
     expect(await logOf(MEMBER)).toHaveLength(2);
   });
 
-  it('a refresh without a new token ends the session with the generic text', async () => {
+  it.each([
+    ['a 500', { status: 500 }],
+    ['a gateway page', { status: 502, text: '<html><body>Bad Gateway</body></html>' }],
+    ['an HTML page answered 200', { status: 200, text: '<!doctype html><p>维护中</p>' }],
+    ['a reply without a new token', { status: 200, body: { data: {} } }],
+  ])(
+    'a refresh that fails with %s keeps the session, and a later expiry refreshes again',
+    async (_name, failure) => {
+      vi.spyOn(logger, 'error').mockImplementation(() => undefined);
+      const old = await signIn({ expired: true });
+      await control('delay-next', { path: REFRESH, ms: 200 });
+      await control('fail-next', { path: REFRESH, ...failure });
+      const first = outcome(client.get('/member'));
+      await until(() => client.isRefreshingToken);
+      const held = outcome(client.get('/common/setting'));
+      await until(() => client.requestQueue.requestList.length === 1);
+      const [a, b] = await Promise.all([first, held]);
+      // The request that met the expiry went out again with the token there is, which the
+      // service still calls expired; the held one was never refused and goes through.
+      expect(a).toMatchObject({ ok: false });
+      expect(b).toMatchObject({ ok: true, value: { point_rule_name: '积分' } });
+      expect(Zqx.getAuthToken()).toBe(old);
+      expect(client.isRefreshingToken).toBe(false);
+      expect(client.requestQueue.requestList).toHaveLength(0);
+
+      const later = await outcome(client.get('/member'));
+      expect(later).toMatchObject({ ok: true, value: { memberInfo: { user_id: 1 } } });
+      expect(await logOf(REFRESH)).toHaveLength(2);
+      expect(Zqx.getAuthToken()).not.toBe(old);
+    },
+  );
+
+  it('a refresh that cannot reach the service keeps the session', async () => {
     vi.spyOn(logger, 'error').mockImplementation(() => undefined);
-    await signIn({ expired: true });
-    await control('fail-next', { path: REFRESH, status: 200, body: { data: {} } });
+    const old = await signIn({ expired: true });
+    addInterceptor((chain) =>
+      chain.requestParams.url.includes('/token/refresh')
+        ? Promise.reject(new TypeError('Failed to fetch'))
+        : chain.proceed(chain.requestParams),
+    );
     const result = await outcome(client.get('/member'));
-    expect(result).toMatchObject({ ok: false, error: { message: 'API error: 200' } });
-    expect(Zqx.getAuthToken()).toBe('');
+    expect(result.ok).toBe(false);
+    expect(Zqx.getAuthToken()).toBe(old);
+    expect(client.isRefreshingToken).toBe(false);
   });
 
   it('a refresh answered 401 logs out, rejects the held requests and redirects after 300 ms', async () => {

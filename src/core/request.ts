@@ -420,8 +420,9 @@ export class API {
 
   /**
    * Swaps the stored token for a new one; resolves true when a new token is stored. Only one
-   * refresh runs at a time: a second call while one runs waits for that one. A refresh that
-   * fails ends the session.
+   * refresh runs at a time: a second call while one runs waits for that one. Only the service's
+   * refusal (401) ends the session; a refresh that fails otherwise (a 5xx, a gateway's page, a
+   * reply without a token, a lost connection) keeps it, and a later expiry tries again.
    */
   refreshToken(): Promise<boolean> {
     if (this.refreshing) return this.refreshing;
@@ -451,8 +452,10 @@ export class API {
       } catch (error) {
         const reason = error instanceof ApiError ? error : new ApiError(LOGGED_OUT_TEXT);
         logger.error('[request] token refresh failed:', reason.message);
-        this.sessionError = reason;
-        this.handleLogout(reason);
+        if (reason.res?.statusCode === STATUS_CODES.UNAUTHORIZED) {
+          this.sessionError = reason;
+          this.handleLogout(reason);
+        }
         return false;
       } finally {
         this.isRefreshingToken = false;
@@ -597,7 +600,9 @@ export class API {
     // A refresh that ended after this request went out has already stored a new token.
     if (this.authToken() === sent) {
       const ok = await this.refreshToken();
-      if (!ok) throw this.sessionError ?? new ApiError(LOGGED_OUT_TEXT);
+      // A refused refresh has ended the session. One that failed otherwise kept it: the held-back
+      // requests go out again with the token there is, and settle with what the service says.
+      if (!ok && this.sessionError) throw this.sessionError;
     }
     return this.pendingReq(config, handler, preparer, true);
   }

@@ -4,7 +4,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiClient } from '@/core/request';
 import { SERVICE_BASE, settings } from '@/core/settings';
-import { Zqx } from '@/core/session';
+import { UNSAVED_SESSION_TEXT, Zqx } from '@/core/session';
 import { registerDispatcher, type StoreAction } from '@/core/utils/store-state';
 import { eventCenter } from '@/platform/events';
 import { addInterceptor, cleanInterceptors, type RequestParams } from '@/platform/http';
@@ -121,6 +121,29 @@ describe('token and logout', () => {
       { type: 'cart/clearCart' },
       { type: 'cart/changeZitiAddress', payload: null },
     ]);
+  });
+
+  it('keeps a sign-in that storage refuses for this page, says so once, and logs it out', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    const toastText = () =>
+      document.querySelector('.qv-toast--toast:not([hidden]) .qv-toast__text')?.textContent;
+    try {
+      Zqx.setAuthToken('in-memory');
+      expect(Zqx.getAuthToken()).toBe('in-memory');
+      expect(localStorage.getItem('token')).toBeNull();
+      expect(toastText()).toBe(UNSAVED_SESSION_TEXT);
+      document.querySelector('.qv-toast--toast')?.setAttribute('hidden', '');
+      Zqx.setAuthToken('refreshed');
+      expect(Zqx.getAuthToken()).toBe('refreshed');
+      expect(toastText()).toBeUndefined();
+      Zqx.logout();
+      expect(Zqx.getAuthToken()).toBe('');
+    } finally {
+      setItem.mockRestore();
+    }
   });
 
   it('mirrors a stored token into memory without writing it again', () => {

@@ -65,6 +65,10 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/** Told when storage cannot keep the sign-in. */
+export const UNSAVED_SESSION_TEXT = '存储空间不足，关闭页面后需重新登录';
+let unsavedSessionTold = false;
+
 export class SessionHelper {
   hooks: Record<string, SessionHook[]> = {};
   options: { autoRefreshToken: boolean; [option: string]: unknown };
@@ -84,7 +88,12 @@ export class SessionHelper {
   setAuthToken(token: string, _ignored?: unknown): void {
     const key = tokenKey();
     memory[key] = token;
-    setStorageSync(key, token);
+    // Storage that refuses the token keeps it for this page's life; the member is told once
+    // that the sign-in will not outlast the page.
+    if (!setStorageSync(key, token) && !unsavedSessionTold) {
+      unsavedSessionTold = true;
+      showToast(UNSAVED_SESSION_TEXT);
+    }
   }
 
   clearAuthToken(): void {

@@ -1,15 +1,30 @@
 // The page to return to after a sign-in. The address comes from the route's query, which anyone
-// can write into a link, so only a path of this app's own route table is followed.
+// can write into a link, so only a path of this app's own route table is followed, and the web
+// view (which frames whatever address it is given) only without an outside address.
 import { routes } from '@/core/routes';
 import { isInAppPath } from '@/core/utils/route';
-import { matchRoute } from '@/platform/router';
+import { matchRoute, parseUrl } from '@/platform/router';
 
 /** Where a sign-in lands when it was given no usable return address. */
 export const DEFAULT_RETURN_PATH = '/subpages/member/index';
 
+/** The route that frames the address in its `url` parameter. */
+const WEB_VIEW_ROUTE = 'pages/webview';
+
+/** True when the address, read against this page, lies on another origin. */
+function isOutsideAddress(address: string): boolean {
+  if (address.trim() === '') return false;
+  try {
+    return new URL(address, window.location.href).origin !== window.location.origin;
+  } catch {
+    return true;
+  }
+}
+
 /**
  * The in-app route path (with its query) that `raw` names, or null: one leading "/", no second
- * "/" or "\" after it, no scheme, no control characters, and a path of the route table.
+ * "/" or "\" after it, no scheme, no control characters, and a path of the route table; a path to
+ * the web view must not carry an outside address.
  */
 export function toInAppReturnPath(raw: unknown): string | null {
   if (typeof raw !== 'string') return null;
@@ -18,7 +33,14 @@ export function toInAppReturnPath(raw: unknown): string | null {
   if (!raw.startsWith('/') || !isInAppPath(raw)) return null;
   const path = raw.split(/[?#]/)[0];
   if (path.includes('\\') || path.includes('//')) return null;
-  return matchRoute(routes, path) ? raw : null;
+  const route = matchRoute(routes, path);
+  if (!route) return null;
+  if (route.path.toLowerCase() === WEB_VIEW_ROUTE) {
+    // Read as the router will read it when the path is opened.
+    const address = parseUrl(raw).params.url;
+    if (address !== undefined && isOutsideAddress(address)) return null;
+  }
+  return raw;
 }
 
 /** Decodes a return address once (as whoever put it into the query encoded it) and checks it. */

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { getStorageSync, removeStorageSync, setStorageSync } from './storage';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync } from './storage';
 
 describe('storage', () => {
   it('keeps values as {"data": value} and reads them back', () => {
@@ -25,5 +25,38 @@ describe('storage', () => {
 
   it('reads a missing key as the empty text', () => {
     expect(getStorageSync('missing')).toBe('');
+  });
+
+  describe('when the browser refuses to store', () => {
+    afterEach(() => {
+      vi.restoreAllMocks();
+      clearStorageSync();
+    });
+
+    const refuse = () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      return vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+        throw new DOMException('full', 'QuotaExceededError');
+      });
+    };
+
+    it('keeps the value for this page, and stores it once the browser takes it again', () => {
+      localStorage.setItem('token', JSON.stringify({ data: 'old' }));
+      const setItem = refuse();
+      expect(setStorageSync('token', 'new')).toBe(false);
+      expect(getStorageSync('token')).toBe('new');
+      setItem.mockRestore();
+      expect(localStorage.getItem('token')).toBe('{"data":"old"}');
+      expect(setStorageSync('token', 'newer')).toBe(true);
+      expect(localStorage.getItem('token')).toBe('{"data":"newer"}');
+      expect(getStorageSync('token')).toBe('newer');
+    });
+
+    it('forgets a kept value on removal', () => {
+      refuse();
+      setStorageSync('userinfo', { id: 1 });
+      removeStorageSync('userinfo');
+      expect(getStorageSync('userinfo')).toBe('');
+    });
   });
 });

@@ -4,6 +4,7 @@ import { wx } from '@/core/api/wx';
 import { isWxWeb } from '@/core/utils/env';
 import { getCurrentRoute } from '@/core/utils/route';
 import { isAllowedOAuthUrl } from '@/components/auth/oauth-url';
+import { decodeReturnPath } from '@/hooks/return-path';
 
 export interface CompOtherLoginProps {
   /** Whether the block shows; by default only inside WeChat's browser. */
@@ -11,8 +12,10 @@ export interface CompOtherLoginProps {
 }
 
 export async function handleClickWexin(): Promise<void> {
+  // The authorisation comes back to this path, which the landing decodes once and follows: only
+  // a path it would follow is handed on.
   const redirect = getCurrentRoute().params.redirect;
-  const redirectUrl = !redirect || redirect === 'undefined' ? '/pages/index' : redirect;
+  const redirectUrl = redirect && decodeReturnPath(redirect) ? redirect : '/pages/index';
   const reply = await wx.getWxAuth<{ oauth_url?: unknown }>({
     redirect_url: redirectUrl,
     trustlogin_tag: 'weixin',

@@ -27,6 +27,31 @@ describe('return path', () => {
     ['a host-relative address', { redi_url: '//evil.example/pages/index' }, CENTRE],
     ['a script address', { redirect: 'javascript:alert(1)' }, CENTRE],
     ['a path outside the app', { redirect: '/admin' }, CENTRE],
+    [
+      'the web view of another site',
+      { redirect: '/pages/webview?url=https://evil.example' },
+      CENTRE,
+    ],
+    [
+      'the web view of another site, encoded',
+      { redirect: encodeURIComponent('/pages/webview?url=https%3A%2F%2Fevil.example') },
+      CENTRE,
+    ],
+    [
+      'the web view of another site, spelled otherwise',
+      { redi_url: '/Pages/WebView/?x=1&url=%2F%2Fevil.example' },
+      CENTRE,
+    ],
+    [
+      'the web view behind a fragment',
+      { redirect: '/pages/webview#?url=https://evil.example' },
+      CENTRE,
+    ],
+    [
+      'the web view of this app',
+      { redirect: `/pages/webview?url=${encodeURIComponent(`${location.origin}/help.html`)}` },
+      `/pages/webview?url=${location.origin}/help.html`,
+    ],
   ])('%s → %s', (_name, params: Record<string, string>, target) => {
     expect(returnTarget(params)).toBe(target);
   });

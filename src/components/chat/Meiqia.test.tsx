@@ -128,6 +128,21 @@ describe('opening the chat', () => {
     expect(queued()).toContain('showPanel');
   });
 
+  it('opens although elements of the page carry the script’s id and the command’s name', () => {
+    const other = document.createElement('div');
+    other.innerHTML = '<p id="meiqiajs">提醒</p><p id="_MEIQIA">提醒</p>';
+    document.body.append(other);
+    try {
+      const { container } = render(<Meiqia />);
+      fireEvent.click(container.querySelector('.zq-float-menu-item')!);
+      expect(scripts()).toHaveLength(1);
+      expect(typeof window._MEIQIA).toBe('function');
+      expect(queued()).toContain('showPanel');
+    } finally {
+      other.remove();
+    }
+  });
+
   it('logs a failed initialisation and still issues the remaining commands', () => {
     const seen: string[] = [];
     const loaded: MeiqiaCommand = (name: string) => {

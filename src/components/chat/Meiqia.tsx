@@ -72,8 +72,10 @@ export function chatMetadata(info: Record<string, unknown> = {}): Record<string,
 /** Puts the chat's script into the page once; the command queue stands in until it has loaded. */
 export function loadMeiqiaScript(): void {
   try {
-    if (document.getElementById(MEIQIA_SCRIPT_ID)) return;
-    if (!window._MEIQIA) {
+    // Looked up by kind as well as by id, so that another element of that id (or a global of
+    // that name standing for an element) cannot pass for the chat's script.
+    if (document.querySelector(`script#${MEIQIA_SCRIPT_ID}`)) return;
+    if (typeof window._MEIQIA !== 'function') {
       const queue: MeiqiaCommand = (...args: unknown[]) => {
         (queue.a ??= []).push(args);
       };
@@ -128,7 +130,7 @@ export class Meiqia extends Component<MeiqiaProps, MeiqiaState> {
     reportConsult();
     loadMeiqiaScript();
     const command = window._MEIQIA;
-    if (!command) return;
+    if (typeof command !== 'function') return;
     const { meiqia_id, meiqia_token, clientid, groupid } = this.state;
     const issue = (name: string, ...args: unknown[]) => {
       try {

@@ -1,6 +1,7 @@
 // Service HTML in the page: the phone layout rules (no service styles, pictures at full width)
 // and the sanitising: nothing that runs, no handler attributes, only http(s) and relative
-// addresses, harmless markup kept.
+// addresses, links to other sites through the web view, no positioning that leaves the block,
+// no forms or popovers, ids and names of its own, harmless markup kept.
 import { render, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ZqHtml } from '@/components/html/ZqHtml';
@@ -60,8 +61,8 @@ describe('ZqHtml', () => {
   });
 
   it.each([
-    ['https', 'https://shop.example.com/p/1', true],
-    ['http', 'http://shop.example.com/p/1', true],
+    ['https', `${location.origin}/p/1`, true],
+    ['http', 'http://localhost:3000/p/1', true],
     ['relative', '/subpages/item/espier-detail?id=1', true],
     ['a fragment', '#spec', true],
     ['a bare name', 'pic.png', true],
@@ -81,6 +82,75 @@ describe('ZqHtml', () => {
       if (kept) expect(el?.getAttribute(attr)).toBe(address);
       else expect(el?.hasAttribute(attr)).toBe(false);
     }
+  });
+
+  it.each([
+    ['https', 'https://shop.example.com/p/1?a=1&b=2', 'https://shop.example.com/p/1?a=1&b=2'],
+    ['http', 'http://shop.example.com', 'http://shop.example.com/'],
+    ['host-relative', '//evil.example/x', 'http://evil.example/x'],
+    ['spaced', ' https://evil.example/ ', 'https://evil.example/'],
+  ])('sends a %s link to another site through the web view', async (_name, href, framed) => {
+    const html = await sanitizeHtml(
+      `<a href="${href}">去看看</a><map><area href="${href}"></map>` +
+        `<svg><a xlink:href="${href}"><text>图</text></a></svg>`,
+    );
+    const doc = new DOMParser().parseFromString(html, 'text/html');
+    const links = [...doc.querySelectorAll('a, area')];
+    expect(links).toHaveLength(3);
+    for (const link of links) {
+      expect(link.getAttribute('href')).toBe(`#/pages/webview?url=${encodeURIComponent(framed)}`);
+      expect(link.hasAttribute('xlink:href')).toBe(false);
+      expect(link.hasAttribute('target')).toBe(false);
+    }
+  });
+
+  it.each([
+    ['single quotes', "<div style='position:fixed;top:0;left:0;z-index:9999;color:red'>x</div>"],
+    ['double quotes', '<div style="POSITION: Fixed; inset: 0; Z-INDEX: 9999; color: red">x</div>'],
+    ['a sticky box', "<div style='position:sticky;top:0;color:red'>x</div>"],
+    ['an absolute box', "<div style='position:absolute!important;color:red'>x</div>"],
+    ['an escaped name', "<div style='posit\\ion:fixed;color:red'>x</div>"],
+    ['a comment', "<div style='position:/**/fixed;z-index:/**/9;color:red'>x</div>"],
+  ])('takes positioning out of reach of the block in %s', async (_name, content) => {
+    const html = await sanitizeHtml(fitHtmlToScreen(content));
+    const div = new DOMParser().parseFromString(html, 'text/html').querySelector('div');
+    const style = (div?.getAttribute('style') ?? '').toLowerCase();
+    expect(style).not.toMatch(/position|z-index/);
+  });
+
+  it('keeps a relative position and the rest of a style', async () => {
+    const html = await sanitizeHtml(
+      "<span style='position:relative;top:2px;color:#d42f29'>当季</span><i style='z-index:3'>x</i>",
+    );
+    const doc = new DOMParser().parseFromString(html, 'text/html');
+    expect(doc.querySelector('span')?.getAttribute('style')).toBe(
+      'position:relative;top:2px;color:#d42f29',
+    );
+    expect(doc.querySelector('i')?.hasAttribute('style')).toBe(false);
+  });
+
+  it('keeps forms, popovers and invoker commands out', async () => {
+    const html = await sanitizeHtml(
+      '<form action="https://evil.example/"><input name="q"><button formaction="https://evil.example/">去</button></form>' +
+        '<div id="fake" popover>登录已失效</div><button popovertarget="fake">查看</button>' +
+        '<dialog id="d"></dialog><button commandfor="d" command="show-modal">打开</button>',
+    );
+    const doc = new DOMParser().parseFromString(html, 'text/html');
+    expect(doc.querySelector('form')).toBeNull();
+    expect(doc.querySelector('input')).not.toBeNull();
+    expect(html).not.toMatch(/formaction|popover|commandfor|command=/i);
+  });
+
+  it('gives ids and names a prefix, so that none stands for an element or global of the app', async () => {
+    const block = await renderHtml(
+      '<div id="_MEIQIA">x</div><img id="meiqiajs" name="khost" src="a.png"><a name="app" href="#x">y</a>',
+    );
+    expect(document.getElementById('meiqiajs')).toBeNull();
+    expect(document.getElementById('_MEIQIA')).toBeNull();
+    expect(block.querySelector('#user-content-meiqiajs')).not.toBeNull();
+    expect(block.querySelector('img')?.getAttribute('name')).toBe('user-content-khost');
+    expect((window as unknown as Record<string, unknown>)._MEIQIA).toBeUndefined();
+    expect((window as unknown as Record<string, unknown>).khost).toBeUndefined();
   });
 
   it('keeps harmless markup and inline styling the service writes in single quotes', async () => {

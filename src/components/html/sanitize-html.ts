@@ -1,9 +1,12 @@
 // Making service HTML (goods descriptions, articles, notices) safe to put into the page. The
 // sanitiser is loaded on first use, so that only the screens that show such HTML download it.
 // What survives: ordinary markup and inline styling; what never does: scripts, event-handler
-// attributes, <style> blocks (they would restyle the whole app), and link or picture addresses
-// other than http(s) or relative ones.
+// attributes, <style> blocks (they would restyle the whole app), forms, link or picture addresses
+// other than http(s) or relative ones, positioning that could lay the HTML over the app, and ids
+// or names that could stand in for the app's own elements and globals. Links to other sites open
+// in the web-view page, so the app itself is never navigated away.
 import type { Config, DOMPurify } from 'dompurify';
+import { webviewPath } from '@/core/utils/route';
 
 /** An absolute http(s) address, or one without a scheme (relative, "#…", "?…", "//host…"). */
 const ALLOWED_URI = /^(?:https?:|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
@@ -13,20 +16,86 @@ const ADDRESS_ATTRIBUTES = new Set(['src', 'href', 'xlink:href']);
 
 const CONFIG: Config = {
   ALLOWED_URI_REGEXP: ALLOWED_URI,
-  FORBID_TAGS: ['style'],
+  // A form would send the app's document to wherever its action points.
+  FORBID_TAGS: ['style', 'form'],
+  // Popovers and invoker commands lift an element into the top layer, over the whole app.
+  FORBID_ATTR: [
+    'formaction',
+    'popover',
+    'popovertarget',
+    'popovertargetaction',
+    'command',
+    'commandfor',
+  ],
+  // Every id and name of the HTML gets a prefix, so none can shadow an element or a global of
+  // the app (window.<id> is the element with that id unless the global exists).
+  SANITIZE_NAMED_PROPS: true,
 };
 
 // Characters the browser ignores inside an address ("java\tscript:" still runs as "javascript:").
 // eslint-disable-next-line no-control-regex
 const IGNORED_IN_ADDRESS = /[\u0000-\u0020\u00a0\u1680\u180e\u2000-\u2029\u205f\u3000]/g;
 
+/** Positions that take a box out of the flow of the block, up to the whole screen. */
+const POSITIONS_KEPT = new Set(['', 'static', 'relative']);
+
+/**
+ * An inline style without what could lift its element out of the HTML's block: fixed, sticky
+ * and absolute positions and the stacking order. The browser's own parser reads the declarations,
+ * so quoting, case, comments and escapes make no difference.
+ */
+function containedStyle(style: string): string {
+  const probe = document.createElement('div');
+  probe.setAttribute('style', style);
+  const declarations = probe.style;
+  const position = declarations.getPropertyValue('position').trim().toLowerCase();
+  const lifted = !POSITIONS_KEPT.has(position);
+  if (!lifted && declarations.getPropertyValue('z-index') === '') return style;
+  if (lifted) declarations.removeProperty('position');
+  declarations.removeProperty('z-index');
+  return declarations.cssText;
+}
+
+/** Elements whose address a tap opens. */
+const LINK_ELEMENTS = new Set(['a', 'area']);
+
+/**
+ * Where a tap on a link of the HTML leads: an address of this app stays as it is, one of another
+ * site becomes the web-view page of that address.
+ */
+function linkTarget(href: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(href, document.baseURI);
+  } catch {
+    return null;
+  }
+  if (url.origin === window.location.origin) return href;
+  return `#${webviewPath(url.href)}`;
+}
+
 function configure(purify: DOMPurify): DOMPurify {
-  // The sanitiser lets "data:" addresses through on pictures and media; service HTML has no
-  // business with them.
   purify.addHook('uponSanitizeAttribute', (_node, event) => {
+    if (event.attrName === 'style') {
+      const style = containedStyle(event.attrValue);
+      if (style) event.attrValue = style;
+      else event.keepAttr = false;
+      return;
+    }
+    // The sanitiser lets "data:" addresses through on pictures and media; service HTML has no
+    // business with them.
     if (!ADDRESS_ATTRIBUTES.has(event.attrName)) return;
     const address = event.attrValue.replace(IGNORED_IN_ADDRESS, '');
     if (!ALLOWED_URI.test(address)) event.keepAttr = false;
+  });
+  purify.addHook('afterSanitizeAttributes', (node) => {
+    if (!(node instanceof Element) || !LINK_ELEMENTS.has(node.localName)) return;
+    const href = node.getAttribute('href') ?? node.getAttribute('xlink:href');
+    if (href === null) return;
+    const target = linkTarget(href);
+    node.removeAttribute('xlink:href');
+    if (target === null) node.removeAttribute('href');
+    else node.setAttribute('href', target);
   });
   return purify;
 }

@@ -6,6 +6,7 @@ import { settings } from '@/core/settings';
 import { showToast } from '@/core/utils/misc';
 import { getCurrentRoute, isHttpUrl } from '@/core/utils/route';
 import { isStaffOf, staffRecord, type StaffRecord } from '@/core/vovuva-session';
+import { toInAppReturnPath } from '@/hooks/return-path';
 import { hashRouter, parseUrl } from '@/platform/router';
 
 /** The staff login with the way back to the page asked for. */
@@ -31,8 +32,8 @@ const STAFF_PAGE = /^\/subpages\/vovuva\/(?!login\b)[a-z-]+(?:\/[a-z-]+)?(?:\?[^
 
 /** The return path after the staff login: a staff page of this app, else nothing. */
 export function staffReturnPath(value: unknown): string | null {
-  if (typeof value !== 'string') return null;
-  return STAFF_PAGE.test(value) ? value : null;
+  const path = toInAppReturnPath(value);
+  return path !== null && STAFF_PAGE.test(path) ? path : null;
 }
 
 /** Where the signed-in staff member goes: the page asked for if it is of their store. */

@@ -3,6 +3,18 @@
 // checkouts.
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { cart } from '@/core/api/cart';
+import {
+  id,
+  listOf,
+  nullable,
+  num,
+  optional,
+  record,
+  recordWith,
+  text,
+  type Fit,
+  type SliceShape,
+} from '@/core/store/shape';
 import { showToast } from '@/platform/ui';
 
 type ServiceRecord = Record<string, unknown>;
@@ -50,6 +62,23 @@ export interface CartState {
   /** The cart list asked for last: an older reply that arrives later is not applied. */
   listRequest?: string;
 }
+
+/** A cart line the pages can draw: its id and count. */
+export const cartLineFit: Fit = recordWith({ cart_id: id, num: id });
+
+/** One shop's lines. */
+export const cartGroupFit: Fit = recordWith({ list: listOf(cartLineFit) });
+
+/** What a stored cart slice may bring back. */
+export const cartShape: SliceShape<CartState> = {
+  cartCount: num,
+  validCart: listOf(cartGroupFit),
+  invalidCart: listOf(record),
+  coupon: optional(nullable(record)),
+  zitiAddress: nullable(record),
+  zitiShop: optional(record),
+  listRequest: optional(text),
+};
 
 export const ADD_CART_TOAST = '成功加入购物车';
 

@@ -2,6 +2,7 @@
 // `colors` property and read the first record of its `data`.
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { DEFAULT_COLORS } from '@/core/constants/tables';
+import { listOf, optional, recordWith, text, type SliceShape } from '@/core/store/shape';
 
 export interface ColorSet {
   primary: string;
@@ -16,6 +17,13 @@ export interface ColorsState {
 
 /** The three colours of the service's colour style; a missing or empty one takes the default. */
 export type ColorPayload = { [K in keyof ColorSet]?: string | null };
+
+/** The components read the first colour record, so a stored list has one at least. */
+export const colorsShape: SliceShape<ColorsState> = {
+  current: recordWith({
+    data: optional(listOf(recordWith({ primary: text, marketing: text, accent: text }), 1)),
+  }),
+};
 
 const initialState: ColorsState = { current: {} };
 

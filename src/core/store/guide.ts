@@ -5,11 +5,27 @@ import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/tool
 import { guide } from '@/core/api/guide';
 import {
   ADD_CART_TOAST,
+  cartGroupFit,
   type CartCountReply,
   type CartGroup,
   type CartLine,
   type CartListReply,
 } from '@/core/store/cart';
+import {
+  anything,
+  bool,
+  id,
+  list,
+  listOf,
+  literal,
+  nullable,
+  num,
+  oneOf,
+  optional,
+  record,
+  text,
+  type SliceShape,
+} from '@/core/store/shape';
 import { isEmpty } from '@/core/utils/types';
 import { showToast } from '@/platform/ui';
 
@@ -49,6 +65,29 @@ export interface GuideState {
   /** Distinct from `storeInfo`: the store of the checkout's receipt type. */
   storeinfo?: ServiceRecord | null;
 }
+
+/** What a stored guide slice may bring back. */
+export const guideShape: SliceShape<GuideState> = {
+  userInfo: nullable(record),
+  storeInfo: nullable(record),
+  cartCount: num,
+  validCart: listOf(cartGroupFit),
+  invalidCart: listOf(record),
+  list: listOf(cartGroupFit),
+  cartIds: listOf(id),
+  fastbuy: nullable(record),
+  coupon: nullable(record),
+  freightCoupon: nullable(record),
+  giftCoupon: nullable(record),
+  selection: list,
+  count: oneOf(num, literal('')),
+  ads: nullable(record),
+  receiptType: text,
+  showBuyPanel: bool,
+  goodsSkuInfo: nullable(record),
+  checkoutItem: anything,
+  storeinfo: optional(nullable(record)),
+};
 
 const initialGuideState = (): GuideState => ({
   userInfo: null,

@@ -1,8 +1,11 @@
-// Keeps the store across restarts in local storage. At creation the stored slices are read back
-// (each one replaces that slice's initial state as a whole); after changes the kept slices are
-// written again, at most once per throttle window, with the last state of the window. The stored
-// text is the storage layer's JSON form {"data": {<slice key>: <slice state>, …}}.
+// Keeps the store across restarts in local storage. At creation the stored slices are read back,
+// each field by field against the slice's shape (a field that does not fit keeps the slice's own
+// value, a slice without a shape or that is no record is not read at all); after changes the
+// kept slices are written again, at most once per throttle window, with the last state of the
+// window. The stored text is the storage layer's JSON form {"data": {<slice key>: <state>, …}}.
+// Storage that cannot be written (full, blocked) leaves the state in memory: the session goes on.
 import type { Reducer, Store, UnknownAction } from '@reduxjs/toolkit';
+import { restoreSlice, type AnyShape } from '@/core/store/shape';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { isObject } from '@/core/utils/types';
 
@@ -16,6 +19,8 @@ export interface PersistConfig {
   blacklist: readonly string[];
   /** Milliseconds between writes. */
   throttle: number;
+  /** What each kept slice may bring back from storage. */
+  shapes: Readonly<Record<string, AnyShape>>;
 }
 
 interface RehydrateAction extends UnknownAction {
@@ -48,10 +53,16 @@ export function persistReducer<S extends object, P>(
   return (state, action) => {
     const next = base(state, action);
     if (!isRehydrate(action) || action.key !== config.key) return next;
+    const current = next as Record<string, unknown>;
     const restored: Record<string, unknown> = {};
     for (const [key, value] of Object.entries(action.payload)) {
+      const shape = Object.prototype.hasOwnProperty.call(config.shapes, key)
+        ? config.shapes[key]
+        : undefined;
       // Every slice state is a record; anything else in storage is not a state of ours.
-      if (key in next && kept(config, key) && isObject(value)) restored[key] = value;
+      if (!shape || !kept(config, key) || !isObject(value) || !isObject(current[key])) continue;
+      const slice = restoreSlice(current[key], value, shape);
+      if (slice !== current[key]) restored[key] = slice;
     }
     return Object.keys(restored).length ? { ...next, ...restored } : next;
   };
@@ -86,13 +97,9 @@ export function persistStore<S extends object>(store: Store<S>, config: PersistC
   const write = (): void => {
     timer = null;
     const snapshot = keptSlices(store.getState());
-    try {
-      setStorageSync(config.key, snapshot);
-      written = snapshot;
-    } catch (error) {
-      // A full or blocked storage leaves the state in memory as it is; the next change retries.
-      console.warn('[store] state not saved', error);
-    }
+    // A full or blocked storage keeps the state for this session only (the storage layer says
+    // so); the next change retries.
+    if (setStorageSync(config.key, snapshot)) written = snapshot;
   };
 
   const schedule = (): void => {

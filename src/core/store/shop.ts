@@ -3,6 +3,15 @@
 // templates the store edition shows) and the pick-up store chosen for an internal-purchase
 // checkout. The slice is persisted with the rest of the store.
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import {
+  list,
+  listOf,
+  nullable,
+  optional,
+  record,
+  recordWith,
+  type SliceShape,
+} from '@/core/store/shape';
 
 /** A shop (the service says distributor) as the service returns it; more fields ride along. */
 export interface ShopRecord {
@@ -120,6 +129,20 @@ export interface ShopState {
   shopInfo: ShopRecord;
   zitiShop: ZitiShopRecord | null;
 }
+
+/** What a stored shop slice may bring back: records, with the lists the shop cards walk. */
+export const shopShape: SliceShape<ShopState> = {
+  shopInfo: recordWith({
+    regions: optional(list),
+    regions_id: optional(list),
+    tagList: optional(listOf(record)),
+    discountCardList: optional(list),
+    scoreList: optional(record),
+    marketingActivityList: optional(list),
+    itemList: optional(listOf(record)),
+  }),
+  zitiShop: nullable(recordWith({ regions: optional(list), regions_id: optional(list) })),
+};
 
 const initialState: ShopState = { shopInfo: {}, zitiShop: null };
 

@@ -184,6 +184,75 @@ describe('configStore', () => {
     expect(store.getState()).toEqual(initial);
   });
 
+  it.each<[string, Record<string, unknown>, (state: RootState, initial: RootState) => void]>([
+    [
+      'an empty shop slice',
+      { shop: {} },
+      (state, initial) => expect(state.shop).toEqual(initial.shop),
+    ],
+    [
+      'an empty cart slice',
+      { cart: {} },
+      (state, initial) => expect(state.cart).toEqual(initial.cart),
+    ],
+    [
+      'a shop record that is a text, beside a pick-up shop that fits',
+      { shop: { shopInfo: '中心店', zitiShop: { name: '一号店' } } },
+      (state) => expect(state.shop).toEqual({ shopInfo: {}, zitiShop: { name: '一号店' } }),
+    ],
+    [
+      'cart lines without their list, beside a count that fits',
+      { cart: { cartCount: 4, validCart: [{ shop_id: 1 }], invalidCart: 'x', extra: 1 } },
+      (state, initial) => expect(state.cart).toEqual({ ...initial.cart, cartCount: 4 }),
+    ],
+    [
+      'cart lines without an id',
+      { cart: { validCart: [{ list: [{ num: 1 }] }] } },
+      (state) => expect(state.cart.validCart).toEqual([]),
+    ],
+    [
+      'a tab bar without tabs and a price setting without its item page',
+      { sys: { tabbar: { config: {} }, priceSetting: {}, appName: '店', initState: 'yes' } },
+      (state, initial) => expect(state.sys).toEqual({ ...initial.sys, appName: '店' }),
+    ],
+    [
+      'colours without a colour record',
+      { colors: { current: { data: [] } } },
+      (state, initial) => expect(state.colors).toEqual(initial.colors),
+    ],
+    [
+      'favourites without item ids and a location that is a list',
+      { user: { favs: [{ id: 1 }], location: [1], showAdv: true } },
+      (state, initial) => expect(state.user).toEqual({ ...initial.user, showAdv: true }),
+    ],
+    [
+      'a guide cart of the wrong kind',
+      { guide: { list: {}, cartIds: [{}], count: 'x', receiptType: 'ziti' } },
+      (state, initial) => expect(state.guide).toEqual({ ...initial.guide, receiptType: 'ziti' }),
+    ],
+    [
+      'a counter member that is a number',
+      { vovuva: { member: 7 }, tabBar: { current: { config: {}, data: [{}] } } },
+      (state, initial) => {
+        expect(state.vovuva).toEqual(initial.vovuva);
+        expect(state.tabBar.current).toEqual({ config: {}, data: [{}] });
+      },
+    ],
+  ])('restores only what fits of %s', async (_label, root, check) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    localStorage.setItem('root', JSON.stringify({ data: root }));
+    const { configStore } = await launch();
+    const { store, persistor } = configStore();
+    const initial = store.getState();
+    await persistor.ready;
+    check(store.getState(), initial);
+    // What did not fit is not written back either.
+    await vi.advanceTimersByTimeAsync(20);
+    const saved = JSON.parse(localStorage.getItem('root') ?? '').data as RootState;
+    expect(saved.shop).toEqual(store.getState().shop);
+    expect(saved.cart).toEqual(store.getState().cart);
+  });
+
   it('keeps the state in memory when storage refuses the write', async () => {
     const { configStore } = await launch();
     const { store, persistor } = configStore();

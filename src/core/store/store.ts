@@ -1,17 +1,19 @@
 // The app's one store: ten slices under fixed keys, restored from local storage at creation and
-// saved back after changes (all but the in-memory `merchant` and `community`). `configStore`
-// creates it on the first call and hands back the same store on every later call.
+// saved back after changes (all but the in-memory `merchant` and `community`), each kept slice
+// read back only as far as it fits its shape. `configStore` creates it on the first call and
+// hands back the same store on every later call.
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
-import guide from '@/core/store/guide';
-import user from '@/core/store/user';
-import colors from '@/core/store/colors';
-import sys from '@/core/store/sys';
-import cart from '@/core/store/cart';
+import guide, { guideShape } from '@/core/store/guide';
+import user, { userShape } from '@/core/store/user';
+import colors, { colorsShape } from '@/core/store/colors';
+import sys, { sysShape } from '@/core/store/sys';
+import cart, { cartShape } from '@/core/store/cart';
 import merchant from '@/core/store/merchant';
-import shop from '@/core/store/shop';
-import tabBar from '@/core/store/tabBar';
+import shop, { shopShape } from '@/core/store/shop';
+import tabBar, { tabBarShape } from '@/core/store/tabBar';
 import community from '@/core/store/community';
-import vovuva from '@/core/store/vovuva';
+import vovuva, { vovuvaShape } from '@/core/store/vovuva';
+import type { SliceShape } from '@/core/store/shape';
 import {
   PERSIST,
   persistReducer,
@@ -36,10 +38,27 @@ const rootReducer = combineReducers({
 
 export type RootState = ReturnType<typeof rootReducer>;
 
+const IN_MEMORY = ['merchant', 'community'] as const;
+
+/** Every kept slice with its shape; a slice added to the store must name one here. */
+const SHAPES: {
+  [K in Exclude<keyof RootState, (typeof IN_MEMORY)[number]>]: SliceShape<RootState[K]>;
+} = {
+  guide: guideShape,
+  user: userShape,
+  colors: colorsShape,
+  sys: sysShape,
+  cart: cartShape,
+  shop: shopShape,
+  tabBar: tabBarShape,
+  vovuva: vovuvaShape,
+};
+
 export const PERSIST_CONFIG: PersistConfig = {
   key: 'root',
-  blacklist: ['merchant', 'community'],
+  blacklist: IN_MEMORY,
   throttle: 20,
+  shapes: SHAPES,
 };
 
 function makeStore(preloadedState: Partial<RootState>) {

@@ -2,6 +2,18 @@
 // display settings. The start-up load merges the service's values in with `setSysConfig`.
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { DEFAULT_COLORS, DEFAULT_POINT_NAME } from '@/core/constants/tables';
+import {
+  bool,
+  listOf,
+  num,
+  oneOf,
+  optional,
+  record,
+  recordWith,
+  text,
+  type Fit,
+  type SliceShape,
+} from '@/core/store/shape';
 import { hex2rgb } from '@/core/utils/style';
 
 export interface TabBarConfig {
@@ -131,6 +143,37 @@ const initialState: SysState = {
     item_page: { market_price: false, member_price: false, svip_price: false },
     order_page: { market_price: false },
   },
+};
+
+/** Tab-bar settings the bars can draw: a record of colours and a list of tab records. */
+export const tabBarSettingsFit: Fit = recordWith({ config: record, data: listOf(record) });
+
+const switchFit = oneOf(num, bool);
+
+/** What a stored configuration may bring back. */
+export const sysShape: SliceShape<SysState> = {
+  initState: bool,
+  colorPrimary: text,
+  colorMarketing: text,
+  colorAccent: text,
+  rgb: text,
+  pointName: text,
+  pageTitle: text,
+  appName: text,
+  tabbar: tabBarSettingsFit,
+  openStore: bool,
+  openRecommend: switchFit,
+  openScanQrcode: switchFit,
+  openLocation: switchFit,
+  openOfficialAccount: switchFit,
+  priceSetting: recordWith({
+    cart_page: optional(record),
+    item_page: record,
+    order_page: optional(record),
+  }),
+  diskDriver: optional(text),
+  echat: optional(record),
+  meiqia: optional(record),
 };
 
 const HEX_COLOR = /^#(?:[0-9a-f]{3}|[0-9a-f]{6})$/i;

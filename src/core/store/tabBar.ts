@@ -1,10 +1,13 @@
 // Tab-bar settings for the legacy tab bar, which shows its own fixed tabs while `current` is null.
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import type { TabBarSettings } from '@/core/store/sys';
+import { nullable, type SliceShape } from '@/core/store/shape';
+import { tabBarSettingsFit, type TabBarSettings } from '@/core/store/sys';
 
 export interface TabBarState {
   current: TabBarSettings | null;
 }
+
+export const tabBarShape: SliceShape<TabBarState> = { current: nullable(tabBarSettingsFit) };
 
 const initialState: TabBarState = { current: null };
 

@@ -3,6 +3,15 @@
 // whether the opening-screen advertisement has been closed.
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { member } from '@/core/api/member';
+import {
+  bool,
+  id,
+  listOf,
+  nullable,
+  record,
+  recordWith,
+  type SliceShape,
+} from '@/core/store/shape';
 
 type Id = number | string;
 type ServiceRecord = Record<string, unknown>;
@@ -76,6 +85,19 @@ export interface UserState {
   chiefInfo: ServiceRecord;
   checkIsChief: boolean;
 }
+
+/** What a stored member slice may bring back. */
+export const userShape: SliceShape<UserState> = {
+  userInfo: nullable(record),
+  cardInfo: record,
+  vipInfo: record,
+  showAdv: bool,
+  favs: listOf(recordWith({ item_id: id })),
+  address: nullable(record),
+  location: nullable(record),
+  chiefInfo: record,
+  checkIsChief: bool,
+};
 
 const initialVipInfo = (): VipInfo => ({ isOpen: false, isVip: false, vipType: '', endTime: '' });
 

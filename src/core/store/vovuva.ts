@@ -1,6 +1,7 @@
 // The member served at the in-store cashier's counter; the cashier pages reload their cart
 // whenever it changes.
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { nullable, record, type SliceShape } from '@/core/store/shape';
 
 /** The counter's member model, with its coupon count, points and member discount. */
 export interface VovuvaMember {
@@ -17,6 +18,8 @@ export interface VovuvaMember {
 export interface VovuvaState {
   member: VovuvaMember | null;
 }
+
+export const vovuvaShape: SliceShape<VovuvaState> = { member: nullable(record) };
 
 const initialState: VovuvaState = { member: null };
 

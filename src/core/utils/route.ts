@@ -54,6 +54,11 @@ export function isHttpUrl(url: unknown): url is string {
   }
 }
 
+/** The route of the web-view page that frames an outside address. */
+export function webviewPath(address: string): string {
+  return `/pages/webview?url=${encodeURIComponent(address)}`;
+}
+
 /**
  * Opens a route through the hash router: replaced with `replace` true, else pushed. Anything
  * but `true` counts as not set, so the function can be a tap handler (the event lands here).
