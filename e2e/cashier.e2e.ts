@@ -45,7 +45,7 @@ async function modalConfirm(page: Page, title: string, button: string) {
 }
 
 describe('staff login', () => {
-  it('asks for the registered number and sends no code to a number that is not staff', async () => {
+  it('asks for the registered number and sends no code to a number that is not staff, saying nothing of it', async () => {
     const { page, errors } = await openPhone(browser());
     await agreePolicy(page);
     await page.goto(`${baseUrl()}#/subpages/vovuva/login?distributor_id=${STORE}`);
@@ -53,10 +53,13 @@ describe('staff login', () => {
     expect(await page.locator('.vovuva-login__tip').textContent()).toBe(
       '门店店员请使用登记的手机号验证登录',
     );
-    // No account is made for a number the store has not registered.
+    // A number the store has not registered is answered as any other (nothing tells which
+    // numbers are staff), but no code goes to it and no account is made for it.
     await page.getByPlaceholder('请输入您的手机号码').fill('13912345678');
     await page.getByRole('button', { name: '获取验证码' }).click();
-    await toast(page, '该手机号不是门店店员');
+    await expect.poll(() => page.locator('.vovuva-login__send').textContent()).toMatch(/\d+/);
+    const sent = await fetch(`${baseUrl()}__control/vovuva/sms?mobile=13912345678`);
+    expect(sent.status).toBe(400);
     expect(await page.evaluate(() => localStorage.getItem('vovuva_token'))).toBeNull();
     expect(errors).toEqual([]);
   });

@@ -131,7 +131,7 @@ describe('the promoter shop as customers see it', () => {
       origin: new URL(baseUrl()).origin,
     });
     await expect.poll(() => page.locator('.shop-home__name').textContent()).toBe('林小满的小店');
-    expect(await page.locator('.shop-home__count').textContent()).toBe('3件商品');
+    await expect.poll(() => page.locator('.shop-home__count').textContent()).toBe('3件商品');
     await expect.poll(() => page.locator('.shop-goods-card').count()).toBe(3);
     const [asked] = await loggedRequests(`${SHOPPER_API}/promoter/info`);
     expect(asked.query.user_id).toBe('1');

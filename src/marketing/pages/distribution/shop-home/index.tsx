@@ -60,7 +60,8 @@ export default function DistributionShopHome() {
   const [view, setView] = useState<OwnerView | null>(null);
   const [refused, setRefused] = useState(false);
   const [rows, setRows] = useState<ShopGoodsRow[]>([]);
-  const [goodsTotal, setGoodsTotal] = useState(0);
+  // Unknown until the first page of goods has come: never shown as 0 before the service says so.
+  const [goodsTotal, setGoodsTotal] = useState<number | null>(null);
   const [tabs, setTabs] = useState({ home: SHOP_HOME, category: SHOP_CATEGORY });
   const [searchOpen, setSearchOpen] = useState(false);
   const [input, setInput] = useState('');
@@ -226,7 +227,9 @@ export default function DistributionShopHome() {
         />
         <div className="shop-home__names">
           <div className="shop-home__name">{view.shopName || `${view.displayName}的小店`}</div>
-          <div className="shop-home__count">{goodsTotal}件商品</div>
+          <div className="shop-home__count">
+            {goodsTotal === null ? '\u00a0' : `${goodsTotal}件商品`}
+          </div>
         </div>
         <button
           type="button"
