@@ -200,7 +200,7 @@ describe('coupon centre', () => {
     );
     const titles = page.locator('.page-coupon-center .zq-coupon__title');
     await expect.poll(() => titles.count()).toBe(5);
-    // 鲜花兑换券, 限量满30减3, 最后一张满50减5, then two exchange coupons the member holds.
+    // 水果兑换券, 限量满30减3, 最后一张满50减5, then two exchange coupons the member holds.
     expect(await buttons(page).allTextContents()).toEqual([
       '已领取',
       '立即领取',
@@ -260,7 +260,7 @@ describe('my coupons and the coupon record', () => {
     await page.locator('.zq-tag-bar__item', { hasText: '兑换券' }).click();
     await expect
       .poll(() => titlesOf(page, '.page-coupon-index'))
-      .toEqual(['鲜花兑换券', '蛋糕兑换券', '新春礼盒兑换券']);
+      .toEqual(['水果兑换券', '面包兑换券', '新春礼盒兑换券']);
     const asked = await loggedRequests(`${SHOPPER_API}/user/getUserCardList`);
     expect(asked.at(-1)?.query).toMatchObject({
       status: '1',
