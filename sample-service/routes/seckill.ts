@@ -200,6 +200,16 @@ export function ticketOf(ctx: RouteContext, userId: string, ticket: string): Sec
   return fixture(ctx).tickets[userId]?.find((entry) => entry.ticket === ticket) ?? null;
 }
 
+/** One activity as it stands now, for the pages that advertise it (the home page's sale row). */
+export function seckillActivityNow(
+  ctx: RouteContext,
+  seckillId: number,
+): { status: SeckillStatus; last_seconds: number; items: ActivityGoods[] } | undefined {
+  const data = fixture(ctx);
+  const activity = data.activities.find((entry) => entry.seckill_id === seckillId);
+  return activity && { ...activityClock(data, activity), items: activity.items };
+}
+
 export const seckillRoutes: RouteGroup = {
   base: SHOPPER_BASE,
   routes: [
