@@ -13,6 +13,7 @@ import { businessError, ServiceError, type Input } from '../http';
 import { type RouteContext, type RouteGroup, SHOPPER_BASE } from '../router';
 import type { FixtureStore } from '../store';
 import { authenticate, type TokenStore, tokenWithClaims } from '../tokens';
+import { welcomeNewMember } from './coupon';
 import { newMember } from './member';
 
 export interface Account {
@@ -136,6 +137,7 @@ function createAccount(data: FixtureStore, mobile: string, password?: string): A
       cardCode: `QV${String(userId).padStart(10, '0')}`,
     }),
   );
+  welcomeNewMember({ data }, String(userId));
   return account;
 }
 
