@@ -117,7 +117,7 @@ describe('the goods of an exchange coupon', () => {
   it.each([
     [91, [5007]],
     [92, [5008, 5009]],
-    [93, []],
+    [93, [6001]],
   ])('lists for coupon %s exactly the goods it is exchanged for', async (cardId, ids) => {
     const { data } = await running.call('GET', `${BASE}/getCardList?card_id=${cardId}`);
     const card = (data.list as { card_id: number; card_type: string }[])[0];
