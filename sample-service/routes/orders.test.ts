@@ -188,7 +188,8 @@ describe('parcels, traces and invoices', () => {
     for (const order of orders) {
       const user = String(order.user_id);
       const { data } = await call('GET', 'delivery/lists', { order_id: order.order_id }, user);
-      for (const parcel of (data.list ?? []) as Row[]) {
+      const parcels = (data.list ?? []) as { delivery_id: number; delivery_corp_name: string }[];
+      for (const parcel of parcels) {
         const traces = await call(
           'GET',
           'delivery/trackerpull',
