@@ -296,6 +296,31 @@ describe('my coupons and the coupon record', () => {
     await page.context().close();
   });
 
+  it('exchanges a bread coupon for one of its goods and shows the code to hand over', async () => {
+    const { page, errors } = await openRoute('subpages/marketing/coupon', '1');
+    await page.locator('.zq-tag-bar__item', { hasText: '兑换券' }).click();
+    const card = page.locator('.page-coupon-index .zq-coupon', { hasText: '面包兑换券' });
+    await card.locator('.coupon-btn', { hasText: '去使用' }).click();
+    await waitForPage(page, 'pages/item/list');
+    const goods = page.locator('.qv-page[data-route="pages/item/list"] .zq-goods-item__title');
+    await expect.poll(() => goods.allTextContents()).toEqual(['黄油牛角包 4只装', '原味欧包 300g']);
+    await page.screenshot({ path: '/tmp/h37b-exchange-goods.png' });
+    await goods.first().click();
+    await waitForPage(page, 'pages/item/ferran-detail');
+    await page.locator('.comp-goods-buy-toolbar__btn', { hasText: '立即兑换' }).click();
+    await waitForPage(page, 'subpages/marketing/exchange-code');
+    const codePage = page.locator('.page-exchange-code');
+    await expect
+      .poll(() => codePage.locator('.exchange-code__code').textContent())
+      .toBe('QVC20261002000006');
+    expect(await codePage.locator('.exchange-code__store').textContent()).toBe(
+      'Qorvanta 优选·昌平旗舰店',
+    );
+    await page.screenshot({ path: '/tmp/h37b-exchange-code.png' });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
   it.each([
     ['an expired exchange code', 9008, '兑换券已过期'],
     ["another member's exchange code", 9101, '兑换券不存在'],

@@ -136,10 +136,14 @@ describe('the goods of an exchange coupon', () => {
       ]);
       running.service.reset();
       const bearer = await running.token('1');
-      const exchange = { user_card_id: 9006, item_id: goods.item_id, distributor_id: 101 };
+      // The list's goods are the chain's own (shop 0): handed over at the chain's default shop.
+      const exchange = { user_card_id: 9006, item_id: goods.item_id, distributor_id: 0 };
       expect(await call('POST', '/user/exchangeCard', exchange, bearer)).toEqual({ status: true });
       const info = await call('GET', '/user/exchangeCardInfo', { user_card_id: 9006 }, bearer);
-      expect(info).toMatchObject({ code: 'QVC20261002000006' });
+      expect(info).toMatchObject({
+        code: 'QVC20261002000006',
+        distributor_info: { name: 'Qorvanta 优选·昌平旗舰店' },
+      });
     }
   });
 });
