@@ -425,6 +425,23 @@ describe('packages and plus-price offers', () => {
     await page.context().close();
   });
 
+  it("opens the grape's plus-price offer from its detail, with the offer the detail names", async () => {
+    const { page, errors } = await openRoute('pages/item/ferran-detail?id=6001&dtid=101', '2');
+    await page.getByText('优惠活动', { exact: true }).first().click();
+    const offer = page.locator('.comp-promation__name', { hasText: '加9.9元换购鲜牛奶' });
+    await offer.click();
+    await waitForPage(page, 'marketing/pages/plusprice/detail-plusprice-list');
+    const list = page.locator(
+      '.qv-page[data-route="marketing/pages/plusprice/detail-plusprice-list"]',
+    );
+    await expect.poll(() => list.textContent(), { timeout: 8000 }).toContain('鲜牛奶 950ml');
+    expect(await list.textContent()).toContain('加9.9元换购鲜牛奶');
+    expect(await list.textContent()).toContain('9.90');
+    await page.screenshot({ path: '/tmp/h37b-plusprice.png' });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
   it('shows a plus-price activity with its countdown and goods', async () => {
     const { page, errors } = await openRoute(
       'marketing/pages/plusprice/detail-plusprice-list?marketing_id=2001',

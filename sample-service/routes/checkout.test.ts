@@ -327,11 +327,19 @@ describe('the cart’s figures', () => {
     const offers = await call('GET', '/promotion/pluspricebuy/getItemList', token, {
       marketing_id: Number(entry.marketing_id),
     });
-    const shown = (entry.plusitems as Data[]).map((row) => [row.item_id, row.price]);
-    const listed = (offers.list as Data[]).map((row) => [row.item_id, row.plus_price]);
+    const shown = (entry.plusitems as Data[]).map((row) => [
+      row.item_id,
+      row.price,
+      row.market_price,
+    ]);
+    const listed = (offers.list as Data[]).map((row) => [
+      row.item_id,
+      row.plus_price,
+      row.market_price,
+    ]);
     expect(listed).toEqual(shown);
     expect(listed.length).toBeGreaterThan(0);
-    const [offerId, offerPrice] = listed[0] as [number, number];
+    const [offerId, offerPrice] = listed[0] as [number, number, number];
 
     await call('POST', '/cart', token, { item_id: 6001, num: 1, distributor_id: 101 });
     const chosen = await call('POST', '/cart/check/plusitem', token, {
