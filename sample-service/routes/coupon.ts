@@ -196,7 +196,11 @@ function listCards(ctx: RouteContext) {
 let codeSequence = 0;
 
 /** Why the member cannot claim this coupon now, or null when the claim can go ahead. */
-function refusal(ctx: Pick<RouteContext, 'data'>, userId: string, card: CardRow | undefined): string | null {
+function refusal(
+  ctx: Pick<RouteContext, 'data'>,
+  userId: string,
+  card: CardRow | undefined,
+): string | null {
   if (!card || !card.valid) return '优惠券不存在或已失效';
   if (card.end_date * 1000 <= Date.now()) return '优惠券已过期';
   if (card.quantity - card.get_num <= 0) return '优惠券已领完';
@@ -208,7 +212,11 @@ function refusal(ctx: Pick<RouteContext, 'data'>, userId: string, card: CardRow 
  * Puts one coupon of the kind into the member's wallet (first) and counts the claim; whoever
  * hands it out (a claim, a package, a prize) has checked that the kind can still be had.
  */
-export function claimCoupon(ctx: Pick<RouteContext, 'data'>, userId: string, card: CardRow): WalletRow {
+export function claimCoupon(
+  ctx: Pick<RouteContext, 'data'>,
+  userId: string,
+  card: CardRow,
+): WalletRow {
   card.get_num += 1;
   const rows = wallet(ctx, userId);
   const taken = Object.values(coupons(ctx).wallets).flatMap((list) => list.map((row) => row.id));
