@@ -68,17 +68,20 @@ export interface PhoneOptions {
   userAgent?: string;
   /** The device position, granted to the page; `null` refuses the page the position. */
   geolocation?: { latitude: number; longitude: number } | null;
+  /** The device's time zone (the machine's own when not given), e.g. "America/New_York". */
+  timezoneId?: string;
 }
 
 export async function openPhone(
   browser: Browser,
   width = 375,
   height = 812,
-  { userAgent, geolocation }: PhoneOptions = {},
+  { userAgent, geolocation, timezoneId }: PhoneOptions = {},
 ): Promise<PhonePage> {
   const context = await browser.newContext({
     viewport: { width, height },
     userAgent,
+    timezoneId,
     ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
     deviceScaleFactor: 2,
     isMobile: true,

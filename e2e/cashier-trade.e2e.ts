@@ -346,3 +346,59 @@ describe('orders at the counter', () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe('the counter stock', () => {
+  const LIST = `subpages/vovuva/list?distributor_id=${STORE}`;
+  /** 库存 of each goods as 商品查询 shows it, by goods name. */
+  async function shownStock(page: Page): Promise<Record<string, string>> {
+    const rows = topPage(page, 'subpages/vovuva/list').locator('.comp-goods');
+    await expect.poll(() => rows.count(), { timeout: 10_000 }).toBeGreaterThan(2);
+    const entries = await rows.evaluateAll((nodes) =>
+      nodes.map((node) => [
+        node.querySelector('.comp-goods__name')?.textContent ?? '',
+        node.querySelector('.comp-goods__meta')?.textContent ?? '',
+      ]),
+    );
+    return Object.fromEntries(entries);
+  }
+
+  it('shows the stock a sale took, and what a return and a cancellation gave back', async () => {
+    const session = await staffSession();
+    const { token } = session;
+    await ringUp(token, 9001, 2);
+    await ringUp(token, 9002, 1);
+    const sold = await counterOrder(token, 9003, 1);
+    await cashierCall('POST', 'order/payment', token, { order_id: sold, pay_type: 'pos' });
+    const cancelled = await counterOrder(token, 9005, 3);
+
+    const { page, errors } = await openStaff(browser(), LIST, session);
+    await expect
+      .poll(async () => Object.values(await shownStock(page)).slice(0, 3))
+      .toEqual(['库存：118', '库存：59', '库存：29']);
+
+    // The apples come back to the counter; the other order is cancelled.
+    const { orderInfo } = await cashierCall<{
+      orderInfo: { items: { id: number; item_id: number }[] };
+    }>('GET', `order/${sold}`, token);
+    const apples = orderInfo.items.find((line) => line.item_id === 9001)!;
+    await cashierCall('POST', 'aftersales/apply', token, {
+      order_id: sold,
+      aftersales_type: 'REFUND_GOODS',
+      goods_returned: 'true',
+      reason: '客户其他原因',
+      detail: JSON.stringify([{ id: apples.id, num: 2 }]),
+      refund_fee: '0',
+      refund_point: '0',
+    });
+    await cashierCall('POST', `order/${cancelled}/cancel`, token, {
+      cancel_reason: '客户重复下单',
+    });
+    await page.reload();
+    await waitForPage(page, 'subpages/vovuva/list');
+    const after = await shownStock(page);
+    expect(Object.values(after).slice(0, 3)).toEqual(['库存：120', '库存：59', '库存：29']);
+    expect(Object.values(after)[4]).toBe('库存：80');
+    await page.screenshot({ path: '/tmp/h37b-counter-stock.png' });
+    expect(errors).toEqual([]);
+  });
+});

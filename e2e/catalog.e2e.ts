@@ -172,12 +172,12 @@ describe('category page and goods list', () => {
     await page.locator('.item-list__columns .zq-goods-item img').first().waitFor();
     await page.screenshot({ path: 'e2e/screenshots/catalog-list.png' });
 
-    for (let i = 0; i < 20 && (await columns(page)).left.length < 13; i += 1) {
+    for (let i = 0; i < 30 && (await columns(page)).left.length < 18; i += 1) {
       await page.mouse.wheel(0, 1500);
       await page.waitForTimeout(250);
     }
     const all = await columns(page);
-    expect(all.left.length + all.right.length).toBe(25);
+    expect(all.left.length + all.right.length).toBe(35);
     await page.getByText('--没有更多数据了--').waitFor();
 
     await page.evaluate(() => window.scrollTo(0, 0));
@@ -227,26 +227,33 @@ describe('floor guide', () => {
     const shops = () => page.locator('.floor-series__name').allTextContents();
     const floor = (name: string) => page.locator('.floor-series__floor', { hasText: name });
     const tag = (name: string) => page.locator('.floor-series__tag', { hasText: name });
-    await expect.poll(shops).toEqual(['Qorvanta 优选超市', '鲜果工坊', '乳品冷饮站']);
+    // Each shop of the guide under the name of the store it opens.
+    await expect
+      .poll(shops)
+      .toEqual(['Qorvanta 优选·昌平旗舰店', 'Qorvanta 优选·回龙观店', 'Qorvanta 优选·中关村店']);
     await page.locator('.floor-series__logo img').first().waitFor();
     expect(await settled(page, '.floor-series__shop')).toBe(true);
     await page.screenshot({ path: 'e2e/screenshots/catalog-floorguide.png' });
 
     await tag('餐饮').click();
-    expect(await shops()).toEqual(['鲜果工坊', '乳品冷饮站']);
+    expect(await shops()).toEqual(['Qorvanta 优选·回龙观店', 'Qorvanta 优选·中关村店']);
     await floor('1F').click();
     expect(await tag('餐饮').getAttribute('class')).toContain('active');
-    expect(await shops()).toEqual(['轻食饮品']);
+    expect(await shops()).toEqual(['Qorvanta 优选·王府井店']);
     await floor('3F').click();
     expect(await page.locator('.floor-series__tags').count()).toBe(0);
-    expect(await shops()).toEqual(['家居清洁馆', '会员服务中心']);
+    expect(await shops()).toEqual(['Qorvanta 优选·国贸店']);
     await floor('B1').click();
-    expect(await shops()).toEqual(['鲜果工坊', '乳品冷饮站']);
+    expect(await shops()).toEqual(['Qorvanta 优选·回龙观店', 'Qorvanta 优选·中关村店']);
     await page.screenshot({ path: 'e2e/screenshots/catalog-floorguide-tag.png' });
 
-    await page.locator('.floor-series__shop', { hasText: '乳品冷饮站' }).click();
+    await page.locator('.floor-series__shop', { hasText: '中关村店' }).click();
     await waitForPage(page, 'subpages/store/index');
     await expectRoute(page, '/subpages/store/index?id=103');
+    // The store that opens is the one the guide named.
+    await expect
+      .poll(() => page.locator('.qv-page[data-route="subpages/store/index"]').last().textContent())
+      .toContain('Qorvanta 优选·中关村店');
     expect(errors()).toEqual([]);
     await page.context().close();
   });

@@ -200,7 +200,7 @@ describe('coupon centre', () => {
     );
     const titles = page.locator('.page-coupon-center .zq-coupon__title');
     await expect.poll(() => titles.count()).toBe(5);
-    // 鲜花兑换券, 限量满30减3, 最后一张满50减5, then two exchange coupons the member holds.
+    // 水果兑换券, 限量满30减3, 最后一张满50减5, then two exchange coupons the member holds.
     expect(await buttons(page).allTextContents()).toEqual([
       '已领取',
       '立即领取',
@@ -260,7 +260,7 @@ describe('my coupons and the coupon record', () => {
     await page.locator('.zq-tag-bar__item', { hasText: '兑换券' }).click();
     await expect
       .poll(() => titlesOf(page, '.page-coupon-index'))
-      .toEqual(['鲜花兑换券', '蛋糕兑换券', '新春礼盒兑换券']);
+      .toEqual(['水果兑换券', '面包兑换券', '新春礼盒兑换券']);
     const asked = await loggedRequests(`${SHOPPER_API}/user/getUserCardList`);
     expect(asked.at(-1)?.query).toMatchObject({
       status: '1',
@@ -292,6 +292,31 @@ describe('my coupons and the coupon record', () => {
     // Opened from my coupons: no way back to the goods.
     expect(await codePage.getByText('重新选择兑换商品').count()).toBe(0);
     await page.screenshot({ path: 'e2e/screenshots/exchange-code.png' });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('exchanges a bread coupon for one of its goods and shows the code to hand over', async () => {
+    const { page, errors } = await openRoute('subpages/marketing/coupon', '1');
+    await page.locator('.zq-tag-bar__item', { hasText: '兑换券' }).click();
+    const card = page.locator('.page-coupon-index .zq-coupon', { hasText: '面包兑换券' });
+    await card.locator('.coupon-btn', { hasText: '去使用' }).click();
+    await waitForPage(page, 'pages/item/list');
+    const goods = page.locator('.qv-page[data-route="pages/item/list"] .zq-goods-item__title');
+    await expect.poll(() => goods.allTextContents()).toEqual(['黄油牛角包 4只装', '原味欧包 300g']);
+    await page.screenshot({ path: '/tmp/h37b-exchange-goods.png' });
+    await goods.first().click();
+    await waitForPage(page, 'pages/item/ferran-detail');
+    await page.locator('.comp-goods-buy-toolbar__btn', { hasText: '立即兑换' }).click();
+    await waitForPage(page, 'subpages/marketing/exchange-code');
+    const codePage = page.locator('.page-exchange-code');
+    await expect
+      .poll(() => codePage.locator('.exchange-code__code').textContent())
+      .toBe('QVC20261002000006');
+    expect(await codePage.locator('.exchange-code__store').textContent()).toBe(
+      'Qorvanta 优选·昌平旗舰店',
+    );
+    await page.screenshot({ path: '/tmp/h37b-exchange-code.png' });
     expect(errors).toEqual([]);
     await page.context().close();
   });
@@ -396,6 +421,23 @@ describe('packages and plus-price offers', () => {
       }),
     ]);
     expect(groups[0].total_fee).toBe(2290 + 990);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("opens the grape's plus-price offer from its detail, with the offer the detail names", async () => {
+    const { page, errors } = await openRoute('pages/item/ferran-detail?id=6001&dtid=101', '2');
+    await page.getByText('优惠活动', { exact: true }).first().click();
+    const offer = page.locator('.comp-promation__name', { hasText: '加9.9元换购鲜牛奶' });
+    await offer.click();
+    await waitForPage(page, 'marketing/pages/plusprice/detail-plusprice-list');
+    const list = page.locator(
+      '.qv-page[data-route="marketing/pages/plusprice/detail-plusprice-list"]',
+    );
+    await expect.poll(() => list.textContent(), { timeout: 8000 }).toContain('鲜牛奶 950ml');
+    expect(await list.textContent()).toContain('加9.9元换购鲜牛奶');
+    expect(await list.textContent()).toContain('9.90');
+    await page.screenshot({ path: '/tmp/h37b-plusprice.png' });
     expect(errors).toEqual([]);
     await page.context().close();
   });

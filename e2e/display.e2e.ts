@@ -1,5 +1,5 @@
 // Display primitives in real Chromium on their fixture pages: the paged scroll view loads the
-// sample service's 25 goods 10 at a time as the end of the list comes into view and then shows
+// sample service's 35 goods 10 at a time as the end of the list comes into view and then shows
 // its end line; the HTML block shows a hostile goods description's text and runs none of it.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -26,14 +26,14 @@ const scrollToEnd = (page: Page) =>
 const idle = (page: Page) => page.waitForTimeout(400);
 
 describe('ZqScrollView', () => {
-  it('pages 25 goods by 10 as the end comes into view, then shows the end line', async () => {
+  it('pages 35 goods by 10 as the end comes into view, then shows the end line', async () => {
     const { page, errors } = await openPhone(browser(), 375, 812);
     await page.goto(`${baseUrl()}__fixtures/scroll-view/`);
 
     await expect.poll(() => rows(page).count()).toBe(10);
     await idle(page);
     // Ten goods fill more than the screen: the end is not in view, so no second page yet.
-    expect(await fetchLog(page)).toEqual([{ pageIndex: 1, received: 10, total: 25 }]);
+    expect(await fetchLog(page)).toEqual([{ pageIndex: 1, received: 10, total: 35 }]);
     const loadingRow = await page.getByText('正在加载...').boundingBox();
     expect(loadingRow!.y).toBeGreaterThan(812);
     await page.screenshot({ path: 'e2e/screenshots/scroll-view-first-page.png' });
@@ -44,7 +44,9 @@ describe('ZqScrollView', () => {
     expect((await fetchLog(page)).map((entry) => entry.pageIndex)).toEqual([1, 2]);
 
     await scrollToEnd(page);
-    await expect.poll(() => rows(page).count()).toBe(25);
+    await expect.poll(() => rows(page).count()).toBe(30);
+    await scrollToEnd(page);
+    await expect.poll(() => rows(page).count()).toBe(35);
     const end = page.getByText('--没有更多数据了--');
     await end.waitFor({ state: 'visible' });
     expect(await page.getByText('正在加载...').count()).toBe(0);
@@ -56,15 +58,16 @@ describe('ZqScrollView', () => {
     await scrollToEnd(page);
     await idle(page);
     expect(await fetchLog(page)).toEqual([
-      { pageIndex: 1, received: 10, total: 25 },
-      { pageIndex: 2, received: 10, total: 25 },
-      { pageIndex: 3, received: 5, total: 25 },
+      { pageIndex: 1, received: 10, total: 35 },
+      { pageIndex: 2, received: 10, total: 35 },
+      { pageIndex: 3, received: 10, total: 35 },
+      { pageIndex: 4, received: 5, total: 35 },
     ]);
     expect(await page.locator('#fetch-log').getAttribute('data-ends')).toBe('1');
     const ids = await rows(page).evaluateAll((els) =>
       els.map((el) => Number((el as HTMLElement).dataset.itemId)),
     );
-    expect(new Set(ids).size).toBe(25);
+    expect(new Set(ids).size).toBe(35);
     // Every goods picture arrived.
     const broken = await page
       .locator('.goods-row__pic')

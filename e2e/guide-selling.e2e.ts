@@ -150,8 +150,10 @@ describe('guide cart', () => {
     await store(page, 102).waitFor();
     const first = store(page, 101);
     const sections = first.locator('.cart-shop__group');
-    await expect(sections.count()).resolves.toBe(2);
+    // The breakfast offer with the apples and toast, the gift box's milk offer, the other lines.
+    await expect(sections.count()).resolves.toBe(3);
     await expect(sections.nth(0).locator('.cart-activity').innerText()).resolves.toContain('换购');
+    await expect(sections.nth(1).locator('.cart-activity').innerText()).resolves.toContain('换购');
     const ids = (section: number) =>
       sections
         .nth(section)
@@ -166,6 +168,17 @@ describe('guide cart', () => {
       '已失效商品',
     );
     await expect(handover(page, 101).innerText()).resolves.toBe('为顾客下单(5)');
+    // Each line at the price the total counts: the apples at the member price 18.90, the chosen
+    // 海苔脆片 at its plus price 2.90; 4 × 18.90 + 119.00 + 2.90 − 15.00 (礼盒满100减15).
+    await expect(line(page, 800).locator('.zq-price').first().innerText()).resolves.toMatch(
+      /18\.90/,
+    );
+    await expect(
+      sections.nth(0).locator('.cart-shop__line--plus .zq-price').first().innerText(),
+    ).resolves.toMatch(/2\.90/);
+    await expect(first.locator('.cart-shop__total').innerText()).resolves.toMatch(/182\.50/);
+    await first.locator('.cart-shop__total').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: '/tmp/h37b-guide-cart.png' });
     await shot(page, 'cart');
 
     // Tick the unticked 全麦吐司.

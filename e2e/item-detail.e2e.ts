@@ -273,6 +273,26 @@ describe('item detail: bad input and failures', () => {
     await page.context().close();
   });
 
+  it('recommends the best sellers beside the goods on show, never the goods itself', async () => {
+    const { page, errors } = await open('id=5003&dtid=0');
+    const titles = page.locator('.zq-recommend .zq-goods-item__title');
+    await expect.poll(() => titles.count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    const res = await fetch(
+      `${baseUrl()}${SHOPPER_API.slice(1)}/promotions/recommendlike?company_id=1&page=1&pageSize=30`,
+    );
+    const offered = (
+      (await res.json()) as { data: { list: { item_id: number; itemName: string }[] } }
+    ).data.list;
+    // The milk is one of the best sellers; on its own page it is left out.
+    expect(offered.map((goods) => goods.item_id)).toContain(5003);
+    const shown = await titles.allTextContents();
+    expect(shown).toHaveLength(offered.length - 1);
+    expect(shown.join('|')).not.toContain('鲜牛奶 950ml');
+    await page.locator('.zq-recommend').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: '/tmp/h37b-recommend.png' });
+    expect(errors).toEqual([]);
+  });
+
   it('the empty state leads back to the page it was opened from', async () => {
     const phone = await openPhone(browser());
     const { page } = phone;

@@ -15,7 +15,7 @@ import {
   waitForPage,
   withBrowser,
 } from './browser';
-import { loggedRequests, openAt, SHOPPER_API } from './shop-helpers';
+import { loggedRequests, openAt, SHOPPER_API, shopperCall } from './shop-helpers';
 
 const browser = withBrowser();
 
@@ -152,6 +152,82 @@ describe('order detail', () => {
     }
     if (id === '3004')
       await page.screenshot({ path: 'e2e/screenshots/orders-detail-shipped.png', fullPage: true });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('shows the shop’s order time in the list and the detail on a phone in another zone', async () => {
+    const { page, errors } = await openPhone(browser(), 375, 812, {
+      timezoneId: 'America/New_York',
+    });
+    await agreePolicy(page);
+    await signIn(page, await tokenOf('1'));
+    await page.goto(`${baseUrl()}#/subpage/pages/trade/list`);
+    await waitForPage(page, 'subpage/pages/trade/list');
+    const card = page.locator('.trade-item[data-tid="3002"]');
+    const line = card.locator('.trade-item__line', { hasText: '下单时间' });
+    await expect.poll(() => line.count()).toBe(1);
+    const listed = (await line.textContent())!.replace('下单时间：', '');
+    expect(listed).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    await card.locator('.trade-item__bd').click();
+    await waitForPage(page, 'subpage/pages/trade/detail');
+    const row = page.locator('.trade-detail__row', { hasText: '下单时间' });
+    await expect.poll(() => row.locator('.trade-detail__row-value').textContent()).toBe(listed);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('shows the full reduction an order got, so its rows add up', async () => {
+    // Two packs of nuts (2 × 85.40) reach 满99减10; picked up, nothing else is added.
+    await control('set', {
+      path: 'cart.byUser.1',
+      value: [
+        {
+          cart_id: 1,
+          item_id: 5012,
+          num: 2,
+          shop_type: 'distributor',
+          distributor_id: 101,
+          cart_type: 'cart',
+          is_checked: true,
+        },
+      ],
+    });
+    const token = await tokenOf('1');
+    const created = await shopperCall('POST', 'order_new', token, {
+      receipt_type: 'logistics',
+      cart_type: 'cart',
+      distributor_id: '101',
+      pay_type: 'deposit',
+      receiver_name: '林小满',
+      receiver_mobile: '13800138000',
+      receiver_state: '浙江省',
+      receiver_city: '杭州市',
+      receiver_district: '西湖区',
+      receiver_address: '文三路478号',
+    });
+    const orderId = String(created.order_id);
+    const { page, errors } = await openAs(`subpage/pages/trade/detail?id=${orderId}`);
+    const value = (label: string) =>
+      page
+        .locator('.trade-detail__row', {
+          has: page.locator('.trade-detail__row-label', { hasText: label }),
+        })
+        .locator('.trade-detail__row-value')
+        .first()
+        .textContent();
+    await expect.poll(() => value('促销')).toBe('- ¥10');
+    const yuan = (text: string | null) => Number((text ?? '').replace(/[^\d.]/g, ''));
+    const [total, freight, promotion, coupon, paid] = [
+      yuan(await value('总价')),
+      yuan(await value('运费')),
+      yuan(await value('促销')),
+      yuan(await value('优惠券')),
+      yuan(await value('实付')),
+    ];
+    expect(Math.round((total + freight - promotion - coupon) * 100)).toBe(Math.round(paid * 100));
+    await page.locator('.trade-detail__rows').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: '/tmp/h37b-order-promotion.png' });
     expect(errors).toEqual([]);
     await page.context().close();
   });

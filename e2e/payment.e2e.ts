@@ -328,6 +328,42 @@ describe('the road from the shop to a paid order', () => {
     },
   );
 
+  it('after an H5 payment the back key leads through the ended payer page to the paid order', async () => {
+    const { page, errors } = await phone();
+    await control('set', { path: 'payer.outcome', value: 'success' });
+    await page.goto(cartCheckout('101'));
+    await checkoutReady(page);
+    await submit(page);
+    await page.waitForURL(/\/payer\/wxpay\/h5\?/);
+    await page.getByRole('button', { name: '确认支付' }).click();
+    await page.waitForURL((url) => url.hash.startsWith('#/pages/cart/cashier-result'));
+    await expect.poll(() => status(page).textContent(), { timeout: 8000 }).toBe('支付成功');
+    const result = page.url();
+
+    // Back to the cashier's address: its session has ended, and the page leads back to the shop.
+    await page.goBack();
+    await page.waitForURL(/\/payer\/wxpay\/h5\?/);
+    await expect.poll(() => page.locator('body').textContent()).toContain('支付会话不存在或已结束');
+    await page.screenshot({ path: '/tmp/h37b-payer-ended.png' });
+    const link = page.getByRole('link', { name: '返回商城' });
+    const orderId = new URLSearchParams(result.split('?').pop()).get('order_id')!;
+    expect(await link.getAttribute('href')).toContain(`cashier-result?order_id=${orderId}`);
+
+    // Further back is the order's pay result, not a checkout whose goods were already ordered.
+    await page.goBack();
+    await page.waitForURL((url) => url.hash.startsWith('#/pages/cart/cashier-result'));
+    await waitForPage(page, 'pages/cart/cashier-result');
+    await expect.poll(() => status(page).textContent(), { timeout: 8000 }).toBe('支付成功');
+    expect(page.url()).toBe(result);
+    await page.goForward();
+    await page.waitForURL(/\/payer\/wxpay\/h5\?/);
+    await page.getByRole('link', { name: '返回商城' }).click();
+    await waitForPage(page, 'pages/cart/cashier-result');
+    await expect.poll(() => status(page).textContent(), { timeout: 8000 }).toBe('支付成功');
+    expect((await loggedRequests(`${SHOPPER_API}/order_new`)).length).toBe(1);
+    expect(errors.filter((line) => !line.includes('404'))).toEqual([]);
+  });
+
   it.each([
     // Two apples are ordered; one is left.
     ['a line short of stock', 'item.items.0.store', 1, 200, '有机富士苹果 1kg库存不足'],

@@ -6,6 +6,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { codePicture } from '../sample-service/routes/qrcode';
 import { baseUrl, control, waitForPage, withBrowser } from './browser';
 import { loggedRequests, openAt, SHOPPER_API, toastText, topPage } from './shop-helpers';
 
@@ -160,6 +161,37 @@ describe('the promoter shop as customers see it', () => {
     await expect.poll(() => page.locator('.shop-goods-card').count()).toBe(3);
     await shot(page, 'category');
     expect(errors).toEqual([]);
+  });
+
+  it("the poster's code opens the promoter's shop and keeps him for the scanner's orders", async () => {
+    await openShop();
+    const { page, errors } = await open('marketing/pages/distribution/index');
+    const codes: string[] = [];
+    page.on('requestfinished', (request) => {
+      if (request.url().includes('/promoter/qrcode.png')) codes.push(request.url());
+    });
+    await page.locator('.distribution-index__entry--qrcode').click();
+    await expect.poll(() => codes.length, { timeout: 10_000 }).toBeGreaterThan(0);
+    const asked = new URL(codes[0]);
+    expect(asked.searchParams.get('path')).toBe(SHOP_HOME);
+    expect(asked.searchParams.get('user_id')).toBe('1');
+    // The picture the poster drew holds the shop link with the promoter as its `uid`.
+    const picture = Buffer.from(await (await fetch(codes[0])).arrayBuffer());
+    const link = `${baseUrl().replace(/\/$/, '')}/#/${SHOP_HOME}?company_id=1&uid=1`;
+    expect(picture.equals(await codePicture(link))).toBe(true);
+
+    const scanner = await open('pages/index', '2');
+    await scanner.page.goto(link);
+    await waitForPage(scanner.page, SHOP_HOME);
+    await expect
+      .poll(() => scanner.page.locator('.shop-home__name').textContent())
+      .toBe('林小满的小店');
+    // The shop's owner is kept as the promoter of the scanner's later orders.
+    await expect
+      .poll(() => scanner.page.evaluate(() => localStorage.getItem('distribution_shop_id')))
+      .toBe(JSON.stringify({ data: '1' }));
+    await shot(scanner.page, 'scanned');
+    expect([...errors, ...scanner.errors]).toEqual([]);
   });
 
   it('refuses an unknown owner with the service’s message and a malformed one outright', async () => {

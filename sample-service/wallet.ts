@@ -1,6 +1,7 @@
 // Each member's points and stored value ("deposit", in cents), with a journal of every change.
 // The checkout's pricing reads the balances and the points rule; payments, recharges and the
-// points mall change them through `changeWallet`, so every page reads the same figures.
+// points mall change them through `changeWallet`, so every page reads the same figures. Points an
+// unpaid order will take when paid are promised to it: a new order can use only the rest.
 import { businessError } from './http';
 import type { RouteContext } from './router';
 
@@ -51,6 +52,45 @@ export function walletOf(ctx: Pick<RouteContext, 'data'>, userId: string): Walle
     byUser[userId] = { point: 0, deposit: 0, point_journal: [], deposit_journal: [] };
   }
   return byUser[userId];
+}
+
+/** The fields of an order that say whether it still holds points it will take when paid. */
+interface PointHolder {
+  order_id: string;
+  user_id: string | number;
+  order_status?: string;
+  trade_state?: string;
+  point_use?: number;
+  /** Unix seconds; an unpaid order past it is cancelled. */
+  auto_cancel_time?: number;
+}
+
+/**
+ * The points the member's unpaid orders will take when they are paid (an order takes its points
+ * at payment), leaving out `exceptOrderId`. An order past its time to pay holds nothing.
+ */
+export function promisedPoints(
+  ctx: Pick<RouteContext, 'data'>,
+  userId: string,
+  exceptOrderId?: string,
+): number {
+  const now = Date.now() / 1000;
+  return ctx.data
+    .get<{ list: PointHolder[] }>('orders')
+    .list.filter(
+      (order) =>
+        String(order.user_id) === userId &&
+        order.order_id !== exceptOrderId &&
+        order.order_status === 'NOTPAY' &&
+        order.trade_state !== 'SUCCESS' &&
+        !(order.auto_cancel_time !== undefined && order.auto_cancel_time <= now),
+    )
+    .reduce((sum, order) => sum + Math.max(0, Number(order.point_use ?? 0) || 0), 0);
+}
+
+/** The member's points that no unpaid order has been promised yet. */
+export function availablePoints(ctx: Pick<RouteContext, 'data'>, userId: string): number {
+  return Math.max(0, walletOf(ctx, userId).point - promisedPoints(ctx, userId));
 }
 
 export function pointRule(ctx: Pick<RouteContext, 'data'>): PointRule {

@@ -365,6 +365,8 @@ describe('rating', () => {
       content: '很新鲜',
       star: 5,
       rate_pic: [expect.stringMatching(/^http:\/\/.+\/static\/images\/goods\/fruit\.svg$/)],
+      // The item detail shows a review's pictures by their count.
+      rate_pic_num: 1,
     });
     expect(
       (await call('POST', 'order/rate/create', { order_id: '3006', rates: RATES })).message,

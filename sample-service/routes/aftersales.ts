@@ -534,6 +534,8 @@ interface RateRow {
   username: string;
   content: string;
   rate_pic: string[];
+  /** How many pictures `rate_pic` holds: the detail shows the pictures when it is above 0. */
+  rate_pic_num: number;
   star: number;
   created: number;
   anonymous?: boolean;
@@ -592,6 +594,7 @@ function createRates(ctx: RouteContext): unknown {
       username: anonymous ? maskName(face.username) : face.username,
       content,
       rate_pic: pics,
+      rate_pic_num: pics.length,
       star,
       created: now,
       anonymous,

@@ -185,6 +185,43 @@ describe('accounts', () => {
     expect((await call('POST', '/member', body)).data.message).toBe('该手机号已注册，请直接登录');
   });
 
+  it.each([
+    ['an SMS login of a new number', 'login', '13700000004'],
+    ['a registration', 'sign', '13700000005'],
+  ])(
+    'gives the member made by %s the welcome coupons the registration ad promises, once',
+    async (_case, type, mobile) => {
+      const vcode = await smsCode(type, mobile);
+      const { data } =
+        type === 'login'
+          ? await call('POST', '/new_login', {
+              username: mobile,
+              vcode,
+              check_type: 'mobile',
+              auto_register: 1,
+              auth_type: 'local',
+            })
+          : await call('POST', '/member', {
+              mobile,
+              password: 'abc12345',
+              vcode,
+              auth_type: 'local',
+              check_type: 'sign',
+            });
+      const token = String(data.token);
+      const wallet = async () =>
+        (
+          (await call('GET', '/user/newGetCardList', { page_no: 1, page_size: 20 }, token)).data
+            .list as Data[]
+        ).map((row) => row.title);
+      expect((await wallet()).sort()).toEqual(['新人立减5元', '满69减8'].sort());
+      // The welcome package is the new member's already.
+      const again = await call('POST', '/user/receiveCardPackage', { package_id: 2 }, token);
+      expect(again.data.message).toBe('您已领取过该券包');
+      expect(await wallet()).toHaveLength(2);
+    },
+  );
+
   it('resets a password with a forgot_password code and clears the lock count', async () => {
     const vcode = await smsCode('forgot_password', '13900139000');
     const reset = await call('POST', '/member/reset/password', {

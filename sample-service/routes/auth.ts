@@ -17,6 +17,7 @@ import { type EventLog, takeSlot } from '../rate-limit';
 import { type RouteContext, type RouteGroup, SHOPPER_BASE } from '../router';
 import type { FixtureStore } from '../store';
 import { authenticate, type TokenStore, tokenWithClaims } from '../tokens';
+import { welcomeNewMember } from './coupon';
 import { newMember } from './member';
 
 export interface Account {
@@ -171,6 +172,7 @@ function createAccount(
       cardCode: `QV${String(userId).padStart(10, '0')}`,
     }),
   );
+  welcomeNewMember({ data }, String(userId));
   return account;
 }
 

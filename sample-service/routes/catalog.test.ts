@@ -52,8 +52,23 @@ describe('page settings of the chain', () => {
   it('keeps floors with their tags and shops, and a floor without tags', async () => {
     const { list } = await settings('floor_guide');
     const floors = list[0].params.data[0].content as { name: string; tags: unknown[] }[];
-    expect(floors.map((floor) => floor.name)).toEqual(['B1', '1F', '2F', '3F']);
-    expect(floors[3].tags).toEqual([]);
+    expect(floors.map((floor) => floor.name)).toEqual(['B1', '1F', '3F']);
+    expect(floors[2].tags).toEqual([]);
+  });
+
+  it('names each shop of the guide as the open store it leads to, each store once', async () => {
+    const { list } = await settings('floor_guide');
+    const stores = (
+      list[0].params.data as { content: { stores: { id: number; name: string }[] }[] }[]
+    ).flatMap((series) => series.content.flatMap((floor) => floor.stores));
+    expect(stores.length).toBeGreaterThan(0);
+    expect(new Set(stores.map((shop) => shop.id)).size).toBe(stores.length);
+    for (const shop of stores) {
+      const opened = await get<{ name: string; status: boolean }>('/distributor/is_valid', {
+        distributor_id: String(shop.id),
+      });
+      expect([shop.id, shop.name, opened.status]).toEqual([shop.id, opened.name, false]);
+    }
   });
 });
 
@@ -85,6 +100,6 @@ describe('goods of a coupon', () => {
   });
 
   it('a coupon for every goods narrows nothing', async () => {
-    expect((await search({ card_id: '11' })).total_count).toBe(25);
+    expect((await search({ card_id: '11' })).total_count).toBe(35);
   });
 });

@@ -14,8 +14,15 @@ interface CatalogFixture {
   category_template: SeriesSettings;
   category_tree: unknown[];
   floor_guide: SeriesSettings;
-  /** Goods ids by coupon id; a coupon not listed covers every goods. */
+  /** Goods ids by coupon id; a coupon not listed (nor an exchange coupon) covers every goods. */
   coupon_goods: Record<string, number[]>;
+}
+
+/** The fields of a coupon kind that say which goods an exchange coupon is for. */
+interface ExchangeCard {
+  card_id: number;
+  card_type: string;
+  exchange_item_ids?: number[];
 }
 
 const text = (value: unknown): string =>
@@ -54,10 +61,16 @@ function settingsRecord(input: Input, settings: SeriesSettings) {
   };
 }
 
-/** The goods ids a coupon covers; null when the search names no coupon or one covering all. */
+/**
+ * The goods ids a coupon covers; null when the search names no coupon or one covering all. An
+ * exchange coupon covers exactly the goods it can be exchanged for, the ones its exchange takes.
+ */
 export function couponGoods(ctx: RouteContext): number[] | null {
   const card = text(ctx.input.card_id);
   if (!card) return null;
+  const { cards } = ctx.data.get<{ cards: ExchangeCard[] }>('coupon');
+  const exchange = cards.find((entry) => String(entry.card_id) === card);
+  if (exchange?.card_type === 'new_gift') return exchange.exchange_item_ids ?? [];
   const table = fixture(ctx).coupon_goods;
   return Object.hasOwn(table, card) ? table[card] : null;
 }

@@ -318,6 +318,47 @@ describe('the cart’s figures', () => {
     expect((reply.items as Data[]).map((line) => line.order_item_type)).not.toContain('plus_buy');
   });
 
+  it('takes the plus-price offer the goods detail names, from the detail to the order price', async () => {
+    const token = await running.token('2');
+    const detail = await call('GET', '/goods/items/6001', token, { distributor_id: 101 });
+    const entry = (detail.promotion_activity as Data[]).find(
+      (row) => row.marketing_type === 'plus_price_buy',
+    )!;
+    const offers = await call('GET', '/promotion/pluspricebuy/getItemList', token, {
+      marketing_id: Number(entry.marketing_id),
+    });
+    const shown = (entry.plusitems as Data[]).map((row) => [
+      row.item_id,
+      row.price,
+      row.market_price,
+    ]);
+    const listed = (offers.list as Data[]).map((row) => [
+      row.item_id,
+      row.plus_price,
+      row.market_price,
+    ]);
+    expect(listed).toEqual(shown);
+    expect(listed.length).toBeGreaterThan(0);
+    const [offerId, offerPrice] = listed[0] as [number, number, number];
+
+    await call('POST', '/cart', token, { item_id: 6001, num: 1, distributor_id: 101 });
+    const chosen = await call('POST', '/cart/check/plusitem', token, {
+      item_id: offerId,
+      marketing_id: Number(entry.marketing_id),
+    });
+    expect(chosen.message).toBeUndefined();
+    const group = await cartShop(token, 101);
+    const activity = ((group.plus_buy_activity ?? []) as Data[]).find(
+      (row) => row.activity_id === Number(entry.marketing_id),
+    );
+    expect(activity?.plus_item).toMatchObject({ item_id: offerId, plus_price: offerPrice });
+    const reply = await checkout(token, 101);
+    expect(
+      (reply.items as Data[]).map((line) => [line.item_id, line.order_item_type, line.total_fee]),
+    ).toContainEqual([offerId, 'plus_buy', offerPrice]);
+    expect(reply.total_fee).toBe(group.total_fee);
+  });
+
   it('buys the buy-now line alone, without the cart’s offers', async () => {
     // Four apples reach the offer’s 59.00 in the cart; bought now they go alone.
     const token = await buyNow(5001, 101, 4);

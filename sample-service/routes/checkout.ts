@@ -7,7 +7,7 @@
 import { businessError, type Input } from '../http';
 import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import { authenticate } from '../tokens';
-import { pointRule, walletOf } from '../wallet';
+import { availablePoints, pointRule } from '../wallet';
 import { checkoutLines, orderFigures, type LineView } from './cart';
 import { communityTotal, isCommunityOrder } from './community-trade';
 import { wallet as couponWallet, type WalletRow } from './coupon';
@@ -373,7 +373,8 @@ export function priceOrder(ctx: RouteContext, userId: string, input: Input): Ord
     input.pack !== undefined && input.pack !== '' && setting.is_open ? setting.pack_fee : 0;
 
   const rule = pointRule(ctx);
-  const userPoint = walletOf(ctx, userId).point;
+  // Points promised to the member's unpaid orders are not the member's to spend again.
+  const userPoint = availablePoints(ctx, userId);
   const afterCoupon = net - couponDiscount;
   const pointBase = afterCoupon + (rule.can_deduct_freight ? freightFee : 0);
   const maxMoney = Math.floor((pointBase * rule.deduct_proportion_limit) / 100);

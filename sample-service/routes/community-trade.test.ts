@@ -104,6 +104,22 @@ describe('community checkout', () => {
     expect((record.items as Data[])[1].store).toBe(18);
   });
 
+  it('gives every order of an activity a follow number of its own', async () => {
+    await placed('1');
+    await placed('2');
+    await placed('1');
+    const seller = await as(
+      '1',
+      'GET',
+      'community/orders?is_seller=1&activity_id=1&page=1&pageSize=50',
+    );
+    const numbers = (seller.list as Data[]).map(
+      (row) => (row.community_info as Data).activity_trade_no,
+    );
+    expect(numbers.length).toBeGreaterThanOrEqual(6);
+    expect(new Set(numbers).size).toBe(numbers.length);
+  });
+
   it('creates an unpaid pick-up order that the payment road pays', async () => {
     // The activity already has the neighbours' orders of the loaded data.
     const before = await as('2', 'GET', 'community/member/activity/1');
@@ -118,7 +134,8 @@ describe('community checkout', () => {
       total_fee: 30500,
       total_num: 3,
       community_info: {
-        activity_trade_no: 1,
+        // The neighbours' orders of activity 1 hold numbers 1 to 3.
+        activity_trade_no: 4,
         ziti_name: '阳光花园小区',
         extra_data_str: ['楼号:3', '门牌号:1201', '取货时段:上午 9:00-12:00'],
       },

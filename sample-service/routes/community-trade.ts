@@ -221,7 +221,12 @@ export function createCommunityOrder(ctx: RouteContext) {
   }
   const state = communityOf(ctx.data);
   const key = String(activity.activity_id);
-  state.trade_numbers[key] = (state.trade_numbers[key] ?? 0) + 1;
+  // The next follow number of the activity: after every number its orders already carry (the
+  // neighbours' orders of the loaded data among them), so no two orders of it share one.
+  const taken = (ordersFixture(ctx.data).list as Partial<CommunityOrderFields>[])
+    .filter((row) => Number(row.community_activity_id) === activity.activity_id)
+    .map((row) => Number(row.activity_trade_no) || 0);
+  state.trade_numbers[key] = Math.max(state.trade_numbers[key] ?? 0, ...taken) + 1;
   const now = new Date();
   const created = Math.floor(now.getTime() / 1000);
   const order: CommunityOrder = {

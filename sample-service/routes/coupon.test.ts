@@ -113,7 +113,7 @@ describe('coupon packages', () => {
     expect((shown.data.all_card_list as Row[]).map((row) => row.title)).toEqual([
       '满99减10',
       '烘焙8.8折',
-      '鲜花兑换券',
+      '水果兑换券',
     ]);
     expect((shown.data.all_card_list as Row[])[2]).toMatchObject({
       card_type: 'new_gift',

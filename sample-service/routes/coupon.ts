@@ -2,7 +2,7 @@
 // coupon wallet, and the coupon packages shown to a member (the package of the member's grade,
 // and the package of the decorated pages, which a member claims once). Claims change the live fixture: the coupon's count
 // of claims grows and the member's wallet gets the coupon, until the next reset.
-import { businessError, type Input } from '../http';
+import { businessError, type Input, ServiceError } from '../http';
 import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import { authenticate } from '../tokens';
 import { pickerCoupons } from './checkout';
@@ -77,6 +77,8 @@ interface CouponFixture {
   wallets: Record<string, WalletRow[]>;
   /** Packages each user id has claimed (made on the first claim). */
   packageClaims?: Record<string, number[]>;
+  /** The package a member gets on registering, as the registration ad promises. */
+  welcome_package?: number;
 }
 
 interface ShopName {
@@ -114,11 +116,11 @@ function page<T>(rows: T[], input: Input): T[] {
   return rows.slice((index - 1) * size, index * size);
 }
 
-export function coupons(ctx: RouteContext): CouponFixture {
+export function coupons(ctx: Pick<RouteContext, 'data'>): CouponFixture {
   return ctx.data.get<CouponFixture>('coupon');
 }
 
-export function wallet(ctx: RouteContext, userId: string): WalletRow[] {
+export function wallet(ctx: Pick<RouteContext, 'data'>, userId: string): WalletRow[] {
   const fixture = coupons(ctx);
   fixture.wallets[userId] ??= [];
   return fixture.wallets[userId];
@@ -138,7 +140,7 @@ function optionalUser(ctx: RouteContext): string | null {
   return check.state === 'valid' ? check.userId : null;
 }
 
-function claimsOf(ctx: RouteContext, userId: string | null, cardId: number): number {
+function claimsOf(ctx: Pick<RouteContext, 'data'>, userId: string | null, cardId: number): number {
   if (!userId) return 0;
   return wallet(ctx, userId).filter((row) => row.card_id === cardId).length;
 }
@@ -194,7 +196,11 @@ function listCards(ctx: RouteContext) {
 let codeSequence = 0;
 
 /** Why the member cannot claim this coupon now, or null when the claim can go ahead. */
-function refusal(ctx: RouteContext, userId: string, card: CardRow | undefined): string | null {
+function refusal(
+  ctx: Pick<RouteContext, 'data'>,
+  userId: string,
+  card: CardRow | undefined,
+): string | null {
   if (!card || !card.valid) return '优惠券不存在或已失效';
   if (card.end_date * 1000 <= Date.now()) return '优惠券已过期';
   if (card.quantity - card.get_num <= 0) return '优惠券已领完';
@@ -206,7 +212,11 @@ function refusal(ctx: RouteContext, userId: string, card: CardRow | undefined): 
  * Puts one coupon of the kind into the member's wallet (first) and counts the claim; whoever
  * hands it out (a claim, a package, a prize) has checked that the kind can still be had.
  */
-export function claimCoupon(ctx: RouteContext, userId: string, card: CardRow): WalletRow {
+export function claimCoupon(
+  ctx: Pick<RouteContext, 'data'>,
+  userId: string,
+  card: CardRow,
+): WalletRow {
   card.get_num += 1;
   const rows = wallet(ctx, userId);
   const taken = Object.values(coupons(ctx).wallets).flatMap((list) => list.map((row) => row.id));
@@ -254,17 +264,13 @@ function receiveCard(ctx: RouteContext) {
   };
 }
 
-/**
- * Claims a coupon package once per member: every coupon of it that the member can still claim
- * goes into the wallet, the others are left out. A package with nothing left to claim is refused.
- */
-function receivePackage(ctx: RouteContext) {
-  const userId = authenticate(ctx.tokens, ctx.bearerToken);
-  const packageId = text(ctx.input.package_id);
-  if (!packageId) throw businessError('缺少参数 package_id');
+/** Claims the package for the member; the refusals of a claim are thrown as business errors. */
+function grantPackage(
+  ctx: Pick<RouteContext, 'data'>,
+  userId: string,
+  found: PackageRow,
+): WalletRow[] {
   const fixture = coupons(ctx);
-  const found = fixture.packages.find((row) => String(row.package_id) === packageId);
-  if (!found) throw businessError('券包不存在或已失效');
   fixture.packageClaims ??= {};
   const received = (fixture.packageClaims[userId] ??= []);
   if (received.includes(found.package_id)) throw businessError('您已领取过该券包');
@@ -274,6 +280,36 @@ function receivePackage(ctx: RouteContext) {
   if (!claimable.length) throw businessError('券包内的优惠券已领完');
   const records = claimable.map((card) => claimCoupon(ctx, userId, card));
   received.push(found.package_id);
+  return records;
+}
+
+/**
+ * What a member gets for registering: the welcome package, claimed for the new member (nothing
+ * when the shop has none or its coupons are gone).
+ */
+export function welcomeNewMember(ctx: Pick<RouteContext, 'data'>, userId: string): void {
+  const fixture = coupons(ctx);
+  const found = fixture.packages.find((row) => row.package_id === fixture.welcome_package);
+  if (!found) return;
+  try {
+    grantPackage(ctx, userId, found);
+  } catch (error) {
+    // A package that can no longer be had does not stand in the way of the registration.
+    if (!(error instanceof ServiceError)) throw error;
+  }
+}
+
+/**
+ * Claims a coupon package once per member: every coupon of it that the member can still claim
+ * goes into the wallet, the others are left out. A package with nothing left to claim is refused.
+ */
+function receivePackage(ctx: RouteContext) {
+  const userId = authenticate(ctx.tokens, ctx.bearerToken);
+  const packageId = text(ctx.input.package_id);
+  if (!packageId) throw businessError('缺少参数 package_id');
+  const found = coupons(ctx).packages.find((row) => String(row.package_id) === packageId);
+  if (!found) throw businessError('券包不存在或已失效');
+  const records = grantPackage(ctx, userId, found);
   return {
     package_id: found.package_id,
     card_list: records.map((row) => ({ card_id: row.card_id, code: row.code })),

@@ -88,7 +88,7 @@ describe('exchange code', () => {
       bearer,
     );
     expect(wrongGoods).toMatchObject({ message: '该商品不可使用此兑换券' });
-    const exchange = { user_card_id: 9006, item_id: 6009, distributor_id: 102 };
+    const exchange = { user_card_id: 9006, item_id: 5008, distributor_id: 102 };
     expect(await call('POST', '/user/exchangeCard', exchange, bearer)).toEqual({ status: true });
     expect(await call('POST', '/user/exchangeCard', exchange, bearer)).toMatchObject({
       message: '兑换券已使用',
@@ -105,5 +105,45 @@ describe('exchange code', () => {
       bearer,
     );
     expect(notStarted).toMatchObject({ message: '兑换券未到使用时间' });
+  });
+});
+
+describe('the goods of an exchange coupon', () => {
+  const goodsOf = async (cardId: number) => {
+    const data = await call('GET', '/goods/items', { card_id: cardId, page: 1, pageSize: 50 }, '');
+    return data.list as { item_id: number; approve_status: string; store: number }[];
+  };
+
+  it.each([
+    [91, [5007]],
+    [92, [5008, 5009]],
+    [93, [6001]],
+  ])('lists for coupon %s exactly the goods it is exchanged for', async (cardId, ids) => {
+    const { data } = await running.call('GET', `${BASE}/getCardList?card_id=${cardId}`);
+    const card = (data.list as { card_id: number; card_type: string }[])[0];
+    expect(card).toMatchObject({ card_id: cardId, card_type: 'new_gift' });
+    expect((await goodsOf(cardId)).map((row) => row.item_id)).toEqual(ids);
+  });
+
+  it('lets the member exchange every listed goods of a usable coupon, on sale and in stock', async () => {
+    const listed = await goodsOf(92);
+    expect(listed.length).toBeGreaterThan(0);
+    for (const goods of listed) {
+      expect([goods.item_id, goods.approve_status, goods.store > 0]).toEqual([
+        goods.item_id,
+        'onsale',
+        true,
+      ]);
+      running.service.reset();
+      const bearer = await running.token('1');
+      // The list's goods are the chain's own (shop 0): handed over at the chain's default shop.
+      const exchange = { user_card_id: 9006, item_id: goods.item_id, distributor_id: 0 };
+      expect(await call('POST', '/user/exchangeCard', exchange, bearer)).toEqual({ status: true });
+      const info = await call('GET', '/user/exchangeCardInfo', { user_card_id: 9006 }, bearer);
+      expect(info).toMatchObject({
+        code: 'QVC20261002000006',
+        distributor_info: { name: 'Qorvanta 优选·昌平旗舰店' },
+      });
+    }
   });
 });

@@ -25,6 +25,15 @@ function ownExchangeCoupon(ctx: RouteContext, userId: string): WalletRow {
   return row;
 }
 
+/** The chain's default shop: the open shop marked default, else the first open one. */
+function defaultShopId(ctx: RouteContext): number {
+  const { shops } = ctx.data.get<{
+    shops: { distributor_id: number; is_default?: boolean; is_valid?: string }[];
+  }>('distributor');
+  const open = shops.filter((shop) => shop.is_valid === 'true');
+  return (open.find((shop) => shop.is_default) ?? open[0])?.distributor_id ?? 0;
+}
+
 async function exchangeCardInfo(ctx: RouteContext) {
   const userId = authenticate(ctx.tokens, ctx.bearerToken);
   const row = ownExchangeCoupon(ctx, userId);
@@ -61,7 +70,9 @@ function exchangeCard(ctx: RouteContext) {
   const itemId = Number(text(ctx.input.item_id));
   const card = coupons(ctx).cards.find((entry) => entry.card_id === row.card_id);
   if (!card?.exchange_item_ids?.includes(itemId)) throw businessError('该商品不可使用此兑换券');
-  const shopId = Number(text(ctx.input.distributor_id));
+  // The chain's own goods (shop 0) are handed over at the chain's default shop.
+  const named = Number(text(ctx.input.distributor_id));
+  const shopId = named === 0 && text(ctx.input.distributor_id) !== '' ? defaultShopId(ctx) : named;
   if (!shopOf(ctx, shopId)) throw businessError('门店不存在');
   row.status = '10';
   row.exchange_distributor_id = shopId;

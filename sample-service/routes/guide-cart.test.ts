@@ -78,6 +78,50 @@ describe('guide cart', () => {
     expect(JSON.stringify(own.data)).not.toContain('"cart_id":800');
   });
 
+  it.each<[string, Record<string, string>[]]>([
+    ['as seeded', []],
+    [
+      'with the bread ticked and two more apples',
+      [
+        {
+          item_id: '5002',
+          num: '1',
+          distributor_id: '101',
+          is_accumulate: 'false',
+          shop_id: '101',
+        },
+        { item_id: '5001', num: '2', distributor_id: '101', is_accumulate: 'true' },
+      ],
+    ],
+    [
+      'with water and wipes only',
+      [{ cart_id: '801', item_id: '6001', num: '0', is_accumulate: 'false' }],
+    ],
+  ])('shows lines whose prices add up to each store’s total, %s', async (_case, changes) => {
+    const token = await guideToken();
+    for (const change of changes) await send('GET', '/salesperson/cartdataadd', token, change);
+    if (changes.length > 0) {
+      await send('PUT', '/salesperson/cartupdate/checkstatus', token, {
+        is_checked: 'true',
+        cart_id: ['802'],
+      });
+    }
+    const groups = (await list(token)).valid_cart;
+    expect(groups.length).toBeGreaterThan(0);
+    for (const group of groups) {
+      const ticked = group.list.filter((line) => line.is_checked === true);
+      const lines = ticked.reduce((sum, line) => sum + Number(line.price) * Number(line.num), 0);
+      const offers = (group.plus_buy_activity ?? []).reduce(
+        (sum, activity) => sum + Number((activity.plus_item as Row | undefined)?.price ?? 0),
+        0,
+      );
+      expect(lines + offers - Number(group.discount_fee)).toBe(group.total_fee);
+    }
+    // The apple line shows the price the total counts, not the list price 19.90.
+    const apple = store(groups, 101).list.find((line) => line.item_id === 5001);
+    expect(apple?.price).toBe(1890);
+  });
+
   it('refuses a request without the guide headers or with a member token', async () => {
     const token = await guideToken();
     expect((await send('GET', '/salesperson/cartdatalist', token, {}, false)).status).toBe(403);

@@ -7,7 +7,7 @@
 import { businessError, type Input } from '../http';
 import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import { choosePlusPrice } from './cart-activities';
-import { cartReply, type CartLine } from './cart';
+import { cartLinePrice, cartReply, type CartLine } from './cart';
 import { findSellable } from './goods-detail';
 import { salespersonOf } from './guide-session';
 
@@ -136,10 +136,36 @@ function changeLine(ctx: RouteContext) {
   return { cart_id: line.cart_id, num: total };
 }
 
-/** The guide cart as its page reads it: the member cart's reply for the salesperson's lines. */
+type Row = Record<string, unknown>;
+
+/**
+ * The guide cart as its page reads it: the member cart's reply for the salesperson's lines. The
+ * page shows one price per line and the store's total beside it, so each line's `price` is the
+ * price its total counts (a member, activity or package price over the list price) and the chosen
+ * offer's is its plus price: the lines, the offers and `discount_fee` add up to `total_fee`.
+ */
 export function guideCartReply(ctx: RouteContext, salespersonId: string) {
-  guideLines(ctx, salespersonId);
-  return cartReply(ctx, guideCartKey(salespersonId));
+  const lines = new Map(guideLines(ctx, salespersonId).map((line) => [line.cart_id, line]));
+  const reply = cartReply(ctx, guideCartKey(salespersonId));
+  for (const group of reply.valid_cart) {
+    for (const record of group.list as Row[]) {
+      const line = lines.get(Number(record.cart_id));
+      if (!line) continue;
+      if (record.activity_type === 'package') {
+        record.price = record.package_price ?? record.price;
+        for (const member of (record.packages ?? []) as Row[]) {
+          member.price = member.package_price ?? member.price;
+        }
+      } else {
+        record.price = cartLinePrice(ctx, line);
+      }
+    }
+    for (const activity of (group.plus_buy_activity ?? []) as Row[]) {
+      const offer = activity.plus_item as Row | undefined;
+      if (offer) activity.plus_item = { ...offer, price: offer.plus_price };
+    }
+  }
+  return reply;
 }
 
 function cartList(ctx: RouteContext) {

@@ -1,6 +1,7 @@
 // @vitest-environment node
-// The goods list over real HTTP: paging with its total, the keyword, category and tag filters,
-// the sort orders, and the tags offered for the goods the other filters leave.
+// The goods list over real HTTP: paging with its total, the keyword (finding goods known by their
+// detail alone too), category and tag filters, the sort orders, and the tags offered for the goods
+// the other filters leave.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type RunningService, startService } from '../server';
 
@@ -34,14 +35,14 @@ async function search(query: Record<string, string> = {}): Promise<SearchReply> 
 }
 
 describe('GET /goods/items', () => {
-  it('pages 25 goods by 10 and keeps the bookkeeping to itself', async () => {
+  it('pages 35 goods by 10 and keeps the bookkeeping to itself', async () => {
     const pages = await Promise.all(
-      ['1', '2', '3', '4'].map((page) => search({ page, pageSize: '10' })),
+      ['1', '2', '3', '4', '5'].map((page) => search({ page, pageSize: '10' })),
     );
-    expect(pages.map((reply) => reply.list.length)).toEqual([10, 10, 5, 0]);
-    expect(pages.every((reply) => reply.total_count === 25)).toBe(true);
+    expect(pages.map((reply) => reply.list.length)).toEqual([10, 10, 10, 5, 0]);
+    expect(pages.every((reply) => reply.total_count === 35)).toBe(true);
     const ids = pages.flatMap((reply) => reply.list.map((goods) => goods.item_id));
-    expect(new Set(ids).size).toBe(25);
+    expect(new Set(ids).size).toBe(35);
     const first = pages[0].list[0];
     expect(first).toMatchObject({ item_id: 5001, item_name: '有机富士苹果 1kg', price: 1990 });
     expect(first.pics[0]).toMatch(/^\/static\/images\/goods\/\w+\.svg$/);
@@ -49,7 +50,13 @@ describe('GET /goods/items', () => {
   });
 
   it.each([
-    ['a keyword', { keywords: '牛奶' }, [5003]],
+    ['a keyword', { keywords: '牛奶' }, [5003, 6008]],
+    ['a keyword of goods with skus', { keywords: '保温杯' }, [5102]],
+    ['a keyword of a limited-time sale', { keywords: '四件套' }, [6003]],
+    ['a keyword of a flash sale', { keywords: '秒杀' }, [6005]],
+    ['a keyword of a group buy', { keywords: '三人团' }, [6006]],
+    ['a keyword of points goods, which the points mall sells', { keywords: '积分兑换' }, []],
+    ['a keyword of goods off sale', { keywords: '季节限定' }, []],
     ['a category', { category: '8' }, [5023, 5024, 5025]],
     ['a tag', { tag_id: '2' }, [5002, 5008, 5009]],
     ['an unknown status', { approve_status: 'instock' }, []],

@@ -1,5 +1,6 @@
 // The item group: the chain's goods list and search ("/goods/items") with its keyword, shop,
-// category, tag, coupon and status filters, the sort orders of the goods list and paging. Prices in fen.
+// category, tag, coupon and status filters, the sort orders of the goods list and paging. Prices
+// in fen. The list holds the goods of the list fixture and those known by their detail alone.
 import type { Input } from '../http';
 import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import { couponGoods } from './catalog';
@@ -70,9 +71,61 @@ function toRecord(row: GoodsRow): Record<string, unknown> {
   return record;
 }
 
+/** The fields of a goods detail record that its row in the goods list carries. */
+const DETAIL_ROW_FIELDS = [
+  'item_id',
+  'goods_id',
+  'item_name',
+  'itemName',
+  'brief',
+  'pics',
+  'item_type',
+  'approve_status',
+  'type',
+  'price',
+  'market_price',
+  'member_price',
+  'store',
+  'sales',
+  'distributor_id',
+  'promotion_activity',
+  'nospec',
+  'activity_type',
+];
+
+/**
+ * The goods that only have a detail record (the goods with skus, the activity goods), as rows of
+ * the goods list, so that a search finds every goods on sale. They belong to no category or tag;
+ * points goods are the points mall's.
+ */
+function detailGoodsRows(ctx: RouteContext, known: ReadonlySet<number>): GoodsRow[] {
+  return ['goods-detail', 'item-detail'].flatMap((name) =>
+    ctx.data
+      .get<{ items: Record<string, unknown>[] }>(name)
+      .items.filter(
+        (goods) =>
+          !known.has(Number(goods.item_id)) &&
+          goods.approve_status === 'onsale' &&
+          goods.is_point !== true &&
+          Number(goods.price) > 0,
+      )
+      .map((goods) => ({
+        ...(Object.fromEntries(
+          DETAIL_ROW_FIELDS.filter((field) => field in goods).map((field) => [field, goods[field]]),
+        ) as Pick<GoodsRow, 'item_id' | 'item_type' | 'approve_status' | 'price'>),
+        item_name: String(goods.item_name ?? goods.itemName ?? ''),
+        sales: Number(goods.sales ?? 0),
+        category_id: 0,
+        main_category_id: 0,
+        tag_ids: [],
+      })),
+  );
+}
+
 export function searchGoods(ctx: RouteContext): Record<string, unknown> {
   const { input } = ctx;
-  const { items: allItems, tags } = ctx.data.get<ItemFixture>('item');
+  const { items: listed, tags } = ctx.data.get<ItemFixture>('item');
+  const allItems = [...listed, ...detailGoodsRows(ctx, new Set(listed.map((row) => row.item_id)))];
   const items = shopAssortment(ctx, allItems);
   const keyword = text(input.keywords);
   const statuses = text(input.approve_status).split(',').filter(Boolean);

@@ -237,7 +237,6 @@ describe('POST /order_new', () => {
       { total_fee: '1' },
       '订单金额有变化，请返回重新确认',
     ],
-    ['more points than the member has', () => {}, { point_use: '99999' }, '积分不足'],
   ])('refuses %s and keeps cart and stock', async (_name, arrange, change, message) => {
     arrange();
     const stocks = SEEDED_TAKES.map(([id]) => stock(id));
@@ -390,5 +389,160 @@ describe('POST /payment and the pay state', () => {
     expect(await tradeInfo(orderId)).toMatchObject({ tradeState: state });
     // A notice is taken once.
     expect((await notify(config.prepay_id)).status).toBe(404);
+  });
+});
+
+describe('points promised to unpaid orders', () => {
+  const priceOf = async (change: Record<string, string> = {}) =>
+    (await call('POST', 'getFreightFee', { ...BODY, ...change })).data;
+  const orderRow = (orderId: string) =>
+    store<{ list: Array<Record<string, unknown>> }>('orders').list.find(
+      (row) => row.order_id === orderId,
+    )!;
+  /** An apple order (18.90, 10.00 freight) using `points`: at most 945, half the goods. */
+  async function appleOrder(points: string, payType = 'deposit'): Promise<string> {
+    oneApple();
+    const { data } = await create({ point_use: points, pay_type: payType });
+    expect(data.order_id).toBeTruthy();
+    return data.order_id as string;
+  }
+
+  it('creates the order with the points the calculation used, whatever was asked', async () => {
+    oneApple();
+    const priced = await priceOf({ point_use: '99999999' });
+    expect(priced).toMatchObject({ point_use: 99999999, real_use_point: 945, point_fee: 945 });
+    const { data } = await create({ point_use: '99999999', total_fee: String(priced.total_fee) });
+    expect(orderRow(data.order_id as string)).toMatchObject({
+      point_use: 945,
+      point_fee: 945,
+      total_fee: priced.total_fee,
+    });
+  });
+
+  it('offers a second unpaid order only the points the first one has not been promised', async () => {
+    wallet().point = 1000;
+    const first = await appleOrder('945');
+    expect(orderRow(first).point_use).toBe(945);
+    oneApple();
+    expect(await priceOf({ point_use: '945' })).toMatchObject({
+      user_point: 55,
+      real_use_point: 55,
+    });
+    const second = await appleOrder('945');
+    expect(orderRow(second).point_use).toBe(55);
+    // Both can be paid: the points cover both promises.
+    expect((await pay(first, 'deposit')).data).toMatchObject({ pay_status: true });
+    expect((await pay(second, 'deposit')).data).toMatchObject({ pay_status: true });
+    expect(wallet().point).toBe(0);
+    // A cancelled order's promise is free again.
+    wallet().point = 1000;
+    const third = await appleOrder('945');
+    await call('POST', 'order/cancel', {
+      company_id: '1',
+      order_id: third,
+      cancel_reason: '其他',
+      other_reason: '不想要了',
+    });
+    oneApple();
+    expect((await priceOf({ point_use: '945' })).real_use_point).toBe(945);
+  });
+
+  it.each(['deposit', 'wxpayh5', 'wxpayjs', 'alipayh5'])(
+    'refuses a %s payment whose points are gone, taking nothing',
+    async (payType) => {
+      const orderId = await appleOrder('945', payType);
+      // The points went elsewhere meanwhile.
+      wallet().point = 100;
+      const before = { ...wallet() };
+      const { status, data } = await pay(orderId, payType, { open_id: 'o1', return_url: svc.url });
+      expect(status).toBe(200);
+      expect(data).toEqual({ status_code: 422, message: '积分不足，无法支付该订单' });
+      expect([wallet().deposit, wallet().point]).toEqual([before.deposit, before.point]);
+      expect(orderRow(orderId).order_status).toBe('NOTPAY');
+      expect(await tradeInfo(orderId)).toMatchObject({ tradeState: 'PAYERROR' });
+    },
+  );
+
+  it('ends an outside payment as failed when the points are gone before it is confirmed', async () => {
+    svc.service.store.set('payer.outcome', 'success');
+    const h5Order = await appleOrder('945', 'wxpayh5');
+    const jsOrder = await appleOrder('945', 'wxpayjs');
+    wallet().point = 2000;
+    const { mweb_url: mweb } = (await pay(h5Order, 'wxpayh5')).data as { mweb_url: string };
+    const back = `${svc.url}#/pages/cart/cashier-result?order_id=${h5Order}`;
+    const page = await fetch(`${mweb}&redirect_url=${encodeURIComponent(back)}`, {
+      headers: { referer: svc.url },
+    });
+    const session = /name="session" value="([^"]+)"/.exec(await page.text())![1];
+    const js = (await pay(jsOrder, 'wxpayjs', { open_id: 'o1' })).data as { package: string };
+    wallet().point = 100;
+    const confirmed = await fetch(`${svc.url}payer/wxpay/h5`, {
+      method: 'POST',
+      redirect: 'manual',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ session, choice: 'pay' }).toString(),
+    });
+    expect([confirmed.status, confirmed.headers.get('location')]).toEqual([303, back]);
+    const answer = await fetch(`${svc.url}payer/wxpay/jsapi`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ package: js.package }),
+    });
+    expect([answer.status, await answer.json()]).toEqual([
+      200,
+      { err_msg: 'get_brand_wcpay_request:fail' },
+    ]);
+    for (const orderId of [h5Order, jsOrder]) {
+      expect(await tradeInfo(orderId)).toMatchObject({ tradeState: 'PAYERROR' });
+      expect(orderRow(orderId).order_status).toBe('NOTPAY');
+    }
+    expect(wallet().point).toBe(100);
+  });
+});
+
+describe('the ended payer page', () => {
+  it.each([
+    [
+      'the return address on the shop origin',
+      (url: string) => `${url}#/pages/cart/cashier-result?order_id=1`,
+      true,
+    ],
+    ['the shop home for a foreign return address', () => 'https://evil.example/#/x', false],
+  ])('links back to %s', async (_case, returnUrl, kept) => {
+    const target = returnUrl(svc.url);
+    const res = await fetch(
+      `${svc.url}payer/wxpay/h5?prepay_id=wx-ended&package=WAP&redirect_url=${encodeURIComponent(target)}`,
+    );
+    expect(res.status).toBe(404);
+    const html = await res.text();
+    expect(html).toContain('支付会话不存在或已结束');
+    const link = /<a href="([^"]+)">返回商城<\/a>/.exec(html)?.[1].replace(/&#38;/g, '&');
+    expect(link).toBe(kept ? target : svc.url);
+  });
+});
+
+describe('the order detail of a checkout order', () => {
+  it('shows the promotion that the pricing took off, so its rows add up', async () => {
+    const priced = await (async () => {
+      const { data } = await call('POST', 'getFreightFee', BODY);
+      return data as Record<string, number>;
+    })();
+    expect(priced.promotion_discount).toBeGreaterThan(0);
+    const { data } = await create();
+    const { orderInfo } = (await call('GET', `order/${data.order_id as string}`)).data as {
+      orderInfo: Record<string, number>;
+    };
+    expect(orderInfo).toMatchObject({
+      promotion_discount: priced.promotion_discount,
+      market_fee: priced.market_fee,
+      total_fee: priced.total_fee,
+    });
+    expect(
+      orderInfo.item_fee_new +
+        orderInfo.freight_fee -
+        orderInfo.promotion_discount -
+        orderInfo.coupon_discount -
+        orderInfo.point_fee,
+    ).toBe(orderInfo.total_fee);
   });
 });

@@ -9,11 +9,11 @@ import { businessError, type Input } from '../http';
 import { nextOrderId } from '../order-numbers';
 import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import { authenticate } from '../tokens';
-import { pointRule, walletOf } from '../wallet';
+import { walletOf } from '../wallet';
 import { findPackage, packageOffer } from './cart-activities';
 import { checkoutLines, PACKAGE_ENDED_REASON, removeCartLines, type CartLine } from './cart';
 import { createCommunityOrder, isCommunityOrder } from './community-trade';
-import { priceOrder, type OrderPrice, type PricedLine } from './checkout';
+import { priceOrder, type PricedLine } from './checkout';
 import { wallet } from './coupon';
 import { createAssistOrder, isAssistOrder } from './boost-price';
 import { findSellable } from './goods-detail';
@@ -253,14 +253,6 @@ function checkCouponDate(ctx: RouteContext, userId: string, code: string): void 
   if (card && endOfDay(card.end_date) * 1000 < Date.now()) throw businessError('优惠券已过期');
 }
 
-/** Points asked beyond the member's points or the rule's limit are refused, not cut down. */
-function checkPoints(ctx: RouteContext, userId: string, input: Input, price: OrderPrice): void {
-  const asked = wholeNumber(input.point_use ?? 0) ?? 0;
-  if (asked === 0) return;
-  if (asked > walletOf(ctx, userId).point) throw businessError('积分不足');
-  if (asked > price.maxPoint) throw businessError(`${pointRule(ctx).name}抵扣超出上限`);
-}
-
 /** What a kind of order does once created, before anything is paid (e.g. a group buy's team). */
 export type CreatedListener = (ctx: RouteContext, order: CreatedOrder, input: Input) => void;
 
@@ -309,8 +301,9 @@ function createCheckoutOrder(ctx: RouteContext, payNow = false) {
   checkStock(cartNeeds);
   checkCouponDate(ctx, userId, text(input.coupon_discount));
   // The same pricing as the checkout's calculation; nothing the body says about amounts counts.
+  // Points too: the order takes what the calculation used (`real_use_point`), within the rule's
+  // limit and the points no other unpaid order has been promised.
   const price = priceOrder(ctx, userId, input);
-  checkPoints(ctx, userId, input, price);
   const total = price.totalFee;
   const payType = text(input.pay_type);
   if (payType === 'point' && total !== 0) throw businessError('积分不足以支付订单金额');
@@ -356,6 +349,8 @@ function createCheckoutOrder(ctx: RouteContext, payNow = false) {
     item_fee: price.goodsFee,
     freight_fee: price.freightFee,
     discount_fee: price.promotionDiscount + price.couponDiscount + price.pointFee,
+    market_fee: price.marketFee,
+    promotion_discount: price.promotionDiscount,
     coupon_discount: price.couponDiscount,
     point_use: price.pointUse,
     point_fee: price.pointFee,

@@ -125,10 +125,24 @@ export function markPaid(data: FixtureStore, order: AnyOrder): void {
   for (const listener of paidListeners) listener(data, record);
 }
 
+/** The refusal of a payment whose order's points the member no longer has. */
+export const POINTS_SHORT_TEXT = '积分不足，无法支付该订单';
+
+/** True while the member's points cover what the order takes when it is paid. */
+function pointsCovered(data: FixtureStore, order: AnyOrder): boolean {
+  const points = Number(order.point_use ?? 0);
+  return !(points > 0) || walletOf({ data }, String(order.user_id)).point >= points;
+}
+
+/**
+ * Ends a payer's attempt. A payment that cannot take the order's points fails as a whole: the
+ * payer takes no money and the order stays unpaid.
+ */
 function endAttempt(data: FixtureStore, order: AnyOrder, outcome: PayOutcome): void {
-  if (outcome === 'success') markPaid(data, order);
-  else if (order.trade_state !== 'SUCCESS') {
-    order.trade_state = outcome === 'fail' ? 'PAYERROR' : 'CANCELED';
+  if (outcome === 'success' && (order.trade_state === 'SUCCESS' || pointsCovered(data, order))) {
+    markPaid(data, order);
+  } else if (order.trade_state !== 'SUCCESS') {
+    order.trade_state = outcome === 'cancel' ? 'CANCELED' : 'PAYERROR';
   }
 }
 
@@ -186,6 +200,11 @@ function payment(ctx: RouteContext) {
   if (status === 'CANCEL') throw businessError('订单已取消');
   const payType = text(input.pay_type);
   checkMemberOrderPayType(order, payType);
+  // Refused before anything is taken or any payer opens: the order's points are no longer there.
+  if (!pointsCovered(ctx.data, order)) {
+    order.trade_state = 'PAYERROR';
+    throw businessError(POINTS_SHORT_TEXT);
+  }
   const { origin } = ctx;
   const returnUrl = text(input.return_url);
   // A new attempt: the pay result waits again.
@@ -314,6 +333,21 @@ function cashierPage(
 <button class="cancel" name="choice" value="cancel" type="submit">取消支付</button></form></body></html>`;
 }
 
+/**
+ * The page of a payer session that has ended (paid, cancelled, or never opened): it says so and
+ * leads back to the shop, to the return address when it is on an origin the payer may send the
+ * browser to, else to the first of them.
+ */
+function endedPage(origins: ReadonlySet<string>, returnUrl: string): string {
+  const home = [...origins][0];
+  const back = onOrigins(returnUrl, origins) ? new URL(returnUrl).toString() : `${home ?? ''}/`;
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1"><title>支付会话不存在或已结束</title>
+<style>body{font-family:sans-serif;margin:0;padding:48px 24px;text-align:center;background:#f5f5f5}
+a{display:block;margin:24px 0;padding:14px;font-size:17px;border-radius:6px;background:#07c160;color:#fff;text-decoration:none}</style></head>
+<body><p>支付会话不存在或已结束</p><a href="${escapeHtml(back)}">返回商城</a></body></html>`;
+}
+
 /** Sends the browser back to the app, only to a page on the service's or the app's origin. */
 function returnTo(res: ServerResponse, origins: ReadonlySet<string>, address: string): void {
   if (!onOrigins(address, origins)) {
@@ -324,14 +358,25 @@ function returnTo(res: ServerResponse, origins: ReadonlySet<string>, address: st
   res.end();
 }
 
-function settle(store: FixtureStore, id: string, choice: string): PayerSession | null {
+/** Ends a payer session as the shopper chose; gives the session and how the payment ended. */
+function settle(
+  store: FixtureStore,
+  id: string,
+  choice: string,
+): { session: PayerSession; outcome: PayOutcome } | null {
   const fixture = payer(store);
   if (!Object.hasOwn(fixture.sessions, id)) return null;
   const session = fixture.sessions[id];
   delete fixture.sessions[id];
   const order = orderList(store).find((row) => row.order_id === session.order_id);
-  if (order) endAttempt(store, order, choice === 'pay' ? fixture.outcome : 'cancel');
-  return session;
+  const asked = choice === 'pay' ? fixture.outcome : 'cancel';
+  if (!order) return { session, outcome: asked };
+  endAttempt(store, order, asked);
+  const state = order.trade_state;
+  return {
+    session,
+    outcome: state === 'SUCCESS' ? 'success' : state === 'CANCELED' ? 'cancel' : 'fail',
+  };
 }
 
 export interface PayerDeps {
@@ -370,7 +415,8 @@ export async function answerPayer(
   if (url.pathname === H5_PAGE && method === 'GET') {
     const id = text(query.prepay_id);
     if (!Object.hasOwn(sessions, id)) {
-      sendHtml(res, 404, '<!doctype html><p>支付会话不存在或已结束</p>');
+      // Reached again (the back key after paying): the way back to the shop's pages.
+      sendHtml(res, 404, endedPage(pageOrigins, text(query.redirect_url)));
       return;
     }
     // Like WeChat, the cashier opens only for a shopper who comes from the merchant's pages.
@@ -392,20 +438,20 @@ export async function answerPayer(
     method === 'POST'
   ) {
     const id = text(body.session);
-    const session = payerSigned(secret, { session: id }, text(body.sign))
+    const settled = payerSigned(secret, { session: id }, text(body.sign))
       ? settle(store, id, text(body.choice))
       : null;
-    if (!session) {
-      sendHtml(res, 404, '<!doctype html><p>支付会话不存在或已结束</p>');
+    if (!settled) {
+      sendHtml(res, 404, endedPage(pageOrigins, text(query.redirect_url)));
       return;
     }
-    returnTo(res, pageOrigins, session.return_url);
+    returnTo(res, pageOrigins, settled.session.return_url);
     return;
   }
   if (url.pathname === ALIPAY_GATEWAY && method === 'POST') {
     const id = text(body.session);
     if (!Object.hasOwn(sessions, id) || orderOf(id)?.order_id !== text(body.out_trade_no)) {
-      sendHtml(res, 404, '<!doctype html><p>支付会话不存在或已结束</p>');
+      sendHtml(res, 404, endedPage(pageOrigins, text(body.return_url)));
       return;
     }
     sessions[id].return_url = text(body.return_url);
@@ -429,8 +475,7 @@ export async function answerPayer(
     const id = fields.package.replace(/^prepay_id=/, '');
     const choice = text(body.choice) || 'pay';
     const valid = Object.hasOwn(sessions, id) && payerSigned(secret, fields, text(body.paySign));
-    const outcome = valid ? (choice === 'pay' ? payer(store).outcome : 'cancel') : 'fail';
-    if (valid) settle(store, id, choice);
+    const outcome = (valid ? settle(store, id, choice)?.outcome : undefined) ?? 'fail';
     const errMsg = { success: 'ok', fail: 'fail', cancel: 'cancel' }[outcome];
     sendNotice(res, 200, { err_msg: `get_brand_wcpay_request:${errMsg}` });
     return;

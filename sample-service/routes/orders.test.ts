@@ -187,6 +187,42 @@ describe('parcels, traces and invoices', () => {
     expect(foreign.data.message).toBe('物流信息不存在');
   });
 
+  it("traces every parcel of the members' orders under its own courier only", async () => {
+    const COURIERS = [
+      '顺丰速运',
+      '中通快递',
+      '圆通速递',
+      '韵达快递',
+      '申通快递',
+      '京东快递',
+      'EMS',
+    ];
+    const orders = svc.service.store.get<{
+      list: { order_id: string; user_id: string | number; parcels?: { delivery_id: number }[] }[];
+    }>('orders').list;
+    let traced = 0;
+    for (const order of orders) {
+      const user = String(order.user_id);
+      const { data } = await call('GET', 'delivery/lists', { order_id: order.order_id }, user);
+      const parcels = (data.list ?? []) as { delivery_id: number; delivery_corp_name: string }[];
+      for (const parcel of parcels) {
+        const traces = await call(
+          'GET',
+          'delivery/trackerpull',
+          { delivery_id: String(parcel.delivery_id) },
+          user,
+        );
+        const named = COURIERS.filter((name) => JSON.stringify(traces.data).includes(name));
+        expect([
+          order.order_id,
+          named.filter((name) => name !== parcel.delivery_corp_name),
+        ]).toEqual([order.order_id, []]);
+        traced += 1;
+      }
+    }
+    expect(traced).toBeGreaterThanOrEqual(3);
+  });
+
   it('lists the invoiced orders', async () => {
     const { data } = await call('GET', 'orders/invoice', { page: '1', pageSize: '10' });
     expect((data.list as Row[]).map((row) => row.order_id)).toEqual(['3002', '3006']);

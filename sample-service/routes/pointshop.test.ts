@@ -128,6 +128,17 @@ describe('points mall service', () => {
     expect(await points()).toBe(2680);
   });
 
+  it('keeps the points an unpaid order was promised out of the next order', async () => {
+    await buyNow(6102);
+    // 300 points with a cash freight: the points leave when the freight is paid.
+    const unpaid = await call('POST', 'order_new', { ...ORDER, pay_type: 'deposit' });
+    expect(unpaid.data.order_id).toBeTruthy();
+    svc.service.store.set('wallet.byUser.1.point', 1000);
+    await buyNow(6101);
+    expect((await call('POST', 'order_new', ORDER)).data.message).toBe('积分不足');
+    expect(await points()).toBe(1000);
+  });
+
   it('refuses a sold-out goods and points goods in the cash checkout', async () => {
     expect((await buyNow(6105)).data.message).toBe('库存不足');
     await call('POST', 'cart', {

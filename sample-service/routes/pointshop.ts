@@ -7,7 +7,7 @@ import { businessError, type Input } from '../http';
 import { nextOrderId } from '../order-numbers';
 import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import { authenticate } from '../tokens';
-import { walletOf } from '../wallet';
+import { availablePoints, walletOf } from '../wallet';
 import { checkoutLines, POINT_GOODS_TEXT, removeCartLines } from './cart';
 import { markPaid } from './order-pay';
 
@@ -216,8 +216,8 @@ export function createPointsOrder(ctx: RouteContext, addOrder: (order: Row) => v
   const { input } = ctx;
   checkReceiver(input);
   const price = pricePoints(ctx, userId, input);
-  const wallet = walletOf(ctx, userId);
-  if (wallet.point < price.totalPoint) throw businessError('积分不足');
+  // Points promised to the member's unpaid orders cannot pay this one too.
+  if (availablePoints(ctx, userId) < price.totalPoint) throw businessError('积分不足');
   const payType = text(input.pay_type);
   if (price.cash > 0) {
     if (!CASH_PAY_TYPES.has(payType)) throw businessError('请选择运费的支付方式');

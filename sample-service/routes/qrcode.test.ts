@@ -39,7 +39,19 @@ describe('code pictures', () => {
       'promoter',
       PROMOTER_CODE_PATH,
       'path=pages%2Findex&appid=wx1&company_id=1&user_id=20',
-      '/#/pages/index?company_id=1&user_id=20',
+      '/#/pages/index?company_id=1&uid=20',
+    ],
+    [
+      'promoter shop',
+      PROMOTER_CODE_PATH,
+      'path=marketing/pages/distribution/shop-home&appid=wx1&company_id=1&user_id=1',
+      '/#/marketing/pages/distribution/shop-home?company_id=1&uid=1',
+    ],
+    [
+      'invitation card',
+      PROMOTER_CODE_PATH,
+      'path=marketing/pages/distribution/shop-home&appid=wx1&company_id=1&uid=1',
+      '/#/marketing/pages/distribution/shop-home?company_id=1&uid=1',
     ],
   ])(
     'the %s code is a PNG of the shared page, with CORS consent',
@@ -100,6 +112,15 @@ describe('codeTarget', () => {
     expect(
       codeTarget('page', { page: '/pages/x', appid: 'a', id: '1', uid: '2' }, 'shop.test:8080'),
     ).toBe('http://shop.test:8080/#/pages/x?id=1&uid=2');
+  });
+
+  it("names the promoter as the shop link's `uid`; a `uid` the query names itself stays", () => {
+    expect(codeTarget('path', { path: 'pages/index', user_id: '7' })).toBe('/#/pages/index?uid=7');
+    expect(codeTarget('path', { path: 'pages/index', uid: '3', user_id: '7' })).toBe(
+      '/#/pages/index?uid=3',
+    );
+    // The goods code keeps its fields as they are.
+    expect(codeTarget('page', { page: 'pages/x', user_id: '7' })).toBe('/#/pages/x?user_id=7');
   });
 
   it('gives a bare path when the host header is unusable', () => {

@@ -22,6 +22,15 @@ const PAGE_FIELD: Record<string, 'page' | 'path'> = {
 /** Fields that serve the code itself rather than the page it opens. */
 const CODE_FIELDS = new Set(['page', 'path', 'appid']);
 
+/**
+ * Sharer fields whose name on the opened page differs: the promoter's code names him `user_id`,
+ * and the pages it opens (his shop home, the home page) take the sharing promoter as `uid`.
+ */
+const LINK_FIELDS: Record<'page' | 'path', Record<string, string>> = {
+  page: {},
+  path: { user_id: 'uid' },
+};
+
 const ROUTE = /^[A-Za-z0-9_-]+(?:\/[A-Za-z0-9_-]+)*$/;
 const HOST = /^[A-Za-z0-9.-]+(?::\d{1,5})?$/;
 
@@ -48,13 +57,19 @@ class CodeError extends Error {
 
 /**
  * The address the code stands for: the page in the web app, on the origin the request came to
- * (or a path alone when its host header is unusable), with the sharer's fields as its query.
+ * (or a path alone when its host header is unusable), with the sharer's fields as its query,
+ * named as that page reads them.
  */
 export function codeTarget(pageField: 'page' | 'path', query: Input, host?: string): string {
   const page = text(query[pageField]).replace(/^\/+/, '');
   const params = new URLSearchParams();
+  const renamed = LINK_FIELDS[pageField];
   for (const [key, value] of Object.entries(query)) {
-    if (!CODE_FIELDS.has(key)) params.set(key, text(value));
+    if (CODE_FIELDS.has(key)) continue;
+    const name = Object.hasOwn(renamed, key) ? renamed[key] : key;
+    // A field the link already carries under its own name keeps that value.
+    if (name !== key && Object.hasOwn(query, name)) continue;
+    params.set(name, text(value));
   }
   const search = params.toString();
   const origin = host && HOST.test(host) ? `http://${host}` : '';

@@ -341,6 +341,16 @@ export function releaseFlashSaleTicket(ctx: RouteContext, userId: string, orderI
   if (goods) goods.activity_store += ticket.num;
 }
 
+/** One activity as it stands now, for the pages that advertise it (the home page's sale row). */
+export function seckillActivityNow(
+  ctx: RouteContext,
+  seckillId: number,
+): { status: SeckillStatus; last_seconds: number; items: ActivityGoods[] } | undefined {
+  const data = fixture(ctx);
+  const activity = data.activities.find((entry) => entry.seckill_id === seckillId);
+  return activity && { ...activityClock(data, activity), items: activity.items };
+}
+
 export const seckillRoutes: RouteGroup = {
   base: SHOPPER_BASE,
   routes: [

@@ -42,6 +42,20 @@ describe('store home template', () => {
     // Links carry the shop's own id.
     const nav = data.config.find((wgt) => wgt.name === 'navigation');
     expect(nav?.data?.[0].id).toBe('/subpages/store/item-list?dtid=101&cat_id=1&tabbar=0');
+    // The sale row is the shop's running limited-time sale, at its sale price and time left.
+    const sale = data.config.find((wgt) => wgt.name === 'goodsScroll') as Wgt & {
+      config: { lastSeconds: number; status: string };
+    };
+    const running702 = await get<{ items: { item_id: number; activity_price: number }[] }>(
+      '/promotion/seckillactivity/getinfo',
+      { seckill_id: '702' },
+    );
+    expect(sale.data?.map((entry) => [entry.goodsId, entry.price, entry.act_price])).toEqual(
+      running702.data.items.map((entry) => [entry.item_id, 29900, entry.activity_price]),
+    );
+    expect(sale.config.status).toBe('in_sale');
+    expect(sale.config.lastSeconds).toBeGreaterThan(190_000);
+    expect(sale.config.lastSeconds).toBeLessThanOrEqual(190_800);
   });
 
   it('gives another shop the default template with only the goods it sells', async () => {
@@ -116,8 +130,8 @@ describe('goods of one shop', () => {
   });
 
   it('keeps the whole range without a shop or for shop 0', async () => {
-    expect((await search({})).data.total_count).toBe(25);
-    expect((await search({ distributor_id: '0' })).data.total_count).toBe(25);
+    expect((await search({})).data.total_count).toBe(35);
+    expect((await search({ distributor_id: '0' })).data.total_count).toBe(35);
   });
 
   it('finds nothing in a closed shop', async () => {

@@ -9,6 +9,7 @@ import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import { chainPageSettings } from './catalog';
 import { guidePageSettings } from './guide-content';
 import { memberCentrePageSettings } from './member-centre';
+import { fillSaleRow, type Widget } from './template';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
@@ -148,8 +149,9 @@ function shopTemplate(ctx: RouteContext): { config: Json[] } {
   const items = ctx.data.get<{ items: GoodsRow[] }>('item').items;
   const sold = shopAssortment({ ...ctx, input: { distributor_id: id } }, items);
   const goodsById = new Map(sold.map((goods) => [goods.item_id, goods]));
-  const filled = fill(template, { shopId: shop.distributor_id, goodsById });
-  return { config: filled as Json[] };
+  const filled = fill(template, { shopId: shop.distributor_id, goodsById }) as Json[];
+  for (const widget of filled) fillSaleRow(ctx, widget as Widget);
+  return { config: filled };
 }
 
 function merchantCheck(ctx: RouteContext): { status: boolean } {

@@ -16,13 +16,11 @@ interface Item {
   price: number;
   pics: string[];
 }
-const ITEMS = new Map(
-  (
-    (await import('../fixtures/item.json', { with: { type: 'json' } })).default as {
-      items: Item[];
-    }
-  ).items.map((item) => [item.item_id, item]),
-);
+const GOODS = [
+  (await import('../fixtures/item.json', { with: { type: 'json' } })).default,
+  (await import('../fixtures/goods-detail.json', { with: { type: 'json' } })).default,
+] as { items: Item[] }[];
+const ITEMS = new Map(GOODS.flatMap(({ items }) => items).map((item) => [item.item_id, item]));
 const ITEM_IDS = new Set(ITEMS.keys());
 
 let running: RunningService;
@@ -130,6 +128,44 @@ describe('the home template', () => {
     expect(
       files.filter((file) => !existsSync(join(STATIC_DIR, file.slice('/static/'.length)))),
     ).toEqual([]);
+  });
+});
+
+describe('the home page’s flash sale row', () => {
+  const saleRow = async () => {
+    const { config = [] } = (await get('/pagestemplate/detail', HOME)).data;
+    return config.find((record) => record.name === 'goodsScroll') as Record_ & {
+      config: { lastSeconds: number; status: string };
+      data: (GoodsEntry & { act_price: number })[];
+    };
+  };
+
+  it('shows the running sale’s goods at their sale prices and its time left', async () => {
+    const row = await saleRow();
+    const res = await fetch(
+      `${running.url}${BASE}/promotion/seckillactivity/getlist?company_id=1&status=valid`,
+    );
+    const sales = ((await res.json()) as { data: { list: Record<string, unknown>[] } }).data.list;
+    const sale = sales.find((entry) => entry.seckill_id === 701)!;
+    const info = await fetch(
+      `${running.url}${BASE}/promotion/seckillactivity/getinfo?company_id=1&seckill_id=701`,
+    );
+    const goods = (
+      (await info.json()) as { data: { items: { item_id: number; activity_price: number }[] } }
+    ).data.items;
+    expect(row.data.map((entry) => [entry.goodsId, entry.act_price])).toEqual(
+      goods.map((entry) => [entry.item_id, entry.activity_price]),
+    );
+    expect(row.data.length).toBeGreaterThan(0);
+    expect(row.config.status).toBe(sale.status);
+    expect(Math.abs(row.config.lastSeconds - Number(sale.last_seconds))).toBeLessThanOrEqual(1);
+  });
+
+  it('counts on from one visit to the next instead of starting again', async () => {
+    const first = (await saleRow()).config.lastSeconds;
+    await expect
+      .poll(async () => (await saleRow()).config.lastSeconds, { timeout: 5000, interval: 250 })
+      .toBeLessThan(first);
   });
 });
 

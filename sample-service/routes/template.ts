@@ -1,6 +1,6 @@
 // The page-decoration templates of the shop: the home page ("/pagestemplate/detail" with
 // `weapp_pages` "index") and the custom pages (`weapp_pages` "custom" with `page_id`), kept as
-// JSON files in fixtures/templates/, and what else the home page asks for: the "guess you like"
+// JSON files in fixtures/templates/ (a flash sale's goods row filled from the sale itself), and what else the home page asks for: the "guess you like"
 // goods ("/promotions/recommendlike", prices in fen). The promoter lookup of its float menu
 // ("/promoter/info") is the promoter programme's (promoter.ts).
 import { readFileSync } from 'node:fs';
@@ -8,6 +8,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { businessError, type Input } from '../http';
 import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
+import { findGoods } from './goods-detail';
+import { seckillActivityNow } from './seckill';
 
 const TEMPLATES_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'templates');
 const TEMPLATE_NAME = 'tarvelshop';
@@ -32,15 +34,58 @@ function templateFile(input: Input): string {
   throw businessError('页面不存在或已下线', 404);
 }
 
-function templateDetail({ input }: RouteContext): unknown {
-  const file = templateFile(input);
+function templateDetail(ctx: RouteContext): unknown {
+  const file = templateFile(ctx.input);
   let text: string;
   try {
     text = readFileSync(join(TEMPLATES_DIR, file), 'utf8');
   } catch {
     throw businessError('页面不存在或已下线', 404);
   }
-  return JSON.parse(text) as unknown;
+  const template = JSON.parse(text) as { config?: Widget[] };
+  for (const widget of template.config ?? []) fillSaleRow(ctx, widget);
+  return template;
+}
+
+export interface Widget {
+  name?: string;
+  config?: Record<string, unknown>;
+  data?: unknown[];
+}
+
+/**
+ * A goods row of a flash sale (its `config.seckill_id` names the activity) shows what the sale
+ * holds now: its goods at their activity prices and the seconds left to its next change, so the
+ * countdown runs on from one visit to the next and the prices are the ones the goods sell at.
+ */
+export function fillSaleRow(ctx: RouteContext, widget: Widget): void {
+  const id = Number(widget.config?.seckill_id);
+  if (widget.name !== 'goodsScroll' || !Number.isInteger(id) || !widget.config) return;
+  const sale = seckillActivityNow(ctx, id);
+  widget.config.lastSeconds = sale?.last_seconds ?? 0;
+  widget.config.status = sale?.status ?? 'it_has_ended';
+  widget.data = (sale?.items ?? []).flatMap((entry) => {
+    const goods = findGoods(ctx, entry.item_id);
+    if (!goods) return [];
+    const pics = Array.isArray(goods.pics) ? goods.pics : [];
+    const price = Number(goods.price ?? 0);
+    return [
+      {
+        goodsId: entry.item_id,
+        title: String(goods.item_name ?? goods.itemName ?? ''),
+        imgUrl: typeof pics[0] === 'string' ? pics[0] : '',
+        brief: String(goods.brief ?? ''),
+        brand: '',
+        promotion_activity: [],
+        distributor_id: goods.distributor_id ?? '',
+        is_point: false,
+        price,
+        act_price: entry.activity_price,
+        market_price: Number(goods.market_price ?? price),
+        origincountry_img_url: [],
+      },
+    ];
+  });
 }
 
 interface GoodsRow {

@@ -254,6 +254,100 @@ describe('the counter sale', () => {
   });
 });
 
+describe('the counter stock', () => {
+  async function stock(token: string): Promise<Record<number, number>> {
+    const { data } = await svc.call(
+      'GET',
+      `api/goods/items/onsale?distributor_id=${STORE}&page=1&pageSize=20`,
+      token,
+    );
+    const list = data.list as { item_id: number; store: number }[];
+    return Object.fromEntries(list.map((goods) => [goods.item_id, goods.store]));
+  }
+
+  async function sell(token: string, lines: [number, number][]): Promise<Record<string, unknown>> {
+    for (const [item_id, num] of lines) {
+      await svc.call('POST', 'api/operator/cartdataadd', token, {
+        item_id,
+        num,
+        distributor_id: STORE,
+      });
+    }
+    const { data } = await svc.call('POST', 'api/order/create', token, {
+      distributor_id: STORE,
+      not_use_coupon: 1,
+    });
+    return data;
+  }
+
+  it('takes the pieces of a sale, and gives back goods returned and cancelled orders', async () => {
+    const token = await staffToken();
+    const before = await stock(token);
+    expect([before[9001], before[9002], before[9003]]).toEqual([120, 60, 30]);
+    const sale = await sell(token, [
+      [9001, 2],
+      [9002, 1],
+      [9003, 1],
+    ]);
+    const orderId = sale.order_id as string;
+    expect(await stock(token)).toMatchObject({ 9001: 118, 9002: 59, 9003: 29 });
+    await svc.call('POST', 'api/order/payment', token, { order_id: orderId, pay_type: 'pos' });
+    const detail = await svc.call('GET', `api/order/${orderId}`, token);
+    const items = (detail.data.orderInfo as { items: { id: number; item_id: number }[] }).items;
+    const lineOf = (itemId: number) => items.find((line) => line.item_id === itemId)!.id;
+    const refund = (itemId: number, num: number, type: string, goodsReturned: boolean) =>
+      svc.call('POST', 'api/aftersales/apply', token, {
+        order_id: orderId,
+        aftersales_type: type,
+        goods_returned: goodsReturned,
+        reason: '客户其他原因',
+        detail: JSON.stringify([{ id: lineOf(itemId), num }]),
+        refund_fee: 0,
+        refund_point: 0,
+      });
+    // The apples come back to the counter; the milk is refunded but stays with the customer.
+    expect((await refund(9001, 2, 'REFUND_GOODS', true)).data).toHaveProperty('aftersales_id');
+    expect((await refund(9002, 1, 'ONLY_REFUND', false)).data).toHaveProperty('aftersales_id');
+    expect(await stock(token)).toMatchObject({ 9001: 120, 9002: 59, 9003: 29 });
+
+    const second = await sell(token, [[9005, 3]]);
+    expect((await stock(token))[9005]).toBe(77);
+    const cancelled = await svc.call(
+      'POST',
+      `api/order/${second.order_id as string}/cancel`,
+      token,
+      {
+        cancel_reason: '客户重复下单',
+      },
+    );
+    expect(cancelled.data).toMatchObject({ status: true });
+    expect((await stock(token))[9005]).toBe(80);
+    // A second cancellation changes nothing.
+    await svc.call('POST', `api/order/${second.order_id as string}/cancel`, token, {
+      cancel_reason: '客户重复下单',
+    });
+    expect((await stock(token))[9005]).toBe(80);
+  });
+
+  it('refuses a sale whose goods ran out since they were rung up, changing nothing', async () => {
+    const token = await staffToken();
+    await svc.call('POST', 'api/operator/cartdataadd', token, {
+      item_id: 9003,
+      num: 2,
+      distributor_id: STORE,
+    });
+    await control('POST', 'set', { path: 'vovuva.goods.2.store', value: 1 });
+    const { data } = await svc.call('POST', 'api/order/create', token, {
+      distributor_id: STORE,
+      not_use_coupon: 1,
+    });
+    expect(data).toMatchObject({ message: '全麦吐司面包库存不足' });
+    expect((await stock(token))[9003]).toBe(1);
+    const cart = await svc.call('GET', `api/operator/cartdatalist?distributor_id=${STORE}`, token);
+    expect(JSON.stringify(cart.data)).toContain('9003');
+  });
+});
+
 describe('the store-duty hand-over', () => {
   it("trades a member's one-time code for the member's token once; staff and visitors get none", async () => {
     const member = await svc.token('1');

@@ -836,11 +836,14 @@ function createOrder(ctx: RouteContext) {
   const operator = operatorOf(ctx);
   const store = storeOf(ctx, operator);
   const sale = priceSale(ctx, operator, store);
+  for (const line of sale.lines) {
+    if (line.num > line.goods.store) throw businessError(`${line.goods.item_name}库存不足`);
+  }
   const vovuva = state(ctx.data);
-  const sequence = vovuva.next_ids.order++;
-  const orderId = `39${String(sequence).padStart(8, '0')}`;
   const remark = text(ctx.input.remark);
   if (Array.from(remark).length > 150) throw businessError('订单备注不能超过150个字');
+  const sequence = vovuva.next_ids.order++;
+  const orderId = `39${String(sequence).padStart(8, '0')}`;
   const order: CounterOrder = {
     order_id: orderId,
     distributor_id: store,
@@ -865,6 +868,8 @@ function createOrder(ctx: RouteContext) {
     coupon_code: sale.coupon?.code ?? '',
   };
   if (sale.coupon) sale.coupon.used = true;
+  // The goods leave the shelf with the sale; a cancellation or a return puts them back.
+  for (const line of sale.lines) line.goods.store -= line.num;
   vovuva.orders.push(order);
   // The sale has become an order: the counter starts afresh.
   vovuva.carts[cartKey(operator, store)] = [];
@@ -881,6 +886,18 @@ function orderOf(ctx: RouteContext, operator: Operator, id: unknown): CounterOrd
     throw businessError('无权操作其他门店的订单');
   }
   return order;
+}
+
+/** Puts the pieces of these order lines back into the counter's stock (gifts are no goods). */
+function restock(
+  data: FixtureStore,
+  lines: readonly Pick<CounterOrderLine, 'item_id' | 'num' | 'order_item_type'>[],
+) {
+  for (const line of lines) {
+    if (line.order_item_type !== 'normal') continue;
+    const goods = goodsById(data, line.item_id);
+    if (goods) goods.store += line.num;
+  }
 }
 
 function markOrderPaid(order: CounterOrder, payType: string): void {
@@ -1041,6 +1058,7 @@ function cancelOrder(ctx: RouteContext) {
   const wasPaid = order.pay_status === 'PAYED';
   order.order_status = 'CANCEL';
   for (const line of order.items) line.left_aftersales_num = 0;
+  restock(ctx.data, order.items);
   return { status: true, refunded: wasPaid };
 }
 
@@ -1085,16 +1103,27 @@ function applyAftersales(ctx: RouteContext) {
   const pics = Array.isArray(ctx.input.evidence_pic)
     ? ctx.input.evidence_pic.map(text).filter(Boolean)
     : [];
+  const goodsReturned = text(ctx.input.goods_returned) === 'true';
   for (const row of detail) {
     const line = order.items.find((l) => l.id === row.id);
     if (line) line.left_aftersales_num -= row.num;
+  }
+  // Goods handed back at the counter are on the shelf again; a refund alone leaves them sold.
+  if (goodsReturned) {
+    restock(
+      ctx.data,
+      detail.flatMap((row) => {
+        const line = order.items.find((l) => l.id === row.id);
+        return line ? [{ ...line, num: row.num }] : [];
+      }),
+    );
   }
   const vovuva = state(ctx.data);
   const record: AfterSale = {
     aftersales_id: vovuva.next_ids.aftersales++,
     order_id: order.order_id,
     aftersales_type: type,
-    goods_returned: text(ctx.input.goods_returned) === 'true',
+    goods_returned: goodsReturned,
     reason,
     detail,
     refund_fee: refund,

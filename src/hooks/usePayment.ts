@@ -127,6 +127,15 @@ function redirect(url: string): Promise<void> {
   return framework.redirectTo({ url });
 }
 
+/**
+ * Before the document leaves for an outside payer that comes back as a new page load, the page
+ * it leaves from becomes the pay result: the back key then returns to the order's payment, not
+ * to a checkout whose order already exists.
+ */
+async function leaveFromPayResult(orderId: string): Promise<void> {
+  if (getCurrentRoute().path !== PAY_RESULT_ROUTE) await redirect(payResultUrl(orderId));
+}
+
 /** Redirects and tells the caller that the shopper has been moved on. */
 async function moved(url: string): Promise<'moved'> {
   await redirect(url);
@@ -238,6 +247,7 @@ const ROADS: Record<PayFlow, Road> = {
       showToast({ title: PAYER_UNAVAILABLE, icon: 'none' });
       return;
     }
+    await leaveFromPayResult(orderId);
     leaveWithReferrer(address, load);
     return 'left';
   },
@@ -255,6 +265,7 @@ const ROADS: Record<PayFlow, Road> = {
       showToast({ title: PAYER_UNAVAILABLE, icon: 'none' });
       return;
     }
+    await leaveFromPayResult(orderId);
     submitPayForm(form);
     return 'left';
   },

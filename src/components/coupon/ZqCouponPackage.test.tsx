@@ -77,7 +77,7 @@ describe('ZqCouponPackage', () => {
     expect(titles).toEqual([
       'Qorvanta 优选·昌平旗舰店: 满99减10',
       'Qorvanta 优选·昌平旗舰店: 烘焙8.8折',
-      '鲜花兑换券',
+      '水果兑换券',
     ]);
     expect(screen.getAllByText('去使用')).toHaveLength(3);
     expect((await requests()).map((r) => r.path)).toEqual([

@@ -54,6 +54,20 @@ function toDayjs(time: TimeValue): dayjs.Dayjs | null {
   return d.isValid() ? d : null;
 }
 
+/** The shops' clock: every shop of the chain keeps China time (UTC+8). */
+export const SHOP_UTC_OFFSET_MINUTES = 8 * 60;
+
+/**
+ * A time as the shop's date and time text, whatever the zone of the device: the same wall clock
+ * as the times the service writes out as text (an order list's `create_date`).
+ */
+export function formatShopDateTime(time: TimeValue, pattern = 'YYYY-MM-DD HH:mm:ss'): string {
+  const d = toDayjs(time);
+  if (!d) return '';
+  // Shifted by the difference of the zones, the local fields read the shop's wall clock.
+  return d.add(SHOP_UTC_OFFSET_MINUTES - d.utcOffset(), 'minute').format(pattern);
+}
+
 /** A time as local date text; the empty text for a time that is missing or unreadable. */
 export function formatTime(time: TimeValue, pattern = 'YYYY-MM-DD'): string {
   return toDayjs(time)?.format(pattern) ?? '';

@@ -33,6 +33,18 @@ export function isGoodsId(id: unknown): id is string {
   return typeof id === 'string' && /^\d{1,20}$/.test(id);
 }
 
+/**
+ * The recommended goods without the goods on show: the service recommends the shop's best
+ * sellers, which the page's own goods may be one of (by goods or by one of its skus).
+ */
+export function recommendedBeside(list: unknown, shown: readonly (Id | undefined)[]): unknown[] {
+  const own = new Set(shown.filter((id) => id !== undefined && id !== '').map(String));
+  return (Array.isArray(list) ? (list as unknown[]) : []).filter((entry) => {
+    const row = entry as { item_id?: unknown; goods_id?: unknown } | null;
+    return !own.has(String(row?.item_id)) && !own.has(String(row?.goods_id));
+  });
+}
+
 /** A refusal by the service (its reply came, with a message) rather than a failed request. */
 function isRefusal(error: unknown): error is ApiError {
   return error instanceof ApiError && error.res?.statusCode === 200;

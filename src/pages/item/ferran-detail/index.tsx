@@ -41,7 +41,12 @@ import { CompShare } from '@/pages/item/ferran-detail/CompShare';
 import { CompStore } from '@/pages/item/ferran-detail/CompStore';
 import { CompVipGuide } from '@/components/item-detail/CompVipGuide';
 import { DetailGallery } from '@/components/item-detail/DetailGallery';
-import { isGoodsId, useDetail, type DetailRoute } from '@/pages/item/ferran-detail/detail-data';
+import {
+  isGoodsId,
+  recommendedBeside,
+  useDetail,
+  type DetailRoute,
+} from '@/pages/item/ferran-detail/detail-data';
 import {
   couponCenterUrl,
   DETAIL_ROUTE,
@@ -178,7 +183,7 @@ export default function FerranDetail() {
     if (String(openRecommend) !== '1') return;
     let live = true;
     cart.likeList<{ list?: unknown }>({ page: 1, pageSize: 30 }).then(
-      (reply) => live && setRecommendList(Array.isArray(reply?.list) ? reply.list : []),
+      (reply) => live && setRecommendList(recommendedBeside(reply?.list, [info.itemId, route?.id])),
       () => undefined,
     );
     return () => {
