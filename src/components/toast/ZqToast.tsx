@@ -1,6 +1,6 @@
-// The page's own toast host: shows the toasts that `Zqx.toast` asks for through the app event
-// "zq-toast:show" and closes on "zq-toast:close". Only a mounted host answers, so a page that
-// wants these toasts places one. What a request leaves out comes from the host's props.
+// The app's toast host: shows the toasts that `Zqx.toast` asks for through the app event
+// "zq-toast:show" and closes on "zq-toast:close". The entry mounts one beside the pages, so it
+// serves every page; no page places its own. What a request leaves out comes from the props.
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { joinClassNames } from '@/core/utils/fn';
 import { eventCenter } from '@/platform/events';
