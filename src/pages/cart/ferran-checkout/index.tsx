@@ -9,7 +9,6 @@ import { CheckoutGoods } from '@/components/checkout/CheckoutGoods';
 import type { GoodsCellModel } from '@/components/goods-cell/ZqGoodsCell';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqPrice } from '@/components/price/ZqPrice';
-import { ZqToast } from '@/components/toast/ZqToast';
 import { cart } from '@/core/api/cart';
 import { trade } from '@/core/api/trade';
 import { PAY_CHANNEL_LABELS } from '@/core/constants/tables';
@@ -324,7 +323,6 @@ function Checkout({ route }: { route: CheckoutRouteParams }) {
         />
       }
     >
-      <ZqToast />
       <CompDeliver
         ref={deliverRef}
         distributorId={route.shop_id}

@@ -11,7 +11,6 @@ import { HomeWgts } from '@/components/guide/widgets/HomeWgts';
 import { ZqNote } from '@/components/note/ZqNote';
 import { guideBack } from '@/components/guide/guide-routes';
 import { ZqPage } from '@/components/page/ZqPage';
-import { ZqToast } from '@/components/toast/ZqToast';
 import { guide } from '@/core/api/guide';
 import { platformTemplateName } from '@/core/payment';
 import { updateStoreInfo } from '@/core/store/guide';
@@ -107,7 +106,6 @@ export default function GuideHome() {
       {salesperson && <BaStore guideInfo={salesperson} />}
       <div className="home-body">{!problem && <HomeWgts wgts={wgts} />}</div>
       {/* The hot zones' replies (a cash coupon sent or refused) are toasted here. */}
-      <ZqToast />
     </ZqPage>
   );
 }

@@ -8,7 +8,6 @@ import { ZqGoodsCell, type GoodsCellModel } from '@/components/goods-cell/ZqGood
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqPoint } from '@/components/price/ZqPoint';
 import { ZqPrice } from '@/components/price/ZqPrice';
-import { ZqToast } from '@/components/toast/ZqToast';
 import { cart } from '@/core/api/cart';
 import { PAY_CHANNEL_LABELS } from '@/core/constants/tables';
 import { checkout } from '@/core/field-maps/checkout';
@@ -249,7 +248,6 @@ export default function PointShopFerranCheckout() {
         </div>
       }
     >
-      <ZqToast />
       {isLogin && (
         <CompDeliver
           ref={deliverRef}

@@ -4,7 +4,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { SignedInOnly } from '@/components/account/SignInFirst';
 import { ZqPage } from '@/components/page/ZqPage';
-import { ZqToast } from '@/components/toast/ZqToast';
 import { member } from '@/core/api/member';
 import { Zqx } from '@/core/session';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
@@ -171,7 +170,6 @@ function AddressIndexBody() {
         </div>
       }
     >
-      <ZqToast />
       <div className="address-list">
         {list.map((address) => {
           const id = String(address.address_id ?? '');

@@ -7,7 +7,6 @@ import { Picker, Popup } from 'antd-mobile';
 import { loadRegionTree, type RegionNode } from '@/components/address/region';
 import { RegionWheel } from '@/components/shop-finder/RegionWheel';
 import { ZqPage } from '@/components/page/ZqPage';
-import { ZqToast } from '@/components/toast/ZqToast';
 import { user } from '@/core/api/user';
 import { DEFAULT_COLORS } from '@/core/constants/tables';
 import { Zqx } from '@/core/session';
@@ -188,7 +187,6 @@ export default function GoodsReservate() {
 
   return (
     <ZqPage className="page-goods-reservate">
-      <ZqToast />
       {form && (
         <div className="reservate">
           {hasActivity && form.header_title && (

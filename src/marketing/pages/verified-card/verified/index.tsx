@@ -11,7 +11,6 @@ import {
 } from '@/components/distribution/checks';
 import { FormRow } from '@/components/distribution/FormRow';
 import { ZqPage } from '@/components/page/ZqPage';
-import { ZqToast } from '@/components/toast/ZqToast';
 import { member } from '@/core/api/member';
 
 const EMPTY: Application = { user_name: '', id_card: '', user_mobile: '' };
@@ -90,7 +89,6 @@ function VerifiedFormBody() {
       >
         提交
       </button>
-      <ZqToast />
     </ZqPage>
   );
 }

@@ -9,7 +9,6 @@ import { HomeWgts } from '@/components/guide/widgets/HomeWgts';
 import { ZqNote } from '@/components/note/ZqNote';
 import { guideBack } from '@/components/guide/guide-routes';
 import { ZqPage } from '@/components/page/ZqPage';
-import { ZqToast } from '@/components/toast/ZqToast';
 import { guide } from '@/core/api/guide';
 import { useNavigation } from '@/hooks/useNavigation';
 import { useRouter } from '@/platform/lifecycle';
@@ -105,7 +104,6 @@ export default function GuideCustomPage() {
         <HomeWgts wgts={wgts} />
       </div>
       {/* The hot zones' replies (a cash coupon sent or refused) are toasted here. */}
-      <ZqToast />
     </ZqPage>
   );
 }
