@@ -2,7 +2,7 @@
 // the buy-now or cart lines at internal prices, lets the member choose the delivery mode, the
 // address and the payment method, and creates the order, which the service refuses above the
 // quota left; the page says so before anything is paid, with the quota shown.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { CheckoutFooter } from '@/components/checkout/CheckoutFooter';
 import { CheckoutGoods } from '@/components/checkout/CheckoutGoods';
 import { ZqCashier, type PaymentMethod } from '@/components/cashier/ZqCashier';
@@ -41,8 +41,8 @@ import { isAllowedPayPage, weappCashierAddress } from '@/hooks/pay-links';
 import { cashierPayment, orderDetailUrl, type PaymentOrder } from '@/hooks/usePayment';
 import { useLogin } from '@/hooks/useLogin';
 import { framework } from '@/platform/framework';
-import { useRouter, useUnload } from '@/platform/lifecycle';
-import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui';
+import { usePageEffect, usePageScope, useRouter, useUnload } from '@/platform/lifecycle';
+import { hideLoading, showLoading, showToast } from '@/platform/ui';
 import './index.scss';
 
 interface TotalReply {
@@ -116,6 +116,7 @@ function PurchaseCheckout() {
   const { params } = useRouter();
   const [route] = useState(() => routeOf(params));
   useLogin({ autoLogin: true });
+  const scope = usePageScope();
   const address = useAppSelector((state) => state.user.address);
   const deposit = useAppSelector((state) => state.user.userInfo?.deposit);
   const openStore = useAppSelector((state) => state.sys.openStore);
@@ -174,7 +175,11 @@ function PurchaseCheckout() {
         setSurplus(reply.surplus_limitfee === undefined ? null : cents(reply.surplus_limitfee));
         setParamsInfo((old) => ({ ...old, ...body }));
         if (reply.extraTips) {
-          void showModal({ content: reply.extraTips, confirmText: '知道了', showCancel: false });
+          void scope.showModal({
+            content: reply.extraTips,
+            confirmText: '知道了',
+            showCancel: false,
+          });
         }
       })
       // A failed calculation leaves goods and totals as they were; the client has said why.
@@ -184,7 +189,7 @@ function PurchaseCheckout() {
       });
   }
 
-  useEffect(() => {
+  usePageEffect(() => {
     if (!receiptType || !payType) return;
     calculate();
     // Priced again whenever the mode, the address or the payment changes.
