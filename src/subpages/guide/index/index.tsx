@@ -2,7 +2,7 @@
 // work-chat client: the salesperson signs in, the header names them and their store, and the
 // guide's decorated storefront shows under it. Each new salesperson record loads the home
 // template and the store list at once; the store list chooses the store the guide pages sell for.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { BaStore } from '@/components/guide/BaStore';
 import { chooseGuideStore } from '@/components/guide/guide-store';
 import { TabBar } from '@/components/guide/TabBar';
@@ -17,6 +17,7 @@ import { updateStoreInfo } from '@/core/store/guide';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import type { WidgetRecord } from '@/widgets/types';
 import './index.scss';
+import { usePageEffect } from '@/platform/lifecycle';
 
 interface HomeTemplate {
   config?: WidgetRecord[] | null;
@@ -33,7 +34,7 @@ export default function GuideHome() {
 
   // The store list also for a salesperson without a store of their own: a store chosen for an
   // earlier salesperson that the new one does not serve must go.
-  useEffect(() => {
+  usePageEffect(() => {
     if (!salesperson) return;
     let live = true;
     guide
@@ -58,7 +59,7 @@ export default function GuideHome() {
     };
   }, [salesperson, dispatch]);
 
-  useEffect(() => {
+  usePageEffect(() => {
     if (!salesperson || problem) return;
     let live = true;
     setLoading(true);

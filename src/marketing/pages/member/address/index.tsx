@@ -11,7 +11,7 @@ import { updateChooseAddress } from '@/core/store/user';
 import { joinClassNames } from '@/core/utils/fn';
 import { navigateTo } from '@/core/utils/route';
 import { framework } from '@/platform/framework';
-import { useRouter } from '@/platform/lifecycle';
+import { usePageEffect, useRouter } from '@/platform/lifecycle';
 import { hideLoading, showLoading, showModal } from '@/platform/ui';
 import { addressLine, isDefault, type MemberAddress } from '@/components/account/member-address';
 import { displayList, initialSelectedId, pickerParams } from './address-list';
@@ -104,7 +104,7 @@ function AddressIndexBody() {
   }, [receiptType, city]);
 
   // On mount and whenever the chosen address changes (a pick, a save in the editor, a delete).
-  useEffect(() => {
+  usePageEffect(() => {
     void fetchList();
   }, [fetchList, chosen]);
 

@@ -1,7 +1,7 @@
 // A guide custom page (route subpages/guide/custom/custom-page, query `id`, `subtask_id`): one
 // decorated template of the guide, titled by the template, with the button that shares its
 // customer twin ("/pages/custom/custom-page") carrying the guide's parameters.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { guideSharePath } from '@/core/guide-share';
 import { shareToCustomer } from '@/components/guide/guide-share-action';
 import { useGuideSession } from '@/components/guide/useGuideSession';
@@ -11,7 +11,7 @@ import { guideBack } from '@/components/guide/guide-routes';
 import { ZqPage } from '@/components/page/ZqPage';
 import { guide } from '@/core/api/guide';
 import { useNavigation } from '@/hooks/useNavigation';
-import { useRouter } from '@/platform/lifecycle';
+import { usePageEffect, useRouter } from '@/platform/lifecycle';
 import { logger } from '@/platform/logger';
 import type { WidgetRecord } from '@/widgets/types';
 import '@/components/guide/guide-button.scss';
@@ -39,7 +39,7 @@ export default function GuideCustomPage() {
   const [loaded, setLoaded] = useState(false);
   const { setNavigationBarTitle } = useNavigation();
 
-  useEffect(() => {
+  usePageEffect(() => {
     if (!salesperson) return;
     let live = true;
     guide
