@@ -78,6 +78,23 @@ export function useRouter(): { path: string; params: Record<string, string> } {
   return { path: channel.record.path, params: channel.record.params };
 }
 
+/**
+ * Where an overlay of this page's goes when it is drawn outside the page's own tree: the page's
+ * element, so it hides while the page is covered and leaves with the page (outside a page: the
+ * document body).
+ */
+export function useOverlayRoot(): HTMLElement {
+  return useContext(PageContext)?.element ?? document.body;
+}
+
+/** How many pages lie below the page this component belongs to (outside a page: below the top). */
+export function usePagesBelow(): number {
+  const channel = useContext(PageContext);
+  const pages = hashRouter.getPages();
+  const at = channel ? pages.findIndex((page) => page.id === channel.record.id) : -1;
+  return at >= 0 ? at : Math.max(pages.length - 1, 0);
+}
+
 /** The route settings of the page this component belongs to (null outside a known route). */
 export function usePageConfig(): RouteConfig | null {
   return useContext(PageContext)?.record.config ?? null;

@@ -9,8 +9,10 @@ import { Zqx } from '@/core/session';
 import { joinClassNames } from '@/core/utils/fn';
 import { uploadImageFn, type UploadedImage } from '@/hooks/upload-image';
 import { useDepChange } from '@/hooks/useDepChange';
+import { hasWayBack, leavePage } from '@/core/way-back';
 import { framework } from '@/platform/framework';
 import { chooseImage } from '@/platform/image';
+import { usePagesBelow, useRouter } from '@/platform/lifecycle';
 import { showModal } from '@/platform/ui';
 import { SAMPLE_PICTURES, type PictureKind } from './constants';
 import './kit.scss';
@@ -254,15 +256,19 @@ export function NavBar({
   title = '',
   canBack = true,
   canLogout = true,
-  onBack = () => void framework.navigateBack(),
+  onBack,
   onLogout = noop,
 }: {
   title?: string;
   canBack?: boolean;
   canLogout?: boolean;
+  /** Replaces the default back: the page below, or the shop home on a page opened alone. */
   onBack?: () => void;
   onLogout?: () => void;
 }) {
+  const { path } = useRouter();
+  const below = usePagesBelow();
+  const showBack = canBack && (onBack !== undefined || hasWayBack(path, below));
   async function logout() {
     const { confirm } = await showModal({
       title: '提示',
@@ -279,8 +285,13 @@ export function NavBar({
   return (
     <div className="merchant-navbar">
       <div className="merchant-navbar__side">
-        {canBack && (
-          <button type="button" className="merchant-navbar__btn" aria-label="返回" onClick={onBack}>
+        {showBack && (
+          <button
+            type="button"
+            className="merchant-navbar__btn"
+            aria-label="返回"
+            onClick={onBack ?? (() => leavePage(path))}
+          >
             <i className="iconfont icon-fanhui" />
           </button>
         )}

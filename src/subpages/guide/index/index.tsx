@@ -9,7 +9,6 @@ import { TabBar } from '@/components/guide/TabBar';
 import { useGuideSession } from '@/components/guide/useGuideSession';
 import { HomeWgts } from '@/components/guide/widgets/HomeWgts';
 import { ZqNote } from '@/components/note/ZqNote';
-import { guideBack } from '@/components/guide/guide-routes';
 import { ZqPage } from '@/components/page/ZqPage';
 import { guide } from '@/core/api/guide';
 import { platformTemplateName } from '@/core/payment';
@@ -84,7 +83,6 @@ export default function GuideHome() {
   const waiting = !salesperson && !problem;
   return (
     <ZqPage
-      onClickLeftIcon={guideBack}
       className="page-guide-index"
       navbar={false}
       navigateTheme="dark"

@@ -6,7 +6,6 @@ import { TabBar } from '@/components/guide/TabBar';
 import { useGuideSession } from '@/components/guide/useGuideSession';
 import { ZqImage } from '@/components/image/ZqImage';
 import { ZqLoading } from '@/components/loading/ZqLoading';
-import { guideBack } from '@/components/guide/guide-routes';
 import { ZqPage } from '@/components/page/ZqPage';
 import { category } from '@/core/api/category';
 import { joinClassNames } from '@/core/utils/fn';
@@ -124,7 +123,6 @@ export default function GuideCategoryIndex() {
   const withTabs = tabs.length >= 2;
   return (
     <ZqPage
-      onClickLeftIcon={guideBack}
       className="page-guide-category-index"
       navigateTheme="dark"
       renderFooter={<TabBar />}

@@ -7,7 +7,6 @@ import { shareToCustomer } from '@/components/guide/guide-share-action';
 import { useGuideSession } from '@/components/guide/useGuideSession';
 import { HomeWgts } from '@/components/guide/widgets/HomeWgts';
 import { ZqNote } from '@/components/note/ZqNote';
-import { guideBack } from '@/components/guide/guide-routes';
 import { ZqPage } from '@/components/page/ZqPage';
 import { guide } from '@/core/api/guide';
 import { useNavigation } from '@/hooks/useNavigation';
@@ -80,7 +79,6 @@ export default function GuideCustomPage() {
 
   return (
     <ZqPage
-      onClickLeftIcon={guideBack}
       className="page-guide-custompage"
       navigateTheme="dark"
       scrollToTopBtn

@@ -2,7 +2,7 @@
 // recommendation articles in two columns with a title search, ten a page; an article opens the
 // guide's article detail.
 import { useCallback, useRef, useState } from 'react';
-import { GUIDE_ROUTES, guideBack } from '@/components/guide/guide-routes';
+import { GUIDE_ROUTES } from '@/components/guide/guide-routes';
 import { TabBar } from '@/components/guide/TabBar';
 import { useGuideSession } from '@/components/guide/useGuideSession';
 import { ZqPage } from '@/components/page/ZqPage';
@@ -88,7 +88,6 @@ export default function GuideRecommendList() {
 
   return (
     <ZqPage
-      onClickLeftIcon={guideBack}
       className="page-guide-recommendlist"
       navigateTheme="dark"
       renderFooter={<TabBar />}
