@@ -12,7 +12,7 @@ import { DEFAULT_COLORS } from '@/core/constants/tables';
 import { Zqx } from '@/core/session';
 import { useAppSelector } from '@/core/store/hooks';
 import { framework } from '@/platform/framework';
-import { useDidShow, useRouter, useUnload } from '@/platform/lifecycle';
+import { useDidShow, useOverlayRoot, useRouter, useUnload } from '@/platform/lifecycle';
 import {
   activityOf,
   answerText,
@@ -35,6 +35,7 @@ interface At {
 }
 
 export default function GoodsReservate() {
+  const overlayRoot = useOverlayRoot();
   const { params } = useRouter();
   const primary = useAppSelector(
     (state) => state.colors.current.data?.[0]?.primary ?? DEFAULT_COLORS.colorPrimary,
@@ -240,6 +241,7 @@ export default function GoodsReservate() {
       )}
       {picker?.kind === 'choice' && current && (
         <Picker
+          getContainer={overlayRoot}
           visible
           columns={[
             (current.options ?? []).map((option) => ({ label: option.value, value: option.value })),
@@ -266,6 +268,7 @@ export default function GoodsReservate() {
         />
       )}
       <Popup
+        getContainer={overlayRoot}
         visible={panel !== null}
         onMaskClick={() => setPanel(null)}
         bodyClassName="reservate__panel"
