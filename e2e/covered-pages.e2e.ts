@@ -1,11 +1,11 @@
 // Pages left lower in the stack stay quiet, in real Chromium against the production build and the
 // sample service: a checkout covered by a later one neither prices again nor raises its prompts
 // over the page on top, its "返回" never pops that page, and once shown again it prices what
-// changed meanwhile.
+// changed meanwhile; a failed one asks nothing more.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { waitForPage, withBrowser } from './browser';
-import { loggedRequests, openAt, pushRoute, SHOPPER_API, topPage } from './shop-helpers';
+import { loggedRequests, openAt, pushRoute, SHOPPER_API, toastText, topPage } from './shop-helpers';
 
 const browser = withBrowser();
 const PRICING = `${SHOPPER_API}/getFreightFee`;
@@ -112,5 +112,27 @@ describe('a covered checkout', () => {
     expect(await modals(page)).toEqual([]);
     expect(await stackRoutes(page)).toEqual([PURCHASE_DETAIL, PURCHASE_CHECKOUT, DETAIL, CHECKOUT]);
     expect(errors).toEqual([]);
+  });
+
+  it('a failed group checkout left below asks nothing more under a later one', async () => {
+    const group = `${CHECKOUT}?type=group&group_id=3&shop_id=101&cart_type=fastbuy`;
+    const { page, errors } = await openAt(browser(), group);
+    // Nothing bought now yet: the service refuses the pricing and the client says why.
+    await expect.poll(() => toastText(page), { timeout: 8000 }).toBe('没有可结算的商品');
+    const groups = { order_type: 'normal_groups' };
+    const before = (await pricings(PRICING, groups)).length;
+    expect(before).toBeGreaterThan(0);
+
+    await pushRoute(page, `${DETAIL}?id=5002`);
+    await page.locator('.comp-goods-buy-toolbar__btn', { hasText: '立即购买' }).click();
+    await page.locator('.zq-sku-select').getByRole('button', { name: '立即购买' }).click();
+    await waitForPage(page, CHECKOUT);
+    await expect
+      .poll(() => topPage(page, CHECKOUT).locator('.zq-goods-cell__title').allTextContents())
+      .toEqual(['全麦吐司 400g']);
+    expect((await pricings(PRICING, groups)).length).toBe(before);
+    expect(await modals(page)).toEqual([]);
+    expect(await stackRoutes(page)).toEqual([CHECKOUT, DETAIL, CHECKOUT]);
+    void errors;
   });
 });
