@@ -116,9 +116,7 @@ function primaryRgb(color: string, rgb: string): string {
 
 /** A tab page in its tab form: opened with `tabbar` other than 1 it is a page like any other. */
 function isTabPage(path: string, params: Record<string, string>): boolean {
-  return (
-    (Object.values(TABBAR_PATHS) as string[]).includes(path) && (params.tabbar ?? '1') === '1'
-  );
+  return (Object.values(TABBAR_PATHS) as string[]).includes(path) && (params.tabbar ?? '1') === '1';
 }
 
 export function ZqPage({

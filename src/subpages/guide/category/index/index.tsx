@@ -122,11 +122,7 @@ export default function GuideCategoryIndex() {
   const tabs = content?.tabs ?? [];
   const withTabs = tabs.length >= 2;
   return (
-    <ZqPage
-      className="page-guide-category-index"
-      navigateTheme="dark"
-      renderFooter={<TabBar />}
-    >
+    <ZqPage className="page-guide-category-index" navigateTheme="dark" renderFooter={<TabBar />}>
       {withTabs && (
         <div className="guide-category__tabs">
           {tabs.map((tab, index) => (

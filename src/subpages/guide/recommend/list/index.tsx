@@ -87,11 +87,7 @@ export default function GuideRecommendList() {
   };
 
   return (
-    <ZqPage
-      className="page-guide-recommendlist"
-      navigateTheme="dark"
-      renderFooter={<TabBar />}
-    >
+    <ZqPage className="page-guide-recommendlist" navigateTheme="dark" renderFooter={<TabBar />}>
       <div id="search-wrap" className="guide-recommend__search">
         <SearchBar
           keyword={typed}
