@@ -1,9 +1,11 @@
-// The page's toast host: what the app's toast events show, how request options and the host's
-// props combine, the line break after 11 characters, closing, and that only mounted hosts answer.
+// The app's toast host: what the app's toast events show, how request options and the host's
+// props combine, the line break after 11 characters, closing (also when another page comes on
+// top), and that only mounted hosts answer.
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { toastLines, toastRequest, ZqToast } from '@/components/toast/ZqToast';
 import { Zqx } from '@/core/session';
+import { hashRouter } from '@/platform/router';
 
 const lines = (container: HTMLElement) =>
   [...container.querySelectorAll('.zq-toast__line')].map((line) => line.textContent);
@@ -110,5 +112,28 @@ describe('ZqToast', () => {
     );
     expect(container.querySelector('.zq-toast__status')).toBeNull();
     expect(container.querySelector('.zq-toast__text')).toBeNull();
+  });
+
+  it('closes when another page comes on top', async () => {
+    const page = { load: async () => ({ default: () => null }) };
+    hashRouter.setRoutes([
+      { path: 'pages/a', ...page },
+      { path: 'pages/b', ...page },
+    ]);
+    window.history.replaceState(null, '', '/#/pages/a');
+    hashRouter.start();
+    try {
+      const { container } = render(<ZqToast />);
+      act(() => Zqx.toast('链接已复制'));
+      await act(() => hashRouter.redirect('/pages/a?again=1'));
+      // A redirect puts another page on top as well.
+      expect(toast(container)).toBeNull();
+      act(() => Zqx.toast('链接已复制'));
+      expect(lines(container)).toEqual(['链接已复制']);
+      await act(() => hashRouter.navigate('/pages/b'));
+      expect(toast(container)).toBeNull();
+    } finally {
+      hashRouter.stop();
+    }
   });
 });

@@ -1,9 +1,11 @@
 // The app's toast host: shows the toasts that `Zqx.toast` asks for through the app event
 // "zq-toast:show" and closes on "zq-toast:close". The entry mounts one beside the pages, so it
-// serves every page; no page places its own. What a request leaves out comes from the props.
+// serves every page; no page places its own. A toast speaks for the page it was raised on: it
+// closes when another page comes on top. What a request leaves out comes from the props.
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { joinClassNames } from '@/core/utils/fn';
 import { eventCenter } from '@/platform/events';
+import { getCurrentPages, subscribe } from '@/platform/router';
 import './zq-toast.scss';
 
 export const TOAST_SHOW_EVENT = 'zq-toast:show';
@@ -70,6 +72,17 @@ export function ZqToast(props: ZqToastProps) {
       eventCenter.off(TOAST_SHOW_EVENT, show);
       eventCenter.off(TOAST_CLOSE_EVENT, close);
     };
+  }, [close]);
+
+  useEffect(() => {
+    const topOf = (pages: readonly { id: string }[]) => pages[pages.length - 1]?.id;
+    let top = topOf(getCurrentPages());
+    return subscribe((pages) => {
+      const next = topOf(pages);
+      if (next === top) return;
+      top = next;
+      close();
+    });
   }, [close]);
 
   const pick = <K extends keyof ZqToastProps>(name: K): ToastOptions[K] =>
