@@ -85,6 +85,16 @@ function closeToast(mode: ToastMode) {
   toastMode = null;
 }
 
+const shownListeners = new Set<() => void>();
+
+/** Calls `listener` whenever a toast shows here (another toast host gives way to it). */
+export function onToastShown(listener: () => void): () => void {
+  shownListeners.add(listener);
+  return () => {
+    shownListeners.delete(listener);
+  };
+}
+
 export function showToast({
   title,
   icon = 'none',
@@ -93,6 +103,7 @@ export function showToast({
 }: ShowToastParams) {
   openToast('toast', title, icon === 'success' ? 'success' : 'none', mask);
   toastTimer = setTimeout(() => closeToast('toast'), duration);
+  for (const listener of [...shownListeners]) listener();
 }
 
 /** Hides a toast; a loading indicator that has replaced it stays. */
