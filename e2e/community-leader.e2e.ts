@@ -237,7 +237,8 @@ describe('the pickers', () => {
     await form.locator('.zq-picker-address, .community-edit__area > *').first().click();
     await page.locator('.adm-picker-header-button', { hasText: '确定' }).click();
     await shot(page, 'ziti-form');
-    await form.getByRole('button', { name: '确定' }).click();
+    // The picker belongs to the form's page: its own "确定" is there too while it closes.
+    await form.locator('.community-edit__submit').click();
     await waitForPage(page, PICKER);
     const back = view(page, PICKER);
     await expect.poll(() => back.locator('.picker-community__row').count(), WAIT).toBe(4);

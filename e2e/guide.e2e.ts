@@ -301,6 +301,8 @@ describe('guide category and goods list', () => {
       .poll(() => page.evaluate(() => location.hash))
       .toMatch(/^#\/subpages\/guide\/item\/ferran-detail\?id=\d+&dtid=101/);
     expect(errors).toEqual([]);
+    // Closed before the next test resets the service: the detail still loading would be refused.
+    await page.context().close();
   });
 });
 

@@ -1,19 +1,22 @@
 // The view of the page stack: every page of the router's stack stays mounted, only the top one
 // is visible. Each page is loaded on its first visit, rendered inside an error boundary, and gets
-// its lifecycle events (show, hide, ready, scroll, reach bottom, pull-down refresh) from here.
+// its lifecycle events (show, hide, ready, scroll, reach bottom, pull-down refresh) and whether it
+// is on top from here. The app-wide layer (the one toast host) is mounted once, above the pages.
 import {
   Component,
+  createElement,
   Fragment,
   useEffect,
   useLayoutEffect,
   useRef,
   useState,
   type ComponentClass,
+  type ComponentType,
   type ErrorInfo,
   type ReactNode,
 } from 'react';
 import { logger } from './logger';
-import { PageChannel, PageContext, type PageInstance } from './page-context';
+import { PageChannel, PageContext, PageOnTopContext, type PageInstance } from './page-context';
 import { getLoadedPage, isClassComponent, loadPage, type PageComponent } from './page-loader';
 import { PullDownRefresh } from './pull-refresh';
 import {
@@ -24,8 +27,9 @@ import {
   type PageRecord,
   type RouteConfig,
 } from './router';
+import { isPageScrollFrozen } from './scroll-freeze';
+import { setModalContainer } from './ui';
 import './PageStack.scss';
-import { isPageScrollFrozen } from '@/platform/scroll-freeze';
 
 const DEFAULT_REACH_BOTTOM_DISTANCE = 50;
 
@@ -44,7 +48,12 @@ function isNearBottom(record: PageRecord): boolean {
   return windowScrollTop() + window.innerHeight >= end - distance;
 }
 
-export function PageStack() {
+export interface PageStackProps {
+  /** Rendered once beside the pages and shared by all of them (the app's toast host). */
+  overlay?: ComponentType;
+}
+
+export function PageStack({ overlay }: PageStackProps) {
   const [pages, setPages] = useState<PageRecord[]>(getCurrentPages);
   // The top page as last rendered: the subscription needs the page that is about to be covered.
   const topId = useRef<string | undefined>(undefined);
@@ -60,7 +69,12 @@ export function PageStack() {
       setPages([...next]);
     });
     setPages(getCurrentPages());
-    return unsubscribe;
+    // A modal raised without naming its page belongs to the page on top.
+    setModalContainer(() => (topId.current ? channels.get(topId.current)?.element : null) ?? null);
+    return () => {
+      unsubscribe();
+      setModalContainer(() => null);
+    };
   }, []);
 
   useEffect(() => {
@@ -82,12 +96,18 @@ export function PageStack() {
       {pages.map((record, index) => (
         <PageHost key={record.id} record={record} visible={index === pages.length - 1} />
       ))}
+      {overlay && createElement(overlay)}
     </>
   );
 }
 
 function PageHost({ record, visible }: { record: PageRecord; visible: boolean }) {
   const [channel] = useState(() => new PageChannel(record));
+
+  // Before any effect of the pages runs, so a covered page already knows it is covered.
+  useLayoutEffect(() => {
+    channel.onTop = visible;
+  }, [channel, visible]);
 
   useEffect(() => {
     channels.set(record.id, channel);
@@ -110,6 +130,9 @@ function PageHost({ record, visible }: { record: PageRecord; visible: boolean })
   return (
     <div
       className="qv-page"
+      ref={(element) => {
+        channel.element = element;
+      }}
       data-page-id={record.id}
       data-route={record.config ? record.route : undefined}
       style={visible ? undefined : { display: 'none' }}
@@ -187,7 +210,11 @@ function LoadedPage(props: { page: PageComponent; channel: PageChannel; visible:
   if (channel.record.config?.enablePullDownRefresh === true) {
     content = <PullDownRefresh channel={channel}>{content}</PullDownRefresh>;
   }
-  return <PageContext.Provider value={channel}>{content}</PageContext.Provider>;
+  return (
+    <PageContext.Provider value={channel}>
+      <PageOnTopContext.Provider value={visible}>{content}</PageOnTopContext.Provider>
+    </PageContext.Provider>
+  );
 }
 
 function ClassPage(props: {

@@ -1,7 +1,7 @@
 // The app shell end to end in jsdom: start-up order, the page stack with its history, lazy
-// loading, per-route settings, error views and the page lifecycle.
+// loading, per-route settings, error views, the page lifecycle and covered pages staying quiet.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { Component, useEffect, useState, type ReactNode } from 'react';
+import { Component, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApp, type AppHandle, type LaunchOptions } from './app';
 import { eventCenter } from './events';
@@ -14,6 +14,9 @@ import {
   useReady,
   useRouter,
   useUnload,
+  usePageEffect,
+  usePageScope,
+  type PageScope,
 } from './lifecycle';
 import { getCurrentPages, hashRouter, type RouteConfig } from './router';
 
@@ -393,5 +396,128 @@ describe('page lifecycle', () => {
     expect(head.className).toContain('is-refreshing');
     act(() => stopPullDownRefresh());
     expect(head.className).not.toContain('is-refreshing');
+  });
+});
+
+describe('covered pages', () => {
+  // Shared state as the store holds it: any page may change it, every page may follow it.
+  let shared = 0;
+  const watchers = new Set<() => void>();
+  const setShared = (value: number) => {
+    shared = value;
+    for (const watch of watchers) watch();
+  };
+  const subscribeShared = (watch: () => void) => {
+    watchers.add(watch);
+    return () => void watchers.delete(watch);
+  };
+  const scopes: Record<string, PageScope> = {};
+
+  function follower(name: string) {
+    return function Page() {
+      const value = useSyncExternalStore(subscribeShared, () => shared);
+      scopes[name] = usePageScope();
+      usePageEffect(() => {
+        log.push(`${name} priced ${value}`);
+        return () => void log.push(`${name} dropped ${value}`);
+      }, [value]);
+      return <p>{name}</p>;
+    };
+  }
+
+  beforeEach(() => {
+    shared = 0;
+  });
+
+  it('follows shared state only on top, and catches up once when shown again', async () => {
+    start([route('pages/index', follower('home')), route('pages/a', follower('a'))]);
+    await screen.findByText('home');
+    await go(() => hashRouter.navigate('/pages/a'));
+    await screen.findByText('a');
+    act(() => setShared(1));
+    act(() => setShared(2));
+    expect(log.filter((line) => line.startsWith('home'))).toEqual(['home priced 0']);
+    expect(log.filter((line) => line.startsWith('a'))).toEqual([
+      'a priced 0',
+      'a dropped 0',
+      'a priced 1',
+      'a dropped 1',
+      'a priced 2',
+    ]);
+
+    log = [];
+    await go(() => hashRouter.back());
+    expect(log).toEqual(['a dropped 2', 'home dropped 0', 'home priced 2']);
+
+    // Covered and shown again with nothing changed: nothing runs again.
+    await go(() => hashRouter.navigate('/pages/a'));
+    await screen.findByText('a');
+    log = [];
+    await go(() => hashRouter.back());
+    expect(log).toEqual(['a dropped 2']);
+  });
+
+  it("drops a covered page's modal and never lets it pop the page on top", async () => {
+    start([route('pages/index', follower('home')), route('pages/a', follower('a'))]);
+    await screen.findByText('home');
+    await go(() => hashRouter.navigate('/pages/a'));
+    await screen.findByText('a');
+
+    let answer: unknown;
+    await act(async () => {
+      answer = await scopes.home.showModal({
+        content: '请重新选择要兑换的商品',
+        confirmText: '返回',
+      });
+      await scopes.home.back();
+    });
+    expect(answer).toEqual({ confirm: false, cancel: false });
+    expect(document.querySelector('.qv-modal')).toBeNull();
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index', 'pages/a']);
+    expect(scopes.home.isOnTop()).toBe(false);
+    expect(scopes.a.isOnTop()).toBe(true);
+
+    // The page on top raises it in its own element, and its way back closes that page only.
+    let asked: Promise<unknown> = Promise.resolve();
+    act(() => {
+      asked = scopes.a.showModal({ content: '超出额度', confirmText: '知道了', showCancel: false });
+    });
+    const modal = document.querySelector('.qv-modal')!;
+    expect(modal.closest('.qv-page')?.textContent).toContain('a');
+    fireEvent.click(screen.getByText('知道了'));
+    await expect(asked).resolves.toEqual({ confirm: true, cancel: false });
+    await go(() => scopes.a.back());
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index']);
+  });
+
+  it('takes a modal away with its page when the page leaves the stack', async () => {
+    start([route('pages/index', follower('home')), route('pages/a', follower('a'))]);
+    await screen.findByText('home');
+    await go(() => hashRouter.navigate('/pages/a'));
+    await screen.findByText('a');
+    act(() => void scopes.a.showModal({ content: '该商品不能删除' }));
+    expect(screen.getByText('该商品不能删除')).toBeTruthy();
+    await go(() => hashRouter.back());
+    expect(screen.queryByText('该商品不能删除')).toBeNull();
+  });
+
+  it('mounts the shared layer once, beside the pages, through every navigation', async () => {
+    function Layer() {
+      useEffect(() => {
+        mounts.layer = (mounts.layer ?? 0) + 1;
+      }, []);
+      return <div className="shared-layer" />;
+    }
+    window.history.replaceState(null, '', '/#/pages/index');
+    act(() => {
+      handle = createApp({ App: TestApp, routes: baseRoutes(), container, overlay: Layer });
+    });
+    await screen.findByText('home:0');
+    await go(() => hashRouter.navigate('/pages/a'));
+    await go(() => hashRouter.navigate('/pages/b'));
+    await go(() => hashRouter.relaunch('/pages/a'));
+    expect(container.querySelectorAll('.shared-layer')).toHaveLength(1);
+    expect(container.querySelector('.shared-layer')?.closest('.qv-page')).toBeNull();
+    expect(mounts.layer).toBe(1);
   });
 });

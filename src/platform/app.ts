@@ -43,6 +43,8 @@ export interface CreateAppParams {
   container: Element | string;
   /** The app configuration; start-up installs it with its `routes` member set. */
   appConfig?: object;
+  /** Mounted once beside the pages: the toast host every page shows its toasts through. */
+  overlay?: ComponentType;
 }
 
 export interface AppHandle {
@@ -99,7 +101,7 @@ export function createApp(params: CreateAppParams): AppHandle {
 
   const record = hashRouter.start();
   if (record.config) loadPage(record.config).catch(() => undefined); // the view reports failures
-  render(createElement(PageStack));
+  render(createElement(PageStack, { overlay: params.overlay }));
   callHandler('componentDidShow', appRef.current, options);
 
   return {

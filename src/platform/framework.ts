@@ -7,7 +7,7 @@ import { ENV_TYPE, getAppEnvType, getEnv, registerAppEnvType, setEnv } from './e
 import { eventCenter, Events, type Handler } from './events';
 import { addInterceptor, cleanInterceptors, request, uploadFile } from './http';
 import { chooseImage, previewImage } from './image';
-import { stopPullDownRefresh } from './lifecycle';
+import { setPageBack, stopPullDownRefresh } from './lifecycle';
 import { requestPayment, setPaymentProvider } from './payment';
 import { pxTransform } from './px';
 import {
@@ -110,3 +110,6 @@ export const framework: Framework = {
   getSetting,
   getExtConfigSync,
 };
+
+// A page that closes itself goes the way the framework goes back, replaced or not.
+setPageBack(() => framework.navigateBack());

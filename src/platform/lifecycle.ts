@@ -1,14 +1,24 @@
 // Page lifecycle hooks for function pages. They listen on the page the component is rendered in
 // (not on whichever page is on top), so a hidden page's hooks stay quiet until it shows again.
-import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import {
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type DependencyList,
+  type EffectCallback,
+} from 'react';
 import {
   PageContext,
+  PageOnTopContext,
   runningRefreshes,
   type PageEventName,
   type PageEvents,
   type PageScrollEvent,
 } from './page-context';
-import { getCurrentRoute, type RouteConfig } from './router';
+import { getCurrentRoute, hashRouter, type RouteConfig } from './router';
+import { showModal, type ModalResult, type ShowModalParams } from './ui';
 
 export { getOpenerEventChannel } from './router';
 
@@ -68,6 +78,23 @@ export function useRouter(): { path: string; params: Record<string, string> } {
   return { path: channel.record.path, params: channel.record.params };
 }
 
+/**
+ * Where an overlay of this page's goes when it is drawn outside the page's own tree: the page's
+ * element, so it hides while the page is covered and leaves with the page (outside a page: the
+ * document body).
+ */
+export function useOverlayRoot(): HTMLElement {
+  return useContext(PageContext)?.element ?? document.body;
+}
+
+/** How many pages lie below the page this component belongs to (outside a page: below the top). */
+export function usePagesBelow(): number {
+  const channel = useContext(PageContext);
+  const pages = hashRouter.getPages();
+  const at = channel ? pages.findIndex((page) => page.id === channel.record.id) : -1;
+  return at >= 0 ? at : Math.max(pages.length - 1, 0);
+}
+
 /** The route settings of the page this component belongs to (null outside a known route). */
 export function usePageConfig(): RouteConfig | null {
   return useContext(PageContext)?.record.config ?? null;
@@ -77,4 +104,87 @@ export function usePageConfig(): RouteConfig | null {
 export function stopPullDownRefresh(): void {
   for (const finish of [...runningRefreshes]) finish();
   runningRefreshes.clear();
+}
+
+function sameDeps(a: DependencyList, b: DependencyList): boolean {
+  return a.length === b.length && a.every((value, index) => Object.is(value, b[index]));
+}
+
+/**
+ * An effect that follows shared state for the page it belongs to: it runs like `useEffect` while
+ * the page is on top, waits while another page covers it, and runs once on showing again when
+ * its dependencies changed meanwhile. Outside a page it is a plain effect.
+ */
+export function usePageEffect(effect: EffectCallback, deps: DependencyList): void {
+  const onTop = useContext(PageOnTopContext);
+  const latest = useRef(effect);
+  const ran = useRef<DependencyList | null>(null);
+  const cleanup = useRef<ReturnType<EffectCallback>>(undefined);
+  useLayoutEffect(() => {
+    latest.current = effect;
+  });
+  useEffect(() => {
+    if (!onTop || (ran.current && sameDeps(ran.current, deps))) return;
+    ran.current = deps;
+    cleanup.current?.();
+    cleanup.current = latest.current();
+  });
+  useEffect(
+    () => () => {
+      cleanup.current?.();
+      cleanup.current = undefined;
+      ran.current = null;
+    },
+    [],
+  );
+}
+
+/** Whether the page this component belongs to is on top (re-renders when that changes). */
+export function usePageOnTop(): boolean {
+  return useContext(PageOnTopContext);
+}
+
+/** What a page raises in its own name; nothing of it reaches the shopper while it is covered. */
+export interface PageScope {
+  /** True while the page is the one on top (or outside any page). */
+  isOnTop(): boolean;
+  /** Runs `raise` (a toast, a prompt) only while the page is on top. */
+  raise(raise: () => void): void;
+  /**
+   * The modal, placed in the page's own element. Raised while the page is covered it is dropped
+   * and settles at once as answered neither way.
+   */
+  showModal(params?: ShowModalParams): Promise<ModalResult>;
+  /** Closes this page when it is the one on top; a covered page never pops the page over it. */
+  back(): Promise<void>;
+}
+
+let navigateBack: () => Promise<void> = () => hashRouter.back();
+
+/** How a page closes itself: the framework's navigateBack (which the host bridge may replace). */
+export function setPageBack(back: () => Promise<void>): void {
+  navigateBack = back;
+}
+
+export function usePageScope(): PageScope {
+  const channel = useContext(PageContext);
+  return useMemo<PageScope>(() => {
+    const isOnTop = () => !channel || channel.onTop;
+    return {
+      isOnTop,
+      raise(raise) {
+        if (isOnTop()) raise();
+      },
+      showModal(params) {
+        if (!isOnTop()) return Promise.resolve({ confirm: false, cancel: false });
+        return showModal(params, channel?.element);
+      },
+      back() {
+        const pages = hashRouter.getPages();
+        const top = pages[pages.length - 1];
+        if (channel && top?.id !== channel.record.id) return Promise.resolve();
+        return navigateBack();
+      },
+    };
+  }, [channel]);
 }

@@ -44,6 +44,10 @@ export class PageChannel {
   instance: PageInstance | null = null;
   /** Whether the window scroll was within the reach-bottom distance at the last look. */
   nearBottom = false;
+  /** Whether the page is the one on top of the stack (set by the page host as it commits). */
+  onTop = true;
+  /** The page's own element: modals the page raises are placed in it, so they go with it. */
+  element: HTMLElement | null = null;
   private listeners = new Map<PageEventName, Set<Listener<PageEventName>>>();
 
   constructor(readonly record: PageRecord) {}
@@ -65,6 +69,9 @@ export class PageChannel {
 }
 
 export const PageContext = createContext<PageChannel | null>(null);
+
+/** Whether the page being rendered is on top; outside a page everything counts as on top. */
+export const PageOnTopContext = createContext(true);
 
 /** Finishers of the pull-down refreshes that are running; stopPullDownRefresh() calls them. */
 export const runningRefreshes = new Set<() => void>();

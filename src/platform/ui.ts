@@ -1,5 +1,7 @@
 // Toast, loading indicator and modal as plain DOM. The toast and the loading indicator share one
-// element, so a toast replaces a loading indicator that is showing.
+// element, so a toast replaces a loading indicator that is showing. A modal belongs to a page: it
+// is placed in that page's element (the page on top unless one is named), so it hides while the
+// page is covered and goes when the page leaves the stack.
 import './ui.scss';
 
 export interface ShowToastParams {
@@ -83,6 +85,16 @@ function closeToast(mode: ToastMode) {
   toastMode = null;
 }
 
+const shownListeners = new Set<() => void>();
+
+/** Calls `listener` whenever a toast shows here (another toast host gives way to it). */
+export function onToastShown(listener: () => void): () => void {
+  shownListeners.add(listener);
+  return () => {
+    shownListeners.delete(listener);
+  };
+}
+
 export function showToast({
   title,
   icon = 'none',
@@ -91,6 +103,7 @@ export function showToast({
 }: ShowToastParams) {
   openToast('toast', title, icon === 'success' ? 'success' : 'none', mask);
   toastTimer = setTimeout(() => closeToast('toast'), duration);
+  for (const listener of [...shownListeners]) listener();
 }
 
 /** Hides a toast; a loading indicator that has replaced it stays. */
@@ -107,7 +120,18 @@ export function hideLoading(): void {
   closeToast('loading');
 }
 
-export function showModal(params: ShowModalParams = {}): Promise<ModalResult> {
+let modalContainer: () => HTMLElement | null = () => null;
+
+/** Where a modal without a named page goes: the page host gives the element of the page on top. */
+export function setModalContainer(container: () => HTMLElement | null): void {
+  modalContainer = container;
+}
+
+/** Shows a modal in `container` (by default the page on top, else the document body). */
+export function showModal(
+  params: ShowModalParams = {},
+  container?: HTMLElement | null,
+): Promise<ModalResult> {
   const {
     title = '',
     content = '',
@@ -154,6 +178,6 @@ export function showModal(params: ShowModalParams = {}): Promise<ModalResult> {
     button(confirmText, 'confirm', confirmColor);
     box.appendChild(foot);
     root.appendChild(box);
-    document.body.appendChild(root);
+    (container ?? modalContainer() ?? document.body).appendChild(root);
   });
 }

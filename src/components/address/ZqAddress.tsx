@@ -6,6 +6,7 @@ import { useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { joinClassNames } from '@/core/utils/fn';
 import { loadRegionTree, type RegionNode, sameId } from '@/components/address/region';
+import { useOverlayRoot } from '@/platform/lifecycle';
 import './zq-address.scss';
 
 /** A region of the rebuilt tree; `level` is 1 for provinces. */
@@ -91,6 +92,7 @@ function choose(state: AddressState, node: AddressNode): AddressState {
 
 export function ZqAddress({ isOpened = false, onClose = NOOP, onChange = NOOP }: ZqAddressProps) {
   const [state, setState] = useState<AddressState>(() => initialState([]));
+  const root = useOverlayRoot();
 
   useEffect(() => {
     let live = true;
@@ -166,6 +168,6 @@ export function ZqAddress({ isOpened = false, onClose = NOOP, onChange = NOOP }:
         </div>
       </div>
     </div>,
-    document.body,
+    root,
   );
 }

@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Picker, type PickerProps } from 'antd-mobile';
 import { loadRegionTree, type RegionNode } from '@/components/address/region';
 import './zq-picker-address.scss';
+import { useOverlayRoot } from '@/platform/lifecycle';
 
 export interface ZqPickerAddressProps {
   /** Names of the current province, city and district; read once, when the tree has loaded. */
@@ -107,6 +108,7 @@ function walk(tree: RegionNode[], [i, j, k]: readonly number[]) {
 }
 
 export function ZqPickerAddress({ value = [], onChange = NOOP }: ZqPickerAddressProps) {
+  const overlayRoot = useOverlayRoot();
   const [state, setState] = useState<PickerState>(EMPTY);
   const [names, setNames] = useState<string[]>([]);
   const [visible, setVisible] = useState(false);
@@ -149,6 +151,7 @@ export function ZqPickerAddress({ value = [], onChange = NOOP }: ZqPickerAddress
         {names.length ? names.join(' ') : '选择省市区'}
       </div>
       <Picker
+        getContainer={overlayRoot}
         columns={wheelColumns(state)}
         value={[keyOf([indices[0]]), keyOf([indices[0], indices[1]]), keyOf(indices)]}
         visible={visible}

@@ -12,7 +12,6 @@ import { ZqLoading } from '@/components/loading/ZqLoading';
 import { ZqNavBar } from '@/components/nav-bar/ZqNavBar';
 import { ZqOrderItem } from '@/components/order-item/ZqOrderItem';
 import { ZqPage } from '@/components/page/ZqPage';
-import { ZqToast } from '@/components/toast/ZqToast';
 import { whole } from '@/components/aftersales/aftersale-model';
 import {
   applyClosingRule,
@@ -278,7 +277,6 @@ export function AfterSaleSelect({
       <ZqPage className={pageClass()} navbar={false}>
         <ZqNavBar title="售后详情" leftIconType="chevron-left" />
         <ZqLoading />
-        <ZqToast />
       </ZqPage>
     );
   }
@@ -442,7 +440,6 @@ export function AfterSaleSelect({
           {renderLines('log_orders')}
         </div>
       )}
-      <ZqToast />
     </ZqPage>
   );
 }

@@ -7,7 +7,6 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqCell } from '@/components/cell/ZqCell';
 import { ZqHtml } from '@/components/html/ZqHtml';
-import { ZqToast } from '@/components/toast/ZqToast';
 import { PicturePicker } from '@/components/aftersales/PicturePicker';
 import {
   overAskedLine,
@@ -273,7 +272,6 @@ export function RefundForm({
       >
         提交
       </button>
-      <ZqToast />
     </>,
   );
 }

@@ -5,7 +5,6 @@
 import { useRef, useState } from 'react';
 import { ZqCell } from '@/components/cell/ZqCell';
 import { ZqPage } from '@/components/page/ZqPage';
-import { ZqToast } from '@/components/toast/ZqToast';
 import { usePrimaryColor } from '@/components/trade/usePrimaryColor';
 import { aftersales } from '@/core/api/aftersales';
 import { LOGISTICS_CORPS } from '@/core/constants/tables';
@@ -136,7 +135,6 @@ export function ReturnShippingForm({
         )}
       </div>
       {older && <div className="return-shipping__save">{button}</div>}
-      {older && <ZqToast />}
     </ZqPage>
   );
 }

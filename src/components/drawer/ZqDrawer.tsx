@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Popup } from 'antd-mobile';
 import { ZqButton } from '@/components/button/ZqButton';
 import './zq-drawer.scss';
+import { useOverlayRoot } from '@/platform/lifecycle';
 
 export interface ZqDrawerProps {
   show?: boolean;
@@ -22,8 +23,10 @@ export function ZqDrawer({
   onConfirm = NOOP,
   children,
 }: ZqDrawerProps) {
+  const overlayRoot = useOverlayRoot();
   return (
     <Popup
+      getContainer={overlayRoot}
       visible={show}
       position="right"
       mask

@@ -1,9 +1,10 @@
 // The curtain of one visitor ad: the ad in the middle of a dark layer, a round close button above
-// it. Drawn at the document's top level so that the floating menu it is declared in does not
-// clip it or hold it below the page's other layers.
+// it. Drawn at the top level of its page's element so that the floating menu it is declared in
+// does not clip it or hold it below the page's other layers, and so that it goes with its page.
 import { useContext, useEffect, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { frameKey, lockPage, unlockPage } from '@/components/page/page-lock';
+import { useOverlayRoot } from '@/platform/lifecycle';
 import { PageContext } from '@/platform/page-context';
 import './ad-curtain.scss';
 
@@ -15,6 +16,7 @@ export interface AdCurtainProps {
 
 export function AdCurtain({ isOpened, onClose, children }: AdCurtainProps) {
   const pageId = useContext(PageContext)?.record.id;
+  const root = useOverlayRoot();
 
   useEffect(() => {
     if (!isOpened) return;
@@ -37,6 +39,6 @@ export function AdCurtain({ isOpened, onClose, children }: AdCurtainProps) {
         <div className="ad-curtain__body">{children}</div>
       </div>
     </div>,
-    document.body,
+    root,
   );
 }

@@ -20,6 +20,7 @@ import { closeAdv } from '@/core/store/user';
 import { isObject } from '@/core/utils/types';
 import { logger } from '@/platform/logger';
 import './zq-float-ad.scss';
+import { usePageEffect } from '@/platform/lifecycle';
 
 /** One ad of the registration promotion. */
 export interface RegisterAd {
@@ -81,7 +82,7 @@ export function ZqFloatAd() {
     };
   }, []);
 
-  useEffect(() => {
+  usePageEffect(() => {
     if (openedUnasked.current || signedIn || adShown || !privacySettled || list.length === 0) {
       return;
     }

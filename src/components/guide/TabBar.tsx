@@ -1,7 +1,7 @@
 // The guide's tab bar on its five main pages: fixed tabs that lead only to guide pages, each
 // replacing the page it is tapped on, and the guide cart's item count on the cart tab (cleared on
 // the cart page itself while signed in).
-import { useContext, useEffect } from 'react';
+import { useContext } from 'react';
 import { TabBarView, type TabBarViewItem } from '@/components/tabbar/TabBarView';
 import { GUIDE_ROUTES } from '@/components/guide/guide-routes';
 import { Zqx } from '@/core/session';
@@ -10,6 +10,7 @@ import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { framework } from '@/platform/framework';
 import { PageContext } from '@/platform/page-context';
 import { getCurrentPages } from '@/platform/router';
+import { usePageEffect } from '@/platform/lifecycle';
 
 export const SELECTED_COLOR = '#1f82e0';
 const ICON_SIZE = 22;
@@ -68,7 +69,7 @@ export function TabBar() {
   const current = guideTabIndex(path);
 
   // The count of the guide cart, asked for each tab page the salesperson opens.
-  useEffect(() => {
+  usePageEffect(() => {
     if (!salesperson || !Zqx.getAuthToken()) return;
     dispatch(updateGuideCount({ shop_type: 'distributor' })).catch(() => undefined);
   }, [dispatch, salesperson]);

@@ -1,5 +1,4 @@
 // The routes of the shopping guide's pages, which every guide link and tab leads to.
-import { getCurrentPages, hashRouter } from '@/platform/router';
 export const GUIDE_ROUTES = {
   home: '/subpages/guide/index',
   category: '/subpages/guide/category/index',
@@ -21,18 +20,4 @@ export function guideItemPath(id: unknown, dtid?: unknown): string {
   return `${GUIDE_ROUTES.itemDetail}?id=${encodeURIComponent(text(id))}${
     store === '' ? '' : `&dtid=${encodeURIComponent(store)}`
   }`;
-}
-
-/**
- * The navigation bar's back of a guide page: the page below, or, on a page opened directly, the
- * guide home (never the shopper's home); nothing on the guide home itself.
- */
-export function guideBack(): void {
-  const pages = getCurrentPages();
-  if (pages.length > 1) {
-    void hashRouter.back();
-    return;
-  }
-  if (`/${pages[0]?.route ?? ''}` !== GUIDE_ROUTES.home)
-    void hashRouter.relaunch(GUIDE_ROUTES.home);
 }

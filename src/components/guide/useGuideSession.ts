@@ -2,10 +2,11 @@
 // the shopper's session that may be stored beside it. With a persisted salesperson record the
 // page goes on at once; otherwise the work-chat login runs, and a failed login (no work-chat
 // client, a refused code) or a salesperson without a store leaves the page with its message.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import type { SalespersonRecord } from '@/core/store/guide';
 import { useAppSelector } from '@/core/store/hooks';
 import { useQwLogin } from '@/hooks/useQwLogin';
+import { usePageEffect } from '@/platform/lifecycle';
 
 export const NOT_IN_WORKCHAT = '请在企业微信中打开导购商城';
 export const LOGIN_FAILED = '导购登录失败，请稍后重新打开';
@@ -40,7 +41,7 @@ export function useGuideSession(): GuideSession {
 
   // A stored token alone may be a shopper's: without a salesperson record the page signs in.
   const signedIn = salesperson !== null;
-  useEffect(() => {
+  usePageEffect(() => {
     if (signedIn) return;
     let live = true;
     setFailure('');

@@ -10,8 +10,10 @@ import { joinClassNames } from '@/core/utils/fn';
 import { showToast } from '@/core/utils/misc';
 import { uploadImageFn, type UploadedImage } from '@/hooks/upload-image';
 import { useDepChange } from '@/hooks/useDepChange';
+import { hasWayBack, leavePage } from '@/core/way-back';
 import { framework } from '@/platform/framework';
 import { chooseImage } from '@/platform/image';
+import { usePagesBelow, useRouter } from '@/platform/lifecycle';
 import { showModal } from '@/platform/ui';
 import { SAMPLE_PICTURES, STEP_THREE_NOTE, type PictureKind } from './constants';
 import './kit.scss';
@@ -255,15 +257,19 @@ export function NavBar({
   title = '',
   canBack = true,
   canLogout = true,
-  onBack = () => void framework.navigateBack(),
+  onBack,
   onLogout = noop,
 }: {
   title?: string;
   canBack?: boolean;
   canLogout?: boolean;
+  /** Replaces the default back: the page below, or the shop home on a page opened alone. */
   onBack?: () => void;
   onLogout?: () => void;
 }) {
+  const { path } = useRouter();
+  const below = usePagesBelow();
+  const showBack = canBack && (onBack !== undefined || hasWayBack(path, below));
   async function logout() {
     const { confirm } = await showModal({
       title: '提示',
@@ -280,8 +286,13 @@ export function NavBar({
   return (
     <div className="merchant-navbar">
       <div className="merchant-navbar__side">
-        {canBack && (
-          <button type="button" className="merchant-navbar__btn" aria-label="返回" onClick={onBack}>
+        {showBack && (
+          <button
+            type="button"
+            className="merchant-navbar__btn"
+            aria-label="返回"
+            onClick={onBack ?? (() => leavePage(path))}
+          >
             <i className="iconfont icon-fanhui" />
           </button>
         )}

@@ -1,5 +1,6 @@
 // The web top bar: drawn in a plain browser and in the native host, never in WeChat's browser;
-// the left icon goes back one page unless the caller replaces that.
+// the left icon goes back one page (with none below, to the home of the page's mode) unless the
+// caller replaces that; the home itself opened on its own shows no arrow.
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ZqNavBar } from '@/components/nav-bar/ZqNavBar';
@@ -66,6 +67,37 @@ describe('ZqNavBar', () => {
     expect(relaunch).toHaveBeenCalledWith('/pages/index');
     expect(back).not.toHaveBeenCalled();
   });
+
+  const rootPage = (path: string) =>
+    vi
+      .spyOn(hashRouter, 'getPages')
+      .mockReturnValue([{ id: 'page-1', path, params: {} }] as unknown as ReturnType<
+        typeof hashRouter.getPages
+      >);
+
+  it.each([
+    ['/subpages/vovuva/checkout', '/subpages/vovuva/cashier'],
+    ['/subpages/vovuva/login', '/subpages/vovuva/cashier'],
+    ['/subpages/guide/category/index', '/subpages/guide/index'],
+    ['/subpages/merchant/apply', '/pages/index'],
+    ['/pages/cart/ferran-index', '/pages/index'],
+  ])('opened alone, %s leads to its mode’s home %s', (path, home) => {
+    rootPage(path);
+    const relaunch = vi.spyOn(hashRouter, 'relaunch').mockResolvedValue(undefined);
+    render(<ZqNavBar title="t" />);
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(relaunch).toHaveBeenCalledWith(home);
+  });
+
+  it.each(['/subpages/vovuva/cashier', '/subpages/guide/index', '/pages/index'])(
+    'opened alone, the mode’s home %s shows no back arrow',
+    (path) => {
+      rootPage(path);
+      const { container } = render(<ZqNavBar title="收银台" />);
+      expect(bar(container)).toHaveTextContent('收银台');
+      expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+    },
+  );
 
   it('runs only the callback when one is given', () => {
     const back = vi.spyOn(hashRouter, 'back').mockResolvedValue(undefined);

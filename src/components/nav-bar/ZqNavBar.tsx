@@ -4,14 +4,15 @@
 // carries it.
 import type { ReactNode } from 'react';
 import { isNavbar } from '@/core/utils/env';
-import { getCurrentPages, HOME_ROUTE, hashRouter } from '@/platform/router';
+import { hasWayBack, leavePage } from '@/core/way-back';
+import { usePagesBelow, useRouter } from '@/platform/lifecycle';
 import './zq-nav-bar.scss';
 
 export interface ZqNavBarProps {
   title?: ReactNode;
   /** Icon name of the left icon. */
   leftIconType?: string;
-  /** Replaces the default action of the left icon (back one page). */
+  /** Replaces the default action of the left icon (back one page, or to the mode's home). */
   onClickLeftIcon?: () => void;
   /** Accepted for the callers' sake; the bar is always fixed. */
   fixed?: boolean | string;
@@ -46,22 +47,24 @@ function LeftIcon({ type }: { type: string }) {
 }
 
 export function ZqNavBar({ title, leftIconType = 'chevron-left', onClickLeftIcon }: ZqNavBarProps) {
+  const { path } = useRouter();
+  const below = usePagesBelow();
   if (!isNavbar()) return null;
 
-  const onLeft = () => {
-    if (onClickLeftIcon) onClickLeftIcon();
-    // A page opened directly (a shared link, a reload) has none below it: back leads home.
-    else if (getCurrentPages().length <= 1) void hashRouter.relaunch(`/${HOME_ROUTE}`);
-    // The router's own back, not the framework member the host bridge may replace: the bar
-    // walks the web page stack it belongs to.
-    else void hashRouter.back();
-  };
+  // A page opened directly (a shared link, a reload) has none below it: back leads to the home
+  // of its mode, and that home itself shows no arrow that would lead nowhere.
+  const onLeft = () => (onClickLeftIcon ? onClickLeftIcon() : leavePage(path));
+  const showLeft = Boolean(onClickLeftIcon) || hasWayBack(path, below);
 
   return (
     <div className="zq-nav-bar" style={{ color: '#000' }}>
-      <button type="button" className="zq-nav-bar__left" aria-label="返回" onClick={onLeft}>
-        <LeftIcon type={leftIconType} />
-      </button>
+      {showLeft ? (
+        <button type="button" className="zq-nav-bar__left" aria-label="返回" onClick={onLeft}>
+          <LeftIcon type={leftIconType} />
+        </button>
+      ) : (
+        <div className="zq-nav-bar__left" />
+      )}
       <div className="zq-nav-bar__title">{title}</div>
       <div className="zq-nav-bar__right" />
     </div>

@@ -35,7 +35,7 @@ class TestApp extends Component<{ children?: ReactNode }> {
 let pageHandle: ZqPageHandle | null = null;
 
 /** Opens `route` in the app shell with a page that renders the frame with these props. */
-async function openFrame(route: string, props: ZqPageProps = {}, title?: string) {
+async function openFrame(route: string, props: ZqPageProps = {}, title?: string, query = '') {
   function Page() {
     return (
       <ZqPage
@@ -51,7 +51,7 @@ async function openFrame(route: string, props: ZqPageProps = {}, title?: string)
   const routes: RouteConfig[] = [
     { path: route, load: async () => ({ default: Page }), navigationBarTitleText: title },
   ];
-  window.history.replaceState(null, '', `/#/${route}`);
+  window.history.replaceState(null, '', `/#/${route}${query}`);
   act(() => {
     handle = createApp({ App: TestApp, routes, container });
   });
@@ -92,12 +92,15 @@ afterEach(() => {
 describe('web navigation bar', () => {
   it.each([
     ['a tab page', false, 'pages/category/index', {}, undefined],
+    ['a tab page in its tab form', false, 'pages/cart/ferran-index?tabbar=1', {}, undefined],
+    ['a tab page opened without its tab bar', true, 'pages/cart/ferran-index?tabbar=0', {}],
     ['a detail page', true, 'subpages/member/point-detail', {}, undefined],
     ['a detail page in WeChat’s browser', false, 'subpages/member/point-detail', {}, WECHAT_UA],
     ['a page that turns the bar off', false, 'subpages/member/point-detail', { navbar: false }],
-  ])('on %s the bar shows: %s', async (_name, shown, route, props: ZqPageProps, ua?: string) => {
+  ])('on %s the bar shows: %s', async (_name, shown, at, props: ZqPageProps, ua?: string) => {
     if (ua) vi.spyOn(window.navigator, 'userAgent', 'get').mockReturnValue(ua);
-    const root = await openFrame(route, props, '积分明细');
+    const [route, query] = at.split('?');
+    const root = await openFrame(route, props, '积分明细', query ? `?${query}` : '');
     await waitFor(() => expect(screen.getByText('页面内容')).toBeInTheDocument());
     // The bar follows the page's show event, which may come after the content.
     await waitFor(() => expect(root.querySelector('.zq-nav-bar') !== null).toBe(shown));

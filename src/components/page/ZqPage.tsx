@@ -115,8 +115,9 @@ function primaryRgb(color: string, rgb: string): string {
   }
 }
 
-function isTabPath(path: string): boolean {
-  return (Object.values(TABBAR_PATHS) as string[]).includes(path);
+/** A tab page in its tab form: opened with `tabbar` other than 1 it is a page like any other. */
+function isTabPage(path: string, params: Record<string, string>): boolean {
+  return (Object.values(TABBAR_PATHS) as string[]).includes(path) && (params.tabbar ?? '1') === '1';
 }
 
 export function ZqPage({
@@ -138,7 +139,7 @@ export function ZqPage({
   const sys = useAppSelector((state) => state.sys);
   const channel = useContext(PageContext);
   const routeConfig = usePageConfig();
-  const { path } = useRouter();
+  const { path, params } = useRouter();
   const key = frameKey(channel?.record.id);
 
   // A new page counts as a tab page until its first show has looked at its route, so the bar
@@ -172,7 +173,7 @@ export function ZqPage({
 
   useDidShow(() => {
     setPageTitle(String(routeConfig?.navigationBarTitleText ?? ''));
-    setIsTabBarPage(isTabPath(path));
+    setIsTabBarPage(isTabPage(path, params));
   });
 
   usePageScroll(({ scrollTop }) => {

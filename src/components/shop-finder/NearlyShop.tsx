@@ -40,6 +40,7 @@ import {
 } from './shop-finder';
 import { ClockIcon, LocateIcon } from './icons';
 import './nearly-shop.scss';
+import { usePageEffect } from '@/platform/lifecycle';
 
 const DEFAULT_NAMES = ['北京市', '北京市', '昌平区'];
 const BACK_DELAY_MS = 300;
@@ -167,7 +168,7 @@ export function NearlyShop({ variant }: NearlyShopProps) {
 
   // Merchant variant: a newly chosen receiving address restarts the list (without emptying it).
   const lastAddress = useRef<unknown>(undefined);
-  useEffect(() => {
+  usePageEffect(() => {
     if (isStore) return;
     const previous = lastAddress.current;
     lastAddress.current = chosenAddress;

@@ -4,6 +4,7 @@
 import { CascadePicker, type CascadePickerOption } from 'antd-mobile';
 import { useMemo } from 'react';
 import type { RegionNode } from '@/components/address/region';
+import { useOverlayRoot } from '@/platform/lifecycle';
 
 export interface RegionWheelProps {
   tree: readonly RegionNode[];
@@ -49,10 +50,12 @@ export function namesOf(tree: readonly RegionNode[], codes: readonly unknown[]):
 }
 
 export function RegionWheel({ tree, visible, names, onClose, onConfirm }: RegionWheelProps) {
+  const overlayRoot = useOverlayRoot();
   const options = useMemo(() => toOptions(tree), [tree]);
   const value = useMemo(() => codesOf(tree, names), [tree, names]);
   return (
     <CascadePicker
+      getContainer={overlayRoot}
       className="shop-finder-region-wheel"
       title="选择地区"
       options={options}

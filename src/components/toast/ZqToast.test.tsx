@@ -1,9 +1,11 @@
-// The page's toast host: what the app's toast events show, how request options and the host's
-// props combine, the line break after 11 characters, closing, and that only mounted hosts answer.
+// The app's toast host: what the app's toast events show, how request options and the host's
+// props combine, the line break after 11 characters, closing, one toast at a time beside the
+// platform's, and that only mounted hosts answer.
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { toastLines, toastRequest, ZqToast } from '@/components/toast/ZqToast';
 import { Zqx } from '@/core/session';
+import { showToast } from '@/platform/ui';
 
 const lines = (container: HTMLElement) =>
   [...container.querySelectorAll('.zq-toast__line')].map((line) => line.textContent);
@@ -110,5 +112,16 @@ describe('ZqToast', () => {
     );
     expect(container.querySelector('.zq-toast__status')).toBeNull();
     expect(container.querySelector('.zq-toast__text')).toBeNull();
+  });
+
+  it('shows one toast at a time beside the platform toast', () => {
+    const { container } = render(<ZqToast />);
+    act(() => Zqx.toast('请选择商品～'));
+    act(() => showToast({ title: '操作成功' }));
+    expect(toast(container)).toBeNull();
+    expect(document.querySelector('.qv-toast:not([hidden])')).toHaveTextContent('操作成功');
+    act(() => Zqx.toast('链接已复制'));
+    expect(lines(container)).toEqual(['链接已复制']);
+    expect(document.querySelector('.qv-toast:not([hidden])')).toBeNull();
   });
 });

@@ -1,9 +1,12 @@
-// The page's own toast host: shows the toasts that `Zqx.toast` asks for through the app event
-// "zq-toast:show" and closes on "zq-toast:close". Only a mounted host answers, so a page that
-// wants these toasts places one. What a request leaves out comes from the host's props.
+// The app's toast host: shows the toasts that `Zqx.toast` asks for through the app event
+// "zq-toast:show" and closes on "zq-toast:close". The entry mounts one beside the pages, so it
+// serves every page; no page places its own. One toast shows at a time: it takes the place of a
+// platform toast that is showing, and gives way to the next one. What a request leaves out comes
+// from the props.
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { joinClassNames } from '@/core/utils/fn';
 import { eventCenter } from '@/platform/events';
+import { hideToast, onToastShown } from '@/platform/ui';
 import './zq-toast.scss';
 
 export const TOAST_SHOW_EVENT = 'zq-toast:show';
@@ -62,8 +65,10 @@ export function ZqToast(props: ZqToastProps) {
 
   // Bound before the first paint, so a request raised as the page appears is not missed.
   useLayoutEffect(() => {
-    const show = (...args: unknown[]) =>
+    const show = (...args: unknown[]) => {
+      hideToast();
       setState({ ...toastRequest(args[0], args[1]), isOpened: true });
+    };
     eventCenter.on(TOAST_SHOW_EVENT, show);
     eventCenter.on(TOAST_CLOSE_EVENT, close);
     return () => {
@@ -71,6 +76,8 @@ export function ZqToast(props: ZqToastProps) {
       eventCenter.off(TOAST_CLOSE_EVENT, close);
     };
   }, [close]);
+
+  useEffect(() => onToastShown(close), [close]);
 
   const pick = <K extends keyof ZqToastProps>(name: K): ToastOptions[K] =>
     state[name] !== undefined ? state[name] : props[name];

@@ -3,7 +3,6 @@
 // and the community order roads use it with their own class block and tracker call.
 import { useRef, useState } from 'react';
 import { ZqPage } from '@/components/page/ZqPage';
-import { ZqToast } from '@/components/toast/ZqToast';
 import { usePrimaryColor } from '@/components/trade/usePrimaryColor';
 import { trade } from '@/core/api/trade';
 import { Zqx } from '@/core/session';
@@ -114,7 +113,6 @@ export function CancelForm({ block, onCancelled, afterCancelled }: CancelFormPro
           确定取消
         </button>
       </div>
-      <ZqToast />
     </ZqPage>
   );
 }

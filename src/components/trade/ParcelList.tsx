@@ -6,7 +6,6 @@ import { ZqImage } from '@/components/image/ZqImage';
 import { ZqLoading } from '@/components/loading/ZqLoading';
 import { ZqNavBar } from '@/components/nav-bar/ZqNavBar';
 import { ZqPage } from '@/components/page/ZqPage';
-import { ZqToast } from '@/components/toast/ZqToast';
 import { isSignedIn, SignInNote } from '@/components/trade/SignInNote';
 import { routeWith } from '@/components/trade/trade-info';
 import { trade } from '@/core/api/trade';
@@ -125,7 +124,6 @@ export function ParcelList({ block, trackingRoute, emptyNote }: ParcelListProps)
           })}
         </>
       )}
-      <ZqToast />
     </ZqPage>
   );
 }

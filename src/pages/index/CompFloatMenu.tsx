@@ -12,6 +12,7 @@ import { navigateTo } from '@/core/utils/route';
 import { isObject } from '@/core/utils/types';
 import { getStorageSync } from '@/platform/storage';
 import './comp-float-menu.scss';
+import { usePageEffect } from '@/platform/lifecycle';
 
 export const FEATURED_SHOP_ROUTE = '/marketing/pages/distribution/shop-home';
 
@@ -64,7 +65,7 @@ export function CompFloatMenu() {
     };
   }, []);
 
-  useEffect(() => {
+  usePageEffect(() => {
     if (asked.current) return;
     const id = featuredShopAsk(
       getStorageSync(STORAGE_KEYS.DISTRIBUTION_SHOP_ID),

@@ -1,7 +1,7 @@
 // The nearby-shop row of decorated pages: tabs of the shop tags the merchant picked over a
 // sideways row of shop cards near the user, each opening its shop's home; the header's "more"
 // leads to the full merchant list. The row asks again whenever the user's position changes.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { ZqImage } from '@/components/image/ZqImage';
 import { shop as shopApi } from '@/core/api/shop';
 import { useAppSelector } from '@/core/store/hooks';
@@ -12,6 +12,7 @@ import { WgtFrame } from '@/widgets/frame/WgtFrame';
 import type { PageLink, WgtProps, WidgetRecord } from '@/widgets/types';
 import { nearbyShopQuery, type ShopTag } from '@/widgets/wgt-nearby-shop/nearby-query';
 import './wgt-nearby-shop.scss';
+import { usePageEffect } from '@/platform/lifecycle';
 
 export interface NearbyShopRecord extends WidgetRecord {
   seletedTags?: ShopTag[];
@@ -82,7 +83,7 @@ export default function WgtNearbyShop({ info }: WgtProps<NearbyShopRecord>) {
   const hasTag = activeIndex < tags.length;
   const tagId = tags[activeIndex]?.tag_id;
 
-  useEffect(() => {
+  usePageEffect(() => {
     if (!hasInfo) return;
     // Only the newest request may fill the row: a slower reply for a tab or position that has
     // since changed would show shops of the wrong tab.

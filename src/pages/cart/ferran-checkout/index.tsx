@@ -9,7 +9,6 @@ import { CheckoutGoods } from '@/components/checkout/CheckoutGoods';
 import type { GoodsCellModel } from '@/components/goods-cell/ZqGoodsCell';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqPrice } from '@/components/price/ZqPrice';
-import { ZqToast } from '@/components/toast/ZqToast';
 import { cart } from '@/core/api/cart';
 import { trade } from '@/core/api/trade';
 import { PAY_CHANNEL_LABELS } from '@/core/constants/tables';
@@ -23,9 +22,9 @@ import { navigateTo } from '@/core/utils/route';
 import { createOrderSubmission, type OrderSubmission } from '@/hooks/order-submission';
 import { useLogin } from '@/hooks/useLogin';
 import { useSharedGuideOrder } from '@/hooks/useSharedGuideOrder';
-import { useRouter, useUnload } from '@/platform/lifecycle';
+import { usePageEffect, usePageScope, useRouter, useUnload } from '@/platform/lifecycle';
 import { hashRouter } from '@/platform/router';
-import { hideLoading, showLoading, showModal } from '@/platform/ui';
+import { hideLoading, showLoading } from '@/platform/ui';
 import {
   CompDeliver,
   type CompDeliverHandle,
@@ -106,6 +105,7 @@ function Checkout({ route }: { route: CheckoutRouteParams }) {
   const pointName = useAppSelector((state) => state.sys.pointName);
   const openStore = useAppSelector((state) => state.sys.openStore);
   const { isLogin, isNewUser } = useLogin({ autoLogin: true });
+  const scope = usePageScope();
 
   const [receiptType, setReceiptType] = useState<ReceiptType | ''>('');
   const [, setDistributorInfo] = useState<DeliverShop>({});
@@ -192,9 +192,13 @@ function Checkout({ route }: { route: CheckoutRouteParams }) {
           setPointInfo(applied.pointInfo);
           setCouponInfo(applied.couponInfo);
           setParamsInfo((old) => ({ ...old, ...priced }));
-          if (applied.pointsAdjusted) Zqx.toast(`${pointName}有调整`);
+          if (applied.pointsAdjusted) scope.raise(() => Zqx.toast(`${pointName}有调整`));
           if (reply.extraTips) {
-            void showModal({ content: reply.extraTips, confirmText: '知道了', showCancel: false });
+            void scope.showModal({
+              content: reply.extraTips,
+              confirmText: '知道了',
+              showCancel: false,
+            });
           }
         },
       )
@@ -205,14 +209,14 @@ function Checkout({ route }: { route: CheckoutRouteParams }) {
   }
 
   // Prices the order whenever a choice that changes the price changed.
-  useEffect(() => {
+  usePageEffect(() => {
     if (!receiptType || !payType) return;
     calcOrder();
     // The calculation reads the rest of the state as it is now.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [payType, pointUse, address, storeCoupon, zitiAddress, receiptType, isNeedPackage]);
 
-  useEffect(() => {
+  usePageEffect(() => {
     if (!isLogin) return;
     trade.tradeSetting<PackInfo>().then(
       (setting) => setPackInfo(setting ?? {}),
@@ -220,7 +224,7 @@ function Checkout({ route }: { route: CheckoutRouteParams }) {
     );
   }, [isLogin]);
 
-  useEffect(() => {
+  usePageEffect(() => {
     if (isNewUser) void hashRouter.redirect('/subpages/member/index');
   }, [isNewUser]);
 
@@ -328,7 +332,6 @@ function Checkout({ route }: { route: CheckoutRouteParams }) {
         />
       }
     >
-      <ZqToast />
       <CompDeliver
         ref={deliverRef}
         distributorId={route.shop_id}

@@ -4,7 +4,7 @@
 // longer be bought and the recommendations. Every change goes to the service at once (quantities
 // after a pause, line by line) and the whole cart is then reloaded into the store; the page keeps
 // only the numbers its steppers show until their change has been answered.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ZqCheckboxNew } from '@/components/checkbox-new/ZqCheckboxNew';
 import { ZqDefault } from '@/components/default/ZqDefault';
 import { ZqRecommend } from '@/components/goods-item/ZqRecommend';
@@ -30,7 +30,7 @@ import {
 } from '@/components/cart/cart-model';
 import { CompGoodsItem } from '@/pages/cart/ferran-index/CompGoodsItem';
 import { useLineDebounce } from '@/pages/cart/ferran-index/line-debounce';
-import { useDidShow, useRouter } from '@/platform/lifecycle';
+import { useDidShow, usePageEffect, useRouter } from '@/platform/lifecycle';
 import { logger } from '@/platform/logger';
 import { hideLoading, showLoading, showModal } from '@/platform/ui';
 import '@/components/cart/cart.scss';
@@ -93,7 +93,7 @@ export default function CartIndex() {
   signedIn.current = isLogin;
   const fetchRef = useRef(fetch);
   fetchRef.current = fetch;
-  useEffect(() => {
+  usePageEffect(() => {
     if (isLogin) fetchRef.current();
   }, [isLogin]);
 

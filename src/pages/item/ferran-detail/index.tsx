@@ -23,7 +23,7 @@ import { useAppSelector } from '@/core/store/hooks';
 import { isAPP, isMarketplaceEdition } from '@/core/utils/env';
 import { joinClassNames } from '@/core/utils/fn';
 import { copyText, showToast } from '@/core/utils/misc';
-import { getCurrentRoute, navigateTo } from '@/core/utils/route';
+import { navigateTo } from '@/core/utils/route';
 import { appShare } from '@/host/host-services';
 import { useLogin } from '@/hooks/useLogin';
 import { useNavigation } from '@/hooks/useNavigation';
@@ -49,7 +49,6 @@ import {
 } from '@/pages/item/ferran-detail/detail-data';
 import {
   couponCenterUrl,
-  DETAIL_ROUTE,
   hostShareOptions,
   isActivity,
   MEMBER_CENTER_ROUTE,
@@ -60,7 +59,7 @@ import {
 } from '@/components/item-detail/detail-model';
 import { logger } from '@/platform/logger';
 import { hashRouter, getCurrentPages, HOME_ROUTE } from '@/platform/router';
-import { useRouter } from '@/platform/lifecycle';
+import { usePageEffect, useRouter } from '@/platform/lifecycle';
 import { DetailIntro, DetailParams, LinkCell } from '@/widgets/DetailBlocks';
 import { LoadFailed } from '@/widgets/LoadFailed';
 import '@/components/item-detail/item-detail.scss';
@@ -159,12 +158,12 @@ export default function FerranDetail() {
     };
   }, [route, reload]);
 
-  // A sign-in (or sign-out) while the item is on screen loads it again.
+  // A sign-in (or sign-out) loads the item again, once it is on screen.
   const seenUser = useRef(userInfo);
-  useEffect(() => {
+  usePageEffect(() => {
     if (seenUser.current === userInfo) return;
     seenUser.current = userInfo;
-    if (route?.id && getCurrentRoute().path.toLowerCase() === DETAIL_ROUTE) void reload();
+    if (route?.id) void reload();
   }, [userInfo, route, reload]);
 
   const info: DetailGoods | null = state.status === 'ready' ? state.info : null;

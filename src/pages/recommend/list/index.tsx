@@ -18,7 +18,7 @@ import { useAppSelector } from '@/core/store/hooks';
 import { joinClassNames } from '@/core/utils/fn';
 import { navigateTo } from '@/core/utils/route';
 import type { PageState } from '@/hooks/usePage';
-import { useDidShow, useRouter } from '@/platform/lifecycle';
+import { useDidShow, useOverlayRoot, useRouter } from '@/platform/lifecycle';
 import {
   ALL_COLUMN,
   articleCard,
@@ -49,6 +49,7 @@ function openArticle(card: RecommendArticle) {
 }
 
 export default function RecommendList() {
+  const overlayRoot = useOverlayRoot();
   const { params } = useRouter();
   const primary = useAppSelector((state) => state.sys.colorPrimary);
 
@@ -219,6 +220,7 @@ export default function RecommendList() {
         </div>
       </ZqScrollView>
       <Popup
+        getContainer={overlayRoot}
         visible={showDrawer}
         position="right"
         mask

@@ -8,7 +8,6 @@ import { ZqHtml } from '@/components/html/ZqHtml';
 import { ZqImage } from '@/components/image/ZqImage';
 import { loginPageUrl } from '@/components/login/ZqLogin';
 import { ZqPage } from '@/components/page/ZqPage';
-import { ZqToast } from '@/components/toast/ZqToast';
 import { api } from '@/core/api/api';
 import { member } from '@/core/api/member';
 import { user } from '@/core/api/user';
@@ -160,7 +159,6 @@ export default function QrcodeBuy() {
           onCancel={() => setScanning(false)}
         />
       )}
-      <ZqToast />
     </ZqPage>
   );
 }

@@ -24,7 +24,7 @@ import { EntryLaunch } from '@/core/entry-launch';
 import { pickBy } from '@/core/utils/pick-by';
 import { navigateTo } from '@/core/utils/route';
 import { useNavigation } from '@/hooks/useNavigation';
-import { useRouter } from '@/platform/lifecycle';
+import { usePageEffect, useRouter } from '@/platform/lifecycle';
 import { DescriptionList } from '@/widgets/DescriptionList';
 import { communityShareContent } from './share';
 import './index.scss';
@@ -110,7 +110,7 @@ export default function CommunityGoodsDetail() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(() => {
+  usePageEffect(() => {
     if (!id) return;
     let gone = false;
     void (async () => {

@@ -10,7 +10,6 @@ import { ZqPrice } from '@/components/price/ZqPrice';
 import { ZqScrollView, type ZqScrollViewHandle } from '@/components/scroll-view/ZqScrollView';
 import { SearchBar } from '@/components/search/SearchBar';
 import { ZqTabs } from '@/components/tabs/ZqTabs';
-import { ZqToast } from '@/components/toast/ZqToast';
 import { community } from '@/core/api/community';
 import { community as maps } from '@/core/field-maps/community';
 import { useAppSelector } from '@/core/store/hooks';
@@ -184,7 +183,6 @@ function CheifOrderManage() {
           reload({ tab: index });
         }}
       />
-      <ZqToast />
       <ZqScrollView ref={scroll} className="order-manage__list" fetch={fetch}>
         {orderList.map((order, index) => (
           <CompOrderItem

@@ -2,22 +2,21 @@
 // work-chat client: the salesperson signs in, the header names them and their store, and the
 // guide's decorated storefront shows under it. Each new salesperson record loads the home
 // template and the store list at once; the store list chooses the store the guide pages sell for.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { BaStore } from '@/components/guide/BaStore';
 import { chooseGuideStore } from '@/components/guide/guide-store';
 import { TabBar } from '@/components/guide/TabBar';
 import { useGuideSession } from '@/components/guide/useGuideSession';
 import { HomeWgts } from '@/components/guide/widgets/HomeWgts';
 import { ZqNote } from '@/components/note/ZqNote';
-import { guideBack } from '@/components/guide/guide-routes';
 import { ZqPage } from '@/components/page/ZqPage';
-import { ZqToast } from '@/components/toast/ZqToast';
 import { guide } from '@/core/api/guide';
 import { platformTemplateName } from '@/core/payment';
 import { updateStoreInfo } from '@/core/store/guide';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import type { WidgetRecord } from '@/widgets/types';
 import './index.scss';
+import { usePageEffect } from '@/platform/lifecycle';
 
 interface HomeTemplate {
   config?: WidgetRecord[] | null;
@@ -34,7 +33,7 @@ export default function GuideHome() {
 
   // The store list also for a salesperson without a store of their own: a store chosen for an
   // earlier salesperson that the new one does not serve must go.
-  useEffect(() => {
+  usePageEffect(() => {
     if (!salesperson) return;
     let live = true;
     guide
@@ -59,7 +58,7 @@ export default function GuideHome() {
     };
   }, [salesperson, dispatch]);
 
-  useEffect(() => {
+  usePageEffect(() => {
     if (!salesperson || problem) return;
     let live = true;
     setLoading(true);
@@ -84,7 +83,6 @@ export default function GuideHome() {
   const waiting = !salesperson && !problem;
   return (
     <ZqPage
-      onClickLeftIcon={guideBack}
       className="page-guide-index"
       navbar={false}
       navigateTheme="dark"
@@ -107,7 +105,6 @@ export default function GuideHome() {
       {salesperson && <BaStore guideInfo={salesperson} />}
       <div className="home-body">{!problem && <HomeWgts wgts={wgts} />}</div>
       {/* The hot zones' replies (a cash coupon sent or refused) are toasted here. */}
-      <ZqToast />
     </ZqPage>
   );
 }

@@ -10,7 +10,6 @@ import { FormRow } from '@/components/distribution/FormRow';
 import { auditStateOf, goBack, type AuditState } from '@/components/distribution/promoter';
 import { ZqImage } from '@/components/image/ZqImage';
 import { ZqPage } from '@/components/page/ZqPage';
-import { ZqToast } from '@/components/toast/ZqToast';
 import { distribution } from '@/core/api/distribution';
 import { Zqx } from '@/core/session';
 import { isObject } from '@/core/utils/types';
@@ -158,7 +157,6 @@ function CertificationBody() {
           提交
         </button>
       </form>
-      <ZqToast />
     </ZqPage>
   );
 }

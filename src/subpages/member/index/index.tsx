@@ -23,7 +23,7 @@ import { isMarketplaceEdition, isStoreEdition, isWeapp, isWeb } from '@/core/uti
 import { navigateTo } from '@/core/utils/route';
 import { useLogin } from '@/hooks/useLogin';
 import { decodeReturnPath } from '@/hooks/return-path';
-import { useRouter } from '@/platform/lifecycle';
+import { usePageEffect, useRouter } from '@/platform/lifecycle';
 import { logger } from '@/platform/logger';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { showModal } from '@/platform/ui';
@@ -119,7 +119,7 @@ export default function MemberIndex() {
   }, []);
 
   const signedInOnce = useRef(false);
-  useEffect(() => {
+  usePageEffect(() => {
     if (!isLogin || signedInOnce.current) return;
     signedInOnce.current = true;
     // The member's own records are asked for only while the session is stored: one that ended

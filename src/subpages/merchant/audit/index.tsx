@@ -9,7 +9,6 @@ import { AUDIT_STATES, type MerchantAuditStatus } from '@/components/merchant/co
 import { loginLines } from '@/components/merchant/helpers';
 import { Button, MERCHANT_LOGIN_ROUTE, NavBar } from '@/components/merchant/kit';
 import { ZqPage } from '@/components/page/ZqPage';
-import { ZqToast } from '@/components/toast/ZqToast';
 import { merchant } from '@/core/api/merchant';
 import { Zqx } from '@/core/session';
 import { settings } from '@/core/settings';
@@ -93,7 +92,6 @@ export default function MerchantAudit() {
       className={joinClassNames('page-merchant-audit', { fail: status === 3 })}
       navbar={false}
     >
-      <ZqToast />
       <NavBar canBack={false} />
       <div className="merchant-audit">
         {status === 0 ? (

@@ -5,7 +5,7 @@
 import { useEffect, useState } from 'react';
 import { ZqImage } from '@/components/image/ZqImage';
 import { navigateToAgreement, useTimer } from '@/components/merchant/helpers';
-import { Button, InputComponent, Radio } from '@/components/merchant/kit';
+import { Button, InputComponent, NavBar, Radio } from '@/components/merchant/kit';
 import { ZqPage } from '@/components/page/ZqPage';
 import { merchant } from '@/core/api/merchant';
 import { user } from '@/core/api/user';
@@ -101,6 +101,7 @@ export default function MerchantLogin() {
 
   return (
     <ZqPage className="page-merchant-login" navbar={false}>
+      <NavBar canLogout={false} />
       <ZqImage className="merchant-login__bg" src="shangjiaruzhu_bg.png" mode="aspectFill" />
       <div className="merchant-login__form">
         <InputComponent

@@ -1,14 +1,13 @@
 // The points mall's order page: the delivery block, the goods with the remark, the payment
 // block when the freight is charged in cash, the totals in points, and the submission that
 // creates a points order and leads to the pay result (or to payment for cash freight).
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ZqCashier, type PaymentMethod } from '@/components/cashier/ZqCashier';
 import { ZqCell } from '@/components/cell/ZqCell';
 import { ZqGoodsCell, type GoodsCellModel } from '@/components/goods-cell/ZqGoodsCell';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqPoint } from '@/components/price/ZqPoint';
 import { ZqPrice } from '@/components/price/ZqPrice';
-import { ZqToast } from '@/components/toast/ZqToast';
 import { cart } from '@/core/api/cart';
 import { PAY_CHANNEL_LABELS } from '@/core/constants/tables';
 import { checkout } from '@/core/field-maps/checkout';
@@ -21,10 +20,9 @@ import { isAPP, isMarketplaceEdition } from '@/core/utils/env';
 import { pickBy } from '@/core/utils/pick-by';
 import { createOrderSubmission, type OrderSubmission } from '@/hooks/order-submission';
 import { useLogin } from '@/hooks/useLogin';
-import { framework } from '@/platform/framework';
-import { useRouter, useUnload } from '@/platform/lifecycle';
+import { usePageEffect, usePageScope, useRouter, useUnload } from '@/platform/lifecycle';
 import { hashRouter } from '@/platform/router';
-import { hideLoading, showLoading, showModal } from '@/platform/ui';
+import { hideLoading, showLoading } from '@/platform/ui';
 import {
   CompDeliver,
   type CompDeliverHandle,
@@ -53,6 +51,7 @@ export default function PointShopFerranCheckout() {
   const pointName = useAppSelector((state) => state.sys.pointName);
   const openStore = useAppSelector((state) => state.sys.openStore);
   const { isLogin, isNewUser } = useLogin({ autoLogin: true });
+  const scope = usePageScope();
 
   const [receiptType, setReceiptType] = useState<ReceiptType | ''>('');
   const [payType, setPayType] = useState('point');
@@ -129,19 +128,27 @@ export default function PointShopFerranCheckout() {
             ) as unknown as GoodsCellModel[],
           );
           const realUse = Number(data.real_use_point ?? 0);
-          if (realUse && realUse < Number(data.point_use ?? 0)) Zqx.toast(`${pointName}有调整`);
+          if (realUse && realUse < Number(data.point_use ?? 0)) {
+            scope.raise(() => Zqx.toast(`${pointName}有调整`));
+          }
           if (typeof data.extraTips === 'string' && data.extraTips) {
-            void showModal({ content: data.extraTips, confirmText: '知道了', showCancel: false });
+            void scope.showModal({
+              content: data.extraTips,
+              confirmText: '知道了',
+              showCancel: false,
+            });
           }
         },
         (error: unknown) => {
           if (!calculations.current.isLatest(mine)) return;
           const message = (error as { message?: unknown } | null)?.message;
-          void showModal({
-            content: typeof message === 'string' ? message : '订单计算失败',
-            confirmText: '返回',
-            showCancel: false,
-          }).then(() => framework.navigateBack());
+          void scope
+            .showModal({
+              content: typeof message === 'string' ? message : '订单计算失败',
+              confirmText: '返回',
+              showCancel: false,
+            })
+            .then(() => scope.back());
         },
       )
       .finally(() => {
@@ -151,14 +158,14 @@ export default function PointShopFerranCheckout() {
     pending.current = run;
   }
 
-  useEffect(() => {
+  usePageEffect(() => {
     if (!receiptType || !cashierReady || !isLogin) return;
     calcOrder();
     // The calculation reads the rest of the state as it is now.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [payType, address, zitiAddress, receiptType, cashierReady, isLogin]);
 
-  useEffect(() => {
+  usePageEffect(() => {
     if (isNewUser) void hashRouter.redirect('/subpages/member/index');
   }, [isNewUser]);
 
@@ -249,7 +256,6 @@ export default function PointShopFerranCheckout() {
         </div>
       }
     >
-      <ZqToast />
       {isLogin && (
         <CompDeliver
           ref={deliverRef}

@@ -20,7 +20,7 @@ import { showToast } from '@/core/utils/misc';
 import { pickBy } from '@/core/utils/pick-by';
 import { navigateTo } from '@/core/utils/route';
 import { useNavigation } from '@/hooks/useNavigation';
-import { useRouter } from '@/platform/lifecycle';
+import { usePageEffect, useRouter } from '@/platform/lifecycle';
 import { buyButtons, type BuyButton } from '@/subpages/pointshop/ferran-detail/buy-rule';
 import './index.scss';
 
@@ -102,7 +102,7 @@ export default function PointShopFerranDetail() {
     }
   }, [id, dtid, setNavigationBarTitle]);
 
-  useEffect(() => {
+  usePageEffect(() => {
     void load();
   }, [load, userInfo?.user_id]);
 

@@ -38,8 +38,8 @@ import { isAPP, isMarketplaceEdition } from '@/core/utils/env';
 import { pickBy } from '@/core/utils/pick-by';
 import { createOrderSubmission, type OrderSubmission } from '@/hooks/order-submission';
 import { useLogin } from '@/hooks/useLogin';
-import { useRouter, useUnload } from '@/platform/lifecycle';
-import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui';
+import { usePageEffect, usePageScope, useRouter, useUnload } from '@/platform/lifecycle';
+import { hideLoading, showLoading, showToast } from '@/platform/ui';
 import './index.scss';
 
 interface TotalReply {
@@ -116,6 +116,7 @@ function PurchaseCheckout() {
   const { params } = useRouter();
   const [route] = useState(() => routeOf(params));
   useLogin({ autoLogin: true });
+  const scope = usePageScope();
   const address = useAppSelector((state) => state.user.address);
   const deposit = useAppSelector((state) => state.user.userInfo?.deposit);
   const openStore = useAppSelector((state) => state.sys.openStore);
@@ -208,7 +209,11 @@ function PurchaseCheckout() {
           );
         }
         if (reply.extraTips) {
-          void showModal({ content: reply.extraTips, confirmText: '知道了', showCancel: false });
+          void scope.showModal({
+            content: reply.extraTips,
+            confirmText: '知道了',
+            showCancel: false,
+          });
         }
       })
       // A failed calculation leaves goods and totals as they were; the client has said why.
@@ -219,7 +224,7 @@ function PurchaseCheckout() {
     pending.current = request;
   }
 
-  useEffect(() => {
+  usePageEffect(() => {
     if (!receiptType || !payType) return;
     calculate();
     // Priced again whenever the mode, the address or the payment changes.

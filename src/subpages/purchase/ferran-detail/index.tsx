@@ -54,6 +54,7 @@ import { logger } from '@/platform/logger';
 import { showToast } from '@/platform/ui';
 import { DescriptionList } from '@/widgets/DescriptionList';
 import './index.scss';
+import { usePageEffect } from '@/platform/lifecycle';
 
 /** The packages and the first reviews, which fill blocks above the fold. */
 const SIDE_LOADS = 2;
@@ -120,7 +121,7 @@ export default function PurchaseFerranDetail() {
     };
   }, [query?.id]);
 
-  useEffect(() => {
+  usePageEffect(() => {
     if (!query?.id || query.type === 'pointitem') return;
     let live = true;
     const id = query.id;

@@ -29,7 +29,7 @@ import { updateUserInfo, type MemberInfoReply } from '@/core/store/user';
 import { isAlipay, isWeapp } from '@/core/utils/env';
 import { navigateTo } from '@/core/utils/route';
 import { useLogin } from '@/hooks/useLogin';
-import { useDidShow } from '@/platform/lifecycle';
+import { useDidShow, usePageEffect } from '@/platform/lifecycle';
 import { logger } from '@/platform/logger';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { showToast } from '@/platform/ui';
@@ -180,7 +180,7 @@ export default function PurchaseMember() {
   });
 
   const started = useRef(false);
-  useEffect(() => {
+  usePageEffect(() => {
     if (!isLogin || started.current || !Zqx.getAuthToken()) return;
     started.current = true;
     trade

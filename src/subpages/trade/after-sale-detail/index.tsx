@@ -9,7 +9,6 @@ import { ZqChat } from '@/components/chat/ZqChat';
 import { ZqImage } from '@/components/image/ZqImage';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqPrice } from '@/components/price/ZqPrice';
-import { ZqToast } from '@/components/toast/ZqToast';
 import {
   recordActions,
   returnTitle,
@@ -260,7 +259,6 @@ export default function TradeAfterSaleDetail() {
           }
         />
       </div>
-      <ZqToast />
     </ZqPage>
   );
 }

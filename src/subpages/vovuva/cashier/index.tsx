@@ -1,7 +1,7 @@
 // Page of the route subpages/vovuva/cashier: the counter screen. The staff member rings goods up
 // into the store's counter cart (search or scan), attaches a member (found or created), holds the
 // sale or takes a held one back, and moves on to the staff checkout.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ZqFloatLayout } from '@/components/float-layout/ZqFloatLayout';
 import { ZqImage } from '@/components/image/ZqImage';
 import { ZqLoading } from '@/components/loading/ZqLoading';
@@ -23,7 +23,7 @@ import { updateVovuvaMember, type VovuvaMember } from '@/core/store/vovuva';
 import { showToast } from '@/core/utils/misc';
 import { pickBy } from '@/core/utils/pick-by';
 import { validate } from '@/core/validate';
-import { useRouter, useUnload } from '@/platform/lifecycle';
+import { usePageEffect, useRouter, useUnload } from '@/platform/lifecycle';
 import { hashRouter } from '@/platform/router';
 import { hideLoading, showLoading, showModal } from '@/platform/ui';
 import '@/components/vovuva/vovuva.scss';
@@ -113,7 +113,7 @@ function Cashier({ distributorId }: { distributorId: string }) {
   }, [distributorId]);
 
   // Loaded at the start and again whenever the member at the counter changes.
-  useEffect(() => {
+  usePageEffect(() => {
     void getCashierList();
   }, [getCashierList, member?.userId]);
 

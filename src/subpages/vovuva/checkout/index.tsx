@@ -22,7 +22,7 @@ import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { updateVovuvaMember } from '@/core/store/vovuva';
 import { showToast } from '@/core/utils/misc';
 import { pickBy } from '@/core/utils/pick-by';
-import { getOpenerEventChannel, useRouter } from '@/platform/lifecycle';
+import { getOpenerEventChannel, usePageScope, useRouter } from '@/platform/lifecycle';
 import { hashRouter } from '@/platform/router';
 import { hideLoading, showLoading, showModal } from '@/platform/ui';
 import '@/components/vovuva/vovuva.scss';
@@ -74,6 +74,7 @@ function Checkout({ distributorId }: { distributorId: string }) {
   const [loaded, setLoaded] = useState(false);
   const created = useRef<string | null>(null);
   const { scan, sheet } = useScanner();
+  const scope = usePageScope();
 
   const userId = member?.userId;
 
@@ -106,8 +107,8 @@ function Checkout({ distributorId }: { distributorId: string }) {
     }
     hideLoading();
     if (typeof reply.extraTips === 'string' && reply.extraTips) {
-      await showModal({ content: reply.extraTips, confirmText: '知道了' });
-      void hashRouter.back(1);
+      await scope.showModal({ content: reply.extraTips, confirmText: '知道了' });
+      void scope.back();
       return;
     }
     resloveResWrap(reply, null);

@@ -16,7 +16,6 @@ import { ZqNote } from '@/components/note/ZqNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqScrollView, type ZqScrollViewHandle } from '@/components/scroll-view/ZqScrollView';
 import { SearchBar } from '@/components/search/SearchBar';
-import { ZqToast } from '@/components/toast/ZqToast';
 import { Zqx } from '@/core/session';
 import { setStorageSync } from '@/platform/storage';
 import { useRouter } from '@/platform/lifecycle';
@@ -133,7 +132,6 @@ function DistributionGoodsBody() {
           },
         ]}
       />
-      <ZqToast />
     </ZqPage>
   );
 }

@@ -13,7 +13,6 @@ import { ZqNote } from '@/components/note/ZqNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqScrollView, type ZqScrollViewHandle } from '@/components/scroll-view/ZqScrollView';
 import { SearchBar } from '@/components/search/SearchBar';
-import { ZqToast } from '@/components/toast/ZqToast';
 import { item } from '@/core/api/item';
 import { Zqx } from '@/core/session';
 import '@/components/distribution/promoter-goods.scss';
@@ -175,7 +174,6 @@ function DistributionShopGoodsBody() {
           );
         })}
       </ZqScrollView>
-      <ZqToast />
     </ZqPage>
   );
 }

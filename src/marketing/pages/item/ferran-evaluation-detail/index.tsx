@@ -7,7 +7,6 @@ import { ZqLoading } from '@/components/loading/ZqLoading';
 import { loginPageUrl } from '@/components/login/ZqLogin';
 import { ZqNavBar } from '@/components/nav-bar/ZqNavBar';
 import { ZqPage } from '@/components/page/ZqPage';
-import { ZqToast } from '@/components/toast/ZqToast';
 import { item } from '@/core/api/item';
 import { STORAGE_KEYS } from '@/core/constants/storage-keys';
 import { Zqx } from '@/core/session';
@@ -121,7 +120,6 @@ export default function EvaluationDetail() {
         onClose={() => setShowCommentPanel(false)}
         onReplyRate={reply}
       />
-      <ZqToast />
     </ZqPage>
   );
 }

@@ -4,7 +4,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { SignedInOnly } from '@/components/account/SignInFirst';
 import { ZqPage } from '@/components/page/ZqPage';
-import { ZqToast } from '@/components/toast/ZqToast';
 import { member } from '@/core/api/member';
 import { Zqx } from '@/core/session';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
@@ -12,7 +11,7 @@ import { updateChooseAddress } from '@/core/store/user';
 import { joinClassNames } from '@/core/utils/fn';
 import { navigateTo } from '@/core/utils/route';
 import { framework } from '@/platform/framework';
-import { useRouter } from '@/platform/lifecycle';
+import { usePageEffect, useRouter } from '@/platform/lifecycle';
 import { hideLoading, showLoading, showModal } from '@/platform/ui';
 import { addressLine, isDefault, type MemberAddress } from '@/components/account/member-address';
 import { displayList, initialSelectedId, pickerParams } from './address-list';
@@ -105,7 +104,7 @@ function AddressIndexBody() {
   }, [receiptType, city]);
 
   // On mount and whenever the chosen address changes (a pick, a save in the editor, a delete).
-  useEffect(() => {
+  usePageEffect(() => {
     void fetchList();
   }, [fetchList, chosen]);
 
@@ -171,7 +170,6 @@ function AddressIndexBody() {
         </div>
       }
     >
-      <ZqToast />
       <div className="address-list">
         {list.map((address) => {
           const id = String(address.address_id ?? '');

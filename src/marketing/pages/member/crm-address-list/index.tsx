@@ -6,7 +6,6 @@ import { TitleBar } from '@/components/account/TitleBar';
 import { addressLine, type MemberAddress } from '@/components/account/member-address';
 import { SignedInOnly } from '@/components/account/SignInFirst';
 import { ZqPage } from '@/components/page/ZqPage';
-import { ZqToast } from '@/components/toast/ZqToast';
 import { member } from '@/core/api/member';
 import { Zqx } from '@/core/session';
 import { useAppSelector } from '@/core/store/hooks';
@@ -58,7 +57,6 @@ function CrmAddressListBody() {
   return (
     <ZqPage className="page-crm-address-list" navbar={false}>
       <TitleBar title="收货地址" />
-      <ZqToast />
       <div className="crm-address__list">
         {list.map((address) => {
           const id = String(address.third_data ?? '');

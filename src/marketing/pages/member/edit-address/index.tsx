@@ -7,7 +7,6 @@ import { isDefault, type MemberAddress } from '@/components/account/member-addre
 import { ZqAddress, type ChosenRegion } from '@/components/address/ZqAddress';
 import { SignedInOnly } from '@/components/account/SignInFirst';
 import { ZqPage } from '@/components/page/ZqPage';
-import { ZqToast } from '@/components/toast/ZqToast';
 import { member } from '@/core/api/member';
 import { Zqx } from '@/core/session';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
@@ -122,7 +121,6 @@ function EditAddressBody() {
   return (
     <ZqPage className="page-edit-address" navbar={false}>
       <TitleBar title={title} />
-      <ZqToast />
       <div className="edit-address__form">
         <label className="edit-address__row">
           <span className="edit-address__label">收件人</span>

@@ -7,7 +7,6 @@ import { ZqNavBar } from '@/components/nav-bar/ZqNavBar';
 import { ZqPage } from '@/components/page/ZqPage';
 import { isNavbar } from '@/core/utils/env';
 import { ZqTimer, type TimerStart } from '@/components/timer/ZqTimer';
-import { ZqToast } from '@/components/toast/ZqToast';
 import { user } from '@/core/api/user';
 import { Zqx } from '@/core/session';
 import { navigateTo } from '@/core/utils/route';
@@ -292,7 +291,6 @@ export default function MemberReg() {
           </div>
         </div>
       )}
-      <ZqToast />
     </ZqPage>
   );
 }

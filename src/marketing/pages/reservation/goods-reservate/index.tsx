@@ -7,13 +7,12 @@ import { Picker, Popup } from 'antd-mobile';
 import { loadRegionTree, type RegionNode } from '@/components/address/region';
 import { RegionWheel } from '@/components/shop-finder/RegionWheel';
 import { ZqPage } from '@/components/page/ZqPage';
-import { ZqToast } from '@/components/toast/ZqToast';
 import { user } from '@/core/api/user';
 import { DEFAULT_COLORS } from '@/core/constants/tables';
 import { Zqx } from '@/core/session';
 import { useAppSelector } from '@/core/store/hooks';
 import { framework } from '@/platform/framework';
-import { useDidShow, useRouter, useUnload } from '@/platform/lifecycle';
+import { useDidShow, useOverlayRoot, useRouter, useUnload } from '@/platform/lifecycle';
 import {
   activityOf,
   answerText,
@@ -36,6 +35,7 @@ interface At {
 }
 
 export default function GoodsReservate() {
+  const overlayRoot = useOverlayRoot();
   const { params } = useRouter();
   const primary = useAppSelector(
     (state) => state.colors.current.data?.[0]?.primary ?? DEFAULT_COLORS.colorPrimary,
@@ -188,7 +188,6 @@ export default function GoodsReservate() {
 
   return (
     <ZqPage className="page-goods-reservate">
-      <ZqToast />
       {form && (
         <div className="reservate">
           {hasActivity && form.header_title && (
@@ -242,6 +241,7 @@ export default function GoodsReservate() {
       )}
       {picker?.kind === 'choice' && current && (
         <Picker
+          getContainer={overlayRoot}
           visible
           columns={[
             (current.options ?? []).map((option) => ({ label: option.value, value: option.value })),
@@ -268,6 +268,7 @@ export default function GoodsReservate() {
         />
       )}
       <Popup
+        getContainer={overlayRoot}
         visible={panel !== null}
         onMaskClick={() => setPanel(null)}
         bodyClassName="reservate__panel"

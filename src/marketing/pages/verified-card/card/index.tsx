@@ -8,7 +8,6 @@ import { cardError, useReviewSend, type Card } from '@/components/distribution/c
 import { FormRow } from '@/components/distribution/FormRow';
 import { OptionSheet } from '@/components/distribution/OptionSheet';
 import { ZqPage } from '@/components/page/ZqPage';
-import { ZqToast } from '@/components/toast/ZqToast';
 import { member } from '@/core/api/member';
 import { settings } from '@/core/settings';
 
@@ -115,7 +114,6 @@ function CardFormBody() {
         }}
         onClose={() => setPicking(false)}
       />
-      <ZqToast />
     </ZqPage>
   );
 }

@@ -12,7 +12,6 @@ import {
 } from '@/components/distribution/checks';
 import { FormRow } from '@/components/distribution/FormRow';
 import { ZqPage } from '@/components/page/ZqPage';
-import { ZqToast } from '@/components/toast/ZqToast';
 import { member } from '@/core/api/member';
 
 const EMPTY: Application = { user_name: '', id_card: '', user_mobile: '' };
@@ -91,7 +90,6 @@ function VerifiedFormBody() {
       >
         提交
       </button>
-      <ZqToast />
     </ZqPage>
   );
 }

@@ -326,7 +326,11 @@ export default function TradeDetail() {
   const info = loaded?.info;
   const waiting = Boolean(info && waitsForPickup(info));
   usePickupNotice(waiting, {
-    onVerified: () => showToast('核销成功'),
+    onVerified: () => {
+      // The code is used: its enlarged view goes with it.
+      setShowQRcode(false);
+      showToast('核销成功');
+    },
     afterVerified: () => void fetch(),
     onLoginRequired: () => showToast('未登录，请登录后再试'),
     afterLoginRequired: () => void navigateTo('/subpages/member/index', true),
@@ -680,7 +684,7 @@ export default function TradeDetail() {
         </div>
       )}
 
-      {showQRcode && (
+      {showQRcode && waiting && (
         <div className="trade-detail__qr-layer" onClick={() => setShowQRcode(false)}>
           <img src={qrcode} alt="提货码" />
         </div>

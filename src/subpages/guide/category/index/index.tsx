@@ -7,7 +7,6 @@ import { NO_STORE, useGuideSession } from '@/components/guide/useGuideSession';
 import { ZqNote } from '@/components/note/ZqNote';
 import { ZqImage } from '@/components/image/ZqImage';
 import { ZqLoading } from '@/components/loading/ZqLoading';
-import { guideBack } from '@/components/guide/guide-routes';
 import { ZqPage } from '@/components/page/ZqPage';
 import { category } from '@/core/api/category';
 import { joinClassNames } from '@/core/utils/fn';
@@ -126,7 +125,6 @@ export default function GuideCategoryIndex() {
   const withTabs = tabs.length >= 2;
   return (
     <ZqPage
-      onClickLeftIcon={guideBack}
       className="page-guide-category-index"
       isDefault={problem === NO_STORE}
       renderDefault={<ZqNote title={problem} />}

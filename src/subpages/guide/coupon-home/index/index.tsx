@@ -7,7 +7,6 @@ import { shareToCustomer } from '@/components/guide/guide-share-action';
 import { TabBar } from '@/components/guide/TabBar';
 import { useGuideSession } from '@/components/guide/useGuideSession';
 import { ZqNote } from '@/components/note/ZqNote';
-import { guideBack } from '@/components/guide/guide-routes';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqScrollView } from '@/components/scroll-view/ZqScrollView';
 import { member } from '@/core/api/member';
@@ -59,7 +58,6 @@ export default function GuideCouponIndex() {
 
   return (
     <ZqPage
-      onClickLeftIcon={guideBack}
       className="page-guide-coupon"
       navigateTheme="dark"
       isDefault={problem !== ''}

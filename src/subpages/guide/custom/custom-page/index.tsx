@@ -1,18 +1,16 @@
 // A guide custom page (route subpages/guide/custom/custom-page, query `id`, `subtask_id`): one
 // decorated template of the guide, titled by the template, with the button that shares its
 // customer twin ("/pages/custom/custom-page") carrying the guide's parameters.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { guideSharePath } from '@/core/guide-share';
 import { shareToCustomer } from '@/components/guide/guide-share-action';
 import { useGuideSession } from '@/components/guide/useGuideSession';
 import { HomeWgts } from '@/components/guide/widgets/HomeWgts';
 import { ZqNote } from '@/components/note/ZqNote';
-import { guideBack } from '@/components/guide/guide-routes';
 import { ZqPage } from '@/components/page/ZqPage';
-import { ZqToast } from '@/components/toast/ZqToast';
 import { guide } from '@/core/api/guide';
 import { useNavigation } from '@/hooks/useNavigation';
-import { useRouter } from '@/platform/lifecycle';
+import { usePageEffect, useRouter } from '@/platform/lifecycle';
 import { logger } from '@/platform/logger';
 import type { WidgetRecord } from '@/widgets/types';
 import '@/components/guide/guide-button.scss';
@@ -40,7 +38,7 @@ export default function GuideCustomPage() {
   const [loaded, setLoaded] = useState(false);
   const { setNavigationBarTitle } = useNavigation();
 
-  useEffect(() => {
+  usePageEffect(() => {
     if (!salesperson) return;
     let live = true;
     guide
@@ -81,7 +79,6 @@ export default function GuideCustomPage() {
 
   return (
     <ZqPage
-      onClickLeftIcon={guideBack}
       className="page-guide-custompage"
       navigateTheme="dark"
       scrollToTopBtn
@@ -105,7 +102,6 @@ export default function GuideCustomPage() {
         <HomeWgts wgts={wgts} />
       </div>
       {/* The hot zones' replies (a cash coupon sent or refused) are toasted here. */}
-      <ZqToast />
     </ZqPage>
   );
 }

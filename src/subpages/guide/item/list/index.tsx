@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { ZqFilterBar } from '@/components/filter-bar/ZqFilterBar';
 import type { GoodsCardModel } from '@/components/goods-item/goods-card';
 import { ZqGoodsItem } from '@/components/goods-item/ZqGoodsItem';
-import { guideItemPath, guideBack } from '@/components/guide/guide-routes';
+import { guideItemPath } from '@/components/guide/guide-routes';
 import { useGuideSession } from '@/components/guide/useGuideSession';
 import { ZqNote } from '@/components/note/ZqNote';
 import { ZqPage } from '@/components/page/ZqPage';
@@ -56,7 +56,6 @@ export default function GuideItemList() {
   const hasTags = tagList.length > 0;
   return (
     <ZqPage
-      onClickLeftIcon={guideBack}
       className={joinClassNames('page-item-list', 'page-guide-item-list', {
         'has-tagbar': hasTags,
       })}

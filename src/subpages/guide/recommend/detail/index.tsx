@@ -6,7 +6,6 @@ import { shareToCustomer } from '@/components/guide/guide-share-action';
 import { WgtGoods } from '@/components/guide/widgets/goods-widgets';
 import { WgtSlider } from '@/components/guide/widgets/picture-widgets';
 import { ZqNote } from '@/components/note/ZqNote';
-import { guideBack } from '@/components/guide/guide-routes';
 import { ZqPage } from '@/components/page/ZqPage';
 import { article } from '@/core/api/article';
 import { article as articleMaps } from '@/core/field-maps/article';
@@ -88,7 +87,6 @@ export default function GuideRecommendDetail() {
   const content = Array.isArray(info?.content) ? (info.content as WidgetRecord[]) : [];
   return (
     <ZqPage
-      onClickLeftIcon={guideBack}
       className="guide-recommend-detail"
       loading={!info && !failed}
       isDefault={failed}

@@ -2,7 +2,7 @@
 // recommendation articles in two columns with a title search, ten a page; an article opens the
 // guide's article detail.
 import { useCallback, useRef, useState } from 'react';
-import { GUIDE_ROUTES, guideBack } from '@/components/guide/guide-routes';
+import { GUIDE_ROUTES } from '@/components/guide/guide-routes';
 import { TabBar } from '@/components/guide/TabBar';
 import { NO_STORE, useGuideSession } from '@/components/guide/useGuideSession';
 import { ZqNote } from '@/components/note/ZqNote';
@@ -90,7 +90,6 @@ export default function GuideRecommendList() {
 
   return (
     <ZqPage
-      onClickLeftIcon={guideBack}
       className="page-guide-recommendlist"
       isDefault={problem === NO_STORE}
       renderDefault={<ZqNote title={problem} />}
