@@ -7,7 +7,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { item } from '@/core/api/item';
 import { pointitem } from '@/core/api/pointitem';
 import { user } from '@/core/api/user';
-import { ApiError } from '@/core/request';
+import { isRefusal } from '@/core/request-failure';
 import { Zqx } from '@/core/session';
 import { toDetailModel, type DetailGoods, type Id } from '@/components/item-detail/detail-model';
 
@@ -31,11 +31,6 @@ export type DetailState =
 /** Ids of goods are digits (a sku id too); anything else names no goods and is not asked for. */
 export function isGoodsId(id: unknown): id is string {
   return typeof id === 'string' && /^\d{1,20}$/.test(id);
-}
-
-/** A refusal by the service (its reply came, with a message) rather than a failed request. */
-function isRefusal(error: unknown): error is ApiError {
-  return error instanceof ApiError && error.res?.statusCode === 200;
 }
 
 async function subscription(id: Id): Promise<Id | false> {
