@@ -20,3 +20,14 @@ export function firstRouteId(
   }
   return null;
 }
+
+/** A service number of letters and digits (an after-sale number "AS…"), or null. */
+const SERVICE_NUMBER = /^[A-Za-z0-9]{1,40}$/;
+
+export function routeNumber(
+  params: Readonly<Record<string, unknown>> | null | undefined,
+  key: string,
+): string | null {
+  const value = params?.[key];
+  return typeof value === 'string' && SERVICE_NUMBER.test(value) ? value : null;
+}

@@ -15,11 +15,12 @@ export function encodePathValue(value: unknown): string {
 }
 
 /**
- * The form of every value that becomes a segment of a request path: the service's ids and order
- * numbers are digits. Anything else (empty, "..", a slash, a word) would reach another endpoint
- * or ask for nothing, so it is never sent.
+ * The form of every value that becomes a segment of a request path: the service's ids are digits,
+ * its order numbers digits after an optional prefix of capitals (a recharge order's "CZ").
+ * Anything else (empty, "..", a slash, a query, a word) would reach another endpoint or ask for
+ * nothing, so it is never sent.
  */
-const PATH_ID = /^\d{1,32}$/;
+const PATH_ID = /^[A-Z]{0,4}\d{1,32}$/;
 
 /** The text shown when a value from a link cannot name anything the service knows. */
 export const PATH_VALUE_TEXT = '页面参数有误';
@@ -32,7 +33,7 @@ export class PathValueError extends ApiError {
   }
 }
 
-/** True for a value that may become a path segment (digits, as text or a whole number). */
+/** True for a value that may become a path segment (an id or order number, or a whole number). */
 export function isPathId(value: unknown): value is string | number {
   if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0;
   return typeof value === 'string' && PATH_ID.test(value);

@@ -108,6 +108,8 @@ const MALFORMED: unknown[] = [
   ' 12',
   '12 ',
   'abc',
+  'cz1',
+  'CZ',
   '-1',
   '1.5',
   -1,
@@ -119,7 +121,7 @@ const MALFORMED: unknown[] = [
 
 describe('values in request paths', () => {
   it.each(PATH_SENDERS)('%s sends an id of digits in its path', async (_name, send, prefix) => {
-    for (const value of ['300000000100', 7]) {
+    for (const value of ['300000000100', 'CZ2027000001', 7]) {
       const req = await capture(() => send(value));
       expect(req.path).toBe(`${prefix}${value}${_name === 'vovuva.cancelTrade' ? '/cancel' : ''}`);
     }
@@ -130,7 +132,7 @@ describe('values in request paths', () => {
   });
 
   it('tells an id from anything else, and throws the path-value error for the rest', () => {
-    expect(['0', '42', '300000000100', 0, 42].every(isPathId)).toBe(true);
+    expect(['0', '42', '300000000100', 'CZ2027000001', 0, 42].every(isPathId)).toBe(true);
     expect(MALFORMED.some(isPathId)).toBe(false);
     expect(pathId('300000000100')).toBe('300000000100');
     expect(() => pathId('..')).toThrow(PathValueError);
