@@ -2,6 +2,7 @@
 // the item detail, each failed on purpose by the sample service's test control in the ways a
 // real service fails (a 5xx, a gateway's HTML page, a 200 whose body cannot be read).
 import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import {
   agreePolicy,
   baseUrl,
@@ -12,7 +13,7 @@ import {
   waitForPage,
   withBrowser,
 } from './browser';
-import { SHOPPER_API } from './shop-helpers';
+import { memberPhone, SHOPPER_API, shopperCall, toastText, topPage } from './shop-helpers';
 
 const browser = withBrowser();
 
@@ -21,6 +22,25 @@ const FAILURES = [
   ['a gateway page', { status: 502, text: '<html><body>Bad Gateway</body></html>' }],
   ['a 200 that is not JSON', { status: 200, text: '{"data": ', content_type: 'application/json' }],
 ] as const;
+
+const CHECKOUT = 'pages/cart/ferran-checkout';
+
+/** Member 1 at the checkout of a buy-now line of goods 5001 (the chain's own, ¥28.90 in all). */
+async function atCheckout() {
+  const phone = await memberPhone(browser());
+  await shopperCall('POST', 'cart', phone.token, {
+    cart_type: 'fastbuy',
+    item_id: '5001',
+    num: '1',
+    distributor_id: '0',
+  });
+  await phone.page.goto(`${baseUrl()}#/${CHECKOUT}?cart_type=fastbuy&shop_id=0`);
+  await waitForPage(phone.page, CHECKOUT);
+  return phone;
+}
+
+const checkoutTotal = (page: Page) =>
+  topPage(page, CHECKOUT).locator('.checkout-footer__total .zq-price').textContent();
 
 async function open(route: string, query = '') {
   const phone = await openPhone(browser());
@@ -46,13 +66,53 @@ describe('failed loads say so and offer 重试', () => {
   });
 
   it.each(FAILURES)('the item detail answered with %s offers a retry', async (_n, rule) => {
-    await control('fail-next', { path: `${SHOPPER_API}/goods/items/5001`, ...rule });
+    // The detail asks again once the member's record is in: both of its first loads fail.
+    await control('fail-next', { path: `${SHOPPER_API}/goods/items/5001`, times: 2, ...rule });
     const { page } = await open('pages/item/ferran-detail', '?id=5001');
     const top = page.locator('.qv-page[data-route="pages/item/ferran-detail"]').last();
-    await top.getByRole('button', { name: '重试' }).waitFor();
+    const retry = top.getByRole('button', { name: '重试' });
+    await retry.waitFor();
     expect(await top.getByText(/API error/).count()).toBe(0);
-    await top.getByRole('button', { name: '重试' }).click();
+    await page.screenshot({ path: '/tmp/h39a-item-failed.png' });
+    // A failure left over (when the member's record came before the first answer) fails once more.
+    for (let i = 0; i < 2 && (await retry.count()); i++) {
+      await retry.click();
+      await top.locator('.zq-goods-price, .load-failed').first().waitFor();
+    }
     await top.locator('.zq-goods-price').first().waitFor();
+    await page.context().close();
+  });
+
+  it.each([
+    ...FAILURES,
+    ['an empty 500', { status: 500, text: '', content_type: 'application/json' }],
+  ] as const)('an order submission answered with %s says it was not placed', async (_n, rule) => {
+    const { page, token } = await atCheckout();
+    await expect.poll(() => checkoutTotal(page)).toBe('¥28.90');
+    const before = await shopperCall('GET', 'orders', token, { page: '1', pageSize: '50' });
+    await control('fail-next', { path: `${SHOPPER_API}/order_new`, ...rule });
+    await topPage(page, CHECKOUT).getByRole('button', { name: '提交订单' }).click();
+    await expect.poll(() => toastText(page)).toBe('订单提交失败，请稍后重试');
+    // The shopper is still at the checkout, which can send the order again.
+    expect(new URL(page.url()).hash).toMatch(new RegExp(`^#/${CHECKOUT}`));
+    const after = await shopperCall('GET', 'orders', token, { page: '1', pageSize: '50' });
+    expect(after.total_count).toBe(before.total_count);
+    await page.context().close();
+  });
+
+  it.each(FAILURES)('a pricing answered with %s is told, with a retry', async (_n, rule) => {
+    await control('fail-next', { path: `${SHOPPER_API}/getFreightFee`, times: 5, ...rule });
+    const { page } = await atCheckout();
+    const view = topPage(page, CHECKOUT);
+    await view.locator('.zq-note__text', { hasText: '订单金额计算失败，请稍后重试' }).waitFor();
+    await page.screenshot({ path: '/tmp/h39a-pricing-failed.png' });
+    // Every failure the rule still holds is used up by a retry; then the figures come.
+    for (let i = 0; i < 6 && (await view.locator('.page-note').count()); i++) {
+      await view.getByRole('button', { name: '重试' }).click();
+      await view.locator('.page-note, .checkout-footer').first().waitFor();
+    }
+    await expect.poll(() => checkoutTotal(page)).toBe('¥28.90');
+    expect(await view.locator('.page-note').count()).toBe(0);
     await page.context().close();
   });
 });
