@@ -24,6 +24,7 @@ const FAILURES = [
 ] as const;
 
 const CHECKOUT = 'pages/cart/ferran-checkout';
+const PRICING = `${SHOPPER_API}/getFreightFee`;
 
 /** Member 1 at the checkout of a buy-now line of goods 5001 (the chain's own, ¥28.90 in all). */
 async function atCheckout() {
@@ -83,6 +84,19 @@ describe('failed loads say so and offer 重试', () => {
     await page.context().close();
   });
 
+  it.each(FAILURES)(
+    'the order detail answered with %s is not "no such order"',
+    async (_n, rule) => {
+      await control('fail-next', { path: `${SHOPPER_API}/order/3001`, ...rule });
+      const { page } = await open('subpage/pages/trade/detail', '?id=3001');
+      const top = page.locator('.qv-page[data-route="subpage/pages/trade/detail"]').last();
+      await top.getByRole('button', { name: '重试' }).click();
+      await top.locator('.trade-detail__status-text').waitFor();
+      expect(await top.getByText('没有找到这个订单').count()).toBe(0);
+      await page.context().close();
+    },
+  );
+
   it.each([
     ...FAILURES,
     ['an empty 500', { status: 500, text: '', content_type: 'application/json' }],
@@ -101,16 +115,20 @@ describe('failed loads say so and offer 重试', () => {
   });
 
   it.each(FAILURES)('a pricing answered with %s is told, with a retry', async (_n, rule) => {
-    await control('fail-next', { path: `${SHOPPER_API}/getFreightFee`, times: 5, ...rule });
+    // Every pricing the checkout starts on its own fails, until the rule is used up below.
+    await control('fail-next', { path: PRICING, times: 50, ...rule });
     const { page } = await atCheckout();
     const view = topPage(page, CHECKOUT);
     await view.locator('.zq-note__text', { hasText: '订单金额计算失败，请稍后重试' }).waitFor();
+    expect(await checkoutTotal(page)).toBe('¥0.00');
     await page.screenshot({ path: '/tmp/h39a-pricing-failed.png' });
-    // Every failure the rule still holds is used up by a retry; then the figures come.
-    for (let i = 0; i < 6 && (await view.locator('.page-note').count()); i++) {
-      await view.getByRole('button', { name: '重试' }).click();
-      await view.locator('.page-note, .checkout-footer').first().waitFor();
+    // The rest of the rule is used up by calls of the test's own (each failed call takes one).
+    for (let i = 0; i < 50; i++) {
+      const res = await fetch(`${baseUrl().replace(/\/$/, '')}${PRICING}`, { method: 'POST' });
+      const body = await res.text();
+      if ('text' in rule ? body !== rule.text : res.status !== rule.status) break;
     }
+    await view.getByRole('button', { name: '重试' }).click();
     await expect.poll(() => checkoutTotal(page)).toBe('¥28.90');
     expect(await view.locator('.page-note').count()).toBe(0);
     await page.context().close();
