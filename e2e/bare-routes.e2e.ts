@@ -49,6 +49,13 @@ const ID_ROUTES: Record<string, string[]> = {
   'subpages/community/trade/split-bagpack': ['order_id'],
   'pages/cart/cashier-result': ['order_id'],
   'pages/cart/cashier-weapp': ['order_id'],
+  'pages/custom/custom-page': ['page_id'],
+  'subpages/marketing/package-list': ['item_id'],
+  'subpages/marketing/exchange-code': ['user_card_id'],
+  'subpages/community/order': ['activity_id'],
+  'marketing/pages/member/activity-detail': ['record_id'],
+  'marketing/pages/item/seckill-goods-list': ['seckill_id'],
+  'marketing/pages/plusprice/cart-plusprice-list': ['marketing_id'],
 };
 
 /** A path segment that is empty or dotted reaches another endpoint than the one meant. */
