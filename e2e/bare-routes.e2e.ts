@@ -58,6 +58,9 @@ const ID_ROUTES: Record<string, string[]> = {
   'marketing/pages/plusprice/cart-plusprice-list': ['marketing_id'],
 };
 
+/** Routes opened without their id on purpose: the brand pages open the form of the current activity. */
+const EMPTY_ALLOWED = new Set(['marketing/pages/reservation/goods-reservate']);
+
 /** A path segment that is empty or dotted reaches another endpoint than the one meant. */
 const BAD_PATH = /\/\/|\/\.\.?(\/|$)|\/$/;
 
@@ -135,7 +138,7 @@ async function sweep(group: readonly { path: string }[], query: string) {
       if (BAD_PATH.test(entry.path)) badPaths.push(`${path}: ${entry.method} ${entry.path}`);
       for (const key of ID_ROUTES[path] ?? []) {
         const value = { ...entry.query, ...entry.body }[key];
-        if (value === '' || value === MALFORMED) {
+        if ((value === '' && !EMPTY_ALLOWED.has(path)) || value === MALFORMED) {
           sentBadIds.push(`${path}: ${entry.method} ${entry.path} ${key}=${String(value)}`);
         }
       }

@@ -49,7 +49,10 @@ export default function GoodsReservate() {
   const [picker, setPicker] = useState<(At & { kind: 'choice' | 'area' }) | null>(null);
   const [panel, setPanel] = useState<(At & { ticked: string[] }) | null>(null);
   const [success, setSuccess] = useState(false);
-  const activityId = routeId(params, 'activity_id');
+  // The brand pages open the form without an activity (the service gives its current one); an
+  // id that is there must have the service's form.
+  const namedId = params.activity_id ?? '';
+  const activityId = namedId === '' ? '' : routeId(params, 'activity_id');
   const [loadFailed, setLoadFailed] = useState(false);
   const guard = useRef(false);
   const timers = useRef<number[]>([]);
@@ -62,7 +65,7 @@ export default function GoodsReservate() {
 
   const loadActivity = () => {
     // A visitor's form is the service's to refuse once signed in; nothing is asked before.
-    if (!activityId || !Zqx.getAuthToken()) return;
+    if (activityId === null || !Zqx.getAuthToken()) return;
     setLoadFailed(false);
     user.registrationActivity({ activity_id: activityId }).then(
       (reply) => {
@@ -197,13 +200,13 @@ export default function GoodsReservate() {
 
   const panelField = panel ? form?.content?.[panel.group]?.formdata?.[panel.field] : undefined;
 
-  if (!activityId || (loadFailed && !record)) {
+  if (activityId === null || (loadFailed && !record)) {
     return (
       <ZqPage className="page-goods-reservate">
-        {activityId ? (
-          <PageNote kind="failed" onRetry={loadActivity} />
-        ) : (
+        {activityId === null ? (
           <PageNote kind="invalid" />
+        ) : (
+          <PageNote kind="failed" onRetry={loadActivity} />
         )}
       </ZqPage>
     );
