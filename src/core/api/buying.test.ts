@@ -311,12 +311,8 @@ describe('buying requests: built records', () => {
   });
 
   it.each([
-    ['trade.detail', () => trade.detail('8/../x'), '/api/h5app/wxapp/order/8%2F..%2Fx'],
-    [
-      'trade.bindOrder',
-      () => trade.bindOrder({ order_id: '8?a' }),
-      '/api/h5app/wxapp/order/bind/8%3Fa',
-    ],
+    ['trade.detail', () => trade.detail('8/../x')],
+    ['trade.bindOrder', () => trade.bindOrder({ order_id: '8?a' })],
   ])('%s sends no path value that is not an id', async (_name, call) => {
     await expectRefusedPath(call);
   });

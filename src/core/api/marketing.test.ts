@@ -188,12 +188,8 @@ describe('marketing requests', () => {
   });
 
   it.each([
-    [
-      'boost.getOrderDetail',
-      () => boost.getOrderDetail({ order_id: '8/x' }),
-      '/api/h5app/wxapp/order/8%2Fx',
-    ],
-    ['group.groupDetail', () => group.groupDetail('2?a'), '/api/h5app/wxapp/groupOrders/2%3Fa'],
+    ['boost.getOrderDetail', () => boost.getOrderDetail({ order_id: '8/x' })],
+    ['group.groupDetail', () => group.groupDetail('2?a')],
   ])('%s sends no path value that is not an id', async (_name, call) => {
     await expectRefusedPath(call);
   });

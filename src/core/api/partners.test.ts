@@ -424,16 +424,8 @@ describe('paths and records', () => {
   });
 
   it.each([
-    [
-      'community.modifyActivityZiti',
-      () => community.modifyActivityZiti('a/b', {}),
-      '/community/chief/ziti/a%2Fb',
-    ],
-    [
-      'community.getActiveDetail',
-      () => community.getActiveDetail('1?x=2'),
-      '/community/member/activity/1%3Fx%3D2',
-    ],
+    ['community.modifyActivityZiti', () => community.modifyActivityZiti('a/b', {})],
+    ['community.getActiveDetail', () => community.getActiveDetail('1?x=2')],
   ])('%s sends no path value that is not an id', async (_name, call) => {
     await expectRefusedPath(call);
   });

@@ -313,16 +313,8 @@ describe('built records', () => {
   });
 
   it.each([
-    [
-      'item.detail',
-      () => item.detail('5/../x?y=1'),
-      '/api/h5app/wxapp/goods/items/5%2F..%2Fx%3Fy%3D1',
-    ],
-    [
-      'im.getImConfigByDistributor',
-      () => im.getImConfigByDistributor('a#b'),
-      '/api/h5app/wxapp/im/meiqia/distributor/a%23b',
-    ],
+    ['item.detail', () => item.detail('5/../x?y=1')],
+    ['im.getImConfigByDistributor', () => im.getImConfigByDistributor('a#b')],
   ])('%s sends no path value that is not an id', async (_name, call) => {
     await expectRefusedPath(call);
   });
