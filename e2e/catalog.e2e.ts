@@ -166,7 +166,9 @@ describe('category page and goods list', () => {
     await control('fail-next', { path: SEARCH, status: 500 });
     const { page, errors } = await open('/pages/item/list');
     await waitForPage(page, 'pages/item/list');
-    // The failed first page is asked for again by itself.
+    // The failed first page is told, with 重试, which asks for it again.
+    await page.locator('.zq-note__text', { hasText: '页面加载失败，请检查网络后重试' }).waitFor();
+    await page.getByRole('button', { name: '重试' }).click();
     await expect.poll(async () => (await columns(page)).left.length, { timeout: 10_000 }).toBe(5);
     expect((await columns(page)).right).toHaveLength(5);
     await page.locator('.item-list__columns .zq-goods-item img').first().waitFor();

@@ -203,10 +203,13 @@ describe('recommendation list', () => {
     await page.context().close();
   });
 
-  it('tries a failed page again instead of waiting for ever', async () => {
+  it('tells a failed first page with 重试 instead of waiting for ever', async () => {
     await control('fail-next', { path: `${SHOPPER_API}/article/management`, status: 500 });
     const { page } = await open(ROUTE);
-    // The failure is reported; the list asks again and fills.
+    // The failure is told, never as an empty list; 重试 asks again and the list fills.
+    await page.locator('.zq-note__text', { hasText: '页面加载失败，请检查网络后重试' }).waitFor();
+    expect(await page.getByText('暂无数据~').count()).toBe(0);
+    await page.getByRole('button', { name: '重试' }).click();
     await expect
       .poll(async () => (await titles(page)).length, { timeout: 10_000 })
       .toBeGreaterThanOrEqual(10);

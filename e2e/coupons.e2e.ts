@@ -235,7 +235,9 @@ describe('coupon centre', () => {
       '1',
     );
     await expect.poll(() => errors.some((line) => line.includes('http 422'))).toBe(true);
-    // The list has left its loading state and asks again (the end of the list is in view).
+    // The list has left its loading state for the failure note; 重试 asks again.
+    await page.locator('.zq-note__text', { hasText: '页面加载失败，请检查网络后重试' }).waitFor();
+    await page.getByRole('button', { name: '重试' }).click();
     await expect.poll(() => buttons(page).count(), { timeout: 8000 }).toBe(4);
     expect((await loggedRequests(`${SHOPPER_API}/getCardList`)).length).toBe(2);
     await page.context().close();

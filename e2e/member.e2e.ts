@@ -331,6 +331,8 @@ describe('points', () => {
       body: refusal('服务繁忙'),
     });
     const { page } = await open('subpages/member/point-detail', { user: '1' });
+    await page.locator('.zq-note__text', { hasText: '页面加载失败，请检查网络后重试' }).waitFor();
+    await page.getByRole('button', { name: '重试' }).click();
     await expect
       .poll(() => page.locator('.point-detail__row').count(), { timeout: 10_000 })
       .toBe(3);

@@ -363,6 +363,8 @@ describe('pick-up store list', () => {
     const { page } = await open('/subpages/store/ziti-list', {
       storage: { curStore: { distributor_id: 101 } },
     });
+    await page.locator('.zq-note__text', { hasText: '页面加载失败，请检查网络后重试' }).waitFor();
+    await page.getByRole('button', { name: '重试' }).click();
     await expect.poll(() => rows(page).count(), { timeout: 10_000 }).toBeGreaterThan(0);
     expect((await listQueries()).length).toBe(2);
   });

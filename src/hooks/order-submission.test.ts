@@ -40,7 +40,8 @@ vi.mock('./usePayment', async (importOriginal) => ({
   cashierPayment: calls.cashierPayment,
 }));
 
-import { createOrderSubmission, type SubmissionInput } from './order-submission';
+import { ApiError, type ApiReply } from '@/core/request';
+import { createOrderSubmission, SUBMIT_FAILED, type SubmissionInput } from './order-submission';
 
 const BODY = { pay_type: 'wxpayh5', distributor_id: 101, receipt_type: 'logistics' };
 const REPLY = { order_id: 'O1', order_type: 'normal', pay_type: 'wxpayh5' };
@@ -128,6 +129,30 @@ describe('order submission', () => {
     const [first, second] = calls.h5create.mock.calls.map(([body]) => body.submit_key);
     expect(second).toBe(first);
   });
+
+  const reply = (statusCode: number, data: unknown): ApiReply => ({ statusCode, data, header: {} });
+  it.each([
+    ['no connection', new ApiError('API error: Failed to fetch'), true],
+    ['a 500', new ApiError('API error: 500', reply(500, { data: { message: 'x' } })), true],
+    ['a 200 that cannot be read', new ApiError('API error: 200', reply(200, '{"data": ')), true],
+    [
+      'the service refusing it',
+      new ApiError(
+        '优惠券已过期',
+        reply(200, { data: { status_code: 400, message: '优惠券已过期' } }),
+      ),
+      false,
+    ],
+  ])(
+    'after %s, says the order was not placed unless the service said why',
+    async (_name, error, told) => {
+      calls.h5create.mockRejectedValueOnce(error);
+      expect(await createOrderSubmission().submit(input())).toBe('refused');
+      const titles = calls.showToast.mock.calls.map(([options]) => options.title);
+      // A refusal is the request client's to show, in the service's words.
+      expect(titles.includes(SUBMIT_FAILED)).toBe(told);
+    },
+  );
 
   it.each(['stayed', 'unsupported'])(
     'sends the member to the order after a payment that %s, and never creates a second one',

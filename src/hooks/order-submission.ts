@@ -11,6 +11,7 @@ import { distribution } from '@/core/api/distribution';
 import { trade } from '@/core/api/trade';
 import { STORAGE_KEYS } from '@/core/constants/storage-keys';
 import { wx } from '@/core/api/wx';
+import { isRefusal } from '@/core/request-failure';
 import { settings } from '@/core/settings';
 import { isWxWeb } from '@/core/utils/env';
 import { framework } from '@/platform/framework';
@@ -58,6 +59,8 @@ export type SubmissionEnd =
 
 export const SHOP_GONE = '该商品已下架';
 export const SUBMITTING = '正在提交';
+/** The order request failed on its way (no reply, a 5xx, a reply that cannot be read). */
+export const SUBMIT_FAILED = '订单提交失败，请稍后重试';
 
 function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -181,8 +184,10 @@ export function createOrderSubmission(onRunningChange: (running: boolean) => voi
       }
       return await pay(choice, reply);
     } catch (error) {
-      // The request client has shown the service's text; the checkout stays as it was.
+      // The request client has shown a refusal in the service's words; a request that failed on
+      // its way before the order existed is told here. The checkout stays as it was.
       console.log('[checkout] submission ended:', error);
+      if (!created && !isRefusal(error)) showToast({ title: SUBMIT_FAILED, icon: 'none' });
       return 'refused';
     } finally {
       if (running) setRunning(false);

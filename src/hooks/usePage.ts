@@ -41,6 +41,8 @@ export interface UsePageOptions {
 
 export interface UsePageResult {
   page: PageState;
+  /** The last fetch failed (it is asked for again by the next `nextPage` or a reset). */
+  failed: boolean;
   getTotal(): number;
   nextPage(): void;
   resetPage(): void;
@@ -62,6 +64,7 @@ export function usePage(options: UsePageOptions): UsePageResult {
   pageRef.current = page;
   // When the last fetch failed (ms): the next `nextPage` asks for the same page again.
   const failedAt = useRef<number | null>(null);
+  const [failed, setFailed] = useState(false);
   // Each reset is counted, so a reset asked for while the previous one is still fetching starts
   // its own fetch; only the latest fetch's outcome updates the state.
   const [resets, setResets] = useState(0);
@@ -76,6 +79,7 @@ export function usePage(options: UsePageOptions): UsePageResult {
   const run = useCallback(async (current: PageState): Promise<void> => {
     const id = ++latest.current;
     failedAt.current = null;
+    setFailed(false);
     setPage((p) => ({ ...p, loading: true }));
     let reply: PagedReply | undefined | void;
     try {
@@ -84,6 +88,7 @@ export function usePage(options: UsePageOptions): UsePageResult {
       if (id !== latest.current) return;
       // What was loaded stays; the list is not left waiting on a fetch that has ended.
       failedAt.current = Date.now();
+      setFailed(true);
       console.error('[usePage] fetch failed:', error instanceof Error ? error.message : error);
       setPage((p) => ({ ...p, loading: false, reset: false }));
       return;
@@ -140,6 +145,7 @@ export function usePage(options: UsePageOptions): UsePageResult {
   const resetPage = useCallback((): void => {
     total.current = 0;
     failedAt.current = null;
+    setFailed(false);
     cancelRetry();
     // Loading from the start: the list's end is not asked for a next page in the meantime.
     setPage((p) => ({ ...p, pageIndex: 1, hasMore: true, loading: true, reset: true }));
@@ -150,5 +156,5 @@ export function usePage(options: UsePageOptions): UsePageResult {
 
   const getTotal = useCallback(() => total.current, []);
 
-  return { page, getTotal, nextPage, resetPage };
+  return { page, failed, getTotal, nextPage, resetPage };
 }

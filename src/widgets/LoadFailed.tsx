@@ -1,10 +1,10 @@
 // The view of a decorated page whose template (or the configuration it waits for) could not be
 // loaded: a short message and a retry, so the page never stays on a loading view that cannot end.
 import { ZqDefault } from '@/components/default/ZqDefault';
+import { LOAD_FAILED_TEXT, RETRY_TEXT } from '@/components/note/PageNote';
 import './load-failed.scss';
 
-export const LOAD_FAILED_TEXT = '页面加载失败，请检查网络后重试';
-export const RETRY_TEXT = '重试';
+export { LOAD_FAILED_TEXT, RETRY_TEXT };
 
 export interface LoadFailedProps {
   onRetry: () => void;

@@ -31,6 +31,9 @@ import { isNavbar } from '@/core/utils/env';
 import { navigateTo } from '@/core/utils/route';
 import { useDidShow, useRouter } from '@/platform/lifecycle';
 import './after-sale-select.scss';
+import { PageNote } from '@/components/note/PageNote';
+import { isRefusal, refusalText } from '@/core/request-failure';
+import { routeId } from '@/core/route-ids';
 
 export const CODE_REFRESH_MS = 10000;
 
@@ -144,7 +147,8 @@ export function AfterSaleSelect({
 }: AfterSaleSelectProps) {
   const pageClass = () => (isNavbar() ? `page-${block} has-navbar` : `page-${block}`);
   const { params } = useRouter();
-  const orderId = params.id ?? '';
+  const orderId = routeId(params, 'id');
+  const [missing, setMissing] = useState<{ failed: boolean; text: string } | null>(null);
   const primary = usePrimaryColor();
   const [info, setInfo] = useState<SelectInfo | null>(null);
   const [store, setStore] = useState<{
@@ -169,10 +173,13 @@ export function AfterSaleSelect({
     let reply: DetailReply;
     try {
       reply = await trade.detail<DetailReply>(orderId);
-    } catch {
+    } catch (error) {
+      // A shown order stays; without one the page says why (a refusal in the service's words).
+      if (mounted.current) setMissing({ failed: !isRefusal(error), text: refusalText(error, '') });
       return;
     }
     if (!mounted.current) return;
+    setMissing(null);
     const order = reply?.orderInfo ?? {};
     const base = applyClosingRule(toTradeDetailInfo(order));
     const split = base.is_logistics;
@@ -265,7 +272,7 @@ export function AfterSaleSelect({
 
   async function sendCode() {
     try {
-      await trade.sendCode(orderId);
+      await trade.sendCode(orderId ?? '');
       showToast('发送成功');
     } catch {
       // The request client has shown why.
@@ -276,7 +283,15 @@ export function AfterSaleSelect({
     return (
       <ZqPage className={pageClass()} navbar={false}>
         <ZqNavBar title="售后详情" leftIconType="chevron-left" />
-        <ZqLoading />
+        {!orderId ? (
+          <PageNote kind="invalid" />
+        ) : missing?.failed ? (
+          <PageNote kind="failed" onRetry={() => void fetch()} />
+        ) : missing ? (
+          <PageNote kind="empty" message={missing.text || '没有找到这个订单'} />
+        ) : (
+          <ZqLoading />
+        )}
       </ZqPage>
     );
   }

@@ -14,6 +14,9 @@ import { navigateTo } from '@/core/utils/route';
 import { useRouter } from '@/platform/lifecycle';
 import { hideLoading, showLoading } from '@/platform/ui';
 import './order-rate-form.scss';
+import { PageNote } from '@/components/note/PageNote';
+import { isRefusal, refusalText } from '@/core/request-failure';
+import { routeId } from '@/core/route-ids';
 
 const STARS = [1, 2, 3, 4, 5];
 const CONTENT_MAX = 500;
@@ -57,7 +60,9 @@ export function toRateLines(order: OrderReply['orderInfo']): RateLineState[] {
 
 export function OrderRateForm() {
   const { params } = useRouter();
-  const orderId = params.id ?? '';
+  const orderId = routeId(params, 'id');
+  const [missing, setMissing] = useState<{ failed: boolean; text: string } | null>(null);
+  const [reloads, setReloads] = useState(0);
   const [lines, setLines] = useState<RateLineState[]>([]);
   const [uploading, setUploading] = useState(0);
   const sending = useRef(false);
@@ -67,14 +72,19 @@ export function OrderRateForm() {
     let current = true;
     trade.detail<OrderReply>(orderId).then(
       (reply) => {
-        if (current) setLines(toRateLines(reply?.orderInfo));
+        if (!current) return;
+        const found = toRateLines(reply?.orderInfo);
+        setLines(found);
+        if (!found.length) setMissing({ failed: false, text: '没有找到这个订单' });
       },
-      () => undefined,
+      (error: unknown) => {
+        if (current) setMissing({ failed: !isRefusal(error), text: refusalText(error, '') });
+      },
     );
     return () => {
       current = false;
     };
-  }, [orderId]);
+  }, [orderId, reloads]);
 
   function change(index: number, patch: Partial<RateLineState>) {
     setLines((old) => old.map((line, at) => (at === index ? { ...line, ...patch } : line)));
@@ -95,7 +105,7 @@ export function OrderRateForm() {
     showLoading({ mask: true });
     try {
       await trade.createOrderRate({
-        order_id: orderId,
+        order_id: orderId ?? '',
         anonymous,
         rates: lines.map((line) => ({
           item_id: line.item_id,
@@ -118,7 +128,21 @@ export function OrderRateForm() {
   if (!lines.length) {
     return (
       <ZqPage className="page-order-rate">
-        <ZqLoading />
+        {!orderId ? (
+          <PageNote kind="invalid" />
+        ) : missing?.failed ? (
+          <PageNote
+            kind="failed"
+            onRetry={() => {
+              setMissing(null);
+              setReloads((count) => count + 1);
+            }}
+          />
+        ) : missing ? (
+          <PageNote kind="empty" message={missing.text || '没有找到这个订单'} />
+        ) : (
+          <ZqLoading />
+        )}
       </ZqPage>
     );
   }

@@ -20,6 +20,9 @@ import { setClipboardData } from '@/platform/clipboard';
 import { useRouter } from '@/platform/lifecycle';
 import { getStorageSync } from '@/platform/storage';
 import './refund-record.scss';
+import { PageNote } from '@/components/note/PageNote';
+import { isRefusal, refusalText } from '@/core/request-failure';
+import { routeId, routeNumber } from '@/core/route-ids';
 
 interface AddressRecord {
   aftersales_address?: string;
@@ -87,11 +90,17 @@ export function RefundRecordView({
     isOpen: false,
   });
 
+  const [missing, setMissing] = useState<{ failed: boolean; text: string } | null>(null);
+  const query: Record<string, string> = {};
+  const bn = routeNumber(params, 'aftersales_bn');
+  if (bn) query.aftersales_bn = bn;
+  for (const key of ['item_id', 'order_id'] as const) {
+    const id = routeId(params, key);
+    if (id) query[key] = id;
+  }
+
   async function load() {
-    const query: Record<string, string> = {};
-    for (const key of ['aftersales_bn', 'item_id', 'order_id'] as const) {
-      if (params[key]) query[key] = params[key];
-    }
+    setMissing(null);
     try {
       const reply = await aftersales.info<RefundRecord>(query);
       const reminder = await aftersales.remindDetail<RemindReply>();
@@ -100,13 +109,14 @@ export function RefundRecordView({
         intro: reminder?.intro ?? '',
         isOpen: reminder?.is_open === true || reminder?.is_open === 'true',
       });
-    } catch {
-      // The request client has shown why; the page stays on its loading state.
+    } catch (error) {
+      // A refusal has been told by the request client too; the note keeps it on the page.
+      setMissing({ failed: !isRefusal(error), text: refusalText(error, '') });
     }
   }
 
   const signedIn = isSignedIn();
-  const named = Boolean(params.aftersales_bn || params.order_id);
+  const named = Boolean(query.aftersales_bn || query.order_id);
 
   useEffect(() => {
     // A visitor, or an address naming no request, asks the service nothing.
@@ -116,7 +126,17 @@ export function RefundRecordView({
   }, []);
 
   if (!signedIn || !record) {
-    const waiting = signedIn ? <ZqLoading /> : <SignInNote />;
+    const waiting = !signedIn ? (
+      <SignInNote />
+    ) : !named ? (
+      <PageNote kind="invalid" />
+    ) : missing?.failed ? (
+      <PageNote kind="failed" onRetry={() => void load()} />
+    ) : missing ? (
+      <PageNote kind="empty" message={missing.text || '售后申请不存在'} />
+    ) : (
+      <ZqLoading />
+    );
     return framed ? <ZqPage className={`page-${page}`}>{waiting}</ZqPage> : waiting;
   }
 

@@ -1,6 +1,6 @@
 // The paged scroll view: which pages it asks for as the end of the list comes into view, what it
 // draws under the list for each state, when it reports the end, and what a reset fetches.
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZqScrollView, type ZqScrollViewHandle } from '@/components/scroll-view/ZqScrollView';
@@ -184,10 +184,11 @@ describe('ZqScrollView', () => {
     expect(FakeObserver.live.size).toBe(0);
   });
 
-  it('retries a failed page only while its page shows', async () => {
+  it('retries a failed later page only while its page shows', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    // A loader that fails as the request client does: its error toast first.
-    const fetch = vi.fn(async () => {
+    // The first page arrives; later ones fail as the request client does: its error toast first.
+    const fetch = vi.fn(async (page: PageState) => {
+      if (page.pageIndex === 1) return { total: 30 };
       showToast({ title: '服务繁忙', duration: 60_000 });
       throw new Error('服务繁忙');
     });
@@ -209,9 +210,13 @@ describe('ZqScrollView', () => {
     act(() => channel.fire('show', undefined));
     const toast = () => screen.queryByText('服务繁忙');
     await waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
+    await waitFor(() => {
+      endInView();
+      expect(fetch).toHaveBeenCalledTimes(2);
+    });
     await waitFor(() => expect(toast()).toBeInTheDocument());
     await act(async () => {
-      await (fetch.mock.results[0].value as Promise<unknown>).catch(() => undefined);
+      await (fetch.mock.results[1].value as Promise<unknown>).catch(() => undefined);
     });
     act(() => hideToast());
 
@@ -224,7 +229,7 @@ describe('ZqScrollView', () => {
       await act(async () => {
         vi.advanceTimersByTime(RETRY_DELAY_MS * 3);
       });
-      expect(fetch).toHaveBeenCalledTimes(1);
+      expect(fetch).toHaveBeenCalledTimes(2);
       expect(toast()).not.toBeInTheDocument();
 
       // Shown again, the end in view asks for the page once more.
@@ -233,11 +238,31 @@ describe('ZqScrollView', () => {
       await act(async () => {
         vi.advanceTimersByTime(RETRY_DELAY_MS);
       });
-      expect(fetch).toHaveBeenCalledTimes(2);
+      expect(fetch).toHaveBeenCalledTimes(3);
       expect(toast()).toBeInTheDocument();
     } finally {
       act(() => hideToast());
       vi.useRealTimers();
     }
+  });
+
+  it('shows a failed first page as failed, with a retry that asks again, never as empty', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let fail = true;
+    const fetch = vi.fn(async () => {
+      if (fail) throw new Error('API error: 500');
+      return { total: 0 };
+    });
+    render(<ZqScrollView fetch={fetch} />);
+    const retry = await screen.findByRole('button', { name: '重试' });
+    expect(screen.getByText('页面加载失败，请检查网络后重试')).toBeInTheDocument();
+    expect(screen.queryByText('没有查询到数据')).not.toBeInTheDocument();
+    // The end in view does not ask again by itself while the failure is shown.
+    endInView();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    fail = false;
+    fireEvent.click(retry);
+    await screen.findByText('没有查询到数据');
+    expect(fetch).toHaveBeenCalledTimes(2);
   });
 });

@@ -11,6 +11,7 @@ import {
   type Ref,
 } from 'react';
 import { ZqLoading } from '@/components/loading/ZqLoading';
+import { PageNote } from '@/components/note/PageNote';
 import { ZqNote } from '@/components/note/ZqNote';
 import { joinClassNames } from '@/core/utils/fn';
 import { usePage, type PagedReply, type PageState } from '@/hooks/usePage';
@@ -55,7 +56,7 @@ export function ZqScrollView({
   const [shown, setShown] = useState(true);
   useDidShow(() => setShown(true));
   useDidHide(() => setShown(false));
-  const { page, getTotal, nextPage, resetPage } = usePage({
+  const { page, failed, getTotal, nextPage, resetPage } = usePage({
     fetch,
     auto,
     pageSize,
@@ -63,6 +64,9 @@ export function ZqScrollView({
   });
   const total = getTotal();
   const { hasMore, loading } = page;
+  // A first page that failed shows the failure with a retry instead of a loading line that never
+  // ends; a later page that failed is asked for again when the list's end is in view.
+  const firstFailed = failed && page.pageIndex === 1 && !loading;
   const sentinel = useRef<HTMLDivElement>(null);
 
   useImperativeHandle(ref, () => ({ reset: resetPage }), [resetPage]);
@@ -73,11 +77,12 @@ export function ZqScrollView({
     const el = sentinel.current;
     if (!el || !shown || typeof IntersectionObserver === 'undefined') return;
     const observer = new IntersectionObserver((entries) => {
-      if (entries.some((entry) => entry.isIntersecting) && hasMore && !loading) nextPage();
+      if (entries.some((entry) => entry.isIntersecting) && hasMore && !loading && !firstFailed)
+        nextPage();
     });
     observer.observe(el);
     return () => observer.disconnect();
-  }, [page, hasMore, loading, nextPage, shown]);
+  }, [page, hasMore, loading, nextPage, shown, firstFailed]);
 
   const onLoadRef = useRef(onLoad);
   onLoadRef.current = onLoad;
@@ -88,7 +93,8 @@ export function ZqScrollView({
   }, [hasMore]);
 
   let footer: ReactNode = null;
-  if (hasMore) footer = <ZqLoading>正在加载...</ZqLoading>;
+  if (firstFailed) footer = <PageNote kind="failed" onRetry={resetPage} noWayBack />;
+  else if (hasMore) footer = <ZqLoading>正在加载...</ZqLoading>;
   else if (total === 0) footer = renderEmpty ?? <ZqNote title="没有查询到数据" />;
   else if (!loading) footer = <ZqNote className="no-more" title="--没有更多数据了--" />;
 

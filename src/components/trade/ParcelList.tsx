@@ -13,6 +13,8 @@ import { isNavbar } from '@/core/utils/env';
 import { navigateTo } from '@/core/utils/route';
 import { useDidShow, useRouter } from '@/platform/lifecycle';
 import './parcel-list.scss';
+import { PageNote } from '@/components/note/PageNote';
+import { routeId } from '@/core/route-ids';
 
 interface ParcelRow {
   delivery_id?: number | string;
@@ -45,21 +47,25 @@ export function ParcelList({ block, trackingRoute, emptyNote }: ParcelListProps)
   const { params } = useRouter();
   const [reply, setReply] = useState<ParcelsReply>({});
   const [loaded, setLoaded] = useState(false);
+  const orderId = routeId(params, 'order_id');
+  const [failed, setFailed] = useState(false);
 
   const [signedIn, setSignedIn] = useState(isSignedIn);
-  useDidShow(() => {
+  const load = () => {
     const member = isSignedIn();
     setSignedIn(member);
-    if (!member || !params.order_id) return;
+    if (!member || !orderId) return;
+    setFailed(false);
     trade
-      .deliveryLists<ParcelsReply>({ order_id: params.order_id ?? '' })
+      .deliveryLists<ParcelsReply>({ order_id: orderId })
       .then((next) => {
         setReply(next ?? {});
         setLoaded(true);
       })
-      // The request client has said why; the page keeps its loading view.
-      .catch(() => {});
-  });
+      // A refusal has been told by the request client; either way the page says it did not load.
+      .catch(() => setFailed(true));
+  };
+  useDidShow(load);
 
   function open(parcel: ParcelRow) {
     void navigateTo(
@@ -79,9 +85,13 @@ export function ParcelList({ block, trackingRoute, emptyNote }: ParcelListProps)
       <ZqNavBar title="订单详情" />
       {!signedIn ? (
         <SignInNote />
+      ) : !orderId ? (
+        <PageNote kind="invalid" />
+      ) : failed && list.length === 0 ? (
+        <PageNote kind="failed" onRetry={load} />
       ) : list.length === 0 ? (
-        loaded && emptyNote ? (
-          emptyNote
+        loaded ? (
+          (emptyNote ?? <PageNote kind="empty" message="暂无包裹信息~" />)
         ) : (
           <ZqLoading />
         )

@@ -1,7 +1,7 @@
 // table of every request of the account groups: member account, WeChat and Alipay sign-in,
 // paid membership.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { capture, expectShopperRequest } from '@/core/api/test-harness';
+import { capture, expectShopperRequest, expectRefusedPath } from '@/core/api/test-harness';
 import { apiClient } from '@/core/request';
 import { getAppId } from '@/core/payment';
 import { user } from '@/core/api/user';
@@ -475,10 +475,7 @@ describe('account requests: choices and built records', () => {
     expect(req.query).toEqual({ page: 'pages/a?x=1', scene: 'a#b' });
   });
 
-  it('user.im encodes its path parameter', async () => {
-    const req = await capture(() => user.im('3/../x?y=1'));
-    expect(new URL(req.raw.url, 'http://localhost').pathname).toBe(
-      '/api/h5app/wxapp/im/meiqia/distributor/3%2F..%2Fx%3Fy%3D1',
-    );
+  it('user.im sends no path value that is not an id', async () => {
+    await expectRefusedPath(() => user.im('3/../x?y=1'));
   });
 });

@@ -1,6 +1,6 @@
 // table of every request of the buying groups: orders, cart, after-sales and payment hand-over.
 import { describe, expect, it } from 'vitest';
-import { capture, expectShopperRequest } from '@/core/api/test-harness';
+import { capture, expectShopperRequest, expectRefusedPath } from '@/core/api/test-harness';
 import { trade } from '@/core/api/trade';
 import { cart } from '@/core/api/cart';
 import { aftersales } from '@/core/api/aftersales';
@@ -311,14 +311,9 @@ describe('buying requests: built records', () => {
   });
 
   it.each([
-    ['trade.detail', () => trade.detail('8/../x'), '/api/h5app/wxapp/order/8%2F..%2Fx'],
-    [
-      'trade.bindOrder',
-      () => trade.bindOrder({ order_id: '8?a' }),
-      '/api/h5app/wxapp/order/bind/8%3Fa',
-    ],
-  ])('%s encodes its path parameter', async (_name, call, pathname) => {
-    const req = await capture(call);
-    expect(new URL(req.raw.url, 'http://localhost').pathname).toBe(pathname);
+    ['trade.detail', () => trade.detail('8/../x')],
+    ['trade.bindOrder', () => trade.bindOrder({ order_id: '8?a' })],
+  ])('%s sends no path value that is not an id', async (_name, call) => {
+    await expectRefusedPath(call);
   });
 });

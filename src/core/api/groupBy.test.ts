@@ -1,6 +1,6 @@
 // table of every request of the group-buy set (none of them is called by the app today).
 import { describe, expect, it } from 'vitest';
-import { capture } from '@/core/api/test-harness';
+import { capture, expectRefusedPath } from '@/core/api/test-harness';
 import type { Params } from '@/core/api/define';
 import { groupBy } from '@/core/api/groupBy';
 
@@ -122,15 +122,12 @@ describe('group-buy requests', () => {
   });
 
   it("getOrderDetail puts the record's orderId into the path and sends no record", async () => {
-    const req = await capture(() => groupBy.getOrderDetail({ orderId: 'O1', extra: 1 }));
-    expect([req.method, req.path, req.query]).toEqual(['GET', '/order/O1', {}]);
+    const req = await capture(() => groupBy.getOrderDetail({ orderId: '3001', extra: 1 }));
+    expect([req.method, req.path, req.query]).toEqual(['GET', '/order/3001', {}]);
   });
 
-  it('getOrderDetail encodes the order id it puts into the path', async () => {
-    const req = await capture(() => groupBy.getOrderDetail({ orderId: '1/../x' }));
-    expect(new URL(req.raw.url, 'http://localhost').pathname).toBe(
-      '/api/h5app/wxapp/order/1%2F..%2Fx',
-    );
+  it('getOrderDetail sends no order id that is not an id', async () => {
+    await expectRefusedPath(() => groupBy.getOrderDetail({ orderId: '1/../x' }));
   });
 
   it('getItemDetail keeps the bare "/goods/items/" path', async () => {

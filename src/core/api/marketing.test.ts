@@ -1,7 +1,7 @@
 // table of every request of the marketing groups: promotions, flash sales, group buying, the
 // lottery wheel, the assisted bargain and the points mall.
 import { describe, expect, it } from 'vitest';
-import { capture, expectShopperRequest } from '@/core/api/test-harness';
+import { expectShopperRequest, expectRefusedPath } from '@/core/api/test-harness';
 import { promotion } from '@/core/api/promotion';
 import { seckill } from '@/core/api/seckill';
 import { group } from '@/core/api/group';
@@ -188,14 +188,9 @@ describe('marketing requests', () => {
   });
 
   it.each([
-    [
-      'boost.getOrderDetail',
-      () => boost.getOrderDetail({ order_id: '8/x' }),
-      '/api/h5app/wxapp/order/8%2Fx',
-    ],
-    ['group.groupDetail', () => group.groupDetail('2?a'), '/api/h5app/wxapp/groupOrders/2%3Fa'],
-  ])('%s encodes its path parameter', async (_name, call, pathname) => {
-    const req = await capture(call);
-    expect(new URL(req.raw.url, 'http://localhost').pathname).toBe(pathname);
+    ['boost.getOrderDetail', () => boost.getOrderDetail({ order_id: '8/x' })],
+    ['group.groupDetail', () => group.groupDetail('2?a')],
+  ])('%s sends no path value that is not an id', async (_name, call) => {
+    await expectRefusedPath(call);
   });
 });

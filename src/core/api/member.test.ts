@@ -1,6 +1,6 @@
 // table of every request of the member group.
 import { describe, expect, it, vi } from 'vitest';
-import { capture, expectShopperRequest } from '@/core/api/test-harness';
+import { capture, expectShopperRequest, expectRefusedPath } from '@/core/api/test-harness';
 import { member } from '@/core/api/member';
 import { apiClient } from '@/core/request';
 
@@ -435,10 +435,7 @@ describe('member built records', () => {
     expect(get).toHaveBeenCalledWith('/member/collect/item', q, { showError: false });
   });
 
-  it('addressUpdate encodes the id it puts into the path', async () => {
-    const req = await capture(() => member.addressUpdate({ address_id: '21/x?y' }));
-    expect(new URL(req.raw.url, 'http://localhost').pathname).toBe(
-      '/api/h5app/wxapp/member/address/21%2Fx%3Fy',
-    );
+  it('addressUpdate sends no address id that is not an id', async () => {
+    await expectRefusedPath(() => member.addressUpdate({ address_id: '21/x?y' }));
   });
 });

@@ -1,7 +1,7 @@
 // table of every request of the partner programmes: the promoter's distribution requests and
 // community group buying.
 import { describe, expect, it } from 'vitest';
-import { capture, expectShopperRequest } from '@/core/api/test-harness';
+import { capture, expectShopperRequest, expectRefusedPath } from '@/core/api/test-harness';
 import { distribution } from '@/core/api/distribution';
 import { community } from '@/core/api/community';
 
@@ -424,19 +424,9 @@ describe('paths and records', () => {
   });
 
   it.each([
-    [
-      'community.modifyActivityZiti',
-      () => community.modifyActivityZiti('a/b', {}),
-      '/community/chief/ziti/a%2Fb',
-    ],
-    [
-      'community.getActiveDetail',
-      () => community.getActiveDetail('1?x=2'),
-      '/community/member/activity/1%3Fx%3D2',
-    ],
-  ])('%s encodes its path parameter', async (_name, call, tail) => {
-    const req = await capture(call);
-    expect(new URL(req.raw.url, 'http://localhost').pathname).toBe(`/api/h5app/wxapp${tail}`);
-    expect(req.query).toEqual({});
+    ['community.modifyActivityZiti', () => community.modifyActivityZiti('a/b', {})],
+    ['community.getActiveDetail', () => community.getActiveDetail('1?x=2')],
+  ])('%s sends no path value that is not an id', async (_name, call) => {
+    await expectRefusedPath(call);
   });
 });

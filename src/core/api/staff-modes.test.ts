@@ -1,7 +1,7 @@
 // table of every request of the app's other modes: the shopping guide (with its headers), the
 // internal-purchase channel, merchant mode and the in-store cashier with its staff sign-in.
 import { describe, expect, it, vi } from 'vitest';
-import { capture } from '@/core/api/test-harness';
+import { capture, expectRefusedPath } from '@/core/api/test-harness';
 import { guide } from '@/core/api/guide';
 import { purchase } from '@/core/api/purchase';
 import { merchant } from '@/core/api/merchant';
@@ -285,7 +285,7 @@ const rows: Row[] = [
     '/order/payment/query',
     { trade_id: 'T1' },
   ],
-  ['vovuva.getTradeDetail', () => vovuva.getTradeDetail('O1'), C, 'GET', '/order/O1', {}],
+  ['vovuva.getTradeDetail', () => vovuva.getTradeDetail('3001'), C, 'GET', '/order/3001', {}],
   [
     'vovuva.getMemberByUserId',
     () => vovuva.getMemberByUserId({ user_id: 7 }),
@@ -353,11 +353,11 @@ const rows: Row[] = [
   ],
   [
     'vovuva.cancelTrade',
-    () => vovuva.cancelTrade({ order_id: 'O1', reason: '多拍' }),
+    () => vovuva.cancelTrade({ order_id: '3001', reason: '多拍' }),
     C,
     'POST',
-    '/order/O1/cancel',
-    { order_id: 'O1', reason: '多拍' },
+    '/order/3001/cancel',
+    { order_id: '3001', reason: '多拍' },
   ],
   [
     'vovuva.salesAfterApply',
@@ -477,30 +477,18 @@ describe('cashier paths', () => {
     expect(req.body).toEqual({});
   });
 
+  it('vovuva.deleteCartData encodes the cart id it writes into the query', async () => {
+    const req = await capture(() => vovuva.deleteCartData('1&x=2'));
+    expect(new URL(req.raw.url, 'http://localhost').pathname).toBe('/api/operator/cartdatadel');
+    expect(req.query).toEqual({ cart_id: '1&x=2' });
+  });
+
   it.each([
-    [
-      'vovuva.deleteCartData',
-      () => vovuva.deleteCartData('1&x=2'),
-      '/api/operator/cartdatadel',
-      { cart_id: '1&x=2' },
-    ],
-    [
-      'vovuva.cancelTrade',
-      () => vovuva.cancelTrade({ order_id: '1/../x' }),
-      '/api/order/1%2F..%2Fx/cancel',
-      {},
-    ],
-    ['vovuva.getTradeDetail', () => vovuva.getTradeDetail('1?x'), '/api/order/1%3Fx', {}],
-    [
-      'merchant.save',
-      () => merchant.save({ step: '2/x' }),
-      '/api/h5app/wxapp/merchant/settlementapply/2%2Fx',
-      {},
-    ],
-  ])('%s encodes the value it puts into the path', async (_name, call, pathname, query) => {
-    const req = await capture(call);
-    expect(new URL(req.raw.url, 'http://localhost').pathname).toBe(pathname);
-    expect(req.query).toEqual(query);
+    ['vovuva.cancelTrade', () => vovuva.cancelTrade({ order_id: '1/../x' })],
+    ['vovuva.getTradeDetail', () => vovuva.getTradeDetail('1?x')],
+    ['merchant.save', () => merchant.save({ step: '2/x' })],
+  ])('%s sends no path value that is not an id', async (_name, call) => {
+    await expectRefusedPath(call);
   });
 });
 

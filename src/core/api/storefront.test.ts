@@ -1,7 +1,7 @@
 // table of every request of the storefront groups: shops, categories, goods, articles, live rooms,
 // widgets, chat settings, regions and view tracking.
 import { describe, expect, it } from 'vitest';
-import { capture, expectShopperRequest } from '@/core/api/test-harness';
+import { capture, expectShopperRequest, expectRefusedPath } from '@/core/api/test-harness';
 import { shop } from '@/core/api/shop';
 import { category } from '@/core/api/category';
 import { item } from '@/core/api/item';
@@ -313,19 +313,9 @@ describe('built records', () => {
   });
 
   it.each([
-    [
-      'item.detail',
-      () => item.detail('5/../x?y=1'),
-      '/api/h5app/wxapp/goods/items/5%2F..%2Fx%3Fy%3D1',
-    ],
-    [
-      'im.getImConfigByDistributor',
-      () => im.getImConfigByDistributor('a#b'),
-      '/api/h5app/wxapp/im/meiqia/distributor/a%23b',
-    ],
-  ])('%s encodes its path parameter', async (_name, call, pathname) => {
-    const req = await capture(call);
-    expect(new URL(req.raw.url, 'http://localhost').pathname).toBe(pathname);
-    expect(req.query).toEqual({});
+    ['item.detail', () => item.detail('5/../x?y=1')],
+    ['im.getImConfigByDistributor', () => im.getImConfigByDistributor('a#b')],
+  ])('%s sends no path value that is not an id', async (_name, call) => {
+    await expectRefusedPath(call);
   });
 });

@@ -93,3 +93,24 @@ export async function expectShopperRequest(
   expect(method === 'GET' ? req.query : req.body).toEqual(data);
   if (method !== 'GET') expect(req.query).toEqual({});
 }
+
+/**
+ * Checks that `call` is refused before anything is sent: it rejects with the facade's path-value
+ * error and no request reaches the HTTP layer.
+ */
+export async function expectRefusedPath(call: () => Promise<unknown> | unknown): Promise<void> {
+  const { expect } = await import('vitest');
+  const { PathValueError } = await import('@/core/api/define');
+  const seen: RequestParams[] = [];
+  cleanInterceptors();
+  addInterceptor(async (chain) => {
+    seen.push(chain.requestParams);
+    return { data: { data: {} }, statusCode: 200, header: {} };
+  });
+  try {
+    await expect(Promise.resolve().then(call)).rejects.toBeInstanceOf(PathValueError);
+  } finally {
+    cleanInterceptors();
+  }
+  expect(seen).toEqual([]);
+}

@@ -17,6 +17,8 @@ import { framework } from '@/platform/framework';
 import { useRouter, useUnload } from '@/platform/lifecycle';
 import { startPayPoll, toTradeInfo, type PayPoll, type TradeInfo } from './pay-poll';
 import './index.scss';
+import { PageNote } from '@/components/note/PageNote';
+import { isPathId } from '@/core/api/define';
 
 interface OrderInfo {
   order_type?: string;
@@ -45,7 +47,7 @@ function redirect(url: string): void {
 
 export default function CashierResultPage() {
   const { params } = useRouter();
-  const orderId = params.order_id ?? '';
+  const orderId = isPathId(params.order_id) ? String(params.order_id) : '';
   const czOrder = orderId.includes('CZ');
   const dispatch = useAppDispatch();
   const deposit = useAppSelector((state) => state.user.userInfo?.deposit);
@@ -105,6 +107,14 @@ export default function CashierResultPage() {
   const status = STATUS[state];
   const kind = tradeInfo?.tradeSourceType ?? '';
   const canPayAgain = state === 'PAYERROR' || state === 'CANCELED';
+
+  if (!orderId) {
+    return (
+      <ZqPage className="page-cashier-result">
+        <PageNote kind="invalid" />
+      </ZqPage>
+    );
+  }
 
   return (
     <ZqPage className="page-cashier-result">

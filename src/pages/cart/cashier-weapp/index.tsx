@@ -15,6 +15,8 @@ import { cashierPayment, type PaymentChoice, type PaymentOrder } from '@/hooks/u
 import { useRouter } from '@/platform/lifecycle';
 import { settings } from '@/core/settings';
 import './index.scss';
+import { PageNote } from '@/components/note/PageNote';
+import { isPathId } from '@/core/api/define';
 
 interface OrderInfo {
   total_fee?: number | string;
@@ -27,7 +29,7 @@ interface OrderInfo {
 
 export default function CashierWeappPage() {
   const { params: query } = useRouter();
-  const orderId = query.order_id ?? '';
+  const orderId = isPathId(query.order_id) ? String(query.order_id) : '';
   const [price, setPrice] = useState(0);
   const [createTime, setCreateTime] = useState('');
   const [params, setParams] = useState<PaymentChoice>({});
@@ -75,6 +77,14 @@ export default function CashierWeappPage() {
     } finally {
       setPaying(false);
     }
+  }
+
+  if (!orderId) {
+    return (
+      <ZqPage className="page-cashier-weapp">
+        <PageNote kind="invalid" />
+      </ZqPage>
+    );
   }
 
   return (

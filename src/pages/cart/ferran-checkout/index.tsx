@@ -42,7 +42,7 @@ import {
 } from './order-params';
 import { LatestCalculation } from './pricing';
 import { BAD_HANDOVER_TEXT, parseCheckoutRoute, type CheckoutRouteParams } from './route-params';
-import { submitCheckout, type SubmitContext } from './submit';
+import { STALE_PRICE_TEXT, submitCheckout, type SubmitContext } from './submit';
 import {
   applyTotalReply,
   INITIAL_TOTALS,
@@ -52,6 +52,8 @@ import {
   type TotalInfo,
 } from './totals';
 import './index.scss';
+import { PageNote } from '@/components/note/PageNote';
+import { isRefusal } from '@/core/request-failure';
 
 export const CART_ROUTE = '/pages/cart/ferran-index';
 export const COUPON_PICKER_ROUTE = '/subpages/marketing/coupon-picker';
@@ -112,6 +114,8 @@ function Checkout({ route }: { route: CheckoutRouteParams }) {
   const [payType, setPayType] = useState('');
   const [payChannel, setPayChannel] = useState('');
   const [detailInfo, setDetailInfo] = useState<CheckoutLine[]>([]);
+  // The latest calculation failed on its way (a refusal is toasted by the request client).
+  const [pricingFailed, setPricingFailed] = useState(false);
   const [totalInfo, setTotalInfo] = useState<TotalInfo>(INITIAL_TOTALS);
   const [pointInfo, setPointInfo] = useState<PointInfo | null>(null);
   const [paramsInfo, setParamsInfo] = useState<OrderParams>({});
@@ -185,6 +189,7 @@ function Checkout({ route }: { route: CheckoutRouteParams }) {
       .run(
         () => cart.total<CheckoutTotalReply>(body).then((reply) => ({ reply: reply ?? {}, body })),
         ({ reply, body: priced }) => {
+          setPricingFailed(false);
           const applied = applyTotalReply(reply, priced);
           setHasFigures(true);
           setDetailInfo(applied.lines);
@@ -201,6 +206,7 @@ function Checkout({ route }: { route: CheckoutRouteParams }) {
             });
           }
         },
+        (error) => setPricingFailed(!isRefusal(error)),
       )
       .finally(() => {
         inFlight.current -= 1;
@@ -341,6 +347,9 @@ function Checkout({ route }: { route: CheckoutRouteParams }) {
         onChange={handleSwitchExpress}
       />
 
+      {pricingFailed && (
+        <PageNote kind="failed" noWayBack message={STALE_PRICE_TEXT} onRetry={calcOrder} />
+      )}
       <CheckoutGoods
         block="checkout-goods"
         lines={lines}

@@ -92,4 +92,26 @@ describe('latest calculation', () => {
     await calc.settled();
     expect(applied).toEqual([]);
   });
+
+  it('reports the failure of the latest calculation only, and not after a later success', async () => {
+    const calc = new LatestCalculation<string>();
+    const failures: unknown[] = [];
+    const first = deferred<string>();
+    const second = deferred<string>();
+    void calc.run(
+      () => first.promise,
+      () => undefined,
+      (error) => failures.push(error),
+    );
+    void calc.run(
+      () => second.promise,
+      () => undefined,
+      (error) => failures.push(error),
+    );
+    // An earlier calculation failing when a later one runs is no news to the shopper.
+    first.reject(new Error('earlier'));
+    second.reject(new Error('latest'));
+    expect(await calc.settled()).toBe(false);
+    expect(failures.map((error) => (error as Error).message)).toEqual(['latest']);
+  });
 });

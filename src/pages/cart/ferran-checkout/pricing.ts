@@ -8,8 +8,15 @@ export class LatestCalculation<T> {
   // Nothing priced yet: there are no figures an order could be built from.
   private lastSucceeded = false;
 
-  /** Starts `task`; `apply` runs with its reply only if no later calculation was started. */
-  run(task: () => Promise<T>, apply: (reply: T) => void): Promise<void> {
+  /**
+   * Starts `task`; `apply` runs with its reply only if no later calculation was started, and
+   * `fail` with its error when it is still the latest one.
+   */
+  run(
+    task: () => Promise<T>,
+    apply: (reply: T) => void,
+    fail: (error: unknown) => void = () => {},
+  ): Promise<void> {
     const id = ++this.started;
     const done = task().then(
       (reply) => {
@@ -17,9 +24,11 @@ export class LatestCalculation<T> {
         this.lastSucceeded = true;
         apply(reply);
       },
-      () => {
-        // The request client has shown the service's text; the last good figures stay.
-        if (id === this.started) this.lastSucceeded = false;
+      (error: unknown) => {
+        // The last good figures stay; the caller tells the shopper.
+        if (id !== this.started) return;
+        this.lastSucceeded = false;
+        fail(error);
       },
     );
     this.running = done;

@@ -34,6 +34,7 @@ import { useDidShow, usePageEffect, useRouter } from '@/platform/lifecycle';
 import { logger } from '@/platform/logger';
 import { hideLoading, showLoading, showModal } from '@/platform/ui';
 import '@/components/cart/cart.scss';
+import { PageNote } from '@/components/note/PageNote';
 
 /** Quantity changes wait this long (ms) for a further change of the same line. */
 export const QUANTITY_DEBOUNCE_MS = 200;
@@ -62,14 +63,17 @@ export default function CartIndex() {
   const [policyModal, setPolicyModal] = useState(false);
   const [localNums, setLocalNums] = useState<Record<string, number>>({});
   const [loaded, setLoaded] = useState(false);
+  // The last list request failed: the cart is not known to be empty.
+  const [listFailed, setListFailed] = useState(false);
 
   const onPolicyChange = useCallback((open = false) => setPolicyModal(open), []);
   const { isLogin } = useLogin({ autoLogin: true, policyUpdateHook: onPolicyChange });
 
   const getCartList = useCallback(async () => {
     showLoading({ title: '' });
-    // The thunks settle either way; the request client has shown a failure.
-    await dispatch(fetchCartList({ shop_type: shopType }));
+    // The thunks settle either way; the request client has shown a refusal, the page a failure.
+    const listed = await dispatch(fetchCartList({ shop_type: shopType }));
+    setListFailed(fetchCartList.rejected.match(listed));
     await dispatch(updateCount({ shop_type: shopType }));
     hideLoading();
     setLoaded(true);
@@ -289,7 +293,8 @@ export default function CartIndex() {
   const isEmpty = validCart.length === 0 && invalidCart.length === 0;
   // A signed-in member's empty state waits for the first reply, so a cart that is on its way does
   // not first show as empty.
-  const showEmpty = isEmpty && (!signedInView || loaded);
+  const showEmpty = isEmpty && (!signedInView || (loaded && !listFailed));
+  const showFailed = isEmpty && signedInView && loaded && listFailed;
 
   return (
     <ZqPage className="page-cart-index" renderFooter={showTabbar ? <ZqTabbar /> : undefined}>
@@ -329,6 +334,7 @@ export default function CartIndex() {
           ))}
         </div>
       )}
+      {showFailed && <PageNote kind="failed" noWayBack onRetry={() => void getCartList()} />}
       {showEmpty && (
         <ZqDefault type="cart" message="购物车内暂无商品～" className="cart-empty">
           <button

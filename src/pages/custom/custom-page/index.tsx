@@ -9,15 +9,25 @@ import { useRouter } from '@/platform/lifecycle';
 import { HomeWgts } from '@/widgets/HomeWgts';
 import { LoadFailed } from '@/widgets/LoadFailed';
 import './index.scss';
+import { PageNote } from '@/components/note/PageNote';
+import { routeId } from '@/core/route-ids';
 
 export default function CustomPage() {
-  const id = useRouter().params.id ?? '';
-  const { state, load, refusal } = useCustomTemplate(id);
+  const id = routeId(useRouter().params, 'id');
+  const { state, load, refusal } = useCustomTemplate(id ?? '');
   const { pageConfig, wgts } = useMemo(() => customLayout(state.wgts), [state.wgts]);
 
   useEffect(() => {
-    void load();
+    if (id) void load();
   }, [id, load]);
+
+  if (!id) {
+    return (
+      <ZqPage className="page-custom">
+        <PageNote kind="invalid" />
+      </ZqPage>
+    );
+  }
 
   return (
     <ZqPage

@@ -7,7 +7,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { item } from '@/core/api/item';
 import { pointitem } from '@/core/api/pointitem';
 import { user } from '@/core/api/user';
-import { ApiError } from '@/core/request';
+import { isRefusal } from '@/core/request-failure';
 import { Zqx } from '@/core/session';
 import { toDetailModel, type DetailGoods, type Id } from '@/components/item-detail/detail-model';
 
@@ -43,11 +43,6 @@ export function recommendedBeside(list: unknown, shown: readonly (Id | undefined
     const row = entry as { item_id?: unknown; goods_id?: unknown } | null;
     return !own.has(String(row?.item_id)) && !own.has(String(row?.goods_id));
   });
-}
-
-/** A refusal by the service (its reply came, with a message) rather than a failed request. */
-function isRefusal(error: unknown): error is ApiError {
-  return error instanceof ApiError && error.res?.statusCode === 200;
 }
 
 async function subscription(id: Id): Promise<Id | false> {

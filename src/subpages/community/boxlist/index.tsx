@@ -10,6 +10,8 @@ import { community as maps } from '@/core/field-maps/community';
 import { pickBy } from '@/core/utils/pick-by';
 import { useRouter } from '@/platform/lifecycle';
 import './index.scss';
+import { PageNote } from '@/components/note/PageNote';
+import { routeId } from '@/core/route-ids';
 
 interface BoxRow {
   item_id?: number | string;
@@ -30,16 +32,25 @@ interface BoxReply {
 
 function BoxList() {
   const { params } = useRouter();
-  const activityId = params.activity_id ?? '';
+  const activityId = routeId(params, 'activity_id');
   const [list, setList] = useState<BoxRow[]>([]);
   const [itemBoxNum, setItemBoxNum] = useState(0);
 
   // Every page asks for the same whole list, which replaces the rows: nothing shows twice.
   async function fetch() {
+    if (!activityId) return { total: 0 };
     const reply = await community.activityOrderItem<BoxReply>(activityId);
     setList(pickBy(reply?.list ?? [], maps.GOOD_LIST) as BoxRow[]);
     setItemBoxNum(Number(reply?.item_box_num) || 0);
     return { total: reply?.total ?? 0 };
+  }
+
+  if (!activityId) {
+    return (
+      <ZqPage className="page-community-boxlist">
+        <PageNote kind="invalid" />
+      </ZqPage>
+    );
   }
 
   return (

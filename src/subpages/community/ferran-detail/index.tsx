@@ -19,7 +19,7 @@ import { useAppSelector } from '@/core/store/hooks';
 import { isAPP } from '@/core/utils/env';
 import { appShare } from '@/host/host-services';
 import { logger } from '@/platform/logger';
-import { encodePathValue } from '@/core/api/define';
+import { pathId } from '@/core/api/define';
 import { EntryLaunch } from '@/core/entry-launch';
 import { pickBy } from '@/core/utils/pick-by';
 import { navigateTo } from '@/core/utils/route';
@@ -118,7 +118,7 @@ export default function CommunityGoodsDetail() {
       try {
         // Without the client's toast: the empty state says why.
         record = await apiClient.get<GoodsInfoRecord>(
-          `/goods/items/${encodePathValue(id)}`,
+          `/goods/items/${pathId(id)}`,
           { distributor_id: dtid },
           { showError: false },
         );

@@ -24,6 +24,9 @@ import { pickBy } from '@/core/utils/pick-by';
 import { useDidShow, useRouter } from '@/platform/lifecycle';
 import { logger } from '@/platform/logger';
 import './index.scss';
+import { PageNote } from '@/components/note/PageNote';
+import { isRefusal, refusalText } from '@/core/request-failure';
+import { routeId } from '@/core/route-ids';
 
 interface LeaderActivityRecord extends CommunityActivityRecord {
   last_second?: number | string;
@@ -61,22 +64,26 @@ type Model = ReturnType<typeof toModel>;
 
 function GroupLeaderDetail() {
   const { params } = useRouter();
-  const activityId = params.activity_id ?? '';
+  const activityId = routeId(params, 'activity_id');
   const [model, setModel] = useState<Model | null>(null);
   const [display, setDisplay] = useState<LeaderActivityRecord>({});
   const [deadline, setDeadline] = useState<number | null>(null);
   const rereading = useRef(false);
+  const [missing, setMissing] = useState<{ failed: boolean; text: string } | null>(null);
   const now = useNow(deadline === null ? [] : [deadline]);
   const left = deadline === null ? 0 : secondsLeft(deadline, now);
 
   async function read() {
+    if (!activityId) return;
     let record: LeaderActivityRecord;
     try {
       record = await community.getChiefActivity<LeaderActivityRecord>(activityId);
-    } catch {
-      // The request client has shown why; the page keeps what it shows (or its loading state).
+    } catch (error) {
+      // A shown activity stays; without one the page says why (a refusal in the service's words).
+      setMissing({ failed: !isRefusal(error), text: refusalText(error, '') });
       return;
     }
+    setMissing(null);
     const seconds = Number(record?.last_second) || 0;
     setModel(toModel(record ?? {}));
     setDisplay(record ?? {});
@@ -88,7 +95,7 @@ function GroupLeaderDetail() {
   });
 
   useEffect(() => {
-    logger.debug(`share path: ${memberDetailPath(activityId)}`);
+    if (activityId) logger.debug(`share path: ${memberDetailPath(activityId)}`);
   }, [activityId]);
 
   // The countdown has run out: the activity is read again.
@@ -103,6 +110,19 @@ function GroupLeaderDetail() {
   }, [deadline, left]);
 
   const footer = <CompGroupTabbar info={model} onRefresh={() => void read()} />;
+  if (!activityId || (missing && !model)) {
+    return (
+      <ZqPage className="page-community-leaderdetail">
+        {!activityId ? (
+          <PageNote kind="invalid" />
+        ) : missing?.failed ? (
+          <PageNote kind="failed" onRetry={() => void read()} />
+        ) : (
+          <PageNote kind="empty" message={missing?.text || '活动不存在或已结束'} />
+        )}
+      </ZqPage>
+    );
+  }
   if (!model)
     return <ZqPage className="page-community-leaderdetail" loading renderFooter={footer} />;
 

@@ -30,6 +30,7 @@ import { confirmDeposit } from '@/hooks/deposit-confirm';
 import { cashierPayment } from '@/hooks/usePayment';
 import { useRouter } from '@/platform/lifecycle';
 import './index.scss';
+import { routeId } from '@/core/route-ids';
 
 const TABS = [
   { title: '全部', status: '' },
@@ -54,7 +55,8 @@ const enc = (value: unknown) => encodeURIComponent(String(value ?? ''));
 
 export default function CommunityOrder() {
   const { params } = useRouter();
-  const activityId = params.activity_id ?? '';
+  // A malformed activity filters nothing: the member's orders of every activity are listed.
+  const activityId = routeId(params, 'activity_id') ?? '';
   const primary = useAppSelector((state) => state.sys.colorPrimary);
   const [tab, setTab] = useState(0);
   const [rows, setRows] = useState<Row[]>([]);

@@ -16,6 +16,7 @@ import { useRouter } from '@/platform/lifecycle';
 import { logger } from '@/platform/logger';
 import { buttonText, statusAfterClaim, subscribeToCouponMessages, type ClaimReply } from './claim';
 import './index.scss';
+import { firstRouteId } from '@/core/route-ids';
 
 /** A coupon of the centre: the card's model with its claim state (see `./claim`). */
 type CentreCoupon = CouponModel & { couponStatus?: number };
@@ -37,7 +38,10 @@ function textOf(value: unknown): string | undefined {
 
 /** The list's filters from the route: `item_id` wins over the older `itemid`. */
 export function centreQuery(params: Record<string, unknown>): CentreQuery {
-  const query: CentreQuery = { item_id: textOf(params.item_id) ?? textOf(params.itemid) ?? '' };
+  // An item id not of the service's form filters nothing: the centre lists every coupon.
+  const query: CentreQuery = {
+    item_id: firstRouteId(params, ['item_id', 'itemid']) ?? '',
+  };
   const shop = textOf(params.distributor_id);
   const card = textOf(params.card_id);
   if (shop !== undefined) query.distributor_id = shop;

@@ -10,6 +10,7 @@ import { framework } from '@/platform/framework';
 import { useRouter } from '@/platform/lifecycle';
 import { logger } from '@/platform/logger';
 import './index.scss';
+import { routeId } from '@/core/route-ids';
 
 interface ExchangeCodeReply {
   qrcode_url?: string;
@@ -42,12 +43,13 @@ export default function ExChangeCode() {
 
   useEffect(() => {
     // Without a member or a coupon there is nothing to ask for.
-    if (!signedIn || !params.user_card_id) return;
+    const userCardId = routeId(params, 'user_card_id');
+    if (!signedIn || !userCardId) return;
     let live = true;
     async function fetchExChangeCode() {
       try {
         const reply = await member.getQRcode<ExchangeCodeReply>({
-          user_card_id: params.user_card_id,
+          user_card_id: userCardId,
         });
         if (!live) return;
         setView({

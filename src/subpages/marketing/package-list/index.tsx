@@ -14,6 +14,7 @@ import { logger } from '@/platform/logger';
 import { CompPackageItem, type PackageEntry } from './CompPackageItem';
 import { packageRefusal, type PackageChoice } from './package-calc';
 import './index.scss';
+import { routeId } from '@/core/route-ids';
 
 interface PackageListReply {
   list?: PackageEntry[];
@@ -29,9 +30,10 @@ export default function PackageList() {
 
   async function fetch({ pageIndex, pageSize }: { pageIndex: number; pageSize: number }) {
     // Without an item there are no packages to ask for.
-    if (!params.id) return { total: 0 };
+    const itemId = routeId(params, 'id');
+    if (!itemId) return { total: 0 };
     const reply = await item.packageList<PackageListReply>({
-      item_id: params.id,
+      item_id: itemId,
       page: pageIndex,
       pageSize,
     });

@@ -23,6 +23,9 @@ import { useNavigation } from '@/hooks/useNavigation';
 import { usePageEffect, useRouter } from '@/platform/lifecycle';
 import { buyButtons, type BuyButton } from '@/subpages/pointshop/ferran-detail/buy-rule';
 import './index.scss';
+import { PageNote } from '@/components/note/PageNote';
+import { isRefusal } from '@/core/request-failure';
+import { routeId } from '@/core/route-ids';
 
 type Id = string | number;
 
@@ -63,12 +66,13 @@ function textOf(value: unknown): string {
 
 export default function PointShopFerranDetail() {
   const { params } = useRouter();
-  const id = textOf(params.id);
+  const id = routeId(params, 'id');
   const dtid = textOf(params.dtid);
   const userInfo = useAppSelector((state) => state.user.userInfo);
   const { setNavigationBarTitle } = useNavigation();
   const [info, setInfo] = useState<(PointGoods & { subscribe: boolean }) | null>(null);
   const [defaultMsg, setDefaultMsg] = useState('');
+  const [loadFailed, setLoadFailed] = useState(false);
   const [curImgIdx, setCurImgIdx] = useState(0);
   const [skuPanelOpen, setSkuPanelOpen] = useState(false);
   const [selectType, setSelectType] = useState('picker');
@@ -78,6 +82,7 @@ export default function PointShopFerranDetail() {
 
   const load = useCallback(async () => {
     if (!id) return;
+    setLoadFailed(false);
     try {
       const record = await pointitem.detail<Record<string, unknown>>(id, {
         showError: false,
@@ -98,7 +103,8 @@ export default function PointShopFerranDetail() {
       setNavigationBarTitle(textOf(model.itemName));
       setInfo({ ...model, subscribe: subscribed });
     } catch (error) {
-      setDefaultMsg(textOf((error as { message?: unknown } | null)?.message) || '商品不存在');
+      if (isRefusal(error)) setDefaultMsg(error.message);
+      else setLoadFailed(true);
     }
   }, [id, dtid, setNavigationBarTitle]);
 
@@ -121,8 +127,22 @@ export default function PointShopFerranDetail() {
       );
   }, [id]);
 
-  if (defaultMsg)
-    return <ZqPage className="page-pointshop-detail" isDefault defaultMsg={defaultMsg} />;
+  if (!id || loadFailed || defaultMsg)
+    return (
+      <ZqPage
+        className="page-pointshop-detail"
+        isDefault
+        renderDefault={
+          !id ? (
+            <PageNote kind="invalid" />
+          ) : loadFailed ? (
+            <PageNote kind="failed" onRetry={() => void load()} />
+          ) : (
+            <PageNote kind="empty" message={defaultMsg} />
+          )
+        }
+      />
+    );
   if (!info) return <ZqPage className="page-pointshop-detail" loading />;
 
   const onButton = async (button: BuyButton) => {

@@ -11,6 +11,7 @@ import { ZqRecommend } from '@/components/goods-item/ZqRecommend';
 import { ZqGoodsPrice } from '@/components/goods-price/ZqGoodsPrice';
 import { ZqLoading } from '@/components/loading/ZqLoading';
 import { ZqLogin } from '@/components/login/ZqLogin';
+import { PageNote } from '@/components/note/PageNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { BUY_NOW_KEYS, purchaseButtons } from '@/components/purchase/buy-toolbar';
 import {
@@ -26,6 +27,8 @@ import { cart } from '@/core/api/cart';
 import { item } from '@/core/api/item';
 import { user } from '@/core/api/user';
 import { EntryLaunch } from '@/core/entry-launch';
+import { isRefusal } from '@/core/request-failure';
+import { routeId } from '@/core/route-ids';
 import { Zqx } from '@/core/session';
 import { settings } from '@/core/settings';
 import { useAppSelector } from '@/core/store/hooks';
@@ -75,6 +78,8 @@ export default function PurchaseFerranDetail() {
   const [query, setQuery] = useState<{ id?: string; dtid?: string; type?: string } | null>(null);
   const [info, setInfo] = useState<PurchaseGoods | null>(null);
   const [failure, setFailure] = useState('');
+  // The item's request failed on its way (not a refusal): the note offers a retry.
+  const [loadFailed, setLoadFailed] = useState(false);
   const [panel, setPanel] = useState<{ open: boolean; type: string }>({
     open: false,
     type: 'picker',
@@ -93,7 +98,7 @@ export default function PurchaseFerranDetail() {
   useEffect(() => {
     void EntryLaunch.getRouteParams().then((params) =>
       setQuery({
-        id: params.id === undefined ? undefined : String(params.id),
+        id: routeId(params, 'id') ?? undefined,
         dtid: params.dtid === undefined ? undefined : String(params.dtid),
         type: params.type === undefined ? undefined : String(params.type),
       }),
@@ -134,7 +139,9 @@ export default function PurchaseFerranDetail() {
         });
         model = toDetailModel(record ?? {});
       } catch (error) {
-        if (live) setFailure(error instanceof Error ? error.message : '商品不存在');
+        if (!live) return;
+        if (isRefusal(error)) setFailure(error.message);
+        else setLoadFailed(true);
         return;
       }
       if (model.approveStatus === 'instock') setFailure('商品已下架');
@@ -221,6 +228,7 @@ export default function PurchaseFerranDetail() {
   }
 
   const buttons = info ? purchaseButtons(info) : [];
+  const invalid = query !== null && !query.id;
   const shown = info !== null && sideSettled >= SIDE_LOADS;
   const activity = info && isActivity(info.activityType) ? info.activityType : null;
   const priced = info ? (curItem ? { ...info, ...curItem } : info) : null;
@@ -230,13 +238,27 @@ export default function PurchaseFerranDetail() {
     <ZqPage
       className="page-purchase-detail"
       scrollToTopBtn
-      isDefault={Boolean(failure)}
+      isDefault={invalid || loadFailed || Boolean(failure)}
+      renderDefault={
+        invalid ? (
+          <PageNote kind="invalid" />
+        ) : loadFailed ? (
+          <PageNote
+            kind="failed"
+            onRetry={() => {
+              setLoadFailed(false);
+              setReloads((count) => count + 1);
+            }}
+          />
+        ) : (
+          <PageNote kind="empty" message={failure} />
+        )
+      }
       renderFloat={
         <ZqFloatMenuItem onClick={() => void navigateTo('/subpages/member/index')}>
           <i className="iconfont icon-huiyuanzhongxin" aria-label="会员中心" />
         </ZqFloatMenuItem>
       }
-      defaultMsg={failure}
       renderFooter={
         info && shown ? (
           <div className="purchase-toolbar">

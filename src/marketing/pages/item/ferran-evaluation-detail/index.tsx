@@ -16,6 +16,9 @@ import { getStorageSync } from '@/platform/storage';
 import { hideLoading, showLoading } from '@/platform/ui';
 import { withPictures, type RatingRecord } from '@/components/evaluation/rating';
 import './index.scss';
+import { PageNote } from '@/components/note/PageNote';
+import { isRefusal, refusalText } from '@/core/request-failure';
+import { routeId } from '@/core/route-ids';
 
 const LOGIN_DELAY_MS = 2000;
 
@@ -29,22 +32,37 @@ export default function EvaluationDetail() {
   const [info, setInfo] = useState<RatingRecord | null>(null);
   const [showCommentPanel, setShowCommentPanel] = useState(false);
   const timer = useRef<number | undefined>(undefined);
+  const rateId = routeId(params, 'rate_id');
+  // Why the rating is not shown: the service's refusal in its words, or a failed request.
+  const [missing, setMissing] = useState<{ failed: boolean; text?: string } | null>(null);
+  const [reloads, setReloads] = useState(0);
 
   useEffect(() => {
     let alive = true;
-    if (!params.rate_id) return;
+    if (!rateId) return;
     void (async () => {
+      let record: RatingRecord | null;
       try {
-        const record = await item.getEvaluationDetail<RatingRecord>(params.rate_id ?? '', {
+        record = await item.getEvaluationDetail<RatingRecord>(rateId, {
           company_id: params.company_id,
         });
-        if (!alive || !record) return;
+      } catch (error) {
+        // A refusal has been shown by the request client too; the note keeps it on the page.
+        if (alive) setMissing({ failed: !isRefusal(error), text: refusalText(error, '') });
+        return;
+      }
+      if (!alive) return;
+      if (!record) {
+        setMissing({ failed: false });
+        return;
+      }
+      try {
         const shown = withPictures(record);
         setInfo({ ...shown, reply: { total_count: record.reply_count ?? 0, list: [] } });
         const replies = await item.getreplyRateList<{ list?: EvaluationReply[] }>({
           item_id: params.item_id,
           company_id: params.company_id,
-          rate_id: params.rate_id,
+          rate_id: rateId,
           page: 1,
           pageSize: 100,
         });
@@ -52,14 +70,14 @@ export default function EvaluationDetail() {
         const list = (Array.isArray(replies?.list) ? replies.list : []).slice(0, 100);
         setInfo((was) => (was ? { ...was, reply: { ...was.reply, list } } : was));
       } catch {
-        // The request client has shown the service's text.
+        // The rating shows without its replies; the request client has shown a refusal.
       }
     })();
     return () => {
       alive = false;
       window.clearTimeout(timer.current);
     };
-  }, [params.rate_id, params.company_id, params.item_id]);
+  }, [rateId, params.company_id, params.item_id, reloads]);
   useUnload(() => window.clearTimeout(timer.current));
 
   const openPanel = () => {
@@ -102,6 +120,26 @@ export default function EvaluationDetail() {
     );
     return true;
   };
+
+  if (!rateId || missing) {
+    return (
+      <ZqPage className="page-evaluation-detail">
+        {!rateId ? (
+          <PageNote kind="invalid" />
+        ) : missing?.failed ? (
+          <PageNote
+            kind="failed"
+            onRetry={() => {
+              setMissing(null);
+              setReloads((count) => count + 1);
+            }}
+          />
+        ) : (
+          <PageNote kind="empty" message={missing?.text || '评论不存在'} />
+        )}
+      </ZqPage>
+    );
+  }
 
   if (!info) {
     return (

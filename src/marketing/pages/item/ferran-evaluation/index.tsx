@@ -2,7 +2,6 @@
 // a rating's "评论" opens the rating with all its replies.
 import { useCallback, useState } from 'react';
 import { GoodsEvaluation } from '@/components/evaluation/GoodsEvaluation';
-import { ZqLoading } from '@/components/loading/ZqLoading';
 import { ZqNavBar } from '@/components/nav-bar/ZqNavBar';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqScrollView } from '@/components/scroll-view/ZqScrollView';
@@ -12,17 +11,20 @@ import type { PagedReply, PageState } from '@/hooks/usePage';
 import { useRouter } from '@/platform/lifecycle';
 import { detailUrl, withPictures, type RatingRecord } from '@/components/evaluation/rating';
 import './index.scss';
+import { PageNote } from '@/components/note/PageNote';
+import { routeId } from '@/core/route-ids';
 
 export default function Evaluation() {
   const { params } = useRouter();
   const [evaluationList, setEvaluationList] = useState<RatingRecord[]>([]);
+  const itemId = routeId(params, 'id');
 
   const fetch = useCallback(
     async (page: PageState): Promise<PagedReply> => {
       const query: Record<string, unknown> = {
         page: page.pageIndex,
         pageSize: page.pageSize,
-        item_id: params.id ?? '',
+        item_id: itemId,
       };
       if (params.order_type) query.order_type = params.order_type;
       const reply = await item.evaluationList<{ list?: RatingRecord[]; total_count?: number }>(
@@ -32,13 +34,22 @@ export default function Evaluation() {
       setEvaluationList((was) => (page.pageIndex === 1 ? rows : [...was, ...rows]));
       return { total: reply?.total_count };
     },
-    [params.id, params.order_type],
+    [itemId, params.order_type],
   );
+
+  if (!itemId) {
+    return (
+      <ZqPage className="page-evaluation">
+        <PageNote kind="invalid" />
+      </ZqPage>
+    );
+  }
 
   return (
     <ZqPage className="page-evaluation" scrollToTopBtn>
       {evaluationList.length > 0 && <ZqNavBar title="评论列表" />}
-      <ZqScrollView className="evaluation__list" fetch={fetch} renderEmpty={<ZqLoading />}>
+      {/* An item without ratings says so rather than loading forever. */}
+      <ZqScrollView className="evaluation__list" fetch={fetch}>
         {evaluationList.map((record, index) => (
           <GoodsEvaluation
             key={`${String(record.rate_id)}-${index}`}

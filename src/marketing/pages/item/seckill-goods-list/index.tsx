@@ -23,6 +23,7 @@ import {
   type SeckillGoodsRow,
 } from './seckill-goods';
 import './index.scss';
+import { routeId } from '@/core/route-ids';
 
 interface SeckillGoodsReply {
   items?: SeckillGoodsRecord[];
@@ -44,9 +45,10 @@ export default function SeckillGoodsList() {
 
   async function fetch({ pageIndex, pageSize }: { pageIndex: number; pageSize: number }) {
     // Without an activity there is nothing to ask for.
-    if (!params.seckill_id) return { total: 0 };
+    const seckillId = routeId(params, 'seckill_id');
+    if (!seckillId) return { total: 0 };
     const reply = await seckill.seckillGoodsList<SeckillGoodsReply>({
-      seckill_id: params.seckill_id,
+      seckill_id: seckillId,
       ...(params.seckill_type ? { type: params.seckill_type } : {}),
       distributor_id: getDistributorId(),
       page: pageIndex,

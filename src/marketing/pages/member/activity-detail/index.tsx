@@ -8,15 +8,18 @@ import { framework } from '@/platform/framework';
 import { useRouter } from '@/platform/lifecycle';
 import { answerLines, type RegistrationAnswer } from '@/components/registration/registration';
 import './index.scss';
+import { routeId } from '@/core/route-ids';
 
 export default function ActivityDetail() {
   const { params } = useRouter();
   const [lines, setLines] = useState<RegistrationAnswer[]>([]);
 
+  const recordId = routeId(params, 'record_id');
+
   useEffect(() => {
     let alive = true;
-    if (!Zqx.getAuthToken() || !params.record_id) return;
-    user.registrationRecordInfo<{ content?: unknown }>({ record_id: params.record_id ?? '' }).then(
+    if (!Zqx.getAuthToken() || !recordId) return;
+    user.registrationRecordInfo<{ content?: unknown }>({ record_id: recordId }).then(
       (reply) => {
         if (alive) setLines(answerLines(reply?.content));
       },
@@ -25,7 +28,7 @@ export default function ActivityDetail() {
     return () => {
       alive = false;
     };
-  }, [params.record_id]);
+  }, [recordId]);
 
   return (
     <ZqPage className="page-activity-detail">

@@ -23,6 +23,7 @@ import { framework } from '@/platform/framework';
 import { useRouter, useUnload } from '@/platform/lifecycle';
 import { logger } from '@/platform/logger';
 import './index.scss';
+import { routeId } from '@/core/route-ids';
 
 interface PluspriceListReply {
   list?: PluspriceGoodsRecord[];
@@ -45,9 +46,10 @@ export default function CartPluspriceList() {
 
   async function fetch({ pageIndex, pageSize }: { pageIndex: number; pageSize: number }) {
     // Without an activity there is nothing to ask for.
-    if (!params.marketing_id) return { total: 0 };
+    const marketingId = routeId(params, 'marketing_id');
+    if (!marketingId) return { total: 0 };
     const reply = await promotion.getpluspriceList<PluspriceListReply>({
-      marketing_id: params.marketing_id,
+      marketing_id: marketingId,
       page: pageIndex,
       pageSize,
     });

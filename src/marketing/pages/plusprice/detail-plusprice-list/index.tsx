@@ -23,6 +23,9 @@ import { isNavbar } from '@/core/utils/env';
 import { navigateTo } from '@/core/utils/route';
 import { useRouter } from '@/platform/lifecycle';
 import './index.scss';
+import { PageNote } from '@/components/note/PageNote';
+import { isRefusal, refusalText } from '@/core/request-failure';
+import { routeId } from '@/core/route-ids';
 
 interface PromotionActivity {
   marketing_name?: string;
@@ -40,6 +43,9 @@ interface PluspriceListReply {
 
 const DEFAULT_BACKGROUND = `${APP_IMAGES_DIR}plusprice_bg.svg`;
 
+/** The first page brought no activity: the service does not know it (or it is over). */
+export const UNKNOWN_ACTIVITY_TEXT = '活动不存在或已结束';
+
 const enc = (value: unknown) => encodeURIComponent(String(value ?? ''));
 
 export default function DetailPluspriceList() {
@@ -48,15 +54,30 @@ export default function DetailPluspriceList() {
   const [activity, setActivity] = useState<PromotionActivity | null>(null);
   const [deadline, setDeadline] = useState<number | null>(null);
   const now = useNow(deadline === null ? [] : [deadline]);
+  const marketingId = routeId(params, 'marketing_id');
+  // What the first page said when it did not bring the activity: refused (the service's words,
+  // e.g. an activity it does not know) or failed on its way. A retry mounts the list afresh.
+  const [missing, setMissing] = useState<{ failed: boolean; text: string } | null>(null);
+  const [attempt, setAttempt] = useState(0);
 
   async function fetch({ pageIndex, pageSize }: { pageIndex: number; pageSize: number }) {
-    // Without an activity there is nothing to ask for.
-    if (!params.marketing_id) return { total: 0 };
-    const reply = await promotion.getpluspriceList<PluspriceListReply>({
-      marketing_id: params.marketing_id,
-      page: pageIndex,
-      pageSize,
-    });
+    if (!marketingId) return { total: 0 };
+    let reply: PluspriceListReply | null;
+    try {
+      reply = await promotion.getpluspriceList<PluspriceListReply>({
+        marketing_id: marketingId,
+        page: pageIndex,
+        pageSize,
+      });
+    } catch (error) {
+      if (pageIndex === 1) {
+        setMissing({ failed: !isRefusal(error), text: refusalText(error, UNKNOWN_ACTIVITY_TEXT) });
+      }
+      throw error;
+    }
+    if (pageIndex === 1 && !reply?.promotion_activity?.marketing_name) {
+      setMissing({ failed: false, text: UNKNOWN_ACTIVITY_TEXT });
+    }
     setDeadline(deadlineOf(reply?.promotion_activity?.left_time));
     const rows = (reply?.list ?? []).map(toPluspriceRow);
     setList((old) => (pageIndex === 1 ? rows : [...old, ...rows]));
@@ -76,6 +97,26 @@ export default function DetailPluspriceList() {
     '--plusprice-navbar': navbarColor(activity?.navbar_color),
     backgroundImage: ready ? `url("${background.replace(/["\\\n\r]/g, '')}")` : undefined,
   } as CSSProperties;
+
+  if (!marketingId || missing) {
+    return (
+      <ZqPage className="page-plusprice-detail">
+        {!marketingId ? (
+          <PageNote kind="invalid" />
+        ) : missing?.failed ? (
+          <PageNote
+            kind="failed"
+            onRetry={() => {
+              setMissing(null);
+              setAttempt((count) => count + 1);
+            }}
+          />
+        ) : (
+          <PageNote kind="empty" message={missing?.text} />
+        )}
+      </ZqPage>
+    );
+  }
 
   return (
     <ZqPage
@@ -100,6 +141,7 @@ export default function DetailPluspriceList() {
             </div>
           </div>
           <ZqScrollView
+            key={attempt}
             className="plusprice-detail__list"
             fetch={fetch}
             renderEmpty={<ZqNote img="trades_empty.png" title="暂无数据~" />}

@@ -23,6 +23,9 @@ import {
   type FormField,
 } from '@/marketing/pages/reservation/goods-reservate/form-model';
 import './index.scss';
+import { PageNote } from '@/components/note/PageNote';
+import { isRefusal } from '@/core/request-failure';
+import { routeId } from '@/core/route-ids';
 
 export const DONE_TEXT =
   '您已报名成功，我们将对所有报名用户进行筛选，报名结果将在2个工作日内通过短信及微信服务消息通知您，请注意查收！';
@@ -46,6 +49,11 @@ export default function GoodsReservate() {
   const [picker, setPicker] = useState<(At & { kind: 'choice' | 'area' }) | null>(null);
   const [panel, setPanel] = useState<(At & { ticked: string[] }) | null>(null);
   const [success, setSuccess] = useState(false);
+  // The brand pages open the form without an activity (the service gives its current one); an
+  // id that is there must have the service's form.
+  const namedId = params.activity_id ?? '';
+  const activityId = namedId === '' ? '' : routeId(params, 'activity_id');
+  const [loadFailed, setLoadFailed] = useState(false);
   const guard = useRef(false);
   const timers = useRef<number[]>([]);
 
@@ -55,11 +63,11 @@ export default function GoodsReservate() {
   useUnload(() => timers.current.forEach((id) => window.clearTimeout(id)));
   useEffect(() => () => timers.current.forEach((id) => window.clearTimeout(id)), []);
 
-  useDidShow(() => {
-    guard.current = false;
+  const loadActivity = () => {
     // A visitor's form is the service's to refuse once signed in; nothing is asked before.
-    if (!Zqx.getAuthToken()) return;
-    user.registrationActivity({ activity_id: params.activity_id ?? '' }).then(
+    if (activityId === null || !Zqx.getAuthToken()) return;
+    setLoadFailed(false);
+    user.registrationActivity({ activity_id: activityId }).then(
       (reply) => {
         const activity = activityOf(reply);
         if (!activity) {
@@ -72,8 +80,14 @@ export default function GoodsReservate() {
         setRecord(activity);
         void loadRegionTree().then(setTree);
       },
-      () => undefined,
+      // A refusal has been told by the request client and leaves the page as it is.
+      (error: unknown) => setLoadFailed(!isRefusal(error)),
     );
+  };
+
+  useDidShow(() => {
+    guard.current = false;
+    loadActivity();
   });
 
   const answer = (at: At, value: string | string[]) =>
@@ -185,6 +199,18 @@ export default function GoodsReservate() {
   }
 
   const panelField = panel ? form?.content?.[panel.group]?.formdata?.[panel.field] : undefined;
+
+  if (activityId === null || (loadFailed && !record)) {
+    return (
+      <ZqPage className="page-goods-reservate">
+        {activityId === null ? (
+          <PageNote kind="invalid" />
+        ) : (
+          <PageNote kind="failed" onRetry={loadActivity} />
+        )}
+      </ZqPage>
+    );
+  }
 
   return (
     <ZqPage className="page-goods-reservate">

@@ -44,6 +44,9 @@ import { useDidShow, useRouter } from '@/platform/lifecycle';
 import { showModal } from '@/platform/ui';
 import { payOrder } from './pay';
 import './index.scss';
+import { PageNote } from '@/components/note/PageNote';
+import { isRefusal } from '@/core/request-failure';
+import { routeId } from '@/core/route-ids';
 
 /** The pick-up code is renewed this often while the order waits to be collected. */
 export const CODE_REFRESH_MS = 60_000;
@@ -228,7 +231,7 @@ function DetailItem({
 
 export default function TradeDetail() {
   const { params } = useRouter();
-  const orderId = params.id ?? '';
+  const orderId = routeId(params, 'id') ?? '';
   const isPointitem = params.type === 'pointitem';
   const primary = usePrimaryColor();
   const pointName = useAppSelector((state) => state.sys.pointName) || DEFAULT_POINT_NAME;
@@ -239,6 +242,8 @@ export default function TradeDetail() {
   );
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [failed, setFailed] = useState(false);
+  // The order's request failed on its way (not the service saying there is no such order).
+  const [loadFailed, setLoadFailed] = useState(false);
   const [qrcode, setQrcode] = useState('');
   const [pickupCode, setPickupCode] = useState('');
   const [showQRcode, setShowQRcode] = useState(false);
@@ -274,11 +279,14 @@ export default function TradeDetail() {
     let reply: DetailReply;
     try {
       reply = await trade.detail<DetailReply>(orderId);
-    } catch {
-      // The request client has said why; what is shown stays.
-      if (mounted.current) setFailed(true);
+    } catch (error) {
+      // A refusal has been shown by the request client; what is shown stays.
+      if (!mounted.current) return;
+      setFailed(true);
+      setLoadFailed(!isRefusal(error));
       return;
     }
+    setLoadFailed(false);
     if (!mounted.current) return;
     let info = toTradeDetailInfo(reply?.orderInfo ?? {});
     if (waitsForPickup(info)) {
@@ -343,6 +351,10 @@ export default function TradeDetail() {
         <ZqNavBar title="订单详情" leftIconType="chevron-left" />
         {failed && !isSignedIn() ? (
           <SignInNote />
+        ) : !orderId ? (
+          <PageNote kind="invalid" />
+        ) : failed && loadFailed ? (
+          <PageNote kind="failed" onRetry={() => void fetch()} />
         ) : failed ? (
           <ZqNote className="trade-detail__empty" img="trades_empty.png" title="没有找到这个订单" />
         ) : (

@@ -1,0 +1,186 @@
+// Every route opened as a shared link, a bookmark or a scanned code would open it: bare (no query
+// at all) and with malformed ids. Within a few seconds each shows text of its own (its content, an
+// empty note or an error note with a way on), never only a spinner or a title, and no request
+// goes to a path with an empty or dotted segment. The routes that used to wait forever for their
+// id show the note and send nothing with the bad id.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { routes } from '@/core/routes';
+import { agreePolicy, baseUrl, control, launch, openPhone, signIn, tokenOf } from './browser';
+
+interface LoggedRequest {
+  seq: number;
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  body: Record<string, unknown>;
+}
+
+const ID_KEYS = [
+  'id',
+  'order_id',
+  'item_id',
+  'activity_id',
+  'rate_id',
+  'marketing_id',
+  'aftersales_bn',
+  'record_id',
+  'card_id',
+  'user_card_id',
+  'seckill_id',
+  'bargain_id',
+];
+const MALFORMED = '..';
+const MALFORMED_QUERY = `?${ID_KEYS.map((key) => `${key}=${MALFORMED}`).join('&')}`;
+
+/** Routes that waited on their id; each must send nothing under these keys when it is bad. */
+const ID_ROUTES: Record<string, string[]> = {
+  'subpages/purchase/ferran-detail': ['id', 'item_id'],
+  'subpages/pointshop/ferran-detail': ['id', 'item_id'],
+  'marketing/pages/reservation/goods-reservate': ['activity_id'],
+  'marketing/pages/item/ferran-evaluation': ['item_id'],
+  'marketing/pages/item/ferran-evaluation-detail': ['rate_id'],
+  'marketing/pages/plusprice/detail-plusprice-list': ['marketing_id'],
+  'subpages/community/boxlist': ['activity_id'],
+  'subpages/community/group-leaderdetail': ['activity_id'],
+  'subpage/pages/trade/refund-detail': ['aftersales_bn', 'order_id', 'item_id'],
+  'subpages/community/trade/refund-detail': ['aftersales_bn', 'order_id', 'item_id'],
+  'subpage/pages/trade/split-bagpack': ['order_id'],
+  'subpages/community/trade/split-bagpack': ['order_id'],
+  'pages/cart/cashier-result': ['order_id'],
+  'pages/cart/cashier-weapp': ['order_id'],
+  'pages/custom/custom-page': ['page_id'],
+  'subpages/marketing/package-list': ['item_id'],
+  'subpages/marketing/exchange-code': ['user_card_id'],
+  'subpages/community/order': ['activity_id'],
+  'marketing/pages/member/activity-detail': ['record_id'],
+  'marketing/pages/item/seckill-goods-list': ['seckill_id'],
+  'marketing/pages/plusprice/cart-plusprice-list': ['marketing_id'],
+};
+
+/** Routes opened without their id on purpose: the brand pages open the form of the current activity. */
+const EMPTY_ALLOWED = new Set(['marketing/pages/reservation/goods-reservate']);
+
+/** A path segment that is empty or dotted reaches another endpoint than the one meant. */
+const BAD_PATH = /\/\/|\/\.\.?(\/|$)|\/$/;
+
+let browser: Browser;
+let page: Page;
+let lastSeq = 0;
+
+async function requestsSince(seq: number): Promise<LoggedRequest[]> {
+  const res = await fetch(`${baseUrl()}__control/log`);
+  const { data } = (await res.json()) as { data: { list: LoggedRequest[] } };
+  return data.list.filter((entry) => entry.seq > seq);
+}
+
+/** The text of the page on top, without its bar and loading lines. */
+function ownText(target: Page): Promise<string> {
+  return target.evaluate(() => {
+    const pages = [...document.querySelectorAll<HTMLElement>('.qv-page')].filter(
+      (el) => el.style.display !== 'none',
+    );
+    const top = pages[pages.length - 1];
+    if (!top) return '';
+    const copy = top.cloneNode(true) as HTMLElement;
+    copy
+      .querySelectorAll('.zq-nav-bar, .qv-page-bar, .zq-loading, .qv-page-loading, [hidden]')
+      .forEach((el) => el.remove());
+    return (copy.textContent ?? '').replace(/\s+/g, ' ').trim();
+  });
+}
+
+beforeAll(async () => {
+  await control('reset');
+  browser = await launch();
+  const phone = await openPhone(browser);
+  page = phone.page;
+  await agreePolicy(page);
+  await signIn(page, await tokenOf('1'));
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function sweep(group: readonly { path: string }[], query: string) {
+  const silent: string[] = [];
+  const badPaths: string[] = [];
+  const sentBadIds: string[] = [];
+  for (const { path } of group) {
+    await page.goto('about:blank');
+    const before = (await requestsSince(lastSeq)).at(-1)?.seq ?? lastSeq;
+    lastSeq = before;
+    await page.goto(`${baseUrl()}#/${path}${query}`);
+    const shown = await page
+      .waitForFunction(
+        () => {
+          const pages = [...document.querySelectorAll<HTMLElement>('.qv-page')].filter(
+            (el) => el.style.display !== 'none',
+          );
+          const top = pages[pages.length - 1];
+          if (!top) return false;
+          const copy = top.cloneNode(true) as HTMLElement;
+          copy
+            .querySelectorAll('.zq-nav-bar, .qv-page-bar, .zq-loading, .qv-page-loading, [hidden]')
+            .forEach((el) => el.remove());
+          return (copy.textContent ?? '').trim() !== '';
+        },
+        undefined,
+        { timeout: 6000 },
+      )
+      .then(
+        () => true,
+        () => false,
+      );
+    if (!shown) silent.push(`${path}${query ? ' (malformed)' : ''}: "${await ownText(page)}"`);
+    const sent = await requestsSince(before);
+    for (const entry of sent) {
+      if (BAD_PATH.test(entry.path)) badPaths.push(`${path}: ${entry.method} ${entry.path}`);
+      for (const key of ID_ROUTES[path] ?? []) {
+        const value = { ...entry.query, ...entry.body }[key];
+        if ((value === '' && !EMPTY_ALLOWED.has(path)) || value === MALFORMED) {
+          sentBadIds.push(`${path}: ${entry.method} ${entry.path} ${key}=${String(value)}`);
+        }
+      }
+    }
+  }
+  expect(silent).toEqual([]);
+  expect(badPaths).toEqual([]);
+  expect(sentBadIds).toEqual([]);
+}
+
+describe('every route opened on its own', () => {
+  const GROUP = 35;
+  const groups = Array.from({ length: Math.ceil(routes.length / GROUP) }, (_, i) =>
+    routes.slice(i * GROUP, (i + 1) * GROUP),
+  );
+  const rows = groups.map((group, i) => [i * GROUP + 1, i * GROUP + group.length, group] as const);
+
+  it.each(rows)(
+    'routes %i to %i opened bare show text and send no empty path',
+    async (_first, _last, group) => sweep(group, ''),
+    180_000,
+  );
+
+  it.each(rows)(
+    'routes %i to %i opened with malformed ids show text and send none of them',
+    async (_first, _last, group) => sweep(group, MALFORMED_QUERY),
+    180_000,
+  );
+
+  it('a page without its id says so and leads on: back to the page below, else home', async () => {
+    await page.goto('about:blank');
+    await page.goto(`${baseUrl()}#/marketing/pages/item/ferran-evaluation`);
+    await page.locator('.page-note__btn', { hasText: '去首页逛逛' }).click();
+    await page.waitForFunction(() => location.hash.startsWith('#/pages/index'));
+
+    await page.goto('about:blank');
+    await page.goto(`${baseUrl()}#/pages/category/index`);
+    await page.evaluate(() => {
+      location.hash = '#/subpages/community/boxlist';
+    });
+    await page.locator('.zq-note__text', { hasText: '页面参数有误' }).waitFor();
+    await page.locator('.page-note__btn', { hasText: '返回' }).click();
+    await page.waitForFunction(() => location.hash.startsWith('#/pages/category/index'));
+  });
+});
