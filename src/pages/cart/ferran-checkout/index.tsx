@@ -25,7 +25,7 @@ import { useLogin } from '@/hooks/useLogin';
 import { useSharedGuideOrder } from '@/hooks/useSharedGuideOrder';
 import { useRouter, useUnload } from '@/platform/lifecycle';
 import { hashRouter } from '@/platform/router';
-import { hideLoading, showLoading, showModal } from '@/platform/ui';
+import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui';
 import {
   CompDeliver,
   type CompDeliverHandle,
@@ -34,6 +34,7 @@ import {
 } from '@/components/cart/CompDeliver';
 import { CompPointUse } from './CompPointUse';
 import { CompSelectPackage } from './CompSelectPackage';
+import { CompStreetBuilding } from './CompStreetBuilding';
 import {
   buildOrderParams,
   type OrderParams,
@@ -43,6 +44,18 @@ import {
 } from './order-params';
 import { LatestCalculation } from './pricing';
 import { BAD_HANDOVER_TEXT, parseCheckoutRoute, type CheckoutRouteParams } from './route-params';
+import {
+  buildStreetPicker,
+  confirmStreet,
+  INITIAL_BUILDING,
+  INITIAL_STREET,
+  NO_STREETS_TEXT,
+  streetList,
+  streetOrderFields,
+  turnStreet,
+  type BuildingState,
+  type StreetState,
+} from './street-picker';
 import { submitCheckout, type SubmitContext } from './submit';
 import {
   applyTotalReply,
@@ -58,7 +71,7 @@ export const CART_ROUTE = '/pages/cart/ferran-index';
 export const COUPON_PICKER_ROUTE = '/subpages/marketing/coupon-picker';
 const NO_COUPON_TYPES = new Set(['limited_time_sale', 'group', 'seckill']);
 
-type Priced = { reply: CheckoutTotalReply; body: OrderParams };
+type Priced = { reply: CheckoutTotalReply; body: OrderParams; street: StreetState | null };
 
 /** The picker's hand-back in the form the main checkout reads; other records count as unset. */
 function selectedCoupon(value: unknown): SelectedCoupon | null {
@@ -124,6 +137,8 @@ function Checkout({ route }: { route: CheckoutRouteParams }) {
   const [isPackageOpend, setIsPackageOpend] = useState(false);
   const [isPointOpenModal, setIsPointOpenModal] = useState(false);
   const [openCashier, setOpenCashier] = useState(false);
+  const [street, setStreet] = useState<StreetState>(INITIAL_STREET);
+  const [building, setBuilding] = useState<BuildingState>(INITIAL_BUILDING);
 
   const deliverRef = useRef<CompDeliverHandle>(null);
   const calculation = useRef(new LatestCalculation<Priced>());
@@ -147,6 +162,8 @@ function Checkout({ route }: { route: CheckoutRouteParams }) {
     packInfo,
     isNeedPackage,
     remark,
+    street,
+    building,
   };
   const latest = useRef(current);
   latest.current = current;
@@ -174,20 +191,40 @@ function Checkout({ route }: { route: CheckoutRouteParams }) {
     });
   }
 
+  /** The street list a reply asks for, built into the picker before the reply is shown. */
+  async function getSubdistrict(reply: CheckoutTotalReply): Promise<StreetState> {
+    const list = await cart.getSubdistrict<unknown>({
+      receiver_state: reply.receiver_state ?? '',
+      receiver_city: reply.receiver_city ?? '',
+      receiver_district: reply.receiver_district ?? '',
+      distributor_id: route.shop_id,
+    });
+    const built = buildStreetPicker(streetList(list), reply);
+    if (built.empty) showToast({ title: NO_STREETS_TEXT, icon: 'none' });
+    return built.state;
+  }
+
   function calcOrder() {
     const body = getParamsInfo();
     inFlight.current += 1;
     showLoading({ title: '' });
     void calculation.current
       .run(
-        () => cart.total<CheckoutTotalReply>(body).then((reply) => ({ reply: reply ?? {}, body })),
-        ({ reply, body: priced }) => {
+        async () => {
+          const reply = (await cart.total<CheckoutTotalReply>(body)) ?? {};
+          const picker = reply.is_require_subdistrict ? await getSubdistrict(reply) : null;
+          return { reply, body, street: picker };
+        },
+        ({ reply, body: priced, street: picker }) => {
           const applied = applyTotalReply(reply, priced);
           setDetailInfo(applied.lines);
           setTotalInfo(applied.totalInfo);
           setPointInfo(applied.pointInfo);
           setCouponInfo(applied.couponInfo);
           setParamsInfo((old) => ({ ...old, ...priced }));
+          // A reply that asks for the street builds the picker again, replacing the choice.
+          setStreet((old) => picker ?? { ...old, openStreet: false });
+          setBuilding((old) => ({ ...old, openBuilding: Boolean(reply.is_require_building) }));
           if (applied.pointsAdjusted) Zqx.toast(`${pointName}有调整`);
           if (reply.extraTips) {
             void showModal({ content: reply.extraTips, confirmText: '知道了', showCancel: false });
@@ -273,6 +310,15 @@ function Checkout({ route }: { route: CheckoutRouteParams }) {
     void navigateTo(`${COUPON_PICKER_ROUTE}?${query.join('&')}`);
   }
 
+  function bindMultiPickerChange(indexes: [number, number]) {
+    const picked = confirmStreet(street, indexes);
+    if (!picked.ok) {
+      showToast({ title: picked.reason, icon: 'none' });
+      return;
+    }
+    setStreet(picked.state);
+  }
+
   function handlePointUseChange(amount: string) {
     setPointUse(Number(amount));
     setIsPointOpenModal(false);
@@ -288,7 +334,10 @@ function Checkout({ route }: { route: CheckoutRouteParams }) {
       validatePickupForm: () =>
         deliverRef.current?.validateZitiInfo() ?? Promise.reject(new Error('no delivery block')),
       pricingSettled: () => calculation.current.settled(),
-      buildParams: getParamsInfo,
+      buildParams: () => ({
+        ...getParamsInfo(),
+        ...streetOrderFields(latest.current.street, latest.current.building),
+      }),
     };
     try {
       const checked = await submitCheckout(context);
@@ -332,6 +381,14 @@ function Checkout({ route }: { route: CheckoutRouteParams }) {
         address={address}
         zitiAddress={zitiAddress}
         onChange={handleSwitchExpress}
+      />
+
+      <CompStreetBuilding
+        street={street}
+        building={building}
+        onTurnStreet={(c) => setStreet((old) => turnStreet(old, c))}
+        onConfirmStreet={bindMultiPickerChange}
+        onChangeBuildInput={(field, value) => setBuilding((old) => ({ ...old, [field]: value }))}
       />
 
       <CheckoutGoods
