@@ -4,7 +4,8 @@
 // white bar elsewhere. The colours are the service's theme (#e6452e, marketing #ff9f1c).
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { control, withBrowser } from './browser';
+import { control, openPhone, waitForPage, withBrowser } from './browser';
+import { guideUrl, signInGuide } from './guide-helpers';
 import { openAt, topPage } from './shop-helpers';
 
 const browser = withBrowser();
@@ -82,6 +83,19 @@ describe('navigation bar colours', () => {
       .poll(() => barColours(page, path), { timeout: 8000 })
       .toEqual({ background, title });
     await page.screenshot({ path: `/tmp/h40b-bar-${path.replace(/\//g, '_')}.png` });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("colours the guide's item of a running activity", async () => {
+    const route = 'subpages/guide/item/ferran-detail';
+    const { page, errors } = await openPhone(browser());
+    await signInGuide(page);
+    await page.goto(guideUrl(`/${route}?id=6003&dtid=101`));
+    await waitForPage(page, route);
+    await expect
+      .poll(() => barColours(page, route), { timeout: 8000 })
+      .toEqual({ background: PRIMARY, title: WHITE_TEXT });
     expect(errors).toEqual([]);
     await page.context().close();
   });
