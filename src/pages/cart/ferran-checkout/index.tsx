@@ -132,13 +132,13 @@ function Checkout({ route }: { route: CheckoutRouteParams }) {
   const [packInfo, setPackInfo] = useState<PackInfo>({});
   const [isNeedPackage, setIsNeedPackage] = useState(false);
   const [remark, setRemark] = useState('');
+  const [street, setStreet] = useState<StreetState>(INITIAL_STREET);
+  const [building, setBuilding] = useState<BuildingState>(INITIAL_BUILDING);
   const [pointUse, setPointUse] = useState<number | string>(0);
   const [submitLoading, setSubmitLoading] = useState(false);
   const [isPackageOpend, setIsPackageOpend] = useState(false);
   const [isPointOpenModal, setIsPointOpenModal] = useState(false);
   const [openCashier, setOpenCashier] = useState(false);
-  const [street, setStreet] = useState<StreetState>(INITIAL_STREET);
-  const [building, setBuilding] = useState<BuildingState>(INITIAL_BUILDING);
 
   const deliverRef = useRef<CompDeliverHandle>(null);
   const calculation = useRef(new LatestCalculation<Priced>());
