@@ -426,3 +426,54 @@ describe('shop and trade setting', () => {
     });
   });
 });
+
+describe('streets and buildings', () => {
+  const CHAOYANG = {
+    receiver_state: '北京市',
+    receiver_city: '北京市',
+    receiver_district: '朝阳区',
+  };
+
+  it('asks for the street and the building for a shop that delivers by street, not for others', async () => {
+    const token = await buyNow(6001, 105);
+    expect(await price(token, { distributor_id: 105, ...CHAOYANG })).toMatchObject({
+      is_require_subdistrict: true,
+      is_require_building: true,
+      ...CHAOYANG,
+      subdistrict_parent_id: null,
+      subdistrict_id: null,
+    });
+    const named = await price(token, {
+      distributor_id: 105,
+      ...CHAOYANG,
+      subdistrict_parent_id: 1102,
+      subdistrict_id: 110202,
+    });
+    expect(named).toMatchObject({ subdistrict_parent_id: 1102, subdistrict_id: 110202 });
+
+    const other = await price(await buyNow(6001, 101), {});
+    expect(other).toMatchObject({ is_require_subdistrict: false, is_require_building: false });
+    expect(other).not.toHaveProperty('subdistrict_parent_id');
+  });
+
+  it("lists the streets of the address's district for the shop, none elsewhere", async () => {
+    const token = await running.token('1');
+    const list = (await call('GET', '/ferran/subdistrict', token, {
+      distributor_id: 105,
+      ...CHAOYANG,
+    })) as unknown as { id: number; label: string; children: { label: string }[] }[];
+    expect(list.map((street) => [street.label, street.children.map((c) => c.label)])).toEqual([
+      ['建外街道', ['建外SOHO社区', '永安里社区']],
+      ['呼家楼街道', ['金台里社区', '呼家楼北社区', '新街社区']],
+      ['三里屯街道', []],
+    ]);
+    for (const query of [
+      { distributor_id: 105, ...CHAOYANG, receiver_district: '海淀区' },
+      { distributor_id: 101, ...CHAOYANG },
+    ]) {
+      expect(await call('GET', '/ferran/subdistrict', token, query)).toEqual([]);
+    }
+    const refused = await call('GET', '/ferran/subdistrict', token, CHAOYANG);
+    expect(refused.message).toBe('缺少参数 distributor_id');
+  });
+});

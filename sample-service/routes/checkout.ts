@@ -36,8 +36,28 @@ export interface TradeSetting {
   pack_fee: number;
 }
 
+interface StreetEntry {
+  id: number;
+  label: string;
+  children: { id: number; label: string }[];
+}
+
+/** A shop that asks for the street and community (and the building) of its orders' addresses. */
+interface SubdistrictSetting {
+  require_building: boolean;
+  /** The streets of each district the shop delivers to by street. */
+  districts: {
+    receiver_state: string;
+    receiver_city: string;
+    receiver_district: string;
+    streets: StreetEntry[];
+  }[];
+}
+
 interface CheckoutFixture {
   headquarters: Row;
+  /** By shop id. */
+  subdistricts?: Record<string, SubdistrictSetting>;
   freight: Record<ReceiptType, FreightRule>;
   /** Goods a coupon kind of limited use applies to, by card id. */
   coupon_scopes: Record<string, number[]>;
@@ -408,6 +428,48 @@ export function priceOrder(ctx: RouteContext, userId: string, input: Input): Ord
   };
 }
 
+function subdistrictSetting(ctx: RouteContext, shopId: number): SubdistrictSetting | null {
+  const settings = fixture(ctx).subdistricts ?? {};
+  return Object.hasOwn(settings, String(shopId)) ? settings[String(shopId)] : null;
+}
+
+/**
+ * Whether the price reply asks for the street/community and the building: for a shop that
+ * delivers by street, in the courier modes. The address it is asked for comes back with it, and a
+ * street and community the body named.
+ */
+function subdistrictTerms(ctx: RouteContext, input: Input, receiptType: ReceiptType) {
+  const setting = subdistrictSetting(ctx, wholeNumber(input.distributor_id) ?? -1);
+  const asks = setting !== null && receiptType !== 'ziti';
+  return {
+    is_require_subdistrict: asks,
+    is_require_building: asks && setting.require_building,
+    ...(asks
+      ? {
+          receiver_state: text(input.receiver_state),
+          receiver_city: text(input.receiver_city),
+          receiver_district: text(input.receiver_district),
+          subdistrict_parent_id: wholeNumber(input.subdistrict_parent_id),
+          subdistrict_id: wholeNumber(input.subdistrict_id),
+        }
+      : {}),
+  };
+}
+
+/** The streets, each with its communities, of one district for a shop; none for other shops. */
+function subdistrictList(ctx: RouteContext): StreetEntry[] {
+  const { input } = ctx;
+  const shopId = wholeNumber(input.distributor_id);
+  if (shopId === null) throw businessError('缺少参数 distributor_id');
+  const district = subdistrictSetting(ctx, shopId)?.districts.find(
+    (row) =>
+      row.receiver_state === text(input.receiver_state) &&
+      row.receiver_city === text(input.receiver_city) &&
+      row.receiver_district === text(input.receiver_district),
+  );
+  return district?.streets ?? [];
+}
+
 function totalReply(ctx: RouteContext) {
   if (isPointsOrder(ctx.input)) return pointsTotal(ctx);
   if (isCommunityOrder(ctx.input)) return communityTotal(ctx);
@@ -446,8 +508,7 @@ function totalReply(ctx: RouteContext) {
     total_fee: price.totalFee,
     invoice_status: true,
     extraTips: '',
-    is_require_subdistrict: false,
-    is_require_building: false,
+    ...subdistrictTerms(ctx, ctx.input, price.receiptType),
   };
 }
 
@@ -500,6 +561,7 @@ export const checkoutRoutes: RouteGroup = {
   routes: [
     { method: 'POST', path: '/getFreightFee', handler: totalReply },
     { method: 'GET', path: '/distributor/self', handler: (ctx) => fixture(ctx).headquarters },
+    { method: 'GET', path: '/ferran/subdistrict', handler: subdistrictList },
     {
       method: 'GET',
       path: '/trade/setting',

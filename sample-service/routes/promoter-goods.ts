@@ -22,7 +22,7 @@ function listOf(value: unknown): string[] {
 /**
  * What the goods search adds for promoters: with `is_promoter` each record carries the expected
  * earning; `rebate_type` narrows to the goods with a shop task of those modes; `goods_id` narrows
- * to the items of one goods.
+ * to the items of one goods (one record per spec for a task goods of several specs).
  */
 export function promoterSearch<Row extends GoodsRow>(
   ctx: Pick<RouteContext, 'data' | 'input'>,
@@ -38,17 +38,24 @@ export function promoterSearch<Row extends GoodsRow>(
     out = out.filter((row) => modes.includes(data.tasks[String(row.goods_id)]?.rebate_type ?? ''));
   }
   if (!truthy(input.is_promoter) && !Number.isInteger(goodsId) && !modes.length) return out;
-  return out.map((row) => {
+  return out.flatMap((row) => {
     const task = data.tasks[String(row.goods_id)];
     const byPoint = data.point_goods.includes(Number(row.goods_id));
-    return {
+    const promoted = {
       ...row,
       commission_type: byPoint ? 'point' : 'money',
       promoter_price: Math.round((row.price * data.config.commission_percent) / 100),
       promoter_point: Math.round((row.price * data.config.point_percent) / 100),
       rebate_type: task?.rebate_type ?? '',
       rebate_conf: { rebate_task: task?.rebate_task ?? [] },
-      item_spec: [],
+      item_spec: [] as Record<string, string>[],
     };
+    // The items of one goods: each of its specs, with the spec's values and pictures.
+    if (!Number.isInteger(goodsId) || !task?.items?.length) return [promoted];
+    return task.items.map((entry) => ({
+      ...promoted,
+      item_id: entry.item_id,
+      item_spec: entry.item_spec,
+    }));
   });
 }

@@ -96,7 +96,15 @@ export interface PromoterFixture {
   withdrawals: Withdrawal[];
   next_withdrawal_id: number;
   relgoods: Record<string, number[]>;
-  tasks: Record<string, { rebate_type: string; rebate_task: { filter: string; money: string }[] }>;
+  tasks: Record<
+    string,
+    {
+      rebate_type: string;
+      rebate_task: { filter: string; money: string }[];
+      /** The items of a goods of several specs, each with its spec values. */
+      items?: { item_id: number; item_spec: Record<string, string>[] }[];
+    }
+  >;
   point_goods: number[];
   task_logs: Record<string, Record<string, unknown>[]>;
   task_counts: Record<string, (Record<string, unknown> & { plan_date: string; rebate: number })[]>;

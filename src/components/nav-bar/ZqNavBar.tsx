@@ -8,6 +8,16 @@ import { hasWayBack, leavePage } from '@/core/way-back';
 import { usePagesBelow, useRouter } from '@/platform/lifecycle';
 import './zq-nav-bar.scss';
 
+/**
+ * Classes a page puts on its frame to give its bar white text on a theme colour: `primary` eases
+ * the theme colour in over 400 ms (an item whose activity turns up after loading), `marketing`
+ * shows the marketing colour at once.
+ */
+export const NAV_BAR_TONE = {
+  primary: 'zq-nav-bar-tone--primary',
+  marketing: 'zq-nav-bar-tone--marketing',
+} as const;
+
 export interface ZqNavBarProps {
   title?: ReactNode;
   /** Icon name of the left icon. */

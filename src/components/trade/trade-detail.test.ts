@@ -1,10 +1,11 @@
 // The order detail's rules: the countdown keeps its days, the closing rule, the cancel button
-// and the footer by state, and the model's amounts.
+// and the footer by state, the model's amounts and the same-city status pictures.
 import { describe, expect, it } from 'vitest';
 import {
   applyClosingRule,
   canCancelDetail,
   countdownText,
+  dadaStatusPicture,
   detailFooterButtons,
   toTradeDetailInfo,
   type OrderInfoRecord,
@@ -177,5 +178,29 @@ describe('model amounts and lines', () => {
       ['线上'],
       ['2.00'],
     ]);
+  });
+});
+
+describe('same-city status picture', () => {
+  it.each([
+    [0, 'dada_waiting.svg'],
+    [1, 'dada_to_store.svg'],
+    [2, 'dada_to_store.svg'],
+    [3, 'dada_delivering.svg'],
+    [4, 'dada_delivered.svg'],
+    [5, 'dada_cancelled.svg'],
+    [9, 'dada_returning.svg'],
+    [10, 'dada_delivered.svg'],
+    [100, 'dada_at_store.svg'],
+    [7, null],
+    [1000, null],
+  ])('waybill state %s shows %s', (state, picture) => {
+    expect(dadaStatusPicture({ id: 9001, dada_status: state })).toBe(picture);
+  });
+
+  it('shows none without a waybill', () => {
+    for (const dada of [{ dada_status: 3 }, { id: '', dada_status: 3 }, { id: 9001 }]) {
+      expect(dadaStatusPicture(dada)).toBeNull();
+    }
   });
 });

@@ -20,6 +20,32 @@ export interface DadaInfo {
   delivery_length?: string;
 }
 
+/** The app's pictures of the same-city waybill states; the other states have none. */
+export const DADA_STATUS_PICTURES: Readonly<Record<number, string>> = {
+  0: 'dada_waiting.svg',
+  1: 'dada_to_store.svg',
+  2: 'dada_to_store.svg',
+  3: 'dada_delivering.svg',
+  4: 'dada_delivered.svg',
+  5: 'dada_cancelled.svg',
+  9: 'dada_returning.svg',
+  10: 'dada_delivered.svg',
+  100: 'dada_at_store.svg',
+};
+
+/** Whether the order has a same-city waybill (its record carries an id). */
+export function hasDadaWaybill(dada: DadaInfo): boolean {
+  return dada.id !== undefined && dada.id !== null && dada.id !== '';
+}
+
+/** The status picture of a same-city order's waybill, or null without a waybill or picture. */
+export function dadaStatusPicture(dada: DadaInfo): string | null {
+  if (!hasDadaWaybill(dada) || dada.dada_status === undefined) return null;
+  return Object.hasOwn(DADA_STATUS_PICTURES, dada.dada_status)
+    ? DADA_STATUS_PICTURES[dada.dada_status]
+    : null;
+}
+
 export interface ZitiInfo {
   name?: string;
   province?: string;

@@ -23,6 +23,11 @@ export interface CarouselProps {
   onSettle?: (index: number) => void;
   /** A tap (not a swipe) on slide `index`. */
   onTap?: (index: number) => void;
+  /**
+   * The slide a parent that keeps the index wants shown: a new value moves there. The carousel's
+   * own moves report through `onChange`, so a parent that stores them asks for nothing new.
+   */
+  index?: number;
 }
 
 interface Motion {
@@ -40,6 +45,7 @@ export function Carousel({
   onChange,
   onSettle,
   onTap,
+  index,
 }: CarouselProps) {
   const looping = count > 1;
   const [motion, setMotion] = useState<Motion>({ pos: 1, animate: false });
@@ -92,6 +98,14 @@ export function Carousel({
     );
     return () => clearInterval(timer);
   }, [looping, dragging, interval, moveTo, restart]);
+
+  useEffect(() => {
+    if (!looping || index === undefined || !Number.isInteger(index)) return;
+    if (index < 0 || index >= count || realIndex(posRef.current, count) === index) return;
+    moveTo(index + 1);
+    // The pause before the next automatic move starts again from here.
+    setRestart((n) => n + 1);
+  }, [index, count, looping, moveTo]);
 
   useEffect(
     () => () => {

@@ -1,7 +1,7 @@
 // The guide renderer and widgets: one wrapper per record with the widget of its name, tag
 // anchors that report their top, plates by template, and the sizes of the hot-zone slider.
 import { configureStore } from '@reduxjs/toolkit';
-import { fireEvent, render as plainRender } from '@testing-library/react';
+import { act, fireEvent, render as plainRender } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import sys from '@/core/store/sys';
@@ -141,6 +141,39 @@ describe('hot-zone slider', () => {
   ])('a %s slider with %o shows %o', (type, config, shown) => {
     const { container } = render(<WgtSliderHotzone info={record({ type, ...config })} />);
     expect(indicatorOf(container)).toEqual(shown);
+  });
+
+  it('moves the "type4" carousel to a tapped title, and the titles follow the carousel', () => {
+    vi.useFakeTimers();
+    try {
+      const { container } = render(
+        <WgtSliderHotzone
+          info={record({ type: 'type4', contentBgColor: '#123456', interval: 3000, dot: true })}
+        />,
+      );
+      // The slot shown: 1…3 are the slides, 0 and 4 the copies at either end.
+      const shown = () =>
+        container.querySelector<HTMLElement>('.wgt-slider__track')?.style.transform ?? '';
+      const marked = () =>
+        [...container.querySelectorAll<HTMLElement>('.guide-hz-titles__item')].map(
+          (title) => title.style.color === 'rgb(255, 255, 255)',
+        );
+      expect(shown()).toContain('-100%');
+      fireEvent.click(container.querySelectorAll('.guide-hz-titles__item')[2]);
+      expect(shown()).toContain('-300%');
+      expect(marked()).toEqual([false, false, true]);
+      // The next automatic move comes a whole pause after the tap and wraps to the first slide.
+      act(() => vi.advanceTimersByTime(2900));
+      expect(marked()).toEqual([false, false, true]);
+      act(() => vi.advanceTimersByTime(200));
+      expect(shown()).toContain('-400%');
+      expect(marked()).toEqual([true, false, false]);
+      fireEvent.click(container.querySelectorAll('.guide-hz-titles__item')[1]);
+      expect(shown()).toContain('-200%');
+      expect(marked()).toEqual([false, true, false]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('draws "type2" as a carousel of 1.1 slides, the previous one peeking in by 15px', () => {

@@ -362,10 +362,12 @@ function SlidePicture({
 function SliderTypeOne({
   info,
   autoPlay,
+  curIdx,
   onChangeSwiper,
 }: {
   info: HotzoneRecord;
   autoPlay: boolean;
+  curIdx: number;
   onChangeSwiper: (index: number) => void;
 }) {
   const config = info.config ?? {};
@@ -401,6 +403,7 @@ function SliderTypeOne({
         <Carousel
           count={slides.length}
           interval={autoPlay ? interval : 24 * 60 * 60 * 1000}
+          index={curIdx}
           onChange={onChangeSwiper}
           renderSlide={(index) => <SlidePicture slide={slides[index]} rounded={config.rounded} />}
         />
@@ -645,9 +648,9 @@ export function WgtSliderHotzone({
         )}
         {(type === 'type1' || type === 'type4') && (
           <SliderTypeOne
-            key={type === 'type4' ? current : 0}
             info={info}
             autoPlay={autoPlay}
+            curIdx={current}
             onChangeSwiper={setCurrent}
           />
         )}

@@ -24,7 +24,7 @@ import { useLogin } from '@/hooks/useLogin';
 import { useSharedGuideOrder } from '@/hooks/useSharedGuideOrder';
 import { usePageEffect, usePageScope, useRouter, useUnload } from '@/platform/lifecycle';
 import { hashRouter } from '@/platform/router';
-import { hideLoading, showLoading } from '@/platform/ui';
+import { hideLoading, showLoading, showToast } from '@/platform/ui';
 import {
   CompDeliver,
   type CompDeliverHandle,
@@ -33,6 +33,7 @@ import {
 } from '@/components/cart/CompDeliver';
 import { CompPointUse } from './CompPointUse';
 import { CompSelectPackage } from './CompSelectPackage';
+import { CompStreetBuilding } from './CompStreetBuilding';
 import {
   buildOrderParams,
   type OrderParams,
@@ -42,6 +43,18 @@ import {
 } from './order-params';
 import { LatestCalculation } from './pricing';
 import { BAD_HANDOVER_TEXT, parseCheckoutRoute, type CheckoutRouteParams } from './route-params';
+import {
+  buildStreetPicker,
+  confirmStreet,
+  INITIAL_BUILDING,
+  INITIAL_STREET,
+  NO_STREETS_TEXT,
+  streetList,
+  streetOrderFields,
+  turnStreet,
+  type BuildingState,
+  type StreetState,
+} from './street-picker';
 import { STALE_PRICE_TEXT, submitCheckout, type SubmitContext } from './submit';
 import {
   applyTotalReply,
@@ -59,7 +72,7 @@ export const CART_ROUTE = '/pages/cart/ferran-index';
 export const COUPON_PICKER_ROUTE = '/subpages/marketing/coupon-picker';
 const NO_COUPON_TYPES = new Set(['limited_time_sale', 'group', 'seckill']);
 
-type Priced = { reply: CheckoutTotalReply; body: OrderParams };
+type Priced = { reply: CheckoutTotalReply; body: OrderParams; street: StreetState | null };
 
 /** The picker's hand-back in the form the main checkout reads; other records count as unset. */
 function selectedCoupon(value: unknown): SelectedCoupon | null {
@@ -123,6 +136,8 @@ function Checkout({ route }: { route: CheckoutRouteParams }) {
   const [packInfo, setPackInfo] = useState<PackInfo>({});
   const [isNeedPackage, setIsNeedPackage] = useState(false);
   const [remark, setRemark] = useState('');
+  const [street, setStreet] = useState<StreetState>(INITIAL_STREET);
+  const [building, setBuilding] = useState<BuildingState>(INITIAL_BUILDING);
   const [pointUse, setPointUse] = useState<number | string>(0);
   const [submitLoading, setSubmitLoading] = useState(false);
   const [isPackageOpend, setIsPackageOpend] = useState(false);
@@ -154,6 +169,8 @@ function Checkout({ route }: { route: CheckoutRouteParams }) {
     packInfo,
     isNeedPackage,
     remark,
+    street,
+    building,
   };
   const latest = useRef(current);
   latest.current = current;
@@ -181,14 +198,31 @@ function Checkout({ route }: { route: CheckoutRouteParams }) {
     });
   }
 
+  /** The street list a reply asks for, built into the picker before the reply is shown. */
+  async function getSubdistrict(reply: CheckoutTotalReply): Promise<StreetState> {
+    const list = await cart.getSubdistrict<unknown>({
+      receiver_state: reply.receiver_state ?? '',
+      receiver_city: reply.receiver_city ?? '',
+      receiver_district: reply.receiver_district ?? '',
+      distributor_id: route.shop_id,
+    });
+    const built = buildStreetPicker(streetList(list), reply);
+    if (built.empty) showToast({ title: NO_STREETS_TEXT, icon: 'none' });
+    return built.state;
+  }
+
   function calcOrder() {
     const body = getParamsInfo();
     inFlight.current += 1;
     showLoading({ title: '' });
     void calculation.current
       .run(
-        () => cart.total<CheckoutTotalReply>(body).then((reply) => ({ reply: reply ?? {}, body })),
-        ({ reply, body: priced }) => {
+        async () => {
+          const reply = (await cart.total<CheckoutTotalReply>(body)) ?? {};
+          const picker = reply.is_require_subdistrict ? await getSubdistrict(reply) : null;
+          return { reply, body, street: picker };
+        },
+        ({ reply, body: priced, street: picker }) => {
           setPricingFailed(false);
           const applied = applyTotalReply(reply, priced);
           setHasFigures(true);
@@ -197,6 +231,9 @@ function Checkout({ route }: { route: CheckoutRouteParams }) {
           setPointInfo(applied.pointInfo);
           setCouponInfo(applied.couponInfo);
           setParamsInfo((old) => ({ ...old, ...priced }));
+          // A reply that asks for the street builds the picker again, replacing the choice.
+          setStreet((old) => picker ?? { ...old, openStreet: false });
+          setBuilding((old) => ({ ...old, openBuilding: Boolean(reply.is_require_building) }));
           if (applied.pointsAdjusted) scope.raise(() => Zqx.toast(`${pointName}有调整`));
           if (reply.extraTips) {
             void scope.showModal({
@@ -287,6 +324,15 @@ function Checkout({ route }: { route: CheckoutRouteParams }) {
     void navigateTo(`${COUPON_PICKER_ROUTE}?${query.join('&')}`);
   }
 
+  function bindMultiPickerChange(indexes: [number, number]) {
+    const picked = confirmStreet(street, indexes);
+    if (!picked.ok) {
+      showToast({ title: picked.reason, icon: 'none' });
+      return;
+    }
+    setStreet(picked.state);
+  }
+
   function handlePointUseChange(amount: string) {
     setPointUse(Number(amount));
     setIsPointOpenModal(false);
@@ -302,7 +348,10 @@ function Checkout({ route }: { route: CheckoutRouteParams }) {
       validatePickupForm: () =>
         deliverRef.current?.validateZitiInfo() ?? Promise.reject(new Error('no delivery block')),
       pricingSettled: () => calculation.current.settled(),
-      buildParams: getParamsInfo,
+      buildParams: () => ({
+        ...getParamsInfo(),
+        ...streetOrderFields(latest.current.street, latest.current.building),
+      }),
     };
     try {
       const checked = await submitCheckout(context);
@@ -350,6 +399,14 @@ function Checkout({ route }: { route: CheckoutRouteParams }) {
       {pricingFailed && (
         <PageNote kind="failed" noWayBack message={STALE_PRICE_TEXT} onRetry={calcOrder} />
       )}
+      <CompStreetBuilding
+        street={street}
+        building={building}
+        onTurnStreet={(c) => setStreet((old) => turnStreet(old, c))}
+        onConfirmStreet={bindMultiPickerChange}
+        onChangeBuildInput={(field, value) => setBuilding((old) => ({ ...old, [field]: value }))}
+      />
+
       <CheckoutGoods
         block="checkout-goods"
         lines={lines}

@@ -32,6 +32,11 @@ export interface CheckoutTotalReply {
   point_use?: number;
   extraTips?: string;
   is_require_subdistrict?: boolean;
+  subdistrict_parent_id?: number | string | null;
+  subdistrict_id?: number | string | null;
+  receiver_state?: string;
+  receiver_city?: string;
+  receiver_district?: string;
   is_require_building?: boolean;
   item_fee?: number;
   discount_fee?: number;

@@ -12,6 +12,7 @@ import { ZqRecommend } from '@/components/goods-item/ZqRecommend';
 import { ZqGoodsPrice } from '@/components/goods-price/ZqGoodsPrice';
 import { ZqLogin } from '@/components/login/ZqLogin';
 import { ZqNote } from '@/components/note/ZqNote';
+import { NAV_BAR_TONE } from '@/components/nav-bar/ZqNavBar';
 import { ZqPage } from '@/components/page/ZqPage';
 import type { SkuItem } from '@/components/sku-select/sku-matrix';
 import { ZqSkuSelect } from '@/components/sku-select/ZqSkuSelect';
@@ -263,7 +264,7 @@ export default function FerranDetail() {
 
   return (
     <ZqPage
-      className={joinClassNames('page-item-detail', { 'is-activity': activity !== null })}
+      className={joinClassNames('page-item-detail', { [NAV_BAR_TONE.primary]: activity !== null })}
       scrollToTopBtn
       renderFooter={
         <CompGoodsBuyToolbar

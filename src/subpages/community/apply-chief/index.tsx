@@ -18,6 +18,7 @@ import { ZqCheckboxNew } from '@/components/checkbox-new/ZqCheckboxNew';
 import { ZqHtml } from '@/components/html/ZqHtml';
 import { ZqImage } from '@/components/image/ZqImage';
 import { ZqNote } from '@/components/note/ZqNote';
+import { NAV_BAR_TONE } from '@/components/nav-bar/ZqNavBar';
 import { ZqPage } from '@/components/page/ZqPage';
 import { community } from '@/core/api/community';
 import { REVIEW_STATUS } from '@/core/constants/tables';
@@ -146,7 +147,7 @@ function ApplyChiefForm() {
   const screen = status === null ? null : STATUS_SCREENS[status];
   if (isDefault && screen) {
     return (
-      <ZqPage className="page-community-apply-chief">
+      <ZqPage className={`page-community-apply-chief ${NAV_BAR_TONE.primary}`}>
         <div className="apply-chief__status">
           <ZqNote img={screen.img} isUrl title={screen.msg} />
           {status === REVIEW_STATUS.REJECT && (
@@ -173,7 +174,7 @@ function ApplyChiefForm() {
   const licence = `/subpages/community/chief-licence?distributor_id=${encodeURIComponent(storeId)}`;
   return (
     <ZqPage
-      className="page-community-apply-chief"
+      className={`page-community-apply-chief ${NAV_BAR_TONE.primary}`}
       loading={loading}
       renderFooter={
         <div className="apply-chief__footer">

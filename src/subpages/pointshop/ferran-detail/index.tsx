@@ -7,9 +7,11 @@ import { ZqGoodsPrice } from '@/components/goods-price/ZqGoodsPrice';
 import { ZqHtml } from '@/components/html/ZqHtml';
 import { ZqImage } from '@/components/image/ZqImage';
 import { ZqLogin } from '@/components/login/ZqLogin';
+import { NAV_BAR_TONE } from '@/components/nav-bar/ZqNavBar';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqSkuSelect } from '@/components/sku-select/ZqSkuSelect';
 import type { SkuGoodsInfo, SkuItem } from '@/components/sku-select/sku-matrix';
+import { isActivity } from '@/components/item-detail/detail-model';
 import { cart } from '@/core/api/cart';
 import { item } from '@/core/api/item';
 import { pointitem } from '@/core/api/pointitem';
@@ -17,6 +19,7 @@ import { user } from '@/core/api/user';
 import { goods } from '@/core/field-maps/goods';
 import { useAppSelector } from '@/core/store/hooks';
 import { showToast } from '@/core/utils/misc';
+import { joinClassNames } from '@/core/utils/fn';
 import { pickBy } from '@/core/utils/pick-by';
 import { navigateTo } from '@/core/utils/route';
 import { useNavigation } from '@/hooks/useNavigation';
@@ -183,7 +186,9 @@ export default function PointShopFerranDetail() {
 
   return (
     <ZqPage
-      className="page-pointshop-detail"
+      className={joinClassNames('page-pointshop-detail', {
+        [NAV_BAR_TONE.primary]: isActivity(info.activityType),
+      })}
       scrollToTopBtn
       renderFooter={
         <div className="pointshop-detail__toolbar">

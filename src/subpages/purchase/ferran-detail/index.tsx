@@ -12,6 +12,7 @@ import { ZqGoodsPrice } from '@/components/goods-price/ZqGoodsPrice';
 import { ZqLoading } from '@/components/loading/ZqLoading';
 import { ZqLogin } from '@/components/login/ZqLogin';
 import { PageNote } from '@/components/note/PageNote';
+import { NAV_BAR_TONE } from '@/components/nav-bar/ZqNavBar';
 import { ZqPage } from '@/components/page/ZqPage';
 import { BUY_NOW_KEYS, purchaseButtons } from '@/components/purchase/buy-toolbar';
 import {
@@ -33,6 +34,7 @@ import { Zqx } from '@/core/session';
 import { settings } from '@/core/settings';
 import { useAppSelector } from '@/core/store/hooks';
 import { isAPP, isMarketplaceEdition, isWeb } from '@/core/utils/env';
+import { joinClassNames } from '@/core/utils/fn';
 import { navigateTo } from '@/core/utils/route';
 import { appShare } from '@/host/host-services';
 import { useNavigation } from '@/hooks/useNavigation';
@@ -236,7 +238,9 @@ export default function PurchaseFerranDetail() {
 
   return (
     <ZqPage
-      className="page-purchase-detail"
+      className={joinClassNames('page-purchase-detail', {
+        [NAV_BAR_TONE.primary]: activity !== null,
+      })}
       scrollToTopBtn
       isDefault={invalid || loadFailed || Boolean(failure)}
       renderDefault={

@@ -13,7 +13,7 @@ import {
 import { BargainHelpers, BargainProgress } from '@/components/boost/BargainHelpers';
 import { ZqImage } from '@/components/image/ZqImage';
 import { ZqLogin } from '@/components/login/ZqLogin';
-import { ZqNote } from '@/components/note/ZqNote';
+import { APP_IMAGES_DIR, ZqNote } from '@/components/note/ZqNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqFloatPrivacy } from '@/components/privacy/ZqFloatPrivacy';
 import { api } from '@/core/api/api';
@@ -189,6 +189,20 @@ export default function BoostFlop() {
         </div>
       </div>
       <div className="boost-flop__cards-box">
+        <img
+          className="boost-flop__banner"
+          src={`${APP_IMAGES_DIR}boost_help_banner.svg`}
+          width={351}
+          height={100}
+          alt=""
+        />
+        <img
+          className="boost-flop__logo"
+          src={`${APP_IMAGES_DIR}boost_help_logo.svg`}
+          width={60}
+          height={60}
+          alt=""
+        />
         <div className="boost-flop__lead">点击任意一张卡片</div>
         <div className="boost-flop__lead">帮助好友领取随机折扣优惠</div>
         {signedIn ? (

@@ -7,6 +7,7 @@ import { SignedInOnly } from '@/components/account/SignInFirst';
 import { shareMessage } from '@/components/distribution/share';
 import { ZqImage } from '@/components/image/ZqImage';
 import { ZqLoading } from '@/components/loading/ZqLoading';
+import { NAV_BAR_TONE } from '@/components/nav-bar/ZqNavBar';
 import { ZqPage } from '@/components/page/ZqPage';
 import type { DistributionPosterInfo } from '@/components/poster/distribution-poster';
 import {
@@ -176,7 +177,7 @@ function DistributionDashboardBody() {
 
   if (!model) {
     return (
-      <ZqPage className="page-distribution-index" navbar>
+      <ZqPage className={`page-distribution-index ${NAV_BAR_TONE.marketing}`} navbar>
         <ZqLoading />
       </ZqPage>
     );
@@ -258,7 +259,7 @@ function DistributionDashboardBody() {
   });
 
   return (
-    <ZqPage className="page-distribution-index" navbar>
+    <ZqPage className={`page-distribution-index ${NAV_BAR_TONE.marketing}`} navbar>
       <div className="distribution-index__header">
         <div className="distribution-index__user">
           <ZqImage

@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { SignedInOnly } from '@/components/account/SignInFirst';
 import { ownBarClass, signedInUser, storedUser } from '@/components/distribution/promoter';
 import { ZqImage } from '@/components/image/ZqImage';
-import { ZqNavBar } from '@/components/nav-bar/ZqNavBar';
+import { NAV_BAR_TONE, ZqNavBar } from '@/components/nav-bar/ZqNavBar';
 import { ZqPage } from '@/components/page/ZqPage';
 import { distribution } from '@/core/api/distribution';
 import { useRouter } from '@/platform/lifecycle';
@@ -55,7 +55,10 @@ function DistributionQrcodeBody() {
   }, []);
 
   return (
-    <ZqPage className={`page-distribution-qrcode ${ownBarClass()}`} navbar={false}>
+    <ZqPage
+      className={`page-distribution-qrcode ${NAV_BAR_TONE.marketing} ${ownBarClass()}`}
+      navbar={false}
+    >
       <ZqNavBar title="二维码" />
       <div className="distribution-qrcode__card">
         <div className="distribution-qrcode__title">邀请卡</div>

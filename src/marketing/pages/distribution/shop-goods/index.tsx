@@ -9,6 +9,7 @@ import { PromoterGoodsRow, type PromoterGoods } from '@/components/distribution/
 import { storedUser } from '@/components/distribution/promoter';
 import { usePutOnSet } from '@/components/distribution/put-on';
 import { shareMessage } from '@/components/distribution/share';
+import { ZqImage } from '@/components/image/ZqImage';
 import { ZqNote } from '@/components/note/ZqNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqScrollView, type ZqScrollViewHandle } from '@/components/scroll-view/ZqScrollView';
@@ -142,9 +143,20 @@ function DistributionShopGoodsBody() {
                       <tr key={index}>
                         <td>
                           {line.item_spec.length
-                            ? line.item_spec
-                                .map((spec) => spec.spec_custom_value_name || spec.spec_value_name)
-                                .join(' ')
+                            ? line.item_spec.map((spec, at) => (
+                                <span key={at} className="shop-goods__spec">
+                                  {spec.spec_image_url ? (
+                                    <ZqImage
+                                      className="shop-goods__spec-img"
+                                      src={spec.spec_image_url}
+                                      width={48}
+                                      height={48}
+                                      mode="aspectFill"
+                                    />
+                                  ) : null}
+                                  {spec.spec_custom_value_name || spec.spec_value_name}
+                                </span>
+                              ))
                             : '单规格'}
                         </td>
                         <td>

@@ -7,6 +7,7 @@ import { SignedInOnly } from '@/components/account/SignInFirst';
 import { cardError, useReviewSend, type Card } from '@/components/distribution/checks';
 import { FormRow } from '@/components/distribution/FormRow';
 import { OptionSheet } from '@/components/distribution/OptionSheet';
+import { NAV_BAR_TONE } from '@/components/nav-bar/ZqNavBar';
 import { ZqPage } from '@/components/page/ZqPage';
 import { member } from '@/core/api/member';
 import { settings } from '@/core/settings';
@@ -70,7 +71,7 @@ function CardFormBody() {
   }, [setLocked]);
 
   return (
-    <ZqPage className="page-verified-form">
+    <ZqPage className={`page-verified-form ${NAV_BAR_TONE.marketing}`}>
       <div className="promoter-form">
         <FormRow label="银行卡号">
           <input

@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { SignedInOnly } from '@/components/account/SignInFirst';
 import { lastFour, signedInUser, storedUser } from '@/components/distribution/promoter';
 import { ZqImage } from '@/components/image/ZqImage';
+import { NAV_BAR_TONE } from '@/components/nav-bar/ZqNavBar';
 import { ZqPage } from '@/components/page/ZqPage';
 import { distribution } from '@/core/api/distribution';
 import { member } from '@/core/api/member';
@@ -71,7 +72,7 @@ function VerifiedCardIndexBody() {
   const grade = model.is_open_promoter_grade ? `（${model.promoter_grade_name ?? ''}）` : '';
 
   return (
-    <ZqPage className="page-verified-card">
+    <ZqPage className={`page-verified-card ${NAV_BAR_TONE.marketing}`}>
       <div className="verified-card__header">
         <ZqImage
           className="verified-card__avatar"

@@ -11,6 +11,7 @@ import {
   type Application,
 } from '@/components/distribution/checks';
 import { FormRow } from '@/components/distribution/FormRow';
+import { NAV_BAR_TONE } from '@/components/nav-bar/ZqNavBar';
 import { ZqPage } from '@/components/page/ZqPage';
 import { member } from '@/core/api/member';
 
@@ -53,7 +54,7 @@ function VerifiedFormBody() {
     setForm((f) => ({ ...f, [field]: event.target.value }));
 
   return (
-    <ZqPage className="page-verified-form">
+    <ZqPage className={`page-verified-form ${NAV_BAR_TONE.marketing}`}>
       <div className="promoter-form">
         <FormRow label="姓名">
           <input

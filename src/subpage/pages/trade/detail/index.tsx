@@ -6,7 +6,7 @@
 import { SplitOrderTabs } from '@/components/trade/SplitOrderTabs';
 import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { ZqNavBar } from '@/components/nav-bar/ZqNavBar';
-import { ZqNote } from '@/components/note/ZqNote';
+import { APP_IMAGES_DIR, ZqNote } from '@/components/note/ZqNote';
 import { ZqLoading } from '@/components/loading/ZqLoading';
 import { ZqOrderItem } from '@/components/order-item/ZqOrderItem';
 import { ZqPage } from '@/components/page/ZqPage';
@@ -16,7 +16,9 @@ import {
   applyClosingRule,
   canCancelDetail,
   countdownText,
+  dadaStatusPicture,
   detailFooterButtons,
+  hasDadaWaybill,
   showSplitConfirm,
   statusHint,
   toTradeDetailInfo,
@@ -366,7 +368,8 @@ export default function TradeDetail() {
 
   const { store, distributor, cancelData, tradeInfo } = loaded;
   const dada = info.dada;
-  const hasRider = dada.id !== undefined && dada.id !== null && dada.id !== '';
+  const hasRider = hasDadaWaybill(dada);
+  const statusPicture = dadaStatusPicture(dada);
   const dadaStatus = dada.dada_status ?? -1;
   const footer = detailFooterButtons(info, isWeb);
   const payLabel =
@@ -470,12 +473,25 @@ export default function TradeDetail() {
             分钟
           </div>
         ) : (
-          <div className="trade-detail__status-text">
+          <div
+            className={
+              statusPicture
+                ? 'trade-detail__status-text trade-detail__status-text--pictured'
+                : 'trade-detail__status-text'
+            }
+          >
             <span
               className={info.receipt_type === 'dada' && dadaStatus === 9 ? 'is-red' : undefined}
             >
               {info.order_status_msg}
             </span>
+            {statusPicture && (
+              <img
+                className="trade-detail__status-pic"
+                src={`${APP_IMAGES_DIR}${statusPicture}`}
+                alt=""
+              />
+            )}
             {!hasRider && (
               <span className="trade-detail__status-hint">{statusHint(info.status)}</span>
             )}
@@ -485,13 +501,16 @@ export default function TradeDetail() {
 
       {hasRider && dadaStatus > 1 && dadaStatus !== 5 && (
         <div className="trade-detail__block trade-detail__rider">
+          <img className="trade-detail__rider-pic" src={`${APP_IMAGES_DIR}dada_rider.svg`} alt="" />
           <div>
-            骑手：{dada.dm_name}{' '}
-            <a className="trade-detail__link" href={telLink(dada.dm_mobile)}>
-              拨打
-            </a>
+            <div>
+              骑手：{dada.dm_name}{' '}
+              <a className="trade-detail__link" href={telLink(dada.dm_mobile)}>
+                拨打
+              </a>
+            </div>
+            <div className="trade-detail__muted">本单由达达同城为您服务</div>
           </div>
-          <div className="trade-detail__muted">本单由达达同城为您服务</div>
         </div>
       )}
 

@@ -10,6 +10,7 @@ import { ZqGoodsPrice } from '@/components/goods-price/ZqGoodsPrice';
 import { BaSkuSelect } from '@/components/guide/BaSkuSelect';
 import { useGuideSession } from '@/components/guide/useGuideSession';
 import { ZqNote } from '@/components/note/ZqNote';
+import { NAV_BAR_TONE } from '@/components/nav-bar/ZqNavBar';
 import { ZqPage } from '@/components/page/ZqPage';
 import type { SkuItem } from '@/components/sku-select/sku-matrix';
 import { EntryLaunch } from '@/core/entry-launch';
@@ -187,7 +188,7 @@ export default function GuideFerranDetail() {
   return (
     <ZqPage
       className={joinClassNames('page-item-detail page-guide-item-detail', {
-        'is-activity': activity !== null,
+        [NAV_BAR_TONE.primary]: activity !== null,
       })}
       scrollToTopBtn
       renderFooter={<GuideBuyToolbar info={model} onChange={onToolbar} />}
