@@ -179,7 +179,7 @@ describe('category page and goods list', () => {
       await page.waitForTimeout(250);
     }
     const all = await columns(page);
-    expect(all.left.length + all.right.length).toBe(35);
+    expect(all.left.length + all.right.length).toBe(38);
     await page.getByText('--没有更多数据了--').waitFor();
 
     await page.evaluate(() => window.scrollTo(0, 0));

@@ -46,7 +46,7 @@ describe('ZqScrollView', () => {
     await scrollToEnd(page);
     await expect.poll(() => rows(page).count()).toBe(30);
     await scrollToEnd(page);
-    await expect.poll(() => rows(page).count()).toBe(35);
+    await expect.poll(() => rows(page).count()).toBe(38);
     const end = page.getByText('--没有更多数据了--');
     await end.waitFor({ state: 'visible' });
     expect(await page.getByText('正在加载...').count()).toBe(0);
@@ -58,16 +58,16 @@ describe('ZqScrollView', () => {
     await scrollToEnd(page);
     await idle(page);
     expect(await fetchLog(page)).toEqual([
-      { pageIndex: 1, received: 10, total: 35 },
-      { pageIndex: 2, received: 10, total: 35 },
-      { pageIndex: 3, received: 10, total: 35 },
-      { pageIndex: 4, received: 5, total: 35 },
+      { pageIndex: 1, received: 10, total: 38 },
+      { pageIndex: 2, received: 10, total: 38 },
+      { pageIndex: 3, received: 10, total: 38 },
+      { pageIndex: 4, received: 8, total: 38 },
     ]);
     expect(await page.locator('#fetch-log').getAttribute('data-ends')).toBe('1');
     const ids = await rows(page).evaluateAll((els) =>
       els.map((el) => Number((el as HTMLElement).dataset.itemId)),
     );
-    expect(new Set(ids).size).toBe(35);
+    expect(new Set(ids).size).toBe(38);
     // Every goods picture arrived.
     const broken = await page
       .locator('.goods-row__pic')

@@ -100,6 +100,6 @@ describe('goods of a coupon', () => {
   });
 
   it('a coupon for every goods narrows nothing', async () => {
-    expect((await search({ card_id: '11' })).total_count).toBe(35);
+    expect((await search({ card_id: '11' })).total_count).toBe(38);
   });
 });

@@ -35,14 +35,14 @@ async function search(query: Record<string, string> = {}): Promise<SearchReply> 
 }
 
 describe('GET /goods/items', () => {
-  it('pages 35 goods by 10 and keeps the bookkeeping to itself', async () => {
+  it('pages 38 goods by 10 and keeps the bookkeeping to itself', async () => {
     const pages = await Promise.all(
       ['1', '2', '3', '4', '5'].map((page) => search({ page, pageSize: '10' })),
     );
-    expect(pages.map((reply) => reply.list.length)).toEqual([10, 10, 10, 5, 0]);
-    expect(pages.every((reply) => reply.total_count === 35)).toBe(true);
+    expect(pages.map((reply) => reply.list.length)).toEqual([10, 10, 10, 8, 0]);
+    expect(pages.every((reply) => reply.total_count === 38)).toBe(true);
     const ids = pages.flatMap((reply) => reply.list.map((goods) => goods.item_id));
-    expect(new Set(ids).size).toBe(35);
+    expect(new Set(ids).size).toBe(38);
     const first = pages[0].list[0];
     expect(first).toMatchObject({ item_id: 5001, item_name: '有机富士苹果 1kg', price: 1990 });
     expect(first.pics[0]).toMatch(/^\/static\/images\/goods\/\w+\.svg$/);
@@ -50,7 +50,7 @@ describe('GET /goods/items', () => {
   });
 
   it.each([
-    ['a keyword', { keywords: '牛奶' }, [5003, 6008]],
+    ['a keyword', { keywords: '牛奶' }, [5003, 6008, 6012]],
     ['a keyword of goods with skus', { keywords: '保温杯' }, [5102]],
     ['a keyword of a limited-time sale', { keywords: '四件套' }, [6003]],
     ['a keyword of a flash sale', { keywords: '秒杀' }, [6005]],

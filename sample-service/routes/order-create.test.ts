@@ -473,20 +473,27 @@ describe('points promised to unpaid orders', () => {
     const page = await fetch(`${mweb}&redirect_url=${encodeURIComponent(back)}`, {
       headers: { referer: svc.url },
     });
-    const session = /name="session" value="([^"]+)"/.exec(await page.text())![1];
-    const js = (await pay(jsOrder, 'wxpayjs', { open_id: 'o1' })).data as { package: string };
+    const html = await page.text();
+    // The page's form: the session and the signature that lets it settle.
+    const field = (name: string) => new RegExp(`name="${name}" value="([^"]+)"`).exec(html)![1];
+    const js = (await pay(jsOrder, 'wxpayjs', { open_id: 'o1' })).data as Record<string, string>;
     wallet().point = 100;
     const confirmed = await fetch(`${svc.url}payer/wxpay/h5`, {
       method: 'POST',
       redirect: 'manual',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ session, choice: 'pay' }).toString(),
+      body: new URLSearchParams({
+        session: field('session'),
+        sign: field('sign'),
+        choice: 'pay',
+      }).toString(),
     });
     expect([confirmed.status, confirmed.headers.get('location')]).toEqual([303, back]);
+    const { appId, timeStamp, nonceStr, signType, paySign } = js;
     const answer = await fetch(`${svc.url}payer/wxpay/jsapi`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ package: js.package }),
+      body: JSON.stringify({ appId, timeStamp, nonceStr, package: js.package, signType, paySign }),
     });
     expect([answer.status, await answer.json()]).toEqual([
       200,

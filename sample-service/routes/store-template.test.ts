@@ -130,8 +130,8 @@ describe('goods of one shop', () => {
   });
 
   it('keeps the whole range without a shop or for shop 0', async () => {
-    expect((await search({})).data.total_count).toBe(35);
-    expect((await search({ distributor_id: '0' })).data.total_count).toBe(35);
+    expect((await search({})).data.total_count).toBe(38);
+    expect((await search({ distributor_id: '0' })).data.total_count).toBe(38);
   });
 
   it('finds nothing in a closed shop', async () => {
