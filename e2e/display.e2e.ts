@@ -1,5 +1,5 @@
 // Display primitives in real Chromium on their fixture pages: the paged scroll view loads the
-// sample service's 35 goods 10 at a time as the end of the list comes into view and then shows
+// sample service's 38 goods 10 at a time as the end of the list comes into view and then shows
 // its end line; the HTML block shows a hostile goods description's text and runs none of it.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -26,14 +26,14 @@ const scrollToEnd = (page: Page) =>
 const idle = (page: Page) => page.waitForTimeout(400);
 
 describe('ZqScrollView', () => {
-  it('pages 35 goods by 10 as the end comes into view, then shows the end line', async () => {
+  it('pages 38 goods by 10 as the end comes into view, then shows the end line', async () => {
     const { page, errors } = await openPhone(browser(), 375, 812);
     await page.goto(`${baseUrl()}__fixtures/scroll-view/`);
 
     await expect.poll(() => rows(page).count()).toBe(10);
     await idle(page);
     // Ten goods fill more than the screen: the end is not in view, so no second page yet.
-    expect(await fetchLog(page)).toEqual([{ pageIndex: 1, received: 10, total: 35 }]);
+    expect(await fetchLog(page)).toEqual([{ pageIndex: 1, received: 10, total: 38 }]);
     const loadingRow = await page.getByText('正在加载...').boundingBox();
     expect(loadingRow!.y).toBeGreaterThan(812);
     await page.screenshot({ path: 'e2e/screenshots/scroll-view-first-page.png' });
