@@ -3,7 +3,6 @@
 // the test file's own server.
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, inject } from 'vitest';
-import { findChromium } from '../scripts/chromium';
 
 let serverUrl: string | null = null;
 
@@ -19,9 +18,9 @@ export function baseUrl(): string {
 }
 
 export async function launch(): Promise<Browser> {
-  const executablePath = inject('chromiumPath') || findChromium();
-  if (!executablePath)
-    throw new Error('Chromium not found (install "chromium" or set CHROMIUM_PATH)');
+  // Found once for all test files by global-setup.ts, through scripts/chromium.ts.
+  const executablePath = inject('chromiumPath');
+  if (!executablePath) throw new Error('no Chromium path provided (e2e/global-setup.ts finds it)');
   return chromium.launch({
     executablePath,
     args: [
