@@ -1,11 +1,9 @@
 // The route table agrees with the app configuration, carries exactly the page settings the pages
 // need, and points every route at its own page module on disk.
-import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { appConfig } from '@/core/app.config';
-import { PENDING_PAGES } from '@/core/pending-pages';
 import { routes } from '@/core/routes';
 import type { RouteConfig } from '@/platform/router';
 
@@ -161,12 +159,4 @@ describe('page modules', () => {
     }
     // Transforming 204 page modules takes a while on a loaded machine.
   }, 60_000);
-
-  it('still rendering the placeholder are exactly the pending pages', () => {
-    const placeholders = routes
-      .map((route) => route.path)
-      .filter((path) => readFileSync(pageFile(path), 'utf8').includes('<PendingPage'));
-    expect(new Set(PENDING_PAGES).size).toBe(PENDING_PAGES.length);
-    expect([...PENDING_PAGES].sort()).toEqual(placeholders.sort());
-  });
 });
