@@ -6,14 +6,7 @@
 // a way back.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import {
-  baseUrl,
-  control,
-  expectRoute,
-  waitForPage,
-  withBrowser,
-  withoutRefusedHostile,
-} from './browser';
+import { baseUrl, control, expectRoute, waitForPage, withBrowser } from './browser';
 import { loggedRequests, memberPhone, shopperCall, SHOPPER_API, topPage } from './shop-helpers';
 
 const PRICING = `${SHOPPER_API}/getFreightFee`;
@@ -176,7 +169,7 @@ describe('checkout', () => {
     await expect
       .poll(() => page.locator('.zq-form-item__message').allTextContents())
       .toEqual(['提货时间不能为空', '', '']);
-    expect(withoutRefusedHostile(errors)).toEqual([]);
+    expect(errors).toEqual([]);
     await page.context().close();
   });
 
@@ -240,7 +233,7 @@ describe('checkout', () => {
       .toBe('林大山');
     await expect.poll(async () => (await lastPricing()).receiver_state).toBe('上海市');
     await expectTotal(page, '¥278.26');
-    expect(withoutRefusedHostile(errors)).toEqual([]);
+    expect(errors).toEqual([]);
     await page.context().close();
   });
 
@@ -292,7 +285,7 @@ describe('checkout', () => {
       not_use_coupon: '0',
       coupon_discount: claimed.code,
     });
-    expect(withoutRefusedHostile(errors)).toEqual([]);
+    expect(errors).toEqual([]);
     await page.context().close();
   });
 
@@ -326,7 +319,7 @@ describe('checkout', () => {
     );
     expect(await totalsRow(page, '积分抵扣：').textContent()).toBe('-¥9.45');
     expect(await lastPricing()).toMatchObject({ point_use: '945', distributor_id: '0' });
-    expect(withoutRefusedHostile(errors)).toEqual([]);
+    expect(errors).toEqual([]);
     await page.context().close();
   });
 
@@ -352,7 +345,7 @@ describe('checkout', () => {
     const body = await lastPricing();
     expect(body).not.toHaveProperty('coupon_discount');
     expect(body).not.toHaveProperty('not_use_coupon');
-    expect(withoutRefusedHostile(errors)).toEqual([]);
+    expect(errors).toEqual([]);
     await page.context().close();
   });
 
@@ -371,7 +364,7 @@ describe('checkout', () => {
     expect(await total(page).textContent()).toBe('¥104.00');
     const modes = (await loggedRequests(PRICING)).map((entry) => entry.body.receipt_type);
     expect(modes.slice(-2)).toEqual(['dada', 'ziti']);
-    expect(withoutRefusedHostile(errors)).toEqual([]);
+    expect(errors).toEqual([]);
     await page.context().close();
   });
 
@@ -389,7 +382,7 @@ describe('checkout', () => {
     expect(await loggedRequests(PRICING)).toEqual([]);
     await page.getByRole('button', { name: '返回购物车' }).click();
     await expectRoute(page, '/pages/cart/ferran-index');
-    expect(withoutRefusedHostile(errors)).toEqual([]);
+    expect(errors).toEqual([]);
     await page.context().close();
   });
 
@@ -406,7 +399,7 @@ describe('checkout', () => {
       .toContain('优惠券信息有误，请返回重试');
     await page.locator('.coupon-picker__back').click();
     await expectRoute(page, '/pages/index');
-    expect(withoutRefusedHostile(errors)).toEqual([]);
+    expect(errors).toEqual([]);
     await page.context().close();
   });
 });
