@@ -2,8 +2,7 @@
 // every page error and console error so a test can assert there were none, and the address of
 // the test file's own server.
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, inject } from 'vitest';
-import { findChromium } from '../scripts/chromium';
+import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
 
 let serverUrl: string | null = null;
 
@@ -19,9 +18,9 @@ export function baseUrl(): string {
 }
 
 export async function launch(): Promise<Browser> {
-  const executablePath = inject('chromiumPath') || findChromium();
-  if (!executablePath)
-    throw new Error('Chromium not found (install "chromium" or set CHROMIUM_PATH)');
+  // Found once for all test files by global-setup.ts, through scripts/chromium.ts.
+  const executablePath = inject('chromiumPath');
+  if (!executablePath) throw new Error('no Chromium path provided (e2e/global-setup.ts finds it)');
   return chromium.launch({
     executablePath,
     args: [
@@ -36,13 +35,18 @@ export async function launch(): Promise<Browser> {
 }
 
 /**
- * One Chromium for the test file: launched before its tests and closed after them; the sample
- * service's data are reset before each test unless `reset` is false. Gives the running browser.
+ * One Chromium for the test file: launched before its tests and closed after them; the pages a
+ * test opened are closed after it, so none of them (a failed test's above all) still sends
+ * requests into the next test; the sample service's data are reset before each test unless
+ * `reset` is false. Gives the running browser.
  */
 export function withBrowser({ reset = true }: { reset?: boolean } = {}): () => Browser {
   let browser: Browser | null = null;
   beforeAll(async () => {
     browser = await launch();
+  });
+  afterEach(async () => {
+    await Promise.all((browser?.contexts() ?? []).map((context) => context.close()));
   });
   afterAll(async () => {
     await browser?.close();

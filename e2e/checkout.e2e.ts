@@ -6,14 +6,7 @@
 // a way back.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import {
-  baseUrl,
-  control,
-  expectRoute,
-  waitForPage,
-  withBrowser,
-  withoutRefusedHostile,
-} from './browser';
+import { baseUrl, control, expectRoute, waitForPage, withBrowser } from './browser';
 import { loggedRequests, memberPhone, shopperCall, SHOPPER_API, topPage } from './shop-helpers';
 
 const PRICING = `${SHOPPER_API}/getFreightFee`;
@@ -180,7 +173,7 @@ describe('checkout', () => {
     await expect
       .poll(() => page.locator('.zq-form-item__message').allTextContents())
       .toEqual(['提货时间不能为空', '', '']);
-    expect(withoutRefusedHostile(errors)).toEqual([]);
+    expect(errors).toEqual([]);
     await page.context().close();
   });
 
@@ -244,7 +237,7 @@ describe('checkout', () => {
       .toBe('林大山');
     await expect.poll(async () => (await lastPricing()).receiver_state).toBe('上海市');
     await expectTotal(page, '¥278.26');
-    expect(withoutRefusedHostile(errors)).toEqual([]);
+    expect(errors).toEqual([]);
     await page.context().close();
   });
 
@@ -296,7 +289,7 @@ describe('checkout', () => {
       not_use_coupon: '0',
       coupon_discount: claimed.code,
     });
-    expect(withoutRefusedHostile(errors)).toEqual([]);
+    expect(errors).toEqual([]);
     await page.context().close();
   });
 
@@ -330,7 +323,7 @@ describe('checkout', () => {
     );
     expect(await totalsRow(page, '积分抵扣：').textContent()).toBe('-¥9.45');
     expect(await lastPricing()).toMatchObject({ point_use: '945', distributor_id: '0' });
-    expect(withoutRefusedHostile(errors)).toEqual([]);
+    expect(errors).toEqual([]);
     await page.context().close();
   });
 
@@ -356,7 +349,7 @@ describe('checkout', () => {
     const body = await lastPricing();
     expect(body).not.toHaveProperty('coupon_discount');
     expect(body).not.toHaveProperty('not_use_coupon');
-    expect(withoutRefusedHostile(errors)).toEqual([]);
+    expect(errors).toEqual([]);
     await page.context().close();
   });
 
@@ -375,7 +368,7 @@ describe('checkout', () => {
     expect(await total(page).textContent()).toBe('¥104.00');
     const modes = (await loggedRequests(PRICING)).map((entry) => entry.body.receipt_type);
     expect(modes.slice(-2)).toEqual(['dada', 'ziti']);
-    expect(withoutRefusedHostile(errors)).toEqual([]);
+    expect(errors).toEqual([]);
     await page.context().close();
   });
 
@@ -393,7 +386,7 @@ describe('checkout', () => {
     expect(await loggedRequests(PRICING)).toEqual([]);
     await page.getByRole('button', { name: '返回购物车' }).click();
     await expectRoute(page, '/pages/cart/ferran-index');
-    expect(withoutRefusedHostile(errors)).toEqual([]);
+    expect(errors).toEqual([]);
     await page.context().close();
   });
 
@@ -410,7 +403,7 @@ describe('checkout', () => {
       .toContain('优惠券信息有误，请返回重试');
     await page.locator('.coupon-picker__back').click();
     await expectRoute(page, '/pages/index');
-    expect(withoutRefusedHostile(errors)).toEqual([]);
+    expect(errors).toEqual([]);
     await page.context().close();
   });
 });

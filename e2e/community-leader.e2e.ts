@@ -19,6 +19,14 @@ import { loggedRequests, openAt, pushRoute, shopperCall, toastText, topPage } fr
 // 1's activities and the leader's past withdrawals.
 const browser = withBrowser();
 
+/** The leader recruitment text and agreement with a script and an inline handler. */
+const HOSTILE_EXPLANATION =
+  '<p style="color:#333"><strong>招募社区团长</strong></p><p>团长负责组织邻居下单。</p>' +
+  '<script>window.__leaderText = 1</script>';
+const HOSTILE_AGREEMENT =
+  '<h3 style="text-align:center">团长注册协议</h3><p style="font-size:12px">一、团长应如实填写申请信息。</p>' +
+  '<img src="/static/images/goods/fruit.svg" style="width:300px" onerror="window.__leaderText = 2">';
+
 const CENTRE = 'subpages/community/index';
 const ACTIVITIES = 'subpages/community/activity';
 const DETAIL = 'subpages/community/group-leaderdetail';
@@ -397,6 +405,15 @@ describe('commission and withdrawals', () => {
 
 describe('becoming a leader', () => {
   it('applies with the store’s fields and the agreement, then sees the review state', async () => {
+    // Texts as a hostile service could send them: a script and an inline handler.
+    await control('set', {
+      path: 'community_leader.texts.default.explanation',
+      value: HOSTILE_EXPLANATION,
+    });
+    await control('set', {
+      path: 'community_leader.texts.default.aggrement',
+      value: HOSTILE_AGREEMENT,
+    });
     const { page, errors } = await openAt(browser(), `${APPLY}?distributor_id=101`, '2');
     const apply = view(page, APPLY);
     await expect.poll(() => apply.locator('.apply-chief__field').count(), WAIT).toBe(9);
@@ -442,6 +459,9 @@ describe('becoming a leader', () => {
       .poll(() => licence.locator('.zq-html').innerText(), WAIT)
       .toContain('团长注册协议');
     expect(await licence.locator('[style*="font-size"], [onerror]').count()).toBe(0);
+    expect(await page.evaluate(() => (window as { __leaderText?: number }).__leaderText)).toBe(
+      undefined,
+    );
     await shot(page, 'licence');
     await licence.getByRole('button', { name: '返回' }).click();
     await waitForPage(page, APPLY);
@@ -474,6 +494,7 @@ describe('becoming a leader', () => {
     await expect
       .poll(() => view(page, CENTRE).locator('.community-index__name').innerText(), WAIT)
       .toBe('周以安');
+    // The page policy refuses the handler while the sanitiser parses it, as it should.
     expect(withoutRefusedHostile(errors)).toEqual([]);
   });
 

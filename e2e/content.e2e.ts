@@ -19,6 +19,12 @@ import { loggedRequests, SHOPPER_API } from './shop-helpers';
 
 const browser = withBrowser();
 
+/** Article 201's body with a script and an inline handler, which the sanitiser must drop. */
+const HOSTILE_ARTICLE =
+  '<p>亲爱的顾客：</p><ul><li>线上下单、门店自提照常</li><li>会员日活动不变</li></ul>' +
+  '<script>window.__articleScript = true</script>' +
+  '<img src="/static/images/home/banner-3.svg" alt="会员日" onerror="window.__articleScript = true">';
+
 const requests = (path: string) => loggedRequests(SHOPPER_API + path);
 
 /** A phone page; signed in as member 1 (with a stored user record) when `member` is set. */
@@ -97,7 +103,7 @@ describe('recommendation list', () => {
     const latest = async () => (await requests('/article/management')).at(-1)!.query;
     await expect.poll(async () => Object.hasOwn(await latest(), 'category_id')).toBe(false);
     expect(await latest()).toMatchObject({ title: '绿萝' });
-    expect(withoutRefusedHostile(errors)).toEqual([]);
+    expect(errors).toEqual([]);
     await page.context().close();
   });
 
@@ -124,7 +130,7 @@ describe('recommendation list', () => {
     await expect
       .poll(() => page.locator('.recommend-drawer__item.is-active').textContent())
       .toBe('亲子');
-    expect(withoutRefusedHostile(errors)).toEqual([]);
+    expect(errors).toEqual([]);
     await page.context().close();
   });
 
@@ -168,7 +174,7 @@ describe('recommendation list', () => {
       .toBe(12);
     const cleared = (await requests('/article/management')).at(-1)!.query;
     expect(cleared).toMatchObject({ province: '', city: '', area: '' });
-    expect(withoutRefusedHostile(errors)).toEqual([]);
+    expect(errors).toEqual([]);
     await page.context().close();
   });
 
@@ -182,7 +188,7 @@ describe('recommendation list', () => {
     expect(await page.locator('.page-recommend-list .zq-note img').getAttribute('src')).toContain(
       'trades_empty.png',
     );
-    expect(withoutRefusedHostile(errors)).toEqual([]);
+    expect(errors).toEqual([]);
     await page.context().close();
   });
 
@@ -199,7 +205,7 @@ describe('recommendation list', () => {
     // The like is the service's: the next load still has it.
     await page.reload();
     await expect.poll(() => page.locator('.recommend-item__like').first().textContent()).toBe('3');
-    expect(withoutRefusedHostile(errors)).toEqual([]);
+    expect(errors).toEqual([]);
     await page.context().close();
   });
 
@@ -257,7 +263,7 @@ describe('recommendation detail', () => {
     await expect
       .poll(() => clipboard(page))
       .toBe(`${baseUrl()}#/subpage/pages/recommend/detail?id=101&uid=1`);
-    expect(withoutRefusedHostile(errors)).toEqual([]);
+    expect(errors).toEqual([]);
     await page.context().close();
   });
 
@@ -272,7 +278,7 @@ describe('recommendation detail', () => {
     const deletes = removals.filter((r) => r.method === 'DELETE');
     expect(deletes).toHaveLength(1);
     expect({ ...deletes[0].query, ...deletes[0].body }).toMatchObject({ article_id: '102' });
-    expect(withoutRefusedHostile(errors)).toEqual([]);
+    expect(errors).toEqual([]);
     await page.context().close();
   });
 
@@ -318,6 +324,8 @@ describe('recommendation detail', () => {
 
 describe('article page', () => {
   it('shows picture, title, time and the sanitised body', async () => {
+    // The article's body as a hostile service could send it: a script and an inline handler.
+    await control('set', { path: 'article.articles.13.content', value: HOSTILE_ARTICLE });
     const { page, errors } = await open('/pages/article/index?id=201');
     await page.locator('.page-article__title').waitFor();
     expect(await page.locator('.page-article__title').textContent()).toBe('门店营业时间调整公告');
@@ -333,6 +341,7 @@ describe('article page', () => {
       await page.evaluate(() => (window as { __articleScript?: boolean }).__articleScript),
     ).toBe(undefined);
     await page.screenshot({ path: 'e2e/screenshots/content-article.png' });
+    // The page policy refuses the handler while the sanitiser parses it, as it should.
     expect(withoutRefusedHostile(errors)).toEqual([]);
     await page.context().close();
   });
@@ -395,7 +404,7 @@ describe('live rooms', () => {
 
     await rooms.first().locator('.live-room__btn').click();
     await page.locator('text=直播间需在 App 中打开观看').waitFor();
-    expect(withoutRefusedHostile(errors)).toEqual([]);
+    expect(errors).toEqual([]);
     await page.context().close();
   });
 });
@@ -407,7 +416,7 @@ describe('customer service', () => {
     await page.locator('.zq-note__text', { hasText: '客服链接无效' }).waitFor();
     expect(await page.locator('iframe').count()).toBe(0);
     expect(page.url()).toContain('#/pages/chat/index');
-    expect(withoutRefusedHostile(errors)).toEqual([]);
+    expect(errors).toEqual([]);
     await page.context().close();
   });
 
@@ -421,7 +430,7 @@ describe('customer service', () => {
       .poll(() => page.frameLocator('iframe.web-frame').locator('#greeting').textContent())
       .toContain('门店 101');
     await page.screenshot({ path: 'e2e/screenshots/content-chat.png' });
-    expect(withoutRefusedHostile(errors)).toEqual([]);
+    expect(errors).toEqual([]);
     await page.context().close();
   });
 
@@ -494,7 +503,7 @@ describe('share editor', () => {
       .poll(() => downloads.sort())
       .toEqual(['share-1.png', 'share-2.png', 'share-3.png']);
     await page.screenshot({ path: 'e2e/screenshots/content-edit-share-done.png' });
-    expect(withoutRefusedHostile(errors)).toEqual([]);
+    expect(errors).toEqual([]);
     await page.context().close();
   });
 
@@ -508,7 +517,7 @@ describe('share editor', () => {
     await page.locator('.edit-share__dialog').waitFor();
     expect(await clipboard(page)).toBe('');
     await page.getByRole('button', { name: '我知道了' }).waitFor();
-    expect(withoutRefusedHostile(errors)).toEqual([]);
+    expect(errors).toEqual([]);
     await page.context().close();
   });
 });
@@ -540,7 +549,7 @@ describe('licence and privacy', () => {
     // The scope wraps over many lines in its own column.
     expect(value.height).toBeGreaterThan(200);
     expect(label.width).toBeGreaterThan(90);
-    expect(withoutRefusedHostile(errors)).toEqual([]);
+    expect(errors).toEqual([]);
     await page.context().close();
   });
 
@@ -551,7 +560,7 @@ describe('licence and privacy', () => {
       '七、本隐私政策的更改',
     );
     await page.screenshot({ path: 'e2e/screenshots/content-privacy.png' });
-    expect(withoutRefusedHostile(errors)).toEqual([]);
+    expect(errors).toEqual([]);
     await page.context().close();
   });
 });
@@ -565,7 +574,7 @@ describe('web view', () => {
     const { page, errors } = await open(`/pages/webview?url=${encodeURIComponent(address)}`);
     await page.locator('.zq-note__text', { hasText: '链接无效，无法打开' }).waitFor();
     expect(await page.locator('iframe').count()).toBe(0);
-    expect(withoutRefusedHostile(errors)).toEqual([]);
+    expect(errors).toEqual([]);
     await page.context().close();
   });
 
@@ -586,7 +595,7 @@ describe('web view', () => {
     expect(box.width).toBe(375);
     expect(box.y + box.height).toBeGreaterThan(800);
     await page.screenshot({ path: 'e2e/screenshots/content-webview.png' });
-    expect(withoutRefusedHostile(errors)).toEqual([]);
+    expect(errors).toEqual([]);
     await page.context().close();
   });
 });

@@ -2,7 +2,7 @@
 // packaged one, unpacked here once rather than by several test files at the same time) and hands
 // its path to them. Each test file starts its own server (see file-server.ts).
 import type { TestProject } from 'vitest/node';
-import { resolveChromium } from '../scripts/chromium';
+import { requireChromium } from '../scripts/chromium';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -11,12 +11,5 @@ declare module 'vitest' {
 }
 
 export default async function setup(project: TestProject) {
-  const chromium = await resolveChromium();
-  if (!chromium) {
-    throw new Error(
-      'Chromium not found: set CHROMIUM_PATH, put "chromium" on PATH or run "npm ci" ' +
-        '(it installs the packaged one)',
-    );
-  }
-  project.provide('chromiumPath', chromium.path);
+  project.provide('chromiumPath', await requireChromium());
 }

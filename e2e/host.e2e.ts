@@ -13,7 +13,6 @@ import {
   tokenOf,
   waitForPage,
   withBrowser,
-  withoutRefusedHostile,
 } from './browser';
 import { DEFAULT_PAYER_SECRET } from '../sample-service/payer-notice';
 import { payerSignature } from '../sample-service/payer-signature';
@@ -218,9 +217,8 @@ describe('the app in the simulated host', () => {
     await visitor.page.goto(String(sent.message.href));
     await waitForPage(visitor.page, 'pages/item/ferran-detail');
     await visitor.page.getByText('阳光玫瑰葡萄 精选礼盒 2kg').first().waitFor();
-    expect(withoutRefusedHostile(visitor.errors)).toEqual([]);
-    // The item's description is service HTML whose handlers the page policy refuses.
-    expect(withoutRefusedHostile(errors)).toEqual([]);
+    expect(visitor.errors).toEqual([]);
+    expect(errors).toEqual([]);
   });
 
   it('pays an order through a simulated host payment channel', async () => {

@@ -20,6 +20,12 @@ import {
 } from './browser';
 import { loggedRequests, SHOPPER_API, shopperCall } from './shop-helpers';
 
+/** A goods description with a script and an inline handler, which the sanitiser must drop. */
+const HOSTILE_INTRO =
+  '<h3>产地直采</h3><p>云南建水果园直发，冷链到家，保证每一串的新鲜。</p>' +
+  '<script>window.__hacked=1</script>' +
+  '<p><img src="/static/images/goods/fruit.svg" alt="" onerror="window.__hacked=2"></p>';
+
 const ROUTE = 'pages/item/ferran-detail';
 
 const browser = withBrowser();
@@ -119,7 +125,7 @@ describe('item detail: sku panel, cart and buy-now', () => {
     await expect
       .poll(() => page.locator('.detail-cell', { hasText: '规格' }).textContent())
       .toContain('雾霾蓝');
-    expect(withoutRefusedHostile(errors)).toEqual([]);
+    expect(errors).toEqual([]);
     await page.context().close();
   });
 
@@ -131,7 +137,7 @@ describe('item detail: sku panel, cart and buy-now', () => {
     await expectRoute(page, '/pages/cart/ferran-checkout?cart_type=fastbuy&shop_id=101');
     const [line] = await loggedRequests(`${SHOPPER_API}/cart`);
     expect(line.body).toMatchObject({ cart_type: 'fastbuy', item_id: '600201', num: '1' });
-    expect(withoutRefusedHostile(errors)).toEqual([]);
+    expect(errors).toEqual([]);
     await page.context().close();
   });
 
@@ -152,7 +158,7 @@ describe('item detail: sku panel, cart and buy-now', () => {
     );
     const [check] = await loggedRequests(`${SHOPPER_API}/promotion/seckillactivity/geticket`);
     expect(check.query).toMatchObject({ item_id: '6005', seckill_id: '701', num: '1' });
-    expect(withoutRefusedHostile(errors)).toEqual([]);
+    expect(errors).toEqual([]);
     await page.context().close();
   });
 });
@@ -176,7 +182,7 @@ describe('item detail: share', () => {
     await expect.poll(() => sheet.getAttribute('class')).toContain('active');
     await sheet.getByRole('button', { name: '分享编辑' }).click();
     await expectRoute(page, '/subpage/pages/editShare/index?id=6001&dtid=101&company_id=1');
-    expect(withoutRefusedHostile(errors)).toEqual([]);
+    expect(errors).toEqual([]);
     await page.context().close();
   });
 });
@@ -196,7 +202,7 @@ describe('item detail: favourites and arrival notice', () => {
     await star.click();
     await expect.poll(() => toast(page).textContent()).toBe('已移出收藏');
     await expect.poll(() => star.getAttribute('aria-pressed')).toBe('false');
-    expect(withoutRefusedHostile(errors)).toEqual([]);
+    expect(errors).toEqual([]);
     await page.context().close();
   });
 
@@ -247,7 +253,7 @@ describe('item detail: favourites and arrival notice', () => {
     expect(await panel(page).getAttribute('class')).not.toContain('active');
     expect(await loggedRequests(`${SHOPPER_API}/cart`)).toEqual([]);
     expect(page.url()).toContain(`#/${ROUTE}?id=6004`);
-    expect(withoutRefusedHostile(errors)).toEqual([]);
+    expect(errors).toEqual([]);
     await page.context().close();
   });
 });
@@ -359,14 +365,16 @@ describe('item detail: bad input and failures', () => {
     await expect
       .poll(() => page.locator('.detail-info .zq-goods-price').textContent())
       .toContain('1200');
-    expect(withoutRefusedHostile(errors)).toEqual([]);
+    expect(errors).toEqual([]);
     await page.context().close();
   });
 
   it('shows the rest of the page: teams, promotions, reviews and the description', async () => {
+    await control('set', { path: 'goods-detail.items.0.intro', value: HOSTILE_INTRO });
     const { page, errors } = await open('id=6001&dtid=101');
     await page.locator('.detail-intro .zq-html h3').waitFor();
-    // The description is sanitised: no script ran, no handler survived.
+    // The description is sanitised: its text is shown, no script ran, no handler survived.
+    await page.locator('.detail-intro', { hasText: '云南建水果园直发' }).waitFor();
     expect(await page.evaluate(() => (window as { __hacked?: number }).__hacked)).toBeUndefined();
     expect(await page.locator('.detail-intro [onerror]').count()).toBe(0);
     expect(await page.locator('.comp-evaluation .detail-block__title').textContent()).toBe(
@@ -392,6 +400,7 @@ describe('item detail: bad input and failures', () => {
     ]);
     await sheet.getByRole('button', { name: '取消' }).click();
     await expect.poll(() => sheet.getAttribute('class')).not.toContain('active');
+    // The page policy refuses the handler while the sanitiser parses it, as it should.
     expect(withoutRefusedHostile(errors)).toEqual([]);
     await page.context().close();
   });

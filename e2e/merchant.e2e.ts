@@ -20,6 +20,11 @@ const SHOTS = 'e2e/screenshots';
 
 const browser = withBrowser();
 
+/** The merchant agreement with a script address and a script, which the sanitiser must drop. */
+const HOSTILE_AGREEMENT =
+  '<h3>一、入驻条件</h3><p>申请入驻的商家须持有有效的营业执照。</p>' +
+  '<p><a href="javascript:alert(1)">查看平台规则</a></p><script>window.__agreement = 1</script>';
+
 async function shot(page: Page, name: string) {
   mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: `${SHOTS}/merchant-${name}.png` });
@@ -275,6 +280,8 @@ describe('merchant onboarding', () => {
   });
 
   it('shows the agreement sanitised under its heading', async () => {
+    // The agreement as a hostile service could send it: a script address and a script.
+    await control('set', { path: 'merchant.setting.content', value: HOSTILE_AGREEMENT });
     const { page, errors } = await openPhone(browser());
     await agreePolicy(page);
     await page.goto(`${baseUrl()}#/${LOGIN}`);
@@ -286,6 +293,10 @@ describe('merchant onboarding', () => {
     await view.getByText('一、入驻条件').waitFor();
     expect(await view.locator('[onerror], script').count()).toBe(0);
     expect(await view.locator('a[href^="javascript"]').count()).toBe(0);
+    await view.getByText('查看平台规则').waitFor();
+    expect(await page.evaluate(() => (window as { __agreement?: number }).__agreement)).toBe(
+      undefined,
+    );
     await shot(page, 'agreement');
     // Back to the login, which the agreement was opened from.
     await view.locator('.merchant-navbar__btn').click();

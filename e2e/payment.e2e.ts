@@ -14,7 +14,6 @@ import {
   tokenOf,
   waitForPage,
   withBrowser,
-  withoutRefusedHostile,
 } from './browser';
 import { loggedRequests, SHOPPER_API, shopperCall } from './shop-helpers';
 
@@ -387,7 +386,7 @@ describe('the road from the shop to a paid order', () => {
       await expect.poll(() => page.locator('.qv-toast').isVisible(), { timeout: 4000 }).toBe(false);
       await submit(page);
       await page.waitForURL(/\/payer\/wxpay\/h5\?/);
-      expect(withoutRefusedHostile(errors)).toEqual([]);
+      expect(errors).toEqual([]);
     },
   );
 });

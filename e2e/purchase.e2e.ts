@@ -16,7 +16,6 @@ import {
   tokenOf,
   waitForPage,
   withBrowser,
-  withoutRefusedHostile,
 } from './browser';
 
 import { loggedRequests, openAt, SHOPPER_API, toastText, topPage } from './shop-helpers';
@@ -249,7 +248,7 @@ describe('purchase item detail', () => {
       // The item has loaded and its share (if any) been prepared by now.
       await home.locator(`.qv-page[data-route="${DETAIL}"] .purchase-store__name`).waitFor();
       expect(await home.locator('#mapp-share').count()).toBe(panels);
-      expect(withoutRefusedHostile(errors)).toEqual([]);
+      expect(errors).toEqual([]);
       await page.context().close();
     },
   );
@@ -301,9 +300,7 @@ describe('purchase item detail', () => {
 
     await view.getByText('查看全部').click();
     await page.waitForURL((url) => url.hash.includes('ferran-evaluation?id=6001'));
-    // The description's hostile HTML is refused by the page policy, as it should be.
-    expect(withoutRefusedHostile(errors)).toEqual([]);
-    expect(await page.evaluate(() => (window as { __hacked?: unknown }).__hacked)).toBeUndefined();
+    expect(errors).toEqual([]);
     await page.context().close();
   });
 

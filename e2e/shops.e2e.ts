@@ -346,7 +346,10 @@ describe('pick-up store list', () => {
       },
     });
     await expect.poll(() => rows(page).count()).toBe(2);
+    // Locating again loads the map script, then asks for the address, the shop and the list.
+    const listed = page.waitForResponse((res) => new URL(res.url()).pathname === LIST);
     await page.locator('.ziti-list__locate').click();
+    await listed;
     const relocated = await lastQuery(2);
     expect(relocated).toMatchObject({ lat: '39.912', lng: '116.4807', area: '昌平区' });
     await expect

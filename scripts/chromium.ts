@@ -31,11 +31,6 @@ export function findSystemChromium(env: NodeJS.ProcessEnv = process.env): FoundC
   return null;
 }
 
-/** The system Chromium's path, or null (the packaged one needs `resolveChromium`). */
-export function findChromium(): string | null {
-  return findSystemChromium()?.path ?? null;
-}
-
 /** The installed package's folder (it exports no package.json), or null. */
 function findPackageDir(): string | null {
   let dir: string;
@@ -105,4 +100,19 @@ export async function resolveChromium(
   if (system || env.CHROMIUM_PATH) return system;
   const packaged = await unpackPackagedChromium();
   return packaged ? { path: packaged, source: 'package' } : null;
+}
+
+/** Why `resolveChromium` found none, in the words every step that drives a browser reports. */
+export function chromiumMissing(env: NodeJS.ProcessEnv = process.env): string {
+  return env.CHROMIUM_PATH
+    ? `Chromium not found: CHROMIUM_PATH names no file (${env.CHROMIUM_PATH})`
+    : 'Chromium not found: neither CHROMIUM_PATH, nor "chromium" on PATH, nor the packaged one ' +
+        'of "npm ci" (no browser is ever downloaded)';
+}
+
+/** The path of the Chromium `resolveChromium` finds; throws `chromiumMissing` when there is none. */
+export async function requireChromium(env: NodeJS.ProcessEnv = process.env): Promise<string> {
+  const found = await resolveChromium(env);
+  if (!found) throw new Error(chromiumMissing(env));
+  return found.path;
 }

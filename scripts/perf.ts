@@ -10,7 +10,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import lighthouse, { type Flags, type RunnerResult } from 'lighthouse';
-import { findChromium } from './chromium';
+import { requireChromium } from './chromium';
 import { startServer } from './serve';
 
 const ROUTE = '#/pages/index';
@@ -105,8 +105,7 @@ function runsWanted(): number {
 
 async function main(): Promise<void> {
   const runs = runsWanted();
-  const executable = findChromium();
-  if (!executable) throw new Error('Chromium not found (install "chromium" or set CHROMIUM_PATH)');
+  const executable = await requireChromium();
   const server = await startServer({ port: 0, host: '127.0.0.1', distDir: 'dist' });
   const browser = await startChromium(executable);
   const url = `${server.url}${ROUTE}`;

@@ -11,7 +11,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { CHUNK_REPORT, type ChunkRecord } from './chunk-report-plugin';
-import { findChromium } from './chromium';
+import { chromiumMissing, resolveChromium } from './chromium';
 import { startServer } from './serve';
 
 const KIB = 1024;
@@ -180,17 +180,14 @@ export async function measureColdHome(
 }
 
 export async function checkColdHome(distDir: string): Promise<Report> {
-  const executablePath = findChromium();
-  if (!executablePath) {
+  const found = await resolveChromium();
+  if (!found) {
     return {
       ok: false,
-      lines: [
-        'FAIL cold start of the home route not measured: Chromium not found ' +
-          '(set CHROMIUM_PATH to a Chromium binary or put chromium on PATH)',
-      ],
+      lines: [`FAIL cold start of the home route not measured: ${chromiumMissing()}`],
     };
   }
-  const fetched = await measureColdHome(distDir, executablePath);
+  const fetched = await measureColdHome(distDir, found.path);
   const total = fetched.reduce((sum, f) => sum + f.gzip, 0);
   const ok = total <= BUDGETS.coldStartHome && fetched.length > 0;
   const width = Math.max(...fetched.map((f) => f.file.length), 0);

@@ -3,7 +3,7 @@
 // one line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { resolveChromium } from './chromium';
+import { chromiumMissing, resolveChromium } from './chromium';
 
 interface VitestJson {
   numPassedTests: number;
@@ -60,21 +60,20 @@ if (!buildOk) failed += 1;
 // The component fixture pages of the browser tests, built apart from the app.
 const fixtureArgs = ['vite', 'build', '-c', 'vite.fixtures.config.ts', '--logLevel', 'warn'];
 if (buildOk && !run('fixture build', 'npx', fixtureArgs)) failed += 1;
-if (buildOk && !run('size budgets', 'npx', ['tsx', 'scripts/size-report.ts'])) failed += 1;
 
-// The system Chromium, else the one packaged in node_modules (unpacked here on first use).
+// The system Chromium, else the one packaged in node_modules (unpacked here on first use, before
+// the size check and the browser tests find it the same way).
 const chromium = await resolveChromium().catch((error: unknown) => {
   console.error('\n[test] the packaged Chromium could not be unpacked:', error);
   return null;
 });
-if (chromium) console.log(`\n[test] browser tests use ${chromium.path} (${chromium.source})`);
+if (chromium) console.log(`\n[test] the browser steps use ${chromium.path} (${chromium.source})`);
+else console.error(`\n[test] ${chromiumMissing()}`);
+
+// The size check measures a cold visit in Chromium: without one it reports what is missing.
+if (buildOk && !run('size budgets', 'npx', ['tsx', 'scripts/size-report.ts'])) failed += 1;
+
 if (!chromium) {
-  console.error(
-    process.env.CHROMIUM_PATH
-      ? `\n[test] CHROMIUM_PATH names no file: ${process.env.CHROMIUM_PATH}`
-      : '\n[test] Chromium not found: neither CHROMIUM_PATH, nor "chromium" on PATH, nor the ' +
-          'packaged one of "npm ci". The browser tests never download a browser.',
-  );
   failures.push('browser tests (no Chromium)');
   failed += 1;
 } else if (buildOk) {

@@ -208,7 +208,7 @@ async function freshHelper() {
 }
 
 describe('positioning through the map script', () => {
-  it('loads the script from the settings address at the first position asked for and answers that caller', async () => {
+  it('loads the script from the settings address at the first position asked for and answers that caller at once', async () => {
     vi.useFakeTimers();
     const { EntryLaunch } = await freshHelper();
     // Loading the app asks for no map: the first screen does not wait behind its script.
@@ -229,7 +229,11 @@ describe('positioning through the map script', () => {
     // The script arrives: it puts the namespace in place and calls back.
     window.AMap = fakeAMap(HERE);
     window.amapOnLoad?.();
-    await vi.advanceTimersByTimeAsync(1000);
+    // Answered once the script is in, not at some later look for it.
+    let answered = false;
+    void position.then(() => (answered = true));
+    await vi.advanceTimersByTimeAsync(10);
+    expect(answered).toBe(true);
     await expect(position).resolves.toEqual({ lng: 121.455426, lat: 31.229456 });
   });
 

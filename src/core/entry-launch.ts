@@ -119,8 +119,6 @@ function pendingReports(now: number): PendingGuideReports | null {
 const LOCATION_ADDRESS = 'locationAddress';
 const OTHER_SETTING = 'otherSetting';
 const MAP_PLUGINS = ['AMap.Geolocation', 'AMap.Geocoder'];
-/** Pause between looks for the positioning object while the map script loads. */
-const MAP_RETRY_MS = 1000;
 // A map script that never loads must not leave a caller waiting for ever.
 const MAP_WAIT_LIMIT_MS = 10000;
 
@@ -183,6 +181,8 @@ export class LaunchHelper {
   private readonly mapKey: string;
   private readonly autoInit: boolean;
   private mapStarted = false;
+  /** Callers waiting for the positioning object while the map script loads. */
+  private readonly mapWaiters = new Set<() => void>();
 
   constructor(options: LaunchHelperOptions = {}) {
     this.mapWebHost = (options.mapWebHost ?? settings.amapWebHost).replace(/\/+$/, '');
@@ -238,7 +238,28 @@ export class LaunchHelper {
       zoomToAccuracy: true,
     });
     this.geocoder = new amap.Geocoder({ radius: 1000 });
+    for (const wake of [...this.mapWaiters]) wake();
     return 'ok';
+  }
+
+  /** The positioning object as soon as the map script has made it; rejects after the limit. */
+  private positioning(): Promise<MapGeolocation> {
+    const ready = this.geolocation;
+    if (ready) return Promise.resolve(ready);
+    return new Promise((resolve, reject) => {
+      const wake = () => {
+        const geolocation = this.geolocation;
+        if (!geolocation) return;
+        clearTimeout(timer);
+        this.mapWaiters.delete(wake);
+        resolve(geolocation);
+      };
+      const timer = setTimeout(() => {
+        this.mapWaiters.delete(wake);
+        reject(new LocationError(MAP_NOT_READY_TEXT));
+      }, MAP_WAIT_LIMIT_MS);
+      this.mapWaiters.add(wake);
+    });
   }
 
   /** The current store: by the top page's `dtid`, else (when enabled) near the position. */
@@ -271,29 +292,18 @@ export class LaunchHelper {
   /** The device position; waits for the map script up to a limit, then rejects. */
   getLocationInfo(): Promise<Position> {
     if (this.autoInit) this.init();
-    return new Promise((resolve, reject) => {
-      let waited = 0;
-      const attempt = () => {
-        const geolocation = this.geolocation;
-        if (!geolocation) {
-          if (waited >= MAP_WAIT_LIMIT_MS) {
-            reject(new LocationError(MAP_NOT_READY_TEXT));
-            return;
-          }
-          waited += MAP_RETRY_MS;
-          setTimeout(attempt, MAP_RETRY_MS);
-          return;
-        }
-        geolocation.getCurrentPosition((status, result) => {
-          if (status === 'complete') {
-            resolve({ lng: result.position.lng, lat: result.position.lat });
-          } else {
-            reject(new LocationError(textOf(result?.message)));
-          }
-        });
-      };
-      attempt();
-    });
+    return this.positioning().then(
+      (geolocation) =>
+        new Promise((resolve, reject) => {
+          geolocation.getCurrentPosition((status, result) => {
+            if (status === 'complete') {
+              resolve({ lng: result.position.lng, lat: result.position.lat });
+            } else {
+              reject(new LocationError(textOf(result?.message)));
+            }
+          });
+        }),
+    );
   }
 
   /** The address of the current position, or an empty record when it has no latitude. */

@@ -1,11 +1,9 @@
 // The route table agrees with the app configuration, carries exactly the page settings the pages
 // need, and points every route at its own page module on disk.
-import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { appConfig } from '@/core/app.config';
-import { PENDING_PAGES } from '@/core/pending-pages';
 import { routes } from '@/core/routes';
 import type { RouteConfig } from '@/platform/router';
 
@@ -150,23 +148,17 @@ describe('page settings', () => {
   });
 });
 
+// One test per route: each transforms only its own page on top of what the ones before loaded,
+// so no single test carries the whole app's transform on a busy machine.
 describe('page modules', () => {
-  it('load, for every route, the default export of that route’s own file', async () => {
-    for (const route of routes) {
+  it.each(routes.map((route) => [route.path, route] as const))(
+    'load for %s the default export of that route’s own file',
+    async (path, route) => {
       const loaded = (await route.load()) as { default?: unknown };
-      expect(typeof loaded.default, route.path).toBe('function');
+      expect(typeof loaded.default, path).toBe('function');
       // A loader pointing at another route's file would still load fine; compare with the file.
-      const own = (await import(/* @vite-ignore */ pageFile(route.path))) as unknown;
-      expect(loaded, route.path).toBe(own);
-    }
-    // Transforming 204 page modules takes a while on a loaded machine.
-  }, 60_000);
-
-  it('still rendering the placeholder are exactly the pending pages', () => {
-    const placeholders = routes
-      .map((route) => route.path)
-      .filter((path) => readFileSync(pageFile(path), 'utf8').includes('<PendingPage'));
-    expect(new Set(PENDING_PAGES).size).toBe(PENDING_PAGES.length);
-    expect([...PENDING_PAGES].sort()).toEqual(placeholders.sort());
-  });
+      const own = (await import(/* @vite-ignore */ pageFile(path))) as unknown;
+      expect(loaded, path).toBe(own);
+    },
+  );
 });

@@ -4,7 +4,7 @@
 // the sign-in page, which brings him back, and the leader check is not sent.
 import { configureStore } from '@reduxjs/toolkit';
 import { render, screen, waitFor } from '@testing-library/react';
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { routes } from '@/core/routes';
@@ -23,8 +23,9 @@ afterEach(() => {
 });
 
 let mounted = 0;
+// Counted in the commit that mounts it, so the count is right as soon as the text is there.
 function LeaderBody() {
-  useEffect(() => {
+  useLayoutEffect(() => {
     mounted += 1;
   }, []);
   return <div>团长功能</div>;

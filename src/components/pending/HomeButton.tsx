@@ -1,5 +1,5 @@
-// The way out of a page that has nothing to show (a placeholder, a closed shop, a page that no
-// longer exists): a round button that starts the app again on the home page.
+// The way out of a page that has nothing to show (a closed shop, a page that no longer exists):
+// a round button that starts the app again on the home page.
 import { HOME_ROUTE, hashRouter } from '@/platform/router';
 import './pending-page.scss';
 

@@ -17,6 +17,7 @@ import { item } from '@/core/api/item';
 import { pointitem } from '@/core/api/pointitem';
 import { user } from '@/core/api/user';
 import { goods } from '@/core/field-maps/goods';
+import { Zqx } from '@/core/session';
 import { useAppSelector } from '@/core/store/hooks';
 import { showToast } from '@/core/utils/misc';
 import { joinClassNames } from '@/core/utils/fn';
@@ -99,10 +100,13 @@ export default function PointShopFerranDetail() {
         setDefaultMsg('商品已下架');
         return;
       }
-      const subscribed = await user
-        .isSubscribeGoods<{ user_id?: unknown }>(id)
-        .then((reply) => textOf(reply?.user_id) !== '')
-        .catch(() => false);
+      // A visitor has no arrival notices to ask about.
+      const subscribed = Zqx.getAuthToken()
+        ? await user
+            .isSubscribeGoods<{ user_id?: unknown }>(id)
+            .then((reply) => textOf(reply?.user_id) !== '')
+            .catch(() => false)
+        : false;
       setNavigationBarTitle(textOf(model.itemName));
       setInfo({ ...model, subscribe: subscribed });
     } catch (error) {
