@@ -340,7 +340,9 @@ export default function CartIndex() {
           </button>
         </ZqDefault>
       )}
-      <ZqRecommend info={recommendList} className="cart-recommend" />
+      {/* Under the cart only once the cart is drawn: recommendations that answer first would be
+          pushed down the screen by it. */}
+      {loaded && <ZqRecommend info={recommendList} className="cart-recommend" />}
       <ZqPrivacyModal
         open={policyModal}
         onConfirm={() => onPolicyChange(false)}
