@@ -40,6 +40,7 @@ import { CompShare } from '@/pages/item/ferran-detail/CompShare';
 import { CompStore } from '@/pages/item/ferran-detail/CompStore';
 import { CompVipGuide } from '@/components/item-detail/CompVipGuide';
 import { DetailGallery } from '@/components/item-detail/DetailGallery';
+import { Zqx } from '@/core/session';
 import { isGoodsId, useDetail, type DetailRoute } from '@/pages/item/ferran-detail/detail-data';
 import {
   couponCenterUrl,
@@ -154,10 +155,12 @@ export default function FerranDetail() {
   }, [route, reload]);
 
   // A sign-in (or sign-out) while the item is on screen loads it again.
-  const seenUser = useRef(userInfo);
+  // The member record that arrives for the token the item was loaded with changes nothing.
+  const seenToken = useRef(Zqx.getAuthToken());
   useEffect(() => {
-    if (seenUser.current === userInfo) return;
-    seenUser.current = userInfo;
+    const token = Zqx.getAuthToken();
+    if (seenToken.current === token) return;
+    seenToken.current = token;
     if (route?.id && getCurrentRoute().path.toLowerCase() === DETAIL_ROUTE) void reload();
   }, [userInfo, route, reload]);
 
