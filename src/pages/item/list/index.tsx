@@ -1,7 +1,7 @@
 // The catalogue's goods list (route pages/item/list, query `cat_id`, `main_cat_id`, `tag_id`,
 // `card_id`, `user_card_id`): a search field, the tags of the answers, the sort entries and the
 // goods in two columns, ten to a page. The list starts once the route's parameters are read.
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { ZqFilterBar } from '@/components/filter-bar/ZqFilterBar';
 import type { GoodsCardModel } from '@/components/goods-item/goods-card';
 import { ZqGoodsItem } from '@/components/goods-item/ZqGoodsItem';
@@ -39,13 +39,20 @@ function openShop(info: GoodsCardModel) {
   void navigateTo(`${STORE_HOME_ROUTE}?id=${encodeURIComponent(text(shop.distributor_id))}`);
 }
 
+// A card drawn once: the cards already shown stay as they are when a further page arrives.
+const GoodsCard = memo(function GoodsCard({ info }: { info: GoodsCardModel }) {
+  return (
+    <div className="item-list__goods">
+      <ZqGoodsItem info={info} showFav onStoreClick={openShop} />
+    </div>
+  );
+});
+
 function Column({ pages, side }: { pages: GoodsCardModel[][]; side: 'left' | 'right' }) {
   return (
     <div className={`item-list__column item-list__column--${side}`}>
       {pages.flat().map((info, index) => (
-        <div key={`${text(info.itemId)}-${index}`} className="item-list__goods">
-          <ZqGoodsItem info={info} showFav onStoreClick={openShop} />
-        </div>
+        <GoodsCard key={`${text(info.itemId)}-${index}`} info={info} />
       ))}
     </div>
   );
