@@ -1,7 +1,7 @@
 // The cost of a step grows with the step, not with what is already on screen: a further page of
 // a long list draws its own cards only (a page of orders 191–220 costs about what a page of orders
 // 11–40 costs, and the same for the goods list), and a tap on one stepper of a cart of 300 lines
-// costs about what it costs in a cart of one line. Measured as the renderer's script or busy time
+// costs about what it costs in a cart of one line. Measured as the renderer's script time
 // (CPU four times slower) with lists seeded into the sample service through its test control.
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
@@ -128,7 +128,7 @@ describe('a further page of a long list', () => {
 
 /** The busy time of a tap on the first line's "增加" until its stepper shows the new number. */
 async function tapCosts(page: Page, taps: number): Promise<number[]> {
-  const busy = await busyClock(page, 'TaskDuration');
+  const busy = await busyClock(page, 'ScriptDuration');
   const line = page.locator('.cart-shop__line[data-cart-id="5000"]').first();
   const input = line.locator('.zq-input-number__input').first();
   const plus = line.getByRole('button', { name: '增加' }).first();
@@ -172,12 +172,13 @@ describe('a quantity tap in a long cart', () => {
         await expect
           .poll(() => page.locator('.cart-shop__line').count(), { timeout: 30_000 })
           .toBeGreaterThanOrEqual(lines);
-        costs.push(await tapCosts(page, 3));
+        costs.push(await tapCosts(page, 5));
         expect(errors).toEqual([]);
       } finally {
         await page.context().close();
       }
     }
+    // Medians of five taps, as one tap's figure varies with the machine.
     const [one, many] = costs.map(median);
     const text = costs.map((list) => list.map((ms) => `${Math.round(ms)} ms`).join(', '));
     expect(many / one, `1 line: ${text[0]}; 300 lines: ${text[1]}`).toBeLessThanOrEqual(TAP_RATIO);
