@@ -17,6 +17,15 @@ const FIRST_SCREEN_WIDGETS = [
   'src/widgets/wgt-marquees/index.tsx',
 ];
 
+// The pages a shopper opens from the home page and from each other, grouped by the code they share.
+const GROUPED_PAGES = [
+  { name: 'detail', module: 'src/pages/item/ferran-detail/index.tsx' },
+  { name: 'cart', module: 'src/pages/cart/ferran-index/index.tsx' },
+  { name: 'checkout', module: 'src/pages/cart/ferran-checkout/index.tsx' },
+  { name: 'goods', module: 'src/pages/item/list/index.tsx' },
+  { name: 'orders', module: 'src/subpage/pages/trade/list/index.tsx' },
+];
+
 // The version the settings page shows is the package's own unless the build names another.
 process.env.VITE_APP_VERSION ||= (
   JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -53,7 +62,12 @@ export default defineConfig({
           includeDependenciesRecursively: false,
           groups: [
             {
-              name: homeSharedChunk(HOME_PAGE_MODULE, FIRST_SCREEN_WIDGETS),
+              name: homeSharedChunk(
+                HOME_PAGE_MODULE,
+                FIRST_SCREEN_WIDGETS,
+                undefined,
+                GROUPED_PAGES,
+              ),
               debugName: 'home-shared',
             },
           ],

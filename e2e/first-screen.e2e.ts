@@ -1,11 +1,13 @@
 // The home page's first screen holds still: measured with the browser's layout-instability
 // entries under a slow phone's conditions (150 ms round trip, 1.6 Mbps down, 750 Kbps up, CPU four
-// times slower), on a first visit and on a return visit, at 375×812 and at 412×823. And the
+// times slower), on a first visit and on a return visit, at 375×812 and at 412×823. So do the
+// first screens of the lists, the item detail and the cart (whichever of the cart and its
+// recommendations answers first, and when it is empty) for a signed-in member. And the
 // app's own text keeps its font whatever the pages load (the UI kit's global sheet among them)
 // and whichever page the shopper entered by.
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { baseUrl, withBrowser } from './browser';
+import { agreePolicy, baseUrl, control, signIn, tokenOf, withBrowser } from './browser';
 
 /** Layout shift allowed after the first paint, summed over the whole load. */
 const MAX_SHIFT = 0.02;
@@ -181,6 +183,86 @@ describe('the first screen of the home page on a slow phone', () => {
       await firstScreenDrawn(page);
       expect(await page.locator('.zq-privacy-modal--open').count()).toBe(0);
       await page.screenshot({ path: `e2e/screenshots/first-screen-return-${screen.width}.png` });
+      const { value, moved } = pageShift(await shifts(page));
+      expect(value, moved.join('\n')).toBeLessThanOrEqual(MAX_SHIFT);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+const API = '/api/h5app/wxapp';
+
+interface MemberScreen {
+  route: string;
+  /** Shown once the page has drawn what it loaded. */
+  drawn: string;
+  /** Prepares the service before the visit: a late reply, an emptied cart. */
+  before?: () => Promise<unknown>;
+}
+
+const MEMBER_SCREENS: [string, MemberScreen][] = [
+  ['the order list', { route: 'subpage/pages/trade/list', drawn: '.trade-item' }],
+  ['the goods list', { route: 'pages/item/list', drawn: '.item-list__goods' }],
+  [
+    'the item detail',
+    { route: 'pages/item/ferran-detail?id=6002&dtid=101', drawn: '.detail-info' },
+  ],
+  [
+    'the cart, its recommendations answering first',
+    {
+      route: 'pages/cart/ferran-index',
+      drawn: '.cart-recommend .zq-goods-item',
+      before: () => control('delay-next', { path: `${API}/cart/list`, ms: 1500 }),
+    },
+  ],
+  [
+    'the cart, answering before its recommendations',
+    {
+      route: 'pages/cart/ferran-index',
+      drawn: '.cart-recommend .zq-goods-item',
+      before: () => control('delay-next', { path: `${API}/promotions/recommendlike`, ms: 1500 }),
+    },
+  ],
+  [
+    'the empty cart',
+    {
+      route: 'pages/cart/ferran-index',
+      drawn: '.cart-empty img',
+      before: () => control('set', { path: 'cart.byUser.1', value: [] }),
+    },
+  ],
+];
+
+/** What the page loaded is drawn, every picture on the screen loaded, then a quiet while. */
+async function screenDrawn(page: Page, drawn: string): Promise<void> {
+  await page.locator(`.qv-page ${drawn}`).first().waitFor({ state: 'attached', timeout: 30_000 });
+  await page.waitForFunction(
+    () =>
+      [...document.images]
+        .filter((img) => {
+          const box = img.getBoundingClientRect();
+          return box.bottom > 0 && box.top < window.innerHeight && img.loading !== 'lazy';
+        })
+        .every((img) => img.complete),
+    undefined,
+    { timeout: 30_000 },
+  );
+  await page.waitForTimeout(2500);
+}
+
+describe('the first screens of a signed-in member on a slow phone', () => {
+  it.each(MEMBER_SCREENS)('%s moves nothing after the first paint', async (_, screen) => {
+    const context = await openContext(PHONES[1][1]);
+    try {
+      const page = await context.newPage();
+      await agreePolicy(page);
+      await signIn(page, await tokenOf('1'));
+      await screen.before?.();
+      await throttle(page);
+      await recordShifts(page, SHEETS);
+      await page.goto(`${baseUrl()}#/${screen.route}`);
+      await screenDrawn(page, screen.drawn);
       const { value, moved } = pageShift(await shifts(page));
       expect(value, moved.join('\n')).toBeLessThanOrEqual(MAX_SHIFT);
     } finally {

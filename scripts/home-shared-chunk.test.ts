@@ -2,7 +2,12 @@
 // Which chunk each module of a small made-up graph goes to.
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { APP_CHUNK, HOME_SHARED_CHUNK, homeSharedChunk } from './home-shared-chunk';
+import {
+  APP_CHUNK,
+  HOME_SHARED_CHUNK,
+  homeSharedChunk,
+  routeGroupChunk,
+} from './home-shared-chunk';
 
 const abs = (id: string) => resolve(process.cwd(), id);
 
@@ -41,5 +46,48 @@ describe('homeSharedChunk', () => {
     ['a module neither imports', 'src/pages/widget.tsx', null],
   ])('%s', (_case, id, chunk) => {
     expect(name(abs(id), graph)).toBe(chunk);
+  });
+});
+
+// detail → sku → util (app), sku → kit (a package), detail → gallery; cart → sku, cart → line;
+// checkout → line; other → gallery.
+const ROUTES: Record<string, string[]> = {
+  ...STATIC,
+  'src/pages/detail.tsx': ['src/sku.tsx', 'src/gallery.tsx', 'src/card.tsx'],
+  'src/sku.tsx': ['src/util.ts', 'node_modules/kit/index.js'],
+  'src/pages/cart.tsx': ['src/sku.tsx', 'src/line.tsx'],
+  'src/pages/checkout.tsx': ['src/line.tsx'],
+  'src/pages/other.tsx': ['src/price.ts', 'src/gallery.tsx'],
+};
+
+const routeGraph = {
+  getModuleInfo: (id: string) => {
+    const key = Object.keys(ROUTES).find((k) => abs(k) === id);
+    return { importedIds: (key ? ROUTES[key] : []).map(abs) };
+  },
+};
+
+describe('homeSharedChunk with grouped pages', () => {
+  const name = homeSharedChunk('src/pages/index/index.tsx', [], 'src/main.tsx', [
+    { name: 'detail', module: 'src/pages/detail.tsx' },
+    { name: 'cart', module: 'src/pages/cart.tsx' },
+    { name: 'checkout', module: 'src/pages/checkout.tsx' },
+  ]);
+
+  it.each([
+    ['a grouped page keeps its chunk', 'src/pages/detail.tsx', null],
+    ['code of one grouped page only', 'src/gallery.tsx', routeGroupChunk(['detail'])],
+    ['code two grouped pages share', 'src/sku.tsx', routeGroupChunk(['cart', 'detail'])],
+    ['code of another pair', 'src/line.tsx', routeGroupChunk(['cart', 'checkout'])],
+    ['home code stays in the home chunk', 'src/card.tsx', HOME_SHARED_CHUNK],
+    ['entry code stays in the app chunk', 'src/util.ts', APP_CHUNK],
+    ['a package is left to the bundler', 'node_modules/kit/index.js', null],
+    ['a page outside the groups', 'src/pages/other.tsx', null],
+  ])('%s', (_case, id, chunk) => {
+    expect(name(abs(id), routeGraph)).toBe(chunk);
+  });
+
+  it('names a set of pages the same whatever their order', () => {
+    expect(routeGroupChunk(['detail', 'cart'])).toBe(routeGroupChunk(['cart', 'detail']));
   });
 });

@@ -4,15 +4,23 @@
 // of a few dozen small ones over the few connections a phone opens at once. The entry and the home
 // page's own modules keep their chunks, so the route stays lazily loaded; other pages that use
 // some of the home code import that chunk.
+// The pages a shopper opens next (the item detail, the cart, the checkout, the lists) are grouped
+// the same way: the code beyond the home chunks that they import goes into one chunk per set of
+// those pages that import it, so a tap that opens one of them waits for a few files, and each of
+// them still fetches only code it runs itself.
 import { resolve } from 'node:path';
 
 interface ModuleGraph {
-  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
+  getModuleInfo(
+    id: string,
+  ): { importedIds: readonly string[]; dynamicallyImportedIds?: readonly string[] } | null;
 }
 
 export const APP_CHUNK = 'app';
 export const HOME_SHARED_CHUNK = 'home-shared';
 export const ENTRY_MODULE = 'src/main.tsx';
+/** The route table: its dynamic imports are the pages. */
+export const ROUTE_TABLE = 'src/core/routes.ts';
 
 /** The modules reachable from `starts` through static imports, `starts` among them. */
 function reach(graph: ModuleGraph, starts: readonly string[]): Set<string> {
@@ -27,13 +35,30 @@ function reach(graph: ModuleGraph, starts: readonly string[]): Set<string> {
   return seen;
 }
 
+/** The chunk of the code only `pages` import (beyond the home chunks), as named by the bundler. */
+export function routeGroupChunk(pages: readonly string[]): string {
+  return `routes-${[...pages].sort().join('+')}`;
+}
+
+/** A page grouped by `routeGroupChunk`: its name in the chunk names and its route module. */
+export interface GroupedPage {
+  name: string;
+  module: string;
+}
+
 /** A chunk-name function for the bundler's code-splitting groups. */
 export function homeSharedChunk(
   homeModule: string,
   firstScreen: readonly string[] = [],
   entryModule = ENTRY_MODULE,
+  groupedPages: readonly GroupedPage[] = [],
 ) {
+  const pages = groupedPages.map((page) => ({
+    name: page.name,
+    id: resolve(process.cwd(), page.module),
+  }));
   const home = resolve(process.cwd(), homeModule);
+  const routeTable = resolve(process.cwd(), ROUTE_TABLE);
   const widgets = firstScreen.map((id) => resolve(process.cwd(), id));
   const entry = resolve(process.cwd(), entryModule);
   let cache: { graph: ModuleGraph; names: Map<string, string> } | null = null;
@@ -47,6 +72,33 @@ export function homeSharedChunk(
     for (const id of inEntry) names.set(id, APP_CHUNK);
     names.delete(home);
     names.delete(entry);
+    // What the entry and the home page load on demand (a sheet, a widget further down) loads
+    // with no grouped page's code: such modules stay out of the groups.
+    const onDemand = new Set<string>();
+    const lazy = [...names.keys(), home, entry].flatMap(
+      (id) => (id === routeTable ? [] : graph.getModuleInfo(id)?.dynamicallyImportedIds) ?? [],
+    );
+    while (lazy.length > 0) {
+      for (const id of reach(graph, [lazy.pop() as string])) {
+        if (onDemand.has(id) || names.has(id)) continue;
+        onDemand.add(id);
+        if (id !== routeTable)
+          lazy.push(...(graph.getModuleInfo(id)?.dynamicallyImportedIds ?? []));
+      }
+    }
+    const users = new Map<string, string[]>();
+    for (const page of pages) {
+      for (const id of reach(graph, [page.id])) {
+        // Packages stay as the bundler splits them: reached through a package's index, every part
+        // of it would count as imported, the parts the pages never use among them.
+        if (names.has(id) || onDemand.has(id) || id === home || id === entry) continue;
+        if (id.includes('/node_modules/')) continue;
+        users.set(id, [...(users.get(id) ?? []), page.name]);
+      }
+    }
+    // A page's own module keeps its chunk: its route stays lazily loaded.
+    for (const page of pages) users.delete(page.id);
+    for (const [id, importers] of users) names.set(id, routeGroupChunk(importers));
     cache = { graph, names };
     return names;
   };

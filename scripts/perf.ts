@@ -1,27 +1,65 @@
-// `npm run perf`: the home page's loading figures as the common mobile benchmark reports them
-// (Lighthouse, mobile preset: a mid-range phone at 412×823 on a slow 4G network with a CPU four
-// times slower). It builds nothing: it serves the existing dist/ with the sample service on a
-// free port, runs Lighthouse in the same Chromium the browser tests use on first visits (storage
-// and cache empty) and on return visits (both kept from a first visit just before; no sheet was
-// answered on it), and prints the medians of the figures.
+// `npm run perf`: the loading figures of the pages a shopper spends the visit on, as the common
+// mobile benchmark reports them (Lighthouse, mobile preset: a mid-range phone at 412×823 on a slow
+// 4G network with a CPU four times slower). It builds nothing: it serves the existing dist/ with
+// the sample service on a free port and runs Lighthouse in the same Chromium the browser tests use:
+// the home page on first visits (storage and cache empty) and on return visits (both kept from a
+// first visit just before; no sheet was answered on it), and the item detail, the cart and the
+// order list with the cache empty and member 1 signed in, the privacy policy agreed. It prints the
+// medians of the figures, one row per page.
 // A benchmark, not a test: `npm test` does not run it.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import lighthouse, { type Flags, type RunnerResult } from 'lighthouse';
+import { chromium } from 'playwright-core';
 import { requireChromium } from './chromium';
 import { startServer } from './serve';
 
-const ROUTE = '#/pages/index';
+/** What a row of the report shows for each page: its median over the runs. */
+interface Column {
+  label: string;
+  value: (lhr: RunnerResult['lhr']) => number;
+  format: (value: number) => string;
+}
 
-const METRICS = [
-  ['first-contentful-paint', 'FCP'],
-  ['largest-contentful-paint', 'LCP'],
-  ['total-blocking-time', 'TBT'],
-  ['cumulative-layout-shift', 'CLS'],
-  ['speed-index', 'SI'],
-] as const;
+const seconds = (value: number) => `${(value / 1000).toFixed(2)} s`;
+const category = (id: string) => (lhr: RunnerResult['lhr']) =>
+  lhr.categories[id]?.score ?? Number.NaN;
+const audit = (id: string) => (lhr: RunnerResult['lhr']) =>
+  lhr.audits[id]?.numericValue ?? Number.NaN;
+
+/** The categories Lighthouse runs; a column may read any of them. */
+const CATEGORIES = ['performance'];
+
+const COLUMNS: Column[] = [
+  { label: 'score', value: category('performance'), format: (v) => v.toFixed(2) },
+  { label: 'FCP', value: audit('first-contentful-paint'), format: seconds },
+  { label: 'LCP', value: audit('largest-contentful-paint'), format: seconds },
+  { label: 'TBT', value: audit('total-blocking-time'), format: (v) => `${Math.round(v)} ms` },
+  { label: 'CLS', value: audit('cumulative-layout-shift'), format: (v) => v.toFixed(3) },
+  { label: 'SI', value: audit('speed-index'), format: seconds },
+];
+
+/** How a page is visited: cold and unknown, again after a cold visit, or as a signed-in member. */
+type Visit = 'first' | 'return' | 'member';
+
+interface Target {
+  name: string;
+  route: string;
+  visit: Visit;
+}
+
+/** The member whose cart and orders are measured (the sample service's seeded shopper). */
+const MEMBER = '1';
+
+const TARGETS: Target[] = [
+  { name: 'home, first visit', route: '#/pages/index', visit: 'first' },
+  { name: 'home, return visit', route: '#/pages/index', visit: 'return' },
+  { name: 'item detail', route: '#/pages/item/ferran-detail?id=6002&dtid=101', visit: 'member' },
+  { name: 'cart', route: '#/pages/cart/ferran-index', visit: 'member' },
+  { name: 'order list', route: '#/subpage/pages/trade/list', visit: 'member' },
+];
 
 interface Browser {
   port: number;
@@ -77,25 +115,24 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-function formatted(id: string, value: number): string {
-  if (id === 'cumulative-layout-shift') return value.toFixed(3);
-  if (id === 'total-blocking-time') return `${Math.round(value)} ms`;
-  return `${(value / 1000).toFixed(2)} s`;
+/** One row of medians over the runs of a page (Lighthouse's own figures vary from run to run). */
+function row(results: RunnerResult[]): string[] {
+  return COLUMNS.map((column) => column.format(median(results.map((r) => column.value(r.lhr)))));
 }
 
-/** One line of medians over the runs of a visit (Lighthouse's own figures vary from run to run). */
-function report(name: string, results: RunnerResult[]): string {
-  const scores = results.map((r) => r.lhr.categories.performance?.score ?? Number.NaN);
-  const cells = METRICS.map(([id, label]) => {
-    const values = results.map((r) => r.lhr.audits[id]?.numericValue ?? Number.NaN);
-    return `${label} ${formatted(id, median(values))}`;
-  });
-  const errors = results.flatMap((r) => (r.lhr.runtimeError ? [r.lhr.runtimeError.message] : []));
-  const tail = errors.length ? `  (${errors.join('; ')})` : '';
-  return `${name.padEnd(13)} score ${median(scores).toFixed(2)}  ${cells.join('  ')}${tail}`;
+function table(rows: [string, string[], string][]): string[] {
+  const header = ['page', ...COLUMNS.map((c) => c.label)];
+  const cells = rows.map(([name, values]) => [name, ...values]);
+  const widths = header.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)));
+  const line = (values: string[]) =>
+    values.map((v, i) => (i === 0 ? v.padEnd(widths[i]) : v.padStart(widths[i]))).join('  ');
+  return [
+    line(header),
+    ...rows.map(([, , note], i) => line(cells[i]) + (note ? `  (${note})` : '')),
+  ];
 }
 
-/** Runs per visit: `npm run perf -- --runs=5`; three by default. */
+/** Runs per page: `npm run perf -- --runs=5`; three by default. */
 function runsWanted(): number {
   const arg = process.argv.find((a) => a.startsWith('--runs='));
   const runs = arg ? Number(arg.slice('--runs='.length)) : 3;
@@ -103,43 +140,100 @@ function runsWanted(): number {
   return runs;
 }
 
+/** Only some pages: `npm run perf -- --only=cart,order` (names as printed, by their start). */
+function targetsWanted(): Target[] {
+  const arg = process.argv.find((a) => a.startsWith('--only='));
+  if (!arg) return TARGETS;
+  const wanted = arg.slice('--only='.length).split(',');
+  const chosen = TARGETS.filter((t) => wanted.some((w) => w && t.name.startsWith(w)));
+  if (!chosen.length) throw new Error(`--only names none of: ${TARGETS.map((t) => t.name)}`);
+  return chosen;
+}
+
+/**
+ * Before a member's visit: the cache emptied and the storage of the app's origin holding only the
+ * member's token and the agreed policy, as on the phone of a shopper who signed in before.
+ */
+async function prepareMember(debugPort: number, origin: string, token: string): Promise<void> {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${debugPort}`);
+  try {
+    const context = browser.contexts()[0];
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.clearBrowserCache');
+    await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'all' });
+    // A path the app does not answer: the origin's storage without the app running in it.
+    await page.goto(`${origin}/__perf-storage`);
+    await page.evaluate((value) => {
+      const time = 1746057600 * 1000;
+      const now = Date.now();
+      localStorage.setItem('token', JSON.stringify({ data: value }));
+      localStorage.setItem(
+        'policy_info',
+        JSON.stringify({
+          data: {
+            policyUpdateTime: time,
+            localPolicyUpdateTime: time,
+            agreeTime: now,
+            lastRequestTime: now,
+          },
+        }),
+      );
+    }, token);
+    await page.close();
+  } finally {
+    // Leaves the browser running: only the connection ends.
+    await browser.close();
+  }
+}
+
 async function main(): Promise<void> {
   const runs = runsWanted();
+  const targets = targetsWanted();
   const executable = await requireChromium();
-  const server = await startServer({ port: 0, host: '127.0.0.1', distDir: 'dist' });
+  const server = await startServer({
+    port: 0,
+    host: '127.0.0.1',
+    distDir: 'dist',
+    hostSimulator: false,
+    workChatSimulator: false,
+  });
   const browser = await startChromium(executable);
-  const url = `${server.url}${ROUTE}`;
-  const lines: string[] = [];
+  const origin = new URL(server.url).origin;
+  const rows: [string, string[], string][] = [];
   try {
     const base: Flags = {
       port: browser.port,
       logLevel: 'error',
       output: 'json',
-      onlyCategories: ['performance'],
+      onlyCategories: CATEGORIES,
     };
-    const visits: [string, Flags][] = [
-      ['first visit', base],
-      ['return visit', { ...base, disableStorageReset: true }],
-    ];
-    for (const [name, flags] of visits) {
+    const kept: Flags = { ...base, disableStorageReset: true };
+    for (const target of targets) {
+      const url = `${server.url}${target.route}`;
       const results: RunnerResult[] = [];
       for (let run = 0; run < runs; run += 1) {
         // Each first visit starts from empty storage and cache; each return visit follows one.
-        if (flags.disableStorageReset) await lighthouse(url, base);
-        const result = await lighthouse(url, flags);
-        if (!result) throw new Error(`Lighthouse gave no result for the ${name}`);
+        if (target.visit === 'return') await lighthouse(url, base);
+        if (target.visit === 'member') {
+          await prepareMember(browser.port, origin, server.service.tokens.issue(MEMBER));
+        }
+        const result = await lighthouse(url, target.visit === 'first' ? base : kept);
+        if (!result) throw new Error(`Lighthouse gave no result for ${target.name}`);
         results.push(result);
       }
-      lines.push(report(name, results));
+      const errors = results.flatMap((r) =>
+        r.lhr.runtimeError ? [r.lhr.runtimeError.message] : [],
+      );
+      rows.push([target.name, row(results), errors.join('; ')]);
     }
   } finally {
     await stopChromium(browser);
     await server.close();
   }
-  console.log(`Lighthouse ${ROUTE} (mobile preset), medians of ${runs} run(s) per visit`);
-  for (const line of lines) console.log(line);
+  console.log(`Lighthouse (mobile preset), medians of ${runs} run(s) per page`);
+  for (const line of table(rows)) console.log(line);
 }
-
 main().catch((error: unknown) => {
   console.error(error instanceof Error ? error.message : error);
   process.exitCode = 1;

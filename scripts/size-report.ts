@@ -9,7 +9,7 @@
 import { readFileSync, existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { CHUNK_REPORT, type ChunkRecord } from './chunk-report-plugin';
 import { chromiumMissing, resolveChromium } from './chromium';
 import { startServer } from './serve';
@@ -18,6 +18,10 @@ const KIB = 1024;
 export const BUDGETS = {
   coldStartHome: 110 * KIB,
   routeChunk: 30 * KIB,
+  /** Script files a tap opening the item detail from the home page fetches. */
+  detailFiles: 12,
+  /** Script files the cart's checkout button fetches. */
+  checkoutFiles: 12,
 };
 const PAGE_DIRS =
   /^src\/(pages|subpages|marketing\/pages|subpage\/pages|boost\/pages|others\/pages)\//;
@@ -203,15 +207,132 @@ export async function checkColdHome(distDir: string): Promise<Report> {
   };
 }
 
+const DETAIL_ROUTE = '#/pages/item/ferran-detail?id=6002&dtid=101';
+const CART_ROUTE = '#/pages/cart/ferran-index';
+/** The seeded member whose cart opens the checkout. */
+const MEMBER = '1';
+
+/** A page of the route on top of the stack with its module drawn. */
+const routeShown = (route: string) =>
+  `.qv-page[data-route="${route}"]:not(:has(.qv-page-loading)) > *`;
+
+export interface RouteFiles {
+  /** The move measured, e.g. "home → item detail". */
+  name: string;
+  budget: number;
+  files: string[];
+}
+
+/**
+ * The script files each move between pages fetches in Chromium: the home page loaded, then the
+ * item detail opened on top of it; and the member's cart loaded, then its checkout button
+ * tapped. Counted from the move until the network is idle and the new page is drawn.
+ */
+export async function measureRouteFiles(
+  distDir: string,
+  executablePath: string,
+): Promise<RouteFiles[]> {
+  const server = await startServer({ port: 0, distDir, hostSimulator: false });
+  let browser: Browser | null = null;
+  try {
+    browser = await chromium.launch({
+      executablePath,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-sync'],
+    });
+    const open = async (token: string | null) => {
+      const context = await browser!.newContext({
+        viewport: { width: 375, height: 812 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'zh-CN',
+      });
+      // A shopper who agreed to the policy (and signed in, with a token): no sheet over the page.
+      await context.addInitScript((value) => {
+        const time = 1746057600 * 1000;
+        const now = Date.now();
+        const info = { policyUpdateTime: time, localPolicyUpdateTime: time, agreeTime: now };
+        const policy = { ...info, lastRequestTime: now };
+        localStorage.setItem('policy_info', JSON.stringify({ data: policy }));
+        if (value) localStorage.setItem('token', JSON.stringify({ data: value }));
+      }, token);
+      const page = await context.newPage();
+      const files = new Set<string>();
+      page.on('response', (res) => {
+        if (res.request().resourceType() === 'script') files.add(new URL(res.url()).pathname);
+      });
+      return { context, page, files };
+    };
+    const settle = (page: Page) =>
+      page.waitForLoadState('networkidle', { timeout: VISIT_TIMEOUT_MS });
+
+    const home = await open(null);
+    await home.page.goto(`${server.url}${HOME_ROUTE}`, { timeout: VISIT_TIMEOUT_MS });
+    await home.page.locator(HOME_SHOWN).first().waitFor({ timeout: VISIT_TIMEOUT_MS });
+    await settle(home.page);
+    home.files.clear();
+    await home.page.evaluate((route) => (location.hash = route), DETAIL_ROUTE);
+    await home.page
+      .locator(routeShown('pages/item/ferran-detail'))
+      .first()
+      .waitFor({ timeout: VISIT_TIMEOUT_MS });
+    await settle(home.page);
+    const detail = [...home.files];
+    await home.context.close();
+
+    const cart = await open(server.service.tokens.issue(MEMBER));
+    await cart.page.goto(`${server.url}${CART_ROUTE}`, { timeout: VISIT_TIMEOUT_MS });
+    const checkout = cart.page.locator('.cart-shop__checkout:not([disabled])').first();
+    await checkout.waitFor({ timeout: VISIT_TIMEOUT_MS });
+    await settle(cart.page);
+    cart.files.clear();
+    await checkout.click();
+    await cart.page
+      .locator(routeShown('pages/cart/ferran-checkout'))
+      .first()
+      .waitFor({ timeout: VISIT_TIMEOUT_MS });
+    await settle(cart.page);
+    const toCheckout = [...cart.files];
+    await cart.context.close();
+
+    return [
+      { name: 'home → item detail', budget: BUDGETS.detailFiles, files: detail },
+      { name: 'cart → checkout', budget: BUDGETS.checkoutFiles, files: toCheckout },
+    ];
+  } finally {
+    await browser?.close();
+    await server.close();
+  }
+}
+
+export async function checkRouteFiles(distDir: string): Promise<Report> {
+  const found = await resolveChromium();
+  if (!found) {
+    return { ok: false, lines: ['FAIL files of a page change not counted: Chromium not found'] };
+  }
+  const moves = await measureRouteFiles(distDir, found.path);
+  let ok = true;
+  const lines = moves.flatMap(({ name, budget, files }) => {
+    const fits = files.length > 0 && files.length <= budget;
+    ok &&= fits;
+    return [
+      `${fits ? 'ok  ' : 'FAIL'} ${name} fetches ${files.length} script files (budget ${budget})`,
+      ...files.map((file) => `       ${file}`),
+    ];
+  });
+  return { ok, lines };
+}
+
 export async function checkSizes(distDir = 'dist'): Promise<Report> {
   const chunks = checkChunks();
   if (!existsSync(CHUNK_REPORT)) return chunks;
   const routes = checkRouteChunks(distDir);
   const preload = checkHomePreload(distDir);
   const cold = await checkColdHome(distDir);
+  const moves = await checkRouteFiles(distDir);
   return {
-    ok: chunks.ok && routes.ok && preload.ok && cold.ok,
-    lines: [...cold.lines, ...chunks.lines, ...preload.lines, ...routes.lines],
+    ok: chunks.ok && routes.ok && preload.ok && cold.ok && moves.ok,
+    lines: [...cold.lines, ...moves.lines, ...chunks.lines, ...preload.lines, ...routes.lines],
   };
 }
 

@@ -84,6 +84,19 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/**
+ * The profile load that is on its way: the pages and parts that mount together on a cold start
+ * each ask for the missing profile, and share one request for it.
+ */
+let profileLoad: Promise<unknown> | null = null;
+
+function loadProfileOnce(): Promise<unknown> {
+  profileLoad ??= Zqx.getMemberInfo().finally(() => {
+    profileLoad = null;
+  });
+  return profileLoad;
+}
+
 export function useLogin(options: UseLoginOptions = {}): UseLoginResult {
   const { autoLogin = false } = options;
   const dispatch = useAppDispatch();
@@ -131,8 +144,10 @@ export function useLogin(options: UseLoginOptions = {}): UseLoginResult {
 
   const getUserInfo = useCallback(async (force = false): Promise<void> => {
     if (!force && !isEmpty(userInfoRef.current)) return;
-    // The session helper loads the profile, writes "userinfo" and hands the reply to the store.
-    await Zqx.getMemberInfo();
+    // The session helper loads the profile, writes "userinfo" and hands the reply to the store. A
+    // forced load (a new token) asks again; a missing profile waits for one already asked for.
+    if (force) await Zqx.getMemberInfo();
+    else await loadProfileOnce();
   }, []);
 
   const setToken = useCallback(

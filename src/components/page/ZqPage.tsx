@@ -142,10 +142,12 @@ export function ZqPage({
   const { path, params } = useRouter();
   const key = frameKey(channel?.record.id);
 
-  // A new page counts as a tab page until its first show has looked at its route, so the bar
-  // never flashes on a tab page.
-  const [isTabBarPage, setIsTabBarPage] = useState(true);
-  const [pageTitle, setPageTitle] = useState('');
+  // Read from the route at once, so the bar is there from the first paint (it never flashes on a
+  // tab page, nor pushes a page down when it comes later).
+  const [isTabBarPage, setIsTabBarPage] = useState(() => isTabPage(path, params));
+  const [pageTitle, setPageTitle] = useState(() =>
+    String(routeConfig?.navigationBarTitleText ?? ''),
+  );
   const [showBackTop, setShowBackTop] = useState(false);
   const root = useRef<HTMLDivElement | null>(null);
   const floats = useRef<HTMLDivElement | null>(null);

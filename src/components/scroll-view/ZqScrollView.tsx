@@ -2,6 +2,7 @@
 // each time the end of the list comes into view, never while a page is loading. The page keeps
 // the entries and renders them as children; the view reports the totals through `fetch`.
 import {
+  Fragment,
   useEffect,
   useImperativeHandle,
   useRef,
@@ -98,11 +99,16 @@ export function ZqScrollView({
   else if (total === 0) footer = renderEmpty ?? <ZqNote title="没有查询到数据" />;
   else if (!loading) footer = <ZqNote className="no-more" title="--没有更多数据了--" />;
 
+  // The tail shown while the first page is on its way is another element than the one under the
+  // entries: the page's first entries then take its place instead of pushing it down the screen.
+  const firstPage = page.pageIndex === 1 && page.loading;
   return (
     <div className={joinClassNames('zq-scroll-view', className)} style={style}>
       <div className="zq-scroll-view__body">{children}</div>
-      {footer}
-      <div className={`scrollview-bottom scrollview-${Date.now()}`} ref={sentinel} />
+      <Fragment key={firstPage ? 'first' : 'next'}>
+        {footer}
+        <div className={`scrollview-bottom scrollview-${Date.now()}`} ref={sentinel} />
+      </Fragment>
     </div>
   );
 }

@@ -4,7 +4,7 @@
 // longer be bought and the recommendations. Every change goes to the service at once (quantities
 // after a pause, line by line) and the whole cart is then reloaded into the store; the page keeps
 // only the numbers its steppers show until their change has been answered.
-import { useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { ZqCheckboxNew } from '@/components/checkbox-new/ZqCheckboxNew';
 import { ZqDefault } from '@/components/default/ZqDefault';
 import { ZqRecommend } from '@/components/goods-item/ZqRecommend';
@@ -49,6 +49,52 @@ interface QuantityChange {
 }
 
 type CheckMode = 'single' | 'all';
+
+/** What a line's controls do; the same functions for every render of the cart. */
+interface LineActions {
+  check(line: CartLineRecord, checked: boolean): void;
+  remove(line: CartLineRecord): void;
+  change(line: CartLineRecord, num: number): void;
+  open(line: CartLineRecord): void;
+}
+
+interface CartLineProps {
+  line: CartLineRecord;
+  /** The number its stepper shows while a change of it is on its way. */
+  num?: number;
+  actions: LineActions;
+}
+
+// A line drawn again only when it changes itself: a tap on one stepper redraws that line.
+const CartLine = memo(function CartLine({ line, num, actions }: CartLineProps) {
+  return (
+    <div className="cart-shop__line" data-cart-id={String(line.cart_id)}>
+      <ZqCheckboxNew
+        className="cart-shop__line-check"
+        checked={!!line.is_checked}
+        onChange={(checked) => actions.check(line, checked)}
+      />
+      <div className="cart-shop__line-body">
+        <CompGoodsItem
+          info={line}
+          num={num ?? line.num}
+          onDelete={() => actions.remove(line)}
+          onChange={(next) => actions.change(line, next)}
+          onClickImgAndTitle={() => actions.open(line)}
+        />
+        {(line.packages ?? []).map((member, index) => (
+          <CompGoodsItem
+            key={`${String(member.item_id)}-${index}`}
+            info={member}
+            goodType="packages"
+            isShowAddInput={false}
+            isShowDeleteIcon={false}
+          />
+        ))}
+      </div>
+    </div>
+  );
+});
 
 export default function CartIndex() {
   const { params } = useRouter();
@@ -199,42 +245,36 @@ export default function CartIndex() {
     void navigateTo(checkoutUrl(shop, shopType));
   };
 
-  const lineRow = (line: CartLineRecord, shop: CartShopGroup, group: number) => (
-    <div
-      key={`${group}-${String(line.cart_id)}`}
-      className="cart-shop__line"
-      data-cart-id={String(line.cart_id)}
-    >
-      <ZqCheckboxNew
-        className="cart-shop__line-check"
-        checked={!!line.is_checked}
-        onChange={(checked) => void onChangeGoodsIsCheck(line, 'single', checked)}
-      />
-      <div className="cart-shop__line-body">
-        <CompGoodsItem
-          info={line}
-          num={localNums[String(line.cart_id)] ?? line.num}
-          onDelete={() => onDeleteCartGoodsItem(line)}
-          onChange={(num) => onChangeCartGoodsItem(line, num)}
-          onClickImgAndTitle={() => onClickImgAndTitle(line)}
-        />
-        {(line.packages ?? []).map((member, index) => (
-          <CompGoodsItem
-            key={`${String(member.item_id)}-${index}`}
-            info={member}
-            goodType="packages"
-            isShowAddInput={false}
-            isShowDeleteIcon={false}
-          />
-        ))}
-      </div>
-    </div>
+  const actionsRef = useRef<LineActions | null>(null);
+  actionsRef.current = {
+    check: (line, checked) => void onChangeGoodsIsCheck(line, 'single', checked),
+    remove: onDeleteCartGoodsItem,
+    change: onChangeCartGoodsItem,
+    open: onClickImgAndTitle,
+  };
+  const lineActions = useMemo<LineActions>(
+    () => ({
+      check: (line, checked) => actionsRef.current?.check(line, checked),
+      remove: (line) => actionsRef.current?.remove(line),
+      change: (line, num) => actionsRef.current?.change(line, num),
+      open: (line) => actionsRef.current?.open(line),
+    }),
+    [],
   );
 
-  const activityGroup = (activity: CartActivityGroup, shop: CartShopGroup, index: number) => (
+  const lineRow = (line: CartLineRecord, group: number) => (
+    <CartLine
+      key={`${group}-${String(line.cart_id)}`}
+      line={line}
+      num={localNums[String(line.cart_id)]}
+      actions={lineActions}
+    />
+  );
+
+  const activityGroup = (activity: CartActivityGroup, index: number) => (
     <div key={`group-${index}`} className="cart-shop__group">
       <CartActivityBar activity={activity} />
-      {activity.cus_general_goods_list.map((line) => lineRow(line, shop, index))}
+      {activity.cus_general_goods_list.map((line) => lineRow(line, index))}
       {(activity.cus_plus_exchange_item_list ?? []).map((item) => (
         <div key={`plus-${String(item.item_id)}`} className="cart-shop__line cart-shop__line--plus">
           <div className="cart-shop__line-body">
@@ -255,7 +295,7 @@ export default function CartIndex() {
           <i className="iconfont icon-dianpushouye" />
           <span className="cart-shop__name">{shop.shop_name || '自营'}</span>
         </div>
-        {resolveActiveGroup(shop).map((group, index) => activityGroup(group, shop, index))}
+        {resolveActiveGroup(shop).map((group, index) => activityGroup(group, index))}
         <div className="cart-shop__foot">
           <ZqCheckboxNew
             className="cart-shop__all"
@@ -346,7 +386,9 @@ export default function CartIndex() {
           </button>
         </ZqDefault>
       )}
-      <ZqRecommend info={recommendList} className="cart-recommend" />
+      {/* Under the cart only once the cart is drawn: recommendations that answer first would be
+          pushed down the screen by it. */}
+      {loaded && <ZqRecommend info={recommendList} className="cart-recommend" />}
       <ZqPrivacyModal
         open={policyModal}
         onConfirm={() => onPolicyChange(false)}

@@ -60,22 +60,22 @@ async function subscription(id: Id): Promise<Id | false> {
 export async function loadDetail(route: DetailRoute): Promise<DetailState> {
   const { id, type, dtid } = route;
   if (!isGoodsId(id)) return { status: 'empty', message: NO_GOODS_TEXT };
+  // Points goods are records of the points mall, with their own prices in points.
+  const asked =
+    type === 'pointitem'
+      ? pointitem.detail(id, { showError: false })
+      : item.detail(id, dtid ? { distributor_id: dtid, showError: false } : { showError: false });
+  // Asked beside the record rather than after it: the page shows once both have answered.
+  const subscribed = subscription(id);
   let record: unknown;
   try {
-    // Points goods are records of the points mall, with their own prices in points.
-    record =
-      type === 'pointitem'
-        ? await pointitem.detail(id, { showError: false })
-        : await item.detail(
-            id,
-            dtid ? { distributor_id: dtid, showError: false } : { showError: false },
-          );
+    record = await asked;
   } catch (error) {
     if (isRefusal(error)) return { status: 'empty', message: error.message || NO_GOODS_TEXT };
     return { status: 'failed' };
   }
   if (!record || typeof record !== 'object') return { status: 'empty', message: NO_GOODS_TEXT };
-  const subscribe = await subscription(id);
+  const subscribe = await subscribed;
   const info = toDetailModel(record, subscribe);
   if (type === 'pointitem') info.isPoint = true;
   if (info.approveStatus === 'instock') return { status: 'empty', message: OFF_SHELF_TEXT, info };

@@ -42,6 +42,7 @@ import { CompShare } from '@/pages/item/ferran-detail/CompShare';
 import { CompStore } from '@/pages/item/ferran-detail/CompStore';
 import { CompVipGuide } from '@/components/item-detail/CompVipGuide';
 import { DetailGallery } from '@/components/item-detail/DetailGallery';
+import { Zqx } from '@/core/session';
 import {
   isGoodsId,
   recommendedBeside,
@@ -159,11 +160,13 @@ export default function FerranDetail() {
     };
   }, [route, reload]);
 
-  // A sign-in (or sign-out) loads the item again, once it is on screen.
-  const seenUser = useRef(userInfo);
+  // A sign-in (or sign-out) loads the item again, once it is on screen; the member record that
+  // arrives for the token the item was loaded with changes nothing.
+  const seenToken = useRef(Zqx.getAuthToken());
   usePageEffect(() => {
-    if (seenUser.current === userInfo) return;
-    seenUser.current = userInfo;
+    const token = Zqx.getAuthToken();
+    if (seenToken.current === token) return;
+    seenToken.current = token;
     if (route?.id) void reload();
   }, [userInfo, route, reload]);
 

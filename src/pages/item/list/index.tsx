@@ -1,7 +1,7 @@
 // The catalogue's goods list (route pages/item/list, query `cat_id`, `main_cat_id`, `tag_id`,
 // `card_id`, `user_card_id`): a search field, the tags of the answers, the sort entries and the
 // goods in two columns, ten to a page. The list starts once the route's parameters are read.
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ZqFilterBar } from '@/components/filter-bar/ZqFilterBar';
 import type { GoodsCardModel } from '@/components/goods-item/goods-card';
 import { ZqGoodsItem } from '@/components/goods-item/ZqGoodsItem';
@@ -17,6 +17,7 @@ import { getDistributorId } from '@/core/utils/misc';
 import { navigateTo } from '@/core/utils/route';
 import { isObject } from '@/core/utils/types';
 import { FILTER_LIST, useGoodsColumns } from '@/hooks/useGoodsColumns';
+import type { PageState } from '@/hooks/usePage';
 import { useRouter } from '@/platform/lifecycle';
 import {
   INITIAL_CHOICE,
@@ -39,13 +40,20 @@ function openShop(info: GoodsCardModel) {
   void navigateTo(`${STORE_HOME_ROUTE}?id=${encodeURIComponent(text(shop.distributor_id))}`);
 }
 
+// A card drawn once: the cards already shown stay as they are when a further page arrives.
+const GoodsCard = memo(function GoodsCard({ info }: { info: GoodsCardModel }) {
+  return (
+    <div className="item-list__goods">
+      <ZqGoodsItem info={info} showFav onStoreClick={openShop} />
+    </div>
+  );
+});
+
 function Column({ pages, side }: { pages: GoodsCardModel[][]; side: 'left' | 'right' }) {
   return (
     <div className={`item-list__column item-list__column--${side}`}>
       {pages.flat().map((info, index) => (
-        <div key={`${text(info.itemId)}-${index}`} className="item-list__goods">
-          <ZqGoodsItem info={info} showFav onStoreClick={openShop} />
-        </div>
+        <GoodsCard key={`${text(info.itemId)}-${index}`} info={info} />
       ))}
     </div>
   );
@@ -66,6 +74,19 @@ export default function ItemList() {
       }),
     decorate: withCoupon(route),
   });
+  // Whether there are tags is known with the first answer: until then the tag row's place is
+  // held, so tags that arrive push neither the sort row nor the list down.
+  const [answered, setAnswered] = useState(false);
+  const fetchPage = useCallback(
+    async (page: PageState) => {
+      try {
+        return await fetch(page);
+      } finally {
+        setAnswered(true);
+      }
+    },
+    [fetch],
+  );
   // The field's text; the list follows it only when a search is confirmed.
   const [typed, setTyped] = useState('');
 
@@ -125,6 +146,7 @@ export default function ItemList() {
             />
           </div>
         </div>
+        {!answered && <div className="item-list__tags-slot" />}
         {hasTags && (
           <ZqTagBar
             list={tagList}
@@ -140,7 +162,7 @@ export default function ItemList() {
         />
       </div>
       {routerParams && (
-        <ZqScrollView key={listKey} className="item-list__scroll" fetch={fetch}>
+        <ZqScrollView key={listKey} className="item-list__scroll" fetch={fetchPage}>
           <div className="item-list__columns">
             <Column pages={columns.left} side="left" />
             <Column pages={columns.right} side="right" />

@@ -1,7 +1,7 @@
 // Page of the route subpage/pages/trade/list: the member's orders by status tab, loaded page by
 // page and from page 1 again at every show; a card's buttons open the detail, the cancellation,
 // the rating or the tracking, and "确认收货" confirms at once and reloads the list.
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ZqNavBar } from '@/components/nav-bar/ZqNavBar';
 import { ZqNote } from '@/components/note/ZqNote';
 import { ZqPage } from '@/components/page/ZqPage';
@@ -36,6 +36,30 @@ interface ListReply {
 
 /** The first page after a show waits this long. */
 export const SHOW_DELAY_MS = 500;
+
+interface TradeCardProps {
+  info: TradeItemInfo;
+  rateStatus: boolean;
+  onOpen: (info: TradeItemInfo) => void;
+  onButton: (info: TradeItemInfo, key: TradeButtonKey) => void;
+}
+
+// A card drawn once: the cards already shown stay as they are when a further page arrives.
+const TradeCard = memo(function TradeCard({ info, rateStatus, onOpen, onButton }: TradeCardProps) {
+  return (
+    <TradeItem
+      info={info}
+      payType={info.pay_type}
+      rateStatus={rateStatus}
+      listVariant
+      isShowDistributorInfo={isMarketplaceEdition}
+      onClick={() => onOpen(info)}
+      onClickBtn={(key) => onButton(info, key)}
+    />
+  );
+});
+
+const openDetail = (info: TradeItemInfo) => void navigateTo(detailRoute(info));
 
 export default function TradeList() {
   const { params } = useRouter();
@@ -126,6 +150,14 @@ export default function TradeList() {
     }
   }
 
+  // The same function for every render, so the cards shown are not drawn again for a new page.
+  const buttonRef = useRef(handleClickItemBtn);
+  buttonRef.current = handleClickItemBtn;
+  const onButton = useCallback(
+    (info: TradeItemInfo, key: TradeButtonKey) => void buttonRef.current(info, key),
+    [],
+  );
+
   return (
     <ZqPage
       className={isNavbar() ? 'page-trade-list has-navbar' : 'page-trade-list'}
@@ -152,15 +184,12 @@ export default function TradeList() {
         }
       >
         {list.map((info) => (
-          <TradeItem
+          <TradeCard
             key={String(info.tid)}
             info={info}
-            payType={info.pay_type}
             rateStatus={rateStatus}
-            listVariant
-            isShowDistributorInfo={isMarketplaceEdition}
-            onClick={() => void navigateTo(detailRoute(info))}
-            onClickBtn={(key) => void handleClickItemBtn(info, key)}
+            onOpen={openDetail}
+            onButton={onButton}
           />
         ))}
       </ZqScrollView>

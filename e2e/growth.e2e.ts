@@ -1,0 +1,186 @@
+// The cost of a step grows with the step, not with what is already on screen: a further page of
+// a long list draws its own cards only (a page of orders 191–220 costs about what a page of orders
+// 11–40 costs, and the same for the goods list), and a tap on one stepper of a cart of 300 lines
+// costs about what it costs in a cart of one line. Measured as the renderer's script time
+// (CPU four times slower) with lists seeded into the sample service through its test control.
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import type { CDPSession, Page } from 'playwright-core';
+import {
+  agreePolicy,
+  baseUrl,
+  control,
+  openPhone,
+  signIn,
+  tokenOf,
+  waitForPage,
+  withBrowser,
+} from './browser';
+
+const browser = withBrowser();
+
+/** How much more a step may cost on a long list than the same step on a short one. */
+const PAGE_RATIO = 1.5;
+const TAP_RATIO = 3;
+
+type Row = Record<string, unknown>;
+const fixture = (name: string) =>
+  JSON.parse(readFileSync(`sample-service/fixtures/${name}.json`, 'utf8')) as Record<string, Row[]>;
+
+/** `count` orders of member 1, newest first, made from the first seeded order. */
+function manyOrders(count: number): Row[] {
+  const [first] = fixture('orders').list;
+  return Array.from({ length: count }, (_, i) => ({
+    ...first,
+    order_id: String(700000 + i),
+    create_time: Number(first.create_time) - i * 60,
+  }));
+}
+
+/** `count` goods on sale, made from the seeded goods. */
+function manyGoods(count: number): Row[] {
+  const seeded = fixture('item').items.filter((row) => row.approve_status === 'onsale');
+  return Array.from({ length: count }, (_, i) => {
+    const from = seeded[i % seeded.length];
+    const id = 80000 + i;
+    return { ...from, item_id: id, goods_id: id, item_name: `${String(from.item_name)} ${i}` };
+  });
+}
+
+/** `count` lines of member 1's cart at shop 101, each of a seeded goods on sale. */
+function manyLines(count: number): Row[] {
+  const [first] = (fixture('cart').byUser as unknown as Record<string, Row[]>)['1'];
+  return Array.from({ length: count }, (_, i) => ({
+    ...first,
+    cart_id: 5000 + i,
+    num: 1,
+    is_checked: false,
+  }));
+}
+
+async function busyClock(page: Page, metric: string): Promise<() => Promise<number>> {
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return (metrics.find((m) => m.name === metric)?.value ?? Number.NaN) * 1000;
+  };
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
+
+/** Two frames: whatever the last change set off has been drawn. */
+const drawn = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+
+/** The busy time of each further page of the list until `pages` pages are shown. */
+async function pageCosts(page: Page, cards: string, pages: number): Promise<number[]> {
+  // Script time: what drawing cards again would add (the new cards' layout aside).
+  const busy = await busyClock(page, 'ScriptDuration');
+  const count = () => page.locator(cards).count();
+  await expect.poll(count, { timeout: 20_000 }).toBe(10);
+  await drawn(page);
+  const costs: number[] = [];
+  for (let shown = 2; shown <= pages; shown += 1) {
+    const before = await busy();
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    await expect.poll(count, { timeout: 20_000 }).toBe(shown * 10);
+    await drawn(page);
+    costs.push((await busy()) - before);
+  }
+  return costs;
+}
+
+async function openList(route: string) {
+  const phone = await openPhone(browser());
+  await agreePolicy(phone.page);
+  await signIn(phone.page, await tokenOf('1'));
+  await phone.page.goto(`${baseUrl()}#/${route}`);
+  await waitForPage(phone.page, route);
+  return phone;
+}
+
+describe('a further page of a long list', () => {
+  it.each([
+    ['the order list', 'subpage/pages/trade/list', 'orders.list', manyOrders(500), '.trade-item'],
+    ['the goods list', 'pages/item/list', 'item.items', manyGoods(600), '.item-list__goods'],
+  ])('%s draws only its new cards', async (_name, route, path, rows, cards) => {
+    await control('set', { path, value: rows });
+    const { page, errors } = await openList(route);
+    try {
+      // Pages 2–4 (entries 11–40) against pages 20–22 (entries 191–220): medians of three, as
+      // one page's figure varies with the machine.
+      const costs = await pageCosts(page, cards, 22);
+      const early = median(costs.slice(0, 3));
+      const late = median(costs.slice(18, 21));
+      const text = costs.map((ms) => `${Math.round(ms)} ms`).join(', ');
+      expect(late / early, `script time per page: ${text}`).toBeLessThanOrEqual(PAGE_RATIO);
+      expect(errors).toEqual([]);
+    } finally {
+      await page.context().close();
+    }
+  });
+});
+
+/** The busy time of a tap on the first line's "增加" until its stepper shows the new number. */
+async function tapCosts(page: Page, taps: number): Promise<number[]> {
+  const busy = await busyClock(page, 'ScriptDuration');
+  const line = page.locator('.cart-shop__line[data-cart-id="5000"]').first();
+  const input = line.locator('.zq-input-number__input').first();
+  const plus = line.getByRole('button', { name: '增加' }).first();
+  const costs: number[] = [];
+  for (let tap = 0; tap < taps; tap += 1) {
+    const was = Number(await input.inputValue());
+    await plus.scrollIntoViewIfNeeded();
+    await drawn(page);
+    const before = await busy();
+    // Tapped and watched in the page, so the measure ends with the frame that shows the number
+    // (well before the pause after which the change is sent and the cart loaded again).
+    await plus.evaluate(async (button) => {
+      const row = button.closest('.cart-shop__line');
+      const field = row?.querySelector<HTMLInputElement>('.zq-input-number__input');
+      const shown = field?.value;
+      (button as HTMLElement).click();
+      while (field && field.value === shown) {
+        await new Promise((done) => requestAnimationFrame(done));
+      }
+    });
+    costs.push((await busy()) - before);
+    expect(Number(await input.inputValue())).toBe(was + 1);
+    // The change answered and the cart loaded again before the next tap.
+    await page.waitForFunction(() => !document.querySelector('.qv-toast--loading:not([hidden])'));
+    await expect
+      .poll(async () => Number(await input.inputValue()), { timeout: 20_000 })
+      .toBe(was + 1);
+    await page.waitForLoadState('networkidle');
+  }
+  return costs;
+}
+
+describe('a quantity tap in a long cart', () => {
+  it('redraws its own line, not the cart', async () => {
+    const costs: number[][] = [];
+    for (const lines of [1, 300]) {
+      await control('reset');
+      await control('set', { path: 'cart.byUser.1', value: manyLines(lines) });
+      const { page, errors } = await openList('pages/cart/ferran-index');
+      try {
+        await expect
+          .poll(() => page.locator('.cart-shop__line').count(), { timeout: 30_000 })
+          .toBeGreaterThanOrEqual(lines);
+        costs.push(await tapCosts(page, 5));
+        expect(errors).toEqual([]);
+      } finally {
+        await page.context().close();
+      }
+    }
+    // Medians of five taps, as one tap's figure varies with the machine.
+    const [one, many] = costs.map(median);
+    const text = costs.map((list) => list.map((ms) => `${Math.round(ms)} ms`).join(', '));
+    expect(many / one, `1 line: ${text[0]}; 300 lines: ${text[1]}`).toBeLessThanOrEqual(TAP_RATIO);
+  });
+});
