@@ -24,6 +24,7 @@ import { useLogin } from '@/hooks/useLogin';
 import { useSharedGuideOrder } from '@/hooks/useSharedGuideOrder';
 import { usePageEffect, usePageScope, useRouter, useUnload } from '@/platform/lifecycle';
 import { hashRouter } from '@/platform/router';
+import { lazyComponent } from '@/platform/lazy-component';
 import { hideLoading, showLoading, showToast } from '@/platform/ui';
 import {
   CompDeliver,
@@ -33,7 +34,6 @@ import {
 } from '@/components/cart/CompDeliver';
 import { CompPointUse } from './CompPointUse';
 import { CompSelectPackage } from './CompSelectPackage';
-import { CompStreetBuilding } from './CompStreetBuilding';
 import {
   buildOrderParams,
   type OrderParams,
@@ -67,6 +67,12 @@ import {
 import './index.scss';
 import { PageNote } from '@/components/note/PageNote';
 import { isRefusal } from '@/core/request-failure';
+
+// The street and building block (with its picker wheels) loads only for a shop that asks for it.
+const CompStreetBuilding = lazyComponent(
+  () => import('./CompStreetBuilding').then((module) => module.CompStreetBuilding),
+  { until: ({ street, building }) => street.openStreet || building.openBuilding },
+);
 
 export const CART_ROUTE = '/pages/cart/ferran-index';
 export const COUPON_PICKER_ROUTE = '/subpages/marketing/coupon-picker';
