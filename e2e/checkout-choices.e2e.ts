@@ -1,11 +1,20 @@
 // The shopper's choices on an open checkout in real Chromium against the production build and the
 // sample service: packaging, payment method and remark come back after a reload with the same
 // total, another checkout opened in the same tab starts from nothing, and once the order is
-// created a reload of the same checkout starts from nothing too.
+// created a reload of the same checkout starts from nothing too; the community checkout keeps the
+// answers to the leader's fields and the payment the same way.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { baseUrl, waitForPage, withBrowser, withoutRefusedHostile } from './browser';
-import { loggedRequests, memberPhone, shopperCall, SHOPPER_API, topPage } from './shop-helpers';
+import { answerModal, MEMBER, prepareMember } from './community-member-helpers';
+import {
+  loggedRequests,
+  memberPhone,
+  openAt,
+  shopperCall,
+  SHOPPER_API,
+  topPage,
+} from './shop-helpers';
 
 const PRICING = `${SHOPPER_API}/getFreightFee`;
 const ROUTE = 'pages/cart/ferran-checkout';
@@ -136,6 +145,55 @@ describe('checkout choices', () => {
     await open(page, checkoutAt(0), '¥28.90');
     await expectFresh(page);
     await page.screenshot({ path: '/tmp/h42c-choices-other.png' });
+    expect(withoutRefusedHostile(errors)).toEqual([]);
+    await page.context().close();
+  });
+
+  it("of the community checkout keep the leader's fields and the payment over a reload", async () => {
+    await prepareMember();
+    const items = encodeURIComponent(JSON.stringify([{ item_id: 600201, num: 1 }]));
+    const route = `subpages/community/ferran-checkout?activity_id=1&items=${items}`;
+    const { page, errors } = await openAt(browser(), route, MEMBER);
+    const checkout = topPage(page, 'subpages/community/ferran-checkout');
+    const payment = checkout.locator('.zq-cell', { hasText: '支付方式' });
+    const slot = () => checkout.locator('.community-checkout__option.is-chosen');
+    await checkout.locator('.community-checkout__line').first().waitFor({ timeout: 10000 });
+    await expect.poll(() => payment.textContent()).toContain('微信支付');
+
+    await checkout.getByLabel('楼号').fill('3');
+    await checkout.getByLabel('门牌号').fill('1201');
+    await checkout.getByRole('button', { name: '下午 14:00-18:00' }).click();
+    await payment.click();
+    const picker = page.getByRole('dialog', { name: '支付方式' });
+    await picker.locator('.zq-checkbox-new', { hasText: '余额支付' }).click();
+    await picker.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => payment.textContent()).toContain('余额支付');
+
+    await page.reload();
+    await checkout.locator('.community-checkout__line').first().waitFor({ timeout: 10000 });
+    await expect.poll(() => checkout.getByLabel('楼号').inputValue()).toBe('3');
+    expect(await checkout.getByLabel('门牌号').inputValue()).toBe('1201');
+    expect(await slot().allTextContents()).toEqual(['下午 14:00-18:00']);
+    await expect.poll(() => payment.textContent()).toContain('余额支付');
+    await page.screenshot({ path: '/tmp/h42c-choices-community.png' });
+
+    // The address is the member's default; the order is paid from stored value.
+    await checkout.locator('.address-choose').click();
+    await waitForPage(page, 'marketing/pages/member/address');
+    await page.locator('.address-card__main').first().click();
+    await waitForPage(page, 'subpages/community/ferran-checkout');
+    await checkout.getByRole('button', { name: '立即支付' }).click();
+    expect(await answerModal(page, '确认')).toContain('确认使用余额支付吗？');
+    await page.waitForURL((url) => url.hash.startsWith('#/pages/cart/cashier-result'), {
+      timeout: 15000,
+    });
+
+    await page.goto(`${baseUrl()}#/${route}`);
+    await waitForPage(page, 'subpages/community/ferran-checkout');
+    await checkout.locator('.community-checkout__line').first().waitFor({ timeout: 10000 });
+    await expect.poll(() => payment.textContent()).toContain('微信支付');
+    expect(await checkout.getByLabel('楼号').inputValue()).toBe('');
+    expect(await slot().count()).toBe(0);
     expect(withoutRefusedHostile(errors)).toEqual([]);
     await page.context().close();
   });
