@@ -73,6 +73,18 @@ describe('order submission', () => {
     expect(calls.cashierPayment).toHaveBeenCalledWith({ ...BODY, activityType: '' }, REPLY);
   });
 
+  it('tells the checkout once the order exists, before it is paid, and not for a refusal', async () => {
+    const onCreated = vi.fn(() => expect(calls.cashierPayment).not.toHaveBeenCalled());
+    calls.h5create.mockRejectedValueOnce(new Error('优惠券已过期'));
+    const submission = createOrderSubmission();
+    expect(await submission.submit(input({ onCreated }))).toBe('refused');
+    expect(onCreated).not.toHaveBeenCalled();
+    await submission.submit(input({ onCreated }));
+    await submission.submit(input({ onCreated }));
+    expect(onCreated).toHaveBeenCalledTimes(1);
+    expect(calls.cashierPayment).toHaveBeenCalledTimes(2);
+  });
+
   it('sends the body of the calculation that was running at the tap', async () => {
     let settle!: () => void;
     let body = { ...BODY, point_use: 0 };

@@ -52,6 +52,8 @@ export interface SubmissionInput {
   depositByCreate?: boolean;
   /** The pay type the web order request carries, when it differs from the method's code. */
   createPayType?: (payType: string) => string;
+  /** Told once, as soon as the service has created the order. */
+  onCreated?: () => void;
 }
 
 export type SubmissionEnd =
@@ -176,6 +178,7 @@ export function createOrderSubmission(onRunningChange: (running: boolean) => voi
       }
       const choice: PaymentChoice = { ...body, activityType: input.activityType };
       created = { order: reply, choice };
+      input.onCreated?.();
       setRunning(false);
       if (input.depositByCreate && (payType === 'deposit' || payType === 'point')) {
         // Paid already: the pay result follows the order from here.

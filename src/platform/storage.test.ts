@@ -1,5 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync } from './storage';
+import {
+  clearStorageSync,
+  getSessionStorageSync,
+  getStorageSync,
+  removeSessionStorageSync,
+  removeStorageSync,
+  setSessionStorageSync,
+  setStorageSync,
+} from './storage';
 
 describe('storage', () => {
   it('keeps values as {"data": value} and reads them back', () => {
@@ -27,6 +35,20 @@ describe('storage', () => {
     expect(getStorageSync('missing')).toBe('');
   });
 
+  it('keeps session values in the session storage, apart from local values of the same key', () => {
+    setStorageSync('choice', 'local');
+    expect(setSessionStorageSync('choice', { remark: 'tab' })).toBe(true);
+    expect(sessionStorage.getItem('choice')).toBe('{"data":{"remark":"tab"}}');
+    expect(getSessionStorageSync('choice')).toEqual({ remark: 'tab' });
+    expect(getStorageSync('choice')).toBe('local');
+    sessionStorage.setItem('broken', '{oops');
+    expect(getSessionStorageSync('broken')).toBe('');
+    removeSessionStorageSync('choice');
+    expect(getSessionStorageSync('choice')).toBe('');
+    expect(getStorageSync('choice')).toBe('local');
+    removeStorageSync('choice');
+  });
+
   describe('when the browser refuses to store', () => {
     afterEach(() => {
       vi.restoreAllMocks();
@@ -50,6 +72,15 @@ describe('storage', () => {
       expect(setStorageSync('token', 'newer')).toBe(true);
       expect(localStorage.getItem('token')).toBe('{"data":"newer"}');
       expect(getStorageSync('token')).toBe('newer');
+    });
+
+    it('keeps a refused session value for this page apart from local values', () => {
+      refuse();
+      expect(setSessionStorageSync('choice', 'tab')).toBe(false);
+      expect(getSessionStorageSync('choice')).toBe('tab');
+      expect(getStorageSync('choice')).toBe('');
+      removeSessionStorageSync('choice');
+      expect(getSessionStorageSync('choice')).toBe('');
     });
 
     it('forgets a kept value on removal', () => {

@@ -61,9 +61,15 @@ async function listRequests(): Promise<Record<string, unknown>[]> {
 }
 
 /** A checkout page as the real ones keep the method: the channel goes back in as `value`. */
-function Checkout({ onChange }: { onChange: (method: PaymentMethod) => void }) {
+function Checkout({
+  onChange,
+  initial = '',
+}: {
+  onChange: (method: PaymentMethod) => void;
+  initial?: string;
+}) {
   const [open, setOpen] = useState(false);
-  const [channel, setChannel] = useState('');
+  const [channel, setChannel] = useState(initial);
   return (
     <>
       <button type="button" onClick={() => setOpen(true)}>
@@ -83,7 +89,7 @@ function Checkout({ onChange }: { onChange: (method: PaymentMethod) => void }) {
   );
 }
 
-function mount(deposit?: number) {
+function mount(deposit?: number, initial = '') {
   const onChange = vi.fn();
   const store = configureStore({ reducer: { user } });
   if (deposit !== undefined) {
@@ -91,7 +97,7 @@ function mount(deposit?: number) {
   }
   const view = render(
     <Provider store={store}>
-      <Checkout onChange={onChange} />
+      <Checkout onChange={onChange} initial={initial} />
     </Provider>,
   );
   return { ...view, onChange };
@@ -121,6 +127,20 @@ describe('ZqCashier', () => {
     ]);
     expect(sheet().closest('.zq-float-layout')).toHaveAttribute('aria-hidden', 'true');
   });
+
+  it.each([
+    ['a method the shop offers', 'alipayh5', '支付宝支付'],
+    ['a method the shop no longer offers', 'unionpay', '微信支付'],
+  ])(
+    "reports the page's own choice at mount when it is %s, else the first",
+    async (_, kept, name) => {
+      const { onChange } = mount(undefined, kept);
+      await waitFor(() => expect(onChange).toHaveBeenCalledTimes(1));
+      expect(onChange.mock.calls[0][0]).toMatchObject({ paymentName: name });
+      open();
+      expect(ticked()).toEqual([name]);
+    },
+  );
 
   it('drops a choice closed with the glyph and reports one confirmed with 确定', async () => {
     const { onChange } = mount(12.5);

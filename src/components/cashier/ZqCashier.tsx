@@ -1,8 +1,9 @@
 // The payment-method sheet of the checkout pages. It asks the service which methods the shop
-// offers on the platform the app runs on, reports the first one to the page at once, and lets
-// the shopper pick another in a bottom sheet. The page owns the choice: it passes the chosen
+// offers on the platform the app runs on, reports one to the page at once (the page's own choice
+// when the shop still offers it, else the first), and lets the shopper pick another in a bottom
+// sheet. The page owns the choice: it passes the chosen
 // channel back as `value`, and a choice not confirmed with "确定" is dropped when the sheet closes.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ZqCheckboxNew } from '@/components/checkbox-new/ZqCheckboxNew';
 import { ZqFloatLayout } from '@/components/float-layout/ZqFloatLayout';
 import { member } from '@/core/api/member';
@@ -73,6 +74,9 @@ export function ZqCashier({
   const deposit = useAppSelector((state) => state.user.userInfo?.deposit) ?? 0;
   // Read at every render: the host bridge renames the environment once it has started.
   const envName = getEnv();
+  // The page's choice when the methods arrive (a checkout reloaded with a kept choice has one).
+  const chosen = useRef(value);
+  chosen.current = value;
 
   useEffect(() => {
     let live = true;
@@ -80,7 +84,11 @@ export function ZqCashier({
       (methods) => {
         if (!live) return;
         setList(methods);
-        const [first] = methods;
+        const first =
+          methods.find(
+            (method) =>
+              chosen.current && (method.paymentChannel || method.paymentCode) === chosen.current,
+          ) ?? methods[0];
         if (!first) return;
         setSelectPayment(first.paymentChannel);
         setSelectItem(first);

@@ -88,6 +88,25 @@ describe('CompPaymentPicker', () => {
     expect(ticked()).toEqual([expect.stringContaining(rows[0].pay_type_name!)]);
   });
 
+  it.each([
+    ['a listed type', { type: 'deposit' }, ['deposit', '']],
+    ['a type the list no longer has', { type: 'alipayh5' }, ['adapay', 'wx_lite']],
+    [
+      'a disabled type',
+      { type: 'deposit', disabledPayment: { deposit: true } },
+      ['adapay', 'wx_lite'],
+    ],
+  ])(
+    "reports the owner's type at load when it is %s, else the first",
+    async (_n, props, reported) => {
+      list.rows = ROWS;
+      const { onChange, onInit } = mount(props);
+      await waitFor(() => expect(onInit).toHaveBeenCalledWith(...reported));
+      expect(onChange).toHaveBeenCalledTimes(1);
+      expect(onChange).toHaveBeenCalledWith(...reported);
+    },
+  );
+
   it('shows the balance on the stored-value row and reports a confirmed choice', async () => {
     const { onChange } = mount();
     await waitFor(() => expect(boxes()).toHaveLength(2));
@@ -149,7 +168,8 @@ describe('CompPaymentPicker', () => {
   it('returns the mark to `type` on close without reporting', async () => {
     const { onChange, onClose } = mount({ type: 'deposit' });
     await waitFor(() => expect(onChange).toHaveBeenCalledTimes(1));
-    // The load marked the first entry; the close goes back to `type`.
+    // Another entry marked but not confirmed; the close goes back to `type`.
+    tap('微信支付');
     expect(ticked()).toEqual([expect.stringContaining('微信支付')]);
     fireEvent.click(within(float()).getByRole('button', { name: '关闭', hidden: true }));
     expect(onClose).toHaveBeenCalledTimes(1);

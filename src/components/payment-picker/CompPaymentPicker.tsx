@@ -1,7 +1,8 @@
 // The bottom float in which the member chooses how to pay: the pay types the service offers for
 // the shop on this platform, with an optional points row and cash-on-delivery row in front. The
-// first listed type is marked and reported as soon as the list has loaded, so the owner has a pay
-// type before the float is opened; a confirm reports the marked type with its channel, a close
+// owner's `type` when the list offers it (a checkout reloaded with a kept choice), else the first
+// listed type, is marked and reported as soon as the list has loaded, so the owner has a pay type
+// before the float is opened; a confirm reports the marked type with its channel, a close
 // without confirming returns the mark to `type`. An owner that pays on the confirm tells the two
 // reports apart with `usePickerReports`.
 import { useEffect, useRef, useState } from 'react';
@@ -75,8 +76,8 @@ export function CompPaymentPicker({
   const colorPrimary = useAppSelector((state) => state.sys.colorPrimary);
   const deposit = useAppSelector((state) => state.user.userInfo?.deposit);
   // The handlers of the first report are those of the render that started the load.
-  const latest = useRef({ onChange, onInitDefaultPayType, disabledPayment, deposit });
-  latest.current = { onChange, onInitDefaultPayType, disabledPayment, deposit };
+  const latest = useRef({ onChange, onInitDefaultPayType, disabledPayment, deposit, type });
+  latest.current = { onChange, onInitDefaultPayType, disabledPayment, deposit, type };
 
   useEffect(() => {
     let live = true;
@@ -94,7 +95,10 @@ export function CompPaymentPicker({
         ) {
           refreshBalance();
         }
-        const [first] = list;
+        const { type: owned, disabledPayment: off } = latest.current;
+        const first =
+          list.find((row) => owned && row.pay_type_code === owned && !isDisabled(off, owned)) ??
+          list[0];
         if (!first) return;
         const code = first.pay_type_code;
         const channel = first.pay_channel ?? '';

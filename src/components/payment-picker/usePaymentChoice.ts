@@ -54,9 +54,12 @@ export interface PaymentChoice {
     PickerReportProps;
 }
 
-export function usePaymentChoice(): PaymentChoice {
-  const [payType, setPayType] = useState('');
-  const [payChannel, setPayChannel] = useState('');
+/** `initial`: a choice kept from before (the picker keeps it while the shop offers it). */
+export function usePaymentChoice(
+  initial: { payType: string; payChannel: string } = { payType: '', payChannel: '' },
+): PaymentChoice {
+  const [payType, setPayType] = useState(initial.payType);
+  const [payChannel, setPayChannel] = useState(initial.payChannel);
   const [isOpened, setOpened] = useState(false);
   const reports = usePickerReports({
     onDefault: (code, channel) => {

@@ -13,6 +13,7 @@ import { cart } from '@/core/api/cart';
 import { trade } from '@/core/api/trade';
 import { PAY_CHANNEL_LABELS } from '@/core/constants/tables';
 import { Zqx } from '@/core/session';
+import { bool, text, type SliceShape } from '@/core/store/shape';
 import { changeCoupon, changeZitiAddress } from '@/core/store/cart';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { clearZitiShop, type ZitiAddressRecord } from '@/core/store/shop';
@@ -20,6 +21,7 @@ import { updateChooseAddress } from '@/core/store/user';
 import { isMarketplaceEdition, isSelfRunEdition, isStoreEdition } from '@/core/utils/env';
 import { navigateTo } from '@/core/utils/route';
 import { createOrderSubmission, type OrderSubmission } from '@/hooks/order-submission';
+import { useCheckoutChoices, useKeepCheckoutChoices } from '@/hooks/useCheckoutChoices';
 import { useLogin } from '@/hooks/useLogin';
 import { useSharedGuideOrder } from '@/hooks/useSharedGuideOrder';
 import { usePageEffect, usePageScope, useRouter, useUnload } from '@/platform/lifecycle';
@@ -78,6 +80,22 @@ export const CART_ROUTE = '/pages/cart/ferran-index';
 export const COUPON_PICKER_ROUTE = '/subpages/marketing/coupon-picker';
 const NO_COUPON_TYPES = new Set(['limited_time_sale', 'group', 'seckill']);
 
+/** What the shopper chose on this checkout, kept across a reload of it. */
+interface Choices {
+  isNeedPackage: boolean;
+  payType: string;
+  payChannel: string;
+  remark: string;
+}
+
+const NO_CHOICES: Choices = { isNeedPackage: false, payType: '', payChannel: '', remark: '' };
+const CHOICES_SHAPE: SliceShape<Choices> = {
+  isNeedPackage: bool,
+  payType: text,
+  payChannel: text,
+  remark: text,
+};
+
 type Priced = { reply: CheckoutTotalReply; body: OrderParams; street: StreetState | null };
 
 /** The picker's hand-back in the form the main checkout reads; other records count as unset. */
@@ -127,11 +145,12 @@ function Checkout({ route }: { route: CheckoutRouteParams }) {
   const openStore = useAppSelector((state) => state.sys.openStore);
   const { isLogin, isNewUser } = useLogin({ autoLogin: true });
   const scope = usePageScope();
+  const choices = useCheckoutChoices(NO_CHOICES, CHOICES_SHAPE);
 
   const [receiptType, setReceiptType] = useState<ReceiptType | ''>('');
   const [, setDistributorInfo] = useState<DeliverShop>({});
-  const [payType, setPayType] = useState('');
-  const [payChannel, setPayChannel] = useState('');
+  const [payType, setPayType] = useState(choices.initial.payType);
+  const [payChannel, setPayChannel] = useState(choices.initial.payChannel);
   const [detailInfo, setDetailInfo] = useState<CheckoutLine[]>([]);
   // The latest calculation failed on its way (a refusal is toasted by the request client).
   const [pricingFailed, setPricingFailed] = useState(false);
@@ -140,8 +159,8 @@ function Checkout({ route }: { route: CheckoutRouteParams }) {
   const [paramsInfo, setParamsInfo] = useState<OrderParams>({});
   const [couponInfo, setCouponInfo] = useState<SelectedCoupon | null>(null);
   const [packInfo, setPackInfo] = useState<PackInfo>({});
-  const [isNeedPackage, setIsNeedPackage] = useState(false);
-  const [remark, setRemark] = useState('');
+  const [isNeedPackage, setIsNeedPackage] = useState(choices.initial.isNeedPackage);
+  const [remark, setRemark] = useState(choices.initial.remark);
   const [street, setStreet] = useState<StreetState>(INITIAL_STREET);
   const [building, setBuilding] = useState<BuildingState>(INITIAL_BUILDING);
   const [pointUse, setPointUse] = useState<number | string>(0);
@@ -152,6 +171,8 @@ function Checkout({ route }: { route: CheckoutRouteParams }) {
   // Whether the service has priced this order once: before that the figures on screen are no
   // one's, and nothing may be submitted at them.
   const [hasFigures, setHasFigures] = useState(false);
+
+  useKeepCheckoutChoices(choices, { isNeedPackage, payType, payChannel, remark });
 
   const deliverRef = useRef<CompDeliverHandle>(null);
   const calculation = useRef(new LatestCalculation<Priced>());
@@ -257,13 +278,16 @@ function Checkout({ route }: { route: CheckoutRouteParams }) {
       });
   }
 
+  // Packaging counts once the shop's setting offers it (a kept choice may come before it).
+  const packed = isNeedPackage && Boolean(packInfo.is_open);
+
   // Prices the order whenever a choice that changes the price changed.
   usePageEffect(() => {
     if (!receiptType || !payType) return;
     calcOrder();
     // The calculation reads the rest of the state as it is now.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [payType, pointUse, address, storeCoupon, zitiAddress, receiptType, isNeedPackage]);
+  }, [payType, pointUse, address, storeCoupon, zitiAddress, receiptType, packed]);
 
   usePageEffect(() => {
     if (!isLogin) return;
@@ -369,6 +393,7 @@ function Checkout({ route }: { route: CheckoutRouteParams }) {
         activityType: route.type,
         shopId: route.shop_id,
         deposit,
+        onCreated: choices.clear,
       });
     } finally {
       setSubmitLoading(false);

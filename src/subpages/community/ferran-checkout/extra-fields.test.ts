@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { answersOf, extraFieldsOf, firstUnanswered } from './extra-fields';
+import { answersOf, extraFieldsOf, firstUnanswered, withAnswers } from './extra-fields';
 
 const fields = extraFieldsOf([
   { field_name: '楼号', field_type: 'text', unit: '号楼' },
@@ -30,6 +30,23 @@ describe('extra fields', () => {
     [['  ', '1201', '下午'], '楼号'],
   ])('answers %j: first unanswered %s', (values, name) => {
     expect(firstUnanswered(answered(...values))).toBe(name);
+  });
+
+  it('takes answers given before where they still fit the field', () => {
+    const restored = withAnswers(fields, {
+      楼号: '3'.repeat(60),
+      门牌号: '12a01',
+      取货时段: '晚上',
+      备注: '放门口',
+      toString: 'x',
+    });
+    expect(restored.map((field) => field.field_value)).toEqual([
+      '3'.repeat(50),
+      '1201',
+      '',
+      '放门口',
+    ]);
+    expect(withAnswers(fields, { 取货时段: '下午' })[2].field_value).toBe('下午');
   });
 
   it('keys the answers by name, a later field of the same name winning', () => {

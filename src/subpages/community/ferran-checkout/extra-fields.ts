@@ -38,6 +38,27 @@ export function extraFieldsOf(value: unknown): ExtraField[] {
   });
 }
 
+/**
+ * The fields with answers given before (by field name): a choice only when it is still one of the
+ * field's options, a number field's digits only, at most 50 characters.
+ */
+export function withAnswers(
+  fields: readonly ExtraField[],
+  answers: Readonly<Record<string, string>>,
+): ExtraField[] {
+  return fields.map((field) => {
+    const given = Object.hasOwn(answers, field.field_name) ? answers[field.field_name] : '';
+    if (typeof given !== 'string' || !given) return field;
+    let value = given;
+    if (field.field_type === 'select' && field.options?.length) {
+      if (!field.options.includes(given)) return field;
+    } else if (field.field_type === 'number') {
+      value = given.replace(/\D/g, '');
+    }
+    return { ...field, field_value: value.slice(0, 50) };
+  });
+}
+
 /** The answers by field name; a later field of the same name wins. */
 export function answersOf(fields: readonly ExtraField[]): Record<string, string> {
   const answers: Record<string, string> = {};

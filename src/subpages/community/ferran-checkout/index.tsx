@@ -18,14 +18,23 @@ import { cart } from '@/core/api/cart';
 import { community } from '@/core/api/community';
 import { trade } from '@/core/api/trade';
 import { community as maps, type CommunityCheckoutRecord } from '@/core/field-maps/community';
+import { text, type Fit, type SliceShape } from '@/core/store/shape';
+import { isObject } from '@/core/utils/types';
 import { settings } from '@/core/settings';
 import { useAppSelector } from '@/core/store/hooks';
 import { pickBy } from '@/core/utils/pick-by';
 import { confirmDeposit } from '@/hooks/deposit-confirm';
+import { useCheckoutChoices, useKeepCheckoutChoices } from '@/hooks/useCheckoutChoices';
 import { cashierPayment, type PaymentOrder } from '@/hooks/usePayment';
 import { useRouter } from '@/platform/lifecycle';
 import { showToast } from '@/platform/ui';
-import { answersOf, extraFieldsOf, firstUnanswered, type ExtraField } from './extra-fields';
+import {
+  answersOf,
+  extraFieldsOf,
+  firstUnanswered,
+  withAnswers,
+  type ExtraField,
+} from './extra-fields';
 import './index.scss';
 
 interface ActivityReply {
@@ -56,6 +65,18 @@ const PAY_NAMES: Record<string, string> = {
   deposit: '余额支付',
 };
 
+/** What the member chose on this checkout, kept across a reload of it. */
+interface Choices {
+  payType: string;
+  payChannel: string;
+  /** The answers to the leader's fields, by field name. */
+  answers: Record<string, string>;
+}
+
+const answersFit: Fit = (value) => isObject(value) && Object.values(value).every(text);
+const NO_CHOICES: Choices = { payType: '', payChannel: '', answers: {} };
+const CHOICES_SHAPE: SliceShape<Choices> = { payType: text, payChannel: text, answers: answersFit };
+
 export default function FerranCheckout() {
   const { params } = useRouter();
   const activityId = params.activity_id ?? '';
@@ -70,7 +91,11 @@ export default function FerranCheckout() {
   const [submitting, setSubmitting] = useState(false);
   const busy = useRef(false);
   const created = useRef<PaymentOrder | null>(null);
-  const { payType, payChannel, openPicker, pickerProps } = usePaymentChoice();
+  const choices = useCheckoutChoices(NO_CHOICES, CHOICES_SHAPE);
+  const { payType, payChannel, openPicker, pickerProps } = usePaymentChoice(choices.initial);
+  // Until the leader's fields are in, the kept answers stand for them.
+  const answers = activity ? answersOf(fields) : choices.initial.answers;
+  useKeepCheckoutChoices(choices, { payType, payChannel, answers });
 
   useEffect(() => {
     let gone = false;
@@ -90,7 +115,7 @@ export default function FerranCheckout() {
         });
         if (gone) return;
         setActivity(record ?? {});
-        setFields(extraFieldsOf(record?.extra_data));
+        setFields(withAnswers(extraFieldsOf(record?.extra_data), choices.initial.answers));
         setTotal(pickBy(reply ?? {}, maps.COMMUNITY_CHECKOUT_RES) as TotalModel);
       } catch {
         // The request client has shown the service's text.
@@ -169,6 +194,7 @@ export default function FerranCheckout() {
         return;
       }
       created.current = { ...reply?.trade_info, pay_type: payType };
+      choices.clear();
       await pay(created.current);
     } finally {
       busy.current = false;

@@ -12,6 +12,7 @@ import { cart } from '@/core/api/cart';
 import { PAY_CHANNEL_LABELS } from '@/core/constants/tables';
 import { checkout } from '@/core/field-maps/checkout';
 import { Zqx } from '@/core/session';
+import { text, type SliceShape } from '@/core/store/shape';
 import { changeCoupon, changeZitiAddress } from '@/core/store/cart';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { clearZitiShop, type ZitiAddressRecord } from '@/core/store/shop';
@@ -19,6 +20,7 @@ import { updateChooseAddress } from '@/core/store/user';
 import { isAPP, isMarketplaceEdition } from '@/core/utils/env';
 import { pickBy } from '@/core/utils/pick-by';
 import { createOrderSubmission, type OrderSubmission } from '@/hooks/order-submission';
+import { useCheckoutChoices, useKeepCheckoutChoices } from '@/hooks/useCheckoutChoices';
 import { useLogin } from '@/hooks/useLogin';
 import { usePageEffect, usePageScope, useRouter, useUnload } from '@/platform/lifecycle';
 import { hashRouter } from '@/platform/router';
@@ -42,6 +44,16 @@ import './index.scss';
 
 const yuan = (fen: number) => (fen / 100).toFixed(2);
 
+/** What the shopper chose on this checkout, kept across a reload of it. */
+interface Choices {
+  payType: string;
+  payChannel: string;
+  remark: string;
+}
+
+const NO_CHOICES: Choices = { payType: 'point', payChannel: '', remark: '' };
+const CHOICES_SHAPE: SliceShape<Choices> = { payType: text, payChannel: text, remark: text };
+
 export default function PointShopFerranCheckout() {
   const { params } = useRouter();
   const dispatch = useAppDispatch();
@@ -52,16 +64,19 @@ export default function PointShopFerranCheckout() {
   const openStore = useAppSelector((state) => state.sys.openStore);
   const { isLogin, isNewUser } = useLogin({ autoLogin: true });
   const scope = usePageScope();
+  const choices = useCheckoutChoices(NO_CHOICES, CHOICES_SHAPE);
 
   const [receiptType, setReceiptType] = useState<ReceiptType | ''>('');
-  const [payType, setPayType] = useState('point');
-  const [payChannel, setPayChannel] = useState('');
+  const [payType, setPayType] = useState(choices.initial.payType);
+  const [payChannel, setPayChannel] = useState(choices.initial.payChannel);
   const [detailInfo, setDetailInfo] = useState<GoodsCellModel[]>([]);
   const [totalInfo, setTotalInfo] = useState<PointsTotals>(INITIAL_TOTALS);
-  const [remark, setRemark] = useState('');
+  const [remark, setRemark] = useState(() => clampRemark(choices.initial.remark));
   const [submitLoading, setSubmitLoading] = useState(false);
   const [openCashier, setOpenCashier] = useState(false);
   const [cashierReady, setCashierReady] = useState(false);
+
+  useKeepCheckoutChoices(choices, { payType, payChannel, remark });
 
   const deliverRef = useRef<CompDeliverHandle>(null);
   // Only the reply of the latest calculation is applied.
@@ -218,6 +233,7 @@ export default function PointShopFerranCheckout() {
         activityType: params.type,
         shopId: params.shop_id ?? '0',
         deposit: typeof deposit === 'number' ? deposit : undefined,
+        onCreated: choices.clear,
       });
     } finally {
       setSubmitLoading(false);

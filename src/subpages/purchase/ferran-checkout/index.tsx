@@ -30,6 +30,7 @@ import { purchase } from '@/core/api/purchase';
 import { PAY_CHANNEL_LABELS } from '@/core/constants/tables';
 import { checkout } from '@/core/field-maps/checkout';
 import { Zqx } from '@/core/session';
+import { text, type SliceShape } from '@/core/store/shape';
 import { changeCoupon } from '@/core/store/cart';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { clearZitiShop } from '@/core/store/shop';
@@ -37,6 +38,7 @@ import { updateChooseAddress } from '@/core/store/user';
 import { isAPP, isMarketplaceEdition } from '@/core/utils/env';
 import { pickBy } from '@/core/utils/pick-by';
 import { createOrderSubmission, type OrderSubmission } from '@/hooks/order-submission';
+import { useCheckoutChoices, useKeepCheckoutChoices } from '@/hooks/useCheckoutChoices';
 import { useLogin } from '@/hooks/useLogin';
 import { usePageEffect, usePageScope, useRouter, useUnload } from '@/platform/lifecycle';
 import { hideLoading, showLoading, showToast } from '@/platform/ui';
@@ -94,6 +96,16 @@ function routeOf(params: Record<string, string>): PurchaseRoute {
   return route;
 }
 
+/** What the shopper chose on this checkout, kept across a reload of it. */
+interface Choices {
+  payType: string;
+  payChannel: string;
+  remark: string;
+}
+
+const NO_CHOICES: Choices = { payType: '', payChannel: '', remark: '' };
+const CHOICES_SHAPE: SliceShape<Choices> = { payType: text, payChannel: text, remark: text };
+
 const cents = (value: unknown) => (Number.isFinite(Number(value)) ? Number(value) : 0);
 
 export default function PurchaseCheckoutPage() {
@@ -117,6 +129,7 @@ function PurchaseCheckout() {
   const [route] = useState(() => routeOf(params));
   useLogin({ autoLogin: true });
   const scope = usePageScope();
+  const choices = useCheckoutChoices(NO_CHOICES, CHOICES_SHAPE);
   const address = useAppSelector((state) => state.user.address);
   const deposit = useAppSelector((state) => state.user.userInfo?.deposit);
   const openStore = useAppSelector((state) => state.sys.openStore);
@@ -126,15 +139,16 @@ function PurchaseCheckout() {
 
   const [receiptType, setReceiptType] = useState<ReceiptType | ''>('');
   const [distributorInfo, setDistributorInfo] = useState<DeliverShop>({});
-  const [payType, setPayType] = useState('');
-  const [payChannel, setPayChannel] = useState('');
+  const [payType, setPayType] = useState(choices.initial.payType);
+  const [payChannel, setPayChannel] = useState(choices.initial.payChannel);
   const [detailInfo, setDetailInfo] = useState<GoodsCellModel[]>([]);
   const [totalInfo, setTotalInfo] = useState<Totals>(INITIAL_TOTALS);
   const [surplus, setSurplus] = useState<number | null>(null);
   const [paramsInfo, setParamsInfo] = useState<OrderParams>({});
-  const [remark, setRemark] = useState('');
+  const [remark, setRemark] = useState(choices.initial.remark);
   const [openCashier, setOpenCashier] = useState(false);
   const [submitLoading, setSubmitLoading] = useState(false);
+  useKeepCheckoutChoices(choices, { payType, payChannel, remark });
   const submission = useRef<OrderSubmission | null>(null);
   const pending = useRef<Promise<unknown> | null>(null);
   const pricing = useRef(0);
@@ -268,6 +282,7 @@ function PurchaseCheckout() {
         activityType: route.type,
         shopId: route.shop_id ?? '',
         deposit: typeof deposit === 'number' ? deposit : undefined,
+        onCreated: choices.clear,
       });
     } finally {
       setSubmitLoading(false);
