@@ -203,6 +203,7 @@ export default function CartIndex() {
     >
       <ZqCheckboxNew
         className="cart-shop__line-check"
+        name={line.item_name}
         checked={!!line.is_checked}
         onChange={(checked) => void onChangeGoodsIsCheck(line, 'single', checked)}
       />
@@ -316,7 +317,7 @@ export default function CartIndex() {
               className="cart-shop__line"
               data-cart-id={String(line.cart_id)}
             >
-              <ZqCheckboxNew className="cart-shop__line-check" disabled />
+              <ZqCheckboxNew className="cart-shop__line-check" name={line.item_name} disabled />
               <div className="cart-shop__line-body">
                 <CompGoodsItem
                   info={line}
