@@ -3,7 +3,8 @@
 // times slower). It builds nothing: it serves the existing dist/ with the sample service on a
 // free port, runs Lighthouse in the same Chromium the browser tests use on first visits (storage
 // and cache empty) and on return visits (both kept from a first visit just before; no sheet was
-// answered on it), and prints the medians of the figures.
+// answered on it), and prints the medians of the figures, with the accessibility score beside the
+// performance score.
 // A benchmark, not a test: `npm test` does not run it.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
@@ -86,13 +87,15 @@ function formatted(id: string, value: number): string {
 /** One line of medians over the runs of a visit (Lighthouse's own figures vary from run to run). */
 function report(name: string, results: RunnerResult[]): string {
   const scores = results.map((r) => r.lhr.categories.performance?.score ?? Number.NaN);
+  const access = results.map((r) => r.lhr.categories.accessibility?.score ?? Number.NaN);
   const cells = METRICS.map(([id, label]) => {
     const values = results.map((r) => r.lhr.audits[id]?.numericValue ?? Number.NaN);
     return `${label} ${formatted(id, median(values))}`;
   });
   const errors = results.flatMap((r) => (r.lhr.runtimeError ? [r.lhr.runtimeError.message] : []));
   const tail = errors.length ? `  (${errors.join('; ')})` : '';
-  return `${name.padEnd(13)} score ${median(scores).toFixed(2)}  ${cells.join('  ')}${tail}`;
+  const head = `score ${median(scores).toFixed(2)}  accessibility ${median(access).toFixed(2)}`;
+  return `${name.padEnd(13)} ${head}  ${cells.join('  ')}${tail}`;
 }
 
 /** Runs per visit: `npm run perf -- --runs=5`; three by default. */
@@ -116,7 +119,7 @@ async function main(): Promise<void> {
       port: browser.port,
       logLevel: 'error',
       output: 'json',
-      onlyCategories: ['performance'],
+      onlyCategories: ['performance', 'accessibility'],
     };
     const visits: [string, Flags][] = [
       ['first visit', base],
