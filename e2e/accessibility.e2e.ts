@@ -102,11 +102,17 @@ describe('controls with names', () => {
     }
   });
 
-  it('the login and the visitor member centre: every control has a name', async () => {
+  it('a visitor’s home, login, member centre and registration: every control has a name', async () => {
     const { page } = await openPhone(browser());
     try {
       await agreePolicy(page);
-      for (const route of ['subpages/auth/login', 'subpages/member/index', 'subpages/auth/reg']) {
+      const routes = [
+        'pages/index',
+        'subpages/auth/login',
+        'subpages/member/index',
+        'subpages/auth/reg',
+      ];
+      for (const route of routes) {
         await open(page, route);
         expect({ route, unnamed: await unnamedControls(page) }).toEqual({ route, unnamed: [] });
       }
