@@ -5,7 +5,8 @@
 // the home page on first visits (storage and cache empty) and on return visits (both kept from a
 // first visit just before; no sheet was answered on it), and the item detail, the cart and the
 // order list with the cache empty and member 1 signed in, the privacy policy agreed. It prints the
-// medians of the figures, one row per page.
+// medians of the figures, one row per page, with the accessibility score beside the performance
+// score.
 // A benchmark, not a test: `npm test` does not run it.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
@@ -30,10 +31,11 @@ const audit = (id: string) => (lhr: RunnerResult['lhr']) =>
   lhr.audits[id]?.numericValue ?? Number.NaN;
 
 /** The categories Lighthouse runs; a column may read any of them. */
-const CATEGORIES = ['performance'];
+const CATEGORIES = ['performance', 'accessibility'];
 
 const COLUMNS: Column[] = [
   { label: 'score', value: category('performance'), format: (v) => v.toFixed(2) },
+  { label: 'accessibility', value: category('accessibility'), format: (v) => v.toFixed(2) },
   { label: 'FCP', value: audit('first-contentful-paint'), format: seconds },
   { label: 'LCP', value: audit('largest-contentful-paint'), format: seconds },
   { label: 'TBT', value: audit('total-blocking-time'), format: (v) => `${Math.round(v)} ms` },

@@ -51,4 +51,11 @@ describe('ZqCheckboxNew', () => {
     fireEvent.click(screen.getByRole('checkbox'));
     expect(onChange).not.toHaveBeenCalled();
   });
+
+  it('is named by its label, or by `name` when it draws none', () => {
+    const { rerender } = render(<ZqCheckboxNew label="微信支付" />);
+    expect(screen.getByRole('checkbox', { name: '微信支付' })).toBeInTheDocument();
+    rerender(<ZqCheckboxNew name="有机牛奶 1L" />);
+    expect(screen.getByRole('checkbox', { name: '有机牛奶 1L' })).toBeInTheDocument();
+  });
 });

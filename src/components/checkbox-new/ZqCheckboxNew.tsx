@@ -10,6 +10,8 @@ export interface ZqCheckboxNewProps {
   disabled?: boolean;
   /** Text of the label; when empty the children are the label. */
   label?: string;
+  /** What a screen reader calls a box drawn without a label (the line or the terms it ticks). */
+  name?: string;
   children?: ReactNode;
   onChange?: (checked: boolean) => void;
   className?: string;
@@ -27,6 +29,7 @@ export function ZqCheckboxNew({
   checked = false,
   disabled = false,
   label = '',
+  name,
   children,
   onChange = NOOP,
   className,
@@ -46,6 +49,8 @@ export function ZqCheckboxNew({
       role="checkbox"
       aria-checked={checked}
       aria-disabled={disabled}
+      aria-label={name || undefined}
+      tabIndex={disabled ? -1 : 0}
       onClick={tap}
     >
       <span className="zq-checkbox-new__icon">

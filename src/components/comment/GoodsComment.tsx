@@ -85,7 +85,8 @@ export function GoodsComment({ isOpened = false, onClose = noop, onReplyRate }: 
           value={comment}
           placeholder="请输入您的评论"
           showCount={false}
-          style={{ '--font-size': pxTransform(28), height: pxTransform(60) } as CSSProperties}
+          // 60 px of the phone's width (the unit of the kit's inline heights): room for a few lines.
+          style={{ '--font-size': pxTransform(28), height: pxTransform(120) } as CSSProperties}
           onChange={(text) => setComment(clampComment(text))}
         />
         <div className="goods-comment-panel__bar">

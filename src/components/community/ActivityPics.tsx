@@ -10,6 +10,7 @@ export function ActivityPics({ pics, block }: { pics: readonly string[]; block: 
       className={`${block}__pics`}
       role="button"
       tabIndex={0}
+      aria-label="查看图片"
       onClick={() => void previewImage({ urls: [...pics] })}
     >
       {pics.map((pic, index) => (

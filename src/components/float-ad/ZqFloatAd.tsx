@@ -99,6 +99,7 @@ export function ZqFloatAd() {
     <>
       <ZqFloatMenuItem
         className="zq-float-ad"
+        label={list[0]?.ad_title || '礼包'}
         onClick={() => {
           setUnasked(false);
           setAdIndex(0);

@@ -8,16 +8,24 @@ export interface ZqFloatMenuItemProps {
   children?: ReactNode;
   onClick?: () => void;
   className?: string;
+  /** The button's name when its glyph carries none. */
+  label?: string;
 }
 
 const noop = () => {};
 
-export function ZqFloatMenuItem({ children, onClick = noop, className }: ZqFloatMenuItemProps) {
+export function ZqFloatMenuItem({
+  children,
+  onClick = noop,
+  className,
+  label,
+}: ZqFloatMenuItemProps) {
   return (
     <div
       className={joinClassNames('zq-float-menu-item', className)}
       role="button"
       tabIndex={0}
+      aria-label={label}
       onClick={() => onClick()}
     >
       {children}

@@ -100,3 +100,20 @@ describe('a signed-in shopper’s tap', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 });
+
+describe('what a screen reader meets', () => {
+  it('an icon-only gate with a label is a button of that name; other content keeps its own', () => {
+    const { container } = render(
+      <Provider store={store}>
+        <ZqLogin className="code" label="会员码">
+          <span className="iconfont icon-erweima-01" aria-hidden="true" />
+        </ZqLogin>
+        <ZqLogin className="orders">
+          <span>待支付</span>
+        </ZqLogin>
+      </Provider>,
+    );
+    expect(screen.getByRole('button', { name: '会员码' })).toHaveClass('zq-login', 'code');
+    expect(container.querySelector('.orders')).not.toHaveAttribute('role');
+  });
+});

@@ -13,6 +13,11 @@ export interface ZqLoginProps {
   className?: string;
   /** Called without arguments when a signed-in shopper taps the content. */
   onChange?: () => void;
+  /**
+   * The name of content that is only an icon: the gate then is a button of that name (content
+   * with its own text or controls is named by them and stays a plain block).
+   */
+  label?: string;
   /** Accepted for the callers' sake; no effect. */
   size?: string;
   circle?: boolean;
@@ -28,7 +33,7 @@ export function loginPageUrl(): string {
   return `${LOGIN_PAGE}?redirect=${encodeURIComponent(back)}`;
 }
 
-export function ZqLogin({ children, className, onChange }: ZqLoginProps) {
+export function ZqLogin({ children, className, label, onChange }: ZqLoginProps) {
   const { isLogin } = useLogin();
 
   const handleTap = () => {
@@ -40,7 +45,11 @@ export function ZqLogin({ children, className, onChange }: ZqLoginProps) {
   };
 
   return (
-    <div className={joinClassNames('zq-login', className)} onClick={handleTap}>
+    <div
+      className={joinClassNames('zq-login', className)}
+      {...(label ? { role: 'button', tabIndex: 0, 'aria-label': label } : {})}
+      onClick={handleTap}
+    >
       {children}
     </div>
   );

@@ -45,15 +45,19 @@ export function Button({
 
 export function Radio({
   checked = false,
+  name,
   onClick = noop,
 }: {
   checked?: boolean;
+  /** What a screen reader calls the mark (the text beside it). */
+  name?: string;
   onClick?: () => void;
 }) {
   return (
     <span
       role="radio"
       aria-checked={checked}
+      aria-label={name}
       className={joinClassNames('comps-radio', { 'is-checked': checked })}
       onClick={onClick}
     >
@@ -86,6 +90,7 @@ export function RadioGroup({
         >
           {/* Compared loosely: a value kept as text matches the option of the same number. */}
           <Radio
+            name={option.label}
             checked={
               value !== undefined && value !== null && String(value) === String(option.value)
             }

@@ -56,7 +56,12 @@ export function ZqNote({
     <div className={joinClassNames('zq-note', className)}>
       {img !== '' && (
         <div className="zq-note__pic">
-          {isUrl ? <ZqImage src={img} width={292} height={224} /> : <AppPicture name={img} />}
+          {isUrl ? (
+            // Shown whole inside its box, whatever the picture's own proportions.
+            <ZqImage src={img} width={292} height={224} mode="aspectFit" />
+          ) : (
+            <AppPicture name={img} />
+          )}
         </div>
       )}
       <div className="zq-note__text">{text}</div>

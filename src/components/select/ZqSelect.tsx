@@ -1,6 +1,6 @@
 // The option grid of a filter drawer: one item per option, chosen ones marked; without
 // `multiple` at most one option is chosen.
-import { memo } from 'react';
+import { Fragment, memo, type ReactNode } from 'react';
 import { joinClassNames } from '@/core/utils/fn';
 import './zq-select.scss';
 
@@ -56,7 +56,7 @@ function ZqSelectView({
           className={joinClassNames('zq-select__item', { active: value.includes(option.id) })}
           onClick={() => onChange(toggleSelection(value, option.id, multiple))}
         >
-          {option.name}
+          {breakAfterTilde(option.name)}
         </div>
       ))}
     </div>
@@ -64,3 +64,18 @@ function ZqSelectView({
 }
 
 export const ZqSelect = memo(ZqSelectView);
+
+/** A range such as "1500~3000" may wrap after its "~", never inside a figure. */
+function breakAfterTilde(name: string): ReactNode {
+  const parts = name.split('~');
+  return parts.map((part, index) => (
+    <Fragment key={index}>
+      {part}
+      {index < parts.length - 1 && (
+        <>
+          ~<wbr />
+        </>
+      )}
+    </Fragment>
+  ));
+}

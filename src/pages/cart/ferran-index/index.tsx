@@ -71,6 +71,7 @@ const CartLine = memo(function CartLine({ line, num, actions }: CartLineProps) {
     <div className="cart-shop__line" data-cart-id={String(line.cart_id)}>
       <ZqCheckboxNew
         className="cart-shop__line-check"
+        name={line.item_name}
         checked={!!line.is_checked}
         onChange={(checked) => actions.check(line, checked)}
       />
@@ -361,7 +362,7 @@ export default function CartIndex() {
               className="cart-shop__line"
               data-cart-id={String(line.cart_id)}
             >
-              <ZqCheckboxNew className="cart-shop__line-check" disabled />
+              <ZqCheckboxNew className="cart-shop__line-check" name={line.item_name} disabled />
               <div className="cart-shop__line-body">
                 <CompGoodsItem
                   info={line}

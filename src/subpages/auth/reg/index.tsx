@@ -137,7 +137,11 @@ export default function RegPage() {
         </button>
       </div>
       <div className="auth-consent">
-        <ZqCheckboxNew checked={checked} onChange={() => setChecked(!checked)} />
+        <ZqCheckboxNew
+          name="已阅读并同意"
+          checked={checked}
+          onChange={() => setChecked(!checked)}
+        />
         <span>已阅读并同意</span>
         <button
           type="button"

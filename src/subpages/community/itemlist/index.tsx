@@ -71,6 +71,7 @@ function CommunityItemList() {
           <div className="community-itemlist__row" key={String(row.itemId)}>
             <ZqCheckboxNew
               className="community-itemlist__check"
+              name={row.itemName}
               checked={ticked.includes(String(row.itemId))}
               onChange={() => setTicked((current) => toggleTick(current, row.itemId))}
             />

@@ -145,6 +145,7 @@ function CouponList({ query }: { query: CouponPickerParams }) {
             </div>
             <ZqCheckboxNew
               className="coupon-picker__check"
+              name={item.title}
               checked={item.code !== undefined && item.code === select}
               disabled={item.valid === false}
               onChange={() => onChangeSelectCoupon(item)}

@@ -139,6 +139,7 @@ export function CompPackageItem({ info, onChange, onAddCart }: CompPackageItemPr
       {makeUpGoods.map((goods, index) => (
         <div key={`${String(goods.itemId)}-${index}`} className="comp-package-item__optional">
           <ZqCheckboxNew
+            name={String(goods.itemName ?? '')}
             checked={goods.itemId !== undefined && selection.has(goods.itemId)}
             onChange={(checked) => handleSelectGoods(goods, checked)}
           />

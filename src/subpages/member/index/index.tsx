@@ -219,16 +219,18 @@ export default function MemberIndex() {
             {isOn(menu.member_code) && (
               <ZqLogin
                 className="member-header__code"
+                label="会员码"
                 onChange={() => handleClickLink('/marketing/pages/member/member-code')}
               >
-                <span className="iconfont icon-erweima-01" aria-label="会员码" />
+                <span className="iconfont icon-erweima-01" aria-hidden="true" />
               </ZqLogin>
             )}
             <ZqLogin
               className="member-header__more"
+              label="个人信息"
               onChange={() => handleClickLink('/subpages/member/user-info')}
             >
-              <span className="iconfont icon-qianwang-01" aria-label="个人信息" />
+              <span className="iconfont icon-qianwang-01" aria-hidden="true" />
             </ZqLogin>
           </div>
         </div>

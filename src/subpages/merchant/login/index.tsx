@@ -152,7 +152,7 @@ export default function MerchantLogin() {
           登录/入驻
         </Button>
         <div className="merchant-login__agree">
-          <Radio checked={agreed} onClick={() => setAgreed((value) => !value)} />
+          <Radio name="阅读并同意" checked={agreed} onClick={() => setAgreed((value) => !value)} />
           <span onClick={() => setAgreed((value) => !value)}>阅读并同意</span>
           <span className="merchant-login__link" onClick={navigateToAgreement}>
             《入驻协议》

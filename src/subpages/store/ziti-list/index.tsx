@@ -253,7 +253,11 @@ export default function StoreZitiList() {
                   <MapIcon />
                 </button>
               )}
-              <ZqCheckboxNew checked={row.is_checked === true} onChange={() => tick(row)} />
+              <ZqCheckboxNew
+                name={row.name}
+                checked={row.is_checked === true}
+                onChange={() => tick(row)}
+              />
             </div>
           );
         })}

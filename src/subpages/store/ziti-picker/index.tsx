@@ -68,7 +68,7 @@ export default function StoreZitiPicker() {
             <div className="ziti-picker__name">{row.name}</div>
             <div className="ziti-picker__address">{joinAddress(row)}</div>
           </div>
-          <ZqCheckboxNew checked={zitiId !== null && String(row.id) === zitiId} />
+          <ZqCheckboxNew name={row.name} checked={zitiId !== null && String(row.id) === zitiId} />
         </div>
       ))}
     </ZqPage>

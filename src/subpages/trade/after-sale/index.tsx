@@ -290,6 +290,7 @@ export default function TradeAfterSale() {
             <div className="trade-after-sale__line" key={String(line.id)}>
               <div className="trade-after-sale__goods">
                 <ZqCheckboxNew
+                  name={line.itemName}
                   checked={line.checked}
                   disabled={closed}
                   onChange={(checked) => changeLine(line.id, { checked })}

@@ -392,6 +392,7 @@ function Checkout({ distributorId }: { distributorId: string }) {
         {couponList.map((coupon) => (
           <CompCoupon info={coupon} key={coupon.couponCode}>
             <ZqCheckboxNew
+              name={coupon.title}
               checked={coupon.couponCode === selectCoupon}
               onChange={(checked) => setSelectCoupon(checked ? (coupon.couponCode ?? null) : null)}
             />

@@ -50,6 +50,7 @@ function ComplaintRecordItem({
                 key={`${url}-${index}`}
                 className="complaint-item__picture"
                 role="button"
+                aria-label="查看图片"
                 onClick={() => onPicture(url)}
               >
                 <ZqImage src={url} width={140} height={140} mode="aspectFit" />

@@ -107,7 +107,7 @@ export default function DestroyMember() {
           下一步
         </button>
         <div className="destroy-member__agreement">
-          <ZqCheckboxNew checked={checked} onChange={setChecked} />
+          <ZqCheckboxNew name="阅读并同意" checked={checked} onChange={setChecked} />
           <span onClick={() => setChecked(!checked)}>阅读并同意</span>
           <span
             className="destroy-member__link"

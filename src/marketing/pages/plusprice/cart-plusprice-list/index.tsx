@@ -121,7 +121,11 @@ export default function CartPluspriceList() {
       >
         {list.map((row, index) => (
           <div key={`${String(row.item_id)}-${index}`} className="cart-plusprice__row">
-            <ZqCheckboxNew checked={row.is_checked} onChange={() => handleSelectGoods(index)} />
+            <ZqCheckboxNew
+              name={row.title}
+              checked={row.is_checked}
+              onChange={() => handleSelectGoods(index)}
+            />
             <div className="cart-plusprice__card">
               <GoodsItem info={row} showFav={false} onClick={() => handleClickItem(row)} />
             </div>

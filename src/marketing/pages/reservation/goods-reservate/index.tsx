@@ -161,15 +161,16 @@ export default function GoodsReservate() {
         );
       case 'date':
         return (
-          <label className="reservate__row">
+          <label className="reservate__row reservate__row--picker">
             <span className="reservate__label">{field.field_title}</span>
+            {value}
             <input
               type="date"
               className="reservate__date"
+              aria-label={field.field_title}
               value={typeof field.answer === 'string' ? field.answer : ''}
               onChange={(event) => answer(at, event.currentTarget.value)}
             />
-            {!shown && <span className="reservate__value is-empty">请选择</span>}
           </label>
         );
       case 'textarea':

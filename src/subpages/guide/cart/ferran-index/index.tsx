@@ -129,6 +129,7 @@ export default function GuideCartIndex() {
     >
       <ZqCheckboxNew
         className="cart-shop__line-check"
+        name={line.item_name}
         checked={line.is_checked === true || String(line.is_checked) === '1'}
         onChange={(checked) => void tick(line.cart_id, checked)}
       />
@@ -235,7 +236,7 @@ export default function GuideCartIndex() {
               className="cart-shop__line"
               data-cart-id={String(line.cart_id)}
             >
-              <ZqCheckboxNew className="cart-shop__line-check" disabled />
+              <ZqCheckboxNew className="cart-shop__line-check" name={line.item_name} disabled />
               <div className="cart-shop__line-body">
                 <GuideCartGoodsItem
                   info={line}

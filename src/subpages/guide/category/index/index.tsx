@@ -64,6 +64,7 @@ function CompSeries({ tree }: { tree: CategoryNode[] | undefined }) {
         {node.img && (
           <div
             role="button"
+            aria-label={text(node.name)}
             className="guide-category__banner"
             onClick={() => open(bannerLink(node))}
           >

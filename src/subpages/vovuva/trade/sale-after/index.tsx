@@ -147,6 +147,7 @@ function TradeSaleAfter({ tradeId }: { tradeId: string }) {
           return (
             <div className="vovuva-trade__line" key={String(line.id)}>
               <ZqCheckboxNew
+                name={line.itemName}
                 checked={line.checked}
                 disabled={closed}
                 onChange={(checked) => tick(index, checked)}
