@@ -31,7 +31,7 @@ import { isNavbar } from '@/core/utils/env';
 import { navigateTo } from '@/core/utils/route';
 import { useDidShow, useRouter } from '@/platform/lifecycle';
 import './after-sale-select.scss';
-import { PageNote } from '@/components/note/PageNote';
+import { MissingNote } from '@/components/note/PageNote';
 import { isRefusal, refusalText } from '@/core/request-failure';
 import { routeId } from '@/core/route-ids';
 
@@ -283,15 +283,13 @@ export function AfterSaleSelect({
     return (
       <ZqPage className={pageClass()} navbar={false}>
         <ZqNavBar title="售后详情" leftIconType="chevron-left" />
-        {!orderId ? (
-          <PageNote kind="invalid" />
-        ) : missing?.failed ? (
-          <PageNote kind="failed" onRetry={() => void fetch()} />
-        ) : missing ? (
-          <PageNote kind="empty" message={missing.text || '没有找到这个订单'} />
-        ) : (
-          <ZqLoading />
-        )}
+        <MissingNote
+          hasId={Boolean(orderId)}
+          missing={missing}
+          emptyText="没有找到这个订单"
+          onRetry={() => void fetch()}
+          pending={<ZqLoading />}
+        />
       </ZqPage>
     );
   }

@@ -14,7 +14,7 @@ import { navigateTo } from '@/core/utils/route';
 import { useRouter } from '@/platform/lifecycle';
 import { hideLoading, showLoading } from '@/platform/ui';
 import './order-rate-form.scss';
-import { PageNote } from '@/components/note/PageNote';
+import { MissingNote } from '@/components/note/PageNote';
 import { isRefusal, refusalText } from '@/core/request-failure';
 import { routeId } from '@/core/route-ids';
 
@@ -128,21 +128,16 @@ export function OrderRateForm() {
   if (!lines.length) {
     return (
       <ZqPage className="page-order-rate">
-        {!orderId ? (
-          <PageNote kind="invalid" />
-        ) : missing?.failed ? (
-          <PageNote
-            kind="failed"
-            onRetry={() => {
-              setMissing(null);
-              setReloads((count) => count + 1);
-            }}
-          />
-        ) : missing ? (
-          <PageNote kind="empty" message={missing.text || '没有找到这个订单'} />
-        ) : (
-          <ZqLoading />
-        )}
+        <MissingNote
+          hasId={Boolean(orderId)}
+          missing={missing}
+          emptyText="没有找到这个订单"
+          onRetry={() => {
+            setMissing(null);
+            setReloads((count) => count + 1);
+          }}
+          pending={<ZqLoading />}
+        />
       </ZqPage>
     );
   }

@@ -72,3 +72,35 @@ export function PageNote({
     </div>
   );
 }
+
+/** Why a page's record is not there: a load that failed, or the service's own answer. */
+export interface MissingRecord {
+  failed: boolean;
+  text?: string;
+}
+
+/** The missing record of a failed request: a failure on its way, or the service's refusal. */
+export interface MissingNoteProps {
+  /** False for a link without a usable id: nothing was asked. */
+  hasId: boolean;
+  missing: MissingRecord | null;
+  /** Said when the service's answer names no reason. */
+  emptyText?: string;
+  onRetry: () => void;
+  /** Shown while nothing is missing yet (the record is on its way). */
+  pending?: ReactNode;
+}
+
+/** The note in place of a page's record: "页面参数有误", a failure with "重试", or the empty answer. */
+export function MissingNote({
+  hasId,
+  missing,
+  emptyText,
+  onRetry,
+  pending = null,
+}: MissingNoteProps) {
+  if (!hasId) return <PageNote kind="invalid" />;
+  if (missing?.failed) return <PageNote kind="failed" onRetry={onRetry} />;
+  if (missing) return <PageNote kind="empty" message={missing.text || emptyText} />;
+  return <>{pending}</>;
+}

@@ -24,7 +24,7 @@ import { pickBy } from '@/core/utils/pick-by';
 import { useDidShow, useRouter } from '@/platform/lifecycle';
 import { logger } from '@/platform/logger';
 import './index.scss';
-import { PageNote } from '@/components/note/PageNote';
+import { MissingNote } from '@/components/note/PageNote';
 import { isRefusal, refusalText } from '@/core/request-failure';
 import { routeId } from '@/core/route-ids';
 
@@ -113,13 +113,12 @@ function GroupLeaderDetail() {
   if (!activityId || (missing && !model)) {
     return (
       <ZqPage className="page-community-leaderdetail">
-        {!activityId ? (
-          <PageNote kind="invalid" />
-        ) : missing?.failed ? (
-          <PageNote kind="failed" onRetry={() => void read()} />
-        ) : (
-          <PageNote kind="empty" message={missing?.text || '活动不存在或已结束'} />
-        )}
+        <MissingNote
+          hasId={Boolean(activityId)}
+          missing={missing}
+          emptyText="活动不存在或已结束"
+          onRetry={() => void read()}
+        />
       </ZqPage>
     );
   }

@@ -16,7 +16,7 @@ import { getStorageSync } from '@/platform/storage';
 import { hideLoading, showLoading } from '@/platform/ui';
 import { withPictures, type RatingRecord } from '@/components/evaluation/rating';
 import './index.scss';
-import { PageNote } from '@/components/note/PageNote';
+import { MissingNote } from '@/components/note/PageNote';
 import { isRefusal, refusalText } from '@/core/request-failure';
 import { routeId } from '@/core/route-ids';
 
@@ -124,19 +124,15 @@ export default function EvaluationDetail() {
   if (!rateId || missing) {
     return (
       <ZqPage className="page-evaluation-detail">
-        {!rateId ? (
-          <PageNote kind="invalid" />
-        ) : missing?.failed ? (
-          <PageNote
-            kind="failed"
-            onRetry={() => {
-              setMissing(null);
-              setReloads((count) => count + 1);
-            }}
-          />
-        ) : (
-          <PageNote kind="empty" message={missing?.text || '评论不存在'} />
-        )}
+        <MissingNote
+          hasId={Boolean(rateId)}
+          missing={missing}
+          emptyText="评论不存在"
+          onRetry={() => {
+            setMissing(null);
+            setReloads((count) => count + 1);
+          }}
+        />
       </ZqPage>
     );
   }

@@ -23,7 +23,7 @@ import { isNavbar } from '@/core/utils/env';
 import { navigateTo } from '@/core/utils/route';
 import { useRouter } from '@/platform/lifecycle';
 import './index.scss';
-import { PageNote } from '@/components/note/PageNote';
+import { MissingNote } from '@/components/note/PageNote';
 import { isRefusal, refusalText } from '@/core/request-failure';
 import { routeId } from '@/core/route-ids';
 
@@ -101,19 +101,14 @@ export default function DetailPluspriceList() {
   if (!marketingId || missing) {
     return (
       <ZqPage className="page-plusprice-detail">
-        {!marketingId ? (
-          <PageNote kind="invalid" />
-        ) : missing?.failed ? (
-          <PageNote
-            kind="failed"
-            onRetry={() => {
-              setMissing(null);
-              setAttempt((count) => count + 1);
-            }}
-          />
-        ) : (
-          <PageNote kind="empty" message={missing?.text} />
-        )}
+        <MissingNote
+          hasId={Boolean(marketingId)}
+          missing={missing}
+          onRetry={() => {
+            setMissing(null);
+            setAttempt((count) => count + 1);
+          }}
+        />
       </ZqPage>
     );
   }
