@@ -18,8 +18,11 @@ const KIB = 1024;
 export const BUDGETS = {
   coldStartHome: 110 * KIB,
   routeChunk: 30 * KIB,
-  /** Script files a tap opening the item detail from the home page fetches. */
-  detailFiles: 12,
+  /**
+   * Script files a tap opening the item detail from the home page fetches: the detail's own dozen
+   * and room for the home page's next widgets, whose code may still be arriving as it goes under.
+   */
+  detailFiles: 14,
   /** Script files the cart's checkout button fetches. */
   checkoutFiles: 12,
 };
