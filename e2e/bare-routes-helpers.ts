@@ -31,7 +31,11 @@ const ID_KEYS = [
   'user_card_id',
   'seckill_id',
   'bargain_id',
+  'dtid',
 ];
+
+/** Keys a request carries ids under; a malformed route id must never reach one of them. */
+const SENT_ID_KEYS = [...ID_KEYS, 'distributor_id', 'page_id'];
 const MALFORMED = '..';
 const MALFORMED_QUERY = `?${ID_KEYS.map((key) => `${key}=${MALFORMED}`).join('&')}`;
 
@@ -58,6 +62,7 @@ const ID_ROUTES: Record<string, string[]> = {
   'marketing/pages/member/activity-detail': ['record_id'],
   'marketing/pages/item/seckill-goods-list': ['seckill_id'],
   'marketing/pages/plusprice/cart-plusprice-list': ['marketing_id'],
+  'subpages/marketing/coupon-center': ['item_id', 'distributor_id', 'card_id'],
 };
 
 /** Routes opened without their id on purpose: the brand pages open the form of the current activity. */
@@ -153,10 +158,12 @@ async function sweep(page: Page, group: readonly { path: string }[], query: stri
     const sent = await requestsSince(before);
     for (const entry of sent) {
       if (BAD_PATH.test(entry.path)) badPaths.push(`${path}: ${entry.method} ${entry.path}`);
-      for (const key of ID_ROUTES[path] ?? []) {
-        const value = { ...entry.query, ...entry.body }[key];
-        if ((value === '' && !EMPTY_ALLOWED.has(path)) || value === MALFORMED) {
-          sentBadIds.push(`${path}: ${entry.method} ${entry.path} ${key}=${String(value)}`);
+      const values = { ...entry.query, ...entry.body };
+      for (const key of new Set([...SENT_ID_KEYS, ...(ID_ROUTES[path] ?? [])])) {
+        const value = values[key];
+        const empty = value === '' && (ID_ROUTES[path] ?? []).includes(key);
+        if ((empty && !EMPTY_ALLOWED.has(path)) || value === MALFORMED) {
+          sentBadIds.push(`${path}: ${entry.method} ${entry.path} ${key}=${JSON.stringify(value)}`);
         }
       }
     }
