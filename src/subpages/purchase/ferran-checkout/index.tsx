@@ -6,6 +6,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { CheckoutFooter } from '@/components/checkout/CheckoutFooter';
 import { CheckoutGoods } from '@/components/checkout/CheckoutGoods';
+import { STALE_PRICE_TEXT } from '@/components/checkout/checkout-texts';
 import { ZqCashier, type PaymentMethod } from '@/components/cashier/ZqCashier';
 import { ZqCell } from '@/components/cell/ZqCell';
 import type { GoodsCellModel } from '@/components/goods-cell/ZqGoodsCell';
@@ -40,7 +41,6 @@ import { isAPP, isMarketplaceEdition } from '@/core/utils/env';
 import { pickBy } from '@/core/utils/pick-by';
 import { createOrderSubmission, type OrderSubmission } from '@/hooks/order-submission';
 import { useLogin } from '@/hooks/useLogin';
-import { STALE_PRICE_TEXT } from '@/pages/cart/ferran-checkout/submit';
 import { usePageEffect, usePageScope, useRouter, useUnload } from '@/platform/lifecycle';
 import { hideLoading, showLoading, showToast } from '@/platform/ui';
 import './index.scss';
