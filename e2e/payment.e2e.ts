@@ -203,6 +203,28 @@ describe('in-WeChat pay page', () => {
     await expect.poll(() => status(page).textContent(), { timeout: 8000 }).toBe('支付成功');
     expect(errors).toEqual([]);
   });
+
+  it('leaves the checkout for the authorisation with the pay result in its place', async () => {
+    await memberCart(1);
+    const { page } = await openPhone(browser(), 375, 812, { userAgent: WECHAT_UA });
+    await signIn(page, await tokenOf('1'));
+    await agreePolicy(page);
+    await page.goto(cartCheckout('101'));
+    await checkoutReady(page);
+    await submit(page);
+    await page.waitForURL((url) => url.search.includes('code='));
+    await waitForPage(page, 'pages/cart/cashier-weapp');
+    const orderId = new URL(page.url()).hash.match(/order_id=(\d+)/)?.[1];
+    expect(orderId).toMatch(/^\d+$/);
+
+    // The back key finds the order's pay result, not a checkout whose goods were already ordered.
+    await page.goBack();
+    await page.waitForURL((url) => url.hash.startsWith('#/pages/cart/cashier-result'));
+    await waitForPage(page, 'pages/cart/cashier-result');
+    expect(new URL(page.url()).hash).toContain(`order_id=${orderId}`);
+    expect((await loggedRequests(`${SHOPPER_API}/order_new`)).length).toBe(1);
+    await page.context().close();
+  });
 });
 
 const CHECKOUT = 'pages/cart/ferran-checkout';

@@ -167,4 +167,25 @@ describe('points mall', () => {
     const soldOut = view(page, DETAIL);
     await expect.poll(() => soldOut.locator('.pointshop-detail__btn').innerText()).toBe('到货通知');
   });
+
+  it('shows the arrival notice the member asked for, with no refusal on the way', async () => {
+    const { page, token } = await member();
+    await shopperCall('POST', 'member/subscribe/item/6105', token);
+    await page.goto(`${baseUrl()}#/${DETAIL}?id=6105`);
+    await waitForPage(page, DETAIL);
+    const detail = view(page, DETAIL);
+    await expect
+      .poll(() => detail.locator('.pointshop-detail__btn').innerText())
+      .toBe('已订阅到货通知');
+    // Goods in stock: the check is asked and answered without a word to the member.
+    await page.goto(`${baseUrl()}#/${DETAIL}?id=6101`);
+    await waitForPage(page, DETAIL);
+    await expect
+      .poll(() => view(page, DETAIL).locator('.pointshop-detail__btn').innerText())
+      .toBe('立即兑换');
+    const asked = await loggedRequests(`${SHOPPER_API}/member/item/is_subscribe/6101`);
+    expect(asked.length).toBeGreaterThan(0);
+    expect(await page.getByText('商品不存在或已下架').count()).toBe(0);
+    await page.context().close();
+  });
 });

@@ -50,19 +50,35 @@ describe('GET /goods/items/:id', () => {
 });
 
 describe('arrival notice', () => {
-  it('is kept per member and asked only with a sign-in', async () => {
+  it.each([
+    ['catalogue goods', 6004],
+    ['points goods', 6101],
+    ['sold-out points goods', 6105],
+  ])('of %s is kept per member and asked only with a sign-in', async (_kind, id) => {
     const one = await token('1');
-    expect((await call('GET', '/member/item/is_subscribe/6004', one)).data).toEqual({});
-    expect((await call('POST', '/member/subscribe/item/6004', one)).data).toEqual({
+    expect((await call('GET', `/member/item/is_subscribe/${id}`, one)).data).toEqual({});
+    expect((await call('POST', `/member/subscribe/item/${id}`, one)).data).toEqual({
       status: true,
     });
-    expect((await call('GET', '/member/item/is_subscribe/6004', one)).data).toEqual({
+    expect((await call('GET', `/member/item/is_subscribe/${id}`, one)).data).toEqual({
       user_id: 1,
     });
-    expect((await call('GET', '/member/item/is_subscribe/6004', await token('2'))).data).toEqual(
+    expect((await call('GET', `/member/item/is_subscribe/${id}`, await token('2'))).data).toEqual(
       {},
     );
-    expect((await call('GET', '/member/item/is_subscribe/6004')).status).toBe(401);
+    expect((await call('GET', `/member/item/is_subscribe/${id}`)).status).toBe(401);
+  });
+
+  it('is refused for goods the service does not have', async () => {
+    const one = await token('1');
+    for (const [method, path] of [
+      ['GET', '/member/item/is_subscribe/9999'],
+      ['POST', '/member/subscribe/item/9999'],
+    ]) {
+      const { status, data } = await call(method, path, one);
+      expect(status).toBe(200);
+      expect(data).toMatchObject({ message: '商品不存在或已下架' });
+    }
   });
 });
 

@@ -133,17 +133,24 @@ function subscriptionsOf(ctx: RouteContext, userId: string): number[] {
   return subscriptions[userId];
 }
 
+/** Goods an arrival notice can be asked for: the catalogue's and the points mall's. */
+function subscribable(ctx: RouteContext, id: number): boolean {
+  return (
+    Boolean(findGoods(ctx, id)) || detailFixture(ctx).pointsmall.some((row) => row.item_id === id)
+  );
+}
+
 function isSubscribed(ctx: RouteContext): unknown {
   const userId = authenticate(ctx.tokens, ctx.bearerToken);
   const id = goodsId(ctx.params.item_id);
-  if (id === null || !findGoods(ctx, id)) throw businessError(NO_GOODS_TEXT);
+  if (id === null || !subscribable(ctx, id)) throw businessError(NO_GOODS_TEXT);
   return subscriptionsOf(ctx, userId).includes(id) ? { user_id: Number(userId) || userId } : {};
 }
 
 function subscribe(ctx: RouteContext): unknown {
   const userId = authenticate(ctx.tokens, ctx.bearerToken);
   const id = goodsId(ctx.params.item_id);
-  if (id === null || !findGoods(ctx, id)) throw businessError(NO_GOODS_TEXT);
+  if (id === null || !subscribable(ctx, id)) throw businessError(NO_GOODS_TEXT);
   const list = subscriptionsOf(ctx, userId);
   if (!list.includes(id)) list.push(id);
   return { status: true };

@@ -3,6 +3,7 @@
 // entry parameters (the route query, or the pairs of a QR code's `scene`), checks the shop the
 // link names, finds the shop for the user's position, records the promoter, tracking, salesman
 // and shopping-guide parameters the link carries, and reports the scan to the service.
+import { isPathId } from '@/core/api/define';
 import { promotion } from '@/core/api/promotion';
 import { shop } from '@/core/api/shop';
 import { STORAGE_KEYS } from '@/core/constants/storage-keys';
@@ -224,6 +225,8 @@ export function createEntryLaunchHelper(options: EntryLaunchHelperOptions = {}):
     locate?: string,
   ): Promise<EntryParams> {
     const params = entryParamsOf(query);
+    // A shop id not of the service's form names no shop: the entry goes on as without one.
+    if (present(params.dtid) && !isPathId(params.dtid)) delete params.dtid;
     if (!present(params.dtid)) {
       const current = getCurStore();
       if (current && present(current.distributor_id)) {

@@ -21,6 +21,7 @@ import { confirmDeposit } from './deposit-confirm';
 import { isAllowedPayPage, weappCashierAddress } from './pay-links';
 import {
   cashierPayment,
+  leaveFromPayResult,
   orderDetailUrl,
   payResultUrl,
   type PayEnd,
@@ -116,6 +117,9 @@ export function createOrderSubmission(onRunningChange: (running: boolean) => voi
           url: weappCashierAddress(orderId),
         });
         if (target && isAllowedPayPage(target, settings.wxAuthHost)) {
+          // The authorisation comes back as a new page load: the page left behind is the order's
+          // pay result, so the back key never finds a checkout whose order already exists.
+          await leaveFromPayResult(orderId);
           window.location.assign(target);
           return 'to-authorise';
         }

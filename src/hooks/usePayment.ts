@@ -132,7 +132,7 @@ function redirect(url: string): Promise<void> {
  * it leaves from becomes the pay result: the back key then returns to the order's payment, not
  * to a checkout whose order already exists.
  */
-async function leaveFromPayResult(orderId: string): Promise<void> {
+export async function leaveFromPayResult(orderId: string): Promise<void> {
   if (getCurrentRoute().path !== PAY_RESULT_ROUTE) await redirect(payResultUrl(orderId));
 }
 

@@ -18,6 +18,7 @@ import { isSignedIn, SignInNote } from '@/components/trade/SignInNote';
 import { usePrimaryColor } from '@/components/trade/usePrimaryColor';
 import { aftersales } from '@/core/api/aftersales';
 import { trade } from '@/core/api/trade';
+import { routeId, routeNumber } from '@/core/route-ids';
 import { Zqx } from '@/core/session';
 import { useRouter } from '@/platform/lifecycle';
 import { hideLoading, showLoading } from '@/platform/ui';
@@ -78,8 +79,9 @@ export function RefundForm({
     );
   const { params } = useRouter();
   const primary = usePrimaryColor();
-  const orderId = params.order_id ?? '';
-  const bn = params.aftersales_bn ?? '';
+  // Ids not of the service's form are not sent: the form goes on as without them.
+  const orderId = routeId(params, 'order_id') ?? '';
+  const bn = routeNumber(params, 'aftersales_bn') ?? '';
   const deliverData = params.deliverData;
   const onlyRefund = params.isDelivery === 'false' && params.delivery_status !== 'DONE';
   const kinds = onlyRefund ? REFUND_KINDS.slice(0, 1) : REFUND_KINDS;

@@ -4,6 +4,7 @@
 import { useContext } from 'react';
 import { TabBarView, type TabBarViewItem } from '@/components/tabbar/TabBarView';
 import { EntryLaunch } from '@/core/entry-launch';
+import { firstRouteId } from '@/core/route-ids';
 import { useAppSelector } from '@/core/store/hooks';
 import { getDistributorId } from '@/core/utils/misc';
 import { getCurrentRoute } from '@/core/utils/route';
@@ -40,13 +41,13 @@ export function storeTabIndex(route: string | undefined): number {
   return STORE_TABS.findIndex((tab) => tab.route === `/${route}`);
 }
 
-/** The shop of the current route: `id`, else `dtid` (a scanned `scene` may carry either). */
+/**
+ * The shop of the current route: `id`, else `dtid` (a scanned `scene` may carry either). One not
+ * of the service's form names no shop: the page goes on as when it is missing.
+ */
 export async function routeShopId(): Promise<string | number> {
   const params = await EntryLaunch.getRouteParams();
-  const pick = (value: unknown) =>
-    typeof value === 'string' || typeof value === 'number' ? value : '';
-  const id = pick(params.id) !== '' ? pick(params.id) : pick(params.dtid);
-  return getDistributorId(id === '' ? 0 : id);
+  return getDistributorId(firstRouteId(params, ['id', 'dtid']) ?? 0);
 }
 
 export async function openStoreTab(index: number): Promise<void> {

@@ -7,6 +7,7 @@ import { ZqNote } from '@/components/note/ZqNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { isSignedIn } from '@/components/trade/SignInNote';
 import { trade } from '@/core/api/trade';
+import { routeId } from '@/core/route-ids';
 import { isNavbar } from '@/core/utils/env';
 import { useRouter } from '@/platform/lifecycle';
 import { hideLoading, showLoading, showToast } from '@/platform/ui';
@@ -35,8 +36,10 @@ export function DeliveryInfo({ block }: { block: 'trade-delivery' | 'community-d
 
   useEffect(() => {
     const byDelivery = params.delivery_type === 'new';
-    // Nothing to look up without the delivery or the order, nor for a visitor.
-    if (!isSignedIn() || !(byDelivery ? params.delivery_id : params.order_id)) return;
+    // Nothing to look up without the delivery or the order (or with one not of the service's
+    // form), nor for a visitor.
+    const id = byDelivery ? routeId(params, 'delivery_id') : routeId(params, 'order_id');
+    if (!isSignedIn() || !id) return;
     // The loading indicator is this page's until the request ends or the page goes, whichever
     // comes first; it is closed exactly once, so it never closes another page's indicator.
     let waiting = true;
@@ -48,8 +51,8 @@ export function DeliveryInfo({ block }: { block: 'trade-delivery' | 'community-d
     };
     showLoading({ title: '' });
     const request = byDelivery
-      ? trade.deliveryInfoNew<Trace[]>({ delivery_id: params.delivery_id ?? '' })
-      : trade.deliveryInfo<Trace[]>(params.order_type ?? '', params.order_id ?? '');
+      ? trade.deliveryInfoNew<Trace[]>({ delivery_id: id })
+      : trade.deliveryInfo<Trace[]>(params.order_type ?? '', id);
     request.then(
       (traces) => {
         if (!done()) return;

@@ -2,6 +2,7 @@
 // body. It waits for a price calculation still running, so the order is never built from figures
 // of earlier choices. It creates no order: it hands back the checked body, and the order creation
 // with the payment hand-over continues from `submitCheckout`'s result.
+import { STALE_PRICE_TEXT } from '@/components/checkout/checkout-texts';
 import { showToast } from '@/platform/ui';
 import type { OrderParams, ReceiptType } from './order-params';
 
@@ -21,7 +22,7 @@ export type SubmitOutcome = { ok: true; params: OrderParams } | { ok: false; rea
 
 export const NO_PICKUP_POINT_TEXT = '请选择自提地址';
 export const NO_ADDRESS_TEXT = '请选择收货地址';
-export const STALE_PRICE_TEXT = '订单金额计算失败，请稍后重试';
+export { STALE_PRICE_TEXT };
 
 function refuse(reason: string, toast = true): SubmitOutcome {
   if (toast) showToast({ title: reason, icon: 'none' });

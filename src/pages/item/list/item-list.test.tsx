@@ -140,14 +140,21 @@ describe('the page', () => {
     expect(searches()[2].query).toMatchObject({ keywords: '' });
   });
 
-  it('coupon goods open their detail with the coupon, ids encoded', async () => {
+  it('coupon goods open their detail with the coupon', async () => {
     const open = vi.spyOn(framework, 'navigateTo').mockResolvedValue();
-    await mount('/pages/item/list?card_id=13&user_card_id=a%26b');
+    await mount('/pages/item/list?card_id=13&user_card_id=21');
     await screen.findByText('商品2');
     expect(searches()[0].query).toMatchObject({ card_id: '13' });
     fireEvent.click(screen.getByText('商品2'));
     expect(open).toHaveBeenCalledWith({
-      url: '/pages/item/ferran-detail?id=2&dtid=0&card_id=13&code=&user_card_id=a%26b',
+      url: '/pages/item/ferran-detail?id=2&dtid=0&card_id=13&code=&user_card_id=21',
     });
+  });
+
+  it("a coupon id not of the service's form is not sent", async () => {
+    await mount('/pages/item/list?card_id=..&user_card_id=a%26b');
+    await screen.findByText('商品2');
+    expect(searches()[0].query).not.toHaveProperty('card_id');
+    expect(searches()[0].query).not.toHaveProperty('user_card_id');
   });
 });

@@ -2,6 +2,7 @@
 // main category, tag, coupon) and the member's keyword, tag and sort.
 import type { GoodsCardModel } from '@/components/goods-item/goods-card';
 import { goodsSortOf } from '@/hooks/useGoodsColumns';
+import { routeId } from '@/core/route-ids';
 
 /** What the route fixes about the list (read once, when the page is mounted). */
 export interface ItemListRoute {
@@ -41,8 +42,13 @@ const text = (value: unknown): string => (isSet(value) ? String(value) : '');
 /** The route's parameters this page reads; every other one is left alone. */
 export function readRoute(params: Record<string, unknown>): ItemListRoute {
   const route: ItemListRoute = {};
-  for (const key of ['cat_id', 'main_cat_id', 'tag_id', 'card_id', 'user_card_id'] as const) {
+  for (const key of ['cat_id', 'main_cat_id', 'tag_id'] as const) {
     if (isSet(params[key])) route[key] = text(params[key]);
+  }
+  // A coupon id not of the service's form names no coupon: the list is the plain list.
+  for (const key of ['card_id', 'user_card_id'] as const) {
+    const id = routeId(params, key);
+    if (id !== null) route[key] = id;
   }
   return route;
 }

@@ -7,8 +7,10 @@ import { useEffect, useRef, useState } from 'react';
 import { AddressChoose } from '@/components/address-choose/AddressChoose';
 import { parseItems, type ChosenItem } from '@/components/community/chosen-items';
 import { ZqCell } from '@/components/cell/ZqCell';
+import { STALE_PRICE_TEXT } from '@/components/checkout/checkout-texts';
 import { ZqImage } from '@/components/image/ZqImage';
 import { ZqLoading } from '@/components/loading/ZqLoading';
+import { PageNote } from '@/components/note/PageNote';
 import { ZqNote } from '@/components/note/ZqNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { CompPaymentPicker } from '@/components/payment-picker/CompPaymentPicker';
@@ -20,11 +22,13 @@ import { trade } from '@/core/api/trade';
 import { community as maps, type CommunityCheckoutRecord } from '@/core/field-maps/community';
 import { text, type Fit, type SliceShape } from '@/core/store/shape';
 import { isObject } from '@/core/utils/types';
+import { isRefusal } from '@/core/request-failure';
 import { settings } from '@/core/settings';
 import { useAppSelector } from '@/core/store/hooks';
 import { pickBy } from '@/core/utils/pick-by';
 import { confirmDeposit } from '@/hooks/deposit-confirm';
 import { useCheckoutChoices, useKeepCheckoutChoices } from '@/hooks/useCheckoutChoices';
+import { SUBMIT_FAILED } from '@/hooks/order-submission';
 import { cashierPayment, type PaymentOrder } from '@/hooks/usePayment';
 import { useRouter } from '@/platform/lifecycle';
 import { showToast } from '@/platform/ui';
@@ -87,7 +91,9 @@ export default function FerranCheckout() {
   const [activity, setActivity] = useState<ActivityReply | null>(null);
   const [total, setTotal] = useState<TotalModel | null>(null);
   const [fields, setFields] = useState<ExtraField[]>([]);
-  const [failed, setFailed] = useState(false);
+  /** Why there is nothing to show: refused (or no items), or a load that failed on its way. */
+  const [failed, setFailed] = useState<false | 'refused' | 'activity' | 'pricing'>(false);
+  const [attempt, setAttempt] = useState(0);
   const [submitting, setSubmitting] = useState(false);
   const busy = useRef(false);
   const created = useRef<PaymentOrder | null>(null);
@@ -101,11 +107,14 @@ export default function FerranCheckout() {
     let gone = false;
     async function load() {
       if (!items) {
-        setFailed(true);
+        setFailed('refused');
         return;
       }
+      setFailed(false);
+      let step: 'activity' | 'pricing' = 'activity';
       try {
         const record = await community.getActiveDetail<ActivityReply>(activityId);
+        step = 'pricing';
         const reply = await cart.total<CommunityCheckoutRecord>({
           order_type: 'normal_community',
           community_activity_id: activityId,
@@ -117,18 +126,19 @@ export default function FerranCheckout() {
         setActivity(record ?? {});
         setFields(withAnswers(extraFieldsOf(record?.extra_data), choices.initial.answers));
         setTotal(pickBy(reply ?? {}, maps.COMMUNITY_CHECKOUT_RES) as TotalModel);
-      } catch {
-        // The request client has shown the service's text.
-        if (!gone) setFailed(true);
+      } catch (error) {
+        // A refusal has been shown by the request client in the service's words; a load that
+        // failed on its way is told here, with a retry.
+        if (!gone) setFailed(isRefusal(error) ? 'refused' : step);
       }
     }
     void load();
     return () => {
       gone = true;
     };
-    // Once, when the page mounts: the total does not follow later changes.
+    // When the page mounts, and again on "重试": the total does not follow later changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [attempt]);
 
   function setAnswer(index: number, value: string) {
     setFields((list) =>
@@ -188,9 +198,11 @@ export default function FerranCheckout() {
       let reply: { trade_info?: PaymentOrder };
       try {
         reply = await trade.create<{ trade_info?: PaymentOrder }>(body);
-      } catch {
+      } catch (error) {
         // Refused (ended, stock, a missing field, a point no longer offered): the request client
-        // has shown why and the form stays as it was.
+        // has shown why. A request that failed on its way is told here. Either way the form
+        // stays as it was.
+        if (!isRefusal(error)) showToast({ title: SUBMIT_FAILED, icon: 'none' });
         return;
       }
       created.current = { ...reply?.trade_info, pay_type: payType };
@@ -274,7 +286,14 @@ export default function FerranCheckout() {
         </div>
       ) : (
         <div className="community-checkout__card">
-          {failed ? (
+          {failed === 'activity' || failed === 'pricing' ? (
+            <PageNote
+              kind="failed"
+              noWayBack
+              message={failed === 'pricing' ? STALE_PRICE_TEXT : undefined}
+              onRetry={() => setAttempt((n) => n + 1)}
+            />
+          ) : failed ? (
             <ZqNote
               isUrl
               img={`${settings.imageCdn}/empty_cart.png`}

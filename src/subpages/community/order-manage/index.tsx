@@ -16,6 +16,7 @@ import { useAppSelector } from '@/core/store/hooks';
 import { copyText } from '@/core/utils/misc';
 import { pickBy } from '@/core/utils/pick-by';
 import { navigateTo } from '@/core/utils/route';
+import { routeId } from '@/core/route-ids';
 import { useRouter } from '@/platform/lifecycle';
 import { showModal } from '@/platform/ui';
 import './index.scss';
@@ -60,7 +61,8 @@ function canCancel(order: CommunityOrderModel): boolean {
 
 function CheifOrderManage() {
   const { params } = useRouter();
-  const activityId = params.activity_id ?? '';
+  // An activity id not of the service's form names no activity: the page lists every order.
+  const activityId = routeId(params, 'activity_id') ?? '';
   const checkIsChief = useAppSelector((state) => state.user.checkIsChief);
   const [keywords, setKeywords] = useState('');
   const [orderList, setOrderList] = useState<CommunityOrderModel[]>([]);

@@ -16,7 +16,7 @@ import { useRouter } from '@/platform/lifecycle';
 import { logger } from '@/platform/logger';
 import { buttonText, statusAfterClaim, subscribeToCouponMessages, type ClaimReply } from './claim';
 import './index.scss';
-import { firstRouteId } from '@/core/route-ids';
+import { firstRouteId, routeId } from '@/core/route-ids';
 
 /** A coupon of the centre: the card's model with its claim state (see `./claim`). */
 type CentreCoupon = CouponModel & { couponStatus?: number };
@@ -28,24 +28,23 @@ interface CardListReply {
 
 interface CentreQuery {
   distributor_id?: string;
-  item_id: string;
+  item_id?: string;
   card_id?: string;
 }
 
-function textOf(value: unknown): string | undefined {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
-}
-
-/** The list's filters from the route: `item_id` wins over the older `itemid`. */
+/**
+ * The list's filters from the route: `item_id` wins over the older `itemid`. An id that is
+ * missing or not of the service's form filters nothing and is not sent: the centre then lists
+ * every coupon open for collection.
+ */
 export function centreQuery(params: Record<string, unknown>): CentreQuery {
-  // An item id not of the service's form filters nothing: the centre lists every coupon.
-  const query: CentreQuery = {
-    item_id: firstRouteId(params, ['item_id', 'itemid']) ?? '',
-  };
-  const shop = textOf(params.distributor_id);
-  const card = textOf(params.card_id);
-  if (shop !== undefined) query.distributor_id = shop;
-  if (card !== undefined) query.card_id = card;
+  const query: CentreQuery = {};
+  const item = firstRouteId(params, ['item_id', 'itemid']);
+  const shop = routeId(params, 'distributor_id');
+  const card = routeId(params, 'card_id');
+  if (item !== null) query.item_id = item;
+  if (shop !== null) query.distributor_id = shop;
+  if (card !== null) query.card_id = card;
   return query;
 }
 
@@ -90,7 +89,7 @@ export default function CouponCenter() {
       page_no: 1,
       page_size: 1,
       end_date: 1,
-      item_id: filters.item_id,
+      ...(filters.item_id === undefined ? {} : { item_id: filters.item_id }),
       card_id: cardId,
     });
     const [fresh] = pickBy(reply?.list ?? [], coupon.COUPON) as CentreCoupon[];

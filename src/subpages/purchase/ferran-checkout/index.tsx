@@ -6,10 +6,12 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { CheckoutFooter } from '@/components/checkout/CheckoutFooter';
 import { CheckoutGoods } from '@/components/checkout/CheckoutGoods';
+import { STALE_PRICE_TEXT } from '@/components/checkout/checkout-texts';
 import { ZqCashier, type PaymentMethod } from '@/components/cashier/ZqCashier';
 import { ZqCell } from '@/components/cell/ZqCell';
 import type { GoodsCellModel } from '@/components/goods-cell/ZqGoodsCell';
 import { ZqLogin } from '@/components/login/ZqLogin';
+import { PageNote } from '@/components/note/PageNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqPrice } from '@/components/price/ZqPrice';
 import {
@@ -29,6 +31,7 @@ import { cart } from '@/core/api/cart';
 import { purchase } from '@/core/api/purchase';
 import { PAY_CHANNEL_LABELS } from '@/core/constants/tables';
 import { checkout } from '@/core/field-maps/checkout';
+import { isRefusal } from '@/core/request-failure';
 import { Zqx } from '@/core/session';
 import { text, type SliceShape } from '@/core/store/shape';
 import { changeCoupon } from '@/core/store/cart';
@@ -149,6 +152,9 @@ function PurchaseCheckout() {
   const [openCashier, setOpenCashier] = useState(false);
   const [submitLoading, setSubmitLoading] = useState(false);
   useKeepCheckoutChoices(choices, { payType, payChannel, remark });
+  /** The latest calculation failed on its way: its figures are not the order's. */
+  const [pricingFailed, setPricingFailed] = useState(false);
+  const priceFailed = useRef(false);
   const submission = useRef<OrderSubmission | null>(null);
   const pending = useRef<Promise<unknown> | null>(null);
   const pricing = useRef(0);
@@ -196,7 +202,10 @@ function PurchaseCheckout() {
       .total<TotalReply>(body)
       .then((reply) => {
         // Only the latest calculation counts.
-        if (run !== pricing.current || !reply) return;
+        if (run !== pricing.current) return;
+        priceFailed.current = false;
+        setPricingFailed(false);
+        if (!reply) return;
         setDetailInfo(pickBy(reply.items ?? [], checkout.CHECKOUT_GOODS_ITEM) as GoodsCellModel[]);
         setTotalInfo({
           market_fee: cents(reply.market_fee),
@@ -230,8 +239,13 @@ function PurchaseCheckout() {
           });
         }
       })
-      // A failed calculation leaves goods and totals as they were; the client has said why.
-      .catch(() => undefined)
+      // A refused calculation leaves goods and totals as they were; the client has said why. One
+      // that failed on its way is told here, with a retry.
+      .catch((error: unknown) => {
+        if (run !== pricing.current) return;
+        priceFailed.current = !isRefusal(error);
+        setPricingFailed(priceFailed.current);
+      })
       .finally(() => {
         if (run === pricing.current) hideLoading();
       });
@@ -265,6 +279,12 @@ function PurchaseCheckout() {
     if (submitLoading) return;
     setSubmitLoading(true);
     try {
+      // An order is never made from the figures of a calculation that failed.
+      await pending.current;
+      if (priceFailed.current) {
+        showToast({ title: STALE_PRICE_TEXT, icon: 'none' });
+        return;
+      }
       submission.current ??= createOrderSubmission();
       await submission.current.submit({
         pending: pending.current,
@@ -314,6 +334,9 @@ function PurchaseCheckout() {
         zitiShop={zitiShop}
         onChange={handleDeliver}
       />
+      {pricingFailed && (
+        <PageNote kind="failed" noWayBack message={STALE_PRICE_TEXT} onRetry={calculate} />
+      )}
       <CheckoutGoods
         block="purchase-goods"
         lines={lines}

@@ -7,6 +7,7 @@ import { ZqPage } from '@/components/page/ZqPage';
 import { CompTabbar } from '@/components/store-tabbar/CompTabbar';
 import { joinClassNames } from '@/core/utils/fn';
 import { navigateTo } from '@/core/utils/route';
+import { routeId } from '@/core/route-ids';
 import { useRouter } from '@/platform/lifecycle';
 import { tileLink, useStoreCategory } from '@/subpages/store/category/store-category';
 import { LoadFailed } from '@/widgets/LoadFailed';
@@ -17,7 +18,8 @@ const text = (value: unknown) =>
 
 export default function CategoryIndex() {
   const { params } = useRouter();
-  const dtid = params.dtid;
+  // A shop id not of the service's form names no shop: the page goes on as without one.
+  const dtid = routeId(params, 'dtid') ?? undefined;
   const { status, contentList, load } = useStoreCategory(dtid);
   const [sIndex, setSIndex] = useState(0);
   const tree = contentList[0] ?? [];

@@ -14,6 +14,7 @@ import { ZqTagBar } from '@/components/tag-bar/ZqTagBar';
 import { joinClassNames } from '@/core/utils/fn';
 import { navigateTo } from '@/core/utils/route';
 import { isObject } from '@/core/utils/types';
+import { routeId } from '@/core/route-ids';
 import { useRouter } from '@/platform/lifecycle';
 import { FILTER_LIST, useStoreGoods } from '@/subpages/store/item-list/store-goods';
 import './index.scss';
@@ -46,7 +47,12 @@ function Column({ pages, side }: { pages: GoodsCardModel[][]; side: 'left' | 'ri
 
 export default function StoreItemList() {
   const { params } = useRouter();
-  const route = { dtid: params.dtid, cat_id: params.cat_id, main_cat_id: params.main_cat_id };
+  // A shop id not of the service's form names no shop: the list goes on as without one.
+  const route = {
+    dtid: routeId(params, 'dtid') ?? undefined,
+    cat_id: params.cat_id,
+    main_cat_id: params.main_cat_id,
+  };
   const { columns, tagList, choice, listKey, fetch, restart } = useStoreGoods(route);
   // The field's text; the list follows it only when a search is confirmed.
   const [typed, setTyped] = useState('');

@@ -20,6 +20,7 @@ import { usePrimaryColor } from '@/components/trade/usePrimaryColor';
 import { aftersales } from '@/core/api/aftersales';
 import { AFTER_SALES_TYPES } from '@/core/constants/tables';
 import { trade as tradeMaps, type AfterSalesRecord } from '@/core/field-maps/trade';
+import { routeId, routeNumber } from '@/core/route-ids';
 import { copyText, showToast } from '@/core/utils/misc';
 import { pickBy } from '@/core/utils/pick-by';
 import { navigateTo } from '@/core/utils/route';
@@ -63,13 +64,16 @@ export function toRecordModel(reply: RecordReply) {
 export default function TradeAfterSaleDetail() {
   const { params } = useRouter();
   const primary = usePrimaryColor();
-  const bn = params.aftersales_bn ?? '';
+  // Ids not of the service's form are not sent: the page shows what it shows without them.
+  const bn = routeNumber(params, 'aftersales_bn') ?? '';
+  const itemId = routeId(params, 'item_id');
+  const orderId = routeId(params, 'order_id');
   const [info, setInfo] = useState<RecordModel | null>(null);
 
   async function load() {
     const query: Record<string, string> = { aftersales_bn: bn };
-    if (params.item_id) query.item_id = params.item_id;
-    if (params.order_id) query.order_id = params.order_id;
+    if (itemId) query.item_id = itemId;
+    if (orderId) query.order_id = orderId;
     try {
       const reply = await aftersales.info<RecordReply>(query);
       setInfo(toRecordModel(reply ?? {}));

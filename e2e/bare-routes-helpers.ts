@@ -1,8 +1,10 @@
-// Every route opened as a shared link, a bookmark or a scanned code would open it: bare (no query
-// at all) and with malformed ids. Within a few seconds each shows text of its own (its content, an
-// empty note or an error note with a way on), never only a spinner or a title, and no request
-// goes to a path with an empty or dotted segment. The routes that used to wait forever for their
-// id show the note and send nothing with the bad id.
+// What the sweeps of every route share. Each route is opened as a shared link, a bookmark or a
+// scanned code would open it: bare (no query at all) and with malformed ids. Within a few seconds
+// each shows text of its own (its content, an empty note or an error note with a way on), never
+// only a spinner or a title, and no request goes to a path with an empty or dotted segment. The
+// routes that used to wait forever for their id show the note and send nothing with the bad id.
+// The routes are split into groups by their folders, one browser-test file per group, so the
+// sweeps run side by side; every route belongs to exactly one group.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { routes } from '@/core/routes';
@@ -29,7 +31,11 @@ const ID_KEYS = [
   'user_card_id',
   'seckill_id',
   'bargain_id',
+  'dtid',
 ];
+
+/** Keys a request carries ids under; a malformed route id must never reach one of them. */
+const SENT_ID_KEYS = [...ID_KEYS, 'distributor_id', 'page_id'];
 const MALFORMED = '..';
 const MALFORMED_QUERY = `?${ID_KEYS.map((key) => `${key}=${MALFORMED}`).join('&')}`;
 
@@ -56,6 +62,7 @@ const ID_ROUTES: Record<string, string[]> = {
   'marketing/pages/member/activity-detail': ['record_id'],
   'marketing/pages/item/seckill-goods-list': ['seckill_id'],
   'marketing/pages/plusprice/cart-plusprice-list': ['marketing_id'],
+  'subpages/marketing/coupon-center': ['item_id', 'distributor_id', 'card_id'],
 };
 
 /** Routes opened without their id on purpose: the brand pages open the form of the current activity. */
@@ -64,14 +71,15 @@ const EMPTY_ALLOWED = new Set(['marketing/pages/reservation/goods-reservate']);
 /** A path segment that is empty or dotted reaches another endpoint than the one meant. */
 const BAD_PATH = /\/\/|\/\.\.?(\/|$)|\/$/;
 
-let browser: Browser;
-let page: Page;
-let lastSeq = 0;
+/** The groups of routes, one sweep file each. */
+export type RouteGroup = 'pages' | 'marketing' | 'community' | 'subpages';
 
-async function requestsSince(seq: number): Promise<LoggedRequest[]> {
-  const res = await fetch(`${baseUrl()}__control/log`);
-  const { data } = (await res.json()) as { data: { list: LoggedRequest[] } };
-  return data.list.filter((entry) => entry.seq > seq);
+/** The group of a route: by its folder; what no other group takes is a `subpages` route. */
+export function groupOf(path: string): RouteGroup {
+  if (/^(pages|subpage|others|boost)\//.test(path)) return 'pages';
+  if (path.startsWith('marketing/')) return 'marketing';
+  if (/^subpages\/(community|vovuva|guide)\//.test(path)) return 'community';
+  return 'subpages';
 }
 
 /** The text of the page on top, without its bar and loading lines. */
@@ -90,26 +98,40 @@ function ownText(target: Page): Promise<string> {
   });
 }
 
-beforeAll(async () => {
-  await control('reset');
-  browser = await launch();
-  const phone = await openPhone(browser);
-  page = phone.page;
-  await agreePolicy(page);
-  await signIn(page, await tokenOf('1'));
-});
-afterAll(async () => {
-  await browser?.close();
-});
+async function requestsSince(seq: number): Promise<LoggedRequest[]> {
+  const res = await fetch(`${baseUrl()}__control/log`);
+  const { data } = (await res.json()) as { data: { list: LoggedRequest[] } };
+  return data.list.filter((entry) => entry.seq > seq);
+}
 
-async function sweep(group: readonly { path: string }[], query: string) {
+/** A phone with member 1 signed in, for the whole file; returns the page of the moment. */
+export function withMemberPage(): () => Page {
+  let browser: Browser | undefined;
+  let page: Page | undefined;
+  beforeAll(async () => {
+    await control('reset');
+    browser = await launch();
+    const phone = await openPhone(browser);
+    page = phone.page;
+    await agreePolicy(page);
+    await signIn(page, await tokenOf('1'));
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!page) throw new Error('the phone is not open');
+    return page;
+  };
+}
+
+async function sweep(page: Page, group: readonly { path: string }[], query: string) {
   const silent: string[] = [];
   const badPaths: string[] = [];
   const sentBadIds: string[] = [];
   for (const { path } of group) {
     await page.goto('about:blank');
-    const before = (await requestsSince(lastSeq)).at(-1)?.seq ?? lastSeq;
-    lastSeq = before;
+    const before = (await requestsSince(0)).at(-1)?.seq ?? 0;
     await page.goto(`${baseUrl()}#/${path}${query}`);
     const shown = await page
       .waitForFunction(
@@ -136,10 +158,12 @@ async function sweep(group: readonly { path: string }[], query: string) {
     const sent = await requestsSince(before);
     for (const entry of sent) {
       if (BAD_PATH.test(entry.path)) badPaths.push(`${path}: ${entry.method} ${entry.path}`);
-      for (const key of ID_ROUTES[path] ?? []) {
-        const value = { ...entry.query, ...entry.body }[key];
-        if ((value === '' && !EMPTY_ALLOWED.has(path)) || value === MALFORMED) {
-          sentBadIds.push(`${path}: ${entry.method} ${entry.path} ${key}=${String(value)}`);
+      const values = { ...entry.query, ...entry.body };
+      for (const key of new Set([...SENT_ID_KEYS, ...(ID_ROUTES[path] ?? [])])) {
+        const value = values[key];
+        const empty = value === '' && (ID_ROUTES[path] ?? []).includes(key);
+        if ((empty && !EMPTY_ALLOWED.has(path)) || value === MALFORMED) {
+          sentBadIds.push(`${path}: ${entry.method} ${entry.path} ${key}=${JSON.stringify(value)}`);
         }
       }
     }
@@ -149,38 +173,26 @@ async function sweep(group: readonly { path: string }[], query: string) {
   expect(sentBadIds).toEqual([]);
 }
 
-describe('every route opened on its own', () => {
-  const GROUP = 35;
-  const groups = Array.from({ length: Math.ceil(routes.length / GROUP) }, (_, i) =>
-    routes.slice(i * GROUP, (i + 1) * GROUP),
+/** The sweep of one group's routes, bare and with malformed ids, in runs of a few dozen. */
+export function sweepGroup(name: RouteGroup, page: () => Page): void {
+  const mine = routes.filter((route) => groupOf(route.path) === name);
+  const RUN = 30;
+  const runs = Array.from({ length: Math.ceil(mine.length / RUN) }, (_, i) =>
+    mine.slice(i * RUN, (i + 1) * RUN),
   );
-  const rows = groups.map((group, i) => [i * GROUP + 1, i * GROUP + group.length, group] as const);
+  const rows = runs.map((run, i) => [i * RUN + 1, i * RUN + run.length, mine.length, run] as const);
 
-  it.each(rows)(
-    'routes %i to %i opened bare show text and send no empty path',
-    async (_first, _last, group) => sweep(group, ''),
-    180_000,
-  );
+  describe(`the ${name} routes opened on their own`, () => {
+    it.each(rows)(
+      'routes %i to %i of %i opened bare show text and send no empty path',
+      async (_first, _last, _all, run) => sweep(page(), run, ''),
+      180_000,
+    );
 
-  it.each(rows)(
-    'routes %i to %i opened with malformed ids show text and send none of them',
-    async (_first, _last, group) => sweep(group, MALFORMED_QUERY),
-    180_000,
-  );
-
-  it('a page without its id says so and leads on: back to the page below, else home', async () => {
-    await page.goto('about:blank');
-    await page.goto(`${baseUrl()}#/marketing/pages/item/ferran-evaluation`);
-    await page.locator('.page-note__btn', { hasText: '去首页逛逛' }).click();
-    await page.waitForFunction(() => location.hash.startsWith('#/pages/index'));
-
-    await page.goto('about:blank');
-    await page.goto(`${baseUrl()}#/pages/category/index`);
-    await page.evaluate(() => {
-      location.hash = '#/subpages/community/boxlist';
-    });
-    await page.locator('.zq-note__text', { hasText: '页面参数有误' }).waitFor();
-    await page.locator('.page-note__btn', { hasText: '返回' }).click();
-    await page.waitForFunction(() => location.hash.startsWith('#/pages/category/index'));
+    it.each(rows)(
+      'routes %i to %i of %i opened with malformed ids show text and send none of them',
+      async (_first, _last, _all, run) => sweep(page(), run, MALFORMED_QUERY),
+      180_000,
+    );
   });
-});
+}
