@@ -115,6 +115,10 @@ describe('staff login', () => {
     // The staff token is kept apart from a member's and never put into an address.
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
     expect(await page.evaluate(() => localStorage.getItem('vovuva_token'))).not.toBeNull();
+    // The counter asks for its cart once it is drawn.
+    await expect
+      .poll(async () => (await cashierRequests('operator/cartdatalist')).length)
+      .toBeGreaterThan(0);
     const [sent] = await cashierRequests('operator/cartdatalist');
     expect(sent.headers.authorization).toBe('Bearer ***');
     expect(page.url()).not.toContain('token');

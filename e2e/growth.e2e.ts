@@ -178,8 +178,9 @@ describe('a quantity tap in a long cart', () => {
         await page.context().close();
       }
     }
-    // Medians of five taps, as one tap's figure varies with the machine.
-    const [one, many] = costs.map(median);
+    // The cheapest of five taps: a tap that redraws the whole cart costs that every time, while
+    // the reload after an earlier tap can land inside a later tap's window on a busy machine.
+    const [one, many] = costs.map((list) => Math.min(...list));
     const text = costs.map((list) => list.map((ms) => `${Math.round(ms)} ms`).join(', '));
     expect(many / one, `1 line: ${text[0]}; 300 lines: ${text[1]}`).toBeLessThanOrEqual(TAP_RATIO);
   });
