@@ -148,8 +148,14 @@ export async function tokenOf(userId: string): Promise<string> {
 
 /** Every document of the page starts signed in with `token`. */
 export async function signIn(page: Page, token: string): Promise<void> {
+  // Init scripts run in every frame; one without storage of its own (an outside page in the web
+  // view, a sandboxed frame) is left alone.
   await page.addInitScript((value) => {
-    localStorage.setItem('token', JSON.stringify({ data: value }));
+    try {
+      localStorage.setItem('token', JSON.stringify({ data: value }));
+    } catch {
+      // no storage in this frame
+    }
   }, token);
 }
 
@@ -159,20 +165,24 @@ export async function signIn(page: Page, token: string): Promise<void> {
  */
 export async function agreePolicy(page: Page, { keepStored = false } = {}): Promise<void> {
   await page.addInitScript((keep) => {
-    if (keep && localStorage.getItem('policy_info')) return;
-    const time = 1746057600 * 1000;
-    const now = Date.now();
-    localStorage.setItem(
-      'policy_info',
-      JSON.stringify({
-        data: {
-          policyUpdateTime: time,
-          localPolicyUpdateTime: time,
-          agreeTime: now,
-          lastRequestTime: now,
-        },
-      }),
-    );
+    try {
+      if (keep && localStorage.getItem('policy_info')) return;
+      const time = 1746057600 * 1000;
+      const now = Date.now();
+      localStorage.setItem(
+        'policy_info',
+        JSON.stringify({
+          data: {
+            policyUpdateTime: time,
+            localPolicyUpdateTime: time,
+            agreeTime: now,
+            lastRequestTime: now,
+          },
+        }),
+      );
+    } catch {
+      // A frame without storage of its own (see signIn).
+    }
   }, keepStored);
 }
 
