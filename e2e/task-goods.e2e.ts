@@ -1,5 +1,5 @@
 // The promoter's task goods in real Chromium against the sample service: the task details of a
-// goods of several specs list each spec with its picture and name beside its targets and rewards.
+// goods of several skus list each sku with its picture and name beside its targets and rewards.
 import { describe, expect, it } from 'vitest';
 import { withBrowser } from './browser';
 import { openAt, topPage } from './shop-helpers';
@@ -8,7 +8,7 @@ const browser = withBrowser();
 const ROUTE = 'marketing/pages/distribution/shop-goods';
 
 describe('task goods', () => {
-  it('shows the spec pictures of a goods with several specs in its task details', async () => {
+  it('shows the sku pictures of a goods with several skus in its task details', async () => {
     const { page, errors } = await openAt(browser(), ROUTE);
     const row = topPage(page, ROUTE).locator('.promoter-goods', { hasText: '每日坚果' });
     await expect
@@ -29,7 +29,7 @@ describe('task goods', () => {
         };
       }),
     );
-    // A custom name stands for the spec value's own; a spec without a picture shows its name.
+    // A custom name stands for the sku value's own; a sku without a picture shows its name.
     expect(cells).toEqual([
       {
         spec: '经典款',

@@ -22,7 +22,7 @@ function listOf(value: unknown): string[] {
 /**
  * What the goods search adds for promoters: with `is_promoter` each record carries the expected
  * earning; `rebate_type` narrows to the goods with a shop task of those modes; `goods_id` narrows
- * to the items of one goods (one record per spec for a task goods of several specs).
+ * to the items of one goods (one record per sku for a task goods of several skus).
  */
 export function promoterSearch<Row extends GoodsRow>(
   ctx: Pick<RouteContext, 'data' | 'input'>,
@@ -50,7 +50,7 @@ export function promoterSearch<Row extends GoodsRow>(
       rebate_conf: { rebate_task: task?.rebate_task ?? [] },
       item_spec: [] as Record<string, string>[],
     };
-    // The items of one goods: each of its specs, with the spec's values and pictures.
+    // The items of one goods: each of its skus, with the sku's values and pictures.
     if (!Number.isInteger(goodsId) || !task?.items?.length) return [promoted];
     return task.items.map((entry) => ({
       ...promoted,
