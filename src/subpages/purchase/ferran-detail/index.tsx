@@ -1,7 +1,7 @@
 // Page of the route subpages/purchase/ferran-detail: the item detail of the internal-purchase
 // channel. Pictures fitted whole into their squares with the item's video, the running activity,
 // the price, the membership offer, coupons, name and goods number, the open teams, the
-// specifications, offers and promotions, parameters, reviews, the shop, the description and
+// skus, offers and promotions, parameters, reviews, the shop, the description and
 // recommended goods; add to cart through the sku panel, and buy now through the purchase checkout,
 // which prices the goods at the internal price. Inside the app host a signed-in member's share
 // panel is prepared with the item.
