@@ -71,7 +71,6 @@ describe('activity prices at the checkout', () => {
     await expect
       .poll(() => totalsRow(page, '总价').textContent(), { timeout: 10000 })
       .toBe('¥29.90');
-    await page.screenshot({ path: '/tmp/h37a-seckill-checkout.png' });
     const shown = await footerTotal(page).textContent();
     const token = await tokenOf('1');
     const before = await deposit(token);
@@ -89,7 +88,6 @@ describe('activity prices at the checkout', () => {
     await expect
       .poll(() => page.locator('.page-cashier-result__btns button').allTextContents())
       .toEqual(['首页', '订单详情']);
-    await page.screenshot({ path: '/tmp/h37a-seckill-paid.png' });
     expect(errors).toEqual([]);
     await page.context().close();
   });
@@ -105,7 +103,6 @@ describe('limited-time prices at the checkout', () => {
     await expect
       .poll(() => totalsRow(page, '总价').textContent(), { timeout: 10000 })
       .toBe('¥249.00');
-    await page.screenshot({ path: '/tmp/h37a-limited-checkout.png' });
     expect(errors).toEqual([]);
     await page.context().close();
   });
@@ -118,7 +115,6 @@ describe('group buying from the goods', () => {
     const teams = page.locator('.comp-group__team');
     await expect.poll(() => teams.count()).toBe(5);
     expect(await toolbarButton(page, '我要开团').count()).toBe(1);
-    await page.screenshot({ path: '/tmp/h37a-group-goods.png' });
     const other = teams.filter({ hasText: '周以安的团' }).filter({ hasText: '还差2人' });
     expect(await other.locator('.comp-group__info').textContent()).toMatch(/^还差2人成团/);
     await other.getByRole('button', { name: '去参团' }).click();
@@ -136,7 +132,6 @@ describe('group buying from the goods', () => {
     await expect
       .poll(() => totalsRow(page, '总价').textContent(), { timeout: 10000 })
       .toBe('¥39.90');
-    await page.screenshot({ path: '/tmp/h37a-group-join-checkout.png' });
     await payWithDeposit(page);
     await page.waitForURL((url) => url.hash.startsWith(`#/${TEAM}`), { timeout: 10000 });
     await waitForPage(page, TEAM);
@@ -145,7 +140,6 @@ describe('group buying from the goods', () => {
         timeout: 8000,
       })
       .toBe('还差1人拼团成功');
-    await page.screenshot({ path: '/tmp/h37a-group-joined.png' });
     expect(errors).toEqual([]);
     await page.context().close();
   });
@@ -161,7 +155,6 @@ describe('group buying from the goods', () => {
       .poll(() => totalsRow(page, '总价').textContent(), { timeout: 10000 })
       .toBe('¥39.90');
     expect(await toastText(page)).toBeNull();
-    await page.screenshot({ path: '/tmp/h37a-group-open-checkout.png' });
     expect(errors).toEqual([]);
     await page.context().close();
   });
@@ -185,7 +178,6 @@ describe('group buying from the goods', () => {
     );
     await expect.poll(() => toastText(page), { timeout: 8000 }).toBe('拼团活动不存在');
     await expect.poll(() => submit(page).isDisabled()).toBe(true);
-    await page.screenshot({ path: '/tmp/h37a-group-refused.png' });
     await page.context().close();
   });
 });
@@ -252,7 +244,6 @@ describe('orders of every kind in 我的订单', () => {
     expect(await card(points.order_id).textContent()).toContain('800');
     expect(await card('3001').locator('.trade-item__btn').allTextContents()).toEqual(['订单详情']);
     expect(await card('3001').textContent()).toContain('已取消');
-    await page.screenshot({ path: '/tmp/h37a-orders-all.png' });
 
     await card(points.order_id).locator('.trade-item__btn', { hasText: '订单详情' }).click();
     await waitForPage(page, 'subpage/pages/trade/detail');
@@ -263,7 +254,6 @@ describe('orders of every kind in 我的订单', () => {
       });
     await expect.poll(() => row('总价').textContent()).toContain('800');
     expect(await detail.getByText('抵扣').count()).toBe(0);
-    await page.screenshot({ path: '/tmp/h37a-points-detail.png', fullPage: true });
     expect(errors).toEqual([]);
     await page.context().close();
 
@@ -279,7 +269,6 @@ describe('orders of every kind in 我的订单', () => {
     expect((await value('取消时间'))?.replace('取消时间', '')).not.toBe(
       (await value('下单时间'))?.replace('下单时间', ''),
     );
-    await expired.page.screenshot({ path: '/tmp/h37a-expired-detail.png', fullPage: true });
     await expired.page.context().close();
   });
 
@@ -311,7 +300,6 @@ describe('orders of every kind in 我的订单', () => {
     await expect
       .poll(async () => (await toastText(page))?.replace(/\s/g, ''), { timeout: 8000 })
       .toBe('积分商品请在积分商城兑换');
-    await page.screenshot({ path: '/tmp/h37a-point-goods-cart.png' });
     void errors;
     await page.context().close();
   });

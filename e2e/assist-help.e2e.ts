@@ -39,7 +39,6 @@ describe('assist help page', () => {
     ]);
     expect(Math.round(banner?.width ?? 0)).toBe(Math.round(inner));
     expect(Math.abs((banner?.height ?? 0) - ((banner?.width ?? 0) * 200) / 702)).toBeLessThan(1);
-    await page.screenshot({ path: '/tmp/h40b-assist-help.png' });
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -398,7 +398,6 @@ describe('the counter stock', () => {
     const after = await shownStock(page);
     expect(Object.values(after).slice(0, 3)).toEqual(['库存：120', '库存：59', '库存：29']);
     expect(Object.values(after)[4]).toBe('库存：80');
-    await page.screenshot({ path: '/tmp/h37b-counter-stock.png' });
     expect(errors).toEqual([]);
   });
 });

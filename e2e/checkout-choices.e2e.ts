@@ -103,7 +103,6 @@ describe('checkout choices', () => {
     await buyNowLine(token, 6001, 101);
     await open(page, checkoutAt(101), '¥114.00');
     await choose(page);
-    await page.screenshot({ path: '/tmp/h42c-choices-before.png' });
 
     await page.reload();
     await waitForPage(page, ROUTE);
@@ -116,7 +115,6 @@ describe('checkout choices', () => {
       remark: REMARK,
       pack: { packName: '礼品包装' },
     });
-    await page.screenshot({ path: '/tmp/h42c-choices-reloaded.png' });
 
     await page.getByRole('button', { name: '提交订单' }).click();
     // The order is created and handed to the Alipay gateway, leaving the app.
@@ -144,7 +142,6 @@ describe('checkout choices', () => {
     await buyNowLine(token, 5001, 0);
     await open(page, checkoutAt(0), '¥28.90');
     await expectFresh(page);
-    await page.screenshot({ path: '/tmp/h42c-choices-other.png' });
     expect(withoutRefusedHostile(errors)).toEqual([]);
     await page.context().close();
   });
@@ -175,7 +172,6 @@ describe('checkout choices', () => {
     expect(await checkout.getByLabel('门牌号').inputValue()).toBe('1201');
     expect(await slot().allTextContents()).toEqual(['下午 14:00-18:00']);
     await expect.poll(() => payment.textContent()).toContain('余额支付');
-    await page.screenshot({ path: '/tmp/h42c-choices-community.png' });
 
     // The address is the member's default; the order is paid from stored value.
     await checkout.locator('.address-choose').click();

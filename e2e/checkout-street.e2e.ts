@@ -84,7 +84,6 @@ describe('checkout by street', () => {
       receiver_district: '朝阳区',
       distributor_id: '105',
     });
-    await page.screenshot({ path: '/tmp/h40b-street-checkout.png' });
 
     await picker.click();
     await sheetShown(page);
@@ -115,7 +114,6 @@ describe('checkout by street', () => {
     await expect.poll(() => active(page)).toEqual(['呼家楼街道', '金台里社区']);
     await tap(page, 1, '呼家楼北社区');
     await expect.poll(() => active(page)).toEqual(['呼家楼街道', '呼家楼北社区']);
-    await page.screenshot({ path: '/tmp/h40b-street-picker.png' });
     await page.getByRole('button', { name: '确定' }).click();
     await expect
       .poll(() => picker.locator('.zq-cell__value').textContent())
@@ -124,7 +122,6 @@ describe('checkout by street', () => {
     await expect.poll(() => page.locator('.adm-popup-body').isVisible()).toBe(false);
     await view.getByPlaceholder('请输入楼号').fill('5');
     await view.getByPlaceholder('请输入房号').fill('1201');
-    await page.screenshot({ path: '/tmp/h40b-street-filled.png' });
     // Neither the picker nor the inputs price the order again.
     const pricings = (await loggedRequests(`${SHOPPER_API}/getFreightFee`)).length;
     await view.locator('.checkout-footer__btn').click();

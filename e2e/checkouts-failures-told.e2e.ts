@@ -71,7 +71,6 @@ describe('the purchase checkout', () => {
     await page.locator('.zq-cashier__item', { hasText: '支付宝' }).click();
     await page.locator('.zq-cashier__btn').click();
     await view.locator('.zq-note__text', { hasText: PRICE_FAILED }).waitFor();
-    await page.screenshot({ path: '/tmp/h39c-purchase-pricing-failed.png' });
     // No order is made from figures that are not the order's.
     await page.locator('.purchase-checkout__btn').click();
     await expectToast(page, PRICE_FAILED);
@@ -122,7 +121,6 @@ describe('the community checkout', () => {
     const { page, view } = await open();
     await view.locator('.zq-note__text', { hasText: PRICE_FAILED }).waitFor({ timeout: 10000 });
     expect(await view.getByText('商品信息加载失败').count()).toBe(0);
-    await page.screenshot({ path: '/tmp/h39c-community-pricing-failed.png' });
     await view.getByRole('button', { name: '重试' }).click();
     await view.locator('.community-checkout__line').first().waitFor({ timeout: 10000 });
     expect(await view.locator('.page-note').count()).toBe(0);

@@ -306,7 +306,6 @@ describe('my coupons and the coupon record', () => {
     await waitForPage(page, 'pages/item/list');
     const goods = page.locator('.qv-page[data-route="pages/item/list"] .zq-goods-item__title');
     await expect.poll(() => goods.allTextContents()).toEqual(['黄油牛角包 4只装', '原味欧包 300g']);
-    await page.screenshot({ path: '/tmp/h37b-exchange-goods.png' });
     await goods.first().click();
     await waitForPage(page, 'pages/item/ferran-detail');
     await page.locator('.comp-goods-buy-toolbar__btn', { hasText: '立即兑换' }).click();
@@ -318,7 +317,6 @@ describe('my coupons and the coupon record', () => {
     expect(await codePage.locator('.exchange-code__store').textContent()).toBe(
       'Qorvanta 优选·昌平旗舰店',
     );
-    await page.screenshot({ path: '/tmp/h37b-exchange-code.png' });
     expect(errors).toEqual([]);
     await page.context().close();
   });
@@ -439,7 +437,6 @@ describe('packages and plus-price offers', () => {
     await expect.poll(() => list.textContent(), { timeout: 8000 }).toContain('鲜牛奶 950ml');
     expect(await list.textContent()).toContain('加9.9元换购鲜牛奶');
     expect(await list.textContent()).toContain('9.90');
-    await page.screenshot({ path: '/tmp/h37b-plusprice.png' });
     expect(errors).toEqual([]);
     await page.context().close();
   });

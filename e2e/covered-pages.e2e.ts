@@ -57,7 +57,6 @@ describe('a covered checkout', () => {
     await expect
       .poll(async () => (await pricings(PRICING, { order_type: 'normal' })).length)
       .toBeGreaterThan(0);
-    await page.screenshot({ path: '/tmp/h39b-covered-checkout.png' });
 
     // The covered checkout asked nothing and raised nothing; the page on top is still there.
     expect((await pricings(PRICING, points)).length).toBe(pointsBefore);

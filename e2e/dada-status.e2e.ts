@@ -39,8 +39,6 @@ describe('same-city order detail', () => {
       .toEqual([{ name, loaded: true }]);
     const riders = rider ? [{ name: 'dada_rider.svg', loaded: true }] : [];
     await expect.poll(() => pictures(page, '.trade-detail__rider-pic')).toEqual(riders);
-    if (state === 3) await page.screenshot({ path: '/tmp/h40b-dada-delivering.png' });
-    if (state === 9) await page.screenshot({ path: '/tmp/h40b-dada-returning.png' });
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -59,7 +59,6 @@ describe('failed loads say so and offer 重试', () => {
     const top = page.locator('.qv-page[data-route="pages/cart/ferran-index"]').last();
     await top.locator('.zq-note__text', { hasText: '页面加载失败，请检查网络后重试' }).waitFor();
     expect(await top.getByText('购物车内暂无商品～').count()).toBe(0);
-    await page.screenshot({ path: '/tmp/h39a-cart-failed.png' });
     await top.getByRole('button', { name: '重试' }).click();
     await top.locator('.cart-shop').first().waitFor();
     expect(await top.locator('.page-note').count()).toBe(0);
@@ -74,7 +73,6 @@ describe('failed loads say so and offer 重试', () => {
     const retry = top.getByRole('button', { name: '重试' });
     await retry.waitFor();
     expect(await top.getByText(/API error/).count()).toBe(0);
-    await page.screenshot({ path: '/tmp/h39a-item-failed.png' });
     // A failure left over (when the member's record came before the first answer) fails once more.
     for (let i = 0; i < 2 && (await retry.count()); i++) {
       await retry.click();
@@ -121,7 +119,6 @@ describe('failed loads say so and offer 重试', () => {
     const view = topPage(page, CHECKOUT);
     await view.locator('.zq-note__text', { hasText: '订单金额计算失败，请稍后重试' }).waitFor();
     expect(await checkoutTotal(page)).toBe('¥0.00');
-    await page.screenshot({ path: '/tmp/h39a-pricing-failed.png' });
     // The rest of the rule is used up by calls of the test's own (each failed call takes one).
     for (let i = 0; i < 50; i++) {
       const res = await fetch(`${baseUrl().replace(/\/$/, '')}${PRICING}`, { method: 'POST' });

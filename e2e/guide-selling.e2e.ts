@@ -178,7 +178,6 @@ describe('guide cart', () => {
     ).resolves.toMatch(/2\.90/);
     await expect(first.locator('.cart-shop__total').innerText()).resolves.toMatch(/182\.50/);
     await first.locator('.cart-shop__total').scrollIntoViewIfNeeded();
-    await page.screenshot({ path: '/tmp/h37b-guide-cart.png' });
     await shot(page, 'cart');
 
     // Tick the unticked 全麦吐司.

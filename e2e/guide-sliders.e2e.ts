@@ -51,7 +51,6 @@ describe('guide hot-zone sliders', () => {
     await expect.poll(() => titles(type4)).toEqual(['鲜果季', '烘焙周', '未定义标题*']);
     await expect.poll(() => atRest(type4)).toBe(true);
     expect(await shownPicture(type4)).toBe('banner-3.svg');
-    await page.screenshot({ path: '/tmp/h40b-guide-type4.png' });
 
     // Its own move (a whole pause after the tap) wraps to the first slide and its title.
     await expect

@@ -295,7 +295,6 @@ describe('item detail: bad input and failures', () => {
     expect(shown).toHaveLength(offered.length - 1);
     expect(shown.join('|')).not.toContain('鲜牛奶 950ml');
     await page.locator('.zq-recommend').scrollIntoViewIfNeeded();
-    await page.screenshot({ path: '/tmp/h37b-recommend.png' });
     expect(errors).toEqual([]);
   });
 

@@ -82,7 +82,6 @@ describe('navigation bar colours', () => {
     await expect
       .poll(() => barColours(page, path), { timeout: 8000 })
       .toEqual({ background, title });
-    await page.screenshot({ path: `/tmp/h40b-bar-${path.replace(/\//g, '_')}.png` });
     expect(errors).toEqual([]);
     await page.context().close();
   });
@@ -116,7 +115,6 @@ describe('navigation bar colours', () => {
     await expect
       .poll(() => barColours(page, route), { timeout: 8000 })
       .toEqual({ background: PRIMARY, title: WHITE_TEXT });
-    await page.screenshot({ path: '/tmp/h40b-bar-pointshop.png' });
     expect(errors).toEqual([]);
     await page.context().close();
   });

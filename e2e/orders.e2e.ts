@@ -227,7 +227,6 @@ describe('order detail', () => {
     ];
     expect(Math.round((total + freight - promotion - coupon) * 100)).toBe(Math.round(paid * 100));
     await page.locator('.trade-detail__rows').scrollIntoViewIfNeeded();
-    await page.screenshot({ path: '/tmp/h37b-order-promotion.png' });
     expect(errors).toEqual([]);
     await page.context().close();
   });

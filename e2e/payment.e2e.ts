@@ -365,7 +365,6 @@ describe('the road from the shop to a paid order', () => {
     await page.goBack();
     await page.waitForURL(/\/payer\/wxpay\/h5\?/);
     await expect.poll(() => page.locator('body').textContent()).toContain('支付会话不存在或已结束');
-    await page.screenshot({ path: '/tmp/h37b-payer-ended.png' });
     const link = page.getByRole('link', { name: '返回商城' });
     const orderId = new URLSearchParams(result.split('?').pop()).get('order_id')!;
     expect(await link.getAttribute('href')).toContain(`cashier-result?order_id=${orderId}`);

@@ -127,9 +127,6 @@ describe('copying a share link', () => {
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied).toContain(`${new URL(baseUrl()).origin}/`);
     expect(copied).toContain('#/');
-    await page.screenshot({
-      path: `/tmp/h39b-share-${cases.findIndex((c) => c.copy === copy)}.png`,
-    });
     // One host answers for every page: the toast is drawn once.
     expect(await page.locator('.zq-toast').count()).toBe(1);
     await page.context().close();

@@ -59,7 +59,6 @@ describe('task goods', () => {
       )
       .toEqual([true, true]);
     await row.scrollIntoViewIfNeeded();
-    await page.screenshot({ path: '/tmp/h40b-task-goods.png' });
     expect(errors).toEqual([]);
     await page.context().close();
   });

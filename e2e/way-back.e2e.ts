@@ -87,7 +87,6 @@ const alone: Alone[] = [
 describe('a page opened on its own', () => {
   it.each(alone)('$name leads back to its mode’s home', async ({ open, route, home }) => {
     const page = await open();
-    await page.screenshot({ path: `/tmp/h39b-way-back-${route.replace(/\//g, '_')}.png` });
     const arrows = backArrows(page, route);
     if (home === null) {
       await expect.poll(() => topPage(page, route).locator('.zq-nav-bar').count()).toBe(1);
@@ -106,7 +105,6 @@ describe('a page opened on its own', () => {
     await waitForPage(page, 'pages/cart/ferran-index');
     const bar = topPage(page, 'pages/cart/ferran-index').locator('.zq-nav-bar');
     await expect.poll(() => bar.locator('.zq-nav-bar__title').textContent()).toBe('购物车');
-    await page.screenshot({ path: '/tmp/h39b-way-back-cart-from-detail.png' });
     await bar.getByRole('button', { name: '返回' }).click();
     await waitForPage(page, 'pages/item/ferran-detail');
     expect(await stackRoutes(page)).toEqual(['pages/item/ferran-detail']);
@@ -125,7 +123,6 @@ describe('prompts and layers of a page', () => {
     await page.goBack();
     await waitForPage(page, 'pages/index');
     await expect.poll(() => page.locator('.qv-modal').count()).toBe(0);
-    await page.screenshot({ path: '/tmp/h39b-way-back-home-after-notice.png' });
     expect(errors).toEqual([]);
   });
 
@@ -139,7 +136,6 @@ describe('prompts and layers of a page', () => {
       .poll(() => page.locator('.trade-detail__status-text').textContent(), { timeout: 10_000 })
       .toContain('已完成');
     expect(await layer.count()).toBe(0);
-    await page.screenshot({ path: '/tmp/h39b-way-back-pickup-verified.png' });
     expect(errors).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@
 // One checkout is kept at a time, under its route and query: another checkout reads nothing of
 // it. The record goes once the order is created and when the checkout is closed. A stored record
 // is read field by field against the page's shape; what does not fit keeps the page's default.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { restoreSlice, type SliceShape } from '@/core/store/shape';
 import { isObject } from '@/core/utils/types';
 import { useRouter } from '@/platform/lifecycle';
@@ -90,12 +90,15 @@ export function useCheckoutChoices<C extends object>(
   return useMemo(() => ({ initial, keep, clear }), [initial, keep, clear]);
 }
 
-/** Keeps `current` whenever one of its values changes. */
+/**
+ * Keeps `current` whenever one of its values changes, in the same commit that shows it: a reload
+ * right after the shopper's choice finds the choice the page showed.
+ */
 export function useKeepCheckoutChoices<C extends object>(
   kept: CheckoutChoices<C>,
   current: C,
 ): void {
   const text = JSON.stringify(current);
   const { keep } = kept;
-  useEffect(() => keep(JSON.parse(text) as C), [keep, text]);
+  useLayoutEffect(() => keep(JSON.parse(text) as C), [keep, text]);
 }
