@@ -534,6 +534,22 @@ describe('older after-sale pages', () => {
     await page.context().close();
   });
 
+  it('changes a request opened by its number alone without sending an empty order id', async () => {
+    const bn = await filedReturn('质量问题', 'refuse');
+    const { page, errors } = await openAs(`subpage/pages/trade/refund?aftersales_bn=${bn}`);
+    await expect.poll(() => page.locator('.trade-refund__tag.is-active').count()).toBe(1);
+    const [asked] = await requests('aftersales/info');
+    expect(asked.query).toMatchObject({ aftersales_bn: bn });
+    expect(asked.query).not.toHaveProperty('order_id');
+    await page.locator('.trade-refund__submit').click();
+    await expectToast(page, '操作成功');
+    const [sent] = await requests('aftersales/modify');
+    expect(sent.body).toMatchObject({ aftersales_bn: bn, reason: '质量问题' });
+    expect(sent.body).not.toHaveProperty('order_id');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
   it('saves the return parcel on the older form and lands on the list', async () => {
     const bn = await filedReturn('质量问题', 'approve');
     const { page, errors } = await openAs(`subpage/pages/trade/refund-detail?aftersales_bn=${bn}`);

@@ -115,7 +115,7 @@ export function RefundForm({
           const reply = await aftersales.info<RecordReply>({
             aftersales_bn: bn,
             ...(parsed ? { detail: parsed } : {}),
-            order_id: orderId,
+            ...(orderId ? { order_id: orderId } : {}),
           });
           if (reply && Object.keys(reply).length) prefill = reply;
         }
@@ -179,7 +179,7 @@ export function RefundForm({
     ready.current = false;
     setSending(true);
     const body: Record<string, unknown> = {
-      order_id: orderId,
+      ...(orderId ? { order_id: orderId } : {}),
       aftersales_type: kinds[kindIndex]?.status ?? REFUND_KINDS[0].status,
       ...(reason ? { reason } : {}),
       description,
