@@ -259,6 +259,34 @@ describe('replies', () => {
     expect(document.querySelector<HTMLElement>('.qv-toast')?.hidden).toBe(true);
   });
 
+  it.each([
+    ['covered by another page', true, null],
+    ['on top again', false, '库存不足'],
+  ])(
+    'tells a refusal only while the page that asked is on top: %s',
+    async (_case, covered, toast) => {
+      await fail(200, { data: { status_code: 422, message: '库存不足' } });
+      const asked = outcome(client.get('/common/setting'));
+      // The member opens another page before the reply comes in (and maybe comes back).
+      await hashRouter.navigate('/pages/item/list');
+      if (!covered) await hashRouter.back();
+      const result = await asked;
+      expect(result).toMatchObject({ ok: false, error: { message: '库存不足' } });
+      // The toast's delay runs from the reply: a later timer comes due after it.
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(toastText()).toBe(toast);
+    },
+  );
+
+  it('tells a refusal of a page that has been closed meanwhile over the page below', async () => {
+    await hashRouter.navigate('/pages/item/list');
+    await fail(200, { data: { status_code: 422, message: '库存不足' } });
+    const asked = outcome(client.get('/common/setting'));
+    await hashRouter.back();
+    await asked;
+    await until(() => toastText() === '库存不足');
+  });
+
   it('toasts a disabled account with the service text and does not log out', async () => {
     const token = await signIn({ user_id: '2' });
     await control('disable-user', { user_id: '2' });

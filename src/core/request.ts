@@ -65,6 +65,8 @@ export interface PreparedRequest extends RequestParams {
   header: Record<string, string>;
   showError: boolean;
   data?: string;
+  /** The page on top when the request was made (none at start-up): the page that asked. */
+  askedBy?: string;
 }
 
 /** The transport's reply with the prepared request attached. */
@@ -132,6 +134,19 @@ export class RequestQueue {
 }
 
 const ERROR_TOAST_DELAY = 200;
+
+/** The id of the page on top, if the stack has one. */
+function topPageId(): string | undefined {
+  const pages = hashRouter.getPages();
+  return pages[pages.length - 1]?.id;
+}
+
+/** Whether the page is still open under another page. */
+function isCovered(pageId: string): boolean {
+  const pages = hashRouter.getPages();
+  const at = pages.findIndex((page) => page.id === pageId);
+  return at !== -1 && at < pages.length - 1;
+}
 const LOGOUT_REDIRECT_DELAY = 300;
 const TOAST_LINE_LENGTH = 11;
 const DEFAULT_ERROR_TEXT = '操作失败，请稍后重试';
@@ -288,12 +303,19 @@ export class API {
     return loginEntry();
   }
 
-  errorToast(body: unknown): void {
+  /**
+   * Tells the service's refusal in a toast. `askedBy`, the page that made the request: while that
+   * page is covered by another, the refusal is not told over the page on top.
+   */
+  errorToast(body: unknown, askedBy?: string): void {
     const record = isRecord(body) ? body : {};
     const data = isRecord(record.data) ? record.data : {};
     const text = textOf(record.message) || textOf(data.message) || DEFAULT_ERROR_TEXT;
     const title = breakToastLine(text);
-    this.later(() => showToast({ title, icon: 'none' }), ERROR_TOAST_DELAY);
+    this.later(() => {
+      if (askedBy !== undefined && isCovered(askedBy)) return;
+      showToast({ title, icon: 'none' });
+    }, ERROR_TOAST_DELAY);
   }
 
   /** Drops the delayed toasts and logout redirect that have not run yet. */
@@ -389,7 +411,7 @@ export class API {
       const body = envelopeOf(res);
       const code = isRecord(body.data) ? body.data.status_code : undefined;
       if (code !== undefined && code !== null && code !== 0 && code !== '') {
-        if (showError) this.errorToast(body);
+        if (showError) this.errorToast(body, res.config?.askedBy);
         return Promise.reject(this.reqError(res));
       }
       return body.data;
@@ -399,7 +421,7 @@ export class API {
     const data = errorDataOf(res);
     if (status === STATUS_CODES.UNAUTHORIZED) {
       if (data.code === STATUS_CODES.USER_FORBIDDEN) {
-        if (showError) this.errorToast(res.data);
+        if (showError) this.errorToast(res.data, res.config?.askedBy);
         return Promise.reject(this.reqError(res, USER_FORBIDDEN_TEXT));
       }
       const error = this.reqError(res);
@@ -472,6 +494,7 @@ export class API {
     preparer?: Preparer,
   ): Promise<T> {
     const prepared = preparer ? preparer(config) : this.intereptorReq(config);
+    prepared.askedBy ??= topPageId();
     const loading = config.showLoading === true;
     if (loading) showLoading({ mask: true });
     let res: ApiReply | undefined;
