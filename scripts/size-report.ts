@@ -19,10 +19,10 @@ export const BUDGETS = {
   coldStartHome: 110 * KIB,
   routeChunk: 30 * KIB,
   /**
-   * Script files a tap opening the item detail from the home page fetches: the detail's own dozen
-   * and room for the home page's next widgets, whose code may still be arriving as it goes under.
+   * Script files a tap opening the item detail from the home page fetches: the detail's own and
+   * the widgets its decorated description draws (goods 6002: a heading and a text).
    */
-  detailFiles: 14,
+  detailFiles: 12,
   /** Script files the cart's checkout button fetches. */
   checkoutFiles: 12,
 };
