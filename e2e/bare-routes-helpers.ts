@@ -155,6 +155,8 @@ async function sweep(page: Page, group: readonly { path: string }[], query: stri
         () => false,
       );
     if (!shown) silent.push(`${path}${query ? ' (malformed)' : ''}: "${await ownText(page)}"`);
+    // What the page sends once its first text is up (a checkout prices after drawing) counts too.
+    await page.waitForLoadState('networkidle', { timeout: 3000 }).catch(() => undefined);
     const sent = await requestsSince(before);
     for (const entry of sent) {
       if (BAD_PATH.test(entry.path)) badPaths.push(`${path}: ${entry.method} ${entry.path}`);

@@ -21,6 +21,20 @@ export function firstRouteId(
   return null;
 }
 
+/**
+ * Whether one of `keys` holds a value that is not an id: a route that names something wrongly is
+ * refused as a whole rather than read as if the value were missing.
+ */
+export function hasMalformedRouteId(
+  params: Readonly<Record<string, unknown>> | null | undefined,
+  keys: readonly string[],
+): boolean {
+  return keys.some((key) => {
+    const value = params?.[key];
+    return value !== undefined && value !== '' && !isPathId(value);
+  });
+}
+
 /** A service number of letters and digits (an after-sale number "AS…"), or null. */
 const SERVICE_NUMBER = /^[A-Za-z0-9]{1,40}$/;
 

@@ -5,12 +5,14 @@ import { useRef, useState } from 'react';
 import { ZqCashier, type PaymentMethod } from '@/components/cashier/ZqCashier';
 import { ZqCell } from '@/components/cell/ZqCell';
 import { ZqGoodsCell, type GoodsCellModel } from '@/components/goods-cell/ZqGoodsCell';
+import { PageNote } from '@/components/note/PageNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqPoint } from '@/components/price/ZqPoint';
 import { ZqPrice } from '@/components/price/ZqPrice';
 import { cart } from '@/core/api/cart';
 import { PAY_CHANNEL_LABELS } from '@/core/constants/tables';
 import { checkout } from '@/core/field-maps/checkout';
+import { hasMalformedRouteId } from '@/core/route-ids';
 import { Zqx } from '@/core/session';
 import { text, type SliceShape } from '@/core/store/shape';
 import { changeCoupon, changeZitiAddress } from '@/core/store/cart';
@@ -54,7 +56,22 @@ interface Choices {
 const NO_CHOICES: Choices = { payType: 'point', payChannel: '', remark: '' };
 const CHOICES_SHAPE: SliceShape<Choices> = { payType: text, payChannel: text, remark: text };
 
-export default function PointShopFerranCheckout() {
+/** The route values that name a shop or an activity: each is an id or absent. */
+const ROUTE_ID_KEYS = ['shop_id', 'bargain_id'];
+
+export default function PointShopCheckoutPage() {
+  const { params } = useRouter();
+  if (hasMalformedRouteId(params, ROUTE_ID_KEYS)) {
+    return (
+      <ZqPage className="page-pointshop-checkout">
+        <PageNote kind="invalid" />
+      </ZqPage>
+    );
+  }
+  return <PointShopFerranCheckout />;
+}
+
+function PointShopFerranCheckout() {
   const { params } = useRouter();
   const dispatch = useAppDispatch();
   const address = useAppSelector((state) => state.user.address) as Record<string, unknown> | null;

@@ -32,6 +32,7 @@ import { purchase } from '@/core/api/purchase';
 import { PAY_CHANNEL_LABELS } from '@/core/constants/tables';
 import { checkout } from '@/core/field-maps/checkout';
 import { isRefusal } from '@/core/request-failure';
+import { hasMalformedRouteId } from '@/core/route-ids';
 import { Zqx } from '@/core/session';
 import { text, type SliceShape } from '@/core/store/shape';
 import { changeCoupon } from '@/core/store/cart';
@@ -111,7 +112,18 @@ const CHOICES_SHAPE: SliceShape<Choices> = { payType: text, payChannel: text, re
 
 const cents = (value: unknown) => (Number.isFinite(Number(value)) ? Number(value) : 0);
 
+/** The route values that name a shop or an activity: each is an id or absent. */
+const ROUTE_ID_KEYS = ['shop_id', 'seckill_id', 'group_id', 'team_id', 'bargain_id'];
+
 export default function PurchaseCheckoutPage() {
+  const { params } = useRouter();
+  if (hasMalformedRouteId(params, ROUTE_ID_KEYS)) {
+    return (
+      <ZqPage className="page-purchase-checkout">
+        <PageNote kind="invalid" />
+      </ZqPage>
+    );
+  }
   // The order is the member's own: a visitor signs in first and comes back here.
   if (!Zqx.getAuthToken()) {
     return (
