@@ -123,12 +123,16 @@ describe('category page and goods list', () => {
 
     // The category's goods in the service's order, in two columns.
     const fruit = await serviceNames({ category: '1', approve_status: 'onsale,only_show' });
-    expect(fruit).toHaveLength(4);
+    // The fruit of the list and the fruit known by its detail alone (gift box, sale and group goods).
+    expect(fruit).toHaveLength(9);
+    expect(fruit).toEqual(
+      expect.arrayContaining(['阳光玫瑰葡萄 精选礼盒 2kg', '赣南脐橙 10斤装 三人团']),
+    );
     await expect.poll(async () => merged(await columns(page))).toEqual(fruit);
     const x = (name: string) =>
       page.locator(`.item-list__column--${name}`).evaluate((el) => el.getBoundingClientRect().left);
     expect(await x('left')).toBeLessThan(await x('right'));
-    expect((await columns(page)).left).toEqual([fruit[0], fruit[2]]);
+    expect((await columns(page)).left).toEqual(fruit.filter((_name, i) => i % 2 === 0));
 
     for (const [tab, goodsSort] of [
       [2, '3'],
@@ -142,8 +146,9 @@ describe('category page and goods list', () => {
     const prices = await page
       .locator('.item-list__columns .zq-goods-item__price')
       .allTextContents();
+    // Highest first, the left column before the right: goods 1, 3, 5, 7, 9, then 2, 4, 6, 8.
     expect(prices.map((text) => Number(text.replace(/[^\d.]/g, '')))).toEqual([
-      45.9, 29.9, 39.8, 19.9,
+      128, 59.9, 39.9, 39.8, 19.9, 128, 45.9, 39.9, 29.9,
     ]);
     const last = (await searchQueries()).at(-1);
     expect(last).toMatchObject({

@@ -114,7 +114,13 @@ describe('store home', () => {
         const { left, right } = await goodsColumns(page);
         return [...left, ...right].sort();
       })
-      .toEqual(['希腊式酸奶 135g×4', '香草冰淇淋 450ml', '鲜牛奶 950ml']);
+      .toEqual([
+        '希腊式酸奶 135g×4',
+        '早餐组合 吐司+牛奶',
+        '早餐组合 吐司+牛奶 两人团',
+        '香草冰淇淋 450ml',
+        '鲜牛奶 950ml',
+      ]);
     expect(errors()).toEqual([]);
     await page.context().close();
   });
@@ -159,9 +165,14 @@ describe('store categories', () => {
     await expect
       .poll(async () => {
         const { left, right } = await goodsColumns(page);
-        return left.length + right.length;
+        return [...left, ...right].sort();
       })
-      .toBe(3);
+      .toEqual([
+        '婴儿有机米粉 二段 250g',
+        '婴儿湿巾 80抽',
+        '婴儿米粉 250g',
+        '婴儿纸尿裤 L 码 54片',
+      ]);
     const visibleTabbar = page.locator('.qv-page:visible .comp-store-tabbar');
     expect(await visibleTabbar.count()).toBe(0);
     await page.goBack();

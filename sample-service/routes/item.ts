@@ -93,10 +93,23 @@ const DETAIL_ROW_FIELDS = [
   'activity_type',
 ];
 
+/** A category id as a record keeps it; 0, no category, where it keeps none. */
+function categoryOf(value: unknown): number {
+  const id = Number(value);
+  return Number.isInteger(id) && id > 0 ? id : 0;
+}
+
+function tagsOf(value: unknown): number[] {
+  return Array.isArray(value)
+    ? value.map(Number).filter((id) => Number.isInteger(id) && id > 0)
+    : [];
+}
+
 /**
  * The goods that only have a detail record (the goods with skus, the activity goods), as rows of
- * the goods list, so that a search finds every goods on sale. They belong to no category or tag;
- * points goods are the points mall's.
+ * the goods list, so that a search finds every goods on sale and a category or a tag lists them
+ * with the others: each keeps the category and tags of its record (none where it has none).
+ * Points goods are the points mall's; goods off sale stay out.
  */
 function detailGoodsRows(ctx: RouteContext, known: ReadonlySet<number>): GoodsRow[] {
   return ['goods-detail', 'item-detail'].flatMap((name) =>
@@ -115,9 +128,9 @@ function detailGoodsRows(ctx: RouteContext, known: ReadonlySet<number>): GoodsRo
         ) as Pick<GoodsRow, 'item_id' | 'item_type' | 'approve_status' | 'price'>),
         item_name: String(goods.item_name ?? goods.itemName ?? ''),
         sales: Number(goods.sales ?? 0),
-        category_id: 0,
-        main_category_id: 0,
-        tag_ids: [],
+        category_id: categoryOf(goods.category_id),
+        main_category_id: categoryOf(goods.main_category_id),
+        tag_ids: tagsOf(goods.tag_ids),
       })),
   );
 }
