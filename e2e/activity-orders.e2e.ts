@@ -5,7 +5,7 @@
 // and figures; the pay result of a recharge with its way on; a points goods kept out of the cart.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { control, expectRoute, tokenOf, waitForPage, withBrowser } from './browser';
+import { atRest, control, expectRoute, tokenOf, waitForPage, withBrowser } from './browser';
 import { openAt, shopperCall, toastText, topPage } from './shop-helpers';
 
 const browser = withBrowser();
@@ -29,15 +29,7 @@ const submit = (page: Page) => page.locator('.checkout-footer__btn');
 
 /** Waits until the sheet has slid fully in, so taps land where they aim. */
 async function panelShown(page: Page) {
-  const sheet = panel(page).locator('.zq-float-layout__container');
-  let box = await sheet.boundingBox();
-  await expect
-    .poll(async () => {
-      const before = box;
-      box = await sheet.boundingBox();
-      return before !== null && box !== null && before.y === box.y && box.y + box.height <= 812;
-    })
-    .toBe(true);
+  await atRest(panel(page).locator('.zq-float-layout__container'), 812);
 }
 
 /** Chooses stored value on the checkout and submits, confirming the question. */

@@ -7,15 +7,15 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
+  atRest,
   baseUrl,
   control,
   expectRoute,
   openPhone,
-  tokenOf,
   waitForPage,
   withBrowser,
 } from './browser';
-import { loggedRequests, SHOPPER_API, pushRoute, topPage } from './shop-helpers';
+import { loggedRequests, memberPhone, pushRoute, SHOPPER_API, topPage } from './shop-helpers';
 
 const FIXTURE = '__fixtures/address/';
 
@@ -113,15 +113,7 @@ describe('ZqPickerAddress', () => {
     // A wheel glides to its item, so tap where the item has come to rest.
     const tap = async (wheel: number, label: string) => {
       const item = wheels.nth(wheel).locator('.adm-picker-view-column-item', { hasText: label });
-      let box = await item.boundingBox();
-      await expect
-        .poll(async () => {
-          const before = box;
-          box = await item.boundingBox();
-          return before !== null && box !== null && before.y === box.y;
-        })
-        .toBe(true);
-      if (!box) throw new Error(`${label} is not on screen`);
+      const box = await atRest(item);
       await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     };
     await tap(0, '浙江省');
@@ -163,26 +155,10 @@ async function serviceList(token: string): Promise<ServiceAddress[]> {
 
 /** A phone signed in as member 1 on the home page; further pages are pushed over it. */
 async function openSignedIn(userId = '1') {
-  const phone = await openPhone(browser(), 375, 812);
-  const token = await tokenOf(userId);
-  await phone.page.addInitScript((value) => {
-    localStorage.setItem('token', JSON.stringify({ data: value }));
-    const time = 1746057600 * 1000;
-    localStorage.setItem(
-      'policy_info',
-      JSON.stringify({
-        data: {
-          policyUpdateTime: time,
-          localPolicyUpdateTime: time,
-          agreeTime: Date.now(),
-          lastRequestTime: Date.now(),
-        },
-      }),
-    );
-  }, token);
+  const phone = await memberPhone(browser(), userId);
   await phone.page.goto(`${baseUrl()}#/pages/index`);
   await waitForPage(phone.page, 'pages/index');
-  return { ...phone, token };
+  return phone;
 }
 
 const top = topPage;

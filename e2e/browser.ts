@@ -2,7 +2,7 @@
 // every page error and console error so a test can assert there were none, and the address of
 // the test file's own server.
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
 
 let serverUrl: string | null = null;
 
@@ -219,6 +219,27 @@ export async function reveal(page: Page, selector: string, nth = 0): Promise<Loc
     window.scrollBy(0, -80);
   });
   return target;
+}
+
+/**
+ * Waits until `target` has come to rest (its box the same twice running, and with `bottom` its
+ * lower edge at or above that line: a sheet slid fully in, a wheel item glided to its place), so
+ * taps land where they aim. Gives its box.
+ */
+export async function atRest(
+  target: Locator,
+  bottom = Infinity,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  let box = await target.boundingBox();
+  await expect
+    .poll(async () => {
+      const before = box;
+      box = await target.boundingBox();
+      return before !== null && box !== null && before.y === box.y && box.y + box.height <= bottom;
+    })
+    .toBe(true);
+  if (!box) throw new Error('the element is not on screen');
+  return box;
 }
 
 /** Waits until the hash route is `route` (the router's own stamp parameter aside). */

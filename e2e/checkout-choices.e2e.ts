@@ -5,7 +5,7 @@
 // answers to the leader's fields and the payment the same way.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, waitForPage, withBrowser, withoutRefusedHostile } from './browser';
+import { atRest, baseUrl, waitForPage, withBrowser, withoutRefusedHostile } from './browser';
 import { answerModal, MEMBER, prepareMember } from './community-member-helpers';
 import {
   loggedRequests,
@@ -49,15 +49,7 @@ async function open(page: Page, address: string, expectedTotal: string) {
 
 /** Waits until a sheet has slid fully in, so taps land where they aim. */
 async function sheetShown(page: Page, root: string) {
-  const sheet = page.locator(`${root} .zq-float-layout__container`);
-  let box = await sheet.boundingBox();
-  await expect
-    .poll(async () => {
-      const before = box;
-      box = await sheet.boundingBox();
-      return before !== null && box !== null && before.y === box.y && box.y + box.height <= 812;
-    })
-    .toBe(true);
+  await atRest(page.locator(`${root} .zq-float-layout__container`), 812);
 }
 
 async function lastPricing(): Promise<Record<string, unknown>> {

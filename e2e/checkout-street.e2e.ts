@@ -4,7 +4,7 @@
 // chosen street, community, building and room; an address in a district without streets says so.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, control, waitForPage, withBrowser } from './browser';
+import { atRest, baseUrl, control, waitForPage, withBrowser } from './browser';
 import { loggedRequests, memberPhone, shopperCall, SHOPPER_API, topPage } from './shop-helpers';
 
 const ROUTE = 'pages/cart/ferran-checkout';
@@ -48,15 +48,7 @@ const active = (page: Page) =>
 /** A finger tap on a wheel item, once the wheel has come to rest (a mouse click is a drag). */
 async function tap(page: Page, wheel: number, label: string) {
   const item = wheels(page).nth(wheel).locator('.adm-picker-view-column-item', { hasText: label });
-  let box = await item.boundingBox();
-  await expect
-    .poll(async () => {
-      const before = box;
-      box = await item.boundingBox();
-      return before !== null && box !== null && before.y === box.y;
-    })
-    .toBe(true);
-  if (!box) throw new Error(`${label} is not on screen`);
+  const box = await atRest(item);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 

@@ -6,7 +6,7 @@
 // a way back.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, control, expectRoute, waitForPage, withBrowser } from './browser';
+import { atRest, baseUrl, control, expectRoute, waitForPage, withBrowser } from './browser';
 import { loggedRequests, memberPhone, shopperCall, SHOPPER_API, topPage } from './shop-helpers';
 
 const PRICING = `${SHOPPER_API}/getFreightFee`;
@@ -53,15 +53,7 @@ async function lastPricing(): Promise<Record<string, unknown>> {
 
 /** Waits until a sheet has slid fully in, so taps land where they aim. */
 async function sheetShown(page: Page, root: string) {
-  const sheet = page.locator(`${root} .zq-float-layout__container`);
-  let box = await sheet.boundingBox();
-  await expect
-    .poll(async () => {
-      const before = box;
-      box = await sheet.boundingBox();
-      return before !== null && box !== null && before.y === box.y && box.y + box.height <= 812;
-    })
-    .toBe(true);
+  await atRest(page.locator(`${root} .zq-float-layout__container`), 812);
 }
 
 function dayAfter(days: number): string {

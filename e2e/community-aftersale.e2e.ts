@@ -37,6 +37,15 @@ const cardButtons = (page: Page, index: number) =>
     .locator('.community-order__ft button')
     .allTextContents();
 
+const AFTER_SALE = 'subpages/community/trade/after-sale-detail';
+
+/** The member with a paid community order, on that order's after-sale page; gives the order too. */
+async function openPaidAfterSale() {
+  await prepareMember();
+  const orderId = await communityOrder({ paid: true });
+  return { ...(await openAt(browser(), `${AFTER_SALE}?id=${orderId}`, MEMBER)), orderId };
+}
+
 describe('community order list', () => {
   it('shows the buttons of each state and searches with the confirmed keyword only', async () => {
     await prepareMember();
@@ -94,19 +103,13 @@ describe('community order list', () => {
 
 describe('community after-sale page', () => {
   it('renews the pick-up code every 10 s and shows a verification from the socket', async () => {
-    await prepareMember();
-    const orderId = await communityOrder({ paid: true });
-    const { page, errors } = await openAt(
-      browser(),
-      `subpages/community/trade/after-sale-detail?id=${orderId}`,
-      MEMBER,
-    );
+    const { page, errors, orderId } = await openPaidAfterSale();
     const sockets: string[] = [];
     page.on('websocket', (socket) => sockets.push(socket.url()));
     // Opened again with the listener in place, to see the socket's address.
     await page.reload();
-    await waitForPage(page, 'subpages/community/trade/after-sale-detail');
-    const view = topPage(page, 'subpages/community/trade/after-sale-detail');
+    await waitForPage(page, AFTER_SALE);
+    const view = topPage(page, AFTER_SALE);
     const code = view.locator('.community-after-sale__code img');
     await code.waitFor({ timeout: 10000 });
     const first = await code.getAttribute('src');
@@ -140,7 +143,7 @@ describe('community after-sale page', () => {
     await prepareMember();
     const orderId = await communityOrder({ paid: true });
     const { page } = await openAt(browser(), 'subpages/community/order', MEMBER);
-    await pushRoute(page, `subpages/community/trade/after-sale-detail?id=${orderId}`);
+    await pushRoute(page, `${AFTER_SALE}?id=${orderId}`);
     await expect.poll(openSockets, { timeout: 10000 }).toBe(1);
     await page.goBack();
     await waitForPage(page, 'subpages/community/order');
@@ -150,14 +153,8 @@ describe('community after-sale page', () => {
 
 describe('community refunds', () => {
   it('files a refund from the after-sale page, changes it and withdraws it', async () => {
-    await prepareMember();
-    const orderId = await communityOrder({ paid: true });
-    const { page, errors } = await openAt(
-      browser(),
-      `subpages/community/trade/after-sale-detail?id=${orderId}`,
-      MEMBER,
-    );
-    const view = topPage(page, 'subpages/community/trade/after-sale-detail');
+    const { page, errors, orderId } = await openPaidAfterSale();
+    const view = topPage(page, AFTER_SALE);
     const apply = view.getByRole('button', { name: '申请售后' });
     await apply.waitFor({ timeout: 10000 });
     await apply.click();
@@ -315,8 +312,8 @@ describe('community cancel, return parcel and parcels', () => {
     await shot(page, 'tracking');
 
     // From the after-sale page, a shipped line leads to its tracking as well.
-    await pushRoute(page, `subpages/community/trade/after-sale-detail?id=${orderId}`);
-    const view = topPage(page, 'subpages/community/trade/after-sale-detail');
+    await pushRoute(page, `${AFTER_SALE}?id=${orderId}`);
+    const view = topPage(page, AFTER_SALE);
     await view.getByRole('button', { name: '查看物流' }).first().click();
     await waitForPage(page, 'subpages/community/trade/delivery-info');
     await topPage(page, 'subpages/community/trade/delivery-info')

@@ -30,6 +30,23 @@ const stackRoutes = (page: Page) =>
 /** Every modal in the document, visible or not, by its text. */
 const modals = (page: Page) => page.locator('.qv-modal').allTextContents();
 
+/**
+ * Without going back, goods 5002 bought now over the current page: its checkout on top of the
+ * stack with its one line, priced as an ordinary order.
+ */
+async function buyNowOnTop(page: Page) {
+  await pushRoute(page, `${DETAIL}?id=5002`);
+  await page.locator('.comp-goods-buy-toolbar__btn', { hasText: '立即购买' }).click();
+  await page.locator('.zq-sku-select').getByRole('button', { name: '立即购买' }).click();
+  await waitForPage(page, CHECKOUT);
+  await expect
+    .poll(() => topPage(page, CHECKOUT).locator('.zq-goods-cell__title').allTextContents())
+    .toHaveLength(1);
+  await expect
+    .poll(async () => (await pricings(PRICING, { order_type: 'normal' })).length)
+    .toBeGreaterThan(0);
+}
+
 describe('a covered checkout', () => {
   it('stays quiet under a later checkout and prices again once shown', async () => {
     const { page, errors } = await openAt(browser(), `${POINTS_DETAIL}?id=6007`);
@@ -46,17 +63,7 @@ describe('a covered checkout', () => {
     const pointsBefore = (await pricings(PRICING, points)).length;
 
     // Without going back: another goods bought now, over the points checkout.
-    await pushRoute(page, `${DETAIL}?id=5002`);
-    await page.locator('.comp-goods-buy-toolbar__btn', { hasText: '立即购买' }).click();
-    await page.locator('.zq-sku-select').getByRole('button', { name: '立即购买' }).click();
-    await waitForPage(page, CHECKOUT);
-    const checkout = topPage(page, CHECKOUT);
-    await expect
-      .poll(() => checkout.locator('.zq-goods-cell__title').allTextContents())
-      .toHaveLength(1);
-    await expect
-      .poll(async () => (await pricings(PRICING, { order_type: 'normal' })).length)
-      .toBeGreaterThan(0);
+    await buyNowOnTop(page);
 
     // The covered checkout asked nothing and raised nothing; the page on top is still there.
     expect((await pricings(PRICING, points)).length).toBe(pointsBefore);
@@ -94,17 +101,7 @@ describe('a covered checkout', () => {
     await tip.getByRole('button', { name: '知道了' }).click();
     const purchaseBefore = (await loggedRequests(PURCHASE_PRICING)).length;
 
-    await pushRoute(page, `${DETAIL}?id=5002`);
-    await page.locator('.comp-goods-buy-toolbar__btn', { hasText: '立即购买' }).click();
-    await page.locator('.zq-sku-select').getByRole('button', { name: '立即购买' }).click();
-    await waitForPage(page, CHECKOUT);
-    const checkout = topPage(page, CHECKOUT);
-    await expect
-      .poll(() => checkout.locator('.zq-goods-cell__title').allTextContents())
-      .toHaveLength(1);
-    await expect
-      .poll(async () => (await pricings(PRICING, { order_type: 'normal' })).length)
-      .toBeGreaterThan(0);
+    await buyNowOnTop(page);
 
     // An ordinary order has no quota: nothing over it speaks of one.
     expect((await loggedRequests(PURCHASE_PRICING)).length).toBe(purchaseBefore);
@@ -122,10 +119,7 @@ describe('a covered checkout', () => {
     const before = (await pricings(PRICING, groups)).length;
     expect(before).toBeGreaterThan(0);
 
-    await pushRoute(page, `${DETAIL}?id=5002`);
-    await page.locator('.comp-goods-buy-toolbar__btn', { hasText: '立即购买' }).click();
-    await page.locator('.zq-sku-select').getByRole('button', { name: '立即购买' }).click();
-    await waitForPage(page, CHECKOUT);
+    await buyNowOnTop(page);
     await expect
       .poll(() => topPage(page, CHECKOUT).locator('.zq-goods-cell__title').allTextContents())
       .toEqual(['全麦吐司 400g']);

@@ -3,17 +3,8 @@
 // real service fails (a 5xx, a gateway's HTML page, a 200 whose body cannot be read).
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import {
-  agreePolicy,
-  baseUrl,
-  control,
-  openPhone,
-  signIn,
-  tokenOf,
-  waitForPage,
-  withBrowser,
-} from './browser';
-import { memberPhone, SHOPPER_API, shopperCall, toastText, topPage } from './shop-helpers';
+import { baseUrl, control, waitForPage, withBrowser } from './browser';
+import { memberPhone, openAt, SHOPPER_API, shopperCall, toastText, topPage } from './shop-helpers';
 
 const browser = withBrowser();
 
@@ -43,19 +34,10 @@ async function atCheckout() {
 const checkoutTotal = (page: Page) =>
   topPage(page, CHECKOUT).locator('.checkout-footer__total .zq-price').textContent();
 
-async function open(route: string, query = '') {
-  const phone = await openPhone(browser());
-  await agreePolicy(phone.page);
-  await signIn(phone.page, await tokenOf('1'));
-  await phone.page.goto(`${baseUrl()}#/${route}${query}`);
-  await waitForPage(phone.page, route);
-  return phone;
-}
-
 describe('failed loads say so and offer 重试', () => {
   it.each(FAILURES)('the cart list answered with %s is not shown as empty', async (_n, rule) => {
     await control('fail-next', { path: `${SHOPPER_API}/cart/list`, ...rule });
-    const { page } = await open('pages/cart/ferran-index');
+    const { page } = await openAt(browser(), 'pages/cart/ferran-index');
     const top = page.locator('.qv-page[data-route="pages/cart/ferran-index"]').last();
     await top.locator('.zq-note__text', { hasText: '页面加载失败，请检查网络后重试' }).waitFor();
     expect(await top.getByText('购物车内暂无商品～').count()).toBe(0);
@@ -68,7 +50,7 @@ describe('failed loads say so and offer 重试', () => {
   it.each(FAILURES)('the item detail answered with %s offers a retry', async (_n, rule) => {
     // The detail asks again once the member's record is in: both of its first loads fail.
     await control('fail-next', { path: `${SHOPPER_API}/goods/items/5001`, times: 2, ...rule });
-    const { page } = await open('pages/item/ferran-detail', '?id=5001');
+    const { page } = await openAt(browser(), 'pages/item/ferran-detail?id=5001');
     const top = page.locator('.qv-page[data-route="pages/item/ferran-detail"]').last();
     const retry = top.getByRole('button', { name: '重试' });
     await retry.waitFor();
@@ -86,7 +68,7 @@ describe('failed loads say so and offer 重试', () => {
     'the order detail answered with %s is not "no such order"',
     async (_n, rule) => {
       await control('fail-next', { path: `${SHOPPER_API}/order/3001`, ...rule });
-      const { page } = await open('subpage/pages/trade/detail', '?id=3001');
+      const { page } = await openAt(browser(), 'subpage/pages/trade/detail?id=3001');
       const top = page.locator('.qv-page[data-route="subpage/pages/trade/detail"]').last();
       await top.getByRole('button', { name: '重试' }).click();
       await top.locator('.trade-detail__status-text').waitFor();

@@ -104,14 +104,8 @@ async function closeCurtains(page: Page): Promise<void> {
   }
 }
 
-const records = (page: Page) => page.locator('.zq-page .home-wgts__item');
-
-/**
- * Waits until the first screen is complete: two pages of records drawn, every picture on the
- * screen loaded, then a quiet while for whatever would still move.
- */
-async function firstScreenDrawn(page: Page): Promise<void> {
-  await expect.poll(() => records(page).count(), { timeout: 30_000 }).toBeGreaterThanOrEqual(6);
+/** Every picture on the screen loaded, then a quiet while for whatever would still move. */
+async function picturesLoaded(page: Page): Promise<void> {
   await page.waitForFunction(
     () =>
       [...document.images]
@@ -124,6 +118,17 @@ async function firstScreenDrawn(page: Page): Promise<void> {
     { timeout: 30_000 },
   );
   await page.waitForTimeout(2500);
+}
+
+const records = (page: Page) => page.locator('.zq-page .home-wgts__item');
+
+/**
+ * Waits until the first screen is complete: two pages of records drawn, every picture on the
+ * screen loaded, then a quiet while for whatever would still move.
+ */
+async function firstScreenDrawn(page: Page): Promise<void> {
+  await expect.poll(() => records(page).count(), { timeout: 30_000 }).toBeGreaterThanOrEqual(6);
+  await picturesLoaded(page);
 }
 
 async function shifts(page: Page): Promise<ShiftEntry[]> {
@@ -237,18 +242,7 @@ const MEMBER_SCREENS: [string, MemberScreen][] = [
 /** What the page loaded is drawn, every picture on the screen loaded, then a quiet while. */
 async function screenDrawn(page: Page, drawn: string): Promise<void> {
   await page.locator(`.qv-page ${drawn}`).first().waitFor({ state: 'attached', timeout: 30_000 });
-  await page.waitForFunction(
-    () =>
-      [...document.images]
-        .filter((img) => {
-          const box = img.getBoundingClientRect();
-          return box.bottom > 0 && box.top < window.innerHeight && img.loading !== 'lazy';
-        })
-        .every((img) => img.complete),
-    undefined,
-    { timeout: 30_000 },
-  );
-  await page.waitForTimeout(2500);
+  await picturesLoaded(page);
 }
 
 describe('the first screens of a signed-in member on a slow phone', () => {

@@ -6,16 +6,8 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
-import {
-  agreePolicy,
-  baseUrl,
-  control,
-  openPhone,
-  signIn,
-  tokenOf,
-  waitForPage,
-  withBrowser,
-} from './browser';
+import { control, withBrowser } from './browser';
+import { openAt } from './shop-helpers';
 
 const browser = withBrowser();
 
@@ -95,22 +87,13 @@ async function pageCosts(page: Page, cards: string, pages: number): Promise<numb
   return costs;
 }
 
-async function openList(route: string) {
-  const phone = await openPhone(browser());
-  await agreePolicy(phone.page);
-  await signIn(phone.page, await tokenOf('1'));
-  await phone.page.goto(`${baseUrl()}#/${route}`);
-  await waitForPage(phone.page, route);
-  return phone;
-}
-
 describe('a further page of a long list', () => {
   it.each([
     ['the order list', 'subpage/pages/trade/list', 'orders.list', manyOrders(500), '.trade-item'],
     ['the goods list', 'pages/item/list', 'item.items', manyGoods(600), '.item-list__goods'],
   ])('%s draws only its new cards', async (_name, route, path, rows, cards) => {
     await control('set', { path, value: rows });
-    const { page, errors } = await openList(route);
+    const { page, errors } = await openAt(browser(), route);
     try {
       // Pages 2–4 (entries 11–40) against pages 20–22 (entries 191–220): medians of three, as
       // one page's figure varies with the machine.
@@ -167,7 +150,7 @@ describe('a quantity tap in a long cart', () => {
     for (const lines of [1, 300]) {
       await control('reset');
       await control('set', { path: 'cart.byUser.1', value: manyLines(lines) });
-      const { page, errors } = await openList('pages/cart/ferran-index');
+      const { page, errors } = await openAt(browser(), 'pages/cart/ferran-index');
       try {
         await expect
           .poll(() => page.locator('.cart-shop__line').count(), { timeout: 30_000 })

@@ -7,18 +7,16 @@
 // its message.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import {
-  agreePolicy,
-  baseUrl,
-  control,
-  openPhone,
-  signIn,
-  tokenOf,
-  waitForPage,
-  withBrowser,
-} from './browser';
+import { baseUrl, control, openPhone, waitForPage, withBrowser } from './browser';
 import { guideUrl, signInGuide, WORK_USERS } from './guide-helpers';
-import { SHOPPER_API, loggedRequests, shopperCall, toastText, topPage } from './shop-helpers';
+import {
+  loggedRequests,
+  memberPhone,
+  SHOPPER_API,
+  shopperCall,
+  toastText,
+  topPage,
+} from './shop-helpers';
 
 const browser = withBrowser();
 
@@ -321,10 +319,7 @@ describe('guide order summary and the customer', () => {
     const query = new URLSearchParams(code.search);
     query.delete('page');
     query.delete('appid');
-    const customer = await openPhone(browser());
-    const token = await tokenOf('1');
-    await signIn(customer.page, token);
-    await agreePolicy(customer.page);
+    const { token, ...customer } = await memberPhone(browser());
     const cartBefore = await shopperCall('GET', 'cart/list', token);
     await customer.page.goto(`${baseUrl()}#/${CHECKOUT}?${query}`);
     await customer.page.waitForFunction(

@@ -16,7 +16,7 @@ import {
 } from './browser';
 import { DEFAULT_PAYER_SECRET } from '../sample-service/payer-notice';
 import { payerSignature } from '../sample-service/payer-signature';
-import { shopperCall } from './shop-helpers';
+import { payAgainWith, shopperCall } from './shop-helpers';
 
 const browser = withBrowser();
 const HOME = '/pages/index';
@@ -65,15 +65,8 @@ async function failedHostOrder(token: string, buyNow = false): Promise<string> {
   return orderId;
 }
 
-async function payAgainWith(frame: Frame, method: string): Promise<void> {
-  await frame.getByRole('button', { name: '重新支付' }).click();
-  const picker = frame.getByRole('dialog', { name: '支付方式' });
-  await picker
-    .locator('.zq-payment-picker__row', {
-      has: frame.locator('.zq-payment-picker__name', { hasText: method }),
-    })
-    .getByRole('checkbox')
-    .click();
+async function payAgainConfirmed(frame: Frame, method: string): Promise<void> {
+  const picker = await payAgainWith(frame, method);
   await picker.getByRole('button', { name: '确定' }).click();
 }
 
@@ -231,7 +224,7 @@ describe('the app in the simulated host', () => {
     const status = home.locator('.page-cashier-result__status');
     await expect.poll(() => status.textContent()).toBe('支付失败');
 
-    await payAgainWith(home, '微信支付');
+    await payAgainConfirmed(home, '微信支付');
     await expect.poll(() => simulator<number>(page, 'sim.payments.length')).toBe(1);
     const [payment] = await simulator<{ channel: string; orderParams: Record<string, unknown> }[]>(
       page,
@@ -255,7 +248,7 @@ describe('the app in the simulated host', () => {
       location.hash = `#/pages/cart/cashier-result?order_id=${id}`;
     }, orderId);
     await pageShown(home, 'pages/cart/cashier-result');
-    await payAgainWith(home, '支付宝支付');
+    await payAgainConfirmed(home, '支付宝支付');
 
     const dialog = page.getByRole('dialog');
     await dialog.waitFor();
@@ -297,7 +290,7 @@ describe('the app in the simulated host', () => {
         }, orderId);
         await pageShown(home, 'pages/cart/cashier-result');
         await expect.poll(() => status.textContent()).toBe('支付失败');
-        await payAgainWith(home, '支付宝支付');
+        await payAgainConfirmed(home, '支付宝支付');
         if (outcome === '成功') {
           await expect.poll(() => simulator<number>(page, 'sim.payments.length')).toBe(paid + 1);
           await expect.poll(() => status.textContent(), { timeout: 8000 }).toBe('支付成功');

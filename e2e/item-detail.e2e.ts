@@ -8,6 +8,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
+  atRest,
   baseUrl,
   control,
   expectRoute,
@@ -69,15 +70,7 @@ async function skuStates(page: Page): Promise<Record<string, string>> {
 
 /** Waits until the sheet has slid fully in, so taps land where they aim. */
 async function panelShown(page: Page) {
-  const sheet = panel(page).locator('.zq-float-layout__container');
-  let box = await sheet.boundingBox();
-  await expect
-    .poll(async () => {
-      const before = box;
-      box = await sheet.boundingBox();
-      return before !== null && box !== null && before.y === box.y && box.y + box.height <= 812;
-    })
-    .toBe(true);
+  await atRest(panel(page).locator('.zq-float-layout__container'), 812);
 }
 
 describe('item detail: sku panel, cart and buy-now', () => {

@@ -5,17 +5,8 @@
 // and binding a store purchase.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import {
-  agreePolicy,
-  baseUrl,
-  control,
-  openPhone,
-  signIn,
-  tokenOf,
-  waitForPage,
-  withBrowser,
-} from './browser';
-import { loggedRequests, openAt, SHOPPER_API, shopperCall } from './shop-helpers';
+import { baseUrl, control, tokenOf, waitForPage, withBrowser } from './browser';
+import { loggedRequests, memberPhone, openAt, SHOPPER_API, shopperCall } from './shop-helpers';
 
 const browser = withBrowser();
 
@@ -157,13 +148,9 @@ describe('order detail', () => {
   });
 
   it('shows the shop’s order time in the list and the detail on a phone in another zone', async () => {
-    const { page, errors } = await openPhone(browser(), 375, 812, {
+    const { page, errors } = await openAt(browser(), 'subpage/pages/trade/list', '1', {
       timezoneId: 'America/New_York',
     });
-    await agreePolicy(page);
-    await signIn(page, await tokenOf('1'));
-    await page.goto(`${baseUrl()}#/subpage/pages/trade/list`);
-    await waitForPage(page, 'subpage/pages/trade/list');
     const card = page.locator('.trade-item[data-tid="3002"]');
     const line = card.locator('.trade-item__line', { hasText: '下单时间' });
     await expect.poll(() => line.count()).toBe(1);
@@ -377,11 +364,9 @@ describe('parcels and tracking', () => {
 
 describe('pick-up code', () => {
   it('shows the code, renews it every minute and turns "核销成功" live when the counter verifies it', async () => {
-    const phone = await openPhone(browser(), 375, 812);
+    const phone = await memberPhone(browser());
     const { page, errors } = phone;
     await page.clock.install();
-    await agreePolicy(page);
-    await signIn(page, await tokenOf('1'));
     await page.goto(`${baseUrl()}#/subpage/pages/trade/detail?id=3005`);
     await waitForPage(page, 'subpage/pages/trade/detail');
     await page.locator('.trade-detail__qrcode').waitFor();

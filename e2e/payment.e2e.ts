@@ -4,18 +4,14 @@
 // with stored value after its confirmation.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { baseUrl, control, expectRoute, waitForPage, withBrowser } from './browser';
 import {
-  agreePolicy,
-  baseUrl,
-  control,
-  expectRoute,
-  openPhone,
-  signIn,
-  tokenOf,
-  waitForPage,
-  withBrowser,
-} from './browser';
-import { loggedRequests, SHOPPER_API, shopperCall } from './shop-helpers';
+  loggedRequests,
+  memberPhone,
+  payAgainWith,
+  SHOPPER_API,
+  shopperCall,
+} from './shop-helpers';
 
 const browser = withBrowser();
 /** Member 1's cart: one ticked apple of shop 101 (18.90, 28.90 with the freight), or empty. */
@@ -75,11 +71,7 @@ async function endedAttempt(token: string, orderId: string, choice: 'pay' | 'can
 
 async function phone() {
   await memberCart(1);
-  const token = await tokenOf('1');
-  const { page, errors } = await openPhone(browser());
-  await signIn(page, token);
-  await agreePolicy(page);
-  return { page, errors, token };
+  return memberPhone(browser());
 }
 
 const status = (page: Page) => page.locator('.page-cashier-result__status');
@@ -87,19 +79,6 @@ const status = (page: Page) => page.locator('.page-cashier-result__status');
 async function openResult(page: Page, orderId: string) {
   await page.goto(`${baseUrl()}#/pages/cart/cashier-result?order_id=${orderId}`);
   await waitForPage(page, 'pages/cart/cashier-result');
-}
-
-async function payAgainWith(page: Page, method: string) {
-  await page.getByRole('button', { name: '重新支付' }).click();
-  const picker = page.getByRole('dialog', { name: '支付方式' });
-  // The row's name begins with its check mark's glyph: the row is found by its title.
-  await picker
-    .locator('.zq-payment-picker__row', {
-      has: page.locator('.zq-payment-picker__name', { hasText: method }),
-    })
-    .getByRole('checkbox')
-    .click();
-  return picker;
 }
 
 describe('pay result', () => {
@@ -170,10 +149,7 @@ describe('in-WeChat pay page', () => {
 
   it("goes through the authorisation, pays with WeChat's in-page payer and ends on the pay result", async () => {
     await memberCart(1);
-    const token = await tokenOf('1');
-    const { page, errors } = await openPhone(browser(), 375, 812, { userAgent: WECHAT_UA });
-    await signIn(page, token);
-    await agreePolicy(page);
+    const { page, errors, token } = await memberPhone(browser(), '1', { userAgent: WECHAT_UA });
     // WeChat's bridge as WeChat's browser offers it, answered by the simulated payer.
     await page.addInitScript(() => {
       (window as unknown as Record<string, unknown>).WeixinJSBridge = {
@@ -206,9 +182,7 @@ describe('in-WeChat pay page', () => {
 
   it('leaves the checkout for the authorisation with the pay result in its place', async () => {
     await memberCart(1);
-    const { page } = await openPhone(browser(), 375, 812, { userAgent: WECHAT_UA });
-    await signIn(page, await tokenOf('1'));
-    await agreePolicy(page);
+    const { page } = await memberPhone(browser(), '1', { userAgent: WECHAT_UA });
     await page.goto(cartCheckout('101'));
     await checkoutReady(page);
     await submit(page);

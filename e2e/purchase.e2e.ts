@@ -18,7 +18,14 @@ import {
   withBrowser,
 } from './browser';
 
-import { loggedRequests, openAt, SHOPPER_API, toastText, topPage } from './shop-helpers';
+import {
+  loggedRequests,
+  memberPhone,
+  openAt,
+  SHOPPER_API,
+  toastText,
+  topPage,
+} from './shop-helpers';
 
 const MEMBER = 'subpages/purchase/member';
 const HOME = 'subpages/purchase/index';
@@ -119,13 +126,7 @@ describe('share code and dependents', () => {
     await employee.page.locator('.qv-modal__button--cancel').click();
 
     // The relative's own phone, launched by the link.
-    const relative = await openPhone(browser());
-    await agreePolicy(relative.page);
-    const token = ((await control('token', { user_id: '2' })) as { data: { token: string } }).data
-      .token;
-    await relative.page.addInitScript((value) => {
-      localStorage.setItem('token', JSON.stringify({ data: value }));
-    }, token);
+    const relative = await memberPhone(browser(), '2');
     await relative.page.goto(link);
     await waitForPage(relative.page, MEMBER);
     await expectFigures(relative.page, ['5.00', '0.00', '5.00']);
@@ -151,15 +152,7 @@ describe('share code and dependents', () => {
   });
 
   it('tells the member an expired code cannot bind them', async () => {
-    const phone = await openPhone(browser());
-    await agreePolicy(phone.page);
-    const token = ((await control('token', { user_id: '2' })) as { data: { token: string } }).data
-      .token;
-    await phone.page.addInitScript((value) => {
-      localStorage.setItem('token', JSON.stringify({ data: value }));
-    }, token);
-    await phone.page.goto(`${baseUrl()}#/${MEMBER}?code=EXPIRED00CODE`);
-    await waitForPage(phone.page, MEMBER);
+    const phone = await openAt(browser(), `${MEMBER}?code=EXPIRED00CODE`, '2');
     await expectToast(phone.page, '分享码已过期，请联系员工重新分享');
     await expectFigures(phone.page, ['0.00', '0.00', '0.00']);
     expect(await topPage(phone.page, MEMBER).locator('.purchase-badge').count()).toBe(0);

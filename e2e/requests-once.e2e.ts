@@ -3,17 +3,8 @@
 // each, as the service's request log shows. The member record is answered late, as on a slow
 // phone network, so it arrives after the page has loaded its own records.
 import { describe, expect, it } from 'vitest';
-import {
-  agreePolicy,
-  baseUrl,
-  control,
-  openPhone,
-  signIn,
-  tokenOf,
-  waitForPage,
-  withBrowser,
-} from './browser';
-import { loggedRequests, SHOPPER_API } from './shop-helpers';
+import { control, withBrowser } from './browser';
+import { loggedRequests, openAt, SHOPPER_API } from './shop-helpers';
 
 const browser = withBrowser();
 
@@ -31,13 +22,9 @@ const PAGES: [string, string, string[]][] = [
 
 describe('a cold load of a signed-in member', () => {
   it.each(PAGES)('%s asks for each record once', async (_name, route, once) => {
-    const { page, errors } = await openPhone(browser());
+    await control('delay-next', { path: MEMBER, ms: 1200, times: 3 });
+    const { page, errors } = await openAt(browser(), route);
     try {
-      await agreePolicy(page);
-      await signIn(page, await tokenOf('1'));
-      await control('delay-next', { path: MEMBER, ms: 1200, times: 3 });
-      await page.goto(`${baseUrl()}#/${route}`);
-      await waitForPage(page, route.split('?')[0]);
       await expect.poll(async () => (await loggedRequests(once[0])).length).toBeGreaterThan(0);
       // Until a late member record has been answered and whatever follows it has settled.
       await page.waitForTimeout(1500);

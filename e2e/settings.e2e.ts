@@ -5,6 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
+  agreePolicy,
   baseUrl,
   control,
   expectRoute,
@@ -33,19 +34,8 @@ const SESSION_KEYS = ['token', 'userinfo', 'GUIDE_INFO', 'policy_updatetime', 'u
 async function openSignedIn(userId: string | null) {
   const phone = await openPhone(browser(), 375, 812);
   const token = userId ? await tokenOf(userId) : '';
+  await agreePolicy(phone.page);
   await phone.page.addInitScript((value) => {
-    const time = 1746057600 * 1000;
-    localStorage.setItem(
-      'policy_info',
-      JSON.stringify({
-        data: {
-          policyUpdateTime: time,
-          localPolicyUpdateTime: time,
-          agreeTime: Date.now(),
-          lastRequestTime: Date.now(),
-        },
-      }),
-    );
     if (sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', '1');
     if (!value) return;

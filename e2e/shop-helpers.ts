@@ -1,7 +1,7 @@
 // What many browser tests do around the page under test: open a phone on a route as a signed-in
 // member, call the shopper API of the sample service as a member would, read back what the app
 // sent, and read the toast a page shows.
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Frame, Locator, Page } from 'playwright-core';
 import {
   agreePolicy,
   baseUrl,
@@ -9,6 +9,7 @@ import {
   signIn,
   tokenOf,
   waitForPage,
+  type PhoneOptions,
   type PhonePage,
 } from './browser';
 
@@ -56,12 +57,16 @@ export async function shopperCall(
   return ((await res.json()) as { data: Record<string, unknown> }).data;
 }
 
-/** A phone page that agreed to the privacy policy, signed in as member `user` (1 by default). */
+/**
+ * A phone page that agreed to the privacy policy, signed in as member `user` (1 by default),
+ * with the phone's `options` (its time zone, position …).
+ */
 export async function memberPhone(
   browser: Browser,
   user = '1',
+  options: PhoneOptions = {},
 ): Promise<PhonePage & { token: string }> {
-  const phone = await openPhone(browser);
+  const phone = await openPhone(browser, 375, 812, options);
   const token = await tokenOf(user);
   await signIn(phone.page, token);
   await agreePolicy(phone.page);
@@ -70,14 +75,16 @@ export async function memberPhone(
 
 /**
  * A phone page that agreed to the privacy policy, signed in as member `user` unless that is
- * null, opened on `route` (with its query) once the route's page has rendered.
+ * null, with the phone's `options`, opened on `route` (with its query) once the route's page has
+ * rendered.
  */
 export async function openAt(
   browser: Browser,
   route: string,
   user: string | null = '1',
+  options: PhoneOptions = {},
 ): Promise<PhonePage> {
-  const phone = await openPhone(browser);
+  const phone = await openPhone(browser, 375, 812, options);
   await agreePolicy(phone.page);
   if (user !== null) await signIn(phone.page, await tokenOf(user));
   await phone.page.goto(`${baseUrl()}#/${route}`);
@@ -88,6 +95,23 @@ export async function openAt(
 /** The page of `route` on top of the stack (the pages under it stay mounted). */
 export function topPage(page: Page, route: string): Locator {
   return page.locator(`.qv-page[data-route="${route}"]`).last();
+}
+
+/**
+ * On a pay result (of the page or of a web view's frame): "重新支付" tapped and `method` ticked in
+ * the payment picker. Gives the picker.
+ */
+export async function payAgainWith(target: Page | Frame, method: string): Promise<Locator> {
+  await target.getByRole('button', { name: '重新支付' }).click();
+  const picker = target.getByRole('dialog', { name: '支付方式' });
+  // The row's name begins with its check mark's glyph: the row is found by its title.
+  await picker
+    .locator('.zq-payment-picker__row', {
+      has: target.locator('.zq-payment-picker__name', { hasText: method }),
+    })
+    .getByRole('checkbox')
+    .click();
+  return picker;
 }
 
 /** The text of the toast shown now, or null. */

@@ -4,7 +4,7 @@
 // for goods whose spec value ids overlap ("1" beside "11"), and a value row with pictures.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, openPhone, withBrowser } from './browser';
+import { atRest, baseUrl, openPhone, withBrowser } from './browser';
 
 const FIXTURE = '__fixtures/sku-select/';
 
@@ -23,16 +23,8 @@ async function loadGoods(page: Page, id: number, name: string) {
 
 async function openPanel(page: Page, type: 'picker' | 'addcart' | 'fastbuy') {
   await page.click(`#open-${type}`);
-  const sheet = page.locator('.zq-sku-select .zq-float-layout__container');
   // Taps land once the sheet has slid fully in.
-  let box = await sheet.boundingBox();
-  await expect
-    .poll(async () => {
-      const before = box;
-      box = await sheet.boundingBox();
-      return before !== null && box !== null && before.y === box.y && box.y + box.height <= 812;
-    })
-    .toBe(true);
+  await atRest(page.locator('.zq-sku-select .zq-float-layout__container'), 812);
 }
 
 const panel = (page: Page) => page.locator('.zq-sku-select');

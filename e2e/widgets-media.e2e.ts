@@ -6,6 +6,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import {
+  agreePolicy,
   backHome,
   baseUrl,
   control,
@@ -13,6 +14,7 @@ import {
   launch,
   openPhone,
   reveal,
+  signIn,
   tokenOf,
   waitForPage,
 } from './browser';
@@ -64,22 +66,8 @@ async function openHome(records?: Wgt[]): Promise<{ page: Page; errors: string[]
       errors.push(`${response.status()} ${pathname}`);
     }
   });
-  const token = await tokenOf('1');
-  await page.addInitScript((token) => {
-    const now = Date.now();
-    localStorage.setItem('token', JSON.stringify({ data: token }));
-    localStorage.setItem(
-      'policy_info',
-      JSON.stringify({
-        data: {
-          policyUpdateTime: 1,
-          localPolicyUpdateTime: 1,
-          agreeTime: now,
-          lastRequestTime: now,
-        },
-      }),
-    );
-  }, token);
+  await signIn(page, await tokenOf('1'));
+  await agreePolicy(page);
   if (records) {
     await page.route(`**/${TEMPLATE_PATH}?**`, async (route) => {
       const response = await route.fetch();

@@ -5,11 +5,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
+  agreePolicy,
   backHome,
   baseUrl,
   expectRoute,
   openPhone,
   reveal,
+  signIn,
   tokenOf,
   waitForPage,
   withBrowser,
@@ -48,22 +50,8 @@ async function openHome(userId = '2'): Promise<{ page: Page; errors: string[] }>
       errors.push(`load ${res.status()}: ${res.url()}`);
     }
   });
-  const token = await tokenOf(userId);
-  await phone.page.addInitScript((token) => {
-    const now = Date.now();
-    localStorage.setItem('token', JSON.stringify({ data: token }));
-    localStorage.setItem(
-      'policy_info',
-      JSON.stringify({
-        data: {
-          policyUpdateTime: 1,
-          localPolicyUpdateTime: 1,
-          agreeTime: now,
-          lastRequestTime: now,
-        },
-      }),
-    );
-  }, token);
+  await signIn(phone.page, await tokenOf(userId));
+  await agreePolicy(phone.page);
   await phone.page.goto(`${baseUrl()}#/pages/index`);
   await waitForPage(phone.page, 'pages/index');
   return { page: phone.page, errors };
