@@ -158,3 +158,20 @@ describe('GET /goods/items: the goods known by their detail alone among the othe
     expect(list.filter((goods) => !linked.has(Number(goods.category_id)))).toEqual([]);
   });
 });
+
+describe('GET /goods/items: the price of a goods on a limited-time sale', () => {
+  const bedding = async () =>
+    (await search({ keywords: '四件套' })).list.find((goods) => goods.item_id === 6003);
+
+  it('is the activity price while the sale runs and the goods price once it has ended', async () => {
+    expect(await bedding()).toMatchObject({ price: 29900, activity_price: 24900 });
+    // A flash sale's price needs a ticket, so its goods show their own price in the list.
+    const mango = (await search({ keywords: '金煌芒' })).list.find(
+      (goods) => goods.item_id === 6005,
+    );
+    expect(mango?.activity_price).toBeUndefined();
+
+    running.service.store.set('seckill.activities.1.ends_in', -1);
+    expect((await bedding())?.activity_price).toBeUndefined();
+  });
+});

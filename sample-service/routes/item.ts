@@ -5,6 +5,7 @@ import type { Input } from '../http';
 import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import { couponGoods } from './catalog';
 import { promoterSearch } from './promoter-goods';
+import { limitedSale } from './seckill';
 import { shopAssortment } from './store-template';
 
 interface Tag {
@@ -65,9 +66,15 @@ function compareBy(sort: string): (a: GoodsRow, b: GoodsRow) => number {
   return () => 0;
 }
 
-function toRecord(row: GoodsRow): Record<string, unknown> {
+/**
+ * A goods row as the list sends it; while a limited-time sale runs, its activity price is what
+ * the goods costs in the cart, so the row carries it as the card's price.
+ */
+function toRecord(ctx: RouteContext, row: GoodsRow): Record<string, unknown> {
   const record: Record<string, unknown> = { ...row };
   for (const field of INTERNAL_FIELDS) delete record[field];
+  const sale = limitedSale(ctx, [row.item_id]);
+  if (sale) record.activity_price = sale.activity_price;
   return record;
 }
 
@@ -165,7 +172,7 @@ export function searchGoods(ctx: RouteContext): Record<string, unknown> {
   const { page, pageSize } = pageOf(input);
 
   return {
-    list: sorted.slice((page - 1) * pageSize, page * pageSize).map(toRecord),
+    list: sorted.slice((page - 1) * pageSize, page * pageSize).map((row) => toRecord(ctx, row)),
     total_count: sorted.length,
     select_tags_list: tags.filter((tag) => offered.some((row) => row.tag_ids.includes(tag.tag_id))),
     brand_list: [],
