@@ -14,6 +14,8 @@ const browser = withBrowser();
 /** How much more a step may cost on a long list than the same step on a short one. */
 const PAGE_RATIO = 1.5;
 const TAP_RATIO = 3;
+/** Script time below which a tap's measure is noise. */
+const NOISE_MS = 10;
 
 type Row = Record<string, unknown>;
 const fixture = (name: string) =>
@@ -163,7 +165,10 @@ describe('a quantity tap in a long cart', () => {
     }
     // The cheapest of five taps: a tap that redraws the whole cart costs that every time, while
     // the reload after an earlier tap can land inside a later tap's window on a busy machine.
-    const [one, many] = costs.map((list) => Math.min(...list));
+    // Under 10 ms a tap's script time is the clock's and the machine's noise (one line measured
+    // 3 ms and 19 ms in one run), not the cart's size: the ratio is taken from there up. The whole
+    // cart redrawn costs hundreds of ms at 300 lines, so the check still tells it apart.
+    const [one, many] = costs.map((list) => Math.max(Math.min(...list), NOISE_MS));
     const text = costs.map((list) => list.map((ms) => `${Math.round(ms)} ms`).join(', '));
     expect(many / one, `1 line: ${text[0]}; 300 lines: ${text[1]}`).toBeLessThanOrEqual(TAP_RATIO);
   });
