@@ -49,11 +49,18 @@ const GoodsCard = memo(function GoodsCard({ info }: { info: GoodsCardModel }) {
   );
 });
 
+/** One page's cards of a column: a page already shown is not compared card by card again. */
+const ColumnPage = memo(function ColumnPage({ goods }: { goods: GoodsCardModel[] }) {
+  return goods.map((info, index) => (
+    <GoodsCard key={`${text(info.itemId)}-${index}`} info={info} />
+  ));
+});
+
 function Column({ pages, side }: { pages: GoodsCardModel[][]; side: 'left' | 'right' }) {
   return (
     <div className={`item-list__column item-list__column--${side}`}>
-      {pages.flat().map((info, index) => (
-        <GoodsCard key={`${text(info.itemId)}-${index}`} info={info} />
+      {pages.map((goods, page) => (
+        <ColumnPage key={page} goods={goods} />
       ))}
     </div>
   );

@@ -1,7 +1,7 @@
 // The guide goods list (route subpages/guide/item/list, query `cat_id`, or `main_cat_id` from a
 // main category's tile): the goods the salesperson may sell in the guide's store, with search,
 // tags and sort, in two columns, ten to a page; a card opens the guide item detail.
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { ZqFilterBar } from '@/components/filter-bar/ZqFilterBar';
 import type { GoodsCardModel } from '@/components/goods-item/goods-card';
 import { ZqGoodsItem } from '@/components/goods-item/ZqGoodsItem';
@@ -21,17 +21,24 @@ import { useRouter } from '@/platform/lifecycle';
 import { guideGoodsQuery, INITIAL_CHOICE, type GuideListChoice } from './guide-goods';
 import './index.scss';
 
+/** One page's cards of a column: a page already shown is not drawn again for a new one. */
+const ColumnPage = memo(function ColumnPage({ goods }: { goods: GoodsCardModel[] }) {
+  return goods.map((info, index) => (
+    <div key={`${String(info.itemId)}-${index}`} className="guide-item-list__goods">
+      <ZqGoodsItem
+        info={info}
+        hideStore
+        onClick={() => void navigateTo(guideItemPath(info.itemId, info.distributorId))}
+      />
+    </div>
+  ));
+});
+
 function Column({ pages, side }: { pages: GoodsCardModel[][]; side: 'left' | 'right' }) {
   return (
     <div className={`${side}-container guide-item-list__column`}>
-      {pages.flat().map((info, index) => (
-        <div key={`${String(info.itemId)}-${index}`} className="guide-item-list__goods">
-          <ZqGoodsItem
-            info={info}
-            hideStore
-            onClick={() => void navigateTo(guideItemPath(info.itemId, info.distributorId))}
-          />
-        </div>
+      {pages.map((goods, page) => (
+        <ColumnPage key={page} goods={goods} />
       ))}
     </div>
   );
