@@ -370,3 +370,60 @@ describe('what bad input gets', () => {
     expect(await page.locator('.ba-store__store').count()).toBe(0);
   });
 });
+
+/** Visible text of the page set below 10 CSS px (scales of the elements above counted in). */
+function textUnder10px(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const scaleOf = (el: Element | null): number => {
+      let scale = 1;
+      for (let at = el; at; at = at.parentElement) {
+        const t = getComputedStyle(at).transform;
+        if (t && t !== 'none') {
+          const m = new DOMMatrixReadOnly(t);
+          scale *= Math.hypot(m.a, m.b);
+        }
+      }
+      return scale;
+    };
+    const found: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = (node.textContent ?? '').trim();
+      const el = node.parentElement;
+      if (!text || !el || /iconfont|icon-|adm-icon/.test(el.className.toString())) continue;
+      const style = getComputedStyle(el);
+      if (style.visibility !== 'visible' || Number(style.opacity) === 0) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const box = range.getBoundingClientRect();
+      if (box.width < 1 || box.height < 1) continue;
+      const size = parseFloat(style.fontSize) * scaleOf(el);
+      if (size < 9.95) found.push(`${Math.round(size * 10) / 10}px .${el.className} "${text}"`);
+    }
+    return found;
+  });
+}
+
+describe('text a salesperson can read', () => {
+  it('sets nothing under 10 px on the guide pages with their seeded data', async () => {
+    const { page } = await guidePhone();
+    const small: string[] = [];
+    for (const route of [
+      '/subpages/guide/index',
+      '/subpages/guide/category/index',
+      '/subpages/guide/item/list?cat_id=1',
+      '/subpages/guide/item/ferran-detail?id=6001&dtid=101',
+      '/subpages/guide/cart/ferran-index',
+      '/subpages/guide/coupon-home/index',
+      '/subpages/guide/recommend/list',
+      '/subpages/guide/custom/custom-page?id=7&version=v1.0.1',
+    ]) {
+      await page.goto('about:blank');
+      await page.goto(guideUrl(route));
+      await waitForPage(page, route.slice(1).split('?')[0]);
+      await page.waitForLoadState('networkidle');
+      for (const hit of await textUnder10px(page)) small.push(`${route}: ${hit}`);
+    }
+    expect(small).toEqual([]);
+  });
+});
