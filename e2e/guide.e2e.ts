@@ -306,6 +306,30 @@ describe('guide category and goods list', () => {
   });
 });
 
+describe('failed loads', () => {
+  it.each([
+    ['the guide home', '/subpages/guide/index', SETTINGS, '热销榜单'],
+    ['the categories', '/subpages/guide/category/index', SETTINGS, '新鲜水果'],
+    [
+      'the item detail',
+      '/subpages/guide/item/ferran-detail?id=6001&dtid=101',
+      `${SHOPPER_API}/goods/items/6001`,
+      '阳光玫瑰葡萄 精选礼盒 2kg',
+    ],
+  ])(
+    '%s tells a failed load with "重试" and shows itself once asked again',
+    async (_n, route, path, shown) => {
+      await control('fail-next', { path, status: 500 });
+      const { page } = await guidePhone(WORK_USERS.zhou, route);
+      const view = topPage(page, route.slice(1).split('?')[0]);
+      await view.getByText('页面加载失败，请检查网络后重试').waitFor();
+      await view.getByRole('button', { name: '重试' }).click();
+      await view.getByText(shown).first().waitFor();
+      expect(await view.getByText('页面加载失败，请检查网络后重试').count()).toBe(0);
+    },
+  );
+});
+
 describe('what bad input gets', () => {
   it('shows the refusal of a work-chat code the service does not accept', async () => {
     const { page } = await openPhone(browser());
