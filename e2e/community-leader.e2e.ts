@@ -581,3 +581,22 @@ describe('pages with fixed content', () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe('failed loads', () => {
+  it.each([
+    [COMMISSION, 'community/chief/cash_withdrawal/count', '117.09'],
+    [PICKER, 'community/chief/ziti', '回龙观西大街18号'],
+  ])(
+    '%s tells a failed load with "重试", never as 0.00 or no points',
+    async (route, path, shown) => {
+      await control('fail-next', { path: `/api/h5app/wxapp/${path}`, status: 500 });
+      const { page } = await openAt(browser(), route);
+      const top = view(page, route);
+      await top.getByText('页面加载失败，请检查网络后重试').waitFor(WAIT);
+      expect(await top.getByText(/还没有自提点|^0\.00$/).count()).toBe(0);
+      await top.getByRole('button', { name: '重试' }).click();
+      await expect.poll(() => top.innerText(), WAIT).toContain(shown);
+      expect(await top.getByText('页面加载失败，请检查网络后重试').count()).toBe(0);
+    },
+  );
+});

@@ -593,3 +593,16 @@ describe('promotion points, invitation card and member data', () => {
     expect([...points.errors, ...card.errors, ...data.errors]).toEqual([]);
   });
 });
+
+describe('failed loads', () => {
+  it('the withdrawal tells a failed amount with "重试", never as 0 to withdraw', async () => {
+    await control('fail-next', { path: `${SHOPPER_API}/promoter/brokerage/count`, status: 500 });
+    const route = 'marketing/pages/distribution/withdraw';
+    const { page } = await open(route);
+    const top = topPage(page, route);
+    await top.getByText('页面加载失败，请检查网络后重试').waitFor();
+    expect(await top.getByText('可提现金额（元）').count()).toBe(0);
+    await top.getByRole('button', { name: '重试' }).click();
+    await expect.poll(() => top.locator('.distribution-withdraw__sum').textContent()).toBe('123.4');
+  });
+});
