@@ -595,6 +595,19 @@ describe('promotion points, invitation card and member data', () => {
 });
 
 describe('failed loads', () => {
+  it.each(['/promoter/index', '/hfpay/userapply'])(
+    'the dashboard tells a failed %s with "重试", not a loading mark that never ends',
+    async (path) => {
+      await control('fail-next', { path: `${SHOPPER_API}${path}`, status: 500 });
+      const { page } = await open(DASHBOARD);
+      const top = topPage(page, DASHBOARD);
+      await top.getByText('页面加载失败，请检查网络后重试').waitFor();
+      await top.getByRole('button', { name: '重试' }).click();
+      await top.getByText('1687元').waitFor();
+      expect(await top.getByText('页面加载失败，请检查网络后重试').count()).toBe(0);
+    },
+  );
+
   it('the withdrawal tells a failed amount with "重试", never as 0 to withdraw', async () => {
     await control('fail-next', { path: `${SHOPPER_API}/promoter/brokerage/count`, status: 500 });
     const route = 'marketing/pages/distribution/withdraw';
