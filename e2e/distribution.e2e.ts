@@ -608,6 +608,19 @@ describe('failed loads', () => {
     },
   );
 
+  it.each([
+    ['marketing/pages/distribution/statistics', '/promoter/brokerage/count', '168.4'],
+    ['marketing/pages/distribution/point-platform', '/promoter/point/count', '170积分'],
+  ])('%s tells failed figures with "重试" rather than blanks', async (route, path, shown) => {
+    await control('fail-next', { path: `${SHOPPER_API}${path}`, status: 500 });
+    const { page } = await open(route);
+    const top = topPage(page, route);
+    await top.getByText('页面加载失败，请检查网络后重试').waitFor();
+    await top.getByRole('button', { name: '重试' }).click();
+    await expect.poll(() => top.innerText()).toContain(shown);
+    expect(await top.getByText('页面加载失败，请检查网络后重试').count()).toBe(0);
+  });
+
   it('the withdrawal tells a failed amount with "重试", never as 0 to withdraw', async () => {
     await control('fail-next', { path: `${SHOPPER_API}/promoter/brokerage/count`, status: 500 });
     const route = 'marketing/pages/distribution/withdraw';
