@@ -16,6 +16,7 @@ import {
   withBrowser,
 } from './browser';
 import {
+  cashierCall,
   cashierRequests,
   counterState,
   MANAGER,
@@ -397,6 +398,28 @@ describe('goods list, tab bar and store-duty entry', () => {
       .poll(() => topPage(page, 'subpages/vovuva/pending-checkout').textContent())
       .toContain('没有查询到数据');
     expect(errors).toEqual([]);
+  });
+
+  it.each([
+    ['the counter', CASHIER, 'operator/cartdatalist', '有机富士苹果'],
+    ['the goods list', 'subpages/vovuva/list', 'goods/items/onsale', '全麦吐司面包'],
+    ['the held sales', 'subpages/vovuva/pending-checkout', 'operator/pending/list', '共2件商品'],
+  ])('%s tells a failed first load with "重试", never as empty', async (_n, route, path, shown) => {
+    const staff = await staffSession();
+    await ringUp(staff.token, 9001, 2);
+    if (route.includes('pending')) {
+      await cashierCall('POST', 'operator/cartdata/pending', staff.token, {
+        distributor_id: STORE,
+      });
+    }
+    await control('fail-next', { path: `/api/${path}`, status: 500 });
+    const { page } = await openStaff(browser(), `${route}?distributor_id=${STORE}`, staff);
+    const view = topPage(page, route);
+    await view.getByText('页面加载失败，请检查网络后重试').waitFor();
+    expect(await view.getByText(/收银台还没有商品|没有查询到数据/).count()).toBe(0);
+    await view.getByRole('button', { name: '重试' }).click();
+    await view.getByText(shown).first().waitFor();
+    expect(await view.getByText('页面加载失败，请检查网络后重试').count()).toBe(0);
   });
 
   it('the store-duty entry opens nothing while the workbench is not configured', async () => {

@@ -593,3 +593,42 @@ describe('promotion points, invitation card and member data', () => {
     expect([...points.errors, ...card.errors, ...data.errors]).toEqual([]);
   });
 });
+
+describe('failed loads', () => {
+  it.each(['/promoter/index', '/hfpay/userapply'])(
+    'the dashboard tells a failed %s with "重试", not a loading mark that never ends',
+    async (path) => {
+      await control('fail-next', { path: `${SHOPPER_API}${path}`, status: 500 });
+      const { page } = await open(DASHBOARD);
+      const top = topPage(page, DASHBOARD);
+      await top.getByText('页面加载失败，请检查网络后重试').waitFor();
+      await top.getByRole('button', { name: '重试' }).click();
+      await top.getByText('1687元').waitFor();
+      expect(await top.getByText('页面加载失败，请检查网络后重试').count()).toBe(0);
+    },
+  );
+
+  it.each([
+    ['marketing/pages/distribution/statistics', '/promoter/brokerage/count', '168.4'],
+    ['marketing/pages/distribution/point-platform', '/promoter/point/count', '170积分'],
+  ])('%s tells failed figures with "重试" rather than blanks', async (route, path, shown) => {
+    await control('fail-next', { path: `${SHOPPER_API}${path}`, status: 500 });
+    const { page } = await open(route);
+    const top = topPage(page, route);
+    await top.getByText('页面加载失败，请检查网络后重试').waitFor();
+    await top.getByRole('button', { name: '重试' }).click();
+    await expect.poll(() => top.innerText()).toContain(shown);
+    expect(await top.getByText('页面加载失败，请检查网络后重试').count()).toBe(0);
+  });
+
+  it('the withdrawal tells a failed amount with "重试", never as 0 to withdraw', async () => {
+    await control('fail-next', { path: `${SHOPPER_API}/promoter/brokerage/count`, status: 500 });
+    const route = 'marketing/pages/distribution/withdraw';
+    const { page } = await open(route);
+    const top = topPage(page, route);
+    await top.getByText('页面加载失败，请检查网络后重试').waitFor();
+    expect(await top.getByText('可提现金额（元）').count()).toBe(0);
+    await top.getByRole('button', { name: '重试' }).click();
+    await expect.poll(() => top.locator('.distribution-withdraw__sum').textContent()).toBe('123.4');
+  });
+});

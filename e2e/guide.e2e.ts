@@ -306,6 +306,30 @@ describe('guide category and goods list', () => {
   });
 });
 
+describe('failed loads', () => {
+  it.each([
+    ['the guide home', '/subpages/guide/index', SETTINGS, '热销榜单'],
+    ['the categories', '/subpages/guide/category/index', SETTINGS, '新鲜水果'],
+    [
+      'the item detail',
+      '/subpages/guide/item/ferran-detail?id=6001&dtid=101',
+      `${SHOPPER_API}/goods/items/6001`,
+      '阳光玫瑰葡萄 精选礼盒 2kg',
+    ],
+  ])(
+    '%s tells a failed load with "重试" and shows itself once asked again',
+    async (_n, route, path, shown) => {
+      await control('fail-next', { path, status: 500 });
+      const { page } = await guidePhone(WORK_USERS.zhou, route);
+      const view = topPage(page, route.slice(1).split('?')[0]);
+      await view.getByText('页面加载失败，请检查网络后重试').waitFor();
+      await view.getByRole('button', { name: '重试' }).click();
+      await view.getByText(shown).first().waitFor();
+      expect(await view.getByText('页面加载失败，请检查网络后重试').count()).toBe(0);
+    },
+  );
+});
+
 describe('what bad input gets', () => {
   it('shows the refusal of a work-chat code the service does not accept', async () => {
     const { page } = await openPhone(browser());
@@ -368,5 +392,62 @@ describe('what bad input gets', () => {
       .toBeGreaterThan(1);
     await expect.poll(async () => (await storedGuide(page))?.storeInfo ?? null).toBeNull();
     expect(await page.locator('.ba-store__store').count()).toBe(0);
+  });
+});
+
+/** Visible text of the page set below 10 CSS px (scales of the elements above counted in). */
+function textUnder10px(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const scaleOf = (el: Element | null): number => {
+      let scale = 1;
+      for (let at = el; at; at = at.parentElement) {
+        const t = getComputedStyle(at).transform;
+        if (t && t !== 'none') {
+          const m = new DOMMatrixReadOnly(t);
+          scale *= Math.hypot(m.a, m.b);
+        }
+      }
+      return scale;
+    };
+    const found: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = (node.textContent ?? '').trim();
+      const el = node.parentElement;
+      if (!text || !el || /iconfont|icon-|adm-icon/.test(el.className.toString())) continue;
+      const style = getComputedStyle(el);
+      if (style.visibility !== 'visible' || Number(style.opacity) === 0) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const box = range.getBoundingClientRect();
+      if (box.width < 1 || box.height < 1) continue;
+      const size = parseFloat(style.fontSize) * scaleOf(el);
+      if (size < 9.95) found.push(`${Math.round(size * 10) / 10}px .${el.className} "${text}"`);
+    }
+    return found;
+  });
+}
+
+describe('text a salesperson can read', () => {
+  it('sets nothing under 10 px on the guide pages with their seeded data', async () => {
+    const { page } = await guidePhone();
+    const small: string[] = [];
+    for (const route of [
+      '/subpages/guide/index',
+      '/subpages/guide/category/index',
+      '/subpages/guide/item/list?cat_id=1',
+      '/subpages/guide/item/ferran-detail?id=6001&dtid=101',
+      '/subpages/guide/cart/ferran-index',
+      '/subpages/guide/coupon-home/index',
+      '/subpages/guide/recommend/list',
+      '/subpages/guide/custom/custom-page?id=7&version=v1.0.1',
+    ]) {
+      await page.goto('about:blank');
+      await page.goto(guideUrl(route));
+      await waitForPage(page, route.slice(1).split('?')[0]);
+      await page.waitForLoadState('networkidle');
+      for (const hit of await textUnder10px(page)) small.push(`${route}: ${hit}`);
+    }
+    expect(small).toEqual([]);
   });
 });

@@ -240,6 +240,18 @@ describe('order management', () => {
     expect(all.statistics).toMatchObject({ appliedTotalNum: 5 });
   });
 
+  it("shows each seeded line with its goods' own picture, as an order placed now would", async () => {
+    const goods = (await call('GET', 'community/chief/items', { page: '1', page_size: '20' }))
+      .list as Rows;
+    const pictureOf = new Map(goods.map((row) => [row.item_id, (row.pics as string[])[0]]));
+    const orders = (await call('GET', 'community/orders', { is_seller: '1' })).list as Rows;
+    const lines = orders.flatMap((order) => order.items as Rows);
+    expect(lines.length).toBeGreaterThan(0);
+    for (const line of lines) {
+      expect([line.item_id, line.pic]).toEqual([line.item_id, pictureOf.get(line.item_id)]);
+    }
+  });
+
   it('exports only its own activity', async () => {
     expect(
       String((await call('GET', 'community/orders/export', { activity_id: '1' })).url),

@@ -17,6 +17,7 @@ import {
 import { ZqCheckboxNew } from '@/components/checkbox-new/ZqCheckboxNew';
 import { ZqHtml } from '@/components/html/ZqHtml';
 import { ZqImage } from '@/components/image/ZqImage';
+import { PageNote } from '@/components/note/PageNote';
 import { ZqNote } from '@/components/note/ZqNote';
 import { NAV_BAR_TONE } from '@/components/nav-bar/ZqNavBar';
 import { ZqPage } from '@/components/page/ZqPage';
@@ -74,6 +75,8 @@ function ApplyChiefForm() {
   const [explanation, setExplanation] = useState('');
   const [agree, setAgree] = useState(false);
   const [sending, setSending] = useState(false);
+  // The state or the store's fields never came: told with "重试", never as a form without fields.
+  const [failed, setFailed] = useState(false);
 
   const loadForm = useCallback(() => {
     community
@@ -84,7 +87,7 @@ function ApplyChiefForm() {
         setForm(emptyForm(list));
         setErrors({});
       })
-      .catch(() => setFields([]));
+      .catch(() => setFailed(true));
     community
       .aggrementAndExplanation<{ explanation?: string }>({ distributor_id: storeId })
       .then((reply) => setExplanation(reply?.explanation ?? ''))
@@ -96,7 +99,8 @@ function ApplyChiefForm() {
     try {
       reply = await community.getApplyChief<ApplyStateReply>({ distributor_id: storeId });
     } catch {
-      // The request client has shown why; the page stays where it was.
+      setFailed(true);
+      setLoading(false);
       return;
     }
     const next = statusOf(reply?.approve_status);
@@ -142,6 +146,21 @@ function ApplyChiefForm() {
     setSending(false);
     showToast('申请成功');
     await loadState();
+  }
+
+  if (failed) {
+    return (
+      <ZqPage className={`page-community-apply-chief ${NAV_BAR_TONE.primary}`}>
+        <PageNote
+          kind="failed"
+          onRetry={() => {
+            setFailed(false);
+            setLoading(true);
+            void loadState();
+          }}
+        />
+      </ZqPage>
+    );
   }
 
   const screen = status === null ? null : STATUS_SCREENS[status];

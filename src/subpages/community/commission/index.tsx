@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { ChiefGate } from '@/components/community-leader/ChiefGate';
 import { yuanText } from '@/components/community-leader/withdraw-amount';
 import { ZqImage } from '@/components/image/ZqImage';
+import { PageNote } from '@/components/note/PageNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqPrice } from '@/components/price/ZqPrice';
 import { community } from '@/core/api/community';
@@ -20,17 +21,26 @@ export interface ChiefCommissionSummary {
 
 function CommunityCommission() {
   const [summary, setSummary] = useState<ChiefCommissionSummary | null>(null);
+  // The figures never came: told with "重试" rather than as 0.00 everywhere.
+  const [failed, setFailed] = useState(false);
 
-  useDidShow(() => {
+  const load = () => {
+    setFailed(false);
     community
       .getChiefCashWithdraw<ChiefCommissionSummary>()
       .then((reply) => setSummary(reply ?? {}))
-      .catch(() => setSummary((current) => current ?? {}));
-  });
+      .catch(() => setFailed(true));
+  };
+  useDidShow(load);
 
   const figures = summary ?? {};
   return (
-    <ZqPage className="page-community-commission" loading={summary === null}>
+    <ZqPage
+      className="page-community-commission"
+      loading={summary === null && !failed}
+      isDefault={summary === null && failed}
+      renderDefault={<PageNote kind="failed" onRetry={load} />}
+    >
       <div className="commission__card commission__top">
         <div className="commission__figure">
           <div className="commission__label">活动总额(元)</div>

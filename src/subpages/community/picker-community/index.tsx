@@ -5,6 +5,7 @@ import { ChiefGate } from '@/components/community-leader/ChiefGate';
 import { zitiModels, type ZitiModel } from '@/components/community-leader/ziti';
 import { ZqCheckboxNew } from '@/components/checkbox-new/ZqCheckboxNew';
 import { ZqNote } from '@/components/note/ZqNote';
+import { PageNote } from '@/components/note/PageNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { community } from '@/core/api/community';
 import { updateSelectCommunityZiti } from '@/core/store/community';
@@ -20,14 +21,20 @@ function PickerCommunity() {
   const dispatch = useAppDispatch();
   const chosen = useAppSelector((state) => state.community.selectCommunityZiti);
   const [list, setList] = useState<ZitiModel[] | null>(null);
+  // The points never came: told with "重试" rather than as "还没有自提点".
+  const [failed, setFailed] = useState(false);
   const leaving = useRef(false);
 
-  useDidShow(() => {
-    leaving.current = false;
+  const load = () => {
+    setFailed(false);
     community
       .getActivityZiti<unknown>()
       .then((reply) => setList(zitiModels(reply)))
-      .catch(() => setList((current) => current ?? []));
+      .catch(() => setFailed(true));
+  };
+  useDidShow(() => {
+    leaving.current = false;
+    load();
   });
 
   function choose(point: ZitiModel) {
@@ -40,7 +47,7 @@ function PickerCommunity() {
   return (
     <ZqPage
       className="page-community-picker"
-      loading={list === null}
+      loading={list === null && !failed}
       renderFooter={
         <div className="picker-community__footer">
           <button
@@ -53,6 +60,7 @@ function PickerCommunity() {
         </div>
       }
     >
+      {list === null && failed && <PageNote kind="failed" onRetry={load} noWayBack />}
       {list?.length === 0 && <ZqNote img="empty_data.png" title="还没有自提点" />}
       {list?.map((point) => (
         <div className="picker-community__row" key={String(point.id)}>

@@ -8,6 +8,7 @@ import { chooseGuideStore } from '@/components/guide/guide-store';
 import { TabBar } from '@/components/guide/TabBar';
 import { useGuideSession } from '@/components/guide/useGuideSession';
 import { HomeWgts } from '@/components/guide/widgets/HomeWgts';
+import { PageNote } from '@/components/note/PageNote';
 import { ZqNote } from '@/components/note/ZqNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { guide } from '@/core/api/guide';
@@ -28,6 +29,9 @@ export default function GuideHome() {
   const storeInfo = useAppSelector((state) => state.guide.storeInfo);
   const [wgts, setWgts] = useState<WidgetRecord[]>([]);
   const [loading, setLoading] = useState(false);
+  // The template's load failed before anything was shown; `attempt` asks again.
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const storedRef = useRef(storeInfo);
   storedRef.current = storeInfo;
 
@@ -70,15 +74,19 @@ export default function GuideHome() {
         company_id: 1,
       })
       .then(
-        (reply) => live && setWgts(Array.isArray(reply?.config) ? reply.config : []),
-        // The request client has shown the service's text; what was shown stays.
-        () => undefined,
+        (reply) => {
+          if (!live) return;
+          setWgts(Array.isArray(reply?.config) ? reply.config : []);
+          setFailed(false);
+        },
+        // What was shown stays; a home that has shown nothing says the load failed.
+        () => live && setFailed(true),
       )
       .finally(() => live && setLoading(false));
     return () => {
       live = false;
     };
-  }, [salesperson, problem]);
+  }, [salesperson, problem, attempt]);
 
   const waiting = !salesperson && !problem;
   return (
@@ -103,7 +111,13 @@ export default function GuideHome() {
       renderFooter={<TabBar />}
     >
       {salesperson && <BaStore guideInfo={salesperson} />}
-      <div className="home-body">{!problem && <HomeWgts wgts={wgts} />}</div>
+      <div className="home-body">
+        {!problem && failed && wgts.length === 0 ? (
+          <PageNote kind="failed" onRetry={() => setAttempt((n) => n + 1)} noWayBack />
+        ) : (
+          !problem && <HomeWgts wgts={wgts} />
+        )}
+      </div>
       {/* The hot zones' replies (a cash coupon sent or refused) are toasted here. */}
     </ZqPage>
   );

@@ -5,6 +5,7 @@ import { useCallback, useRef, useState } from 'react';
 import { ZqFloatLayout } from '@/components/float-layout/ZqFloatLayout';
 import { ZqImage } from '@/components/image/ZqImage';
 import { ZqLoading } from '@/components/loading/ZqLoading';
+import { PageNote } from '@/components/note/PageNote';
 import { ZqNote } from '@/components/note/ZqNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqPrice } from '@/components/price/ZqPrice';
@@ -90,6 +91,7 @@ function Cashier({ distributorId }: { distributorId: string }) {
   const [mobile, setMobile] = useState('');
   const [searchMemberResult, setSearchMemberResult] = useState<FoundMember[] | null>(null);
   const [editing, setEditing] = useState<Record<number, string>>({});
+  const [cartFailed, setCartFailed] = useState(false);
   const { scan, sheet } = useScanner();
 
   const memberRef = useRef(member);
@@ -106,9 +108,11 @@ function Cashier({ distributorId }: { distributorId: string }) {
         distributor_id: distributorId,
       });
       setCartList(pickBy(reply.valid_cart ?? [], MAPS.CART_GOODS_ITEM) as unknown as CartGroup[]);
+      setCartFailed(false);
     } catch {
-      // The request client has shown the service's text; the cart stays as last loaded.
-      setCartList((current) => current ?? []);
+      // The request client has shown the service's text; the cart stays as last loaded, and a
+      // cart never loaded is told as a failure with "重试", not as an empty counter.
+      setCartFailed(true);
     }
   }, [distributorId]);
 
@@ -431,7 +435,12 @@ function Cashier({ distributorId }: { distributorId: string }) {
       </div>
 
       <div className="vovuva-cashier__cart">
-        {cartList === null && <ZqLoading />}
+        {cartList === null &&
+          (cartFailed ? (
+            <PageNote kind="failed" onRetry={() => void getCashierList()} noWayBack />
+          ) : (
+            <ZqLoading />
+          ))}
         {cartList?.length === 0 && (
           <div className="vovuva-cashier__empty">收银台还没有商品，扫码或搜索添加</div>
         )}

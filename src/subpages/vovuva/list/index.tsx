@@ -68,24 +68,22 @@ function GoodsList({ distributorId }: { distributorId: string }) {
 
   async function fetch({ pageIndex }: PageState) {
     showLoading({ title: '', mask: true });
-    try {
-      const reply = await vovuva.goodsItems<{ list?: unknown[]; total_count?: number }>({
+    // A failed page is the list's to tell (with "重试"), never an empty list.
+    const reply = await vovuva
+      .goodsItems<{ list?: unknown[]; total_count?: number }>({
         page: pageIndex,
         pageSize: PAGE_SIZE,
         distributor_id: distributorId,
         ...(keywords ? { keywords } : {}),
-      });
-      hideLoading();
-      const goods = pickBy(reply.list ?? [], MAPS.GOODS_ITEM) as unknown as StaffGoods[];
-      setList((pages) => {
-        const next = [...pages];
-        next[pageIndex - 1] = goods;
-        return next;
-      });
-      return { total: reply.total_count ?? 0 };
-    } catch {
-      return undefined;
-    }
+      })
+      .finally(hideLoading);
+    const goods = pickBy(reply.list ?? [], MAPS.GOODS_ITEM) as unknown as StaffGoods[];
+    setList((pages) => {
+      const next = [...pages];
+      next[pageIndex - 1] = goods;
+      return next;
+    });
+    return { total: reply.total_count ?? 0 };
   }
 
   async function handleAddToCart(goods: StaffGoods) {

@@ -46,24 +46,21 @@ function HeldSales({ distributorId, from }: { distributorId: string; from: strin
   const [list, setList] = useState<HeldSale[][]>([]);
   const scroll = useRef<ZqScrollViewHandle>(null);
 
+  // A failed page is the list's to tell (with "重试"), never "no held sales".
   async function fetch({ pageIndex }: PageState) {
-    try {
-      const reply = await vovuva.penddingList<{ list?: unknown[]; total_count?: number }>({
-        page: pageIndex,
-        pageSize: PAGE_SIZE,
-        distributor_id: distributorId,
-        ...(member?.userId ? { user_id: member.userId } : {}),
-      });
-      const sales = pickBy(reply.list ?? [], MAPS.PENDING_ITEM) as unknown as HeldSale[];
-      setList((pages) => {
-        const next = [...pages];
-        next[pageIndex - 1] = sales;
-        return next;
-      });
-      return { total: reply.total_count ?? 0 };
-    } catch {
-      return undefined;
-    }
+    const reply = await vovuva.penddingList<{ list?: unknown[]; total_count?: number }>({
+      page: pageIndex,
+      pageSize: PAGE_SIZE,
+      distributor_id: distributorId,
+      ...(member?.userId ? { user_id: member.userId } : {}),
+    });
+    const sales = pickBy(reply.list ?? [], MAPS.PENDING_ITEM) as unknown as HeldSale[];
+    setList((pages) => {
+      const next = [...pages];
+      next[pageIndex - 1] = sales;
+      return next;
+    });
+    return { total: reply.total_count ?? 0 };
   }
 
   function toggleShowDetail(sale: HeldSale) {

@@ -7,6 +7,7 @@ import { SignedInOnly } from '@/components/account/SignInFirst';
 import { shareMessage } from '@/components/distribution/share';
 import { ZqImage } from '@/components/image/ZqImage';
 import { ZqLoading } from '@/components/loading/ZqLoading';
+import { PageNote } from '@/components/note/PageNote';
 import { NAV_BAR_TONE } from '@/components/nav-bar/ZqNavBar';
 import { ZqPage } from '@/components/page/ZqPage';
 import type { DistributionPosterInfo } from '@/components/poster/distribution-poster';
@@ -136,16 +137,20 @@ function DistributionDashboardBody() {
   const [model, setModel] = useState<Model | null>(null);
   const [certState, setCertState] = useState<{ text: AuditState; marker: string } | null>(null);
   const [posterOpen, setPosterOpen] = useState(false);
+  // The dashboard never came: told with "重试" rather than a loading mark that never ends.
+  const [failed, setFailed] = useState(false);
   const latest = useRef(0);
 
   function reload() {
     const id = ++latest.current;
+    setFailed(false);
     loadModel()
       .then((next) => {
         if (id === latest.current) setModel(next);
       })
       .catch(() => {
-        // The request client has shown the message; the page keeps what it had.
+        // The page keeps what it had.
+        if (id === latest.current) setFailed(true);
       });
   }
 
@@ -178,7 +183,7 @@ function DistributionDashboardBody() {
   if (!model) {
     return (
       <ZqPage className={`page-distribution-index ${NAV_BAR_TONE.marketing}`} navbar>
-        <ZqLoading />
+        {failed ? <PageNote kind="failed" onRetry={reload} /> : <ZqLoading />}
       </ZqPage>
     );
   }

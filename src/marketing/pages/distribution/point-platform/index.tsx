@@ -6,6 +6,7 @@ import { SignedInOnly } from '@/components/account/SignInFirst';
 import { FigureCard } from '@/components/distribution/PromoterFigures';
 import { ownBarClass } from '@/components/distribution/promoter';
 import { ZqNavBar } from '@/components/nav-bar/ZqNavBar';
+import { PageNote } from '@/components/note/PageNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { distribution } from '@/core/api/distribution';
 
@@ -31,17 +32,28 @@ export default function DistributionPointPlatform() {
 
 function DistributionPointPlatformBody() {
   const [info, setInfo] = useState<PointInfo | null>(null);
+  // The figures never came: told with "重试" rather than left blank without a word.
+  const [failed, setFailed] = useState(false);
 
-  useEffect(() => {
+  const load = () => {
+    setFailed(false);
     distribution
       .getPointInfo<PointInfo>()
       .then(setInfo)
-      .catch(() => {
-        // The request client has shown the message; the figures stay blank.
-      });
-  }, []);
+      .catch(() => setFailed(true));
+  };
+  useEffect(load, []);
 
   const show = (points: number | undefined) => (info ? String(points ?? 0) : '');
+
+  if (failed && !info) {
+    return (
+      <ZqPage className={`page-distribution-point-platform ${ownBarClass()}`} navbar={false}>
+        <ZqNavBar title="推广费" />
+        <PageNote kind="failed" onRetry={load} />
+      </ZqPage>
+    );
+  }
 
   return (
     <ZqPage className={`page-distribution-point-platform ${ownBarClass()}`} navbar={false}>

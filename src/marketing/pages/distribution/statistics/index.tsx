@@ -6,6 +6,7 @@ import { SignedInOnly } from '@/components/account/SignInFirst';
 import { FigureCard } from '@/components/distribution/PromoterFigures';
 import { yuanShort, ownBarClass } from '@/components/distribution/promoter';
 import { ZqNavBar } from '@/components/nav-bar/ZqNavBar';
+import { PageNote } from '@/components/note/PageNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { distribution } from '@/core/api/distribution';
 import { navigateTo } from '@/core/utils/route';
@@ -35,18 +36,29 @@ export default function DistributionStatistics() {
 
 function DistributionStatisticsBody() {
   const [info, setInfo] = useState<BrokerageCount | null>(null);
+  // The figures never came: told with "重试" rather than left blank without a word.
+  const [failed, setFailed] = useState(false);
 
-  useEffect(() => {
+  const load = () => {
+    setFailed(false);
     distribution
       .statistics<BrokerageCount>()
       .then(setInfo)
-      .catch(() => {
-        // The request client has shown the message; the figures stay blank.
-      });
-  }, []);
+      .catch(() => setFailed(true));
+  };
+  useEffect(load, []);
 
   const show = (cents: number | undefined) => (info ? yuanShort(cents) : '');
   const limit = Number(info?.limit_time ?? 0);
+
+  if (failed && !info) {
+    return (
+      <ZqPage className={`page-distribution-statistics ${ownBarClass()}`} navbar={false}>
+        <ZqNavBar title="推广费" />
+        <PageNote kind="failed" onRetry={load} />
+      </ZqPage>
+    );
+  }
 
   return (
     <ZqPage className={`page-distribution-statistics ${ownBarClass()}`} navbar={false}>

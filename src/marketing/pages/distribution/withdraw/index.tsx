@@ -12,6 +12,7 @@ import {
   yuanFixed,
   yuanShort,
 } from '@/components/distribution/promoter';
+import { PageNote } from '@/components/note/PageNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { distribution } from '@/core/api/distribution';
 import { member } from '@/core/api/member';
@@ -57,6 +58,9 @@ function DistributionWithdrawBody() {
   const [account, setAccount] = useState('');
   const [cardId, setCardId] = useState<string | null>(null);
   const [picking, setPicking] = useState(false);
+  // The withdrawable amount never came: told with "重试" rather than as 0.
+  const [figuresIn, setFiguresIn] = useState(false);
+  const [failed, setFailed] = useState(false);
   const codeRef = useRef(code);
   codeRef.current = code;
   const sending = useRef(false);
@@ -81,6 +85,7 @@ function DistributionWithdrawBody() {
   async function load() {
     const figures = await distribution.statistics<{ cashWithdrawalRebate?: number }>();
     setAvailable(Number(figures?.cashWithdrawalRebate ?? 0));
+    setFiguresIn(true);
     const list = await member.getNewTradePaymentList<PayType[]>();
     setWays(Array.isArray(list) ? list : []);
     const info = await distribution.info<{
@@ -92,10 +97,14 @@ function DistributionWithdrawBody() {
     if (info?.config && limit !== 0) setLimitRebate(limit);
   }
 
+  function reload() {
+    setFailed(false);
+    // The page keeps what it had; without the amount it says the load failed.
+    load().catch(() => setFailed(true));
+  }
+
   useDidShow(() => {
-    load().catch(() => {
-      // The request client has shown the message; the page keeps what it had.
-    });
+    reload();
     if (codeRef.current === 'bankcard') void checkCertificate();
   });
 
@@ -134,7 +143,11 @@ function DistributionWithdrawBody() {
   const overWechat = code === 'wechat' && Number(amount) > WECHAT_MAX_YUAN;
 
   return (
-    <ZqPage className="page-distribution-withdraw">
+    <ZqPage
+      className="page-distribution-withdraw"
+      isDefault={failed && !figuresIn}
+      renderDefault={<PageNote kind="failed" onRetry={reload} />}
+    >
       <div className="distribution-withdraw__available">
         <div className="distribution-withdraw__label">可提现金额（元）</div>
         <div className="distribution-withdraw__sum">{yuanShort(available)}</div>

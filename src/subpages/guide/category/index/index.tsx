@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { TabBar } from '@/components/guide/TabBar';
 import { NO_STORE, useGuideSession } from '@/components/guide/useGuideSession';
+import { PageNote } from '@/components/note/PageNote';
 import { ZqNote } from '@/components/note/ZqNote';
 import { ZqImage } from '@/components/image/ZqImage';
 import { ZqLoading } from '@/components/loading/ZqLoading';
@@ -98,6 +99,9 @@ export default function GuideCategoryIndex() {
   const { problem } = useGuideSession();
   const [content, setContent] = useState<CategoryContent | null>(null);
   const [active, setActive] = useState(0);
+  // The categories' load failed before any were shown; `attempt` asks again.
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
 
   const load = useCallback(async () => {
     const reply = await category.getCategory<{ list?: unknown }>({
@@ -112,15 +116,16 @@ export default function GuideCategoryIndex() {
 
   useEffect(() => {
     let live = true;
+    setFailed(false);
     load().then(
       (next) => live && setContent(next),
-      // The request client has shown the service's text; the page keeps its loading mark.
-      () => undefined,
+      // A failure is told with "重试", not as a loading mark that never ends.
+      () => live && setFailed(true),
     );
     return () => {
       live = false;
     };
-  }, [load]);
+  }, [load, attempt]);
 
   const tabs = content?.tabs ?? [];
   const withTabs = tabs.length >= 2;
@@ -153,7 +158,11 @@ export default function GuideCategoryIndex() {
           withTabs ? 'category-comps' : 'category-comps-not',
         )}
       >
-        <CompSeries tree={content?.trees[active]} />
+        {failed && !content ? (
+          <PageNote kind="failed" onRetry={() => setAttempt((n) => n + 1)} noWayBack />
+        ) : (
+          <CompSeries tree={content?.trees[active]} />
+        )}
       </div>
     </ZqPage>
   );

@@ -53,10 +53,19 @@ describe('loading the item', () => {
   });
 
   it("shows the service's message when the item is refused", async () => {
-    fakeService({ 'GET /goods/items/6002': { fail: '商品不存在或已下架', status: 422 } });
+    // The service refuses in its envelope with HTTP 200.
+    fakeService({ 'GET /goods/items/6002': { fail: '商品不存在或已下架', status: 200 } });
     expect(await loadGuideDetail({ id: '6002' })).toEqual({
       status: 'empty',
       message: '商品不存在或已下架',
     });
   });
+
+  it.each([500, 502])(
+    'tells a load that failed with %i as a failure, not as no goods',
+    async (status) => {
+      fakeService({ 'GET /goods/items/6002': { fail: '服务暂时不可用，请稍后再试', status } });
+      expect(await loadGuideDetail({ id: '6002' })).toEqual({ status: 'failed' });
+    },
+  );
 });

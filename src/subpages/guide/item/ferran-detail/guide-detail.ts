@@ -1,14 +1,13 @@
 // What the guide's item detail loads and builds: the item (the service's refusal becomes the
-// empty state with its message), the arrival-notice answer kept beside it (a failed check counts
+// empty state with its message, a failed load the failure with "重试"), the arrival-notice answer kept beside it (a failed check counts
 // as not subscribed and never holds the page) and the buttons of the guide toolbar.
 import { BUY_BUTTONS } from '@/core/constants/tables';
 import { item } from '@/core/api/item';
 import { user } from '@/core/api/user';
-import { ApiError } from '@/core/request';
+import { isRefusal } from '@/core/request-failure';
 import { toDetailModel, type DetailGoods, type Id } from '@/components/item-detail/detail-model';
 
 export const NO_GOODS_TEXT = '商品不存在或已下架';
-export const LOAD_FAILED_TEXT = '加载失败，请稍后重试';
 export const CUSTOMER_DETAIL = '/pages/item/ferran-detail';
 export const GUIDE_HOME = '/subpages/guide/index';
 export const GUIDE_CART = '/subpages/guide/cart/ferran-index?tabbar=0';
@@ -23,7 +22,9 @@ export interface GuideDetailRoute {
 export type GuideDetailState =
   | { status: 'loading' }
   | { status: 'ready'; info: DetailGoods }
-  | { status: 'empty'; message: string };
+  | { status: 'empty'; message: string }
+  /** The load failed on its way (no connection, a 5xx, a reply that cannot be read). */
+  | { status: 'failed' };
 
 const isGoodsId = (id: unknown): id is string => typeof id === 'string' && /^\d{1,20}$/.test(id);
 
@@ -48,8 +49,7 @@ export async function loadGuideDetail(route: GuideDetailRoute): Promise<GuideDet
       dtid ? { distributor_id: dtid, showError: false } : { showError: false },
     );
   } catch (error) {
-    const message = error instanceof ApiError && error.message ? error.message : LOAD_FAILED_TEXT;
-    return { status: 'empty', message };
+    return isRefusal(error) ? { status: 'empty', message: error.message } : { status: 'failed' };
   }
   if (!record || typeof record !== 'object') return { status: 'empty', message: NO_GOODS_TEXT };
   return { status: 'ready', info: toDetailModel(record, await subscription(id)) };

@@ -9,6 +9,7 @@ import { ZqFloatMenuItem } from '@/components/float-menus/ZqFloatMenuItem';
 import { ZqGoodsPrice } from '@/components/goods-price/ZqGoodsPrice';
 import { BaSkuSelect } from '@/components/guide/BaSkuSelect';
 import { useGuideSession } from '@/components/guide/useGuideSession';
+import { PageNote } from '@/components/note/PageNote';
 import { ZqNote } from '@/components/note/ZqNote';
 import { NAV_BAR_TONE } from '@/components/nav-bar/ZqNavBar';
 import { ZqPage } from '@/components/page/ZqPage';
@@ -166,12 +167,20 @@ export default function GuideFerranDetail() {
       <ZqPage
         className="page-item-detail page-guide-item-detail"
         loading={state.status === 'loading'}
-        isDefault={state.status === 'empty'}
+        isDefault={state.status === 'empty' || state.status === 'failed'}
         renderDefault={
           state.status === 'empty' ? (
             <div className="detail-empty">
               <ZqNote img="empty_data.png" title={state.message} />
             </div>
+          ) : state.status === 'failed' ? (
+            <PageNote
+              kind="failed"
+              onRetry={() => {
+                setState({ status: 'loading' });
+                void reload();
+              }}
+            />
           ) : undefined
         }
       />
