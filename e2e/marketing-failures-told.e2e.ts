@@ -1,6 +1,6 @@
 // Marketing pages whose one record did not load say so with "重试" instead of a spinner that never
-// ends or a note that the activity does not exist: the group-buy team, the assist detail and the
-// lottery wheel, each failed on purpose by the sample service's test control (a 500, a gateway's
+// ends or a note that the activity does not exist: the group-buy team, the assist detail, the
+// lottery wheel and the community goods detail, each failed on purpose by the sample service's test control (a 500, a gateway's
 // page) and then loaded by the retry. The service's own refusal still reads as "no such record".
 import { describe, expect, it } from 'vitest';
 import { control, withBrowser } from './browser';
@@ -18,6 +18,11 @@ const PAGES = [
   ['marketing/pages/item/group-detail?team_id=102', 'groupOrders/102', '.group-detail__goods'],
   ['boost/pages/detail/index?bargain_id=1', 'promotion/userbargain', '.boost-detail__goods'],
   ['marketing/pages/wheel/index', 'promotion/turntableconfig', '.wheel__pointer'],
+  [
+    'subpages/community/ferran-detail?id=6001&dtid=101',
+    'goods/items/6001',
+    '.community-goods-detail__gallery',
+  ],
 ] as const;
 
 const CASES = PAGES.flatMap(([route, path, loaded]) =>
