@@ -1,10 +1,12 @@
 // Marketing pages whose one record did not load say so with "重试" instead of a spinner that never
-// ends or a note that the activity does not exist: the group-buy team, the assist detail, the
-// lottery wheel and the community goods detail, each failed on purpose by the sample service's test control (a 500, a gateway's
-// page) and then loaded by the retry. The service's own refusal still reads as "no such record".
+// ends or a note that the activity does not exist (the group-buy team, the assist detail and its
+// help page, the lottery wheel, the community goods detail), and actions that failed on their
+// way say what did not happen and change nothing (a coupon claim, a draw, starting or helping an
+// assist, joining a team). The sample service's test control fails each request on purpose (a
+// 500, a gateway's page); the service's own refusal still reads as "no such record".
 import { describe, expect, it } from 'vitest';
 import { control, withBrowser } from './browser';
-import { loggedRequests, openAt, SHOPPER_API, topPage } from './shop-helpers';
+import { loggedRequests, openAt, SHOPPER_API, toastText, topPage } from './shop-helpers';
 
 const browser = withBrowser();
 
@@ -18,6 +20,7 @@ const PAGES = [
   ['marketing/pages/item/group-detail?team_id=102', 'groupOrders/102', '.group-detail__goods'],
   ['boost/pages/detail/index?bargain_id=1', 'promotion/userbargain', '.boost-detail__goods'],
   ['marketing/pages/wheel/index', 'promotion/turntableconfig', '.wheel__pointer'],
+  ['boost/pages/flop/index?bargain_id=2&user_id=1', 'promotion/userbargain', '.boost-flop__card'],
   [
     'subpages/community/ferran-detail?id=6001&dtid=101',
     'goods/items/6001',
@@ -55,4 +58,72 @@ describe('marketing records that failed to load', () => {
     await expect.poll(() => view.locator('.zq-note__text').first().textContent()).toBe(text);
     expect(await view.getByRole('button', { name: '重试' }).count()).toBe(0);
   });
+});
+
+/** Route, member, the request that fails, the control tapped, the toast, and what stays as it was. */
+const ACTIONS = [
+  [
+    'subpages/marketing/coupon-center',
+    '1',
+    { path: 'user/receiveCard' },
+    '.coupon-btn >> nth=0',
+    '优惠券领取失败',
+    '.coupon-btn >> nth=0',
+    '立即领取',
+  ],
+  [
+    'marketing/pages/wheel/index',
+    '1',
+    { path: 'promotion/turntable' },
+    '.wheel__pointer',
+    '抽奖失败，请稍后重试',
+    '.wheel__count',
+    '3',
+  ],
+  [
+    'boost/pages/detail/index?bargain_id=1',
+    '1',
+    { method: 'POST', path: 'promotion/userbargain' },
+    '.boost-detail__main',
+    '发起助力失败，请稍后重试',
+    '.boost-detail__main',
+    '发起助力',
+  ],
+  [
+    'boost/pages/flop/index?bargain_id=2&user_id=1',
+    '2',
+    { method: 'POST', path: 'promotion/bargainlog' },
+    '.boost-flop__card >> nth=0',
+    '助力失败，请稍后重试',
+    '.bargain-helpers__empty',
+    '暂无好友相助~',
+  ],
+  [
+    'marketing/pages/item/group-detail?team_id=101',
+    '2',
+    { method: 'POST', path: 'cart' },
+    '.group-detail__btn',
+    '参团失败，请稍后重试',
+    '.group-detail__btn',
+    '我要参团',
+  ],
+] as const;
+
+describe('marketing actions that failed on their way', () => {
+  it.each(ACTIONS)(
+    '%s says so and changes nothing',
+    async (route, user, rule, control_, toast, kept, keptText) => {
+      // Member 2 has not helped member 1's assist yet.
+      await control('set', { path: 'boost.assists.0.helpers', value: [] });
+      const { page, errors } = await openAt(browser(), route, user);
+      const view = topPage(page, route.split('?')[0]);
+      await view.locator(control_).waitFor();
+      await control('fail-next', { ...rule, path: `${SHOPPER_API}/${rule.path}`, status: 500 });
+      await view.locator(control_).click();
+      await expect.poll(() => toastText(page)).toBe(toast);
+      expect(await view.locator(kept).first().innerText()).toContain(keptText);
+      expect(page.url()).toContain(route.split('?')[0]);
+      expect(errors.filter((line) => !/\b500\b/.test(line))).toEqual([]);
+    },
+  );
 });

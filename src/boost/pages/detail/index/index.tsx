@@ -151,8 +151,13 @@ export default function BoostDetail() {
       dispatch({ type: 'cart/fastbuy', payload: { item: current.info.item_id } });
       void navigateTo(bargainCheckout(current));
     } catch (error) {
-      // A refused start or buy-now: the request client has shown the reason.
+      // A refused start or buy-now: the request client has shown the reason. One that failed on
+      // its way says what did not happen.
       console.log('[boost detail] refused:', error);
+      if (!isRefusal(error)) {
+        const text = current.joined ? '购买失败，请稍后重试' : '发起助力失败，请稍后重试';
+        showToast({ title: text, icon: 'none' });
+      }
     } finally {
       busy.current = false;
     }

@@ -135,8 +135,10 @@ export default function GroupDetail() {
         num: 1,
       });
     } catch (error) {
-      // The request client has shown the service's reason.
+      // The request client has shown the service's reason; a buy-now that failed on its way
+      // says that the member did not join.
       console.log('[group-detail] buy-now refused:', error);
+      if (!isRefusal(error)) showToast({ title: '参团失败，请稍后重试', icon: 'none' });
       return;
     }
     void navigateTo(groupJoinCheckout(record!));

@@ -10,6 +10,7 @@ import { wheel } from '@/core/api/wheel';
 import { isRefusal } from '@/core/request-failure';
 import { settings } from '@/core/settings';
 import { framework } from '@/platform/framework';
+import { showToast } from '@/platform/ui';
 import { useUnload } from '@/platform/lifecycle';
 import {
   drawsLeft,
@@ -24,6 +25,7 @@ import {
 import './index.scss';
 
 const TURN_MS = 3000;
+const DRAW_FAILED_TEXT = '抽奖失败，请稍后重试';
 
 interface WheelLook {
   background_img?: string;
@@ -110,9 +112,11 @@ export default function MarketingIndex() {
     let result: DrawResult;
     try {
       result = (await wheel.getTurntable<DrawResult>()) ?? {};
-    } catch {
-      // The request client has shown the service's text.
+    } catch (error) {
+      // The request client has shown a refusal's text; a draw that failed on its way is told, and
+      // the member's draws stay as they were.
       drawing.current = false;
+      if (!isRefusal(error)) showToast({ title: DRAW_FAILED_TEXT, icon: 'none' });
       return;
     }
     const index = landingIndex(list, result);
