@@ -1,8 +1,8 @@
 // Marketing pages whose one record did not load say so with "重试" instead of a spinner that never
 // ends or a note that the activity does not exist (the group-buy team, the assist detail and its
-// help page, the lottery wheel, the community goods detail), and actions that failed on their
+// help page, the lottery wheel, the community goods detail, an exchange coupon's code), and actions that failed on their
 // way say what did not happen and change nothing (a coupon claim, a draw, starting or helping an
-// assist, joining a team). The sample service's test control fails each request on purpose (a
+// assist, joining a team, a plus-price choice). The sample service's test control fails each request on purpose (a
 // 500, a gateway's page); the service's own refusal still reads as "no such record".
 import { describe, expect, it } from 'vitest';
 import { control, withBrowser } from './browser';
@@ -21,6 +21,11 @@ const PAGES = [
   ['boost/pages/detail/index?bargain_id=1', 'promotion/userbargain', '.boost-detail__goods'],
   ['marketing/pages/wheel/index', 'promotion/turntableconfig', '.wheel__pointer'],
   ['boost/pages/flop/index?bargain_id=2&user_id=1', 'promotion/userbargain', '.boost-flop__card'],
+  [
+    'subpages/marketing/exchange-code?user_card_id=9005',
+    'user/exchangeCardInfo',
+    '.exchange-code__qrcode',
+  ],
   [
     'subpages/community/ferran-detail?id=6001&dtid=101',
     'goods/items/6001',
@@ -106,6 +111,15 @@ const ACTIONS = [
     '参团失败，请稍后重试',
     '.group-detail__btn',
     '我要参团',
+  ],
+  [
+    'marketing/pages/plusprice/cart-plusprice-list?marketing_id=2001',
+    '1',
+    { method: 'POST', path: 'cart/check/plusitem' },
+    '.cart-plusprice__confirm',
+    '操作失败，请稍后重试',
+    '.cart-plusprice__confirm',
+    '确定',
   ],
 ] as const;
 
