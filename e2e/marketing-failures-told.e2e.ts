@@ -141,3 +141,29 @@ describe('marketing actions that failed on their way', () => {
     },
   );
 });
+
+describe('buying through the sku panel when the request fails on its way', () => {
+  it.each([
+    [
+      'subpages/pointshop/ferran-detail?id=6102',
+      { method: 'POST', path: 'cart' },
+      '.pointshop-detail__btn',
+      '立即兑换',
+    ],
+    [
+      'pages/item/ferran-detail?id=6005',
+      { path: 'promotion/seckillactivity/geticket' },
+      '.comp-goods-buy-toolbar__btn',
+      '立即抢购',
+    ],
+  ])('%s says nothing was bought and stays', async (route, rule, opener, label) => {
+    const { page, errors } = await openAt(browser(), route);
+    const view = topPage(page, route.split('?')[0]);
+    await control('fail-next', { ...rule, path: `${SHOPPER_API}/${rule.path}`, status: 500 });
+    await view.locator(opener, { hasText: label }).click();
+    await page.locator('.zq-sku-select').getByRole('button', { name: label }).click();
+    await expect.poll(() => toastText(page)).toBe('购买失败，请稍后重试');
+    expect(page.url()).toContain(route);
+    expect(errors.filter((line) => !/\b500\b/.test(line))).toEqual([]);
+  });
+});
