@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { baseUrl, control, waitForPage, withBrowser } from './browser';
-import { memberPhone, shopperCall, topPage } from './shop-helpers';
+import { memberPhone, SHOPPER_API, shopperCall, topPage } from './shop-helpers';
 
 const browser = withBrowser();
 const FORM = 'marketing/pages/reservation/goods-reservate';
@@ -67,8 +67,16 @@ describe('registrations and reservations', () => {
     await expect.poll(() => page.getByText('手机号码格式不正确').count()).toBeGreaterThan(0);
     expect((await shopperCall('GET', 'registrationRecordList', token)).total_count).toBe(1);
 
-    // The refusal released the guard: corrected, the form goes; a second tap at once is refused.
+    // A submission that fails on its way says so, signs up nothing and releases the guard too.
     await form.getByPlaceholder('请输入手机号').fill('13800138000');
+    await control('fail-next', { path: `${SHOPPER_API}/registrationSubmit`, status: 500 });
+    await form.locator('.reservate__submit').click();
+    await expect
+      .poll(() => page.locator('.zq-toast').allTextContents())
+      .toContain('提交失败，请稍后重试');
+    expect((await shopperCall('GET', 'registrationRecordList', token)).total_count).toBe(1);
+
+    // The refusal released the guard: corrected, the form goes; a second tap at once is refused.
     // Every toast text the page shows from here on (a later toast replaces an earlier one).
     await page.evaluate(() => {
       const seen: string[] = [];
@@ -113,7 +121,8 @@ describe('registrations and reservations', () => {
     // Signed up: the form is no longer handed out.
     await page.goto(`${baseUrl()}#/${FORM}?activity_id=1`);
     await expect.poll(() => page.getByText('您已经超出活动次数').count()).toBeGreaterThan(0);
-    expect(errors).toEqual([]);
+    // Only the submission failed on purpose above.
+    expect(errors.filter((line) => !line.includes('registrationSubmit'))).toEqual([]);
   });
 
   it('shows the booking confirmation, the bookings and one booking', async () => {

@@ -290,6 +290,37 @@ describe('assist lists and bad links', () => {
   });
 
   it.each([
+    [HOME, 'promotion/bargains'],
+    [ORDERS, 'orders'],
+  ])(
+    'tells a first page of %s that failed, asks no later page, and loads it on 重试',
+    async (route, path) => {
+      await control('fail-next', { path: `${SHOPPER_API}/${path}`, status: 500 });
+      const { page, errors } = await openAt(browser(), route, '1');
+      const list = top(page, route);
+      const note = list.locator('.page-note--failed');
+      await note.waitFor();
+      expect(await note.textContent()).toContain('页面加载失败，请检查网络后重试');
+      expect(await list.locator('.loading-more', { hasText: /暂无数据|底线/ }).count()).toBe(0);
+      const pages = async () =>
+        (await loggedRequests(`${SHOPPER_API}/${path}`)).map((entry) => entry.query.page);
+      expect(await pages()).toEqual(['1']);
+      if (route === HOME) await page.screenshot({ path: 'e2e/screenshots/assist-home-failed.png' });
+      await note.getByRole('button', { name: '重试' }).click();
+      if (route === HOME) {
+        await expect.poll(() => list.locator('.bargain-item').count()).toBeGreaterThanOrEqual(10);
+        expect(
+          await list.locator('.bargain-item').first().locator('.bargain-item__diff').textContent(),
+        ).toBe('砍价立减：¥70.00');
+      } else {
+        await expect.poll(() => list.locator('.loading-more').textContent()).toBe('暂无数据');
+      }
+      expect((await pages()).slice(0, 2)).toEqual(['1', '1']);
+      expect(errors.filter((line) => !line.includes(' 500 '))).toEqual([]);
+    },
+  );
+
+  it.each([
     ['a malformed assist', 'bargain_id=1%27or%271&user_id=1', 0],
     ['an unknown assist', 'bargain_id=999&user_id=1', 1],
     ['an owner without this assist', 'bargain_id=1&user_id=2', 1],

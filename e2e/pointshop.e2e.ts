@@ -73,7 +73,11 @@ describe('points mall', () => {
 
   it('exchanges an item with freight in points through the checkout and lowers the balance', async () => {
     const { page, token, errors } = await member();
-    await page.goto(`${baseUrl()}#/${DETAIL}?id=6101`);
+    await page.goto(`${baseUrl()}#/${LIST}`);
+    await waitForPage(page, LIST);
+    const list = view(page, LIST);
+    await expect.poll(() => list.locator('.pointshop-list__balance').innerText()).toContain('2680');
+    await list.locator('.pointshop-list__goods', { hasText: '便携保温杯' }).click();
     await waitForPage(page, DETAIL);
     const detail = view(page, DETAIL);
     await expect
@@ -100,6 +104,12 @@ describe('points mall', () => {
       location.hash.startsWith('#/pages/cart/cashier-result?order_id='),
     );
     expect(await balance(token)).toBe(2680 - 900);
+    // Back down the stack, the mall under the detail shows the balance the exchange left.
+    await page.goBack();
+    await waitForPage(page, DETAIL);
+    await page.goBack();
+    await waitForPage(page, LIST);
+    await expect.poll(() => list.locator('.pointshop-list__balance').innerText()).toContain('1780');
     expect(errors).toEqual([]);
   });
 

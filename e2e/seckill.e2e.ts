@@ -49,7 +49,7 @@ describe('flash-sale activity list', () => {
     await page.getByRole('tab', { name: '未开始' }).click();
     await expect.poll(() => activities.count()).toBe(1);
     expect(await activities.first().locator('.seckill-activity__title').allTextContents()).toEqual([
-      '香草冰淇淋 季节限定',
+      '早餐组合 吐司+牛奶',
       '北欧风陶瓷马克杯',
     ]);
     expect(
@@ -67,6 +67,12 @@ describe('flash-sale activity list', () => {
     expect(asked.query).toMatchObject({ seckill_id: '703', page: '1', pageSize: '10' });
     // Opened from the list: no activity type.
     expect(asked.query).not.toHaveProperty('type');
+    // The coming sale's goods is one the shop sells.
+    await goodsButtons(page).first().click();
+    await waitForPage(page, 'pages/item/ferran-detail');
+    const detail = page.locator('.qv-page[data-route="pages/item/ferran-detail"]').last();
+    await expect.poll(() => detail.innerText()).toContain('早餐组合 吐司+牛奶');
+    expect(await detail.getByText('商品已下架').count()).toBe(0);
     expect(errors).toEqual([]);
     await page.context().close();
   });

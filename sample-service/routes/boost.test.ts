@@ -62,6 +62,27 @@ describe('assist activities', () => {
     expect(data.list).toHaveLength(rows);
     expect(data.total_count).toBe(12);
   });
+
+  it('ends every assist below the price the shop sells its goods at', async () => {
+    const rows: Row[] = [];
+    for (const page of [1, 2]) {
+      const { data } = await as<{ list: Row[] }>('1', 'GET', '/promotion/bargains', {
+        page,
+        pageSize: 10,
+      });
+      rows.push(...data.list);
+    }
+    expect(rows).toHaveLength(12);
+    for (const row of rows) {
+      const { bargain_info: info } = await record('1', Number(row.bargain_id));
+      const { data: goods } = await as('1', 'GET', `/goods/items/${String(info.item_id)}`);
+      // The lowest price is what a fully helped assist costs; it has to beat a plain purchase.
+      expect([row.bargain_id, Number(row.price) < Number(goods.price)]).toEqual([
+        row.bargain_id,
+        true,
+      ]);
+    }
+  });
 });
 
 describe('an assist', () => {

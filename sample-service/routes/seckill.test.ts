@@ -50,7 +50,7 @@ describe('flash-sale activities', () => {
 
   it.each([
     [701, '', 'in_sale', ['6005', '6001']],
-    [703, '', 'in_the_notice', ['6009', '6002']],
+    [703, '', 'in_the_notice', ['6008', '6002']],
     [704, '', 'it_has_ended', ['6004']],
     [702, 'limited_time_sale', 'in_sale', ['6003']],
   ])('gives activity %s (type "%s") as %s with its goods', async (id, type, status, goods) => {
@@ -63,6 +63,28 @@ describe('flash-sale activities', () => {
     expect(data.status).toBe(status);
     expect((data.items as Row[]).map((row) => String(row.item_id))).toEqual(goods);
     expect(data.total_count).toBe(goods.length);
+  });
+
+  it('advertises only goods on sale: each goods of a running or coming activity opens on sale', async () => {
+    const listed: string[] = [];
+    for (const status of ['valid', 'notice']) {
+      const data = await get('/promotion/seckillactivity/getlist', {
+        status,
+        page: 1,
+        pageSize: 10,
+      });
+      for (const activity of data.list as Row[]) {
+        const goods = await get('/promotion/seckillactivity/getinfo', {
+          seckill_id: String(activity.seckill_id),
+        });
+        listed.push(...(goods.items as Row[]).map((row) => String(row.item_id)));
+      }
+    }
+    expect(listed.length).toBeGreaterThan(3);
+    for (const id of listed) {
+      const detail = await get(`/goods/items/${id}`, {});
+      expect([id, detail.approve_status]).toEqual([id, 'onsale']);
+    }
   });
 
   it('gives the activity price, market price and the stock left of each goods', async () => {

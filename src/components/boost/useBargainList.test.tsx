@@ -1,6 +1,6 @@
 // The assist lists' paging: pages of ten to the end (and nothing asked after it), an empty list,
-// a refresh that starts again from page 1, and a rejected page that keeps the rows and still
-// closes the mask and ends the refresh.
+// a refresh that starts again from page 1, a rejected page that keeps the rows and still closes
+// the mask and ends the refresh, and a first page that failed, told and asked again on a retry.
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { hideLoading, showLoading } from '@/platform/ui';
@@ -92,5 +92,20 @@ describe('useBargainList', () => {
     // The failed page is asked for again on the next reach of the end.
     act(() => result.current.handleLoadMore());
     await waitFor(() => expect(result.current.rows).toHaveLength(20));
+  });
+
+  it('tells a first page that failed, skips nothing on a reach of the end, and retries page 1', async () => {
+    const request = service(23);
+    request.mockRejectedValueOnce(new Error('down'));
+    const { result } = renderHook(() => useBargainList({ request, map }));
+    await waitFor(() => expect(result.current.failed).toBe(true));
+    expect(result.current.isEmpty).toBe(false);
+    act(() => result.current.handleLoadMore());
+    expect(request).toHaveBeenCalledTimes(1);
+    act(() => result.current.handleRetry());
+    await waitFor(() => expect(result.current.rows).toHaveLength(10));
+    expect(result.current.failed).toBe(false);
+    expect(result.current.rows[0]).toBe('#1');
+    expect(request).toHaveBeenLastCalledWith({ page: 1, pageSize: 10 });
   });
 });

@@ -23,6 +23,7 @@ import {
 } from '@/components/sku-select/sku-matrix';
 import { item as itemApi } from '@/core/api/item';
 import { cart as cartApi } from '@/core/api/cart';
+import { isRefusal } from '@/core/request-failure';
 import { addCart, updateCount } from '@/core/store/cart';
 import { useAppDispatch } from '@/core/store/hooks';
 import { showToast } from '@/core/utils/misc';
@@ -67,6 +68,8 @@ const INITIAL: SkuPanelState = {
 };
 
 const NOOP = () => {};
+/** A buy-now that failed on its way (not the service's refusal). */
+const BUY_FAILED_TEXT = '购买失败，请稍后重试';
 
 interface SeckillTicket {
   ticket?: string;
@@ -226,9 +229,13 @@ export function ZqSkuSelect({
   function renderFooter() {
     if (type === 'picker') return <SkuPanelButton onClick={onClose}>确定</SkuPanelButton>;
     const run = type === 'addcart' ? addToCart : fastBuy;
+    // The request client has already shown a refusal; a buy-now (or its flash-sale ticket) that
+    // failed on its way says that nothing was bought.
+    const failed = (error: unknown) => {
+      if (type !== 'addcart' && !isRefusal(error)) showToast(BUY_FAILED_TEXT);
+    };
     return (
-      // The request client has already shown what went wrong.
-      <SkuPanelButton onClick={() => void run().catch(() => undefined)}>
+      <SkuPanelButton onClick={() => void run().catch(failed)}>
         {buyButtonTitle(type)}
       </SkuPanelButton>
     );

@@ -7,12 +7,14 @@ import { useEffect, useRef, useState } from 'react';
 import { ZqCell } from '@/components/cell/ZqCell';
 import { ZqImage } from '@/components/image/ZqImage';
 import { ZqLoading } from '@/components/loading/ZqLoading';
+import { PageNote } from '@/components/note/PageNote';
 import { ZqNote } from '@/components/note/ZqNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { item } from '@/core/api/item';
 import { user } from '@/core/api/user';
 import { goods as goodsMaps, type GoodsInfoRecord } from '@/core/field-maps/goods';
 import { apiClient } from '@/core/request';
+import { isRefusal } from '@/core/request-failure';
 import { Zqx } from '@/core/session';
 import { settings } from '@/core/settings';
 import { useAppSelector } from '@/core/store/hooks';
@@ -90,6 +92,10 @@ export default function CommunityGoodsDetail() {
   const { setNavigationBarTitle } = useNavigation();
   const [info, setInfo] = useState<GoodsModel | null>(null);
   const [empty, setEmpty] = useState('');
+  // The goods did not load on its way (not the service's refusal): told with a retry, which asks
+  // again by counting up.
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const [current, setCurrent] = useState(0);
   const [playing, setPlaying] = useState(false);
   const [reviews, setReviews] = useState<Review[]>([]);
@@ -123,8 +129,9 @@ export default function CommunityGoodsDetail() {
           { showError: false },
         );
       } catch (error) {
-        if (!gone)
-          setEmpty(error instanceof Error && error.message ? error.message : NO_GOODS_TEXT);
+        if (gone) return;
+        if (isRefusal(error)) setEmpty(error.message || NO_GOODS_TEXT);
+        else setFailed(true);
         return;
       }
       if (gone) return;
@@ -147,9 +154,9 @@ export default function CommunityGoodsDetail() {
     return () => {
       gone = true;
     };
-    // Read again when the signed-in member changes.
+    // Read again when the signed-in member changes, and on a retry.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [id, memberId]);
+  }, [id, memberId, attempt]);
 
   useEffect(() => {
     if (!id) return;
@@ -172,9 +179,19 @@ export default function CommunityGoodsDetail() {
   }, [playing]);
 
   if (empty || !info) {
+    const retry = () => {
+      setFailed(false);
+      setAttempt((count) => count + 1);
+    };
     return (
       <ZqPage className="page-community-goods-detail">
-        {empty ? <ZqNote img="empty_data.png" title={empty} /> : <ZqLoading />}
+        {empty ? (
+          <ZqNote img="empty_data.png" title={empty} />
+        ) : failed ? (
+          <PageNote kind="failed" onRetry={retry} />
+        ) : (
+          <ZqLoading />
+        )}
       </ZqPage>
     );
   }

@@ -7,6 +7,7 @@ import { type CouponModel, ZqCoupon } from '@/components/coupon/ZqCoupon';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqScrollView } from '@/components/scroll-view/ZqScrollView';
 import { member } from '@/core/api/member';
+import { isRefusal } from '@/core/request-failure';
 import { EntryLaunch } from '@/core/entry-launch';
 import { coupon } from '@/core/field-maps/coupon';
 import { isWeapp } from '@/core/utils/env';
@@ -101,8 +102,13 @@ export default function CouponCenter() {
     try {
       reply = await member.homeCouponGet<ClaimReply>({ card_id: item.cardId });
     } catch (error) {
-      // The request client has shown the service's answer.
+      // The request client has shown the service's answer; a claim that failed on its way is
+      // told here, and the entry is left as it was.
       logger.debug('[CouponCenter] claim refused:', error);
+      if (!isRefusal(error)) {
+        showToast('优惠券领取失败');
+        return;
+      }
       await refreshEntry(item.cardId).catch(() => undefined);
       return;
     }

@@ -4,8 +4,10 @@
 import { useEffect, useState } from 'react';
 import { CouponSignIn, useSignedIn } from '@/components/coupon/CouponSignIn';
 import { ZqImage } from '@/components/image/ZqImage';
+import { PageNote } from '@/components/note/PageNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { member } from '@/core/api/member';
+import { isRefusal } from '@/core/request-failure';
 import { framework } from '@/platform/framework';
 import { useRouter } from '@/platform/lifecycle';
 import { logger } from '@/platform/logger';
@@ -40,6 +42,9 @@ export default function ExChangeCode() {
   const from = params.from || 'ferran-detail';
   const [view, setView] = useState<ExchangeCodeView>(EMPTY);
   const signedIn = useSignedIn();
+  // The codes did not load on its way: told with a retry, which asks again by counting up.
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     // Without a member or a coupon there is nothing to ask for.
@@ -59,17 +64,19 @@ export default function ExChangeCode() {
           distributorInfo: reply?.distributor_info ?? null,
         });
       } catch (error) {
-        // The request client has shown the service's message; the page stays without codes.
+        // The request client has shown the service's message; the page stays without codes. A
+        // request that failed on its way is told, so the staff are not shown an empty card.
         logger.debug('[ExChangeCode] code not loaded:', error);
+        if (live && !isRefusal(error)) setFailed(true);
       }
     }
     void fetchExChangeCode();
     return () => {
       live = false;
     };
-    // One request when the page opens (or once the member has signed in).
+    // One request when the page opens (or once the member has signed in), and on a retry.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [signedIn]);
+  }, [signedIn, attempt]);
 
   return (
     <ZqPage
@@ -77,7 +84,17 @@ export default function ExChangeCode() {
       renderFooter={<div className="exchange-code__footer">请将此页面交于店员核验</div>}
     >
       {!signedIn && <CouponSignIn />}
-      <div className="exchange-code__card" hidden={!signedIn}>
+      {signedIn && failed && (
+        <PageNote
+          kind="failed"
+          noWayBack
+          onRetry={() => {
+            setFailed(false);
+            setAttempt((count) => count + 1);
+          }}
+        />
+      )}
+      <div className="exchange-code__card" hidden={!signedIn || failed}>
         <div className="exchange-code__store">{view.distributorInfo?.name ?? ''}</div>
         {view.qrcodeUrl && (
           <ZqImage className="exchange-code__qrcode" src={view.qrcodeUrl} mode="aspectFit" />

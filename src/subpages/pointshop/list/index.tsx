@@ -20,7 +20,7 @@ import { isObject } from '@/core/utils/types';
 import { pickBy } from '@/core/utils/pick-by';
 import { splitColumns } from '@/hooks/useGoodsColumns';
 import type { PagedReply, PageState } from '@/hooks/usePage';
-import { useRouter } from '@/platform/lifecycle';
+import { useDidShow, useRouter } from '@/platform/lifecycle';
 import {
   POINT_FILTERS,
   pointQuery,
@@ -101,6 +101,24 @@ export default function PointShopList() {
       alive = false;
     };
   }, []);
+
+  // Points spent or won on the pages above (an exchange, a draw) count once the mall is back on
+  // top: the balance is asked again; a failed ask keeps the figure shown.
+  const shownBefore = useRef(false);
+  useDidShow(() => {
+    if (!shownBefore.current) {
+      shownBefore.current = true;
+      return;
+    }
+    if (!Zqx.getAuthToken()) return;
+    pointitem.getMypoint<{ point?: number | string }>().then(
+      (mine) => {
+        const value = Number(mine?.point);
+        if (Number.isFinite(value)) setPoint(value);
+      },
+      () => {},
+    );
+  });
 
   const restart = useCallback((change: Partial<PointChoice>) => {
     const next = { ...current.current.choice, ...change };

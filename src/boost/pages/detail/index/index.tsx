@@ -16,10 +16,12 @@ import { helpPath } from '@/components/boost/share';
 import { sharePath } from '@/components/share-link';
 import { calcTimer, deadlineOf, pad2, secondsLeft, useNow } from '@/components/countdown/countdown';
 import { ZqImage } from '@/components/image/ZqImage';
+import { PageNote } from '@/components/note/PageNote';
 import { ZqNote } from '@/components/note/ZqNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { boost } from '@/core/api/boost';
 import { cart } from '@/core/api/cart';
+import { isRefusal } from '@/core/request-failure';
 import { useAppDispatch } from '@/core/store/hooks';
 import { navigateTo } from '@/core/utils/route';
 import { previewImage } from '@/platform/image';
@@ -52,6 +54,8 @@ export default function BoostDetail() {
   const dispatch = useAppDispatch();
   const [state, setState] = useState<BargainState | null>(null);
   const [missing, setMissing] = useState(bargainId === null);
+  // Nothing shown yet because the assist did not load on its way (not the service's refusal).
+  const [failed, setFailed] = useState(false);
   const [deadline, setDeadline] = useState(0);
   const [posterOpen, setPosterOpen] = useState(false);
   const [posterSrc, setPosterSrc] = useState('');
@@ -67,6 +71,7 @@ export default function BoostDetail() {
   const getBoostDetail = useCallback(async () => {
     if (bargainId === null) return;
     showLoading({ title: '' });
+    setFailed(false);
     try {
       const reply = await boost.getUserBargain<BargainRecord>({
         bargain_id: bargainId,
@@ -76,10 +81,15 @@ export default function BoostDetail() {
       setDeadline(next.over ? 0 : deadlineOf(next.secondsLeft));
       setState(next);
     } catch (error) {
-      // The request client has shown the reason; what was shown stays.
+      // The request client has shown a refusal's reason; what was shown stays. With nothing shown
+      // yet, a refusal reads as no such assist and a failure says so with a retry.
       console.log('[boost detail] not loaded:', error);
+      const refused = isRefusal(error);
       setState((old) => {
-        if (!old) setMissing(true);
+        if (!old) {
+          if (refused) setMissing(true);
+          else setFailed(true);
+        }
         return old;
       });
     } finally {
@@ -103,6 +113,7 @@ export default function BoostDetail() {
     return (
       <ZqPage className="page-boost-detail">
         {missing && <ZqNote img="trades_empty.png" title="助力活动不存在~" />}
+        {failed && !missing && <PageNote kind="failed" onRetry={() => void getBoostDetail()} />}
       </ZqPage>
     );
   }
@@ -140,8 +151,13 @@ export default function BoostDetail() {
       dispatch({ type: 'cart/fastbuy', payload: { item: current.info.item_id } });
       void navigateTo(bargainCheckout(current));
     } catch (error) {
-      // A refused start or buy-now: the request client has shown the reason.
+      // A refused start or buy-now: the request client has shown the reason. One that failed on
+      // its way says what did not happen.
       console.log('[boost detail] refused:', error);
+      if (!isRefusal(error)) {
+        const text = current.joined ? '购买失败，请稍后重试' : '发起助力失败，请稍后重试';
+        showToast({ title: text, icon: 'none' });
+      }
     } finally {
       busy.current = false;
     }

@@ -13,11 +13,13 @@ import {
 import { BargainHelpers, BargainProgress } from '@/components/boost/BargainHelpers';
 import { ZqImage } from '@/components/image/ZqImage';
 import { ZqLogin } from '@/components/login/ZqLogin';
+import { PageNote } from '@/components/note/PageNote';
 import { APP_IMAGES_DIR, ZqNote } from '@/components/note/ZqNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqFloatPrivacy } from '@/components/privacy/ZqFloatPrivacy';
 import { api } from '@/core/api/api';
 import { boost } from '@/core/api/boost';
+import { isRefusal } from '@/core/request-failure';
 import { Zqx } from '@/core/session';
 import { useAppSelector } from '@/core/store/hooks';
 import { navigateTo, normalizeQuerys } from '@/core/utils/route';
@@ -57,6 +59,8 @@ export default function BoostFlop() {
   const profile = useAppSelector((state) => state.user.userInfo);
   const [state, setState] = useState<BargainState | null>(null);
   const [missing, setMissing] = useState(false);
+  // Nothing shown yet because the assist did not load on its way (not the service's refusal).
+  const [failed, setFailed] = useState(false);
   const [privacyOpen, setPrivacyOpen] = useState(false);
   const target = useRef<Target | null>(null);
   const helping = useRef(false);
@@ -71,6 +75,7 @@ export default function BoostFlop() {
     const named = target.current;
     if (!named) return;
     showLoading({ title: '' });
+    setFailed(false);
     try {
       const reply = await boost.getUserBargain<BargainRecord>({
         bargain_id: named.bargainId,
@@ -85,8 +90,12 @@ export default function BoostFlop() {
       setState(next);
     } catch (error) {
       console.log('[boost flop] not loaded:', error);
+      const refused = isRefusal(error);
       setState((old) => {
-        if (!old) setMissing(true);
+        if (!old) {
+          if (refused) setMissing(true);
+          else setFailed(true);
+        }
         return old;
       });
     } finally {
@@ -125,6 +134,7 @@ export default function BoostFlop() {
     return (
       <ZqPage className="page-boost-flop">
         {missing && <ZqNote img="trades_empty.png" title="助力不存在或已失效~" />}
+        {failed && !missing && <PageNote kind="failed" onRetry={() => void getBoostDetail()} />}
       </ZqPage>
     );
   }
@@ -145,9 +155,10 @@ export default function BoostFlop() {
       showToast({ title: helpMessage(reply?.cutdown_num), icon: 'none', mask: true });
       timer.current = setTimeout(() => void getBoostDetail(), RELOAD_AFTER_HELP_MS);
     } catch (error) {
-      // The request client shows the service's reason.
+      // The request client shows the service's reason; a help that failed on its way is told.
       console.log('[boost flop] help refused:', error);
       hideLoading();
+      if (!isRefusal(error)) showToast({ title: '助力失败，请稍后重试', icon: 'none' });
     } finally {
       helping.current = false;
     }

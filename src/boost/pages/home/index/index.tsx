@@ -43,7 +43,13 @@ export default function BoostHome() {
           <BargainItem key={`${String(row.bargain_id)}-${index}`} info={row} />
         ))}
       </div>
-      <LoadingMore isLoading={list.isLoading} isEnd={list.isEnd} isEmpty={list.isEmpty} />
+      <LoadingMore
+        isLoading={list.isLoading}
+        isEnd={list.isEnd}
+        isEmpty={list.isEmpty}
+        failed={list.failed}
+        onRetry={list.handleRetry}
+      />
       <ListEnd onReach={list.handleLoadMore} watch={`${list.rows.length}-${list.isEnd}`} />
     </ZqPage>
   );

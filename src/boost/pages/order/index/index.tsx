@@ -92,7 +92,13 @@ function BargainOrdersBody() {
           </div>
         ))}
       </div>
-      <LoadingMore isLoading={list.isLoading} isEnd={list.isEnd} isEmpty={list.isEmpty} />
+      <LoadingMore
+        isLoading={list.isLoading}
+        isEnd={list.isEnd}
+        isEmpty={list.isEmpty}
+        failed={list.failed}
+        onRetry={list.handleRetry}
+      />
       <ListEnd onReach={list.handleLoadMore} watch={`${list.rows.length}-${list.isEnd}`} />
     </ZqPage>
   );

@@ -5,12 +5,14 @@ import { useEffect, useRef, useState } from 'react';
 import { countdownText, deadlineOf, secondsLeft, useNow } from '@/components/countdown/countdown';
 import { ZqImage } from '@/components/image/ZqImage';
 import { LOGIN_PAGE, loginPageUrl } from '@/components/login/ZqLogin';
+import { PageNote } from '@/components/note/PageNote';
 import { ZqNote } from '@/components/note/ZqNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqPrice } from '@/components/price/ZqPrice';
 import { api } from '@/core/api/api';
 import { cart } from '@/core/api/cart';
 import { group } from '@/core/api/group';
+import { isRefusal } from '@/core/request-failure';
 import { Zqx } from '@/core/session';
 import { settings } from '@/core/settings';
 import { isAlipay, isWeapp, isWeb } from '@/core/utils/env';
@@ -47,7 +49,9 @@ function storeDistributor(): number | string {
 export default function GroupDetail() {
   const { params } = useRouter();
   const [record, setRecord] = useState<GroupTeamRecord | null>(null);
-  const [failed, setFailed] = useState(false);
+  // 'missing': no such team (or no usable id); 'failed': the team did not load on its way.
+  const [trouble, setTrouble] = useState<'missing' | 'failed' | null>(null);
+  const teamRef = useRef('');
   const [deadline, setDeadline] = useState(0);
   const [curtainOpen, setCurtainOpen] = useState(false);
   const [viewer, setViewer] = useState(0);
@@ -57,6 +61,28 @@ export default function GroupDetail() {
   useUnload(() => {
     if (loginTimer.current) clearTimeout(loginTimer.current);
   });
+
+  async function loadTeam() {
+    setTrouble(null);
+    try {
+      const reply = await group.groupDetail<GroupTeamRecord>(teamRef.current, {
+        distributor_id: storeDistributor(),
+      });
+      const loaded = reply ?? {};
+      // The viewer's role needs the member's id, stored with the member record.
+      if (Zqx.getAuthToken() && !viewerId()) await Zqx.getMemberInfo().catch(() => undefined);
+      const me = viewerId();
+      setViewer(me);
+      setDeadline(deadlineOf(loaded.activity_info?.over_time));
+      setCurtainOpen(teamView(loaded, me).curtain);
+      setRecord(loaded);
+    } catch (error) {
+      // The service's refusal (a team it does not know) reads as no such team; a request that
+      // failed on its way says so, with a retry.
+      console.log('[group-detail] team not loaded:', error);
+      setTrouble(isRefusal(error) ? 'missing' : 'failed');
+    }
+  }
 
   useEffect(() => {
     async function mount() {
@@ -68,25 +94,11 @@ export default function GroupDetail() {
       }
       const teamId = String(query.team_id ?? '');
       if (!/^\d{1,12}$/.test(teamId)) {
-        setFailed(true);
+        setTrouble('missing');
         return;
       }
-      try {
-        const reply = await group.groupDetail<GroupTeamRecord>(teamId, {
-          distributor_id: storeDistributor(),
-        });
-        const loaded = reply ?? {};
-        // The viewer's role needs the member's id, stored with the member record.
-        if (Zqx.getAuthToken() && !viewerId()) await Zqx.getMemberInfo().catch(() => undefined);
-        const me = viewerId();
-        setViewer(me);
-        setDeadline(deadlineOf(loaded.activity_info?.over_time));
-        setCurtainOpen(teamView(loaded, me).curtain);
-        setRecord(loaded);
-      } catch (error) {
-        console.log('[group-detail] team not loaded:', error);
-        setFailed(true);
-      }
+      teamRef.current = teamId;
+      await loadTeam();
     }
     void mount();
     // Once, with the query the page was opened with.
@@ -96,7 +108,8 @@ export default function GroupDetail() {
   if (!record) {
     return (
       <ZqPage className="page-group-detail">
-        {failed && <ZqNote img="trades_empty.png" title="拼团信息不存在~" />}
+        {trouble === 'missing' && <ZqNote img="trades_empty.png" title="拼团信息不存在~" />}
+        {trouble === 'failed' && <PageNote kind="failed" onRetry={() => void loadTeam()} />}
       </ZqPage>
     );
   }
@@ -122,8 +135,10 @@ export default function GroupDetail() {
         num: 1,
       });
     } catch (error) {
-      // The request client has shown the service's reason.
+      // The request client has shown the service's reason; a buy-now that failed on its way
+      // says that the member did not join.
       console.log('[group-detail] buy-now refused:', error);
+      if (!isRefusal(error)) showToast({ title: '参团失败，请稍后重试', icon: 'none' });
       return;
     }
     void navigateTo(groupJoinCheckout(record!));

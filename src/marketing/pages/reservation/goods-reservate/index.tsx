@@ -102,9 +102,11 @@ export default function GoodsReservate() {
     guard.current = true;
     try {
       await user.registrationSubmit(submissionBody(record));
-    } catch {
+    } catch (error) {
       // The request client has shown the service's text; the member may correct and send again.
+      // A submission that failed on its way says that nothing was sent in.
       guard.current = false;
+      if (!isRefusal(error)) Zqx.toast('提交失败，请稍后重试');
       return;
     }
     setSuccess(true);

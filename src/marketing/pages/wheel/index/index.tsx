@@ -1,13 +1,16 @@
 // The lottery wheel: the prizes the service configured on a disc, the member's draws left, and a
 // draw by a tap on the pointer. The service draws the prize; the disc turns so that it stops on
 // that prize's sector, then the result shows in a dialog.
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ZqHtml } from '@/components/html/ZqHtml';
 import { ZqLoading } from '@/components/loading/ZqLoading';
+import { PageNote } from '@/components/note/PageNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { wheel } from '@/core/api/wheel';
+import { isRefusal } from '@/core/request-failure';
 import { settings } from '@/core/settings';
 import { framework } from '@/platform/framework';
+import { showToast } from '@/platform/ui';
 import { useUnload } from '@/platform/lifecycle';
 import {
   drawsLeft,
@@ -22,6 +25,7 @@ import {
 import './index.scss';
 
 const TURN_MS = 3000;
+const DRAW_FAILED_TEXT = '抽奖失败，请稍后重试';
 
 interface WheelLook {
   background_img?: string;
@@ -49,32 +53,47 @@ export default function MarketingIndex() {
   const num = useRef(1);
   const drawing = useRef(false);
   const timer = useRef<number | undefined>(undefined);
+  // The configuration did not come: the service's refusal (its words) or a failed request.
+  const [trouble, setTrouble] = useState<{ refused: boolean; text: string } | null>(null);
+  const alive = useRef(true);
 
-  useEffect(() => {
-    let alive = true;
+  const loadConfig = useCallback(() => {
+    setTrouble(null);
     wheel.getTurntableconfig<WheelConfig>().then(
       (config) => {
-        if (alive) setInfo(config ?? {});
+        if (alive.current) setInfo(config ?? {});
       },
-      () => undefined,
+      (error: unknown) => {
+        console.log('[wheel] configuration not loaded:', error);
+        if (!alive.current) return;
+        const refused = isRefusal(error);
+        setTrouble({ refused, text: refused ? error.message : '' });
+      },
     );
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    loadConfig();
     wheel.getLoginaddtimes<{ result?: unknown }>().then(
       (reply) => {
-        if (alive) setLoginNum(Number(reply?.result) || 0);
+        if (alive.current) setLoginNum(Number(reply?.result) || 0);
       },
       (error: unknown) => console.log('[wheel] extra draws not loaded:', error),
     );
     return () => {
-      alive = false;
+      alive.current = false;
       window.clearTimeout(timer.current);
     };
-  }, []);
+  }, [loadConfig]);
   useUnload(() => window.clearTimeout(timer.current));
 
   if (!info) {
     return (
       <ZqPage className="page-wheel">
-        <ZqLoading />
+        {!trouble && <ZqLoading />}
+        {trouble?.refused && <PageNote kind="empty" message={trouble.text} />}
+        {trouble && !trouble.refused && <PageNote kind="failed" onRetry={loadConfig} />}
       </ZqPage>
     );
   }
@@ -93,9 +112,11 @@ export default function MarketingIndex() {
     let result: DrawResult;
     try {
       result = (await wheel.getTurntable<DrawResult>()) ?? {};
-    } catch {
-      // The request client has shown the service's text.
+    } catch (error) {
+      // The request client has shown a refusal's text; a draw that failed on its way is told, and
+      // the member's draws stay as they were.
       drawing.current = false;
+      if (!isRefusal(error)) showToast({ title: DRAW_FAILED_TEXT, icon: 'none' });
       return;
     }
     const index = landingIndex(list, result);
