@@ -97,6 +97,23 @@ describe('order detail', () => {
     );
   });
 
+  it('tells the time of a payment in the shops’ time, whatever the machine’s zone', async () => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'America/New_York';
+    try {
+      const paid = await call('POST', 'payment', { order_id: '3001', pay_type: 'deposit' });
+      expect(paid.data.pay_status).toBe(true);
+      const { data } = await call('GET', 'order/3001');
+      const { payDate } = data.tradeInfo as { payDate: string };
+      expect(payDate).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+      const shown = Date.parse(`${payDate.replace(' ', 'T')}+08:00`);
+      expect(Math.abs(shown - Date.now())).toBeLessThan(60_000);
+    } finally {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    }
+  });
+
   it('sends a split order’s online lines beside the lines bought at the store', async () => {
     const reply = await call('GET', 'order/3902', undefined, '2');
     const info = reply.data.orderInfo as Record<string, unknown>;
