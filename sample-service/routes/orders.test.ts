@@ -97,6 +97,24 @@ describe('order detail', () => {
     );
   });
 
+  it('adds up the rows of every seeded order: goods and freight less the discounts', async () => {
+    const listed = ((await call('GET', 'orders', { pageSize: '50' })).data.list as Row[]).map(
+      (row) => row.order_id,
+    );
+    expect(listed.length).toBeGreaterThan(5);
+    for (const id of listed) {
+      const info = (await call('GET', `order/${id}`)).data.orderInfo as Record<string, number>;
+      const fen = (field: string) => Number(info[field] ?? 0);
+      const sum =
+        fen('item_fee_new') +
+        fen('freight_fee') -
+        fen('promotion_discount') -
+        fen('coupon_discount') -
+        fen('point_fee');
+      expect([id, sum]).toEqual([id, fen('total_fee')]);
+    }
+  });
+
   it('tells the time of a payment in the shops’ time, whatever the machine’s zone', async () => {
     const zone = process.env.TZ;
     process.env.TZ = 'America/New_York';
