@@ -6,7 +6,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { baseUrl, control, tokenOf, waitForPage, withBrowser } from './browser';
-import { loggedRequests, openAt, SHOPPER_API, shopperCall } from './shop-helpers';
+import {
+  loggedRequests,
+  openAt,
+  pushRoute,
+  SHOPPER_API,
+  shopperCall,
+  topPage,
+} from './shop-helpers';
 
 const RECHARGE = 'others/pages/recharge/index';
 
@@ -84,6 +91,24 @@ describe('recharge', () => {
     }
     expect(await requests('/deposit/recharge')).toEqual([]);
   });
+
+  it.each([['/member'], ['/deposit/rechargerules']])(
+    'says so when %s fails instead of a ¥0 balance or no amounts, and "重试" loads the page',
+    async (path) => {
+      const { page, errors } = await open('subpages/member/index');
+      await page.waitForLoadState('networkidle');
+      await control('fail-next', { path: SHOPPER_API + path, status: 502 });
+      await pushRoute(page, RECHARGE);
+      const recharge = topPage(page, RECHARGE);
+      await expect.poll(() => recharge.locator('.page-note--failed').count()).toBe(1);
+      expect(await recharge.textContent()).toContain('页面加载失败，请检查网络后重试');
+      expect(await recharge.locator('.recharge__balance').count()).toBe(0);
+      await recharge.getByRole('button', { name: '重试' }).click();
+      await expect.poll(() => balance(page).textContent()).toBe('¥128');
+      await expect.poll(() => recharge.getByRole('button', { name: '100元' }).count()).toBe(1);
+      expect(errors.filter((line) => !line.includes(path))).toEqual([]);
+    },
+  );
 });
 
 describe('stored-value records', () => {
