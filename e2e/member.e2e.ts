@@ -338,6 +338,16 @@ describe('points', () => {
       .toBe(3);
     expect((await requests('/point/member')).length).toBe(2);
   });
+
+  it('says so when the balance does not come instead of showing 0 points, and "重试" shows it', async () => {
+    await control('fail-next', { path: `${SHOPPER_API}/point/member/info`, status: 502 });
+    const { page } = await open('subpages/member/point-detail', { user: '1' });
+    await page.locator('.zq-note__text', { hasText: '页面加载失败，请检查网络后重试' }).waitFor();
+    expect(await page.locator('.point-detail__balance').count()).toBe(0);
+    await page.getByRole('button', { name: '重试' }).click();
+    await expect.poll(() => page.locator('.point-detail__balance').textContent()).toBe('2,680');
+    await expect.poll(() => page.locator('.point-detail__row').count()).toBe(3);
+  });
 });
 
 describe('member pages', () => {
