@@ -142,6 +142,21 @@ describe('stored-value records', () => {
     expect(errors).toEqual([]);
   });
 
+  it('says so when the records do not come on their way, and "重试" lists them', async () => {
+    await control('fail-next', { path: `${SHOPPER_API}/deposit/list`, status: 502 });
+    const { page, errors } = await open('others/pages/recharge/history?type=0');
+    await page.locator('.page-note--failed').waitFor();
+    expect(await page.locator('.page-note--failed').textContent()).toContain(
+      '页面加载失败，请检查网络后重试',
+    );
+    await page.getByRole('button', { name: '重试' }).click();
+    await expect
+      .poll(() => page.locator('.recharge-history__row').allTextContents())
+      .toEqual([expect.stringMatching(/^储值充值.*\+128\.00$/)]);
+    expect(await page.locator('.page-note').count()).toBe(0);
+    expect(errors.filter((line) => !line.includes('/deposit/list'))).toEqual([]);
+  });
+
   it('pages by twenty, shows the empty note and asks again for a failed page', async () => {
     const journal = Array.from({ length: 41 }, (_, index) => ({
       id: 100 + index,
