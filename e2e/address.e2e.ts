@@ -355,6 +355,19 @@ describe('address pages for a visitor', () => {
 });
 
 describe('address book failures', () => {
+  it('a list that does not come says so instead of an empty book, and "重试" brings it', async () => {
+    const { page, errors } = await openSignedIn();
+    await control('fail-next', { path: `${SHOPPER_API}/member/addresslist`, status: 502 });
+    await pushRoute(page, LIST_ROUTE);
+    const book = top(page, LIST_ROUTE);
+    await expect.poll(() => book.locator('.page-note--failed').count()).toBe(1);
+    expect(await book.textContent()).toContain('页面加载失败，请检查网络后重试');
+    await book.getByRole('button', { name: '重试' }).click();
+    await expect.poll(() => cardTexts(page)).toHaveLength(2);
+    expect(await book.locator('.page-note').count()).toBe(0);
+    expect(errors.filter((line) => !line.includes('/member/addresslist'))).toEqual([]);
+  });
+
   it('a refused default or delete changes nothing; a refused import stays on its page', async () => {
     const { page, errors, token } = await openSignedIn();
     await pushRoute(page, `${LIST_ROUTE}?isPicker=choose`);

@@ -49,6 +49,25 @@ function order(order_status: string, extra: Record<string, unknown> = {}) {
 }
 
 describe('member centre', () => {
+  it.each([['/orderscount'], ['/member/statistical']])(
+    'shows the counters as unknown when %s does not come, not zeros, and "重试" fills them',
+    async (path) => {
+      await control('fail-next', { path: `${SHOPPER_API}${path}`, status: 502 });
+      const { page, errors } = await open(CENTRE, { user: '1' });
+      await page.locator('.member-counters-failed').waitFor();
+      expect(await page.locator('.member-counter__num').allTextContents()).toEqual(['-', '-', '-']);
+      expect(await page.locator('.member-counters-failed').textContent()).toContain(
+        '页面加载失败，请检查网络后重试',
+      );
+      await page.locator('.member-counters-failed').getByRole('button', { name: '重试' }).click();
+      await expect
+        .poll(() => page.locator('.member-counter__num').allTextContents())
+        .toEqual(['4', '2680', '2']);
+      expect(await page.locator('.member-counters-failed').count()).toBe(0);
+      expect(errors.filter((line) => !line.includes(path))).toEqual([]);
+    },
+  );
+
   it('shows a visitor zero counters without badges, and every tap leads to the login with the way back', async () => {
     const { page, errors } = await open(`${CENTRE}?redirect=${encodeURIComponent('/pages/index')}`);
     await expect.poll(() => page.locator('.comp-menu__item').count()).toBeGreaterThan(0);
@@ -337,6 +356,16 @@ describe('points', () => {
       .poll(() => page.locator('.point-detail__row').count(), { timeout: 10_000 })
       .toBe(3);
     expect((await requests('/point/member')).length).toBe(2);
+  });
+
+  it('says so when the balance does not come instead of showing 0 points, and "重试" shows it', async () => {
+    await control('fail-next', { path: `${SHOPPER_API}/point/member/info`, status: 502 });
+    const { page } = await open('subpages/member/point-detail', { user: '1' });
+    await page.locator('.zq-note__text', { hasText: '页面加载失败，请检查网络后重试' }).waitFor();
+    expect(await page.locator('.point-detail__balance').count()).toBe(0);
+    await page.getByRole('button', { name: '重试' }).click();
+    await expect.poll(() => page.locator('.point-detail__balance').textContent()).toBe('2,680');
+    await expect.poll(() => page.locator('.point-detail__row').count()).toBe(3);
   });
 });
 

@@ -6,7 +6,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { baseUrl, control, tokenOf, waitForPage, withBrowser } from './browser';
-import { loggedRequests, openAt, SHOPPER_API, shopperCall } from './shop-helpers';
+import {
+  loggedRequests,
+  openAt,
+  pushRoute,
+  SHOPPER_API,
+  shopperCall,
+  topPage,
+} from './shop-helpers';
 
 const RECHARGE = 'others/pages/recharge/index';
 
@@ -84,6 +91,24 @@ describe('recharge', () => {
     }
     expect(await requests('/deposit/recharge')).toEqual([]);
   });
+
+  it.each([['/member'], ['/deposit/rechargerules']])(
+    'says so when %s fails instead of a ¥0 balance or no amounts, and "重试" loads the page',
+    async (path) => {
+      const { page, errors } = await open('subpages/member/index');
+      await page.waitForLoadState('networkidle');
+      await control('fail-next', { path: SHOPPER_API + path, status: 502 });
+      await pushRoute(page, RECHARGE);
+      const recharge = topPage(page, RECHARGE);
+      await expect.poll(() => recharge.locator('.page-note--failed').count()).toBe(1);
+      expect(await recharge.textContent()).toContain('页面加载失败，请检查网络后重试');
+      expect(await recharge.locator('.recharge__balance').count()).toBe(0);
+      await recharge.getByRole('button', { name: '重试' }).click();
+      await expect.poll(() => balance(page).textContent()).toBe('¥128');
+      await expect.poll(() => recharge.getByRole('button', { name: '100元' }).count()).toBe(1);
+      expect(errors.filter((line) => !line.includes(path))).toEqual([]);
+    },
+  );
 });
 
 describe('stored-value records', () => {
@@ -115,6 +140,21 @@ describe('stored-value records', () => {
       .toEqual(['-12.50']);
     expect(await page.title()).toBe('消费记录');
     expect(errors).toEqual([]);
+  });
+
+  it('says so when the records do not come on their way, and "重试" lists them', async () => {
+    await control('fail-next', { path: `${SHOPPER_API}/deposit/list`, status: 502 });
+    const { page, errors } = await open('others/pages/recharge/history?type=0');
+    await page.locator('.page-note--failed').waitFor();
+    expect(await page.locator('.page-note--failed').textContent()).toContain(
+      '页面加载失败，请检查网络后重试',
+    );
+    await page.getByRole('button', { name: '重试' }).click();
+    await expect
+      .poll(() => page.locator('.recharge-history__row').allTextContents())
+      .toEqual([expect.stringMatching(/^储值充值.*\+128\.00$/)]);
+    expect(await page.locator('.page-note').count()).toBe(0);
+    expect(errors.filter((line) => !line.includes('/deposit/list'))).toEqual([]);
   });
 
   it('pages by twenty, shows the empty note and asks again for a failed page', async () => {

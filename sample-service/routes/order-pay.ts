@@ -18,7 +18,7 @@ import { authenticate } from '../tokens';
 import { changeWallet, walletOf } from '../wallet';
 import { checkMemberOrderPayType, settleMemberOrder } from './member-orders';
 import type { CreatedOrder } from './order-create';
-import { closeIfExpired, settleOrders } from './orders';
+import { closeIfExpired, settleOrders, shopTime } from './orders';
 import type { OrderRecord } from './trade';
 
 export type PayOutcome = 'success' | 'fail' | 'cancel';
@@ -83,17 +83,6 @@ function onOrigins(address: string, origins: ReadonlySet<string>): boolean {
   }
 }
 
-function pad(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
-function formatTime(date: Date): string {
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-  );
-}
-
 /** What a kind of order (a group buy, a promoter's sale, an internal purchase) does once paid. */
 export type PaidListener = (data: FixtureStore, order: AnyOrder & Record<string, unknown>) => void;
 
@@ -114,8 +103,9 @@ export function markPaid(data: FixtureStore, order: AnyOrder): void {
   const now = new Date();
   order.trade_state = 'SUCCESS';
   order.trade_id = `T${order.order_id}${String(now.getTime() % 10000).padStart(4, '0')}`;
-  order.pay_date = formatTime(now);
   order.pay_time = Math.floor(now.getTime() / 1000);
+  // In the shops' time, as the order's other times are shown, whatever the machine's zone.
+  order.pay_date = shopTime(order.pay_time);
   const record = order as AnyOrder & Record<string, unknown>;
   record.order_status = 'PAYED';
   record.order_status_des = 'PAYED';

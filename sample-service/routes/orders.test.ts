@@ -97,6 +97,41 @@ describe('order detail', () => {
     );
   });
 
+  it('adds up the rows of every seeded order: goods and freight less the discounts', async () => {
+    const listed = ((await call('GET', 'orders', { pageSize: '50' })).data.list as Row[]).map(
+      (row) => row.order_id,
+    );
+    expect(listed.length).toBeGreaterThan(5);
+    for (const id of listed) {
+      const info = (await call('GET', `order/${id}`)).data.orderInfo as Record<string, number>;
+      const fen = (field: string) => Number(info[field] ?? 0);
+      const sum =
+        fen('item_fee_new') +
+        fen('freight_fee') -
+        fen('promotion_discount') -
+        fen('coupon_discount') -
+        fen('point_fee');
+      expect([id, sum]).toEqual([id, fen('total_fee')]);
+    }
+  });
+
+  it('tells the time of a payment in the shops’ time, whatever the machine’s zone', async () => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'America/New_York';
+    try {
+      const paid = await call('POST', 'payment', { order_id: '3001', pay_type: 'deposit' });
+      expect(paid.data.pay_status).toBe(true);
+      const { data } = await call('GET', 'order/3001');
+      const { payDate } = data.tradeInfo as { payDate: string };
+      expect(payDate).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+      const shown = Date.parse(`${payDate.replace(' ', 'T')}+08:00`);
+      expect(Math.abs(shown - Date.now())).toBeLessThan(60_000);
+    } finally {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    }
+  });
+
   it('sends a split order’s online lines beside the lines bought at the store', async () => {
     const reply = await call('GET', 'order/3902', undefined, '2');
     const info = reply.data.orderInfo as Record<string, unknown>;

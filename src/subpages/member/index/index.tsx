@@ -6,6 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ZqImage } from '@/components/image/ZqImage';
 import { ZqLogin } from '@/components/login/ZqLogin';
 import { OrderShortcuts, ZitiEntry } from '@/components/member-orders/MemberOrders';
+import { PageNote } from '@/components/note/PageNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqTabbar } from '@/components/tabbar/ZqTabbar';
 import { ZqVipCard } from '@/components/vip-card/ZqVipCard';
@@ -16,6 +17,7 @@ import { pointitem } from '@/core/api/pointitem';
 import { shop } from '@/core/api/shop';
 import { trade } from '@/core/api/trade';
 import { STORAGE_KEYS } from '@/core/constants/storage-keys';
+import { isRefusal } from '@/core/request-failure';
 import { Zqx } from '@/core/session';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { updateCheckChief, updateUserInfo, type MemberInfoReply } from '@/core/store/user';
@@ -69,6 +71,9 @@ export default function MemberIndex() {
   const { params } = useRouter();
   const [config, setConfig] = useState<MemberCenterConfig>(INITIAL_CONFIG);
   const [counters, setCounters] = useState(ZERO_COUNTERS);
+  // The counters did not come, on their way (no connection, a 5xx): zeros would be false figures,
+  // so they show as unknown and the page offers a retry.
+  const [countersFailed, setCountersFailed] = useState(false);
   const [whitelist, setWhitelist] = useState<unknown>(readWhitelist);
 
   async function getMemberCenterConfig() {
@@ -112,6 +117,14 @@ export default function MemberIndex() {
   const ignore = (what: string) => (error: unknown) =>
     logger.debug(`[member-centre] ${what} failed`, error instanceof Error ? error.message : '');
 
+  function loadCounters() {
+    setCountersFailed(false);
+    getMemberCenterData().catch((error: unknown) => {
+      ignore('counters')(error);
+      if (!isRefusal(error)) setCountersFailed(true);
+    });
+  }
+
   useEffect(() => {
     getMemberCenterConfig().catch(ignore('settings'));
     getSettings().catch(ignore('whitelist'));
@@ -125,7 +138,7 @@ export default function MemberIndex() {
     // The member's own records are asked for only while the session is stored: one that ended
     // after the page learned of it gets no requests, whose refusal would end the next one.
     if (Zqx.getAuthToken()) {
-      getMemberCenterData().catch(ignore('counters'));
+      loadCounters();
       setMemberBackground().catch(ignore('profile'));
     }
     // The way back comes from the address: only a page of this app is opened.
@@ -186,6 +199,8 @@ export default function MemberIndex() {
     after: counters.afterSalesNum,
   };
   const shown = signedIn ? counters : ZERO_COUNTERS;
+  const unknown = signedIn && countersFailed;
+  const figure = (value: number) => (unknown ? '-' : value);
 
   return (
     <ZqPage className="page-member-index" renderFooter={<ZqTabbar />}>
@@ -239,21 +254,21 @@ export default function MemberIndex() {
             className="member-counter"
             onChange={() => handleClickLink('/subpages/marketing/coupon')}
           >
-            <div className="member-counter__num">{shown.couponCount}</div>
+            <div className="member-counter__num">{figure(shown.couponCount)}</div>
             <div className="member-counter__label">优惠券(张)</div>
           </ZqLogin>
           <ZqLogin
             className="member-counter"
             onChange={() => handleClickLink('/subpages/member/point-detail')}
           >
-            <div className="member-counter__num">{shown.point}</div>
+            <div className="member-counter__num">{figure(shown.point)}</div>
             <div className="member-counter__label">{pointName}</div>
           </ZqLogin>
           <ZqLogin
             className="member-counter"
             onChange={() => handleClickLink('/pages/member/item-fav')}
           >
-            <div className="member-counter__num">{shown.favCount}</div>
+            <div className="member-counter__num">{figure(shown.favCount)}</div>
             <div className="member-counter__label">收藏(个)</div>
           </ZqLogin>
         </div>
@@ -266,6 +281,15 @@ export default function MemberIndex() {
           </ZqLogin>
         )}
       </div>
+
+      {unknown && (
+        <PageNote
+          kind="failed"
+          noWayBack
+          className="member-counters-failed"
+          onRetry={loadCounters}
+        />
+      )}
 
       {banner?.isShow && (
         <CompsBanner
@@ -288,7 +312,7 @@ export default function MemberIndex() {
       >
         {isOn(menu.ziti_order) && (
           <ZitiEntry
-            count={shown.zitiNum}
+            count={figure(shown.zitiNum)}
             arrow
             onOpen={() => handleClickLink('/subpage/pages/trade/customer-pickup-list')}
           />

@@ -3,10 +3,12 @@
 import { MemberGate } from '@/components/member-gate/MemberGate';
 import { useEffect, useRef, useState } from 'react';
 import { ZqImage } from '@/components/image/ZqImage';
+import { PageNote } from '@/components/note/PageNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqScrollView, type ZqScrollViewHandle } from '@/components/scroll-view/ZqScrollView';
 import { pointitem } from '@/core/api/pointitem';
 import { point as pointMaps } from '@/core/field-maps/point';
+import { isRefusal } from '@/core/request-failure';
 import { useAppSelector } from '@/core/store/hooks';
 import { thousandthFormat } from '@/core/utils/format';
 import { pickBy } from '@/core/utils/pick-by';
@@ -48,20 +50,30 @@ function PointDetailPage() {
   const [active, setActive] = useState(0);
   const activeRef = useRef(0);
   const scroll = useRef<ZqScrollViewHandle>(null);
+  // The balance did not come, on its way (no connection, a 5xx): "0" would be a false figure, so
+  // the page says so and offers a retry. A refusal has been shown by the request client.
+  const [failed, setFailed] = useState(false);
 
-  useEffect(() => {
+  function loadPoint() {
+    setFailed(false);
     pointitem
       .getMypoint<{ point?: number | string }>()
       .then((reply) => setPoint(thousandthFormat(reply?.point ?? 0)))
-      .catch(() => undefined);
-  }, []);
+      .catch((error: unknown) => {
+        if (!isRefusal(error)) setFailed(true);
+      });
+  }
 
-  // On mount and for every tab: the journal starts over from page 1.
+  // Once, at mount; "重试" asks again.
+  useEffect(loadPoint, []);
+
+  // On mount, for every tab and once the page is back from its failure note: the journal starts
+  // over from page 1.
   useEffect(() => {
     activeRef.current = active;
     setList([]);
     scroll.current?.reset();
-  }, [active]);
+  }, [active, failed]);
 
   async function fetch({ pageIndex, pageSize }: PageState) {
     const tab = activeRef.current;
@@ -78,6 +90,13 @@ function PointDetailPage() {
     return { total: reply?.total_count };
   }
 
+  if (failed) {
+    return (
+      <ZqPage className="page-point-detail">
+        <PageNote kind="failed" onRetry={loadPoint} />
+      </ZqPage>
+    );
+  }
   return (
     <ZqPage className="page-point-detail" scrollToTopBtn>
       <div className="point-detail__head">

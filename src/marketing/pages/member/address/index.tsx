@@ -3,8 +3,10 @@
 // a tap on an address makes it the chosen address of the user slice and the page goes back.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { SignedInOnly } from '@/components/account/SignInFirst';
+import { PageNote } from '@/components/note/PageNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { member } from '@/core/api/member';
+import { isRefusal } from '@/core/request-failure';
 import { Zqx } from '@/core/session';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { updateChooseAddress } from '@/core/store/user';
@@ -66,6 +68,10 @@ function AddressIndexBody() {
   const { isPicker, receiptType, city } = pickerParams(params);
   const [list, setList] = useState<MemberAddress[]>([]);
   const [selectedId, setSelectedId] = useState<string | null>(null);
+  // The list has not come once, on its way (no connection, a 5xx): an empty page would read as
+  // "no addresses", so the page says so and offers a retry. A list already shown stays.
+  const [failed, setFailed] = useState(false);
+  const loaded = useRef(false);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const chosenRef = useRef(chosen);
   chosenRef.current = chosen;
@@ -94,10 +100,13 @@ function AddressIndexBody() {
         receiptType,
         city,
       });
+      loaded.current = true;
+      setFailed(false);
       setList(shown);
       setSelectedId(initialSelectedId(shown, chosenRef.current));
-    } catch {
-      // The request client has shown the service's message; the previous list stays.
+    } catch (error) {
+      // A refusal has been shown by the request client; the previous list stays.
+      if (live.current && !loaded.current && !isRefusal(error)) setFailed(true);
     } finally {
       hideLoading();
     }
@@ -170,6 +179,7 @@ function AddressIndexBody() {
         </div>
       }
     >
+      {failed && <PageNote kind="failed" onRetry={() => void fetchList()} />}
       <div className="address-list">
         {list.map((address) => {
           const id = String(address.address_id ?? '');

@@ -6,9 +6,11 @@ import { useEffect, useRef, useState } from 'react';
 import { Tracker } from '@/components/helpers/tracker';
 import { ZqLoading } from '@/components/loading/ZqLoading';
 import { ZqNavBar } from '@/components/nav-bar/ZqNavBar';
+import { PageNote } from '@/components/note/PageNote';
 import { ZqNote } from '@/components/note/ZqNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { member } from '@/core/api/member';
+import { isRefusal } from '@/core/request-failure';
 import { isNavbar } from '@/core/utils/env';
 import {
   stopPullDownRefresh,
@@ -42,6 +44,8 @@ function HistoryPage() {
   const [isEnd, setIsEnd] = useState(false);
   const [isEmpty, setIsEmpty] = useState(false);
   const [failed, setFailed] = useState(false);
+  // The last page failed on its way (no connection, a 5xx), which nothing else has told.
+  const [failedOnWay, setFailedOnWay] = useState(false);
   const loaded = useRef(0);
   const loading = useRef(false);
 
@@ -50,6 +54,7 @@ function HistoryPage() {
     loading.current = true;
     setIsLoading(true);
     setFailed(false);
+    setFailedOnWay(false);
     const page = reset ? 1 : loaded.current + 1;
     try {
       const reply = await member.depositList<DepositReply>({
@@ -63,9 +68,10 @@ function HistoryPage() {
       setIsEnd(isLastPage(reply?.total_count, page));
       setIsEmpty(Number(reply?.total_count ?? 0) === 0);
       setList((old) => (reset ? rows : [...old, ...rows]));
-    } catch {
-      // Shown by the request client; the same page is asked again.
+    } catch (error) {
+      // A refusal is shown by the request client; the same page is asked again.
       setFailed(true);
+      setFailedOnWay(!isRefusal(error));
     } finally {
       loading.current = false;
       setIsLoading(false);
@@ -138,7 +144,10 @@ function HistoryPage() {
       <div ref={end} className="recharge-history__end" />
       {isLoading && <ZqLoading>正在加载...</ZqLoading>}
       {isEmpty && !isLoading && <ZqNote img="trades_empty.png" title="无数据~" />}
-      {failed && !isLoading && (
+      {failed && failedOnWay && !isLoading && list.length === 0 && (
+        <PageNote kind="failed" onRetry={() => void init(true)} />
+      )}
+      {failed && !(failedOnWay && list.length === 0) && !isLoading && (
         <div className="recharge-history__retry">
           <button type="button" onClick={() => void init(loaded.current === 0)}>
             重新加载

@@ -3,10 +3,12 @@
 // recharge order goes through the app's payment roads, so a recharge is paid or not made at all.
 import { useEffect, useRef, useState } from 'react';
 import { ZqCell } from '@/components/cell/ZqCell';
+import { PageNote } from '@/components/note/PageNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { CompPaymentPicker } from '@/components/payment-picker/CompPaymentPicker';
 import { usePaymentChoice } from '@/components/payment-picker/usePaymentChoice';
 import { member } from '@/core/api/member';
+import { isRefusal } from '@/core/request-failure';
 import { Zqx } from '@/core/session';
 import { useAppSelector } from '@/core/store/hooks';
 import { navigateTo } from '@/core/utils/route';
@@ -43,6 +45,10 @@ export default function Recharge() {
   const [rechargeRuleId, setRechargeRuleId] = useState('');
   const { payType, payChannel, openPicker, pickerProps } = usePaymentChoice();
   const paying = useRef(false);
+  // The balance or the amounts did not come (no connection, a 5xx): a ¥0 balance or a list with
+  // only the free amount would be a false picture, so the page says so and offers a retry. A
+  // refusal has been shown by the request client and leaves the page as it is.
+  const [failed, setFailed] = useState(false);
 
   // Through the session, so the member record of the store (read by the checkouts' stored-value
   // rows) has the new balance too once a recharge is through.
@@ -51,13 +57,20 @@ export default function Recharge() {
     setDeposit(Number(reply?.deposit ?? 0) || 0);
   }
 
-  useEffect(() => {
-    if (Zqx.getAuthToken()) getMemberInfo().catch(() => undefined);
+  function load() {
+    setFailed(false);
+    const told = (error: unknown) => {
+      if (!isRefusal(error)) setFailed(true);
+    };
+    if (Zqx.getAuthToken()) getMemberInfo().catch(told);
     member
       .getRechargeNumber<{ list?: RechargeRule[] }>()
       .then((reply) => setAmounts(amountEntries(reply?.list)))
-      .catch(() => undefined);
-  }, []);
+      .catch(told);
+  }
+
+  // Once, at mount; "重试" asks again.
+  useEffect(load, []);
 
   useDidShow(() => {
     const shop = currentShopOf(getStorageSync('curStore'));
@@ -118,6 +131,13 @@ export default function Recharge() {
   }
 
   const isFree = active !== null && active === amounts.length - 1;
+  if (failed) {
+    return (
+      <ZqPage className="page-recharge">
+        <PageNote kind="failed" onRetry={load} />
+      </ZqPage>
+    );
+  }
   return (
     <ZqPage className="page-recharge">
       <div className="recharge__shop">当前门店: {currentShop.name ?? ''}</div>
