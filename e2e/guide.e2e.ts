@@ -16,6 +16,7 @@ import {
   withBrowser,
 } from './browser';
 import { guideUrl, signInGuide, storedSalesperson, WORK_USERS } from './guide-helpers';
+import { smallTexts } from './text-helpers';
 import { loggedRequests, SHOPPER_API, shopperCall, toastText, topPage } from './shop-helpers';
 
 const SETTINGS = `${SHOPPER_API}/pageparams/setting`;
@@ -395,39 +396,6 @@ describe('what bad input gets', () => {
   });
 });
 
-/** Visible text of the page set below 10 CSS px (scales of the elements above counted in). */
-function textUnder10px(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const scaleOf = (el: Element | null): number => {
-      let scale = 1;
-      for (let at = el; at; at = at.parentElement) {
-        const t = getComputedStyle(at).transform;
-        if (t && t !== 'none') {
-          const m = new DOMMatrixReadOnly(t);
-          scale *= Math.hypot(m.a, m.b);
-        }
-      }
-      return scale;
-    };
-    const found: string[] = [];
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const text = (node.textContent ?? '').trim();
-      const el = node.parentElement;
-      if (!text || !el || /iconfont|icon-|adm-icon/.test(el.className.toString())) continue;
-      const style = getComputedStyle(el);
-      if (style.visibility !== 'visible' || Number(style.opacity) === 0) continue;
-      const range = document.createRange();
-      range.selectNodeContents(node);
-      const box = range.getBoundingClientRect();
-      if (box.width < 1 || box.height < 1) continue;
-      const size = parseFloat(style.fontSize) * scaleOf(el);
-      if (size < 9.95) found.push(`${Math.round(size * 10) / 10}px .${el.className} "${text}"`);
-    }
-    return found;
-  });
-}
-
 describe('text a salesperson can read', () => {
   it('sets nothing under 10 px on the guide pages with their seeded data', async () => {
     const { page } = await guidePhone();
@@ -446,7 +414,9 @@ describe('text a salesperson can read', () => {
       await page.goto(guideUrl(route));
       await waitForPage(page, route.slice(1).split('?')[0]);
       await page.waitForLoadState('networkidle');
-      for (const hit of await textUnder10px(page)) small.push(`${route}: ${hit}`);
+      for (const hit of await smallTexts(page, 10)) {
+        small.push(`${route}: ${hit.size}px (${hit.where}) "${hit.text}"`);
+      }
     }
     expect(small).toEqual([]);
   });
