@@ -585,17 +585,18 @@ describe('pages with fixed content', () => {
 describe('failed loads', () => {
   it.each([
     [COMMISSION, 'community/chief/cash_withdrawal/count', '117.09', '1'],
+    [`${WITHDRAW}?withdraw=97.09`, 'community/chief/cash_withdrawal/account', '5678）', '1'],
     [PICKER, 'community/chief/ziti', '回龙观西大街18号', '1'],
     [`${APPLY}?distributor_id=101`, 'community/chief/apply', '所在小区', '2'],
     [`${APPLY}?distributor_id=101`, 'community/chief/apply_fields', '所在小区', '2'],
   ])(
-    '%s tells a failed %s with "重试", never as 0.00, no points or a form without fields',
+    '%s tells a failed %s with "重试", never as 0.00, no points, no card or a form without fields',
     async (route, path, shown, user) => {
       await control('fail-next', { path: `/api/h5app/wxapp/${path}`, status: 500 });
       const { page } = await openAt(browser(), route, user);
       const top = view(page, route.split('?')[0]);
       await top.getByText('页面加载失败，请检查网络后重试').waitFor(WAIT);
-      expect(await top.getByText(/还没有自提点|^0\.00$/).count()).toBe(0);
+      expect(await top.getByText(/还没有自提点|^0\.00$|^添加银行卡$/).count()).toBe(0);
       await top.getByRole('button', { name: '重试' }).click();
       await expect.poll(() => top.innerText(), WAIT).toContain(shown);
       expect(await top.getByText('页面加载失败，请检查网络后重试').count()).toBe(0);

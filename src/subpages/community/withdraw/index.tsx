@@ -4,9 +4,11 @@ import { useState } from 'react';
 import { ChiefGate } from '@/components/community-leader/ChiefGate';
 import { checkWithdraw } from '@/components/community-leader/withdraw-amount';
 import { ZqCell } from '@/components/cell/ZqCell';
+import { LOAD_FAILED_TEXT, PageNote } from '@/components/note/PageNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqPrice } from '@/components/price/ZqPrice';
 import { community } from '@/core/api/community';
+import { isRefusal } from '@/core/request-failure';
 import { showToast } from '@/core/utils/misc';
 import { navigateTo } from '@/core/utils/route';
 import { framework } from '@/platform/framework';
@@ -27,17 +29,26 @@ function CommunityWithdraw() {
     bankcardNo: '',
   });
   const [sending, setSending] = useState(false);
+  // The card did not come on its way: the leader is not told to add one he may already have.
+  const [accountFailed, setAccountFailed] = useState(false);
 
-  useDidShow(() => {
+  function loadAccount() {
+    setAccountFailed(false);
     community
       .getCashWithDrawAccount<BankAccountReply>()
       .then((reply) =>
         setAccount({ bankName: reply?.bank_name ?? '', bankcardNo: reply?.bankcard_no ?? '' }),
       )
-      .catch(() => {});
-  });
+      // A refusal has been told by the request client in the service's words.
+      .catch((error: unknown) => setAccountFailed(!isRefusal(error)));
+  }
+  useDidShow(loadAccount);
 
   async function submit() {
+    if (accountFailed) {
+      showToast(LOAD_FAILED_TEXT);
+      return;
+    }
     const check = checkWithdraw({ amount, available, ...account });
     if (!check.ok) {
       showToast(check.message);
@@ -89,22 +100,26 @@ function CommunityWithdraw() {
       </div>
       <div className="withdraw__card withdraw__to">
         <div className="withdraw__label">提现到</div>
-        <ZqCell
-          className="withdraw__bank"
-          title="银行卡"
-          isLink
-          value={
-            account.bankName ? (
-              <span className="withdraw__bank-text">
-                <i className="iconfont icon-bank" />
-                {account.bankName}（{account.bankcardNo}）
-              </span>
-            ) : (
-              '添加银行卡'
-            )
-          }
-          onClick={() => void navigateTo('/subpages/community/withdraw-bank')}
-        />
+        {accountFailed ? (
+          <PageNote kind="failed" noWayBack onRetry={loadAccount} />
+        ) : (
+          <ZqCell
+            className="withdraw__bank"
+            title="银行卡"
+            isLink
+            value={
+              account.bankName ? (
+                <span className="withdraw__bank-text">
+                  <i className="iconfont icon-bank" />
+                  {account.bankName}（{account.bankcardNo}）
+                </span>
+              ) : (
+                '添加银行卡'
+              )
+            }
+            onClick={() => void navigateTo('/subpages/community/withdraw-bank')}
+          />
+        )}
         <div className="withdraw__notes">
           <p>• 提现至银行卡需实名认证</p>
           <p>• 工作人员会通过线下汇款至填写卡号</p>
