@@ -1,8 +1,7 @@
 // Page of the route boost/pages/home/index: the assist activities page by page, each with the
 // most a member can save, leading to the activity's detail.
 import { BargainItem, type BargainListRow } from '@/components/boost/BargainItem';
-import { ListEnd } from '@/components/boost/ListEnd';
-import { LoadingMore } from '@/components/boost/LoadingMore';
+import { BargainListTail } from '@/components/boost/ListEnd';
 import { useBargainList, type ListReply } from '@/components/boost/useBargainList';
 import { ZqPage } from '@/components/page/ZqPage';
 import { boost } from '@/core/api/boost';
@@ -43,14 +42,7 @@ export default function BoostHome() {
           <BargainItem key={`${String(row.bargain_id)}-${index}`} info={row} />
         ))}
       </div>
-      <LoadingMore
-        isLoading={list.isLoading}
-        isEnd={list.isEnd}
-        isEmpty={list.isEmpty}
-        failed={list.failed}
-        onRetry={list.handleRetry}
-      />
-      <ListEnd onReach={list.handleLoadMore} watch={`${list.rows.length}-${list.isEnd}`} />
+      <BargainListTail list={list} />
     </ZqPage>
   );
 }

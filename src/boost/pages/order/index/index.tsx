@@ -1,8 +1,7 @@
 // Page of the route boost/pages/order/index: the member's bought assist orders page by page,
 // each leading to the order's detail.
 import { SignedInOnly } from '@/components/account/SignInFirst';
-import { ListEnd } from '@/components/boost/ListEnd';
-import { LoadingMore } from '@/components/boost/LoadingMore';
+import { BargainListTail } from '@/components/boost/ListEnd';
 import { useBargainList, type ListReply } from '@/components/boost/useBargainList';
 import { ZqImage } from '@/components/image/ZqImage';
 import { ZqPage } from '@/components/page/ZqPage';
@@ -92,14 +91,7 @@ function BargainOrdersBody() {
           </div>
         ))}
       </div>
-      <LoadingMore
-        isLoading={list.isLoading}
-        isEnd={list.isEnd}
-        isEmpty={list.isEmpty}
-        failed={list.failed}
-        onRetry={list.handleRetry}
-      />
-      <ListEnd onReach={list.handleLoadMore} watch={`${list.rows.length}-${list.isEnd}`} />
+      <BargainListTail list={list} />
     </ZqPage>
   );
 }
