@@ -586,6 +586,14 @@ describe('failed loads', () => {
   it.each([
     [COMMISSION, 'community/chief/cash_withdrawal/count', '117.09', '1'],
     [`${WITHDRAW}?withdraw=97.09`, 'community/chief/cash_withdrawal/account', '5678）', '1'],
+    [BANK, 'community/chief/cash_withdrawal/account', '银行卡号', '1'],
+    [`${ZITI_FORM}?id=1`, 'community/chief/ziti', '所在区域', '1'],
+    [
+      `${LICENCE}?distributor_id=101`,
+      'community/chief/aggrement_and_explanation',
+      '团长注册协议',
+      '2',
+    ],
     [PICKER, 'community/chief/ziti', '回龙观西大街18号', '1'],
     [`${APPLY}?distributor_id=101`, 'community/chief/apply', '所在小区', '2'],
     [`${APPLY}?distributor_id=101`, 'community/chief/apply_fields', '所在小区', '2'],
@@ -596,7 +604,9 @@ describe('failed loads', () => {
       const { page } = await openAt(browser(), route, user);
       const top = view(page, route.split('?')[0]);
       await top.getByText('页面加载失败，请检查网络后重试').waitFor(WAIT);
-      expect(await top.getByText(/还没有自提点|^0\.00$|^添加银行卡$/).count()).toBe(0);
+      expect(await top.getByText(/还没有自提点|^0\.00$/).count()).toBe(0);
+      // Nor a card cell that offers to add a card the leader may have.
+      expect(await top.locator('.withdraw__bank').count()).toBe(0);
       await top.getByRole('button', { name: '重试' }).click();
       await expect.poll(() => top.innerText(), WAIT).toContain(shown);
       expect(await top.getByText('页面加载失败，请检查网络后重试').count()).toBe(0);

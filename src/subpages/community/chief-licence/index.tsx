@@ -3,8 +3,10 @@
 import { useEffect, useState } from 'react';
 import { agreementHtml } from '@/components/community-leader/apply-form';
 import { ZqHtml } from '@/components/html/ZqHtml';
+import { PageNote } from '@/components/note/PageNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { community } from '@/core/api/community';
+import { isRefusal } from '@/core/request-failure';
 import { useRouter } from '@/platform/lifecycle';
 import './index.scss';
 
@@ -12,6 +14,8 @@ export default function ChiefLicence() {
   const { params } = useRouter();
   const storeId = params.distributor_id ?? '';
   const [html, setHtml] = useState<string | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let live = true;
@@ -20,13 +24,30 @@ export default function ChiefLicence() {
       .then((reply) => {
         if (live) setHtml(agreementHtml(reply?.aggrement));
       })
-      .catch(() => {
-        if (live) setHtml('');
+      .catch((error: unknown) => {
+        if (!live) return;
+        // A refusal has been told by the request client; a failure on the way is told here.
+        if (isRefusal(error)) setHtml('');
+        else setFailed(true);
       });
     return () => {
       live = false;
     };
-  }, [storeId]);
+  }, [storeId, attempt]);
+
+  if (failed) {
+    return (
+      <ZqPage className="page-community-chief-licence">
+        <PageNote
+          kind="failed"
+          onRetry={() => {
+            setFailed(false);
+            setAttempt((n) => n + 1);
+          }}
+        />
+      </ZqPage>
+    );
+  }
 
   return (
     <ZqPage className="page-community-chief-licence" loading={html === null}>

@@ -12,8 +12,10 @@ import {
   zitiModels,
   type ZitiForm,
 } from '@/components/community-leader/ziti';
+import { PageNote } from '@/components/note/PageNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { community } from '@/core/api/community';
+import { isRefusal } from '@/core/request-failure';
 import { showToast } from '@/core/utils/misc';
 import { framework } from '@/platform/framework';
 import { useRouter } from '@/platform/lifecycle';
@@ -29,6 +31,9 @@ function CommunityEdit() {
   // The area picker takes its first value only when first drawn: in change mode it waits for it.
   const [areaReady, setAreaReady] = useState(id === '');
   const [sending, setSending] = useState(false);
+  // The point did not come on its way: its form is not offered, so no blank point is saved over it.
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     if (!id) return;
@@ -47,13 +52,16 @@ function CommunityEdit() {
         }
         setAreaReady(true);
       })
-      .catch(() => {
-        if (live) setAreaReady(true);
+      .catch((error: unknown) => {
+        if (!live) return;
+        // A refusal has been told by the request client in the service's words.
+        if (isRefusal(error)) setAreaReady(true);
+        else setFailed(true);
       });
     return () => {
       live = false;
     };
-  }, [id]);
+  }, [id, attempt]);
 
   async function submit() {
     const error = zitiFormError(form);
@@ -73,6 +81,20 @@ function CommunityEdit() {
     }
     showToast(id ? '修改成功' : '添加成功');
     void framework.navigateBack();
+  }
+
+  if (failed) {
+    return (
+      <ZqPage className="page-community-edit">
+        <PageNote
+          kind="failed"
+          onRetry={() => {
+            setFailed(false);
+            setAttempt((n) => n + 1);
+          }}
+        />
+      </ZqPage>
+    );
   }
 
   return (

@@ -6,8 +6,10 @@ import { ChiefGate } from '@/components/community-leader/ChiefGate';
 import { cardNumberError } from '@/components/community-leader/bank-card';
 import { ZqForm, type ZqFormHandle } from '@/components/form/ZqForm';
 import { ZqFormItem } from '@/components/form/ZqFormItem';
+import { PageNote } from '@/components/note/PageNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { community } from '@/core/api/community';
+import { isRefusal } from '@/core/request-failure';
 import { showToast } from '@/core/utils/misc';
 import { framework } from '@/platform/framework';
 import './index.scss';
@@ -60,6 +62,9 @@ function CommunityWithdrawBank() {
   const [form, setForm] = useState<BankForm>({ bankName: '', bankNum: '' });
   const [sending, setSending] = useState(false);
   const formRef = useRef<ZqFormHandle>(null);
+  // The card on file did not come on its way: an empty form would read as "no card yet".
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let live = true;
@@ -68,11 +73,14 @@ function CommunityWithdrawBank() {
       .then((reply) => {
         if (live) setForm({ bankName: reply?.bank_name ?? '', bankNum: reply?.bankcard_no ?? '' });
       })
-      .catch(() => {});
+      // A refusal has been told by the request client in the service's words.
+      .catch((error: unknown) => {
+        if (live && !isRefusal(error)) setFailed(true);
+      });
     return () => {
       live = false;
     };
-  }, []);
+  }, [attempt]);
 
   function submit() {
     formRef.current?.onSubmit(() => void save());
@@ -97,6 +105,20 @@ function CommunityWithdrawBank() {
     }
     showToast('添加成功');
     void framework.navigateBack();
+  }
+
+  if (failed) {
+    return (
+      <ZqPage className="page-community-withdraw-bank">
+        <PageNote
+          kind="failed"
+          onRetry={() => {
+            setFailed(false);
+            setAttempt((n) => n + 1);
+          }}
+        />
+      </ZqPage>
+    );
   }
 
   return (
