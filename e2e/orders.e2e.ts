@@ -5,6 +5,7 @@
 // and binding a store purchase.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { MEMBER_CART_ORDER } from '../sample-service/test-service';
 import { baseUrl, control, tokenOf, waitForPage, withBrowser } from './browser';
 import { loggedRequests, memberPhone, openAt, SHOPPER_API, shopperCall } from './shop-helpers';
 
@@ -182,16 +183,7 @@ describe('order detail', () => {
     });
     const token = await tokenOf('1');
     const created = await shopperCall('POST', 'order_new', token, {
-      receipt_type: 'logistics',
-      cart_type: 'cart',
-      distributor_id: '101',
-      pay_type: 'deposit',
-      receiver_name: '林小满',
-      receiver_mobile: '13800138000',
-      receiver_state: '浙江省',
-      receiver_city: '杭州市',
-      receiver_district: '西湖区',
-      receiver_address: '文三路478号',
+      ...MEMBER_CART_ORDER,
     });
     const orderId = String(created.order_id);
     const { page, errors } = await openAs(`subpage/pages/trade/detail?id=${orderId}`);

@@ -5,6 +5,20 @@ import { stringify } from 'qs';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { type RunningService, startService } from './server';
 
+/** Member 1 orders the lines of his cart at shop 101, sent to his Hangzhou address, paid from stored value. */
+export const MEMBER_CART_ORDER = {
+  receipt_type: 'logistics',
+  cart_type: 'cart',
+  distributor_id: '101',
+  pay_type: 'deposit',
+  receiver_name: '林小满',
+  receiver_mobile: '13800138000',
+  receiver_state: '浙江省',
+  receiver_city: '杭州市',
+  receiver_district: '西湖区',
+  receiver_address: '文三路478号',
+} as const;
+
 export interface TestService {
   /** The service's address, ending in "/". */
   readonly url: string;

@@ -2,7 +2,7 @@
 // The member profile and the session failures around it, over real HTTP: who is signed in,
 // expired, disabled or unknown; and the control calls that make the client's failure paths.
 import { describe, expect, it } from 'vitest';
-import { withService } from '../test-service';
+import { MEMBER_CART_ORDER, withService } from '../test-service';
 
 const MEMBER = '/api/h5app/wxapp/member';
 
@@ -121,16 +121,7 @@ describe('GET /member', () => {
       },
     ];
     const order = await post('order_new', {
-      receipt_type: 'logistics',
-      cart_type: 'cart',
-      distributor_id: '101',
-      pay_type: 'deposit',
-      receiver_name: '林小满',
-      receiver_mobile: '13800138000',
-      receiver_state: '浙江省',
-      receiver_city: '杭州市',
-      receiver_district: '西湖区',
-      receiver_address: '文三路478号',
+      ...MEMBER_CART_ORDER,
     });
     expect(
       await post('payment', { order_id: String(order.order_id), pay_type: 'deposit' }),

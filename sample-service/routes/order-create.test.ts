@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_PAYER_SECRET } from '../payer-notice';
 import { payerSignature } from '../payer-signature';
 import type { RouteContext } from '../router';
-import { withService } from '../test-service';
+import { MEMBER_CART_ORDER, withService } from '../test-service';
 import { findSellable } from './goods-detail';
 
 const api = 'api/h5app/wxapp/';
@@ -16,19 +16,7 @@ beforeEach(() => {
   seeded = svc.service.store.get<{ list: unknown[] }>('orders').list.length;
 });
 
-const BODY = {
-  company_id: '1',
-  receipt_type: 'logistics',
-  cart_type: 'cart',
-  distributor_id: '101',
-  pay_type: 'deposit',
-  receiver_name: '林小满',
-  receiver_mobile: '13800138000',
-  receiver_state: '浙江省',
-  receiver_city: '杭州市',
-  receiver_district: '西湖区',
-  receiver_address: '文三路478号',
-};
+const BODY = { company_id: '1', ...MEMBER_CART_ORDER };
 
 type Reply = { status: number; data: Record<string, unknown> };
 

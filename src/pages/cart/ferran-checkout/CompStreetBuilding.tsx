@@ -28,6 +28,12 @@ function indexesOf(picked: WheelValue[]): [number, number] {
   return [Number.isInteger(i) ? i : -1, owner === String(i) && j !== undefined ? Number(j) : -1];
 }
 
+/** The building and room inputs: what each is called and the unit after it. */
+const BUILDING_FIELDS = [
+  { field: 'buildingNumber', title: '楼号', suffix: '楼/栋' },
+  { field: 'houseNumber', title: '房号', suffix: '号/室' },
+] as const;
+
 export function CompStreetBuilding({
   street,
   building,
@@ -72,26 +78,18 @@ export function CompStreetBuilding({
       )}
       {building.openBuilding && (
         <>
-          <ZqCell title="楼号">
-            <input
-              className="checkout-street__input"
-              aria-label="楼号"
-              placeholder="请输入楼号"
-              value={building.buildingNumber}
-              onChange={(event) => onChangeBuildInput('buildingNumber', event.target.value)}
-            />
-            <span className="checkout-street__suffix">楼/栋</span>
-          </ZqCell>
-          <ZqCell title="房号">
-            <input
-              className="checkout-street__input"
-              aria-label="房号"
-              placeholder="请输入房号"
-              value={building.houseNumber}
-              onChange={(event) => onChangeBuildInput('houseNumber', event.target.value)}
-            />
-            <span className="checkout-street__suffix">号/室</span>
-          </ZqCell>
+          {BUILDING_FIELDS.map(({ field, title, suffix }) => (
+            <ZqCell key={field} title={title}>
+              <input
+                className="checkout-street__input"
+                aria-label={title}
+                placeholder={`请输入${title}`}
+                value={building[field]}
+                onChange={(event) => onChangeBuildInput(field, event.target.value)}
+              />
+              <span className="checkout-street__suffix">{suffix}</span>
+            </ZqCell>
+          ))}
         </>
       )}
     </div>
