@@ -38,6 +38,24 @@ describe('GET /goods/items/:id', () => {
     },
   );
 
+  // A shop's pages ask for the goods with the shop: a shop that sells it answers as the seller.
+  it.each<[string, string, string | undefined, number]>([
+    ['a catalogue goods of a shop that sells it', '5001', '101', 101],
+    ['a goods of a shop with a small range', '5003', '105', 105],
+    ['a goods with variants', '6002', '101', 101],
+    ['a goods the shop does not sell', '5001', '105', 0],
+    ['a goods of a closed shop', '5001', '106', 0],
+    ['a goods asked of the chain', '5001', '0', 0],
+    ['a goods asked of no shop', '6001', undefined, 101],
+  ])('names its seller for %s', async (_case, id, shop, seller) => {
+    const query = shop === undefined ? '' : `?distributor_id=${shop}`;
+    const { data } = await call('GET', `/goods/items/${id}${query}`);
+    expect(data.distributor_id).toBe(seller);
+    if (seller !== 0) {
+      expect(data.distributor_info).toMatchObject({ distributor_id: seller });
+    }
+  });
+
   it('serves pictures as absolute addresses of its own storage', async () => {
     const { data } = await call('GET', '/goods/items/6001');
     expect((data.pics as string[])[0]).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/static\/images\//);

@@ -10,6 +10,7 @@ import { packageDefinitions } from './cart-activities';
 import { saleOfGoods, takeSeckillTicket } from './seckill';
 import { withReplies } from './evaluation';
 import { groupOfferOf } from './group-buy-price';
+import { shopAssortment } from './store-template';
 
 type Row = Record<string, unknown> & { item_id: number };
 
@@ -113,11 +114,21 @@ function withGroup(ctx: RouteContext, row: Row): Row {
   return { ...row, activity_type: '', activity_info: null, groups_list: [] };
 }
 
+/**
+ * Asked for one shop, the goods is that shop's when the shop is open and sells it: the record
+ * names the shop, so what is bought from the shop's pages is the shop's order. Otherwise (no
+ * shop, the chain, a shop that does not sell it) the goods answers as it is kept.
+ */
+function ofShop(ctx: RouteContext, row: Row): Row {
+  const [sold] = shopAssortment(ctx, [row]);
+  return sold ?? row;
+}
+
 function goodsDetail(ctx: RouteContext): unknown {
   const id = goodsId(ctx.params.item_id);
   const row = id === null ? undefined : findGoods(ctx, id);
   if (!row) throw businessError(NO_GOODS_TEXT);
-  return toRecord(withGroup(ctx, withSale(ctx, row)), ctx);
+  return toRecord(withGroup(ctx, withSale(ctx, ofShop(ctx, row))), ctx);
 }
 
 function pointGoodsDetail(ctx: RouteContext): unknown {
