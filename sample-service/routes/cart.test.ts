@@ -192,6 +192,38 @@ describe('changes', () => {
     if (kept !== null) expect(line(await list(token), Number(cartId))?.num).toBe(kept);
   });
 
+  // 四件套 is in a limited-time sale of 2 pieces a member, priced at the sale price in the cart.
+  it.each<[string, string, Record<string, string>, Record<string, unknown>, number]>([
+    [
+      'a third piece added',
+      'POST',
+      { item_id: '600302', num: '1' },
+      { message: '该商品限购2件' },
+      2,
+    ],
+    ['a quantity of 3', 'PUT', { num: '3' }, { message: '该商品限购2件' }, 2],
+    ['a quantity of 1', 'PUT', { num: '1' }, { num: 1 }, 1],
+  ])('holds a sale line to the sale’s limit: %s', async (_case, method, change, answer, kept) => {
+    const token = await svc.token('1');
+    const added = await call('POST', '/cart', token, {
+      item_id: '600302',
+      num: '2',
+      distributor_id: '101',
+      shop_type: 'distributor',
+    });
+    const cartId = String(added.data.cart_id);
+    const reply =
+      method === 'POST'
+        ? await call('POST', '/cart', token, { distributor_id: '101', ...change })
+        : await call('PUT', '/cartupdate/num', token, {
+            shop_id: '101',
+            cart_id: cartId,
+            ...change,
+          });
+    expect(reply.data).toMatchObject(answer);
+    expect(line(await list(token), Number(cartId))?.num).toBe(kept);
+  });
+
   it('deletes one line, then the invalid lines together; the count follows', async () => {
     const token = await svc.token('1');
     expect((await call('DELETE', '/cartdel', token, { cart_id: '900' })).data).toEqual({

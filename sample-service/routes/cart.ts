@@ -567,6 +567,17 @@ export function orderFigures(
     plusItems: [...pricing.offers.values()],
   };
 }
+const limitText = (limit: number) => `该商品限购${limit}件`;
+
+/**
+ * A cart line of a goods in a running limited-time sale holds no more pieces than one member may
+ * buy in the sale: the cart prices them all at the sale price, and the checkout would refuse them.
+ */
+function checkSaleLimit(ctx: RouteContext, ids: readonly number[], num: number): void {
+  const sale = limitedSale(ctx, ids);
+  if (sale && num > sale.limit_num) throw businessError(limitText(sale.limit_num));
+}
+
 function readNum(input: Input, fallback?: number): number {
   const num = wholeNumber(input.num ?? fallback);
   if (num === null || num < 1 || num > MAX_NUM) throw businessError('购买数量有误');
@@ -677,8 +688,9 @@ function addLine(ctx: RouteContext) {
   if (total > store) throw businessError('库存不足');
   const limit = fixture.limits[String(goods.item_id)];
   if (limit?.limit_buy !== undefined && total > limit.limit_buy) {
-    throw businessError(`该商品限购${limit.limit_buy}件`);
+    throw businessError(limitText(limit.limit_buy));
   }
+  checkSaleLimit(ctx, [Number(goods.item_id), itemId], total);
   if (known) {
     known.num = total;
     known.is_checked = true;
@@ -793,7 +805,8 @@ function updateNum(ctx: RouteContext) {
   const current = viewOf(ctx, line);
   if (current.reason) throw businessError(current.reason);
   const limitBuy = current.limit?.limit_buy;
-  if (limitBuy !== undefined && num > limitBuy) throw businessError(`该商品限购${limitBuy}件`);
+  if (limitBuy !== undefined && num > limitBuy) throw businessError(limitText(limitBuy));
+  checkSaleLimit(ctx, [current.goodsId, line.item_id], num);
   if (num > current.store) throw businessError(`库存不足，最多可购买${current.store}件`);
   line.num = num;
   return { cart_id: line.cart_id, num };

@@ -124,6 +124,11 @@ describe('order pricing', () => {
     expect((await price(token, {})).message).toBe('阳光玫瑰葡萄 精选礼盒 2kg限购2件');
   });
 
+  it('names the goods whose limited-time sale limit an order goes past', async () => {
+    const token = await buyNow(600302, 101, 3);
+    expect((await price(token, {})).message).toBe('纯棉四件套 亲肤透气限购2件');
+  });
+
   it('applies the best fitting coupon of the wallet, the one named, or none when asked', async () => {
     const token = await buyNow(6001, 101);
     const claimed = await call('GET', '/user/receiveCard', token, { card_id: 11 });

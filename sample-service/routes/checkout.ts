@@ -16,7 +16,7 @@ import { isPurchaseOrder, purchaseTotal } from './purchase';
 import { priceAssist } from './boost-price';
 import { priceGroupBuy } from './group-buy-price';
 import { findSellable } from './goods-detail';
-import { LIMIT_TEXT, limitedSale, priceFlashSale } from './seckill';
+import { limitedSale, priceFlashSale } from './seckill';
 
 type Row = Record<string, unknown>;
 type ReceiptType = 'logistics' | 'dada' | 'ziti';
@@ -220,7 +220,9 @@ function orderGoods(
       throw businessError(`${name}限购${limit.limit_buy}件`);
     }
     const sale = limitedSale(ctx, [v.goodsId, v.line.item_id]);
-    if (sale && v.line.num > sale.limit_num) throw businessError(LIMIT_TEXT);
+    if (sale && v.line.num > sale.limit_num) {
+      throw businessError(`${name}限购${sale.limit_num}件`);
+    }
     if (limit?.marketing_type === 'limited_buy') {
       itemsPromotion.push({
         item_id: v.line.item_id,
