@@ -159,22 +159,18 @@ describe('guide cart', () => {
         .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-cart-id')));
     await expect(ids(0)).resolves.toEqual(['800', '802']);
     await expect(ids(1)).resolves.toEqual(['801']);
-    await expect(sections.nth(0).locator('.cart-shop__line--plus').innerText()).resolves.toContain(
-      '海苔脆片',
-    );
+    // The guide's cart holds no chosen offer: its orders could not carry one.
+    await expect(topPage(page, CART).locator('.cart-shop__line--plus').count()).resolves.toBe(0);
     await expect(topPage(page, CART).locator('.cart-invalid').innerText()).resolves.toContain(
       '已失效商品',
     );
     await expect(handover(page, 101).innerText()).resolves.toBe('为顾客下单(5)');
-    // Each line at the price the total counts: the apples at the member price 18.90, the chosen
-    // 海苔脆片 at its plus price 2.90; 4 × 18.90 + 119.00 + 2.90 − 15.00 (礼盒满100减15).
+    // Each line at the price the total counts: the apples at the member price 18.90;
+    // 4 × 18.90 + 119.00 − 15.00 (礼盒满100减15).
     await expect(line(page, 800).locator('.zq-price').first().innerText()).resolves.toMatch(
       /18\.90/,
     );
-    await expect(
-      sections.nth(0).locator('.cart-shop__line--plus .zq-price').first().innerText(),
-    ).resolves.toMatch(/2\.90/);
-    await expect(first.locator('.cart-shop__total').innerText()).resolves.toMatch(/182\.50/);
+    await expect(first.locator('.cart-shop__total').innerText()).resolves.toMatch(/179\.60/);
     await first.locator('.cart-shop__total').scrollIntoViewIfNeeded();
     await shot(page, 'cart');
 

@@ -414,12 +414,15 @@ interface ShopPricing {
 }
 
 // One calculation for the cart's list and for the checkout, so both show the same figures.
+// With `withOffers` the shop's plus-price activities are listed, and with `withChoices` (the
+// default then) the member's chosen offers count in the figures.
 function priceShop(
   ctx: RouteContext,
   userId: string,
   shopId: number,
   views: LineView[],
   withOffers: boolean,
+  withChoices = withOffers,
 ): ShopPricing {
   const promotions = cartFixture(ctx).promotions.filter((p) => p.distributor_id === shopId);
   const activities = withOffers
@@ -429,7 +432,7 @@ function priceShop(
       )
     : [];
   const chosen = new Map<number, Row>();
-  for (const activity of activities) {
+  for (const activity of withChoices ? activities : []) {
     const choice = plusPriceChoice(ctx, userId, activity.marketing_id);
     const offer = activity.offers.find((entry) => entry.item_id === choice);
     const record = offer ? plusPriceOfferRecord(ctx, activity, offer, userId) : null;
@@ -465,8 +468,11 @@ function activityOfShop(activity: PlusPriceActivity, views: LineView[], pricing:
   return record;
 }
 
-/** The member's cart as the cart page reads it. */
-export function cartReply(ctx: RouteContext, userId: string) {
+/**
+ * The member's cart as the cart page reads it. Without `choices` the plus-price activities are
+ * listed with no chosen offer: a cart whose orders cannot carry an offer does not count one.
+ */
+export function cartReply(ctx: RouteContext, userId: string, { choices = true } = {}) {
   const views = linesOf(ctx, userId)
     .filter((line) => line.cart_type !== 'fastbuy')
     .map((line) => viewOf(ctx, line));
@@ -474,7 +480,7 @@ export function cartReply(ctx: RouteContext, userId: string) {
   const shopIds = [...new Set(valid.map((v) => v.line.distributor_id))];
   const validCart = shopIds.map((shopId) => {
     const shopViews = valid.filter((v) => v.line.distributor_id === shopId);
-    const pricing = priceShop(ctx, userId, shopId, shopViews, true);
+    const pricing = priceShop(ctx, userId, shopId, shopViews, true, choices);
     const { figures } = pricing;
     for (const v of shopViews) {
       const own = pricing.promotions.filter((p) => p.item_ids.includes(v.goodsId));

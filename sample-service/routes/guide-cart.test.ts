@@ -69,8 +69,9 @@ describe('guide cart', () => {
     expect(first.plus_buy_activity?.[0]).toMatchObject({
       activity_id: 2001,
       activity_item_ids: [5001, 5002],
-      plus_item: expect.objectContaining({ item_id: 5013 }),
     });
+    // The guide's cart holds no chosen offer: nothing its orders could carry.
+    expect(first.plus_buy_activity?.every((activity) => !('plus_item' in activity))).toBe(true);
     expect(first).toMatchObject({ cart_total_count: 2, cart_total_num: 5 });
     expect(reply.invalid_cart.map((line) => line.cart_id)).toEqual([805]);
     // The salesperson's lines are not the member's own cart.
@@ -111,11 +112,7 @@ describe('guide cart', () => {
     for (const group of groups) {
       const ticked = group.list.filter((line) => line.is_checked === true);
       const lines = ticked.reduce((sum, line) => sum + Number(line.price) * Number(line.num), 0);
-      const offers = (group.plus_buy_activity ?? []).reduce(
-        (sum, activity) => sum + Number((activity.plus_item as Row | undefined)?.price ?? 0),
-        0,
-      );
-      expect(lines + offers - Number(group.discount_fee)).toBe(group.total_fee);
+      expect(lines - Number(group.discount_fee)).toBe(group.total_fee);
     }
     // The apple line shows the price the total counts, not the list price 19.90.
     const apple = store(groups, 101).list.find((line) => line.item_id === 5001);
@@ -219,6 +216,36 @@ describe('guide order summary', () => {
     const [other] = await summary(token);
     expect(other.shop_id).toBe(101);
     expect(other.sales_promotion_id).not.toBe(first.sales_promotion_id);
+  });
+
+  // Store 101's lines reach its plus-price activity: the cart, the summary and the customer's
+  // checkout of it name one amount for the goods.
+  it("shows in the cart the goods total that the summary and the customer's checkout name", async () => {
+    const guide = await guideToken();
+    const cartTotal = store((await list(guide)).valid_cart, 101).total_fee;
+    const [made] = await summary(guide, { shop_id: '101' });
+    const customer = await svc.token('2');
+    await send(
+      'POST',
+      '/salesPromotion/checkout',
+      customer,
+      { cxdid: String(made.sales_promotion_id) },
+      false,
+    );
+    const { data: priced } = await send(
+      'POST',
+      '/getFreightFee',
+      customer,
+      {
+        cart_type: 'fastbuy',
+        distributor_id: '101',
+        receipt_type: 'logistics',
+        not_use_coupon: '1',
+      },
+      false,
+    );
+    const customerGoods = Number(priced.item_fee_new) - Number(priced.promotion_discount);
+    expect([made.total_fee, customerGoods]).toEqual([cartTotal, cartTotal]);
   });
 
   it('hands a customer the lines as a buy-now checkout that names the salesperson', async () => {

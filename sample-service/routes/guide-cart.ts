@@ -6,14 +6,13 @@
 // a quantity above stock is refused with its message and the cart stays as it was.
 import { businessError, type Input } from '../http';
 import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
-import { choosePlusPrice } from './cart-activities';
 import { cartLinePrice, cartReply, type CartLine } from './cart';
 import { findSellable } from './goods-detail';
 import { salespersonOf } from './guide-session';
 
 interface GuideCartFixture {
   /** Lines a salesperson's cart starts with, by salesperson id. */
-  seed: Record<string, { lines: CartLine[]; plus_choices?: Record<string, number> }>;
+  seed: Record<string, { lines: CartLine[] }>;
   /** Salespeople whose seed has been laid into their cart. */
   seeded: string[];
 }
@@ -48,9 +47,6 @@ export function guideLines(ctx: RouteContext, salespersonId: string): CartLine[]
     fixture.seeded.push(salespersonId);
     const seed = fixture.seed[salespersonId];
     carts.byUser[key] = (seed?.lines ?? []).map((line) => ({ ...line }));
-    for (const [marketingId, itemId] of Object.entries(seed?.plus_choices ?? {})) {
-      choosePlusPrice(ctx, key, Number(marketingId), itemId);
-    }
   }
   if (!Object.hasOwn(carts.byUser, key)) carts.byUser[key] = [];
   return carts.byUser[key];
@@ -141,12 +137,14 @@ type Row = Record<string, unknown>;
 /**
  * The guide cart as its page reads it: the member cart's reply for the salesperson's lines. The
  * page shows one price per line and the store's total beside it, so each line's `price` is the
- * price its total counts (a member, activity or package price over the list price) and the chosen
- * offer's is its plus price: the lines, the offers and `discount_fee` add up to `total_fee`.
+ * price its total counts (a member, activity or package price over the list price): the lines and
+ * `discount_fee` add up to `total_fee`. The store's plus-price activities are listed, but the
+ * guide's cart holds no chosen offer: the order summary made of it and the customer's order
+ * carry none, so the cart counts none and its total is theirs.
  */
 export function guideCartReply(ctx: RouteContext, salespersonId: string) {
   const lines = new Map(guideLines(ctx, salespersonId).map((line) => [line.cart_id, line]));
-  const reply = cartReply(ctx, guideCartKey(salespersonId));
+  const reply = cartReply(ctx, guideCartKey(salespersonId), { choices: false });
   for (const group of reply.valid_cart) {
     for (const record of group.list as Row[]) {
       const line = lines.get(Number(record.cart_id));
@@ -159,10 +157,6 @@ export function guideCartReply(ctx: RouteContext, salespersonId: string) {
       } else {
         record.price = cartLinePrice(ctx, line);
       }
-    }
-    for (const activity of (group.plus_buy_activity ?? []) as Row[]) {
-      const offer = activity.plus_item as Row | undefined;
-      if (offer) activity.plus_item = { ...offer, price: offer.plus_price };
     }
   }
   return reply;
