@@ -68,7 +68,7 @@ import {
 } from './totals';
 import './index.scss';
 import { PageNote } from '@/components/note/PageNote';
-import { isRefusal } from '@/core/request-failure';
+import { isRefusal, refusalText } from '@/core/request-failure';
 
 // The street and building block (with its picker wheels) loads only for a shop that asks for it.
 const CompStreetBuilding = lazyComponent(
@@ -154,6 +154,8 @@ function Checkout({ route }: { route: CheckoutRouteParams }) {
   const [detailInfo, setDetailInfo] = useState<CheckoutLine[]>([]);
   // The latest calculation failed on its way (a refusal is toasted by the request client).
   const [pricingFailed, setPricingFailed] = useState(false);
+  // The service's reason for refusing to price the latest choices (the order cannot be made so).
+  const [refusal, setRefusal] = useState<string | null>(null);
   const [totalInfo, setTotalInfo] = useState<TotalInfo>(INITIAL_TOTALS);
   const [pointInfo, setPointInfo] = useState<PointInfo | null>(null);
   const [paramsInfo, setParamsInfo] = useState<OrderParams>({});
@@ -251,6 +253,7 @@ function Checkout({ route }: { route: CheckoutRouteParams }) {
         },
         ({ reply, body: priced, street: picker }) => {
           setPricingFailed(false);
+          setRefusal(null);
           const applied = applyTotalReply(reply, priced);
           setHasFigures(true);
           setDetailInfo(applied.lines);
@@ -270,7 +273,10 @@ function Checkout({ route }: { route: CheckoutRouteParams }) {
             });
           }
         },
-        (error) => setPricingFailed(!isRefusal(error)),
+        (error) => {
+          setPricingFailed(!isRefusal(error));
+          setRefusal(isRefusal(error) ? refusalText(error, '') : null);
+        },
       )
       .finally(() => {
         inFlight.current -= 1;
@@ -337,7 +343,11 @@ function Checkout({ route }: { route: CheckoutRouteParams }) {
   const pointsAllowed =
     isStoreEdition || isSelfRunEdition || (isMarketplaceEdition && Number(shopId) === 0);
   const showPoints = Boolean(pointInfo?.is_open_deduct_point) && pointsAllowed;
-  const orderSubmitDisabled = (receiptType === 'ziti' ? !zitiAddress : !address) || !hasFigures;
+  const orderSubmitDisabled =
+    (receiptType === 'ziti' ? !zitiAddress : !address) || !hasFigures || refusal !== null;
+  // Refused before any figures: there is no order to show, only why (the page's class hides the
+  // empty goods, cells, totals and footer).
+  const refusedOnly = refusal !== null && !hasFigures;
 
   function handleCouponsClick() {
     const items = detailInfo
@@ -405,7 +415,7 @@ function Checkout({ route }: { route: CheckoutRouteParams }) {
 
   return (
     <ZqPage
-      className="page-checkout"
+      className={refusedOnly ? 'page-checkout page-checkout--refused' : 'page-checkout'}
       renderFooter={
         <CheckoutFooter
           root="checkout-footer"
@@ -430,6 +440,7 @@ function Checkout({ route }: { route: CheckoutRouteParams }) {
       {pricingFailed && (
         <PageNote kind="failed" noWayBack message={STALE_PRICE_TEXT} onRetry={calcOrder} />
       )}
+      {refusal !== null && <PageNote kind="empty" className="checkout-refusal" message={refusal} />}
       <CompStreetBuilding
         street={street}
         building={building}
