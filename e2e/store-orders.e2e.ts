@@ -86,6 +86,7 @@ describe('an order bought from a store’s pages', () => {
     await expect.poll(() => page.locator('.adm-popup-body').isVisible()).toBe(false);
     await view.getByPlaceholder('请输入楼号').fill('3');
     await view.getByPlaceholder('请输入房号').fill('602');
+    await page.screenshot({ path: 'e2e/screenshots/store-105-checkout.png' });
 
     expect(String(await submitOrder(page, token))).toBe('105');
     const [order] = await loggedRequests(`${SHOPPER_API}/order_new`);
