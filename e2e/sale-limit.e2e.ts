@@ -3,9 +3,16 @@
 // was, and a checkout the service refuses to price says why on the page, with a way back to the
 // cart, instead of an empty order of ¥0.00.
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { baseUrl, control, waitForPage, withBrowser } from './browser';
-import { loggedRequests, memberPhone, shopperCall, SHOPPER_API, topPage } from './shop-helpers';
+import {
+  loggedRequests,
+  memberPhone,
+  openAt,
+  shopperCall,
+  SHOPPER_API,
+  toastText,
+  topPage,
+} from './shop-helpers';
 
 const CART = 'pages/cart/ferran-index';
 const CHECKOUT = 'pages/cart/ferran-checkout';
@@ -31,13 +38,11 @@ async function cartWithSaleLine() {
   return { ...phone, cartId, line };
 }
 
-const toast = (page: Page) => page.locator('.qv-toast__text').textContent();
-
 describe('a limited-time sale goods above its limit', () => {
   it('is refused in the cart with the limit, and the line keeps its 2 pieces', async () => {
     const { page, line, errors } = await cartWithSaleLine();
     await line.getByLabel('增加').click();
-    await expect.poll(() => toast(page)).toBe('该商品限购2件');
+    await expect.poll(() => toastText(page)).toBe('该商品限购2件');
     await expect.poll(() => line.getByLabel('数量').inputValue()).toBe('2');
     const [update] = await loggedRequests(`${SHOPPER_API}/cartupdate/num`);
     expect(update.body).toMatchObject({ num: '3' });
@@ -45,22 +50,25 @@ describe('a limited-time sale goods above its limit', () => {
   });
 
   it('makes a checkout that says why it cannot be ordered, with a way back to the cart', async () => {
-    const { page, token, cartId } = await cartWithSaleLine();
-    // A line that went past the limit before the cart held it there (member 1's cart has ten
-    // lines before it).
-    const lines = (await shopperCall('GET', 'cart/list', token)).valid_cart as {
-      list: { cart_id: number }[];
-    }[];
-    expect(lines.flatMap((group) => group.list.map((entry) => String(entry.cart_id)))).toContain(
-      cartId,
-    );
-    await control('set', { path: 'cart.byUser.1.10.num', value: 3 });
-    await page.goto(`${baseUrl()}#/pages/index`);
-    await page.goto(`${baseUrl()}#/${CART}`);
-    await waitForPage(page, CART);
+    // A cart holding 3 pieces, as a line could before the cart held it to the limit.
+    await control('set', {
+      path: 'cart.byUser.1',
+      value: [
+        {
+          cart_id: 990,
+          item_id: Number(SALE_SKU),
+          num: 3,
+          shop_type: 'distributor',
+          distributor_id: 101,
+          cart_type: 'cart',
+          is_checked: true,
+        },
+      ],
+    });
+    const { page } = await openAt(browser(), CART);
     const store = topPage(page, CART).locator('.cart-shop[data-shop-id="101"]');
     await expect
-      .poll(() => store.locator(`.cart-shop__line[data-cart-id="${cartId}"] input`).inputValue())
+      .poll(() => store.locator('.cart-shop__line[data-cart-id="990"] input').inputValue())
       .toBe('3');
     await store.locator('.cart-shop__checkout').click();
     await waitForPage(page, CHECKOUT);
@@ -72,9 +80,9 @@ describe('a limited-time sale goods above its limit', () => {
       .toBe('纯棉四件套 亲肤透气限购2件');
     // No order of nothing: the goods, the totals and 提交订单 are not shown.
     for (const part of ['.checkout-goods', '.checkout-totals', '.checkout-footer__btn']) {
-      await expect(
-        page.locator(`.qv-page[data-route="${CHECKOUT}"] ${part}`).last().isVisible(),
-      ).resolves.toBe(false);
+      const drawn = view.locator(part);
+      await expect(drawn.count()).resolves.toBe(1);
+      await expect(drawn.isVisible()).resolves.toBe(false);
     }
     await page.screenshot({ path: 'e2e/screenshots/checkout-refused.png' });
     await note.getByRole('button', { name: '返回' }).click();
