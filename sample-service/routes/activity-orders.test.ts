@@ -363,6 +363,8 @@ describe('orders a shopper can find and read', () => {
       const goods = await as<{ spec_items: Row[] }>('1', 'GET', '/goods/items/6002');
       return Number(goods.spec_items.find((sku) => sku.item_id === 600201)?.store);
     };
+    // An ordinary order: member 1 buys here outside the internal purchase.
+    await control('set', { path: 'purchase.employees.1', unset: true });
     await fastBuy(600201);
     const before = await store();
     const created = await as<{ order_id: string }>('1', 'POST', '/order_new', {
