@@ -90,7 +90,7 @@ describe('filing', () => {
       '退款金额不能超过 6.67 元',
     ],
     ['no reason', { reason: '' }, '请选择售后原因'],
-    ['a reason of the other kind', { reason: '质量问题' }, '售后原因不可用'],
+    ['a reason not offered', { reason: '随便写的' }, '售后原因不可用'],
     [
       'four pictures',
       { evidence_pic: ['/static/a.png', '/static/b.png', '/static/c.png', '/static/d.png'] },
@@ -335,11 +335,20 @@ describe('order detail and return stores', () => {
     ).toEqual([]);
   });
 
-  it('offers the reasons of each kind', async () => {
-    expect(await call('GET', 'aftersales/reason/list', { aftersales_type: 'ONLY_REFUND' })).toEqual(
-      ['未收到货', '商品破损', '少件/漏发', '不想要了'],
-    );
-  });
+  it.each(['ONLY_REFUND', 'REFUND_GOODS'])(
+    'takes every reason the forms offer for %s',
+    async (kind) => {
+      // The forms ask for the reasons without a kind and offer them all for either kind.
+      const reasons = (await call('GET', 'aftersales/reason/list')) as unknown as string[];
+      expect(reasons).toContain('未收到货');
+      expect(reasons).toContain('质量问题');
+      for (const reason of reasons) {
+        const filed = await apply({ aftersales_type: kind, reason });
+        expect([reason, filed.message]).toEqual([reason, undefined]);
+        await call('POST', 'aftersales/close', { aftersales_bn: filed.aftersales_bn });
+      }
+    },
+  );
 });
 
 describe('rating', () => {

@@ -1,6 +1,6 @@
 // After-sales of the member's orders: filing a refund or a return on received order lines, its
-// record and list by status, changing and revoking it, the return parcel, the reasons of each
-// kind, the after-sale reminder and the stores that take returns. An application moves through
+// record and list by status, changing and revoking it, the return parcel, the reasons (one list,
+// asked without a kind, every one of them good for either kind), the after-sale reminder and the stores that take returns. An application moves through
 // its stages by the merchant's side (test control "aftersales/advance"): approve or refuse, the
 // member sends the goods back, the merchant receives them and refunds. Sums are integer cents
 // worked out from the order's lines, so the pieces of a line never refund more than the line.
@@ -69,7 +69,8 @@ interface ReturnAddress {
 }
 
 interface AftersalesFixture {
-  reasons: Record<AftersalesType, string[]>;
+  /** The reasons the forms offer, for either kind. */
+  reasons: string[];
   remind: { intro: string; is_open: boolean };
   return_addresses: Record<string, ReturnAddress>;
   return_stores: ReturnStore[];
@@ -270,10 +271,10 @@ function checkKind(input: Input): AftersalesType {
   return kind;
 }
 
-function checkReason(data: FixtureStore, kind: AftersalesType, input: Input): string {
+function checkReason(data: FixtureStore, input: Input): string {
   const reason = text(input.reason);
   if (!reason) throw businessError('请选择售后原因');
-  if (!fixture(data).reasons[kind].includes(reason)) throw businessError('售后原因不可用');
+  if (!fixture(data).reasons.includes(reason)) throw businessError('售后原因不可用');
   return reason;
 }
 
@@ -613,10 +614,7 @@ export const aftersalesRoutes: RouteGroup = {
       path: '/aftersales/reason/list',
       handler(ctx) {
         member(ctx);
-        const { reasons } = fixture(ctx.data);
-        const kind = text(ctx.input.aftersales_type) as AftersalesType;
-        if (KINDS.has(kind)) return reasons[kind];
-        return [...new Set([...reasons.ONLY_REFUND, ...reasons.REFUND_GOODS])];
+        return fixture(ctx.data).reasons;
       },
     },
     {
@@ -685,7 +683,7 @@ export const aftersalesRoutes: RouteGroup = {
         const order = orderForAftersales(ctx, userId);
         const kind = checkKind(ctx.input);
         const detail = buildLines(ctx.data, order, ctx.input);
-        const reason = checkReason(ctx.data, kind, ctx.input);
+        const reason = checkReason(ctx.data, ctx.input);
         const description = checkDescription(ctx.input);
         const evidence = checkPictures(ctx.input.evidence_pic, EVIDENCE_MAX);
         const way = checkReturnWay(ctx.data, order, kind, ctx.input);
@@ -727,7 +725,7 @@ export const aftersalesRoutes: RouteGroup = {
           ctx.input.detail === undefined
             ? record.detail
             : buildLines(ctx.data, order, ctx.input, record);
-        const reason = checkReason(ctx.data, kind, ctx.input);
+        const reason = checkReason(ctx.data, ctx.input);
         Object.assign(record, {
           aftersales_type: kind,
           ...checkReturnWay(ctx.data, order, kind, ctx.input),
