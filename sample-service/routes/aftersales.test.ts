@@ -257,6 +257,28 @@ describe('stages', () => {
     );
   });
 
+  it('returns the points a refund shows, once, in the points journal', async () => {
+    const points = async () => Number((await call('GET', 'point/member/info')).point);
+    const before = await points();
+    const bn = String((await apply({ detail: [{ id: 17, num: 2 }] })).aftersales_bn);
+    const shown = (await call('GET', 'aftersales/info', { aftersales_bn: bn })).refund_point;
+    expect(shown).toBe(13);
+    await advance(bn, 'approve');
+    // Nothing moves before the refund.
+    expect(await points()).toBe(before);
+    await advance(bn, 'refund');
+    expect(await points()).toBe(before + 13);
+    const journal = await call('GET', 'point/member', { page_no: '1', page_size: '10' });
+    expect((journal.list as Reply[])[0]).toMatchObject({
+      journal_type_desc: '售后退还积分',
+      outin_type: 'in',
+      point: 13,
+      order_id: '3006',
+    });
+    await advance(bn, 'refund');
+    expect(await points()).toBe(before + 13);
+  });
+
   it('gives the pieces back when the merchant refuses or the member revokes', async () => {
     const refused = String((await apply()).aftersales_bn);
     await advance(refused, 'refuse', '商品已影响二次销售');

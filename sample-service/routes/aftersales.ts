@@ -486,16 +486,29 @@ function distanceMetres(lat1: number, lng1: number, lat2: number, lng2: number):
   return Math.round(6371000 * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a)));
 }
 
-/** Pieces of a settled application go back to the order's lines; stored value is refunded. */
+/** The points a refunded application shows go back to the member, journalled with the order. */
+function returnPoints(data: FixtureStore, record: AftersalesRecord): void {
+  const { point } = totals(record);
+  if (point > 0) {
+    changeWallet({ data }, record.user_id, 'point', point, '售后退还积分', record.order_id);
+  }
+}
+
+/**
+ * Pieces of a settled application go back to the order's lines; a refund gives back the stored
+ * value paid and the points the application shows (a refund is reached once).
+ */
 function settle(data: FixtureStore, record: AftersalesRecord, progress: number): void {
   record.progress = progress;
   const order = ordersFixture(data).list.find((o) => o.order_id === record.order_id);
   if (!order) return;
   syncOrderLines(data, order);
-  if (progress === 6 && order.pay_type === 'deposit') {
+  if (progress !== 6) return;
+  if (order.pay_type === 'deposit') {
     const ctx = { data };
     changeWallet(ctx, record.user_id, 'deposit', totals(record).fee, '售后退款', record.order_id);
   }
+  returnPoints(data, record);
 }
 
 type Move = 'approve' | 'refuse' | 'receive' | 'refund' | 'refuse_refund';
