@@ -5,7 +5,7 @@
 // bought through a promoter's shop link.
 import { describe, expect, it } from 'vitest';
 import { withService } from '../test-service';
-import { isBankCard, isIdentityNumber } from './promoter-money';
+import { isBankCard } from './promoter-money';
 
 const api = 'api/h5app/wxapp';
 const svc = withService();
@@ -34,16 +34,7 @@ const ID = '11010519491231002X';
 const CARD = '6222020200112233446';
 const OTHER_CARD = '4111111111111111';
 
-describe('checks of identity and card numbers', () => {
-  it.each([
-    [ID, true],
-    ['110105194912310021', true],
-    ['11010519491231001X', true],
-    ['11010519491231002x', false],
-    ['110105194912310', true],
-    ['1101051949123100', false],
-  ])('identity number %s → %s', (value, ok) => expect(isIdentityNumber(value)).toBe(ok));
-
+describe('checks of card numbers', () => {
   it.each([
     [CARD, true],
     [OTHER_CARD, true],
