@@ -404,6 +404,35 @@ describe('orders a shopper can find and read', () => {
     expect(paid.message).toBe('订单已取消');
   });
 
+  it('gives a cancelled points order’s stock back to the points mall, not to the catalogue', async () => {
+    const stock = async () => [
+      Number((await as('1', 'GET', '/pointsmall/goods/items/6007')).store),
+      Number((await as('1', 'GET', '/goods/items/6007')).store),
+    ];
+    const [mall, catalogue] = await stock();
+    await as('1', 'POST', '/cart', {
+      cart_type: 'fastbuy',
+      item_id: '6007',
+      num: '2',
+      distributor_id: '0',
+      shop_type: 'pointsmall',
+    });
+    const order = await as<{ order_id: string }>('1', 'POST', '/order_new', {
+      ...RECEIVER,
+      cart_type: 'fastbuy',
+      order_type: 'normal_pointsmall',
+      pay_type: 'point',
+    });
+    expect(order.message).toBeUndefined();
+    expect(await stock()).toEqual([mall - 2, catalogue]);
+    const cancelled = await as('1', 'POST', '/order/cancel', {
+      order_id: order.order_id,
+      cancel_reason: '不想要了',
+    });
+    expect(cancelled.status).toBe('CANCEL');
+    expect(await stock()).toEqual([mall, catalogue]);
+  });
+
   it('refuses a points goods in the cash cart with a message, the cart unchanged', async () => {
     const count = async () => Number((await as('1', 'GET', '/cartcount')).item_count);
     const before = await count();

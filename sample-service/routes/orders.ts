@@ -11,6 +11,7 @@ import { shopAftersalesSettings } from '../aftersales-settings';
 import { changeWallet } from '../wallet';
 import { wallet } from './coupon';
 import { findSellable } from './goods-detail';
+import { findPointGoods, POINTS_ORDER_CLASS } from './pointshop';
 import { releaseFlashSaleTicket } from './seckill';
 import type { OrderLine, OrderRecord, OrdersFixture, Parcel } from './trade';
 
@@ -323,13 +324,22 @@ function member(ctx: RouteContext): string {
 }
 
 /**
+ * The record whose stock an order's line took: the points-mall goods for a points order (the
+ * same goods may also be in the catalogue, with a stock of its own), else the sku or goods.
+ */
+function stockRowOf(ctx: RouteContext, order: OrderRecord, itemId: number) {
+  if (order.order_class === POINTS_ORDER_CLASS) return findPointGoods(ctx, itemId);
+  const found = findSellable(ctx, itemId);
+  return found ? (found.sku ?? found.goods) : undefined;
+}
+
+/**
  * Gives back what an order took when it is cancelled: the stock its lines hold and, once paid,
  * the points and stored value it was paid with (both are taken at payment).
  */
 function giveBack(ctx: RouteContext, order: OrderRecord): void {
   for (const line of linesOf(order)) {
-    const found = findSellable(ctx, line.item_id);
-    const row = found ? (found.sku ?? found.goods) : undefined;
+    const row = stockRowOf(ctx, order, line.item_id);
     if (row && row.store !== undefined) row.store = Number(row.store) + line.num;
   }
   // A flash-sale order's pieces go back to the activity.
