@@ -2,7 +2,7 @@
 // After-sales over real HTTP: filing on one's own received order with sums in whole cents, the
 // refusals of bad applications, the stages driven by the merchant's side, revoking, the return
 // parcel, the list by status, the return stores, and ratings that become the goods' reviews.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { withService } from '../test-service';
 
 const svc = withService();
@@ -180,6 +180,18 @@ describe('filing', () => {
       aftersales_name: 'Qorvanta 优选·回龙观服务点',
       aftersales_hours: '09:00-21:00',
     });
+  });
+});
+
+describe('numbering', () => {
+  it('numbers an application by the shops’ day, as the orders', async () => {
+    // 20:00 UTC on 1 January is already 2 January in the shops' zone (UTC+8).
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.parse('2027-01-01T20:00:00Z') });
+    try {
+      expect(String((await apply()).aftersales_bn)).toMatch(/^AS20270102\d{6}$/);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -10,7 +10,7 @@ import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import type { FixtureStore } from '../store';
 import { authenticate } from '../tokens';
 import { changeWallet } from '../wallet';
-import { ownOrder, ordersFixture } from './orders';
+import { ownOrder, ordersFixture, shopTime } from './orders';
 import type { OrderLine, OrderRecord } from './trade';
 
 export type AftersalesType = 'ONLY_REFUND' | 'REFUND_GOODS';
@@ -331,7 +331,9 @@ function checkReturnWay(
 
 function nextBn(data: FixtureStore, now: Date): string {
   const store = fixture(data);
-  const day = now.toISOString().slice(0, 10).replace(/-/g, '');
+  const day = shopTime(Math.floor(now.getTime() / 1000))
+    .slice(0, 10)
+    .replace(/-/g, '');
   return `AS${day}${String(store.next_bn++).padStart(6, '0')}`;
 }
 
