@@ -333,6 +333,17 @@ describe('stages', () => {
 });
 
 describe('order detail and return stores', () => {
+  it('offers after-sales on the order only while a piece is left to ask for', async () => {
+    const offered = async () =>
+      (await call('GET', 'order/3006')).orderInfo as { can_apply_aftersales: number };
+    expect((await offered()).can_apply_aftersales).toBe(1);
+    await apply({ detail: [{ id: 10, num: 1 }] });
+    const loaves = String((await apply({ detail: [{ id: 17, num: 3 }] })).aftersales_bn);
+    expect((await offered()).can_apply_aftersales).toBe(0);
+    await call('POST', 'aftersales/close', { aftersales_bn: loaves });
+    expect((await offered()).can_apply_aftersales).toBe(1);
+  });
+
   it('tells whether the shop takes returns at its stores', async () => {
     const detail = await call('GET', 'order/3006');
     expect(detail.offline_aftersales_is_open).toBe(true);

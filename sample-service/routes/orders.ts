@@ -135,6 +135,19 @@ function zitiInfo(data: FixtureStore, order: OrderRecord) {
   };
 }
 
+/**
+ * After-sales are offered while the order takes them and a goods line still has pieces no
+ * after-sale holds (gifts go with their goods).
+ */
+function canApplyAftersales(order: OrderRecord): boolean {
+  return (
+    order.can_apply_aftersales === 1 &&
+    linesOf(order).some(
+      (line) => line.order_item_type !== 'gift' && (line.left_aftersales_num ?? line.num) > 0,
+    )
+  );
+}
+
 /** What a payment attempt writes on the order (routes/order-pay.ts). */
 interface PaymentFields {
   trade_state?: string;
@@ -252,7 +265,7 @@ export function orderDetail(data: FixtureStore, order: OrderRecord) {
       pickupcode_status: order.pickupcode_status ?? false,
       ziti_info: zitiInfo(data, order),
       invoice: order.invoice ? { content: order.invoice.content } : {},
-      can_apply_aftersales: order.can_apply_aftersales ?? 0,
+      can_apply_aftersales: canApplyAftersales(order) ? 1 : 0,
       // A split order: the lines sent out online; `items` are those bought at the store.
       logistics_items: order.is_split
         ? (order.logistics_items ?? []).map((line) => lineRow(order, line))
