@@ -513,7 +513,7 @@ describe('older after-sale pages', () => {
   it('leaves a reason that is no longer offered unchosen when changing a request', async () => {
     const bn = await filedReturn('商品与描述不符', 'refuse');
     await control('set', {
-      path: 'aftersales.reasons.REFUND_GOODS',
+      path: 'aftersales.reasons',
       value: ['商品破损', '质量问题'],
     });
     const { page, errors } = await openAs(

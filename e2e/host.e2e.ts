@@ -28,7 +28,8 @@ async function failedHostOrder(token: string, buyNow = false): Promise<string> {
   if (buyNow) {
     await shopperCall('POST', 'cart', token, {
       cart_type: 'fastbuy',
-      item_id: '6008',
+      // A goods outside the internal purchase: member 1, an employee, buys it at its usual price.
+      item_id: '5001',
       num: '1',
       distributor_id: '101',
       shop_type: 'distributor',

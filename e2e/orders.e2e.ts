@@ -7,6 +7,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { MEMBER_CART_ORDER } from '../sample-service/test-service';
 import { baseUrl, control, tokenOf, waitForPage, withBrowser } from './browser';
+import { communityOrder, MEMBER, prepareMember } from './community-member-helpers';
 import { loggedRequests, memberPhone, openAt, SHOPPER_API, shopperCall } from './shop-helpers';
 
 const browser = withBrowser();
@@ -351,6 +352,25 @@ describe('parcels and tracking', () => {
     });
     expect(errors).toEqual([]);
     await page.context().close();
+  });
+});
+
+describe('pick-up block', () => {
+  it('reads the pick-up day and slot an order carries, and no lone dash for a community order', async () => {
+    await prepareMember();
+    const community = await communityOrder({ paid: true });
+    const block = async (id: string, user: string) => {
+      const { page, errors } = await openAs(`subpage/pages/trade/detail?id=${id}`, user);
+      await page.locator('.trade-detail__pickup').waitFor();
+      const text = await page.locator('.trade-detail__pickup').textContent();
+      expect(errors).toEqual([]);
+      await page.context().close();
+      return text;
+    };
+    expect(await block('3005', '1')).toContain('提货时间：2027-01-02 09:00-21:00');
+    const own = await block(community, MEMBER);
+    expect(own).toContain('自提点：阳光花园小区');
+    expect(own).not.toContain('提货时间');
   });
 });
 

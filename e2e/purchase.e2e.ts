@@ -352,8 +352,8 @@ describe('purchase item detail and checkout', () => {
     // Priced by the checkout's calculation and created, stored value paying, by POST /order.
     const priced = await loggedRequests(`${SHOPPER_API}/getFreightFee`);
     expect(priced.length).toBeGreaterThan(0);
+    expect(priced.at(-1)?.body).not.toHaveProperty('order_class');
     expect(priced.at(-1)?.body).toMatchObject({
-      order_class: 'employee_purchase',
       receipt_type: 'ziti',
       pay_type: 'deposit',
       order_type: 'normal',
@@ -387,7 +387,8 @@ describe('purchase item detail and checkout', () => {
       })
       .toBe(1);
     const [created] = await loggedRequests(`${SHOPPER_API}/order_new`);
-    expect(created.body).toMatchObject({ order_class: 'employee_purchase', pay_type: 'alipay' });
+    expect(created.body).toMatchObject({ pay_type: 'alipay' });
+    expect(created.body).not.toHaveProperty('order_class');
     // Payment is asked with the method's own code.
     const [paid] = await loggedRequests(`${SHOPPER_API}/payment`);
     expect(paid.body.pay_type).toBe('alipayh5');

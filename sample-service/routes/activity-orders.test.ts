@@ -363,6 +363,8 @@ describe('orders a shopper can find and read', () => {
       const goods = await as<{ spec_items: Row[] }>('1', 'GET', '/goods/items/6002');
       return Number(goods.spec_items.find((sku) => sku.item_id === 600201)?.store);
     };
+    // An ordinary order: member 1 buys here outside the internal purchase.
+    await control('set', { path: 'purchase.employees.1', unset: true });
     await fastBuy(600201);
     const before = await store();
     const created = await as<{ order_id: string }>('1', 'POST', '/order_new', {
@@ -400,6 +402,35 @@ describe('orders a shopper can find and read', () => {
       pay_type: 'deposit',
     });
     expect(paid.message).toBe('订单已取消');
+  });
+
+  it('gives a cancelled points order’s stock back to the points mall, not to the catalogue', async () => {
+    const stock = async () => [
+      Number((await as('1', 'GET', '/pointsmall/goods/items/6007')).store),
+      Number((await as('1', 'GET', '/goods/items/6007')).store),
+    ];
+    const [mall, catalogue] = await stock();
+    await as('1', 'POST', '/cart', {
+      cart_type: 'fastbuy',
+      item_id: '6007',
+      num: '2',
+      distributor_id: '0',
+      shop_type: 'pointsmall',
+    });
+    const order = await as<{ order_id: string }>('1', 'POST', '/order_new', {
+      ...RECEIVER,
+      cart_type: 'fastbuy',
+      order_type: 'normal_pointsmall',
+      pay_type: 'point',
+    });
+    expect(order.message).toBeUndefined();
+    expect(await stock()).toEqual([mall - 2, catalogue]);
+    const cancelled = await as('1', 'POST', '/order/cancel', {
+      order_id: order.order_id,
+      cancel_reason: '不想要了',
+    });
+    expect(cancelled.status).toBe('CANCEL');
+    expect(await stock()).toEqual([mall, catalogue]);
   });
 
   it('refuses a points goods in the cash cart with a message, the cart unchanged', async () => {

@@ -2,7 +2,7 @@
 // After-sales over real HTTP: filing on one's own received order with sums in whole cents, the
 // refusals of bad applications, the stages driven by the merchant's side, revoking, the return
 // parcel, the list by status, the return stores, and ratings that become the goods' reviews.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { withService } from '../test-service';
 
 const svc = withService();
@@ -90,7 +90,7 @@ describe('filing', () => {
       '退款金额不能超过 6.67 元',
     ],
     ['no reason', { reason: '' }, '请选择售后原因'],
-    ['a reason of the other kind', { reason: '质量问题' }, '售后原因不可用'],
+    ['a reason not offered', { reason: '随便写的' }, '售后原因不可用'],
     [
       'four pictures',
       { evidence_pic: ['/static/a.png', '/static/b.png', '/static/c.png', '/static/d.png'] },
@@ -183,6 +183,18 @@ describe('filing', () => {
   });
 });
 
+describe('numbering', () => {
+  it('numbers an application by the shops’ day, as the orders', async () => {
+    // 20:00 UTC on 1 January is already 2 January in the shops' zone (UTC+8).
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.parse('2027-01-01T20:00:00Z') });
+    try {
+      expect(String((await apply()).aftersales_bn)).toMatch(/^AS20270102\d{6}$/);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('stages', () => {
   it('goes from approval through the parcel and receipt to the refund', async () => {
     const { aftersales_bn: bn } = await apply({
@@ -257,6 +269,28 @@ describe('stages', () => {
     );
   });
 
+  it('returns the points a refund shows, once, in the points journal', async () => {
+    const points = async () => Number((await call('GET', 'point/member/info')).point);
+    const before = await points();
+    const bn = String((await apply({ detail: [{ id: 17, num: 2 }] })).aftersales_bn);
+    const shown = (await call('GET', 'aftersales/info', { aftersales_bn: bn })).refund_point;
+    expect(shown).toBe(13);
+    await advance(bn, 'approve');
+    // Nothing moves before the refund.
+    expect(await points()).toBe(before);
+    await advance(bn, 'refund');
+    expect(await points()).toBe(before + 13);
+    const journal = await call('GET', 'point/member', { page_no: '1', page_size: '10' });
+    expect((journal.list as Reply[])[0]).toMatchObject({
+      journal_type_desc: '售后退还积分',
+      outin_type: 'in',
+      point: 13,
+      order_id: '3006',
+    });
+    await advance(bn, 'refund');
+    expect(await points()).toBe(before + 13);
+  });
+
   it('gives the pieces back when the merchant refuses or the member revokes', async () => {
     const refused = String((await apply()).aftersales_bn);
     await advance(refused, 'refuse', '商品已影响二次销售');
@@ -299,6 +333,17 @@ describe('stages', () => {
 });
 
 describe('order detail and return stores', () => {
+  it('offers after-sales on the order only while a piece is left to ask for', async () => {
+    const offered = async () =>
+      (await call('GET', 'order/3006')).orderInfo as { can_apply_aftersales: number };
+    expect((await offered()).can_apply_aftersales).toBe(1);
+    await apply({ detail: [{ id: 10, num: 1 }] });
+    const loaves = String((await apply({ detail: [{ id: 17, num: 3 }] })).aftersales_bn);
+    expect((await offered()).can_apply_aftersales).toBe(0);
+    await call('POST', 'aftersales/close', { aftersales_bn: loaves });
+    expect((await offered()).can_apply_aftersales).toBe(1);
+  });
+
   it('tells whether the shop takes returns at its stores', async () => {
     const detail = await call('GET', 'order/3006');
     expect(detail.offline_aftersales_is_open).toBe(true);
@@ -335,11 +380,20 @@ describe('order detail and return stores', () => {
     ).toEqual([]);
   });
 
-  it('offers the reasons of each kind', async () => {
-    expect(await call('GET', 'aftersales/reason/list', { aftersales_type: 'ONLY_REFUND' })).toEqual(
-      ['未收到货', '商品破损', '少件/漏发', '不想要了'],
-    );
-  });
+  it.each(['ONLY_REFUND', 'REFUND_GOODS'])(
+    'takes every reason the forms offer for %s',
+    async (kind) => {
+      // The forms ask for the reasons without a kind and offer them all for either kind.
+      const reasons = (await call('GET', 'aftersales/reason/list')) as unknown as string[];
+      expect(reasons).toContain('未收到货');
+      expect(reasons).toContain('质量问题');
+      for (const reason of reasons) {
+        const filed = await apply({ aftersales_type: kind, reason });
+        expect([reason, filed.message]).toEqual([reason, undefined]);
+        await call('POST', 'aftersales/close', { aftersales_bn: filed.aftersales_bn });
+      }
+    },
+  );
 });
 
 describe('rating', () => {

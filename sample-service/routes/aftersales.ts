@@ -1,6 +1,6 @@
 // After-sales of the member's orders: filing a refund or a return on received order lines, its
-// record and list by status, changing and revoking it, the return parcel, the reasons of each
-// kind, the after-sale reminder and the stores that take returns. An application moves through
+// record and list by status, changing and revoking it, the return parcel, the reasons (one list,
+// asked without a kind, every one of them good for either kind), the after-sale reminder and the stores that take returns. An application moves through
 // its stages by the merchant's side (test control "aftersales/advance"): approve or refuse, the
 // member sends the goods back, the merchant receives them and refunds. Sums are integer cents
 // worked out from the order's lines, so the pieces of a line never refund more than the line.
@@ -10,7 +10,7 @@ import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import type { FixtureStore } from '../store';
 import { authenticate } from '../tokens';
 import { changeWallet } from '../wallet';
-import { ownOrder, ordersFixture } from './orders';
+import { ownOrder, ordersFixture, shopTime } from './orders';
 import type { OrderLine, OrderRecord } from './trade';
 
 export type AftersalesType = 'ONLY_REFUND' | 'REFUND_GOODS';
@@ -69,7 +69,8 @@ interface ReturnAddress {
 }
 
 interface AftersalesFixture {
-  reasons: Record<AftersalesType, string[]>;
+  /** The reasons the forms offer, for either kind. */
+  reasons: string[];
   remind: { intro: string; is_open: boolean };
   return_addresses: Record<string, ReturnAddress>;
   return_stores: ReturnStore[];
@@ -270,10 +271,10 @@ function checkKind(input: Input): AftersalesType {
   return kind;
 }
 
-function checkReason(data: FixtureStore, kind: AftersalesType, input: Input): string {
+function checkReason(data: FixtureStore, input: Input): string {
   const reason = text(input.reason);
   if (!reason) throw businessError('请选择售后原因');
-  if (!fixture(data).reasons[kind].includes(reason)) throw businessError('售后原因不可用');
+  if (!fixture(data).reasons.includes(reason)) throw businessError('售后原因不可用');
   return reason;
 }
 
@@ -330,7 +331,9 @@ function checkReturnWay(
 
 function nextBn(data: FixtureStore, now: Date): string {
   const store = fixture(data);
-  const day = now.toISOString().slice(0, 10).replace(/-/g, '');
+  const day = shopTime(Math.floor(now.getTime() / 1000))
+    .slice(0, 10)
+    .replace(/-/g, '');
   return `AS${day}${String(store.next_bn++).padStart(6, '0')}`;
 }
 
@@ -485,16 +488,29 @@ function distanceMetres(lat1: number, lng1: number, lat2: number, lng2: number):
   return Math.round(6371000 * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a)));
 }
 
-/** Pieces of a settled application go back to the order's lines; stored value is refunded. */
+/** The points a refunded application shows go back to the member, journalled with the order. */
+function returnPoints(data: FixtureStore, record: AftersalesRecord): void {
+  const { point } = totals(record);
+  if (point > 0) {
+    changeWallet({ data }, record.user_id, 'point', point, '售后退还积分', record.order_id);
+  }
+}
+
+/**
+ * Pieces of a settled application go back to the order's lines; a refund gives back the stored
+ * value paid and the points the application shows (a refund is reached once).
+ */
 function settle(data: FixtureStore, record: AftersalesRecord, progress: number): void {
   record.progress = progress;
   const order = ordersFixture(data).list.find((o) => o.order_id === record.order_id);
   if (!order) return;
   syncOrderLines(data, order);
-  if (progress === 6 && order.pay_type === 'deposit') {
+  if (progress !== 6) return;
+  if (order.pay_type === 'deposit') {
     const ctx = { data };
     changeWallet(ctx, record.user_id, 'deposit', totals(record).fee, '售后退款', record.order_id);
   }
+  returnPoints(data, record);
 }
 
 type Move = 'approve' | 'refuse' | 'receive' | 'refund' | 'refuse_refund';
@@ -613,10 +629,7 @@ export const aftersalesRoutes: RouteGroup = {
       path: '/aftersales/reason/list',
       handler(ctx) {
         member(ctx);
-        const { reasons } = fixture(ctx.data);
-        const kind = text(ctx.input.aftersales_type) as AftersalesType;
-        if (KINDS.has(kind)) return reasons[kind];
-        return [...new Set([...reasons.ONLY_REFUND, ...reasons.REFUND_GOODS])];
+        return fixture(ctx.data).reasons;
       },
     },
     {
@@ -685,7 +698,7 @@ export const aftersalesRoutes: RouteGroup = {
         const order = orderForAftersales(ctx, userId);
         const kind = checkKind(ctx.input);
         const detail = buildLines(ctx.data, order, ctx.input);
-        const reason = checkReason(ctx.data, kind, ctx.input);
+        const reason = checkReason(ctx.data, ctx.input);
         const description = checkDescription(ctx.input);
         const evidence = checkPictures(ctx.input.evidence_pic, EVIDENCE_MAX);
         const way = checkReturnWay(ctx.data, order, kind, ctx.input);
@@ -727,7 +740,7 @@ export const aftersalesRoutes: RouteGroup = {
           ctx.input.detail === undefined
             ? record.detail
             : buildLines(ctx.data, order, ctx.input, record);
-        const reason = checkReason(ctx.data, kind, ctx.input);
+        const reason = checkReason(ctx.data, ctx.input);
         Object.assign(record, {
           aftersales_type: kind,
           ...checkReturnWay(ctx.data, order, kind, ctx.input),

@@ -475,7 +475,7 @@ function subdistrictList(ctx: RouteContext): StreetEntry[] {
 function totalReply(ctx: RouteContext) {
   if (isPointsOrder(ctx.input)) return pointsTotal(ctx);
   if (isCommunityOrder(ctx.input)) return communityTotal(ctx);
-  if (isPurchaseOrder(ctx.input)) return purchaseTotal(ctx);
+  if (isPurchaseOrder(ctx)) return purchaseTotal(ctx);
   const userId = authenticate(ctx.tokens, ctx.bearerToken);
   const price = priceOrder(ctx, userId, ctx.input);
   const rule = pointRule(ctx);

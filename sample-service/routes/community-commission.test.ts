@@ -3,7 +3,7 @@
 // community order is paid, dropped when it is cancelled and cut by what is refunded, the leader's
 // business in place from the start, withdrawals in whole cents against what is left, the bank
 // card masked except for its own form, and an application judged field by field, then reviewed.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createService } from '../server';
 import { withService } from '../test-service';
 import { commissionOf } from './community-commission';
@@ -210,6 +210,26 @@ describe('withdrawals', () => {
         pay_type: 'bankcard',
       }),
     ).toHaveProperty('id');
+  });
+
+  it('stamps a withdrawal in the shops’ time, as the orders, whatever the machine’s zone', async () => {
+    vi.stubEnv('TZ', 'America/New_York');
+    try {
+      await as('1', 'POST', 'community/chief/cash_withdrawal', {
+        money: '29',
+        pay_type: 'bankcard',
+      });
+      const records = await as('1', 'GET', 'community/chief/cash_withdrawal', {
+        page: '1',
+        pageSize: '10',
+      });
+      const stamped = String((records.list as Data[])[0].created_date);
+      expect(stamped).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+      const shown = Date.parse(`${stamped.replace(' ', 'T')}+08:00`);
+      expect(Math.abs(shown - Date.now())).toBeLessThan(60_000);
+    } finally {
+      vi.unstubAllEnvs();
+    }
   });
 
   it('refuses a member who leads no group', async () => {

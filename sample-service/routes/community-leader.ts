@@ -26,6 +26,7 @@ import {
   type CommunityChief,
   type CommunityOrderFields,
 } from '../community-store';
+import { shopTime } from './orders';
 
 type Row = Record<string, unknown>;
 
@@ -66,16 +67,10 @@ function ownActivity(ctx: RouteContext, chief: CommunityChief, id: unknown): Com
   return activity;
 }
 
-function pad(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
-/** Unix seconds as the service words times: "YYYY-MM-DD HH:mm" in the service's local time. */
+/** Unix seconds as the service words times: "YYYY-MM-DD HH:mm" in the shops' time zone. */
 export function timeText(seconds: number, withSeconds = false): string {
-  const date = new Date(seconds * 1000);
-  const day = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-  const time = `${pad(date.getHours())}:${pad(date.getMinutes())}`;
-  return `${day} ${time}${withSeconds ? `:${pad(date.getSeconds())}` : ''}`;
+  const text = shopTime(seconds);
+  return withSeconds ? text : text.slice(0, 16);
 }
 
 function yuan(cents: number): string {

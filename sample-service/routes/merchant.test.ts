@@ -4,7 +4,7 @@
 // answered masked, the selectors, and the audit with a back-office password answered only once.
 import { describe, expect, it } from 'vitest';
 import { withService } from '../test-service';
-import { isCreditCode, isIdNumber, maskAccount, maskId } from './merchant';
+import { isCreditCode, maskAccount, maskId } from './merchant';
 
 const svc = withService();
 const BASE = 'api/h5app/wxapp/';
@@ -71,14 +71,6 @@ describe('number checks and masks', () => {
     expect(isCreditCode(code)).toBe(valid);
   });
 
-  it.each([
-    [ID_NUMBER, true],
-    ['110105199003072814', false],
-    ['11010519900307281', false],
-  ])('identity number %s is %s', (id, valid) => {
-    expect(isIdNumber(id)).toBe(valid);
-  });
-
   it('masks all but the ends', () => {
     expect(maskId(ID_NUMBER)).toBe('110***********2813');
     expect(maskAccount('6222020200112233445')).toBe('***************3445');
@@ -139,7 +131,8 @@ describe('settlement application', () => {
 
   it.each([
     [{ social_credit_code_id: '91110114MA01QW600A' }, '统一社会信用代码格式不正确'],
-    [{ legal_cert_id: '110105199003072814' }, '负责人身份证号码格式不正确'],
+    [{ legal_cert_id: '11010519900307281x' }, '负责人身份证号码格式不正确'],
+    [{ legal_cert_id: '1101051990030728' }, '负责人身份证号码格式不正确'],
     [{ regions_id: [] }, '请选择省市区'],
     [{ merchant_name: '' }, '请填写企业名称'],
   ])('refuses step 2 with %j', async (patch, message) => {
@@ -147,6 +140,18 @@ describe('settlement application', () => {
     await save(token, { step: 1, settled_type: 'soletrader', merchant_type_id: 201 });
     expect((await save(token, { ...STEP_TWO, ...patch })).data.message).toBe(message);
     expect((await get('merchant/settlementapply/step', {}, token)).data).toEqual({ step: 2 });
+  });
+
+  it.each([
+    ['15 digits', '110105900307281'],
+    ['18 digits whose check character does not fit', '110105199003072814'],
+    ['17 digits and "X"', '11010519900307281X'],
+  ])('takes a responsible person’s identity number of %s', async (_, id) => {
+    const token = await signIn();
+    await save(token, { step: 1, settled_type: 'soletrader', merchant_type_id: 201 });
+    const saved = await save(token, { ...STEP_TWO, legal_cert_id: id });
+    expect(saved.data.message).toBeUndefined();
+    expect((await get('merchant/settlementapply/step', {}, token)).data).toEqual({ step: 3 });
   });
 
   it('needs the licence picture, then submits for audit', async () => {

@@ -8,6 +8,7 @@
 // has passed and answered once: only a hash stays, and a lost one is issued anew by the reset.
 import { randomBytes, randomInt } from 'node:crypto';
 import { businessError, ServiceError, type Input } from '../http';
+import { isIdentityNumber } from '../identity';
 import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import type { FixtureStore } from '../store';
 import { authenticate, LOGIN_REQUIRED } from '../tokens';
@@ -70,8 +71,6 @@ const SUBJECT = 'merchant-';
 const MOBILE = /^1[3-9]\d{9}$/;
 const CREDIT_CODE_CHARS = '0123456789ABCDEFGHJKLMNPQRTUWXY';
 const CREDIT_CODE_WEIGHTS = [1, 3, 9, 27, 19, 26, 16, 17, 20, 29, 25, 13, 8, 24, 10, 30, 28];
-const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
-const ID_CHECKS = '10X98765432';
 
 function fixture(data: FixtureStore): MerchantFixture {
   return data.get<MerchantFixture>('merchant');
@@ -90,13 +89,6 @@ export function isCreditCode(code: string): boolean {
   );
   const check = (31 - (sum % 31)) % 31;
   return CREDIT_CODE_CHARS[check] === code[17];
-}
-
-/** A resident identity number: 17 digits and a check character. */
-export function isIdNumber(id: string): boolean {
-  if (!/^\d{17}[\dX]$/.test(id)) return false;
-  const sum = ID_WEIGHTS.reduce((total, weight, index) => total + Number(id[index]) * weight, 0);
-  return ID_CHECKS[sum % 11] === id[17];
 }
 
 export function maskId(id: string): string {
@@ -151,7 +143,7 @@ function scopeOf(data: FixtureStore, id: unknown): MerchantType | undefined {
 
 /** The typed number, or the stored one when the form sent back the masked text it was shown. */
 function numberField(value: unknown, stored: string | undefined, mask: (v: string) => string) {
-  const typed = text(value).toUpperCase();
+  const typed = text(value);
   return stored && typed === mask(stored) ? stored : typed;
 }
 
@@ -204,7 +196,8 @@ function saveStepTwo(account: MerchantAccount, input: Input) {
   if (!isCreditCode(next.social_credit_code_id ?? '')) {
     throw businessError('统一社会信用代码格式不正确');
   }
-  if (!isIdNumber(next.legal_cert_id ?? '')) throw businessError('负责人身份证号码格式不正确');
+  if (!isIdentityNumber(next.legal_cert_id ?? ''))
+    throw businessError('负责人身份证号码格式不正确');
   if (!MOBILE.test(next.legal_mobile ?? '')) throw businessError('负责人手机号码格式不正确');
   if (next.card_id && !/^\d{8,30}$/.test(next.card_id)) {
     throw businessError('结算银行账号格式不正确');

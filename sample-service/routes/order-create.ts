@@ -264,7 +264,7 @@ export function onOrderCreated(listener: CreatedListener): void {
 }
 
 function createCheckoutOrder(ctx: RouteContext, payNow = false) {
-  if (isPurchaseOrder(ctx.input)) return createPurchaseOrder(ctx, payNow);
+  if (isPurchaseOrder(ctx)) return createPurchaseOrder(ctx, payNow);
   const userId = authenticate(ctx.tokens, ctx.bearerToken);
   const { input } = ctx;
   const fixture = orders(ctx);
@@ -395,7 +395,7 @@ export const orderCreateRoutes: RouteGroup = {
         if (isCommunityOrder(ctx.input)) return createCommunityOrder(ctx);
         if (isAssistOrder(ctx.input)) return createAssistOrder(ctx);
         // A points or purchase order paid from stored value is created and paid here.
-        if (isPointsOrder(ctx.input) || isPurchaseOrder(ctx.input)) {
+        if (isPointsOrder(ctx.input) || isPurchaseOrder(ctx)) {
           return createCheckoutOrder(ctx, true);
         }
         // The checkout's order parameters, as `/order_new` takes them: the order is made of the

@@ -11,6 +11,7 @@ import { shopAftersalesSettings } from '../aftersales-settings';
 import { changeWallet } from '../wallet';
 import { wallet } from './coupon';
 import { findSellable } from './goods-detail';
+import { findPointGoods, POINTS_ORDER_CLASS } from './pointshop';
 import { releaseFlashSaleTicket } from './seckill';
 import type { OrderLine, OrderRecord, OrdersFixture, Parcel } from './trade';
 
@@ -134,6 +135,19 @@ function zitiInfo(data: FixtureStore, order: OrderRecord) {
   };
 }
 
+/**
+ * After-sales are offered while the order takes them and a goods line still has pieces no
+ * after-sale holds (gifts go with their goods).
+ */
+function canApplyAftersales(order: OrderRecord): boolean {
+  return (
+    order.can_apply_aftersales === 1 &&
+    linesOf(order).some(
+      (line) => line.order_item_type !== 'gift' && (line.left_aftersales_num ?? line.num) > 0,
+    )
+  );
+}
+
 /** What a payment attempt writes on the order (routes/order-pay.ts). */
 interface PaymentFields {
   trade_state?: string;
@@ -251,7 +265,7 @@ export function orderDetail(data: FixtureStore, order: OrderRecord) {
       pickupcode_status: order.pickupcode_status ?? false,
       ziti_info: zitiInfo(data, order),
       invoice: order.invoice ? { content: order.invoice.content } : {},
-      can_apply_aftersales: order.can_apply_aftersales ?? 0,
+      can_apply_aftersales: canApplyAftersales(order) ? 1 : 0,
       // A split order: the lines sent out online; `items` are those bought at the store.
       logistics_items: order.is_split
         ? (order.logistics_items ?? []).map((line) => lineRow(order, line))
@@ -323,13 +337,22 @@ function member(ctx: RouteContext): string {
 }
 
 /**
+ * The record whose stock an order's line took: the points-mall goods for a points order (the
+ * same goods may also be in the catalogue, with a stock of its own), else the sku or goods.
+ */
+function stockRowOf(ctx: RouteContext, order: OrderRecord, itemId: number) {
+  if (order.order_class === POINTS_ORDER_CLASS) return findPointGoods(ctx, itemId);
+  const found = findSellable(ctx, itemId);
+  return found ? (found.sku ?? found.goods) : undefined;
+}
+
+/**
  * Gives back what an order took when it is cancelled: the stock its lines hold and, once paid,
  * the points and stored value it was paid with (both are taken at payment).
  */
 function giveBack(ctx: RouteContext, order: OrderRecord): void {
   for (const line of linesOf(order)) {
-    const found = findSellable(ctx, line.item_id);
-    const row = found ? (found.sku ?? found.goods) : undefined;
+    const row = stockRowOf(ctx, order, line.item_id);
     if (row && row.store !== undefined) row.store = Number(row.store) + line.num;
   }
   // A flash-sale order's pieces go back to the activity.

@@ -3,6 +3,7 @@
 // bank card needs, and the real-name application with its bank card. Card and identity numbers
 // are kept as sent but leave the service masked to their last four characters in every reply.
 import { businessError, type Input } from '../http';
+import { isIdentityNumber } from '../identity';
 import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import type { FixtureStore } from '../store';
 import {
@@ -21,14 +22,6 @@ import {
 
 /** A mobile number field holds a "1" followed by ten digits. */
 const MOBILE = /1\d{10}/;
-
-/**
- * A resident identity number as the forms take it: exactly 18 digits, 15 digits, or 17 digits
- * and a capital "X" (no check character is worked out).
- */
-export function isIdentityNumber(value: string): boolean {
-  return /^(?:\d{18}|\d{15}|\d{17}X)$/.test(value);
-}
 
 /**
  * A bank card or settlement account number: 10 to 30 digits, not starting with 0. No check digit:

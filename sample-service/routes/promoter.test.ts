@@ -3,9 +3,9 @@
 // members by level, withdrawals against the available commission, verification with masked
 // numbers, goods put on and off the shop, the shop's storefront and the commission of an order
 // bought through a promoter's shop link.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { withService } from '../test-service';
-import { isBankCard, isIdentityNumber } from './promoter-money';
+import { isBankCard } from './promoter-money';
 
 const api = 'api/h5app/wxapp';
 const svc = withService();
@@ -34,16 +34,7 @@ const ID = '11010519491231002X';
 const CARD = '6222020200112233446';
 const OTHER_CARD = '4111111111111111';
 
-describe('checks of identity and card numbers', () => {
-  it.each([
-    [ID, true],
-    ['110105194912310021', true],
-    ['11010519491231001X', true],
-    ['11010519491231002x', false],
-    ['110105194912310', true],
-    ['1101051949123100', false],
-  ])('identity number %s → %s', (value, ok) => expect(isIdentityNumber(value)).toBe(ok));
-
+describe('checks of card numbers', () => {
   it.each([
     [CARD, true],
     [OTHER_CARD, true],
@@ -308,6 +299,26 @@ describe('commission of an order bought through a promoter’s shop', () => {
     // 10% of two apples at the member price of 18.90, freight aside.
     expect(rows.find((row) => row.order_id === orderId)?.rebate).toBe(378);
     expect((await get('1', '/promoter/index')).notbuy_promoter).toBe(2);
+  });
+
+  it('stamps the commission in the shops’ time, as its order’s payment, whatever the machine’s zone', async () => {
+    vi.stubEnv('TZ', 'America/New_York');
+    try {
+      await as('1', 'PUT', '/promoter', { shop_status: '2' });
+      await control('promoter/review-shop', {});
+      oneApple('2');
+      const orderId = String(
+        (await as('2', 'POST', '/order_new', { ...order, uid: '1' })).order_id,
+      );
+      await as('2', 'POST', '/payment', { order_id: orderId, pay_type: 'deposit' });
+      const { payDate } = (await get('2', `/order/${orderId}`)).tradeInfo as { payDate: string };
+      const after = await get('1', '/promoter/brokerages', { brokerage_source: 'order' });
+      const row = ((after.noClose as Data).list as Data[]).find((r) => r.order_id === orderId);
+      const seconds = (text: unknown) => Date.parse(`${String(text).replace(' ', 'T')}+08:00`);
+      expect(Math.abs(seconds(row?.created_date) - seconds(payDate))).toBeLessThan(60_000);
+    } finally {
+      vi.unstubAllEnvs();
+    }
   });
 
   it('ignores a link owner that is not digits or has no open shop', async () => {

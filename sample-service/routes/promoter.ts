@@ -7,6 +7,7 @@ import { businessError, type Input } from '../http';
 import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import type { FixtureStore } from '../store';
 import { authenticate } from '../tokens';
+import { shopTime } from './orders';
 
 type Data = Pick<RouteContext, 'data'>;
 
@@ -170,17 +171,9 @@ export function personOf(ctx: Data, userId: string): Person | null {
   return promoterData(ctx).people[userId] ?? null;
 }
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-/** Unix seconds as "YYYY-MM-DD HH:mm:ss" in the service's zone. */
+/** Unix seconds as "YYYY-MM-DD HH:mm:ss" in the shops' time zone, as the orders word them. */
 export function dateText(seconds: number): string {
-  const d = new Date(seconds * 1000);
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  );
+  return shopTime(seconds);
 }
 
 export function nowSeconds(): number {

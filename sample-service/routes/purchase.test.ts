@@ -1,9 +1,10 @@
 // @vitest-environment node
 // The internal-purchase channel over real HTTP: quotas by role, share codes that bind dependents
-// (expired codes and members bound elsewhere refused), internal prices through the checkout's own
-// calculation, and purchase orders (the checkout's order requests with the purchase class) that
-// are refused above the quota before anything is taken, spend the quota once paid (at once for a
-// stored-value order made with POST /order) and give back what is refunded.
+// (expired codes and members bound elsewhere refused), internal prices (by goods and sku) through
+// the checkout's own calculation for the checkout's usual body, the orders that count as internal
+// purchases, and purchase orders that are refused above the quota before anything is taken,
+// spend the quota once paid (at once for a stored-value order made with POST /order) and give
+// back what is refunded.
 import { describe, expect, it } from 'vitest';
 import { withService } from '../test-service';
 import { changeWallet, walletOf } from '../wallet';
@@ -26,7 +27,6 @@ const ORDER = {
   receiver_name: '昌平旗舰店',
   receiver_mobile: '010-69741001',
   pay_type: 'deposit',
-  order_class: 'employee_purchase',
 };
 
 async function buyNow(user: string, itemId: string, num = '1') {
@@ -38,6 +38,19 @@ async function buyNow(user: string, itemId: string, num = '1') {
     shop_type: 'distributor',
   });
   expect(res.status).toBe(200);
+  expect(res.data.message).toBeUndefined();
+}
+
+/** Puts goods into the member's cart at shop 101, ticked. */
+async function addToCart(user: string, itemId: string) {
+  const res = await as(user, 'POST', `${BASE}cart`, {
+    cart_type: 'cart',
+    item_id: itemId,
+    num: '1',
+    distributor_id: '101',
+    shop_type: 'distributor',
+  });
+  expect(res.data.message).toBeUndefined();
 }
 
 function purchaseData() {
@@ -113,11 +126,69 @@ describe('purchase orders', () => {
     const { data } = await as('1', 'POST', TOTAL, ORDER);
     expect(data).toMatchObject({ item_fee_new: 1380, total_fee: 1380 });
     expect(data.extraTips).toBe('超出内购额度，剩余额度9.95元');
-    // Without the purchase class the same lines are an ordinary order at the usual price.
-    const { order_class: _, ...ordinary } = ORDER;
-    const usual = (await as('1', 'POST', TOTAL, ordinary)).data;
-    expect(usual.item_fee_new).toBeGreaterThan(1380);
-    expect(usual.extraTips).toBe('');
+  });
+
+  it.each([
+    // goods bought, sku, internal price (cents): a goods without variants, and skus of a goods
+    // priced as a whole, whose every sku has the goods' internal price
+    ['6008', '6008', 690],
+    ['6002', '600201', 2900],
+    ['6002', '600203', 2900],
+  ])('charges employee 7 the internal price of goods %s as sku %s: %i', async (_, sku, price) => {
+    await buyNow('7', sku);
+    const { data } = await as('7', 'POST', TOTAL, ORDER);
+    expect(data).toMatchObject({ item_fee_new: price, total_fee: price, extraTips: '' });
+    expect((data.items as Array<{ price: number }>).map((line) => line.price)).toEqual([price]);
+    const created = await as('7', 'POST', ORDER_NEW, ORDER);
+    const order = svc.service.store
+      .get<{ list: Array<Record<string, unknown>> }>('orders')
+      .list.find((row) => row.order_id === created.data.order_id);
+    expect(order).toMatchObject({ order_class: 'employee_purchase', total_fee: price });
+  });
+
+  describe('what counts as an internal purchase', () => {
+    /** The goods fee of member `user`'s order of the body. */
+    async function priced(user: string, body: object = ORDER) {
+      const { data } = await as(user, 'POST', TOTAL, body);
+      expect(data.message).toBeUndefined();
+      return data.item_fee_new;
+    }
+
+    it.each([
+      // who, lines (in the cart of shop 101), internal price of the lines or the usual one
+      ['an employee', '7', ['6008'], 'internal'],
+      ['a dependent', '3', ['6008'], 'internal'],
+      ['an employee, with goods outside the activity', '7', ['6008', '5001'], 'usual'],
+      ['a member outside the channel', '2', ['6008'], 'usual'],
+    ])('%s (member %s) buying %j pays the %s price', async (_, user, goods, kind) => {
+      for (const id of goods) await addToCart(user, id);
+      const cart = { ...ORDER, cart_type: 'cart' };
+      const fee = await priced(user, cart);
+      // The same lines of a member outside the channel are the usual price.
+      delete purchaseData().employees[user];
+      delete purchaseData().dependents[user];
+      const usual = await priced(user, cart);
+      if (kind === 'internal') expect(fee).toBeLessThan(Number(usual));
+      else expect(fee).toBe(usual);
+    });
+
+    it('takes a package line of purchase goods at the package’s price', async () => {
+      const res = await as('7', 'POST', `${BASE}cart`, {
+        cart_type: 'cart',
+        item_id: '6008',
+        num: '1',
+        distributor_id: '101',
+        shop_type: 'distributor',
+        activity_type: 'package',
+        activity_id: '1101',
+        items_id: ['5002'],
+      });
+      expect(res.data.message).toBeUndefined();
+      const { data } = await as('7', 'POST', TOTAL, { ...ORDER, cart_type: 'cart' });
+      expect(data.message).toBeUndefined();
+      expect(data.extraTips).toBe('');
+      expect(data.items).toEqual([expect.objectContaining({ order_item_type: 'package' })]);
+    });
   });
 
   it('pays a stored-value order made with POST /order at once, from the balance', async () => {
@@ -183,11 +254,6 @@ describe('purchase orders', () => {
       used_limitfee: 690,
       surplus_limitfee: 305,
     });
-  });
-
-  it('refuses members outside the channel', async () => {
-    await buyNow('2', '6008');
-    expect((await as('2', 'POST', TOTAL, ORDER)).data.message).toBe('您还不是内购会员');
   });
 });
 

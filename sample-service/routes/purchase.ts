@@ -1,10 +1,14 @@
 // The internal-purchase channel: employees buy at internal prices within a quota kept in cents,
 // and share a code by which a relative becomes a dependent with a quota of their own.
 //
-// A purchase order is an ordinary order of the order list (`order_class` "employee_purchase"),
-// priced and created through the checkout's own requests (POST /getFreightFee, POST /order_new,
-// and POST /order, which pays a stored-value order as it creates it) when the body names that
-// class, and paid through the usual payment roads. Its amount is taken from the quota when it is paid; an
+// A purchase order is an ordinary order of the order list (stored with `order_class`
+// "employee_purchase"), priced and created through the checkout's own requests (POST
+// /getFreightFee, POST /order_new, and POST /order, which pays a stored-value order as it creates
+// it) and paid through the usual payment roads. The body is the checkout's usual one: an order is
+// a purchase when its buyer has a quota (an employee or a dependent), it is an ordinary order (no
+// flash sale, group or assist) and every line it is made of is a single goods of the purchase
+// activity (one with an internal price; packages and goods outside the activity make an ordinary
+// order at the usual prices). Its amount is taken from the quota when it is paid; an
 // unpaid purchase order holds its amount back meanwhile, so the orders created can never be paid
 // beyond the quota, and a cancelled unpaid order simply stops holding anything. Money given back
 // on a paid purchase order (the whole order when the paid order is cancelled, else what its
@@ -51,7 +55,7 @@ interface PurchaseFixture {
   dependents: Record<string, Dependent>;
   /** Share code → its employee and the unix second it stops being accepted. */
   codes: Record<string, { employee_id: string; expires: number }>;
-  /** Internal price per goods or sku id, cents; goods not listed sell at their usual price. */
+  /** Internal price per sku id, else per goods id (for every sku of it), cents. */
   prices: Record<string, number>;
   /** "<user id>:<submission key>" → the order that key created. */
   submissions?: Record<string, string>;
@@ -239,15 +243,20 @@ function bindDependent(ctx: RouteContext) {
   return { status: true };
 }
 
-function internalPrice(data: FixtureStore, line: PricedLine): number {
-  const { prices } = fixture(data);
-  const key = String(line.item_id);
-  return Object.hasOwn(prices, key) ? prices[key] : line.price;
+/** The internal price of a goods or one of its skus: the sku's own, else its goods'. */
+function internalPriceOf(ctx: RouteContext, itemId: number): number | undefined {
+  const { prices } = fixture(ctx.data);
+  const found = findSellable(ctx, itemId);
+  if (!found) return undefined;
+  for (const id of [found.sku?.item_id, found.goods.item_id]) {
+    const key = String(id ?? '');
+    if (key && Object.hasOwn(prices, key)) return prices[key];
+  }
+  return undefined;
 }
 
 /** The order priced at internal prices; coupons and points play no part in a purchase. */
 function pricePurchase(ctx: RouteContext, userId: string) {
-  if (!quotaOf(ctx.data, userId)) throw businessError('您还不是内购会员');
   const input: Input = { ...ctx.input, not_use_coupon: '1', point_use: '0' };
   delete input.coupon_discount;
   const price = priceOrder(ctx, userId, input);
@@ -255,16 +264,39 @@ function pricePurchase(ctx: RouteContext, userId: string) {
     throw businessError('组合商品和换购商品不参与内购');
   }
   const lines = price.lines.map((line) => {
-    const unit = internalPrice(ctx.data, line);
+    const unit = internalPriceOf(ctx, line.item_id) ?? line.price;
     return { ...line, price: unit, total_fee: unit * line.num };
   });
   const goodsFee = lines.reduce((sum, line) => sum + line.total_fee, 0);
   return { input, price, lines, goodsFee, totalFee: goodsFee + price.freightFee };
 }
 
-/** Whether a checkout body is an internal-purchase order. */
-export function isPurchaseOrder(input: Input): boolean {
-  return text(input.order_class) === PURCHASE_ORDER_CLASS;
+/**
+ * Whether the checkout's body is an internal purchase: a signed-in member with a quota, an
+ * ordinary order, and the order's lines (the buy-now line or the shop's ticked cart lines) all
+ * single goods of the purchase activity.
+ */
+export function isPurchaseOrder(ctx: RouteContext): boolean {
+  if (!ctx.bearerToken) return false;
+  const userId = authenticate(ctx.tokens, ctx.bearerToken);
+  if (!quotaOf(ctx.data, userId)) return false;
+  const { input } = ctx;
+  // A submission repeated after its order took the lines is the purchase it made.
+  const key = text(input.submit_key);
+  if (key && Object.hasOwn(fixture(ctx.data).submissions ?? {}, `${userId}:${key}`)) return true;
+  if (!['', 'normal'].includes(text(input.order_type))) return false;
+  if (text(input.seckill_id) || text(input.bargain_id)) return false;
+  const shopId = Number(text(input.distributor_id));
+  const lines = checkoutLines(ctx, userId, text(input.cart_type)).filter(
+    (line) => line.distributor_id === shopId,
+  );
+  return (
+    lines.length > 0 &&
+    lines.every(
+      (line) =>
+        line.activity_type !== 'package' && internalPriceOf(ctx, line.item_id) !== undefined,
+    )
+  );
 }
 
 /** The checkout's calculation of a purchase order: internal prices, the quota in the tips. */

@@ -33,6 +33,26 @@ describe('validate', () => {
       ['0', '12', '0.5', '12.', '3.', '7.25', '100.00'],
       ['012', '.5', '1.234', '-1', '1,000', '', '00'],
     ],
+    [
+      'isIdentityNumber',
+      validate.isIdentityNumber,
+      // A check character that does not fit passes: 11010519491231001X, 110105199003072814.
+      [
+        '11010519491231002X',
+        '11010519491231001X',
+        '110105194912310021',
+        '110105199003072814',
+        '110105491231002',
+      ],
+      [
+        '11010519491231002x',
+        '1101051949123100',
+        '1101051949123100XX',
+        '11010549123100X',
+        '11010549123100',
+        '',
+      ],
+    ],
   ] as const)('%s', (_name, test, yes, no) => {
     for (const value of yes)
       expect(test(value as never), `${JSON.stringify(value)} passes`).toBe(true);

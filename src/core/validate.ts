@@ -1,11 +1,12 @@
-// Form validators of the login, registration, password, phone-binding, merchant and cashier
-// forms. They never throw; callers turn a false result or a message into their own toast.
+// Form validators of the login, registration, password, phone-binding, merchant, cashier and
+// identity forms. They never throw; callers turn a false result or a message into their own toast.
 
 const PASSWORD = /^[a-zA-Z0-9]{6,16}$/;
 const MOBILE = /^1[3456789]\d{9}$/;
 const EMAIL = /^([a-zA-Z]|[0-9])(\w|-)+@[a-zA-Z0-9]+\.([a-zA-Z]{2,4})$/;
 const TAX_NUMBER = /^[A-Z0-9]{15}$|^[A-Z0-9]{17}$|^[A-Z0-9]{18}$|^[A-Z0-9]{20}$/;
 const MONEY = /^(?:0|[1-9]\d*)(?:\.\d{0,2})?$/;
+const IDENTITY_NUMBER = /^(?:\d{18}|\d{15}|\d{17}X)$/;
 
 function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -47,6 +48,14 @@ export const validate = {
   /** An amount with at most two decimals: 12, 0.5, 3. and 7.25 pass; 012, .5 and 1.234 fail. */
   isMoney(value: string): boolean {
     return MONEY.test(text(value));
+  },
+
+  /**
+   * An identity number, the one rule of every identity field: exactly 18 digits, 15 digits, or
+   * 17 digits and a capital "X". The check character is the issuer's concern, not the form's.
+   */
+  isIdentityNumber(value: string): boolean {
+    return IDENTITY_NUMBER.test(text(value));
   },
 } as const;
 

@@ -1,8 +1,9 @@
 // The checks of the promoter's identity forms, each giving the first failing field's message or
 // null: the real-name application, the bank card and the payment-account certificate.
 import { useState } from 'react';
-import { holdsMobile, isCardNumber, isIdentityNumber } from '@/components/distribution/promoter';
+import { holdsMobile, isCardNumber } from '@/components/distribution/promoter';
 import { Zqx } from '@/core/session';
+import { validate } from '@/core/validate';
 
 export interface Application {
   user_name: string;
@@ -28,7 +29,7 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 /** The first failing check's message, or null when the application may be sent. */
 export function applicationError(form: Application): string | null {
   if (!form.user_name.trim()) return '请输入真实姓名';
-  if (!isIdentityNumber(form.id_card)) return '请输入正确的身份证号码';
+  if (!validate.isIdentityNumber(form.id_card)) return '请输入正确的身份证号码';
   if (!holdsMobile(form.user_mobile)) return '请输入正确的手机号';
   return null;
 }
@@ -45,7 +46,7 @@ export function certificateError(cert: Certificate): string | null {
   if (!text(cert.card_name).trim()) return '请输入姓名';
   if (!holdsMobile(text(cert.tel_no))) return '请输入正确的手机号';
   if (!isCardNumber(text(cert.card_id))) return '请输入正确的结算卡号';
-  if (!isIdentityNumber(text(cert.cert_id))) return '请输入正确的证件号码';
+  if (!validate.isIdentityNumber(text(cert.cert_id))) return '请输入正确的证件号码';
   return null;
 }
 

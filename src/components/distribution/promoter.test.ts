@@ -6,7 +6,6 @@ import { setStorageSync, clearStorageSync } from '@/platform/storage';
 import {
   auditStateOf,
   isCardNumber,
-  isIdentityNumber,
   ownerIdOf,
   pathWith,
   withdrawalCents,
@@ -61,16 +60,6 @@ describe('certification state', () => {
 });
 
 describe('number checks', () => {
-  it.each([
-    ['11010519491231002X', true],
-    ['11010519491231001X', true],
-    ['11010519491231002x', false],
-    ['110105194912310021', true],
-    ['110105491231002', true],
-    ['1101051949123100', false],
-    ['1101051949123100XX', false],
-  ])('identity number %s → %s', (value, ok) => expect(isIdentityNumber(value)).toBe(ok));
-
   it.each([
     ['4111111111111111', true],
     ['4111111111111112', true],

@@ -66,14 +66,6 @@ export function auditStateOf(certStatus: unknown): { text: AuditState; marker: s
 }
 
 /**
- * An identity number as the forms take it: exactly 18 digits, 15 digits, or 17 digits and a
- * capital "X". The check character is the issuer's concern, not the form's.
- */
-export function isIdentityNumber(value: string): boolean {
-  return /^(?:\d{18}|\d{15}|\d{17}X)$/.test(value);
-}
-
-/**
  * A card or settlement account number: 10 to 30 digits, the first not 0. No check digit is asked
  * for: corporate settlement accounts do not follow Luhn.
  */

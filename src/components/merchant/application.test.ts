@@ -94,6 +94,22 @@ describe('step checks', () => {
     expect(checkStepTwo(form)).toEqual({ ok: false, message });
   });
 
+  it.each([
+    ['15 digits', '110105900307281', true],
+    ['18 digits whose check character does not fit', '110105199003072814', true],
+    ['17 digits and "X"', '11010519900307281X', true],
+    ['the masked number it was shown', '110***********2813', true],
+    ['17 digits and "x"', '11010519900307281x', false],
+    ['16 digits', '1101051990030728', false],
+  ])('step 2 with an identity number of %s: sent %s', (_, id, sent) => {
+    const check = checkStepTwo({ ...FILLED, legal_cert_id: id });
+    expect(check).toEqual(
+      sent
+        ? expect.objectContaining({ ok: true })
+        : { ok: false, message: '负责人身份证号码格式不正确' },
+    );
+  });
+
   it('step 2 sends the bank fields as they stand, the default account type too', () => {
     const check = checkStepTwo(FILLED);
     expect(check.ok && check.body).toMatchObject({ step: 2, bank_acct_type: 2 });

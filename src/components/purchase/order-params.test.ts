@@ -47,18 +47,24 @@ function input(patch: Partial<ParamsInput> = {}): ParamsInput {
 }
 
 describe('purchase order parameters', () => {
-  it('sends the chosen address for a courier mode', () => {
-    expect(buildPurchaseParams(input())).toMatchObject({
+  it('sends the chosen address for a courier mode, and nothing but the order parameters', () => {
+    expect(buildPurchaseParams(input())).toEqual({
       receiver_name: '林小满',
+      receiver_mobile: '13800138000',
+      receiver_state: '浙江省',
+      receiver_city: '杭州市',
       receiver_district: '西湖区',
+      receiver_address: '文三路 90 号',
       receiver_zip: '310000',
       receipt_type: 'logistics',
       cart_type: 'fastbuy',
       order_type: 'normal',
+      promotion: 'normal',
       distributor_id: '101',
       pay_type: 'wxpayh5',
+      pay_channel: 'wxpayh5',
       point_use: 0,
-      order_class: 'employee_purchase',
+      remark: '',
     });
   });
 

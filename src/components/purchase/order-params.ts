@@ -1,8 +1,8 @@
 // The purchase checkout's order parameters, built anew before every calculation and for the
 // order itself: the last calculation's parameters, then the activity fields of the route, the
 // receiver of the delivery mode, the mode, shop and payment, and the remark. Later steps win.
-// They travel to the checkout's own requests (the price calculation and the order), which
-// apply the purchase rules to an order of the purchase class.
+// They travel to the checkout's own requests (the price calculation and the order) as the
+// shopper checkout's do; the service knows a purchase by its buyer and goods.
 import { PAYMENT_CHANNEL_MAP } from '@/core/constants/tables';
 import { checkout } from '@/core/field-maps/checkout';
 import { pickBy } from '@/core/utils/pick-by';
@@ -46,9 +46,6 @@ function orderType(route: PurchaseRoute): string {
   return 'normal';
 }
 
-/** The class of a purchase order, as the order records carry it. */
-export const PURCHASE_ORDER_CLASS = 'employee_purchase';
-
 /** The pay type a web order request carries: the host's own code, else the web channel's. */
 export function purchaseCreatePayType(payType: string, inHost: boolean): string {
   if (inHost) return payType;
@@ -57,7 +54,7 @@ export function purchaseCreatePayType(payType: string, inHost: boolean): string 
 
 export function buildPurchaseParams(input: ParamsInput): OrderParams {
   const { route, receiptType } = input;
-  const params: OrderParams = { ...input.paramsInfo, order_class: PURCHASE_ORDER_CLASS };
+  const params: OrderParams = { ...input.paramsInfo };
   if (route.type === 'group') {
     params.bargain_id = route.group_id;
     if (route.team_id) params.team_id = route.team_id;

@@ -1,5 +1,5 @@
 // The order detail's rules: the countdown keeps its days, the closing rule, the cancel button
-// and the footer by state, the model's amounts and the same-city status pictures.
+// and the footer by state, the model's amounts, the same-city status pictures and the pick-up time.
 import { describe, expect, it } from 'vitest';
 import {
   applyClosingRule,
@@ -7,6 +7,7 @@ import {
   countdownText,
   dadaStatusPicture,
   detailFooterButtons,
+  pickupTimeText,
   toTradeDetailInfo,
   type OrderInfoRecord,
 } from './trade-detail';
@@ -202,5 +203,19 @@ describe('same-city status picture', () => {
     for (const dada of [{ dada_status: 3 }, { id: '', dada_status: 3 }, { id: 9001 }]) {
       expect(dadaStatusPicture(dada)).toBeNull();
     }
+  });
+});
+
+describe('pick-up time', () => {
+  it.each([
+    [
+      'a day and a slot',
+      { pickup_date: '2027-01-02', pickup_time: ['09:00', '12:00'] },
+      '2027-01-02 09:00-12:00',
+    ],
+    ['neither (a community order)', { pickup_date: '', pickup_time: ['', ''] }, ''],
+    ['no fields at all', {}, ''],
+  ])('with %s reads %j', (_, ziti, text) => {
+    expect(pickupTimeText({ name: '阳光花园小区', ...ziti })).toBe(text);
   });
 });

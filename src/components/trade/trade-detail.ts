@@ -57,6 +57,17 @@ export interface ZitiInfo {
   pickup_time?: readonly string[];
 }
 
+/**
+ * The pick-up day and slot as the detail words them ("2027-01-02 09:00-12:00"); empty for an
+ * order that carries neither (a community order is collected when the leader says so).
+ */
+export function pickupTimeText(ziti: ZitiInfo): string {
+  const [from = '', to = ''] = ziti.pickup_time ?? [];
+  const date = ziti.pickup_date ?? '';
+  if (!date && !from && !to) return '';
+  return `${date} ${from}-${to}`;
+}
+
 export interface DetailLineRecord {
   order_id?: Id;
   item_id?: Id;

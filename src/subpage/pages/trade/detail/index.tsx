@@ -19,6 +19,7 @@ import {
   dadaStatusPicture,
   detailFooterButtons,
   hasDadaWaybill,
+  pickupTimeText,
   showSplitConfirm,
   statusHint,
   toTradeDetailInfo,
@@ -566,9 +567,7 @@ export default function TradeDetail() {
             </a>
           </div>
           <div>提货人：{info.receiver_name}</div>
-          <div>
-            提货时间：{ziti.pickup_date} {ziti.pickup_time?.[0]}-{ziti.pickup_time?.[1]}
-          </div>
+          {pickupTimeText(ziti) && <div>提货时间：{pickupTimeText(ziti)}</div>}
           <div>提货人手机：{info.receiver_mobile}</div>
         </div>
       )}
