@@ -5,6 +5,7 @@
 // collected at a pick-up point ("ziti"); the shared routes pay it (POST /payment), show it
 // (GET /order/:id), give its pick-up code, cancel it and file its after-sales.
 import { businessError, type Input } from '../http';
+import { addOrder } from '../order-book';
 import { nextOrderId } from '../order-numbers';
 import type { RouteContext, RouteGroup } from '../router';
 import { SHOPPER_BASE } from '../router';
@@ -268,7 +269,7 @@ export function createCommunityOrder(ctx: RouteContext) {
     community_extra_data: JSON.stringify(answers),
     activity_trade_no: state.trade_numbers[key],
   };
-  ordersFixture(ctx.data).list.unshift(order);
+  addOrder(ctx.data, order);
   const tradeInfo = {
     order_id: order.order_id,
     order_type: order.order_type,

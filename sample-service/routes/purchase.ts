@@ -12,6 +12,7 @@
 // amounts paid less the amounts refunded, so every road of refunds counts without one of its own.
 import { randomBytes } from 'node:crypto';
 import { businessError, type Input } from '../http';
+import { addOrder } from '../order-book';
 import { nextOrderId } from '../order-numbers';
 import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import type { FixtureStore } from '../store';
@@ -395,7 +396,7 @@ export function createPurchaseOrder(ctx: RouteContext, payNow = false) {
       .filter((line) => lines.some((priced) => priced.cart_id === line.cart_id))
       .map((line) => line.cart_id),
   );
-  orderList(ctx.data).unshift(order);
+  addOrder(ctx.data, order);
   if (submission) submissions[submission] = order.order_id;
   if (byDeposit) payFromDeposit(ctx, userId, order as unknown as AnyOrder);
   return { trade_info: tradeInfo(order), ...tradeInfo(order) };
