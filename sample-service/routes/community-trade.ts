@@ -24,6 +24,7 @@ import {
   nowSeconds,
   sellableView,
   skuViews,
+  stillRefundable,
   zitiById,
   type CommunityActivity,
   type CommunityExtraField,
@@ -350,8 +351,7 @@ export function communityOrderRow(data: FixtureStore, order: CommunityOrder) {
     receiver_type: 'ziti',
     activity_id: order.community_activity_id,
     can_apply_cancel: cancellable && !formed && order.can_apply_cancel !== 0 ? 1 : 0,
-    can_apply_aftersales:
-      order.can_apply_aftersales === 1 && des !== 'CANCEL' && openPieces(order) ? 1 : 0,
+    can_apply_aftersales: stillRefundable(order) && des !== 'CANCEL' && openPieces(order) ? 1 : 0,
     auto_cancel_seconds: autoCancelSeconds(order),
     items: (order.items ?? []).map((line) => ({
       order_id: order.order_id,
