@@ -162,7 +162,7 @@ describe('the home page’s flash sale row', () => {
   });
 
   it('leads "查看更多" to the goods of its own sale', async () => {
-    const row = (await saleRow()) as Record_ & {
+    const row = (await saleRow()) as unknown as {
       config: { seckill_id: number; moreLink: { linkPage: string; id: string } };
     };
     // The "seckill" link opens that sale's goods list at its sale prices.
