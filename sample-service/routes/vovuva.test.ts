@@ -154,9 +154,10 @@ describe('the counter sale', () => {
   });
 
   it.each<[string, 'checkout' | 'order', number]>([
-    ['down at the checkout', 'checkout', 5000],
-    ['up at the checkout', 'checkout', 9000],
-    ['down on the unpaid order', 'order', 5000],
+    // Two pieces of 9.99: 19.98 of goods.
+    ['down at the checkout', 'checkout', 1500],
+    ['up at the checkout', 'checkout', 2500],
+    ['down on the unpaid order', 'order', 1500],
   ])(
     'keeps the goods amount of the order after a price change %s, the change among the discounts',
     async (_name, where, changedTo) => {
