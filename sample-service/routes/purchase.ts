@@ -180,7 +180,8 @@ function purchaseInfo(ctx: RouteContext) {
   const quota = employee ?? dependent;
   const bound = employee ? dependentsOfEmployee(ctx.data, userId) : [];
   const used = quota ? usedOf(ctx.data, userId, quota) : 0;
-  const surplus = quota ? Math.max(0, quota.total_limitfee - used) : 0;
+  // What is left to spend: unpaid purchase orders hold their amounts until paid or cancelled.
+  const surplus = availableQuota(ctx.data, userId);
   return {
     purchase_name: activity.purchase_name,
     ad_pic: activity.ad_pic,
