@@ -196,6 +196,30 @@ export function communityOrders(data: FixtureStore): CommunityOrderFields[] {
   ) as unknown as CommunityOrderFields[];
 }
 
+/** Days after its pick-up in which a community order can still be asked back. */
+export const COMMUNITY_AFTERSALES_DAYS = 7;
+
+/** What tells whether an order can still be refunded. */
+export interface RefundableFields {
+  order_class?: unknown;
+  order_status?: unknown;
+  can_apply_aftersales?: number;
+  writeoff_time?: unknown;
+}
+
+/**
+ * Whether an order can still be refunded: it is paid and open to after-sales, and a community
+ * order not picked up more than `COMMUNITY_AFTERSALES_DAYS` ago. A leader's commission of an
+ * order becomes withdrawable once this is false.
+ */
+export function stillRefundable(order: RefundableFields, now = Date.now() / 1000): boolean {
+  if (!['PAYED', 'WAIT_BUYER_CONFIRM', 'DONE'].includes(String(order.order_status))) return false;
+  if (order.can_apply_aftersales !== 1) return false;
+  const pickedUp = Number(order.writeoff_time) || 0;
+  if (order.order_class !== COMMUNITY_ORDER_CLASS || !pickedUp) return true;
+  return now < pickedUp + COMMUNITY_AFTERSALES_DAYS * 24 * 60 * 60;
+}
+
 /** A paid order that is not cancelled counts towards the activity. */
 export function countsTowardsActivity(order: CommunityOrderFields): boolean {
   return Boolean(order.pay_time) && order.order_status !== 'CANCEL';

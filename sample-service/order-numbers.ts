@@ -3,6 +3,7 @@
 // (UTC+8), then one running number that all kinds share, so no two orders ever carry the same
 // number and a number names exactly one order. Recharge and membership orders carry the "CZ"
 // mark in front, as the pay result expects of stored-value orders.
+import { findOrder } from './order-book';
 import type { FixtureStore } from './store';
 
 const SHOP_TZ_OFFSET_MS = 8 * 60 * 60 * 1000;
@@ -14,9 +15,7 @@ function shopDay(now: Date): string {
 }
 
 function taken(data: FixtureStore, id: string): boolean {
-  return data
-    .get<{ list: Array<{ order_id: string }> }>('orders')
-    .list.some((order) => order.order_id === id);
+  return findOrder(data, id) !== undefined;
 }
 
 /** The next order number; `mark` goes in front (e.g. "CZ" for a stored-value order). */

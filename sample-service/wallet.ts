@@ -3,6 +3,7 @@
 // points mall change them through `changeWallet`, so every page reads the same figures. Points an
 // unpaid order will take when paid are promised to it: a new order can use only the rest.
 import { businessError } from './http';
+import { unpaidOrdersOf } from './order-book';
 import type { RouteContext } from './router';
 
 export interface WalletEntry {
@@ -75,13 +76,10 @@ export function promisedPoints(
   exceptOrderId?: string,
 ): number {
   const now = Date.now() / 1000;
-  return ctx.data
-    .get<{ list: PointHolder[] }>('orders')
-    .list.filter(
+  return unpaidOrdersOf<PointHolder>(ctx.data, userId)
+    .filter(
       (order) =>
-        String(order.user_id) === userId &&
         order.order_id !== exceptOrderId &&
-        order.order_status === 'NOTPAY' &&
         order.trade_state !== 'SUCCESS' &&
         !(order.auto_cancel_time !== undefined && order.auto_cancel_time <= now),
     )

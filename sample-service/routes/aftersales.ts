@@ -5,6 +5,7 @@
 // member sends the goods back, the merchant receives them and refunds. Sums are integer cents
 // worked out from the order's lines, so the pieces of a line never refund more than the line.
 // Order rating lives here too: the ratings of an order become the reviews of its goods.
+import { stillRefundable } from '../community-store';
 import { businessError, type Input } from '../http';
 import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import type { FixtureStore } from '../store';
@@ -466,7 +467,7 @@ function listRow(data: FixtureStore, record: AftersalesRecord) {
 
 function orderForAftersales(ctx: RouteContext, userId: string): OrderRecord {
   const order = ownOrder(ctx.data, userId, ctx.input.order_id);
-  if (!AFTERSALES_STATES.has(order.order_status) || order.can_apply_aftersales !== 1) {
+  if (!AFTERSALES_STATES.has(order.order_status) || !stillRefundable(order)) {
     throw businessError('该订单不能申请售后');
   }
   return order;
@@ -496,6 +497,20 @@ function returnPoints(data: FixtureStore, record: AftersalesRecord): void {
   }
 }
 
+/** What a refund carried out on an order undoes besides the money (a promoter's commission). */
+export type AftersalesRefundListener = (
+  data: FixtureStore,
+  order: OrderRecord,
+  refundedCents: number,
+) => void;
+
+const aftersalesRefundListeners: AftersalesRefundListener[] = [];
+
+/** Registers what follows a refund carried out; the same listener counts once. */
+export function onAftersalesRefunded(listener: AftersalesRefundListener): void {
+  if (!aftersalesRefundListeners.includes(listener)) aftersalesRefundListeners.push(listener);
+}
+
 /**
  * Pieces of a settled application go back to the order's lines; a refund gives back the stored
  * value paid and the points the application shows (a refund is reached once).
@@ -511,6 +526,7 @@ function settle(data: FixtureStore, record: AftersalesRecord, progress: number):
     changeWallet(ctx, record.user_id, 'deposit', totals(record).fee, '售后退款', record.order_id);
   }
   returnPoints(data, record);
+  for (const listener of aftersalesRefundListeners) listener(data, order, totals(record).fee);
 }
 
 type Move = 'approve' | 'refuse' | 'receive' | 'refund' | 'refuse_refund';

@@ -5,6 +5,7 @@
 // the same price. An assist has one order at a time: a paid one closes it, a cancelled or lapsed
 // one leaves it open. Also the fixture's shape and the lookups the assist routes share.
 import { businessError, type Input } from '../http';
+import { addOrder } from '../order-book';
 import { nextOrderId } from '../order-numbers';
 import type { RouteContext } from '../router';
 import type { FixtureStore } from '../store';
@@ -269,6 +270,6 @@ export function createAssistOrder(ctx: RouteContext) {
     discount_fee: activity.mkt_price - price,
     total_fee: price,
   };
-  orderList(ctx.data).unshift(order);
+  addOrder(ctx.data, order);
   return { trade_info: { order_id: orderId, order_type: 'bargain' } };
 }

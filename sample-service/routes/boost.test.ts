@@ -6,6 +6,7 @@
 import { describe, expect, it } from 'vitest';
 import { withService } from '../test-service';
 import { drawCut } from './boost';
+import { newMember } from './member';
 
 const BASE = 'api/h5app/wxapp';
 const running = withService();
@@ -108,6 +109,17 @@ describe('an assist', () => {
       expect.objectContaining({ nickname: '周以安', cutdown_num: cut }),
     ]);
     expect(seen.user_info).toMatchObject({ user_id: 1, nickname: '林小满' });
+  });
+
+  it('shows a new member, who has no picture yet, among the helpers with the default one', async () => {
+    running.service.store.get<{ list: unknown[] }>('members').list.push(newMember('7'));
+    await as('1', 'POST', '/promotion/userbargain', { bargain_id: 1 });
+    await as('7', 'POST', '/promotion/bargainlog', { bargain_id: 1, user_id: 1 });
+    const helper = (await record('1', 1)).bargain_log.list[0];
+    expect(helper.nickname).toBe('会员7');
+    expect(String(helper.headimgurl)).toMatch(
+      /^http:\/\/[^/]+\/static\/images\/member\/avatar\.svg$/,
+    );
   });
 
   it.each([

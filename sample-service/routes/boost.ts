@@ -21,14 +21,11 @@ import {
   type AssistActivity,
   type AssistOrder,
 } from './boost-price';
+import { memberFace } from './group-buy-price';
 import { onOrderCreated, type CreatedOrder } from './order-create';
 import { onOrderPaid } from './order-pay';
 
 type Row = Record<string, unknown>;
-
-interface MemberFace {
-  memberInfo: { user_id: number; username: string; avatar: string };
-}
 
 const originOf = (ctx: RouteContext) => `http://${ctx.headers.host ?? '127.0.0.1'}`;
 
@@ -43,14 +40,8 @@ function paging(ctx: RouteContext): { page: number; pageSize: number } {
 }
 
 function faceOf(ctx: RouteContext, userId: number) {
-  const found = ctx.data
-    .get<{ list: MemberFace[] }>('members')
-    .list.find((row) => row.memberInfo.user_id === userId)?.memberInfo;
-  return {
-    user_id: userId,
-    nickname: found?.username ?? `会员${userId}`,
-    headimgurl: absolute(ctx, found?.avatar ?? '/static/images/member/avatar.svg'),
-  };
+  const face = memberFace(ctx.data, userId);
+  return { user_id: userId, nickname: face.nickname, headimgurl: absolute(ctx, face.headimgurl) };
 }
 
 /** The signed-in member, or null for a visitor (whose token is absent). */

@@ -238,6 +238,22 @@ describe('changes', () => {
     expect(foreign.data).toMatchObject({ message: '购物车商品不存在' });
   });
 
+  it('keeps the shops in their places when lines are deleted', async () => {
+    const token = await svc.token('1');
+    const shops = async () => (await list(token)).valid_cart.map((group) => group.shop_id);
+    // A goods of shop 101 put in after shop 102's lines, then 101's earlier lines deleted.
+    const added = await call('POST', '/cart', token, {
+      item_id: '5003',
+      num: '1',
+      distributor_id: '101',
+      shop_type: 'distributor',
+    });
+    expect(added.data).toHaveProperty('cart_id');
+    expect(await shops()).toEqual([101, 102]);
+    await call('DELETE', '/cartdel', token, { cart_id: ['900', '901', '902', '903', '904'] });
+    expect(await shops()).toEqual([101, 102]);
+  });
+
   it('needs a sign-in for every change', async () => {
     for (const [method, path] of [
       ['GET', '/cart/list'],

@@ -477,7 +477,8 @@ export function cartReply(ctx: RouteContext, userId: string, { choices = true } 
     .filter((line) => line.cart_type !== 'fastbuy')
     .map((line) => viewOf(ctx, line));
   const valid = views.filter((v) => v.reason === null);
-  const shopIds = [...new Set(valid.map((v) => v.line.distributor_id))];
+  // Shops in the order of their ids: adding or deleting lines never moves a shop's block.
+  const shopIds = [...new Set(valid.map((v) => v.line.distributor_id))].sort((a, b) => a - b);
   const validCart = shopIds.map((shopId) => {
     const shopViews = valid.filter((v) => v.line.distributor_id === shopId);
     const pricing = priceShop(ctx, userId, shopId, shopViews, true, choices);

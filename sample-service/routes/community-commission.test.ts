@@ -166,6 +166,62 @@ describe('commission', () => {
   });
 });
 
+describe('commission that can be withdrawn', () => {
+  const DAY = 24 * 60 * 60;
+  const pickedUp = (order: OrderRow, daysAgo: number) =>
+    Object.assign(order, {
+      order_status: 'DONE',
+      ziti_status: 'DONE',
+      writeoff_time: Math.floor(Date.now() / 1000) - daysAgo * DAY,
+    });
+  const withdraw = (money: number) =>
+    as('1', 'POST', 'community/chief/cash_withdrawal', { money, pay_type: 'bankcard' });
+
+  it('is only that of orders no refund can reach any more', async () => {
+    svc.service.store.set('community_leader.accounts.1', {
+      bank_name: '招商银行',
+      bankcard_no: '6225880112345678',
+    });
+    const order = await paidCommunityOrder(4);
+    const rebate = Math.floor(Number(order.total_fee) / 10);
+    // Earned, but still open to a refund: nothing of it can be taken out yet.
+    expect(await summary()).toMatchObject({
+      rebate_total: 11709 + rebate,
+      cash_withdrawal_rebate: 9709,
+    });
+    expect((await withdraw(9709 + 1)).message).toBe('不能超过可提现金额');
+    pickedUp(order, 1);
+    expect((await summary()).cash_withdrawal_rebate).toBe(9709);
+    // Its after-sale days over, the order can no longer be asked back and its commission is free.
+    pickedUp(order, 8);
+    expect((await summary()).cash_withdrawal_rebate).toBe(9709 + rebate);
+    const late = await as('2', 'POST', 'aftersales', {
+      order_id: order.order_id,
+      aftersales_type: 'ONLY_REFUND',
+      reason: '不想要了',
+      detail: JSON.stringify([{ id: order.items[0].id, num: 1 }]),
+    });
+    expect(late.message).toBe('该订单不能申请售后');
+  });
+
+  it('never lets withdrawals pass what the leader keeps after a refund', async () => {
+    svc.service.store.set('community_leader.accounts.1', {
+      bank_name: '招商银行',
+      bankcard_no: '6225880112345678',
+    });
+    const order = await paidCommunityOrder(2);
+    const all = (await summary()).cash_withdrawal_rebate as number;
+    expect(await withdraw(all)).toHaveProperty('id');
+    const bn = await refundOf(order, 2);
+    await advance(bn, 'approve');
+    await advance(bn, 'refund');
+    const after = await summary();
+    expect(after).toMatchObject({ rebate_total: 11709, cash_withdrawal_rebate: 0 });
+    const held = 2000 + all;
+    expect(held).toBeLessThanOrEqual(after.rebate_total as number);
+  });
+});
+
 describe('withdrawals', () => {
   it.each([
     ['0', '提现金额有误'],

@@ -1,5 +1,6 @@
 // The group leader's money and the way to become a leader: commission earned on every paid
-// community order of the leader's activities, withdrawals in whole cents against what is left,
+// community order of the leader's activities, withdrawals in whole cents against the commission
+// of the orders that can no longer be refunded,
 // the one bank account withdrawals go to (replied masked except to its own edit form), and the
 // leader application with the store's fields, its explanation and agreement and its review.
 import { businessError, type Input } from '../http';
@@ -11,7 +12,10 @@ import {
   communityOf,
   COMMUNITY_ORDER_CLASS,
   type CommunityChief,
+  type RefundableFields,
+  stillRefundable,
 } from '../community-store';
+import { findOrder, type StoredOrder } from '../order-book';
 import type { AftersalesRecord } from './aftersales';
 import { onOrderPaid } from './order-pay';
 import { requireChief, timeText } from './community-leader';
@@ -158,16 +162,25 @@ export function commissionOf(data: FixtureStore, chiefId: number) {
   const refunded = refundedOrders(data);
   const rebates = state.rebates
     .filter((row) => row.chief_id === chiefId && !cancelled.has(row.order_id))
-    .map((row) => netOf(row, refunded.get(row.order_id) ?? 0));
+    .map((row) => {
+      const order = findOrder<StoredOrder & RefundableFields>(data, row.order_id);
+      return {
+        ...netOf(row, refunded.get(row.order_id) ?? 0),
+        settled: !order || !stillRefundable(order),
+      };
+    });
   const withdrawals = state.withdrawals.filter((row) => row.chief_id === chiefId);
   const earned = rebates.reduce((sum, row) => sum + row.rebate, 0);
+  // Only commission no refund can take back any more may be withdrawn: what was withdrawn is
+  // never more than what the leader keeps.
+  const settled = rebates.reduce((sum, row) => sum + (row.settled ? row.rebate : 0), 0);
   const held = withdrawals
     .filter((row) => HOLDS.has(row.status))
     .reduce((sum, row) => sum + row.money, 0);
   return {
     total_fee: rebates.reduce((sum, row) => sum + row.paid, 0),
     rebate_total: earned,
-    cash_withdrawal_rebate: Math.max(0, earned - held),
+    cash_withdrawal_rebate: Math.max(0, settled - held),
     payed_rebate: withdrawals
       .filter((row) => row.status === 'success')
       .reduce((sum, row) => sum + row.money, 0),

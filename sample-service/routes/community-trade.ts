@@ -5,6 +5,7 @@
 // collected at a pick-up point ("ziti"); the shared routes pay it (POST /payment), show it
 // (GET /order/:id), give its pick-up code, cancel it and file its after-sales.
 import { businessError, type Input } from '../http';
+import { addOrder } from '../order-book';
 import { nextOrderId } from '../order-numbers';
 import type { RouteContext, RouteGroup } from '../router';
 import { SHOPPER_BASE } from '../router';
@@ -23,6 +24,7 @@ import {
   nowSeconds,
   sellableView,
   skuViews,
+  stillRefundable,
   zitiById,
   type CommunityActivity,
   type CommunityExtraField,
@@ -268,7 +270,7 @@ export function createCommunityOrder(ctx: RouteContext) {
     community_extra_data: JSON.stringify(answers),
     activity_trade_no: state.trade_numbers[key],
   };
-  ordersFixture(ctx.data).list.unshift(order);
+  addOrder(ctx.data, order);
   const tradeInfo = {
     order_id: order.order_id,
     order_type: order.order_type,
@@ -349,8 +351,7 @@ export function communityOrderRow(data: FixtureStore, order: CommunityOrder) {
     receiver_type: 'ziti',
     activity_id: order.community_activity_id,
     can_apply_cancel: cancellable && !formed && order.can_apply_cancel !== 0 ? 1 : 0,
-    can_apply_aftersales:
-      order.can_apply_aftersales === 1 && des !== 'CANCEL' && openPieces(order) ? 1 : 0,
+    can_apply_aftersales: stillRefundable(order) && des !== 'CANCEL' && openPieces(order) ? 1 : 0,
     auto_cancel_seconds: autoCancelSeconds(order),
     items: (order.items ?? []).map((line) => ({
       order_id: order.order_id,

@@ -101,6 +101,26 @@ describe('an activity for members', () => {
   });
 });
 
+describe('follow records', () => {
+  it.each([1, 2])(
+    'name the buyers of activity %i as the leader’s order management does',
+    async (activityId) => {
+      const record = await as(null, 'GET', `community/member/activity/${activityId}`);
+      const follows = (record.orders as Array<{ username: string }>).map((row) => row.username);
+      const managed = await as(
+        '1',
+        'GET',
+        `community/orders?is_seller=1&activity_id=${activityId}&pageSize=50`,
+      );
+      const paid = (managed.list as Array<{ receiver_name: string; order_status: string }>)
+        .filter((row) => row.order_status !== 'NOTPAY' && row.order_status !== 'CANCEL')
+        .map((row) => row.receiver_name);
+      expect(follows.length).toBeGreaterThan(0);
+      expect([...follows].sort()).toEqual([...paid].sort());
+    },
+  );
+});
+
 describe('publishing an activity', () => {
   it('creates one the leader then reads, with the times in shop time', async () => {
     const created = await as('1', 'POST', 'community/chief/activity', body());

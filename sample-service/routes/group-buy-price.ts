@@ -163,14 +163,15 @@ interface MemberFace {
   memberInfo: { user_id: number; username: string; avatar: string };
 }
 
-/** How a member shows in a team: picture and name. */
+/** How a member shows in a team or among an assist's helpers: picture and name. */
 export function memberFace(data: FixtureStore, memberId: number) {
   const found = data
     .get<{ list: MemberFace[] }>('members')
     .list.find((row) => row.memberInfo.user_id === memberId)?.memberInfo;
+  // A member who never chose a picture (every new member) shows the default one.
   return {
-    headimgurl: found?.avatar ?? '/static/images/member/avatar.svg',
-    nickname: found?.username ?? `会员${memberId}`,
+    headimgurl: found?.avatar || '/static/images/member/avatar.svg',
+    nickname: found?.username || `会员${memberId}`,
   };
 }
 

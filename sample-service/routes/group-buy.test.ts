@@ -263,7 +263,9 @@ describe('a failed team', () => {
     running.service.store.set('wallet.byUser.2.deposit', 20000);
     const store = async () => Number((await as('1', 'GET', '/goods/items/6006')).store);
     const stock = await store();
-    // Member 2 (bound to promoter member 1) joins team 102 and pays; member 3 holds a place unpaid.
+    // Member 2 (bound to promoter member 1, whose shop is open) joins team 102 and pays; member 3
+    // holds a place unpaid.
+    running.service.store.set('promoter.promoters.1.shop_status', 1);
     await fastBuy('2', 6006);
     const paid = await as<{ order_id: string }>('2', 'POST', '/order_new', joinBody(102, 1));
     await as('2', 'POST', '/payment', { order_id: paid.order_id, pay_type: 'deposit' });

@@ -6,6 +6,7 @@
 // out of the cart and the coupon and points checked. A repeated submission key gives back the
 // order that key created instead of a second one.
 import { businessError, type Input } from '../http';
+import { addOrder, findOrder } from '../order-book';
 import { nextOrderId } from '../order-numbers';
 import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import { authenticate } from '../tokens';
@@ -273,7 +274,7 @@ function createCheckoutOrder(ctx: RouteContext, payNow = false) {
   const submissionKey = key ? `${userId}:${key}` : '';
   const submissions = (fixture.submissions ??= {});
   if (submissionKey && Object.hasOwn(submissions, submissionKey)) {
-    const known = fixture.list.find((order) => order.order_id === submissions[submissionKey]);
+    const known = findOrder<CreatedOrder>(ctx.data, submissions[submissionKey]);
     if (known) return { trade_info: tradeInfoOf(known), ...tradeInfoOf(known) };
   }
   if (isPointsOrder(input)) {
@@ -283,7 +284,7 @@ function createCheckoutOrder(ctx: RouteContext, payNow = false) {
       throw businessError('余额不足');
     }
     return createPointsOrder(ctx, (order) => {
-      fixture.list.unshift(order as unknown as CreatedOrder);
+      addOrder(ctx.data, order as unknown as CreatedOrder);
       if (submissionKey) submissions[submissionKey] = String(order.order_id);
       if (byDeposit) payFromDeposit(ctx, userId, order as unknown as AnyOrder);
     });
@@ -376,7 +377,7 @@ function createCheckoutOrder(ctx: RouteContext, payNow = false) {
     ? wallet(ctx, userId).find((row) => row.code === price.coupon?.code)
     : undefined;
   if (coupon) coupon.status = '2';
-  fixture.list.unshift(order);
+  addOrder(ctx.data, order);
   spendFlashSaleTicket(ctx, userId, input, order.order_id);
   if (submissionKey) submissions[submissionKey] = order.order_id;
   for (const listener of createdListeners) listener(ctx, order, input);

@@ -1,6 +1,7 @@
 // What one member may hold open: at most `MAX_UNPAID_ORDERS` unpaid orders (each with at most one
 // open payment session) at a time.
 import { businessError } from '../http';
+import { unpaidOrdersOf } from '../order-book';
 import type { RouteContext } from '../router';
 
 export const MAX_UNPAID_ORDERS = 20;
@@ -9,6 +10,7 @@ export const NOTHING_TO_BUY = '没有可结算的商品';
 export const TOO_MANY_UNPAID = `待支付订单已达${MAX_UNPAID_ORDERS}笔，请先支付或取消已有订单`;
 
 interface OpenOrder {
+  order_id: string;
   user_id: string | number;
   order_status: string;
   trade_state?: string;
@@ -18,15 +20,10 @@ interface OpenOrder {
 /** The member's orders still waiting to be paid (not paid, cancelled or past their window). */
 export function unpaidOrders(ctx: Pick<RouteContext, 'data'>, userId: string): OpenOrder[] {
   const now = Date.now() / 1000;
-  return ctx.data
-    .get<{ list: OpenOrder[] }>('orders')
-    .list.filter(
-      (order) =>
-        String(order.user_id) === userId &&
-        order.order_status === 'NOTPAY' &&
-        order.trade_state !== 'SUCCESS' &&
-        !(order.auto_cancel_time && order.auto_cancel_time < now),
-    );
+  return unpaidOrdersOf<OpenOrder>(ctx.data, userId).filter(
+    (order) =>
+      order.trade_state !== 'SUCCESS' && !(order.auto_cancel_time && order.auto_cancel_time < now),
+  );
 }
 
 /** Refuses another order while the member holds as many unpaid ones as he may. */

@@ -1,16 +1,18 @@
 // The promoter's shop as customers see it and what it earns: the goods a promoter put on his shop
 // with their categories, the category levels of the promotion goods, the promotion terms the goods
 // search adds for promoters, the shop's task orders and achievements, and the commission of
-// orders bought through a promoter: an order records the promoter it came through (the shop link's
-// owner sent as `uid`, else the buyer's own binding), and once paid earns him his commission and
-// his referrer the allowance.
+// orders bought through a promoter: an order records the promoter it came through (see
+// `promoterOfOrder`), once paid earns him his commission and his referrer the allowance, and gives
+// them back as its money goes back (a cancellation, a failed group, an after-sale refund).
 import { businessError, type Input } from '../http';
 import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import type { FixtureStore } from '../store';
+import { onAftersalesRefunded } from './aftersales';
 import { onOrderCreated } from './order-create';
 import { onOrderPaid } from './order-pay';
 import { onOrderRefunded } from './orders';
 import {
+  type Brokerage,
   dateText,
   isPromoter,
   nowSeconds,
@@ -18,6 +20,7 @@ import {
   paged,
   personOf,
   promoterData,
+  type PromoterFixture,
   shopIsValid,
   text,
   userIdOf,
@@ -129,7 +132,11 @@ function taskCounts(ctx: RouteContext): unknown {
 
 // ---- orders bought through a promoter ----
 
-/** The promoter an order came through: the link's owner, else the buyer's binding. */
+/**
+ * The promoter an order is credited to: only a promoter whose shop is open (`shopIsValid`) is
+ * ever credited. That is the shop link's owner sent as `uid` (never the buyer himself), else the
+ * promoter the buyer is bound to; when neither has an open shop, nobody is.
+ */
 export function promoterOfOrder(
   ctx: Pick<RouteContext, 'data'>,
   buyer: string,
@@ -139,7 +146,17 @@ export function promoterOfOrder(
   const linked = userIdOf(input.uid);
   if (linked && linked !== buyer && shopIsValid(ctx, linked)) return linked;
   const parent = data.bindings[buyer]?.parent;
-  return parent !== undefined && isPromoter(ctx, String(parent)) ? String(parent) : null;
+  return parent !== undefined && shopIsValid(ctx, String(parent)) ? String(parent) : null;
+}
+
+/**
+ * What an order paid for its goods, in cents: the payment less its freight and packaging, so
+ * promotions, coupons and points are already off. Commission and turnover are reckoned on it.
+ */
+export function goodsPaid(order: Record<string, unknown>): number {
+  const total = Number(order.total_fee) || 0;
+  const extras = (Number(order.freight_fee) || 0) + (Number(order.packing_fee) || 0);
+  return Math.max(0, Math.trunc(total - extras));
 }
 
 onOrderCreated((ctx, order, input) => {
@@ -165,9 +182,7 @@ function earn(data: FixtureStore, order: Record<string, unknown>): void {
   const fixture = promoterData(ctx);
   const orderId = text(order.order_id);
   if (fixture.brokerages.some((row) => row.order_id === orderId)) return;
-  const total = Number(order.total_fee ?? 0);
-  // Commission is reckoned on the goods, not on the freight.
-  const goods = Number(order.item_fee ?? total);
+  const goods = goodsPaid(order);
   const buyer = Number(order.user_id);
   const entry = (promoterId: string, source: 'order' | 'order_team', percent: number) => ({
     id: fixture.next_brokerage_id++,
@@ -178,7 +193,7 @@ function earn(data: FixtureStore, order: Record<string, unknown>): void {
     commission_type: 'money' as const,
     rebate: Math.round((goods * percent) / 100),
     rebate_point: 0,
-    order_total: total,
+    order_total: goods,
     is_close: false,
     created: nowSeconds(),
   });
@@ -193,13 +208,52 @@ function earn(data: FixtureStore, order: Record<string, unknown>): void {
 
 onOrderPaid(earn);
 
-// A refunded order earns nothing: its commission and allowance not yet confirmed are taken back.
-onOrderRefunded((ctx, order) => {
-  const fixture = promoterData(ctx);
-  fixture.brokerages = fixture.brokerages.filter(
-    (row) => row.order_id !== order.order_id || row.is_close,
+/** The share of an order's goods a brokerage row earns, in per cent. */
+function percentOf(fixture: PromoterFixture, row: Brokerage): number {
+  return row.brokerage_source === 'order_team'
+    ? fixture.config.team_percent
+    : fixture.config.commission_percent;
+}
+
+/** A buyer counts as having bought while one of his orders still earns a promoter something. */
+function recountBought(fixture: PromoterFixture, buyer: number): void {
+  const binding = fixture.bindings[String(buyer)];
+  if (!binding) return;
+  binding.bought = fixture.brokerages.some(
+    (row) => row.buyer_user_id === buyer && row.brokerage_source === 'order',
   );
-});
+}
+
+/**
+ * Money of an order that went back to the buyer takes back what it earned and is not confirmed
+ * yet (confirmed commission is past the time an order can be refunded): `refunded` cents come
+ * off the order's turnover and its commission is reckoned again on what is left; the whole order
+ * going back (`refunded` null) earns nothing. Each way back calls this once for its money.
+ */
+export function takeBackCommission(
+  data: FixtureStore,
+  order: { order_id: string; user_id: string | number },
+  refunded: number | null,
+): void {
+  const fixture = promoterData({ data });
+  const kept: Brokerage[] = [];
+  for (const row of fixture.brokerages) {
+    if (row.order_id !== order.order_id || row.is_close) {
+      kept.push(row);
+      continue;
+    }
+    const left = refunded === null ? 0 : Math.max(0, row.order_total - refunded);
+    if (left === 0) continue;
+    row.order_total = left;
+    row.rebate = Math.round((left * percentOf(fixture, row)) / 100);
+    kept.push(row);
+  }
+  fixture.brokerages = kept;
+  recountBought(fixture, Number(order.user_id));
+}
+
+onOrderRefunded((ctx, order) => takeBackCommission(ctx.data, order, null));
+onAftersalesRefunded((data, order, refunded) => takeBackCommission(data, order, refunded));
 
 export const promoterShopRoutes: RouteGroup = {
   base: SHOPPER_BASE,

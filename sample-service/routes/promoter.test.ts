@@ -321,6 +321,108 @@ describe('commission of an order bought through a promoter’s shop', () => {
     }
   });
 
+  type Order = Data & { order_id: string; items: Array<{ id: number }> };
+  const storedOrder = (orderId: string) =>
+    svc.service.store
+      .get<{ list: Order[] }>('orders')
+      .list.find((row) => row.order_id === orderId) as Order;
+  const commissionOf = async (orderId: string) =>
+    (
+      (
+        (await get('1', '/promoter/brokerages', { brokerage_source: 'order', pageSize: '50' }))
+          .noClose as Data
+      ).list as Data[]
+    ).find((row) => row.order_id === orderId);
+  /** Member 2 buys two apples (uid `uid` when given) and pays; the order is member 2's. */
+  async function paidOrder(uid?: string, shape?: (order: Order) => void): Promise<Order> {
+    oneApple('2');
+    const created = await as('2', 'POST', '/order_new', uid ? { ...order, uid } : order);
+    const made = storedOrder(String(created.order_id));
+    shape?.(made);
+    await as('2', 'POST', '/payment', { order_id: made.order_id, pay_type: 'deposit' });
+    return made;
+  }
+  const openShop = () => svc.service.store.set('promoter.promoters.1.shop_status', 1);
+
+  it.each([
+    ['the bound promoter, shop open, no link', true, undefined, true],
+    ['the bound promoter, shop not open, no link', false, undefined, false],
+    ['the bound promoter, shop not open, his own link', false, '1', false],
+    ['the bound promoter, shop open, his own link', true, '1', true],
+  ])('credits a promoter only while his shop is open: %s', async (_name, open, uid, credited) => {
+    if (open) openShop();
+    const made = await paidOrder(uid);
+    expect(Boolean(await commissionOf(made.order_id))).toBe(credited);
+  });
+
+  it('reckons commission and turnover on what was paid for the goods', async () => {
+    openShop();
+    const before = await get('1', '/promoter/index');
+    // Goods of 119.00, 25.00 off by promotions and coupon, 10.00 freight: 104.00 paid.
+    const made = await paidOrder(undefined, (row) => {
+      Object.assign(row, { item_fee: 11900, freight_fee: 1000, total_fee: 10400 });
+    });
+    expect((await commissionOf(made.order_id))?.rebate).toBe(940);
+    const after = await get('1', '/promoter/index');
+    expect(Number(after.itemTotalPrice) - Number(before.itemTotalPrice)).toBe(9400);
+    expect(Number(after.rebateTotal) - Number(before.rebateTotal)).toBe(940);
+  });
+
+  it('takes commission, turnover and the buyer’s purchase back as an after-sale refunds', async () => {
+    openShop();
+    const before = await get('1', '/promoter/index');
+    const made = await paidOrder(undefined, (row) => {
+      Object.assign(row, { order_status: 'DONE', can_apply_aftersales: 1 });
+    });
+    const paid = Number(made.total_fee) - Number(made.freight_fee ?? 0);
+    expect((await commissionOf(made.order_id))?.rebate).toBe(Math.round(paid / 10));
+    expect((await get('1', '/promoter/index')).isbuy_promoter).toBe(
+      Number(before.isbuy_promoter) + 1,
+    );
+    const refund = async (num: number) => {
+      const filed = await as('2', 'POST', '/aftersales', {
+        order_id: made.order_id,
+        aftersales_type: 'ONLY_REFUND',
+        reason: '不想要了',
+        detail: JSON.stringify([{ id: made.items[0].id, num }]),
+      });
+      const bn = String(filed.aftersales_bn);
+      await control('aftersales/advance', { aftersales_bn: bn, move: 'approve' });
+      await control('aftersales/advance', { aftersales_bn: bn, move: 'refund' });
+      const record = await as('2', 'GET', `/aftersales/info?aftersales_bn=${bn}`);
+      expect(Number(record.progress)).toBe(6);
+      return Number(record.refund_fee);
+    };
+    const first = await refund(1);
+    const left = paid - first;
+    expect(await commissionOf(made.order_id)).toMatchObject({ rebate: Math.round(left / 10) });
+    expect(Number((await get('1', '/promoter/index')).itemTotalPrice)).toBe(
+      Number(before.itemTotalPrice) + left,
+    );
+    await refund(1);
+    expect(await commissionOf(made.order_id)).toBeUndefined();
+    const after = await get('1', '/promoter/index');
+    expect(after).toMatchObject({
+      itemTotalPrice: before.itemTotalPrice,
+      rebateTotal: before.rebateTotal,
+      isbuy_promoter: before.isbuy_promoter,
+    });
+  });
+
+  it('takes the whole commission back once when a paid order is cancelled', async () => {
+    openShop();
+    const before = await get('1', '/promoter/index');
+    const made = await paidOrder();
+    expect(await commissionOf(made.order_id)).toBeDefined();
+    await as('2', 'POST', '/order/cancel', { order_id: made.order_id, cancel_reason: '不想要了' });
+    expect(await commissionOf(made.order_id)).toBeUndefined();
+    expect(await get('1', '/promoter/index')).toMatchObject({
+      rebateTotal: before.rebateTotal,
+      itemTotalPrice: before.itemTotalPrice,
+      isbuy_promoter: before.isbuy_promoter,
+    });
+  });
+
   it('ignores a link owner that is not digits or has no open shop', async () => {
     oneApple('2');
     svc.service.store.get<{ bindings: Record<string, unknown> }>('promoter').bindings = {};

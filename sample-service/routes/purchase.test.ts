@@ -240,7 +240,12 @@ describe('purchase orders', () => {
     // A repeated submission gives back the same order.
     const again = await as('1', 'POST', ORDER_NEW, { ...ORDER, submit_key: 'key-00000001' });
     expect(again.data.order_id).toBe(orderId);
-    // The unpaid order holds 6.90 of 9.95: a second one is refused with what is left.
+    // The unpaid order holds 6.90 of 9.95: the quota left says so, and a second order is
+    // refused with the same figure.
+    expect((await as('1', 'GET', `${EP}getinfo`)).data).toMatchObject({
+      used_limitfee: 0,
+      surplus_limitfee: 305,
+    });
     await buyNow('1', '6008');
     expect((await as('1', 'POST', ORDER_NEW, ORDER)).data.message).toBe(
       '超出内购额度，剩余额度3.05元',

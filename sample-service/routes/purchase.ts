@@ -16,6 +16,7 @@
 // amounts paid less the amounts refunded, so every road of refunds counts without one of its own.
 import { randomBytes } from 'node:crypto';
 import { businessError, type Input } from '../http';
+import { addOrder } from '../order-book';
 import { nextOrderId } from '../order-numbers';
 import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import type { FixtureStore } from '../store';
@@ -183,7 +184,8 @@ function purchaseInfo(ctx: RouteContext) {
   const quota = employee ?? dependent;
   const bound = employee ? dependentsOfEmployee(ctx.data, userId) : [];
   const used = quota ? usedOf(ctx.data, userId, quota) : 0;
-  const surplus = quota ? Math.max(0, quota.total_limitfee - used) : 0;
+  // What is left to spend: unpaid purchase orders hold their amounts until paid or cancelled.
+  const surplus = availableQuota(ctx.data, userId);
   return {
     purchase_name: activity.purchase_name,
     ad_pic: activity.ad_pic,
@@ -427,7 +429,7 @@ export function createPurchaseOrder(ctx: RouteContext, payNow = false) {
       .filter((line) => lines.some((priced) => priced.cart_id === line.cart_id))
       .map((line) => line.cart_id),
   );
-  orderList(ctx.data).unshift(order);
+  addOrder(ctx.data, order);
   if (submission) submissions[submission] = order.order_id;
   if (byDeposit) payFromDeposit(ctx, userId, order as unknown as AnyOrder);
   return { trade_info: tradeInfo(order), ...tradeInfo(order) };

@@ -161,6 +161,17 @@ describe('the home page’s flash sale row', () => {
     expect(Math.abs(row.config.lastSeconds - Number(sale.last_seconds))).toBeLessThanOrEqual(1);
   });
 
+  it('leads "查看更多" to the goods of its own sale', async () => {
+    const row = (await saleRow()) as unknown as {
+      config: { seckill_id: number; moreLink: { linkPage: string; id: string } };
+    };
+    // The "seckill" link opens that sale's goods list at its sale prices.
+    expect(row.config.moreLink).toMatchObject({
+      linkPage: 'seckill',
+      id: String(row.config.seckill_id),
+    });
+  });
+
   it('counts on from one visit to the next instead of starting again', async () => {
     const first = (await saleRow()).config.lastSeconds;
     await expect

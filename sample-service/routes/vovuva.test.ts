@@ -153,6 +153,53 @@ describe('the counter sale', () => {
     ).toBe(reply.total_fee);
   });
 
+  it.each<[string, 'checkout' | 'order', number]>([
+    // Two pieces of 9.99: 19.98 of goods.
+    ['down at the checkout', 'checkout', 1500],
+    ['up at the checkout', 'checkout', 2500],
+    ['down on the unpaid order', 'order', 1500],
+  ])(
+    'keeps the goods amount of the order after a price change %s, the change among the discounts',
+    async (_name, where, changedTo) => {
+      const token = await staffToken();
+      await svc.call('POST', 'api/operator/cartdataadd', token, {
+        item_id: 9003,
+        num: 2,
+        distributor_id: STORE,
+      });
+      const sale = { distributor_id: STORE, not_use_coupon: 1 };
+      const priced = (await svc.call('POST', 'api/checkout', token, sale)).data;
+      const goods = (priced.items as Array<{ price: number; num: number }>).reduce(
+        (sum, line) => sum + line.price * line.num,
+        0,
+      );
+      const markdown = { down_type: 'total', total_fee: changedTo };
+      const created = await svc.call('POST', 'api/order/create', token, {
+        ...sale,
+        ...(where === 'checkout' ? { markdown } : {}),
+      });
+      const orderId = created.data.order_id as string;
+      if (where === 'order') {
+        const body = { order_id: orderId, ...markdown };
+        expect((await svc.call('POST', 'api/order/markdown/confirm', token, body)).data).toEqual({
+          status: true,
+        });
+      }
+      const detail = await svc.call('GET', `api/order/${orderId}`, token);
+      const order = detail.data.orderInfo as Record<string, number>;
+      expect(order.total_fee).toBe(changedTo);
+      // The goods at their prices; a rise in price is added to them.
+      const rise = Math.max(0, changedTo - Number(priced.total_fee));
+      expect(order.item_fee_new).toBe(goods + rise);
+      expect(
+        order.item_fee_new -
+          order.member_discount -
+          order.coupon_discount -
+          order.promotion_discount,
+      ).toBe(order.total_fee);
+    },
+  );
+
   it.each([
     [
       { down_type: 'items', items: [{ item_id: 9003, total_fee: '849.15' }] },

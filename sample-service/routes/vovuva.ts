@@ -652,6 +652,10 @@ interface Sale {
   line_totals: number[];
   line_discounts: number[];
   item_fee: number;
+  /** What the goods come to at their prices, before any discount or price change. */
+  goods_fee: number;
+  /** What a price change took off (negative when it put the price up). */
+  markdown_discount: number;
   member_discount: number;
   coupon_discount: number;
   promotion_discount: number;
@@ -731,6 +735,8 @@ function priceSale(ctx: RouteContext, operator: Operator, store: number): Sale {
     // A price change sets what the goods come to: the goods amount is then the changed amount
     // before the discounts already taken, so the breakdown still adds up to what is collected.
     item_fee: changed ? totalFee + (itemFee - afterMember) + couponDiscount : itemFee,
+    goods_fee: itemFee,
+    markdown_discount: changed ? base.reduce((a, b) => a + b, 0) - totalFee : 0,
     member_discount: itemFee - afterMember,
     coupon_discount: couponDiscount,
     promotion_discount: 0,
@@ -857,11 +863,13 @@ function createOrder(ctx: RouteContext) {
     create_time: nowSeconds(),
     remark,
     items: orderLines(sale, sequence * 100),
-    item_fee_new: sale.item_fee,
+    ...withMarkdown(
+      { item_fee_new: sale.goods_fee, promotion_discount: sale.promotion_discount },
+      sale.markdown_discount,
+    ),
     item_total_fee: sale.total_fee,
     member_discount: sale.member_discount,
     coupon_discount: sale.coupon_discount,
-    promotion_discount: sale.promotion_discount,
     freight_fee: 0,
     point_freight_fee: 0,
     total_fee: sale.total_fee,
@@ -988,6 +996,21 @@ function unpaidOrder(ctx: RouteContext, operator: Operator): CounterOrder {
   return order;
 }
 
+/**
+ * An order's goods amount and promotions once a price change took `markdown` cents off: the goods
+ * keep their amount and the change counts among the discounts (a rise is added to the goods), so
+ * the receipt's goods amount less its discounts is what is collected.
+ */
+function withMarkdown(
+  amounts: { item_fee_new: number; promotion_discount: number },
+  markdown: number,
+): { item_fee_new: number; promotion_discount: number } {
+  return {
+    item_fee_new: amounts.item_fee_new + Math.max(0, -markdown),
+    promotion_discount: amounts.promotion_discount + Math.max(0, markdown),
+  };
+}
+
 function repriced(ctx: RouteContext, order: CounterOrder) {
   const lines = order.items.filter((l) => l.order_item_type === 'normal');
   const totals = markdownTotals(
@@ -1012,6 +1035,7 @@ function repriced(ctx: RouteContext, order: CounterOrder) {
   const itemTotal = totals.reduce((a, b) => a + b, 0);
   return {
     ...order,
+    ...withMarkdown(order, order.item_total_fee - itemTotal),
     items,
     item_total_fee: itemTotal,
     freight_fee: freight,

@@ -418,14 +418,28 @@ export class LaunchHelper {
       item_id: item_id || id,
       event_type: eventType,
     }).catch(ignore);
-    const userInfo = configStore().store.getState().user.userInfo;
+    const userId = await this.signedInMemberId().catch((error: unknown) => {
+      ignore(error);
+      return undefined;
+    });
     wx.interactiveReportData({
       event_id: employeeNumber,
       user_type: 'wechat',
-      user_id: userInfo?.user_id,
+      user_id: userId,
       event_type: eventType,
       store_bn: shopCode,
     }).catch(ignore);
+  }
+
+  /**
+   * The signed-in member's id: from the member record in the store, loaded first when it is not
+   * there yet (a shopper who has just registered or signed in has a token before a record).
+   */
+  private async signedInMemberId(): Promise<unknown> {
+    const known = configStore().store.getState().user.userInfo?.user_id;
+    if (known !== undefined && known !== null && known !== '') return known;
+    const reply = await Zqx.getMemberInfo();
+    return reply?.memberInfo?.user_id;
   }
 
   /**

@@ -186,12 +186,21 @@ describe('launch handler: guide reports', () => {
   it('sends the visit report from the just written route parameters and the task report', async () => {
     openRoute('#/pages/item/ferran-detail?id=7&gu=E01_S09');
     Zqx.setAuthToken('member-token');
-    const seen = fakeService(Object.fromEntries(REPORTS.map((key) => [key, {}])));
+    // The member record is not loaded yet: it is asked for, so the task report names the member.
+    const seen = fakeService({
+      ...Object.fromEntries(REPORTS.map((key) => [key, {}])),
+      'GET /member': { memberInfo: { user_id: 5 } },
+    });
     await handleLaunch({ query: { id: '7', gu: 'E01_S09' } });
-    await vi.waitFor(() => expect(seen).toHaveLength(4));
-    expect(seen.map((r) => `${r.method} ${r.path}`).sort()).toEqual([...REPORTS].sort());
+    await vi.waitFor(() => expect(seen).toHaveLength(5));
+    expect(seen.map((r) => `${r.method} ${r.path}`).sort()).toEqual(
+      [...REPORTS, 'GET /member'].sort(),
+    );
     expect(seen.find((r) => r.path === '/member/salesperson/uniquevisito')?.body).toEqual({
       work_userid: 'E01',
+    });
+    expect(seen.find((r) => r.path === '/salesperson/relationshipcontinuity')?.body).toMatchObject({
+      user_id: '5',
     });
   });
 });

@@ -106,6 +106,8 @@ describe('a line’s price, tags and bound', () => {
       ['满减', '满折'],
     ],
     ['the grade for a member price', { member_price: 900 }, {}, ['黄金会员']],
+    ['no grade on a sale line', { activity_price: 800, member_price: 900 }, {}, []],
+    ['no grade on a package line', { package_price: 800, member_price: 900 }, {}, []],
     ['a package member', {}, { isPackageGoods: true }, ['组合商品']],
     [
       'a limit without a period',
