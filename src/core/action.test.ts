@@ -3,7 +3,9 @@
 // loading indicator always ends, and a page covered meanwhile stays quiet.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { actionFailedText, runAction } from '@/core/action';
+import { TOAST_SHOW_EVENT } from '@/components/toast/ZqToast';
 import { API } from '@/core/request';
+import { eventCenter } from '@/platform/events';
 import { hashRouter, type RouteConfig } from '@/platform/router';
 import { type RunningService, startService } from '../../sample-service/server';
 
@@ -15,6 +17,9 @@ const SETTING = '/api/h5app/wxapp/common/setting';
 
 let running: RunningService;
 let client: API;
+/** What the app toast was asked to show (its host is mounted beside the pages in the app). */
+let told: unknown[];
+const tell = (text: unknown) => told.push(text);
 
 beforeAll(async () => {
   running = await startService({ port: 0, testControl: true });
@@ -28,9 +33,12 @@ beforeEach(() => {
   hashRouter.setRoutes(ROUTES);
   window.location.hash = '#/pages/index';
   hashRouter.start();
+  told = [];
+  eventCenter.on(TOAST_SHOW_EVENT, tell);
 });
 
 afterEach(() => {
+  eventCenter.off(TOAST_SHOW_EVENT, tell);
   client.cancelPending();
   hashRouter.stop();
   document.body.replaceChildren();
@@ -45,6 +53,7 @@ async function failNext(rule: Record<string, unknown>): Promise<void> {
   if (!res.ok) throw new Error(`fail-next: ${res.status}`);
 }
 
+/** The platform toast on screen (where the request client tells a refusal). */
 function toastText(): string | null {
   const el = document.querySelector<HTMLElement>('.qv-toast--toast');
   if (!el || el.hidden) return null;
@@ -66,7 +75,7 @@ describe('runAction', () => {
     const ended = await runAction('保存', save, { loading: '正在提交' });
     expect(ended).toMatchObject({ ok: false, refused: false });
     expect(loadingShown()).toBe(false);
-    expect(toastText()).toBe('保存失败，请稍后重试');
+    expect(told).toEqual(['保存失败，请稍后重试']);
   });
 
   it('tells an action whose request got no reply', async () => {
@@ -74,7 +83,7 @@ describe('runAction', () => {
     const ended = await runAction('收藏', () => offline.get('/common/setting'), { loading: '' });
     expect(ended.ok).toBe(false);
     expect(loadingShown()).toBe(false);
-    expect(toastText()).toBe(actionFailedText('收藏'));
+    expect(told).toEqual([actionFailedText('收藏')]);
   });
 
   it('adds nothing to a refusal, which the request client tells in the service words', async () => {
@@ -83,6 +92,7 @@ describe('runAction', () => {
     expect(ended).toMatchObject({ ok: false, refused: true });
     expect(loadingShown()).toBe(false);
     await vi.waitFor(() => expect(toastText()).toBe('库存不足'), { timeout: 2000, interval: 10 });
+    expect(told).toEqual([]);
   });
 
   it('settles with the value and ends the indicator when the action is done', async () => {
@@ -91,13 +101,13 @@ describe('runAction', () => {
     const ended = await pending;
     expect(ended.ok && typeof ended.value).toBe('object');
     expect(loadingShown()).toBe(false);
-    expect(toastText()).toBeNull();
+    expect(told).toEqual([]);
   });
 
   it.each([
-    ['stays quiet while the page it began on is covered', true, null],
-    ['speaks once that page is on top again', false, '保存失败，请稍后重试'],
-  ])('%s', async (_name, covered, told) => {
+    ['stays quiet while the page it began on is covered', true, []],
+    ['speaks once that page is on top again', false, ['保存失败，请稍后重试']],
+  ])('%s', async (_name, covered, texts) => {
     await failNext({ status: 500 });
     const ended = runAction('保存', async () => {
       // The member opens another page before the reply comes in (and maybe comes back).
@@ -106,6 +116,6 @@ describe('runAction', () => {
       return save();
     });
     expect((await ended).ok).toBe(false);
-    expect(toastText()).toBe(told);
+    expect(told).toEqual(texts);
   });
 });

@@ -1,12 +1,13 @@
 // The one way a page's action runs: the tap's requests go through `runAction`, which ends the
 // action's loading indicator whatever happens and, when a request failed on its way (no reply, a
-// 5xx, a gateway's page, a body that cannot be read), says in a toast what did not happen
+// 5xx, a gateway's page, a body that cannot be read), says in the app toast what did not happen
 // ("保存失败，请稍后重试"). A refusal by the service has been told by the request client in the
 // service's own words, so nothing is added to it; what the page does then is the page's own
 // choice. Nothing of the page's form is touched: what the user typed stays for the next try.
 import { isRefusal } from '@/core/request-failure';
+import { Zqx } from '@/core/session';
 import { hashRouter } from '@/platform/router';
-import { hideLoading, showLoading, showToast } from '@/platform/ui';
+import { hideLoading, showLoading } from '@/platform/ui';
 
 /** What a failed action says: "<label>失败，请稍后重试". */
 export function actionFailedText(label: string): string {
@@ -51,11 +52,9 @@ export async function runAction<T>(
     return { ok: true, value: await action() };
   } catch (error) {
     const refused = isRefusal(error);
-    // Hidden before the toast: the toast takes the indicator's element and stays its time.
     if (loading !== undefined) hideLoading();
-    if (!refused && !isCovered(askedBy)) {
-      showToast({ title: actionFailedText(label), icon: 'none' });
-    }
+    // The app toast: a loading indicator the page shows next (a reload) does not take its place.
+    if (!refused && !isCovered(askedBy)) Zqx.toast(actionFailedText(label));
     return { ok: false, refused, error };
   } finally {
     if (loading !== undefined) hideLoading();

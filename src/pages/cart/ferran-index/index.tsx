@@ -160,17 +160,13 @@ export default function CartIndex() {
 
   const sendQuantity = useCallback(
     async (_key: string, { line, num }: QuantityChange) => {
-      await dispatch(
-        updateCartItemNum({
-          shop_id: line.shop_id ?? '',
-          cart_id: line.cart_id,
-          num,
-          shop_type: shopType,
-        }),
+      // Done or not, the cart is reloaded, so the line shows what the service holds.
+      await runAction('修改数量', () =>
+        cart.updateNum(line.shop_id ?? '', line.cart_id, num, shopType),
       );
       await getCartList();
     },
-    [dispatch, getCartList, shopType],
+    [getCartList, shopType],
   );
   // Once a line's change has been answered and the cart reloaded, its row shows the service's
   // number again, also when the service refused the change.

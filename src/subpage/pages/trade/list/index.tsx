@@ -20,6 +20,7 @@ import { TradeItem } from '@/components/trade/TradeItem';
 import { isSignedIn, SignInNote } from '@/components/trade/SignInNote';
 import { usePrimaryColor } from '@/components/trade/usePrimaryColor';
 import { trade } from '@/core/api/trade';
+import { runAction } from '@/core/action';
 import { settings } from '@/core/settings';
 import { isMarketplaceEdition, isNavbar } from '@/core/utils/env';
 import { getCurrentRoute, navigateTo } from '@/core/utils/route';
@@ -128,12 +129,8 @@ export default function TradeList() {
   async function handleClickItemBtn(info: TradeItemInfo, key: TradeButtonKey) {
     switch (key) {
       case 'confirm':
-        try {
-          await trade.confirm(info.tid ?? '');
-        } catch {
-          // The request client has shown why; the card keeps its buttons.
-          return;
-        }
+        // Not done: the card keeps its buttons.
+        if (!(await runAction('确认收货', () => trade.confirm(info.tid ?? ''))).ok) return;
         await navigateTo(getCurrentRoute().fullPath, true);
         return;
       case 'cancel':
