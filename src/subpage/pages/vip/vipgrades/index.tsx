@@ -125,7 +125,7 @@ export default function VipIndex() {
         if (!(await confirmDeposit(deposit, Math.round(price * 100)))) return;
       }
       showLoading({ title: '', mask: true });
-      let orderId = '';
+      let orderId: string;
       try {
         const reply = await vip.charge<{ trade_info?: { order_id?: string; order_type?: string } }>(
           body,
