@@ -7,6 +7,7 @@
 import { describe, expect, it } from 'vitest';
 import { control, withBrowser } from './browser';
 import { loggedRequests, openAt, SHOPPER_API, toastText, topPage } from './shop-helpers';
+import { toast as toastOf } from './community-member-helpers';
 
 const browser = withBrowser();
 
@@ -134,7 +135,7 @@ describe('marketing actions that failed on their way', () => {
       await view.locator(control_).waitFor();
       await control('fail-next', { ...rule, path: `${SHOPPER_API}/${rule.path}`, status: 500 });
       await view.locator(control_).click();
-      await expect.poll(() => toastText(page)).toBe(toast);
+      await expect.poll(() => toastOf(page)).toBe(toast);
       expect(await view.locator(kept).first().innerText()).toContain(keptText);
       expect(page.url()).toContain(route.split('?')[0]);
       expect(errors.filter((line) => !/\b500\b/.test(line))).toEqual([]);
