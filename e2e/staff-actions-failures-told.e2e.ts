@@ -1,8 +1,9 @@
 // The staff's main actions tell a request that failed on its way: at the counter a barcode scan,
 // a goods search and a member search (none leaves its spinner over the counter), the cash
 // collection's "确认收到" when the order cannot be made and when its payment fails; the leader's
-// and the promoter's withdrawal; the guide's "加入购物车". Each row is tapped with every kind of
-// failure and then once untouched (see action-failures-helpers.ts).
+// receipt of an activity's goods, the leader's and the promoter's withdrawal; the guide's
+// "加入购物车". Each row is tapped with every kind of failure and then once untouched (see
+// action-failures-helpers.ts).
 import { describe, expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { openPhone, tokenOf, waitForPage, withBrowser } from './browser';
@@ -70,6 +71,18 @@ const cashCollection = (told: string, path: string): ActionCase => ({
       .toBe('收款成功');
   },
 });
+
+const ACTIVITIES = 'subpages/community/activity';
+const breakfast = (view: Locator) =>
+  view.locator('.community-activity__row', { hasText: '元旦早餐团' });
+
+/** Leader 1's activities, once the breakfast activity waits for its goods to be received. */
+async function leaderActivities(): Promise<{ page: Page; view: Locator }> {
+  const { page } = await openAt(browser(), ACTIVITIES);
+  const view = topPage(page, ACTIVITIES);
+  await breakfast(view).getByText('确认收货').waitFor();
+  return { page, view };
+}
 
 const memberSearch = (view: Locator) =>
   view.locator('.vovuva-cashier__mobile').getByRole('button', { name: '查询', exact: true });
@@ -155,6 +168,20 @@ const CASES: ActionCase[] = [
     },
     done: async (page) => {
       await expect.poll(() => toast(page)).toBe('提现申请成功');
+    },
+  },
+  {
+    name: '团长活动 确认收货',
+    open: () => leaderActivities(),
+    request: { method: 'POST', path: `${SHOPPER_API}/community/chief/confirm_delivery/2` },
+    act: async (page, view) => {
+      await breakfast(view).getByText('确认收货').click();
+      await answerModal(page, '确认');
+    },
+    told: '确认收货失败，请稍后重试',
+    control: (view) => breakfast(view).getByText('确认收货'),
+    done: async (page) => {
+      await expect.poll(() => toast(page)).toBe('操作成功');
     },
   },
   {
