@@ -1,10 +1,10 @@
 // The shopper's main actions tell a request that failed on its way: following a shop, the
-// goods' favourite, cancelling an order, confirming receipt, saving an address and the profile,
-// recharging, buying a paid membership and the cart's "+". Each row is tapped with every kind of
-// failure and then once untouched (see action-failures-helpers.ts).
+// goods' favourite and "加入购物车", cancelling an order, confirming receipt, saving an address
+// and the profile, recharging, buying a paid membership and the cart's "+". Each row is tapped
+// with every kind of failure and then once untouched (see action-failures-helpers.ts).
 import { describe, expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { withBrowser } from './browser';
+import { atRest, withBrowser } from './browser';
 import { sweepActions, type ActionCase } from './action-failures-helpers';
 import { answerModal, toast } from './community-member-helpers';
 import { openAt, SHOPPER_API, topPage } from './shop-helpers';
@@ -48,6 +48,22 @@ const CASES: ActionCase[] = [
     done: async (_page, view) => {
       const star = view.getByRole('button', { name: '收藏' });
       await expect.poll(() => star.getAttribute('aria-pressed')).toBe('true');
+    },
+  },
+  {
+    name: '商品 加入购物车',
+    open: () => at('pages/item/ferran-detail?id=6002&dtid=101'),
+    request: { method: 'POST', path: `${SHOPPER_API}/cart` },
+    act: async (page, view) => {
+      await view.locator('.comp-goods-buy-toolbar__btn', { hasText: '加入购物车' }).click();
+      const panel = page.locator('.zq-sku-select');
+      await atRest(panel.locator('.zq-float-layout__container'), 812);
+      await panel.getByRole('button', { name: '加入购物车' }).click();
+    },
+    told: '加入购物车失败，请稍后重试',
+    control: (view) => view.locator('.comp-goods-buy-toolbar__btn', { hasText: '加入购物车' }),
+    done: async (page) => {
+      await expect.poll(() => toast(page)).toBe('成功加入购物车');
     },
   },
   {
