@@ -6,7 +6,7 @@
 // action-failures-helpers.ts).
 import { describe, expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { openPhone, tokenOf, waitForPage, withBrowser } from './browser';
+import { control, openPhone, tokenOf, waitForPage, withBrowser } from './browser';
 import { sweepActions, type ActionCase } from './action-failures-helpers';
 import { openStaff, ringUp, staffSession, STORE, typeScan } from './cashier-helpers';
 import { answerModal, toast } from './community-member-helpers';
@@ -78,6 +78,8 @@ const breakfast = (view: Locator) =>
 
 /** Leader 1's activities, once the breakfast activity waits for its goods to be received. */
 async function leaderActivities(): Promise<{ page: Page; view: Locator }> {
+  // The breakfast activity's goods have been delivered to the leader.
+  await control('set', { path: 'community.activities.1.delivery_status', value: 'DONE' });
   const { page } = await openAt(browser(), ACTIVITIES);
   const view = topPage(page, ACTIVITIES);
   await breakfast(view).getByText('确认收货').waitFor();
