@@ -1,7 +1,8 @@
 // The shopper's main actions tell a request that failed on its way: following a shop, the
-// goods' favourite and "加入购物车", cancelling an order, confirming receipt, saving an address
-// and the profile, recharging, buying a paid membership and the cart's "+". Each row is tapped
-// with every kind of failure and then once untouched (see action-failures-helpers.ts).
+// goods' favourite and "加入购物车", cancelling an order, confirming receipt, applying for an
+// after-sale, saving an address and the profile, recharging, buying a paid membership and the
+// cart's "+". Each row is tapped with every kind of failure and then once untouched (see
+// action-failures-helpers.ts).
 import { describe, expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { atRest, withBrowser } from './browser';
@@ -100,6 +101,31 @@ const CASES: ActionCase[] = [
     done: async (page) => {
       const status = topPage(page, ORDER_DETAIL).locator('.trade-detail__status-text');
       await expect.poll(() => status.textContent(), { timeout: 8000 }).toContain('已完成');
+    },
+  },
+  {
+    name: '申请售后 提交',
+    open: async () => {
+      const opened = await at('subpages/trade/after-sale?id=3006');
+      const lines = opened.view.locator('.trade-after-sale__line');
+      await expect.poll(() => lines.count()).toBe(2);
+      await lines.nth(1).locator('.zq-checkbox-new').click();
+      await opened.view
+        .locator('select[aria-label="退款原因"]')
+        .selectOption({ label: '商品破损' });
+      await opened.view.locator('.trade-after-sale__textarea textarea').fill('包装压坏了');
+      return opened;
+    },
+    request: { method: 'POST', path: `${SHOPPER_API}/aftersales` },
+    act: (_page, view) => view.locator('.trade-after-sale__submit').click(),
+    told: '提交失败，请稍后重试',
+    control: (view) => view.locator('.trade-after-sale__submit'),
+    typed: {
+      field: (view) => view.locator('.trade-after-sale__textarea textarea'),
+      value: '包装压坏了',
+    },
+    done: async (page) => {
+      await expect.poll(() => toast(page)).toBe('提交成功');
     },
   },
   {
