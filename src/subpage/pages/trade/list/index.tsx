@@ -20,7 +20,6 @@ import { TradeItem } from '@/components/trade/TradeItem';
 import { isSignedIn, SignInNote } from '@/components/trade/SignInNote';
 import { usePrimaryColor } from '@/components/trade/usePrimaryColor';
 import { trade } from '@/core/api/trade';
-import { runAction } from '@/core/action';
 import { settings } from '@/core/settings';
 import { isMarketplaceEdition, isNavbar } from '@/core/utils/env';
 import { getCurrentRoute, navigateTo } from '@/core/utils/route';
@@ -126,12 +125,19 @@ export default function TradeList() {
     scroll.current?.reset();
   }
 
+  async function confirmReceipt(info: TradeItemInfo) {
+    // Loaded where it is tapped: the list, one of the shopper's next moves, keeps the chunks
+    // grouped for those moves as they are.
+    const { runAction } = await import('@/core/action');
+    // Not done: the card keeps its buttons.
+    if (!(await runAction('确认收货', () => trade.confirm(info.tid ?? ''))).ok) return;
+    await navigateTo(getCurrentRoute().fullPath, true);
+  }
+
   async function handleClickItemBtn(info: TradeItemInfo, key: TradeButtonKey) {
     switch (key) {
       case 'confirm':
-        // Not done: the card keeps its buttons.
-        if (!(await runAction('确认收货', () => trade.confirm(info.tid ?? ''))).ok) return;
-        await navigateTo(getCurrentRoute().fullPath, true);
+        await confirmReceipt(info);
         return;
       case 'cancel':
         await navigateTo(routeWith('subpage/pages/trade/cancel', [['order_id', info.tid]]));
