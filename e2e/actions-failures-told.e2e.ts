@@ -23,6 +23,22 @@ const EDIT_ADDRESS = 'marketing/pages/member/edit-address';
 
 const CASES: ActionCase[] = [
   {
+    name: '店铺首页 +关注',
+    open: () => at('subpages/store/index?id=101'),
+    request: { method: 'POST', path: `${SHOPPER_API}/member/collect/distribution/101` },
+    act: async (_page, view) => {
+      const button = view.locator('.comp-shop-brand__follow');
+      await expect.poll(() => button.textContent()).toBe('+关注');
+      await button.click();
+    },
+    told: '关注失败，请稍后重试',
+    control: (view) => view.locator('.comp-shop-brand__follow'),
+    done: async (_page, view) => {
+      const button = view.locator('.comp-shop-brand__follow');
+      await expect.poll(() => button.textContent()).toBe('取消关注');
+    },
+  },
+  {
     name: '品牌页 +关注',
     open: () => at('subpages/store/brand-info?distributor_id=101'),
     request: { method: 'POST', path: `${SHOPPER_API}/member/collect/distribution/101` },
