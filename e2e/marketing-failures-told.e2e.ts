@@ -6,7 +6,8 @@
 // 500, a gateway's page); the service's own refusal still reads as "no such record".
 import { describe, expect, it } from 'vitest';
 import { control, withBrowser } from './browser';
-import { loggedRequests, openAt, SHOPPER_API, toastText, topPage } from './shop-helpers';
+import { loggedRequests, openAt, SHOPPER_API, topPage } from './shop-helpers';
+import { toast as toastOf } from './community-member-helpers';
 
 const browser = withBrowser();
 
@@ -134,7 +135,7 @@ describe('marketing actions that failed on their way', () => {
       await view.locator(control_).waitFor();
       await control('fail-next', { ...rule, path: `${SHOPPER_API}/${rule.path}`, status: 500 });
       await view.locator(control_).click();
-      await expect.poll(() => toastText(page)).toBe(toast);
+      await expect.poll(() => toastOf(page)).toBe(toast);
       expect(await view.locator(kept).first().innerText()).toContain(keptText);
       expect(page.url()).toContain(route.split('?')[0]);
       expect(errors.filter((line) => !/\b500\b/.test(line))).toEqual([]);
@@ -162,7 +163,7 @@ describe('buying through the sku panel when the request fails on its way', () =>
     await control('fail-next', { ...rule, path: `${SHOPPER_API}/${rule.path}`, status: 500 });
     await view.locator(opener, { hasText: label }).click();
     await page.locator('.zq-sku-select').getByRole('button', { name: label }).click();
-    await expect.poll(() => toastText(page)).toBe('购买失败，请稍后重试');
+    await expect.poll(() => toastOf(page)).toBe('购买失败，请稍后重试');
     expect(page.url()).toContain(route);
     expect(errors.filter((line) => !/\b500\b/.test(line))).toEqual([]);
   });

@@ -39,6 +39,9 @@ vi.mock('@/platform/payment', () => ({ requestPayment: calls.requestPayment }));
 vi.mock('@/platform/ui', () => ({ showToast: calls.showToast }));
 vi.mock('@/host/kapp-pay', () => ({ KAPPPay: { payment: calls.hostPayment } }));
 
+import { TOAST_SHOW_EVENT } from '@/components/toast/ZqToast';
+import { ApiError, type ApiReply } from '@/core/request';
+import { eventCenter } from '@/platform/events';
 import { cashierPayment, payFlowOf, type PayEnv } from './usePayment';
 
 const web: PayEnv = { weapp: false, alipay: false, host: false };
@@ -104,6 +107,25 @@ describe('cashierPayment', () => {
     calls.getPayment.mockRejectedValue(new Error('余额不足'));
     expect(await cashierPayment({ pay_type: 'deposit' }, ORDER)).toBe('stayed');
     expect(calls.redirectTo).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['refused by the service', 200, { data: { status_code: 422, message: '余额不足' } }, []],
+    ['answered with a gateway page', 502, '<html>Bad Gateway</html>', ['支付失败，请稍后重试']],
+    ['answered with a 500', 500, { data: { message: 'boom' } }, ['支付失败，请稍后重试']],
+  ])('says a payment request %s was not paid only when it failed on its way', async (...row) => {
+    const [, statusCode, data, told] = row;
+    const reply = { statusCode, data, header: {} } as unknown as ApiReply;
+    calls.getPayment.mockRejectedValue(new ApiError('API error', reply));
+    const shown: unknown[] = [];
+    const tell = (text: unknown) => shown.push(text);
+    eventCenter.on(TOAST_SHOW_EVENT, tell);
+    try {
+      expect(await cashierPayment({ pay_type: 'deposit' }, ORDER)).toBe('stayed');
+    } finally {
+      eventCenter.off(TOAST_SHOW_EVENT, tell);
+    }
+    expect(shown).toEqual(told);
   });
 
   it.each([

@@ -3,6 +3,7 @@
 // mini-program links, or nobody for stored value and points. Every road ends in a navigation
 // (the pay result, the group-buy page or, after a failure, the order), a toast, or staying on the
 // page. One payment runs at a time: a tap while one runs is ignored.
+import { runAction } from '@/core/action';
 import { cashier } from '@/core/api/cashier';
 import { wx } from '@/core/api/wx';
 import { PAYMENT_CHANNEL_MAP } from '@/core/constants/tables';
@@ -375,10 +376,11 @@ export async function cashierPayment(
   running = true;
   let end: RoadEnd = undefined;
   try {
-    end = await ROADS[flow](choice, order, orderId);
-  } catch (error) {
-    // A rejected request has been shown by the request client; the page stays as it is.
-    console.log(`[usePayment] ${flow} ended:`, error);
+    // Not paid: a refusal has been told by the request client, a failure on the way is told
+    // here; the page stays as it is.
+    const ended = await runAction('支付', () => ROADS[flow](choice, order, orderId));
+    if (ended.ok) end = ended.value;
+    else console.log(`[usePayment] ${flow} ended:`, ended.error);
   } finally {
     if (end === 'left') setTimeout(() => (running = false), LEAVING_HOLD_MS);
     else running = false;

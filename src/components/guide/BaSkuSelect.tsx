@@ -25,11 +25,13 @@ import {
 } from '@/components/sku-select/sku-matrix';
 import { cart as cartApi } from '@/core/api/cart';
 import { item as itemApi } from '@/core/api/item';
-import { addGuideCart, updateGuideCount } from '@/core/store/guide';
+import { guide } from '@/core/api/guide';
+import { ADD_CART_TOAST } from '@/core/store/cart';
+import { updateGuideCount } from '@/core/store/guide';
 import { useAppDispatch } from '@/core/store/hooks';
 import { showToast } from '@/core/utils/misc';
 import { navigateTo } from '@/core/utils/route';
-import { hideLoading, showLoading } from '@/platform/ui';
+import { useAction } from '@/hooks/useAction';
 
 export interface BaSkuSelectProps {
   info?: SkuGoodsInfo | null;
@@ -65,7 +67,7 @@ export function BaSkuSelect({
   const [choice, setChoice] = useState<Choice>(NO_CHOICE);
   const [num, setNum] = useState(1);
   const dictionary = useRef<SkuDictionary>(new Map());
-  const busy = useRef(false);
+  const action = useAction();
   const latest = useRef(onChange);
   useEffect(() => {
     latest.current = onChange;
@@ -125,55 +127,42 @@ export function BaSkuSelect({
     choose(next, goods);
   }
 
-  async function run(action: () => Promise<void>) {
+  async function run(label: string, step: () => Promise<void>) {
     if (hasSpecs && !curSku) {
       showToast(NO_SKU_TEXT);
       return;
     }
-    if (busy.current) return;
-    busy.current = true;
-    showLoading({ title: '' });
-    try {
-      await action();
-    } finally {
-      busy.current = false;
-      hideLoading();
-    }
+    // Not done: nothing is opened and the panel keeps its choice.
+    await action.run(label, step, { loading: '' });
   }
 
   const addToCart = () =>
-    run(async () => {
-      // The thunk toasts a success; a refusal has been shown by the request client.
-      await dispatch(
-        addGuideCart({
-          item_id: itemId(),
-          num: quantity(),
-          distributor_id: goods.distributorId,
-          is_accumulate: 'true',
-        }),
-      );
+    run('加入购物车', async () => {
+      await guide.cartdataadd({
+        item_id: itemId(),
+        num: quantity(),
+        distributor_id: goods.distributorId,
+        is_accumulate: 'true',
+      });
+      showToast(ADD_CART_TOAST);
       await dispatch(updateGuideCount({ shop_type: 'distributor' }));
     });
 
   const fastBuy = () =>
-    run(async () => {
+    run('购买', async () => {
       const id = itemId();
       const count = quantity();
-      try {
-        await cartApi.fastBuy({ item_id: id, num: count, distributor_id: goods.distributorId });
-        let ticket: string | undefined;
-        if (goods.activityType === 'seckill' || goods.activityType === 'limited_time_sale') {
-          const reply = await itemApi.seckillCheck<{ ticket?: string }>({
-            item_id: id,
-            seckill_id: goods.activityInfo?.seckill_id,
-            num: count,
-          });
-          ticket = reply?.ticket;
-        }
-        void navigateTo(guideFastbuyUrl(goods, ticket));
-      } catch {
-        // The request client has shown the service's message; nothing is opened.
+      await cartApi.fastBuy({ item_id: id, num: count, distributor_id: goods.distributorId });
+      let ticket: string | undefined;
+      if (goods.activityType === 'seckill' || goods.activityType === 'limited_time_sale') {
+        const reply = await itemApi.seckillCheck<{ ticket?: string }>({
+          item_id: id,
+          seckill_id: goods.activityInfo?.seckill_id,
+          num: count,
+        });
+        ticket = reply?.ticket;
       }
+      void navigateTo(guideFastbuyUrl(goods, ticket));
     });
 
   function renderFooter() {

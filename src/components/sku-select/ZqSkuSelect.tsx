@@ -23,8 +23,8 @@ import {
 } from '@/components/sku-select/sku-matrix';
 import { item as itemApi } from '@/core/api/item';
 import { cart as cartApi } from '@/core/api/cart';
-import { isRefusal } from '@/core/request-failure';
-import { addCart, updateCount } from '@/core/store/cart';
+import { runAction } from '@/core/action';
+import { ADD_CART_TOAST, updateCount } from '@/core/store/cart';
 import { useAppDispatch } from '@/core/store/hooks';
 import { showToast } from '@/core/utils/misc';
 import { navigateTo } from '@/core/utils/route';
@@ -69,7 +69,6 @@ const INITIAL: SkuPanelState = {
 
 const NOOP = () => {};
 /** A buy-now that failed on its way (not the service's refusal). */
-const BUY_FAILED_TEXT = '购买失败，请稍后重试';
 
 interface SeckillTicket {
   ticket?: string;
@@ -171,21 +170,20 @@ export function ZqSkuSelect({
       showToast(NO_SKU_TEXT);
       return;
     }
-    showLoading({ title: '' });
-    try {
-      await dispatch(
-        addCart({
+    const ended = await runAction(
+      '加入购物车',
+      () =>
+        cartApi.add({
           item_id: itemId(),
           num: quantity(),
           distributor_id: goods.distributorId,
           shop_type: 'distributor',
         }),
-      );
-      onClose();
-      void dispatch(updateCount({ shop_type: 'distributor' }));
-    } finally {
-      hideLoading();
-    }
+      { loading: '' },
+    );
+    if (ended.ok) showToast(ADD_CART_TOAST);
+    onClose();
+    void dispatch(updateCount({ shop_type: 'distributor' }));
   }
 
   async function fastBuy() {
@@ -228,17 +226,9 @@ export function ZqSkuSelect({
 
   function renderFooter() {
     if (type === 'picker') return <SkuPanelButton onClick={onClose}>确定</SkuPanelButton>;
-    const run = type === 'addcart' ? addToCart : fastBuy;
-    // The request client has already shown a refusal; a buy-now (or its flash-sale ticket) that
-    // failed on its way says that nothing was bought.
-    const failed = (error: unknown) => {
-      if (type !== 'addcart' && !isRefusal(error)) showToast(BUY_FAILED_TEXT);
-    };
-    return (
-      <SkuPanelButton onClick={() => void run().catch(failed)}>
-        {buyButtonTitle(type)}
-      </SkuPanelButton>
-    );
+    // A buy-now (or its flash-sale ticket) that was not done says so through the action's way.
+    const run = type === 'addcart' ? addToCart : () => runAction('购买', fastBuy);
+    return <SkuPanelButton onClick={() => void run()}>{buyButtonTitle(type)}</SkuPanelButton>;
   }
 
   return (

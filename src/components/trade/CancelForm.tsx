@@ -1,12 +1,13 @@
 // The cancel form of an order: the member picks a reason (or types one under "其他") and cancels
 // the order of the query's `order_id`, then goes back to the page that opened the form. The main
 // and the community order roads use it with their own class block and tracker call.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ZqPage } from '@/components/page/ZqPage';
 import { usePrimaryColor } from '@/components/trade/usePrimaryColor';
 import { trade } from '@/core/api/trade';
 import { Zqx } from '@/core/session';
 import { showToast } from '@/core/utils/misc';
+import { useAction } from '@/hooks/useAction';
 import { framework } from '@/platform/framework';
 import { useRouter } from '@/platform/lifecycle';
 import './cancel-form.scss';
@@ -35,7 +36,7 @@ export function CancelForm({ block, onCancelled, afterCancelled }: CancelFormPro
   const primary = usePrimaryColor();
   const [curReasonIdx, setCurReasonIdx] = useState(0);
   const [otherReason, setOtherReason] = useState('');
-  const sending = useRef(false);
+  const cancelling = useAction();
 
   function handleClickTag(text: string) {
     const index = CANCEL_REASONS.indexOf(text);
@@ -47,30 +48,22 @@ export function CancelForm({ block, onCancelled, afterCancelled }: CancelFormPro
       Zqx.toast('请输入其他理由');
       return;
     }
-    if (sending.current) return;
-    sending.current = true;
-    try {
-      let reply: unknown;
-      try {
-        reply = await trade.cancel({
-          order_id: orderId,
-          cancel_reason: CANCEL_REASONS[curReasonIdx],
-          other_reason: otherReason,
-        });
-      } catch {
-        // Refused: the request client has shown why; the form may be sent again.
-        return;
-      }
-      await onCancelled?.(orderId, reply);
+    // Not done (refused, or failed on its way): the form stays as it is and may be sent again.
+    await cancelling.run('取消订单', async () => {
+      const reply = await trade.cancel({
+        order_id: orderId,
+        cancel_reason: CANCEL_REASONS[curReasonIdx],
+        other_reason: otherReason,
+      });
+      // The order is cancelled whatever the follow-up says.
+      await onCancelled?.(orderId, reply).catch(() => undefined);
       if (!isEmptyReply(reply)) {
         // The app-wide toast: the form goes back at once, and the page's own toast would go with it.
         showToast('操作成功');
         void framework.navigateBack();
       }
       afterCancelled?.(orderId);
-    } finally {
-      sending.current = false;
-    }
+    });
   }
 
   return (
@@ -108,6 +101,7 @@ export function CancelForm({ block, onCancelled, afterCancelled }: CancelFormPro
           type="button"
           className={`${block}__submit`}
           style={{ background: primary }}
+          disabled={cancelling.running}
           onClick={() => void handleSubmit()}
         >
           确定取消

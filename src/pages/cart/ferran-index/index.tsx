@@ -13,9 +13,10 @@ import { ZqPage } from '@/components/page/ZqPage';
 import { ZqPrice } from '@/components/price/ZqPrice';
 import { ZqPrivacyModal } from '@/components/privacy/ZqPrivacyModal';
 import { ZqTabbar } from '@/components/tabbar/ZqTabbar';
+import { runAction } from '@/core/action';
 import { cart } from '@/core/api/cart';
 import { Zqx } from '@/core/session';
-import { deleteCartItem, fetchCartList, updateCartItemNum, updateCount } from '@/core/store/cart';
+import { deleteCartItem, fetchCartList, updateCount } from '@/core/store/cart';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { navigateTo } from '@/core/utils/route';
 import { CartActivityBar } from '@/components/cart/CartActivityBar';
@@ -160,17 +161,13 @@ export default function CartIndex() {
 
   const sendQuantity = useCallback(
     async (_key: string, { line, num }: QuantityChange) => {
-      await dispatch(
-        updateCartItemNum({
-          shop_id: line.shop_id ?? '',
-          cart_id: line.cart_id,
-          num,
-          shop_type: shopType,
-        }),
+      // Done or not, the cart is reloaded, so the line shows what the service holds.
+      await runAction('修改数量', () =>
+        cart.updateNum(line.shop_id ?? '', line.cart_id, num, shopType),
       );
       await getCartList();
     },
-    [dispatch, getCartList, shopType],
+    [getCartList, shopType],
   );
   // Once a line's change has been answered and the cart reloaded, its row shows the service's
   // number again, also when the service refused the change.

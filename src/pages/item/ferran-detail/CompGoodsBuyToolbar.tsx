@@ -3,13 +3,15 @@
 // handled here; every other button is handed to the page, which opens the sku panel with it.
 import { ZqLogin } from '@/components/login/ZqLogin';
 import { cart } from '@/core/api/cart';
+import { member } from '@/core/api/member';
 import { user } from '@/core/api/user';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
-import { addUserFav, deleteUserFav, fetchUserFavs } from '@/core/store/user';
+import { fetchUserFavs } from '@/core/store/user';
 import { isWeb } from '@/core/utils/env';
 import { joinClassNames } from '@/core/utils/fn';
 import { showToast } from '@/core/utils/misc';
 import { navigateTo } from '@/core/utils/route';
+import { useAction } from '@/hooks/useAction';
 import { buyTap, renderBtns, type BuyButtonSpec } from '@/pages/item/ferran-detail/buy-buttons';
 import type { DetailGoods } from '@/components/item-detail/detail-model';
 import { framework } from '@/platform/framework';
@@ -42,6 +44,7 @@ export function CompGoodsBuyToolbar({
   const { params } = useRouter();
   const cartCount = useAppSelector((state) => state.cart.cartCount) || 0;
   const favs = useAppSelector((state) => state.user.favs);
+  const favourite = useAction();
   if (!info) return null;
 
   const itemId = info.itemId;
@@ -49,17 +52,13 @@ export function CompGoodsBuyToolbar({
   const buttons = renderBtns(info, { card_id: params.card_id });
 
   async function toggleFav() {
-    const change = isFav ? deleteUserFav(itemId) : addUserFav(itemId);
-    let changed = true;
-    try {
-      await dispatch(change).unwrap();
-    } catch {
-      // The request client has shown the service's message.
-      changed = false;
-    }
+    const ended = await favourite.run(isFav ? '取消收藏' : '收藏', () =>
+      isFav ? member.delFav(itemId) : member.addFav(itemId),
+    );
+    if (!ended) return;
     // Reloaded either way, so the star shows what the service holds.
     await dispatch(fetchUserFavs());
-    if (changed) showToast(isFav ? FAV_REMOVED : FAV_ADDED);
+    if (ended.ok) showToast(isFav ? FAV_REMOVED : FAV_ADDED);
   }
 
   async function notice() {

@@ -13,6 +13,7 @@ import { ZqImage } from '@/components/image/ZqImage';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqPrice } from '@/components/price/ZqPrice';
 import { ZqScrollView, type ZqScrollViewHandle } from '@/components/scroll-view/ZqScrollView';
+import { runAction } from '@/core/action';
 import { community } from '@/core/api/community';
 import { useAppSelector } from '@/core/store/hooks';
 import { showToast } from '@/core/utils/misc';
@@ -72,29 +73,23 @@ function ActivityPage() {
     });
     if (!confirm || busy.current) return;
     busy.current = true;
-    try {
-      await community.confirmDelivery(row.activityId);
-      showToast('操作成功');
-      setBarKey((key) => key + 1);
-      restart(0);
-    } catch {
-      // The request client has shown why; the list stays as it is.
-    } finally {
-      busy.current = false;
-    }
+    const ended = await runAction('确认收货', () => community.confirmDelivery(row.activityId));
+    busy.current = false;
+    // Not done: the list stays as it is.
+    if (!ended.ok) return;
+    showToast('操作成功');
+    setBarKey((key) => key + 1);
+    restart(0);
   }
 
   async function writeOff(row: ActivityRow) {
     if (busy.current) return;
     busy.current = true;
-    try {
-      await community.closeCode({ activity_id: row.activityId });
-      showToast('核销成功');
-    } catch {
-      // No success toast after a refusal.
-    } finally {
-      busy.current = false;
-    }
+    const ended = await runAction('核销', () =>
+      community.closeCode({ activity_id: row.activityId }),
+    );
+    busy.current = false;
+    if (ended.ok) showToast('核销成功');
   }
 
   return (

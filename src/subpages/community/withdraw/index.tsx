@@ -11,6 +11,7 @@ import { community } from '@/core/api/community';
 import { isRefusal } from '@/core/request-failure';
 import { showToast } from '@/core/utils/misc';
 import { navigateTo } from '@/core/utils/route';
+import { useAction } from '@/hooks/useAction';
 import { framework } from '@/platform/framework';
 import { useDidShow, useRouter } from '@/platform/lifecycle';
 import './index.scss';
@@ -28,7 +29,7 @@ function CommunityWithdraw() {
     bankName: '',
     bankcardNo: '',
   });
-  const [sending, setSending] = useState(false);
+  const sending = useAction();
   // The card did not come on its way: the leader is not told to add one he may already have.
   const [accountFailed, setAccountFailed] = useState(false);
 
@@ -54,14 +55,11 @@ function CommunityWithdraw() {
       showToast(check.message);
       return;
     }
-    if (sending) return;
-    setSending(true);
-    try {
-      await community.chiefCashWithdraw({ money: check.cents, pay_type: 'bankcard' });
-    } catch {
-      setSending(false);
-      return;
-    }
+    const ended = await sending.run('提现', () =>
+      community.chiefCashWithdraw({ money: check.cents, pay_type: 'bankcard' }),
+    );
+    // Not done: the amount stays entered.
+    if (!ended?.ok) return;
     showToast('提现申请成功');
     void framework.navigateBack();
   }
@@ -71,7 +69,12 @@ function CommunityWithdraw() {
       className="page-community-withdraw"
       renderFooter={
         <div className="withdraw__footer">
-          <button type="button" className="withdraw__submit" onClick={() => void submit()}>
+          <button
+            type="button"
+            className="withdraw__submit"
+            disabled={sending.running}
+            onClick={() => void submit()}
+          >
             提交
           </button>
         </div>

@@ -18,6 +18,7 @@ import { isWeb } from '@/core/utils/env';
 import { showToast } from '@/core/utils/misc';
 import { navigateTo } from '@/core/utils/route';
 import { uploadImageFn } from '@/hooks/upload-image';
+import { useAction } from '@/hooks/useAction';
 import { useLogin } from '@/hooks/useLogin';
 import { framework } from '@/platform/framework';
 import { chooseImage } from '@/platform/image';
@@ -55,7 +56,7 @@ function MemberUserInfoPage() {
   const [showCheckboxPicker, setShowCheckboxPicker] = useState(false);
   const [checkboxKey, setCheckboxKey] = useState('');
   const [checkboxList, setCheckboxList] = useState<CheckboxOption[]>([]);
-  const [saving, setSaving] = useState(false);
+  const saving = useAction();
   const page = useRef<ZqPageHandle>(null);
 
   // Once, with the member record the store holds when the page opens.
@@ -105,22 +106,19 @@ function MemberUserInfoPage() {
   }
 
   async function saveUserInfo() {
-    if (saving) return;
-    setSaving(true);
-    try {
+    const ended = await saving.run('保存', async () => {
       await member.updateMemberInfo({
         username: formUserInfo.username,
         avatar: formUserInfo.avatar,
       });
       await member.setMemberInfo(formUserInfo);
-      showToast('修改成功');
-      await getUserInfo(true);
-      setTimeout(() => void framework.navigateBack(), 200);
-    } catch {
-      // The request client has shown the service's text; nothing more is sent.
-    } finally {
-      setSaving(false);
-    }
+    });
+    // Not done: nothing more is sent and the form keeps what the member entered.
+    if (!ended?.ok) return;
+    showToast('修改成功');
+    // Saved: a member record that does not come back now is fetched on a later page.
+    await getUserInfo(true).catch(() => undefined);
+    setTimeout(() => void framework.navigateBack(), 200);
   }
 
   async function handleLogOff() {
@@ -244,7 +242,12 @@ function MemberUserInfoPage() {
       className="page-member-user-info"
       renderFooter={
         <div className="user-info__footer">
-          <button type="button" className="user-info__save" onClick={() => void saveUserInfo()}>
+          <button
+            type="button"
+            className="user-info__save"
+            disabled={saving.running}
+            onClick={() => void saveUserInfo()}
+          >
             保存
           </button>
         </div>

@@ -2,6 +2,7 @@
 // with the follow button, its introduction, and a way back to the shop's goods.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ZqPage } from '@/components/page/ZqPage';
+import { runAction } from '@/core/action';
 import { showToast } from '@/core/utils/misc';
 import { useLogin } from '@/hooks/useLogin';
 import { framework } from '@/platform/framework';
@@ -55,14 +56,11 @@ export default function PageBrandInfo() {
       return !wanted;
     }
     const id = text(storeInfo.distributor_id) || distributorId;
-    try {
-      const worthSaying = await setFollowed(id, wanted);
-      if (worthSaying) showToast(wanted ? '关注成功' : '取消关注成功');
-      return wanted;
-    } catch {
-      // The request client has said why; the button keeps its state.
-      return !wanted;
-    }
+    const ended = await runAction(wanted ? '关注' : '取消关注', () => setFollowed(id, wanted));
+    // Not done: the button keeps its state.
+    if (!ended.ok) return !wanted;
+    if (ended.value) showToast(wanted ? '关注成功' : '取消关注成功');
+    return wanted;
   };
 
   return (

@@ -14,6 +14,7 @@ import { showToast } from '@/core/utils/misc';
 import { pickBy } from '@/core/utils/pick-by';
 import { navigateTo } from '@/core/utils/route';
 import { isObject } from '@/core/utils/types';
+import { useAction } from '@/hooks/useAction';
 import './comp-shop-brand.scss';
 
 type Id = string | number;
@@ -63,6 +64,7 @@ export function CompShopBrand({ dtid = 0, onName }: CompShopBrandProps) {
   const [fav, setFav] = useState(false);
   const [couponList, setCouponList] = useState<ShopCouponRecord[]>([]);
   const [extend, setExtend] = useState(false);
+  const follow = useAction();
   const onNameRef = useRef(onName);
   onNameRef.current = onName;
 
@@ -104,12 +106,11 @@ export function CompShopBrand({ dtid = 0, onName }: CompShopBrandProps) {
 
   const toggleFollow = async () => {
     const wasFav = fav;
-    let answer: unknown;
-    try {
-      answer = wasFav ? await member.storeFavDel(dtid) : await member.storeFav(dtid);
-    } catch {
-      return;
-    }
+    const ended = await follow.run(wasFav ? '取消关注' : '关注', () =>
+      wasFav ? member.storeFavDel(dtid) : member.storeFav(dtid),
+    );
+    if (!ended?.ok) return;
+    const answer = ended.value;
     if (isObject(answer) && Object.keys(answer).length > 0) {
       showToast(wasFav ? '取消关注成功' : '关注成功');
     }

@@ -28,6 +28,7 @@ import {
 import { routeWith } from '@/components/trade/trade-info';
 import { aftersales } from '@/core/api/aftersales';
 import { trade } from '@/core/api/trade';
+import { runAction } from '@/core/action';
 import { AFTER_SALES_TYPES, RETURN_TYPES, type ReturnMethod } from '@/core/constants/tables';
 import { showToast } from '@/core/utils/misc';
 import { navigateTo } from '@/core/utils/route';
@@ -243,10 +244,8 @@ export default function TradeAfterSale() {
     }
     sending.current = true;
     setSubmitting(true);
-    try {
-      await aftersales.apply(body);
-    } catch {
-      // Refused: the request client has shown why; the form may be sent again.
+    // Not done (refused, or failed on its way): the form stays as it is and may be sent again.
+    if (!(await runAction('提交', () => aftersales.apply(body))).ok) {
       sending.current = false;
       setSubmitting(false);
       return;

@@ -17,6 +17,7 @@ import { holdSale } from '@/components/vovuva/errors';
 import { SCAN_CANCEL, SCAN_OK, useScanner } from '@/components/vovuva/scanner';
 import { useStaffGate } from '@/components/vovuva/staff-gate';
 import { ZqGoodsPrice, type StaffPriceInfo } from '@/components/vovuva/ZqGoodsPrice';
+import { runAction } from '@/core/action';
 import { vovuva } from '@/core/api/vovuva';
 import { vovuva as MAPS } from '@/core/field-maps/vovuva';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
@@ -26,7 +27,7 @@ import { pickBy } from '@/core/utils/pick-by';
 import { validate } from '@/core/validate';
 import { usePageEffect, useRouter, useUnload } from '@/platform/lifecycle';
 import { hashRouter } from '@/platform/router';
-import { hideLoading, showLoading, showModal } from '@/platform/ui';
+import { showModal } from '@/platform/ui';
 import '@/components/vovuva/vovuva.scss';
 import './index.scss';
 
@@ -203,28 +204,25 @@ function Cashier({ distributorId }: { distributorId: string }) {
     const words = text.trim();
     if (!words || words === keywords) return;
     setKeywords(words);
-    showLoading({ title: '', mask: true });
-    try {
-      const reply = await vovuva.goodsItems<{ list?: unknown[] }>({
-        page: 1,
-        pageSize: 100,
-        keywords: words,
-      });
-      hideLoading();
-      setSearchGoodsList(pickBy(reply.list ?? [], MAPS.GOODS_ITEM) as unknown as StaffGoods[]);
-      setSearchResultLayout(true);
-    } catch {
-      // The service's text replaces the mask; a later confirm of the same words searches again.
+    const ended = await runAction(
+      '商品查询',
+      () => vovuva.goodsItems<{ list?: unknown[] }>({ page: 1, pageSize: 100, keywords: words }),
+      { loading: '' },
+    );
+    if (!ended.ok) {
+      // A later confirm of the same words searches again.
       setKeywords('');
+      return;
     }
+    setSearchGoodsList(pickBy(ended.value.list ?? [], MAPS.GOODS_ITEM) as unknown as StaffGoods[]);
+    setSearchResultLayout(true);
   }
 
   async function handleAddToCart(goods: StaffGoods) {
-    try {
-      await vovuva.addToCart({ item_id: goods.itemId, num: 1, distributor_id: distributorId });
-    } catch {
-      return;
-    }
+    const ended = await runAction('加入收银台', () =>
+      vovuva.addToCart({ item_id: goods.itemId, num: 1, distributor_id: distributorId }),
+    );
+    if (!ended.ok) return;
     await getCashierList();
     showToast('加入收银台成功');
   }
@@ -236,26 +234,25 @@ function Cashier({ distributorId }: { distributorId: string }) {
       showToast(errMsg);
       return;
     }
-    showLoading({ title: '', mask: true });
-    try {
-      await vovuva.scanAddToCart({ barcode: result, distributor_id: distributorId });
-      hideLoading();
-    } catch {
-      return;
-    }
+    const ended = await runAction(
+      '加入收银台',
+      () => vovuva.scanAddToCart({ barcode: result, distributor_id: distributorId }),
+      { loading: '' },
+    );
+    if (!ended.ok) return;
     showToast('加入收银台成功');
     void getCashierList();
   }
 
   async function searchMembers(query: Record<string, string>) {
-    showLoading({ title: '', mask: true });
-    try {
-      const reply = await vovuva.getMembers<{ list?: unknown[] }>(query);
-      hideLoading();
-      setSearchMemberResult(pickBy(reply.list ?? [], MAPS.MEMBER_ITEM) as unknown as FoundMember[]);
-    } catch {
-      // The request client has shown the service's text.
-    }
+    const ended = await runAction(
+      '会员查询',
+      () => vovuva.getMembers<{ list?: unknown[] }>(query),
+      { loading: '' },
+    );
+    if (!ended.ok) return;
+    const found = pickBy(ended.value.list ?? [], MAPS.MEMBER_ITEM) as unknown as FoundMember[];
+    setSearchMemberResult(found);
   }
 
   async function handleScanCode() {

@@ -16,6 +16,7 @@ import { MemberBlock } from '@/components/vovuva/MemberBlock';
 import { SCAN_CANCEL, SCAN_OK, useScanner } from '@/components/vovuva/scanner';
 import { useStaffGate } from '@/components/vovuva/staff-gate';
 import { ZqGoodsPrice, type StaffPriceInfo } from '@/components/vovuva/ZqGoodsPrice';
+import { runAction } from '@/core/action';
 import { vovuva } from '@/core/api/vovuva';
 import { vovuva as MAPS } from '@/core/field-maps/vovuva';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
@@ -24,7 +25,7 @@ import { showToast } from '@/core/utils/misc';
 import { pickBy } from '@/core/utils/pick-by';
 import { getOpenerEventChannel, usePageScope, useRouter } from '@/platform/lifecycle';
 import { hashRouter } from '@/platform/router';
-import { hideLoading, showLoading, showModal } from '@/platform/ui';
+import { showModal } from '@/platform/ui';
 import '@/components/vovuva/vovuva.scss';
 import './index.scss';
 
@@ -96,16 +97,14 @@ function Checkout({ distributorId }: { distributorId: string }) {
   }
 
   async function getCheckout(coupon: string | null) {
-    showLoading({ title: '', mask: true });
-    let reply: Record<string, unknown>;
-    try {
-      reply = await vovuva.checkout<Record<string, unknown>>(checkoutRecord(coupon, false));
-    } catch {
-      return;
-    } finally {
-      setLoaded(true);
-    }
-    hideLoading();
+    const ended = await runAction(
+      '订单金额计算',
+      () => vovuva.checkout<Record<string, unknown>>(checkoutRecord(coupon, false)),
+      { loading: '' },
+    );
+    setLoaded(true);
+    if (!ended.ok) return;
+    const reply = ended.value;
     if (typeof reply.extraTips === 'string' && reply.extraTips) {
       await scope.showModal({ content: reply.extraTips, confirmText: '知道了' });
       void scope.back();
@@ -161,15 +160,12 @@ function Checkout({ distributorId }: { distributorId: string }) {
   async function createOrder(): Promise<string | null> {
     if (created.current) return created.current;
     const coupon = sale?.couponInfo?.coupon_code ?? null;
-    try {
-      const reply = await vovuva.createOrder<{ order_id: string }>({
-        ...checkoutRecord(coupon, true),
-        remark,
-      });
-      created.current = String(reply.order_id);
-    } catch {
-      return null;
-    }
+    const ended = await runAction('订单创建', () =>
+      vovuva.createOrder<{ order_id: string }>({ ...checkoutRecord(coupon, true), remark }),
+    );
+    // Not made: nothing is collected, and the next attempt makes it.
+    if (!ended.ok) return null;
+    created.current = String(ended.value.order_id);
     // The counter cart has become the order: the cashier below loads its now empty cart.
     getOpenerEventChannel().emit('onEventFetchOrder');
     return created.current;
@@ -193,16 +189,18 @@ function Checkout({ distributorId }: { distributorId: string }) {
     try {
       const orderId = await createOrder();
       if (!orderId) return;
-      const reply = await vovuva.orderPayment<{ trade_info?: { trade_id?: string } }>({
-        order_id: orderId,
-        auth_code: result,
-      });
-      const tradeId = encodeURIComponent(reply.trade_info?.trade_id ?? '');
+      const paid = await runAction('收款', () =>
+        vovuva.orderPayment<{ trade_info?: { trade_id?: string } }>({
+          order_id: orderId,
+          auth_code: result,
+        }),
+      );
+      // Not paid: the order stays unpaid and the next attempt pays it.
+      if (!paid.ok) return;
+      const tradeId = encodeURIComponent(paid.value.trade_info?.trade_id ?? '');
       finish(
         `/subpages/vovuva/collection-result?order_id=${encodeURIComponent(orderId)}&trade_id=${tradeId}`,
       );
-    } catch {
-      // The payment was refused: the order stays unpaid and the next attempt pays it.
     } finally {
       setBusy(false);
     }
@@ -221,12 +219,14 @@ function Checkout({ distributorId }: { distributorId: string }) {
     try {
       const orderId = await createOrder();
       if (!orderId) return;
-      await vovuva.orderPayment({ order_id: orderId, pay_type: 'pos' });
+      // As above: an order not paid is paid again on the next attempt.
+      const paid = await runAction('收款', () =>
+        vovuva.orderPayment({ order_id: orderId, pay_type: 'pos' }),
+      );
+      if (!paid.ok) return;
       finish(
         `/subpages/vovuva/collection-result?order_id=${encodeURIComponent(orderId)}&pay_type=pos`,
       );
-    } catch {
-      // As above: the created order is paid again on the next attempt.
     } finally {
       setBusy(false);
     }

@@ -21,6 +21,7 @@ import { ZqNote } from '@/components/note/ZqNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { boost } from '@/core/api/boost';
 import { cart } from '@/core/api/cart';
+import { runAction } from '@/core/action';
 import { isRefusal } from '@/core/request-failure';
 import { useAppDispatch } from '@/core/store/hooks';
 import { navigateTo } from '@/core/utils/route';
@@ -126,7 +127,9 @@ export default function BoostDetail() {
   async function handleSubmit() {
     if (current.closed || busy.current) return;
     busy.current = true;
-    try {
+    // A refused start or buy-now has been told by the request client; one that failed on its way
+    // says what did not happen.
+    await runAction(current.joined ? '购买' : '发起助力', async () => {
       if (!current.joined) {
         const reply = await boost.postUserBargain<unknown>({ bargain_id: current.info.bargain_id });
         if (reply) {
@@ -150,17 +153,8 @@ export default function BoostDetail() {
       });
       dispatch({ type: 'cart/fastbuy', payload: { item: current.info.item_id } });
       void navigateTo(bargainCheckout(current));
-    } catch (error) {
-      // A refused start or buy-now: the request client has shown the reason. One that failed on
-      // its way says what did not happen.
-      console.log('[boost detail] refused:', error);
-      if (!isRefusal(error)) {
-        const text = current.joined ? '购买失败，请稍后重试' : '发起助力失败，请稍后重试';
-        showToast({ title: text, icon: 'none' });
-      }
-    } finally {
-      busy.current = false;
-    }
+    });
+    busy.current = false;
   }
 
   async function showPoster() {

@@ -19,6 +19,7 @@ import { ZqPage } from '@/components/page/ZqPage';
 import { ZqFloatPrivacy } from '@/components/privacy/ZqFloatPrivacy';
 import { api } from '@/core/api/api';
 import { boost } from '@/core/api/boost';
+import { runAction } from '@/core/action';
 import { isRefusal } from '@/core/request-failure';
 import { Zqx } from '@/core/session';
 import { useAppSelector } from '@/core/store/hooks';
@@ -144,24 +145,20 @@ export default function BoostFlop() {
     const named = target.current;
     if (helping.current || !named) return;
     helping.current = true;
-    showLoading({ title: '帮砍中', mask: true });
-    try {
-      // Only which assist is helped: the helper is the member the token names.
-      const reply = await boost.postDiscount<{ cutdown_num?: number | string }>({
-        bargain_id: current.info.bargain_id ?? named.bargainId,
-        user_id: current.owner.user_id ?? named.ownerId,
-      });
-      hideLoading();
-      showToast({ title: helpMessage(reply?.cutdown_num), icon: 'none', mask: true });
-      timer.current = setTimeout(() => void getBoostDetail(), RELOAD_AFTER_HELP_MS);
-    } catch (error) {
-      // The request client shows the service's reason; a help that failed on its way is told.
-      console.log('[boost flop] help refused:', error);
-      hideLoading();
-      if (!isRefusal(error)) showToast({ title: '助力失败，请稍后重试', icon: 'none' });
-    } finally {
-      helping.current = false;
-    }
+    // Only which assist is helped: the helper is the member the token names.
+    const ended = await runAction(
+      '助力',
+      () =>
+        boost.postDiscount<{ cutdown_num?: number | string }>({
+          bargain_id: current.info.bargain_id ?? named.bargainId,
+          user_id: current.owner.user_id ?? named.ownerId,
+        }),
+      { loading: '帮砍中' },
+    );
+    helping.current = false;
+    if (!ended.ok) return;
+    showToast({ title: helpMessage(ended.value?.cutdown_num), icon: 'none', mask: true });
+    timer.current = setTimeout(() => void getBoostDetail(), RELOAD_AFTER_HELP_MS);
   }
 
   function handleJoin() {

@@ -14,6 +14,7 @@ import {
 } from '@/components/distribution/promoter';
 import { PageNote } from '@/components/note/PageNote';
 import { ZqPage } from '@/components/page/ZqPage';
+import { runAction } from '@/core/action';
 import { distribution } from '@/core/api/distribution';
 import { member } from '@/core/api/member';
 import { navigateTo } from '@/core/utils/route';
@@ -130,14 +131,12 @@ function DistributionWithdrawBody() {
     const { confirm } = await showModal({ title: '确定提现？', content: '' });
     if (!confirm) return;
     sending.current = true;
-    try {
-      await distribution.getCash({ money: checked.cents, pay_type: code });
-      setTimeout(() => goBack(), 700);
-    } catch {
-      // Refused: the request client has shown why; the amount stays entered.
-    } finally {
-      sending.current = false;
-    }
+    // Not done (refused, or failed on its way): the amount stays entered.
+    const ended = await runAction('提现', () =>
+      distribution.getCash({ money: checked.cents, pay_type: code }),
+    );
+    sending.current = false;
+    if (ended.ok) setTimeout(() => goBack(), 700);
   }
 
   const overWechat = code === 'wechat' && Number(amount) > WECHAT_MAX_YUAN;

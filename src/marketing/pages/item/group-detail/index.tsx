@@ -12,6 +12,7 @@ import { ZqPrice } from '@/components/price/ZqPrice';
 import { api } from '@/core/api/api';
 import { cart } from '@/core/api/cart';
 import { group } from '@/core/api/group';
+import { runAction } from '@/core/action';
 import { isRefusal } from '@/core/request-failure';
 import { Zqx } from '@/core/session';
 import { settings } from '@/core/settings';
@@ -128,19 +129,15 @@ export default function GroupDetail() {
       }, LOGIN_DELAY_MS);
       return;
     }
-    try {
-      await cart.fastBuy({
+    const ended = await runAction('参团', () =>
+      cart.fastBuy({
         item_id: activity.goods_id,
         distributor_id: activity.distributor_id ?? 0,
         num: 1,
-      });
-    } catch (error) {
-      // The request client has shown the service's reason; a buy-now that failed on its way
-      // says that the member did not join.
-      console.log('[group-detail] buy-now refused:', error);
-      if (!isRefusal(error)) showToast({ title: '参团失败，请稍后重试', icon: 'none' });
-      return;
-    }
+      }),
+    );
+    // Not joined (refused, or failed on its way): the page stays as it was.
+    if (!ended.ok) return;
     void navigateTo(groupJoinCheckout(record!));
   }
 

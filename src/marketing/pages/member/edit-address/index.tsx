@@ -11,6 +11,7 @@ import { member } from '@/core/api/member';
 import { Zqx } from '@/core/session';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { updateChooseAddress } from '@/core/store/user';
+import { useAction } from '@/hooks/useAction';
 import { framework } from '@/platform/framework';
 import { useRouter } from '@/platform/lifecycle';
 import { hideLoading, showLoading } from '@/platform/ui';
@@ -34,6 +35,7 @@ function EditAddressBody() {
   const [listLength, setListLength] = useState(0);
   const [chooseValue, setChooseValue] = useState<RegionNames>(EMPTY_REGION);
   const [isOpened, setIsOpened] = useState(false);
+  const saving = useAction();
   const backTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
@@ -102,15 +104,11 @@ function EditAddressBody() {
     }
     const { record } = check;
     const isUpdate = Boolean(record.address_id);
-    showLoading({ title: '正在提交' });
-    try {
-      await member.addressCreateOrUpdate(record);
-    } catch {
-      // The request client shows the service's message; the form stays as it is.
-      hideLoading();
-      return;
-    }
-    hideLoading();
+    const ended = await saving.run('保存', () => member.addressCreateOrUpdate(record), {
+      loading: '正在提交',
+    });
+    // Not done: the form stays as it is.
+    if (!ended?.ok) return;
     Zqx.toast(isUpdate ? '修改成功' : '创建成功');
     dispatch(updateChooseAddress(record));
     backTimer.current = setTimeout(() => void framework.navigateBack(), BACK_AFTER_SAVE_MS);
@@ -185,6 +183,7 @@ function EditAddressBody() {
           type="button"
           className="edit-address__save"
           style={primary ? { background: primary } : undefined}
+          disabled={saving.running}
           onClick={() => void handleSubmit()}
         >
           保存并使用

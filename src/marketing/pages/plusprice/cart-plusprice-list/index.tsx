@@ -15,7 +15,7 @@ import {
   type PluspriceGoodsRow,
 } from '@/components/plusprice/plusprice';
 import { cart } from '@/core/api/cart';
-import { isRefusal } from '@/core/request-failure';
+import { runAction } from '@/core/action';
 import { promotion } from '@/core/api/promotion';
 import { isNavbar } from '@/core/utils/env';
 import { getDistributorId, showToast } from '@/core/utils/misc';
@@ -77,14 +77,11 @@ export default function CartPluspriceList() {
     }
     if (sending.current) return;
     sending.current = true;
-    try {
-      await cart.selectedPlusitem(choice.send);
-    } catch (error) {
-      // The request client has shown the service's text; the page stays as it was. A choice that
-      // failed on its way says that the cart did not take it.
-      logger.debug('[CartPluspriceList] choice not kept:', error);
+    // Not kept (refused, or failed on its way): the page stays as it was.
+    const ended = await runAction('操作', () => cart.selectedPlusitem(choice.send));
+    if (!ended.ok) {
+      logger.debug('[CartPluspriceList] choice not kept:', ended.error);
       sending.current = false;
-      if (!isRefusal(error)) showToast('操作失败，请稍后重试');
       return;
     }
     showToast('操作成功~');

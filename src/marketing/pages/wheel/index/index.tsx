@@ -7,10 +7,10 @@ import { ZqLoading } from '@/components/loading/ZqLoading';
 import { PageNote } from '@/components/note/PageNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { wheel } from '@/core/api/wheel';
+import { runAction } from '@/core/action';
 import { isRefusal } from '@/core/request-failure';
 import { settings } from '@/core/settings';
 import { framework } from '@/platform/framework';
-import { showToast } from '@/platform/ui';
 import { useUnload } from '@/platform/lifecycle';
 import {
   drawsLeft,
@@ -25,7 +25,6 @@ import {
 import './index.scss';
 
 const TURN_MS = 3000;
-const DRAW_FAILED_TEXT = '抽奖失败，请稍后重试';
 
 interface WheelLook {
   background_img?: string;
@@ -109,16 +108,13 @@ export default function MarketingIndex() {
     drawing.current = true;
     const k = num.current;
     setAngle(spinAngle(k));
-    let result: DrawResult;
-    try {
-      result = (await wheel.getTurntable<DrawResult>()) ?? {};
-    } catch (error) {
-      // The request client has shown a refusal's text; a draw that failed on its way is told, and
-      // the member's draws stay as they were.
+    const drawn = await runAction('抽奖', () => wheel.getTurntable<DrawResult>());
+    if (!drawn.ok) {
+      // Not drawn: the member's draws stay as they were.
       drawing.current = false;
-      if (!isRefusal(error)) showToast({ title: DRAW_FAILED_TEXT, icon: 'none' });
       return;
     }
+    const result: DrawResult = drawn.value ?? {};
     const index = landingIndex(list, result);
     if (index < 0) {
       drawing.current = false;

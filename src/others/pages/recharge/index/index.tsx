@@ -1,7 +1,7 @@
 // Page of the route others/pages/recharge/index: topping up the stored value. The balance, the
 // recharge amounts with their bonuses and a free amount, the pay type and the agreement; the
 // recharge order goes through the app's payment roads, so a recharge is paid or not made at all.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ZqCell } from '@/components/cell/ZqCell';
 import { PageNote } from '@/components/note/PageNote';
 import { ZqPage } from '@/components/page/ZqPage';
@@ -12,10 +12,11 @@ import { isRefusal } from '@/core/request-failure';
 import { Zqx } from '@/core/session';
 import { useAppSelector } from '@/core/store/hooks';
 import { navigateTo } from '@/core/utils/route';
+import { useAction } from '@/hooks/useAction';
 import { usePayment } from '@/hooks/usePayment';
 import { useDidShow } from '@/platform/lifecycle';
 import { getStorageSync } from '@/platform/storage';
-import { hideLoading, showLoading, showToast } from '@/platform/ui';
+import { hideLoading, showToast } from '@/platform/ui';
 import {
   amountEntries,
   bonusText,
@@ -44,7 +45,7 @@ export default function Recharge() {
   const [deposit, setDeposit] = useState(0);
   const [rechargeRuleId, setRechargeRuleId] = useState('');
   const { payType, payChannel, openPicker, pickerProps } = usePaymentChoice();
-  const paying = useRef(false);
+  const paying = useAction();
   // The balance or the amounts did not come (no connection, a 5xx): a ¥0 balance or a list with
   // only the free amount would be a false picture, so the page says so and offers a retry. A
   // refusal has been shown by the request client and leaves the page as it is.
@@ -104,30 +105,24 @@ export default function Recharge() {
       showToast({ title: '请选择支付方式', icon: 'none' });
       return;
     }
-    if (paying.current) return;
-    paying.current = true;
-    showLoading({ title: '拉起支付...', mask: true });
-    try {
-      let orderId = '';
-      try {
+    await paying.run(
+      '充值',
+      async () => {
         const reply = await member.rehcargePay<{ order_id?: string }>(
           rechargeRequest(currentShop, rechargeRuleId, amount.cents, payType, payChannel),
         );
-        orderId = String(reply?.order_id ?? '');
-      } finally {
+        const orderId = String(reply?.order_id ?? '');
         hideLoading();
-      }
-      if (orderId) {
-        await cashierPayment(
-          { pay_type: payType, pay_channel: payChannel },
-          { order_id: orderId, order_type: 'recharge', pay_type: payType },
-        );
-      }
-    } catch {
-      // The request client has shown the service's text; the page stays as it was.
-    } finally {
-      paying.current = false;
-    }
+        // The payment tells its own end; the page stays as it was when it is not paid.
+        if (orderId) {
+          await cashierPayment(
+            { pay_type: payType, pay_channel: payChannel },
+            { order_id: orderId, order_type: 'recharge', pay_type: payType },
+          );
+        }
+      },
+      { loading: '拉起支付...' },
+    );
   }
 
   const isFree = active !== null && active === amounts.length - 1;
@@ -201,6 +196,7 @@ export default function Recharge() {
         type="button"
         className="recharge__submit"
         style={{ background: primary }}
+        disabled={paying.running}
         onClick={() => void recharge()}
       >
         立即充值

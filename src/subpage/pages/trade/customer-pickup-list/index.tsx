@@ -12,6 +12,7 @@ import {
   type TradeRow,
 } from '@/components/trade/trade-info';
 import { trade } from '@/core/api/trade';
+import { runAction } from '@/core/action';
 import { isNavbar } from '@/core/utils/env';
 import { getCurrentRoute, navigateTo } from '@/core/utils/route';
 
@@ -20,11 +21,7 @@ const toInfo = (row: TradeRow) => toShortTradeItemInfo(row);
 export default function TradePickList() {
   async function handleClickItemBtn(key: TradeButtonKey, info: TradeItemInfo) {
     if (key === 'confirm') {
-      try {
-        await trade.confirm(info.tid ?? '');
-      } catch {
-        return;
-      }
+      if (!(await runAction('确认收货', () => trade.confirm(info.tid ?? ''))).ok) return;
       await navigateTo(getCurrentRoute().fullPath, true);
     } else if (key === 'cancel') {
       await navigateTo(routeWith('subpage/pages/trade/cancel', [['order_id', info.tid]]));

@@ -34,6 +34,7 @@ import { routeWith } from '@/components/trade/trade-info';
 import { usePickupNotice } from '@/components/trade/usePickupNotice';
 import { usePrimaryColor } from '@/components/trade/usePrimaryColor';
 import { trade } from '@/core/api/trade';
+import { runAction } from '@/core/action';
 import { DEFAULT_POINT_NAME, PAY_CHANNEL_LABELS } from '@/core/constants/tables';
 import { JumpGoodDetail } from '@/core/link';
 import { useAppSelector } from '@/core/store/hooks';
@@ -404,11 +405,7 @@ export default function TradeDetail() {
   async function handleConfirm(order: TradeDetailInfo) {
     const { confirm } = await showModal({ title: '确认收货？', content: '' });
     if (!confirm) return;
-    try {
-      await trade.confirm(order.tid ?? '');
-    } catch {
-      return;
-    }
+    if (!(await runAction('确认收货', () => trade.confirm(order.tid ?? ''))).ok) return;
     await navigateTo(
       routeWith('subpage/pages/trade/detail', [
         ['id', orderId],

@@ -125,16 +125,19 @@ export default function TradeList() {
     scroll.current?.reset();
   }
 
+  async function confirmReceipt(info: TradeItemInfo) {
+    // Loaded where it is tapped: the list, one of the shopper's next moves, keeps the chunks
+    // grouped for those moves as they are.
+    const { runAction } = await import('@/core/action');
+    // Not done: the card keeps its buttons.
+    if (!(await runAction('确认收货', () => trade.confirm(info.tid ?? ''))).ok) return;
+    await navigateTo(getCurrentRoute().fullPath, true);
+  }
+
   async function handleClickItemBtn(info: TradeItemInfo, key: TradeButtonKey) {
     switch (key) {
       case 'confirm':
-        try {
-          await trade.confirm(info.tid ?? '');
-        } catch {
-          // The request client has shown why; the card keeps its buttons.
-          return;
-        }
-        await navigateTo(getCurrentRoute().fullPath, true);
+        await confirmReceipt(info);
         return;
       case 'cancel':
         await navigateTo(routeWith('subpage/pages/trade/cancel', [['order_id', info.tid]]));

@@ -1,7 +1,7 @@
 // Page of the route subpage/pages/vip/vipgrades: buying a paid membership. The member's current
 // grade, one tab per grade on sale with its price options, the pay type, the coupon package and
 // the benefits; "立即支付" creates the membership order and hands it to the app's payment roads.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ZqCell } from '@/components/cell/ZqCell';
 import { ZqImage } from '@/components/image/ZqImage';
 import { ZqNavBar } from '@/components/nav-bar/ZqNavBar';
@@ -16,6 +16,7 @@ import { STORAGE_KEYS } from '@/core/constants/storage-keys';
 import { Zqx } from '@/core/session';
 import { useAppSelector } from '@/core/store/hooks';
 import { confirmDeposit } from '@/hooks/deposit-confirm';
+import { useAction } from '@/hooks/useAction';
 import { usePayment } from '@/hooks/usePayment';
 import { useRouter } from '@/platform/lifecycle';
 import { getStorageSync } from '@/platform/storage';
@@ -62,7 +63,7 @@ export default function VipIndex() {
   const { payType, payChannel, openPicker, pickerProps } = usePaymentChoice();
   const [couponList, setCouponList] = useState<VipCardCoupon[]>([]);
   const [totalCount, setTotalCount] = useState(0);
-  const paying = useRef(false);
+  const paying = useAction();
 
   async function onGetsBindCardList(grade: VipGrade | undefined) {
     if (!grade) return;
@@ -113,19 +114,18 @@ export default function VipIndex() {
       setTimeout(() => void Zqx.login(), 2000);
       return;
     }
-    if (paying.current) return;
     const grade = list[curTabIdx];
     const body = chargeRequest(grade, curCellIdx, payType, payChannel, trackDistributor());
     if (!body) return;
-    paying.current = true;
-    try {
+    // Not done: the page stays as it was. The payment tells its own end.
+    await paying.run('购买', async () => {
       // The balance is asked about before an order exists, so a refusal leaves no unpaid order.
       if (payType === 'deposit') {
         const price = Number(grade?.price_list?.[curCellIdx]?.price ?? 0);
         if (!(await confirmDeposit(deposit, Math.round(price * 100)))) return;
       }
       showLoading({ title: '', mask: true });
-      let orderId = '';
+      let orderId: string;
       try {
         const reply = await vip.charge<{ trade_info?: { order_id?: string; order_type?: string } }>(
           body,
@@ -139,11 +139,7 @@ export default function VipIndex() {
         { pay_type: payType, pay_channel: payChannel },
         { order_id: orderId, order_type: 'memberCard', pay_type: payType },
       );
-    } catch {
-      // Shown by the request client; the page stays as it was.
-    } finally {
-      paying.current = false;
-    }
+    });
   }
 
   const grade = list[curTabIdx];
@@ -210,7 +206,12 @@ export default function VipIndex() {
           value={payTypeText(payType, pointName)}
           onClick={openPicker}
         />
-        <button type="button" className="vip-grades__buy" onClick={() => void handleCharge()}>
+        <button
+          type="button"
+          className="vip-grades__buy"
+          disabled={paying.running}
+          onClick={() => void handleCharge()}
+        >
           立即支付
         </button>
       </div>
