@@ -5,6 +5,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ZqNavBar } from '@/components/nav-bar/ZqNavBar';
 import { ZqNote } from '@/components/note/ZqNote';
 import { ZqPage } from '@/components/page/ZqPage';
+import { ZqScrollItem } from '@/components/scroll-view/ZqScrollItem';
 import { ZqScrollView, type ZqScrollViewHandle } from '@/components/scroll-view/ZqScrollView';
 import { ZqTabs } from '@/components/tabs/ZqTabs';
 import {
@@ -184,13 +185,14 @@ export default function TradeList() {
         }
       >
         {list.map((info) => (
-          <TradeCard
-            key={String(info.tid)}
-            info={info}
-            rateStatus={rateStatus}
-            onOpen={openDetail}
-            onButton={onButton}
-          />
+          <ZqScrollItem key={String(info.tid)}>
+            <TradeCard
+              info={info}
+              rateStatus={rateStatus}
+              onOpen={openDetail}
+              onButton={onButton}
+            />
+          </ZqScrollItem>
         ))}
       </ZqScrollView>
     </ZqPage>
