@@ -64,6 +64,8 @@ async function memberContext(
     locale: 'zh-CN',
   });
   const token = server.service.tokens.issue('1');
+  // tsx names the functions of this file with a helper the page does not have.
+  await context.addInitScript('globalThis.__name = (target) => target;');
   await context.addInitScript((value) => {
     if (localStorage.getItem('token')) return;
     const time = 1746057600 * 1000;

@@ -45,18 +45,21 @@ interface TradeCardProps {
   onButton: (info: TradeItemInfo, key: TradeButtonKey) => void;
 }
 
-// A card drawn once: the cards already shown stay as they are when a further page arrives.
+// A card drawn once: the cards already shown stay as they are when a further page arrives (and
+// are drawn only near the screen once the list is long).
 const TradeCard = memo(function TradeCard({ info, rateStatus, onOpen, onButton }: TradeCardProps) {
   return (
-    <TradeItem
-      info={info}
-      payType={info.pay_type}
-      rateStatus={rateStatus}
-      listVariant
-      isShowDistributorInfo={isMarketplaceEdition}
-      onClick={() => onOpen(info)}
-      onClickBtn={(key) => onButton(info, key)}
-    />
+    <ZqScrollItem>
+      <TradeItem
+        info={info}
+        payType={info.pay_type}
+        rateStatus={rateStatus}
+        listVariant
+        isShowDistributorInfo={isMarketplaceEdition}
+        onClick={() => onOpen(info)}
+        onClickBtn={(key) => onButton(info, key)}
+      />
+    </ZqScrollItem>
   );
 });
 
@@ -185,14 +188,13 @@ export default function TradeList() {
         }
       >
         {list.map((info) => (
-          <ZqScrollItem key={String(info.tid)}>
-            <TradeCard
-              info={info}
-              rateStatus={rateStatus}
-              onOpen={openDetail}
-              onButton={onButton}
-            />
-          </ZqScrollItem>
+          <TradeCard
+            key={String(info.tid)}
+            info={info}
+            rateStatus={rateStatus}
+            onOpen={openDetail}
+            onButton={onButton}
+          />
         ))}
       </ZqScrollView>
     </ZqPage>
