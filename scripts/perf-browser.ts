@@ -350,10 +350,12 @@ async function timeStep(
     await step.go(page);
     await until(() => step.ready(page), 30_000);
     const ms = Date.now() - start;
-    const files = requests.filter((r) => /\.(js|css)(\?|$)/.test(new URL(r.url).pathname)).length;
-    const list = requests.map(
-      (r) => `${r.at}–${r.end ?? '?'} ms ${new URL(r.url).pathname}`,
-    );
+    // The files the page waited for: those in by the time it was ready (a widget further down
+    // may start its own while the page is drawn).
+    const files = requests.filter(
+      (r) => r.end !== undefined && r.end <= ms && /\.(js|css)$/.test(new URL(r.url).pathname),
+    ).length;
+    const list = requests.map((r) => `${r.at}–${r.end ?? '?'} ms ${new URL(r.url).pathname}`);
     return { ms, files, requests: list };
   } finally {
     await context.close();
