@@ -23,14 +23,7 @@ type Placing = (height: number | null) => void;
 /** The scroll view's watch over its entries. */
 export class EntryWindow {
   private readonly entries = new Map<Element, { place: Placing; far: number | null }>();
-  private readonly observer: IntersectionObserver | null;
-
-  constructor() {
-    this.observer =
-      typeof IntersectionObserver === 'undefined'
-        ? null
-        : new IntersectionObserver((seen) => this.onSeen(seen), { rootMargin: WINDOW_MARGIN });
-  }
+  private observer: IntersectionObserver | null = null;
 
   private get windowed(): boolean {
     return this.entries.size > WINDOW_AFTER;
@@ -49,22 +42,29 @@ export class EntryWindow {
   }
 
   watch(element: Element, place: Placing): () => void {
+    if (!this.observer && typeof IntersectionObserver !== 'undefined') {
+      this.observer = new IntersectionObserver((seen) => this.onSeen(seen), {
+        rootMargin: WINDOW_MARGIN,
+      });
+    }
+    const observer = this.observer;
     const wasWindowed = this.windowed;
     this.entries.set(element, { place, far: null });
     // The entry that makes the list long lets the entries already far give their places.
     if (!wasWindowed && this.windowed) {
       for (const known of this.entries.values()) if (known.far !== null) known.place(known.far);
     }
-    this.observer?.observe(element);
+    observer?.observe(element);
     return () => {
-      this.observer?.unobserve(element);
+      observer?.unobserve(element);
       this.entries.delete(element);
     };
   }
 
+  /** Ends the watch (the list is gone); a later entry starts it again. */
   disconnect(): void {
     this.observer?.disconnect();
-    this.entries.clear();
+    this.observer = null;
   }
 }
 
