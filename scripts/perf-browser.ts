@@ -16,6 +16,7 @@ import {
   type CDPSession,
   type Page,
 } from 'playwright-core';
+import { requireChromium } from './chromium';
 import type { RunningServer } from './serve';
 
 export const ADDED_LATENCY_MS = 150;
@@ -44,9 +45,10 @@ export function manyOrders(count: number): Row[] {
   }));
 }
 
-export async function launchBrowser(executablePath: string): Promise<Browser> {
+/** The tests' Chromium, as the resolver finds it. */
+export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
-    executablePath,
+    executablePath: await requireChromium(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
   });
 }

@@ -173,12 +173,11 @@ function distWanted(): string {
 
 /** The figures of perf-browser.ts, printed as they come. */
 async function browserFigures(
-  executable: string,
   server: Awaited<ReturnType<typeof startServer>>,
   figures: string[],
   runs: number,
 ): Promise<void> {
-  const browser = await launchBrowser(executable);
+  const browser = await launchBrowser();
   try {
     if (figures.includes('scroll')) {
       const f = await scrollFigures(browser, server);
@@ -261,7 +260,7 @@ async function main(): Promise<void> {
   });
   try {
     await lighthouseRows(executable, server, targets, runs);
-    if (figures.length) await browserFigures(executable, server, figures, runs);
+    if (figures.length) await browserFigures(server, figures, runs);
   } finally {
     await server.close();
   }
