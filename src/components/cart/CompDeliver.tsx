@@ -173,11 +173,11 @@ export function CompDeliver({
     if (receiptType === 'dada') query.city = distributorInfo.city;
     const early = courierAddresses.current;
     courierAddresses.current = null;
-    const reply =
+    const addresses =
       receiptType === 'logistics' && early?.shop === latest.current.distributorId
         ? early.reply
         : member.addressList<AddressReply>(query);
-    reply.then(
+    addresses.then(
       (reply) => {
         if (!live) return;
         const list = Array.isArray(reply?.list) ? reply.list : [];
