@@ -7,7 +7,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
-import { control, withBrowser } from './browser';
+import { control, waitForPage, withBrowser } from './browser';
 import { openAt } from './shop-helpers';
 
 const browser = withBrowser();
@@ -167,6 +167,52 @@ describe('a long list', () => {
       }
     },
   );
+});
+
+describe('the way back to a long list', () => {
+  it('finds the goods list where it was left, the cards on screen drawn', async () => {
+    await control('set', { path: 'item.items', value: manyGoods(600) });
+    const { page, errors } = await openAt(browser(), 'pages/item/list');
+    try {
+      const entries = page.locator('.item-list__goods');
+      await expect.poll(() => entries.count(), { timeout: 20_000 }).toBe(10);
+      for (let shown = 2; shown <= 15; shown += 1) {
+        await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+        await expect.poll(() => entries.count(), { timeout: 20_000 }).toBe(shown * 10);
+      }
+      // Halfway down, with the first cards far above the screen.
+      await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight / 2));
+      await drawn(page);
+      const onScreen = () =>
+        page.evaluate(() => {
+          const seen = [...document.querySelectorAll('.item-list__goods')].filter((box) => {
+            const rect = box.getBoundingClientRect();
+            return rect.bottom > 0 && rect.top < window.innerHeight;
+          });
+          return {
+            y: Math.round(window.scrollY),
+            names: seen.map((box) => box.querySelector('.zq-goods-item__title')?.textContent ?? ''),
+            empty: seen.filter((box) => box.childElementCount === 0).length,
+          };
+        });
+      const left = await onScreen();
+      expect(left.empty).toBe(0);
+      expect(left.names.length).toBeGreaterThan(0);
+      // Tapped where it is (a driver's click would scroll it into view first).
+      await page.evaluate((name) => {
+        const cards = [...document.querySelectorAll<HTMLElement>('.zq-goods-item')];
+        const title = (card: Element) => card.querySelector('.zq-goods-item__title')?.textContent;
+        cards.find((card) => title(card) === name)?.click();
+      }, left.names[1] ?? left.names[0]);
+      await waitForPage(page, 'pages/item/ferran-detail');
+      await page.goBack();
+      await waitForPage(page, 'pages/item/list');
+      await expect.poll(onScreen).toEqual(left);
+      expect(errors).toEqual([]);
+    } finally {
+      await page.context().close();
+    }
+  });
 });
 
 /** The busy time of a tap on the first line's "增加" until its stepper shows the new number. */
