@@ -1,13 +1,14 @@
 // The figures of `npm run perf` that Lighthouse does not give: how a long list scrolls and how
 // many round trips a step between two pages waits for. Each runs in a fresh context of one
 // Chromium at 375×812 against the running server, member 1 signed in.
-//  - scroll: 600 goods loaded into the goods list by scrolling (the time that takes), then a
-//    steady scroll of 600 frames at CPU 4×: the frames dropped, the long tasks and the DOM nodes.
+//  - scroll: 600 goods loaded into the goods list by scrolling (the time that takes) and the DOM
+//    nodes they hold, then steady scrolls of 600 frames at CPU 4× (12 and 40 CSS px a frame): the
+//    frames dropped and the long tasks.
 //  - a later page: the renderer's script time per page of the order list (500 orders) and the
 //    goods list, pages 41–50 against pages 2–10, at CPU 4×.
 //  - round trips: home → item detail and cart → checkout, each timed with 150 ms added to every
 //    request and with none added (CPU 1×); the difference over 150 ms is the number of round trips
-//    the step waits for. The script and style files fetched on the way are counted.
+//    the step waits for. The script and style files the step waited for are counted.
 import { readFileSync } from 'node:fs';
 import {
   chromium,
@@ -126,15 +127,23 @@ function answeredPages(page: Page, path: string): { count(): number } {
 
 const END_TEXT = '--没有更多数据了--';
 
-export interface ScrollFigures {
-  loadAllMs: number;
+/** The speeds of the steady scrolls (CSS px a frame): a slow read and a fling. */
+export const SCROLL_SPEEDS = [12, 40];
+
+export interface ScrollRun {
+  speed: number;
   frames: number;
   dropped: number;
   longTasks: number;
-  nodes: number;
 }
 
-/** 600 goods loaded by scrolling, then 600 frames of steady scroll at CPU 4×. */
+export interface ScrollFigures {
+  loadAllMs: number;
+  nodes: number;
+  runs: ScrollRun[];
+}
+
+/** 600 goods loaded by scrolling, then 600 frames of steady scroll from the top at each speed. */
 export async function scrollFigures(
   browser: Browser,
   server: RunningServer,
@@ -156,38 +165,44 @@ export async function scrollFigures(
     await page.evaluate(() => window.scrollTo(0, 0));
     await drawn(page);
     const nodes = await metric(cdp, 'Nodes');
-    const { frames, dropped, longTasks } = await page.evaluate(
-      (count) =>
-        new Promise<{ frames: number; dropped: number; longTasks: number }>((done) => {
-          let longTasks = 0;
-          const observer = new PerformanceObserver((list) => {
-            longTasks += list.getEntries().length;
-          });
-          observer.observe({ type: 'longtask' });
-          const interval = 1000 / 60;
-          let last = 0;
-          let frames = 0;
-          let dropped = 0;
-          const step = (time: number) => {
-            if (last) {
-              // A frame that took n intervals dropped n − 1 of them.
-              dropped += Math.max(0, Math.round((time - last) / interval) - 1);
-              frames += 1;
-            }
-            last = time;
-            if (frames >= count) {
-              observer.disconnect();
-              done({ frames, dropped, longTasks });
-              return;
-            }
-            window.scrollBy(0, 12);
+    const runs: ScrollRun[] = [];
+    for (const speed of SCROLL_SPEEDS) {
+      await page.evaluate(() => window.scrollTo(0, 0));
+      await drawn(page);
+      const run = await page.evaluate(
+        ({ count, by }) =>
+          new Promise<Omit<ScrollRun, 'speed'>>((done) => {
+            let longTasks = 0;
+            const observer = new PerformanceObserver((list) => {
+              longTasks += list.getEntries().length;
+            });
+            observer.observe({ type: 'longtask' });
+            const interval = 1000 / 60;
+            let last = 0;
+            let frames = 0;
+            let dropped = 0;
+            const step = (time: number) => {
+              if (last) {
+                // A frame that took n intervals dropped n − 1 of them.
+                dropped += Math.max(0, Math.round((time - last) / interval) - 1);
+                frames += 1;
+              }
+              last = time;
+              if (frames >= count) {
+                observer.disconnect();
+                done({ frames, dropped, longTasks });
+                return;
+              }
+              window.scrollBy(0, by);
+              requestAnimationFrame(step);
+            };
             requestAnimationFrame(step);
-          };
-          requestAnimationFrame(step);
-        }),
-      600,
-    );
-    return { loadAllMs, frames, dropped, longTasks, nodes };
+          }),
+        { count: 600, by: speed },
+      );
+      runs.push({ speed, ...run });
+    }
+    return { loadAllMs, nodes, runs };
   } finally {
     await context.close();
     server.service.store.reload();

@@ -182,10 +182,16 @@ async function browserFigures(
     if (figures.includes('scroll')) {
       const f = await scrollFigures(browser, server);
       console.log(
-        `scroll of 600 loaded goods (CPU 4×): ${f.dropped} of ${f.frames} frames dropped ` +
-          `(${((100 * f.dropped) / f.frames).toFixed(1)} %), ${f.longTasks} long tasks, ` +
-          `${f.nodes} DOM nodes; loading all 60 pages by scrolling ${seconds(f.loadAllMs)}`,
+        `600 loaded goods (CPU 4×): ${f.nodes} DOM nodes; ` +
+          `loading all 60 pages by scrolling ${seconds(f.loadAllMs)}`,
       );
+      for (const run of f.runs) {
+        console.log(
+          `  steady scroll of ${run.frames} frames at ${run.speed} px a frame: ${run.dropped} ` +
+            `frames dropped (${((100 * run.dropped) / run.frames).toFixed(1)} %), ` +
+            `${run.longTasks} long tasks`,
+        );
+      }
     }
     if (figures.includes('later pages')) {
       for (const f of await laterPageFigures(browser, server)) {
