@@ -1,12 +1,13 @@
 // The cost of a step grows with the step, not with what is already on screen: a further page of
-// a long list draws its own cards only (a page of orders 191–220 costs about what a page of orders
-// 11–40 costs, and the same for the goods list), and a tap on one stepper of a cart of 300 lines
-// costs about what it costs in a cart of one line. Measured as the renderer's script time
+// a long list draws its own cards only (a page of orders 401–500 costs about what a page of orders
+// 11–100 costs, and the same for the goods list), a long list holds the cards near the screen only
+// (the others leave boxes of their height, so nothing moves when they come back), and a tap on one
+// stepper of a cart of 300 lines costs about what it costs in a cart of one line. Measured as the renderer's script time
 // (CPU four times slower) with lists seeded into the sample service through its test control.
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
-import { control, withBrowser } from './browser';
+import { control, waitForPage, withBrowser } from './browser';
 import { openAt } from './shop-helpers';
 
 const browser = withBrowser();
@@ -89,21 +90,124 @@ async function pageCosts(page: Page, cards: string, pages: number): Promise<numb
   return costs;
 }
 
+// The entries of each list: each is one box, drawn or standing in for its card.
+const LISTS = [
+  [
+    'the order list',
+    'subpage/pages/trade/list',
+    'orders.list',
+    manyOrders(500),
+    '.trade-list__list .zq-scroll-item',
+  ],
+  ['the goods list', 'pages/item/list', 'item.items', manyGoods(600), '.item-list__goods'],
+] as const;
+
 describe('a further page of a long list', () => {
-  it.each([
-    ['the order list', 'subpage/pages/trade/list', 'orders.list', manyOrders(500), '.trade-item'],
-    ['the goods list', 'pages/item/list', 'item.items', manyGoods(600), '.item-list__goods'],
-  ])('%s draws only its new cards', async (_name, route, path, rows, cards) => {
+  it.each(LISTS)('%s draws only its new cards', async (_name, route, path, rows, cards) => {
     await control('set', { path, value: rows });
     const { page, errors } = await openAt(browser(), route);
     try {
-      // Pages 2–4 (entries 11–40) against pages 20–22 (entries 191–220): medians of three, as
-      // one page's figure varies with the machine.
-      const costs = await pageCosts(page, cards, 22);
-      const early = median(costs.slice(0, 3));
-      const late = median(costs.slice(18, 21));
+      // Pages 2–10 against pages 41–50: medians, as one page's figure varies with the machine.
+      const costs = await pageCosts(page, cards, 50);
+      const early = median(costs.slice(0, 9));
+      const late = median(costs.slice(39, 49));
       const text = costs.map((ms) => `${Math.round(ms)} ms`).join(', ');
       expect(late / early, `script time per page: ${text}`).toBeLessThanOrEqual(PAGE_RATIO);
+      expect(errors).toEqual([]);
+    } finally {
+      await page.context().close();
+    }
+  });
+});
+
+/** Where the first entry lies in the document and how tall it is, and whether it is drawn. */
+const firstEntry = (page: Page, entries: string) =>
+  page
+    .locator(entries)
+    .first()
+    .evaluate((box) => {
+      const rect = box.getBoundingClientRect();
+      return {
+        top: rect.top + window.scrollY,
+        height: rect.height,
+        drawn: box.childElementCount > 0,
+      };
+    });
+
+describe('a long list', () => {
+  it.each(LISTS)(
+    '%s holds the cards near the screen, in boxes that keep their places',
+    async (_name, route, path, rows, entries) => {
+      await control('set', { path, value: rows });
+      const { page, errors } = await openAt(browser(), route);
+      try {
+        const count = () => page.locator(entries).count();
+        await expect.poll(count, { timeout: 20_000 }).toBe(10);
+        await drawn(page);
+        const first = await firstEntry(page, entries);
+        expect(first.drawn).toBe(true);
+        for (let shown = 2; shown <= 20; shown += 1) {
+          await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+          await expect.poll(count, { timeout: 20_000 }).toBe(shown * 10);
+        }
+        await drawn(page);
+        // Far below the first cards: they stand as empty boxes of their own height.
+        await expect.poll(() => firstEntry(page, entries)).toEqual({ ...first, drawn: false });
+        const filled = await page
+          .locator(entries)
+          .evaluateAll((boxes) => boxes.filter((box) => box.childElementCount > 0).length);
+        expect(filled).toBeGreaterThan(0);
+        expect(filled).toBeLessThanOrEqual(60);
+        // Back at the top the first card is drawn again where it was.
+        await page.evaluate(() => window.scrollTo(0, 0));
+        await expect.poll(() => firstEntry(page, entries)).toEqual(first);
+        expect(errors).toEqual([]);
+      } finally {
+        await page.context().close();
+      }
+    },
+  );
+});
+
+describe('the way back to a long list', () => {
+  it('finds the goods list where it was left, the cards on screen drawn', async () => {
+    await control('set', { path: 'item.items', value: manyGoods(600) });
+    const { page, errors } = await openAt(browser(), 'pages/item/list');
+    try {
+      const entries = page.locator('.item-list__goods');
+      await expect.poll(() => entries.count(), { timeout: 20_000 }).toBe(10);
+      for (let shown = 2; shown <= 15; shown += 1) {
+        await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+        await expect.poll(() => entries.count(), { timeout: 20_000 }).toBe(shown * 10);
+      }
+      // Halfway down, with the first cards far above the screen.
+      await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight / 2));
+      await drawn(page);
+      const onScreen = () =>
+        page.evaluate(() => {
+          const seen = [...document.querySelectorAll('.item-list__goods')].filter((box) => {
+            const rect = box.getBoundingClientRect();
+            return rect.bottom > 0 && rect.top < window.innerHeight;
+          });
+          return {
+            y: Math.round(window.scrollY),
+            names: seen.map((box) => box.querySelector('.zq-goods-item__title')?.textContent ?? ''),
+            empty: seen.filter((box) => box.childElementCount === 0).length,
+          };
+        });
+      const left = await onScreen();
+      expect(left.empty).toBe(0);
+      expect(left.names.length).toBeGreaterThan(0);
+      // Tapped where it is (a driver's click would scroll it into view first).
+      await page.evaluate((name) => {
+        const cards = [...document.querySelectorAll<HTMLElement>('.zq-goods-item')];
+        const title = (card: Element) => card.querySelector('.zq-goods-item__title')?.textContent;
+        cards.find((card) => title(card) === name)?.click();
+      }, left.names[1] ?? left.names[0]);
+      await waitForPage(page, 'pages/item/ferran-detail');
+      await page.goBack();
+      await waitForPage(page, 'pages/item/list');
+      await expect.poll(onScreen).toEqual(left);
       expect(errors).toEqual([]);
     } finally {
       await page.context().close();

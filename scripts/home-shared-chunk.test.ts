@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import {
   APP_CHUNK,
   HOME_SHARED_CHUNK,
+  SHARED_ROUTES_CHUNK,
   homeSharedChunk,
   routeGroupChunk,
 } from './home-shared-chunk';
@@ -75,10 +76,14 @@ describe('homeSharedChunk with grouped pages', () => {
   ]);
 
   it.each([
-    ['a grouped page keeps its chunk', 'src/pages/detail.tsx', null],
+    [
+      'a grouped page travels with its own code',
+      'src/pages/detail.tsx',
+      routeGroupChunk(['detail']),
+    ],
     ['code of one grouped page only', 'src/gallery.tsx', routeGroupChunk(['detail'])],
-    ['code two grouped pages share', 'src/sku.tsx', routeGroupChunk(['cart', 'detail'])],
-    ['code of another pair', 'src/line.tsx', routeGroupChunk(['cart', 'checkout'])],
+    ['code two grouped pages share', 'src/sku.tsx', SHARED_ROUTES_CHUNK],
+    ['code of another pair, in the same shared chunk', 'src/line.tsx', SHARED_ROUTES_CHUNK],
     ['home code stays in the home chunk', 'src/card.tsx', HOME_SHARED_CHUNK],
     ['entry code stays in the app chunk', 'src/util.ts', APP_CHUNK],
     ['a package is left to the bundler', 'node_modules/kit/index.js', null],

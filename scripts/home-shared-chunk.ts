@@ -5,9 +5,10 @@
 // page's own modules keep their chunks, so the route stays lazily loaded; other pages that use
 // some of the home code import that chunk.
 // The pages a shopper opens next (the item detail, the cart, the checkout, the lists) are grouped
-// the same way: the code beyond the home chunks that they import goes into one chunk per set of
-// those pages that import it, so a tap that opens one of them waits for a few files, and each of
-// them still fetches only code it runs itself.
+// the same way: the code beyond the home chunks that only one of them imports goes into that
+// page's chunk, with the page's own module (still loaded only when the route opens), and the code
+// more of them share into one chunk, so a tap that opens one of them waits for a few files over
+// the few connections a phone opens at once, its style sheets with them.
 import { resolve } from 'node:path';
 
 interface ModuleGraph {
@@ -18,6 +19,8 @@ interface ModuleGraph {
 
 export const APP_CHUNK = 'app';
 export const HOME_SHARED_CHUNK = 'home-shared';
+/** The code that more than one of the grouped pages imports. */
+export const SHARED_ROUTES_CHUNK = 'routes-shared';
 export const ENTRY_MODULE = 'src/main.tsx';
 /** The route table: its dynamic imports are the pages. */
 export const ROUTE_TABLE = 'src/core/routes.ts';
@@ -96,9 +99,11 @@ export function homeSharedChunk(
         users.set(id, [...(users.get(id) ?? []), page.name]);
       }
     }
-    // A page's own module keeps its chunk: its route stays lazily loaded.
-    for (const page of pages) users.delete(page.id);
-    for (const [id, importers] of users) names.set(id, routeGroupChunk(importers));
+    // The code two or more of the pages share travels in one chunk, whichever pages they are: a
+    // page waits for its own chunk and that one, not for one small chunk per set of pages.
+    for (const [id, importers] of users) {
+      names.set(id, importers.length > 1 ? SHARED_ROUTES_CHUNK : routeGroupChunk(importers));
+    }
     cache = { graph, names };
     return names;
   };

@@ -6,7 +6,9 @@
 // first visit just before; no sheet was answered on it), and the item detail, the cart and the
 // order list with the cache empty and member 1 signed in, the privacy policy agreed. It prints the
 // medians of the figures, one row per page, with the accessibility score beside the performance
-// score.
+// score. Beside them it measures in the same Chromium what a shopper feels after the first screen
+// (see perf-browser.ts): the scroll of 600 loaded goods, the cost of a later page of a long list
+// and the round trips of home → item detail and cart → checkout.
 // A benchmark, not a test: `npm test` does not run it.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
@@ -15,6 +17,7 @@ import { join } from 'node:path';
 import lighthouse, { type Flags, type RunnerResult } from 'lighthouse';
 import { chromium } from 'playwright-core';
 import { requireChromium } from './chromium';
+import { laterPageFigures, launchBrowser, scrollFigures, stepFigures } from './perf-browser';
 import { startServer } from './serve';
 
 /** What a row of the report shows for each page: its median over the runs. */
@@ -142,14 +145,75 @@ function runsWanted(): number {
   return runs;
 }
 
-/** Only some pages: `npm run perf -- --only=cart,order` (names as printed, by their start). */
-function targetsWanted(): Target[] {
+/** The figures measured beside Lighthouse's, by the names `--only` picks them with. */
+const FIGURES = ['scroll', 'later pages', 'round trips'];
+
+/**
+ * Only some pages or figures: `npm run perf -- --only=cart,order,scroll` (names as printed, by
+ * their start).
+ */
+function wanted(): { targets: Target[]; figures: string[] } {
   const arg = process.argv.find((a) => a.startsWith('--only='));
-  if (!arg) return TARGETS;
-  const wanted = arg.slice('--only='.length).split(',');
-  const chosen = TARGETS.filter((t) => wanted.some((w) => w && t.name.startsWith(w)));
-  if (!chosen.length) throw new Error(`--only names none of: ${TARGETS.map((t) => t.name)}`);
-  return chosen;
+  if (!arg) return { targets: TARGETS, figures: FIGURES };
+  const names = arg.slice('--only='.length).split(',');
+  const picks = (name: string) => names.some((w) => w && name.startsWith(w));
+  const targets = TARGETS.filter((t) => picks(t.name));
+  const figures = FIGURES.filter(picks);
+  if (!targets.length && !figures.length) {
+    throw new Error(`--only names none of: ${[...TARGETS.map((t) => t.name), ...FIGURES]}`);
+  }
+  return { targets, figures };
+}
+
+/** Another build than dist/: `npm run perf -- --dist=/tmp/other-build`. */
+function distWanted(): string {
+  const arg = process.argv.find((a) => a.startsWith('--dist='));
+  return arg ? arg.slice('--dist='.length) : 'dist';
+}
+
+/** The figures of perf-browser.ts, printed as they come. */
+async function browserFigures(
+  server: Awaited<ReturnType<typeof startServer>>,
+  figures: string[],
+  runs: number,
+): Promise<void> {
+  const browser = await launchBrowser();
+  try {
+    if (figures.includes('scroll')) {
+      const f = await scrollFigures(browser, server);
+      console.log(
+        `600 loaded goods (CPU 4×): ${f.nodes} DOM nodes; ` +
+          `loading all 60 pages by scrolling ${seconds(f.loadAllMs)}`,
+      );
+      for (const run of f.runs) {
+        console.log(
+          `  steady scroll of ${run.frames} frames at ${run.speed} px a frame: ${run.dropped} ` +
+            `frames dropped (${((100 * run.dropped) / run.frames).toFixed(1)} %), ` +
+            `${run.longTasks} long tasks`,
+        );
+      }
+    }
+    if (figures.includes('later pages')) {
+      for (const f of await laterPageFigures(browser, server)) {
+        console.log(
+          `${f.name}, script time per page (CPU 4×): pages 2–10 ${Math.round(f.early)} ms, ` +
+            `pages 41–50 ${Math.round(f.late)} ms (${(f.late / f.early).toFixed(2)}×)`,
+        );
+      }
+    }
+    if (figures.includes('round trips')) {
+      for (const f of await stepFigures(browser, server, runs)) {
+        console.log(
+          `${f.name} (150 ms a request, CPU 1×): ${f.roundTrips.toFixed(1)} round trips ` +
+            `(${Math.round(f.slow)} ms against ${Math.round(f.fast)} ms), ` +
+            `${f.files} script and style files`,
+        );
+        if (process.argv.includes('--requests')) for (const r of f.requests) console.log(`  ${r}`);
+      }
+    }
+  } finally {
+    await browser.close();
+  }
 }
 
 /**
@@ -191,15 +255,31 @@ async function prepareMember(debugPort: number, origin: string, token: string): 
 
 async function main(): Promise<void> {
   const runs = runsWanted();
-  const targets = targetsWanted();
+  const { targets, figures } = wanted();
   const executable = await requireChromium();
   const server = await startServer({
     port: 0,
     host: '127.0.0.1',
-    distDir: 'dist',
+    distDir: distWanted(),
     hostSimulator: false,
     workChatSimulator: false,
   });
+  try {
+    await lighthouseRows(executable, server, targets, runs);
+    if (figures.length) await browserFigures(server, figures, runs);
+  } finally {
+    await server.close();
+  }
+}
+
+/** Lighthouse's figures of the pages, one row of medians per page. */
+async function lighthouseRows(
+  executable: string,
+  server: Awaited<ReturnType<typeof startServer>>,
+  targets: Target[],
+  runs: number,
+): Promise<void> {
+  if (!targets.length) return;
   const browser = await startChromium(executable);
   const origin = new URL(server.url).origin;
   const rows: [string, string[], string][] = [];
@@ -231,7 +311,6 @@ async function main(): Promise<void> {
     }
   } finally {
     await stopChromium(browser);
-    await server.close();
   }
   console.log(`Lighthouse (mobile preset), medians of ${runs} run(s) per page`);
   for (const line of table(rows)) console.log(line);

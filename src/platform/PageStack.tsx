@@ -78,7 +78,11 @@ export function PageStack({ overlay }: PageStackProps) {
   }, []);
 
   useEffect(() => {
-    const onScroll = () => {
+    // The scroll is read once a frame, however many scroll events came in it: a page's scroll
+    // and its end are told from the frame's position, with one read of the document's height.
+    let frame = 0;
+    const onFrame = () => {
+      frame = 0;
       if (isPageScrollFrozen()) return;
       const channel = topId.current ? channels.get(topId.current) : undefined;
       if (!channel) return;
@@ -87,8 +91,14 @@ export function PageStack({ overlay }: PageStackProps) {
       if (near && !channel.nearBottom) channel.fire('reachBottom', undefined);
       channel.nearBottom = near;
     };
+    const onScroll = () => {
+      if (!frame) frame = requestAnimationFrame(onFrame);
+    };
     window.addEventListener('scroll', onScroll, { passive: true });
-    return () => window.removeEventListener('scroll', onScroll);
+    return () => {
+      window.removeEventListener('scroll', onScroll);
+      cancelAnimationFrame(frame);
+    };
   }, []);
 
   return (

@@ -363,16 +363,25 @@ describe('page lifecycle', () => {
       configurable: true,
     });
     Object.defineProperty(window, 'innerHeight', { value: 600, configurable: true });
-    const scrollTo = (y: number) => {
-      Object.defineProperty(window, 'scrollY', { value: y, configurable: true });
-      window.dispatchEvent(new Event('scroll'));
+    // The scroll events of one frame are read once, at the frame, where the page then is.
+    const frame = () => act(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+    const scrollTo = async (...ys: number[]) => {
+      for (const y of ys) {
+        Object.defineProperty(window, 'scrollY', { value: y, configurable: true });
+        window.dispatchEvent(new Event('scroll'));
+      }
+      await frame();
     };
     log = [];
-    scrollTo(1000);
-    scrollTo(1330); // 1930 >= 2000 - 80
-    scrollTo(1350);
-    scrollTo(900);
-    scrollTo(1400);
+    await scrollTo(1000);
+    await scrollTo(1330); // 1930 >= 2000 - 80
+    await scrollTo(1350);
+    await scrollTo(900);
+    await scrollTo(1400);
+    expect(log).toEqual(['a bottom', 'a bottom']);
+    // Down to the end and back up within one frame: the frame's place is not the end.
+    await scrollTo(900);
+    await scrollTo(1400, 900);
     expect(log).toEqual(['a bottom', 'a bottom']);
     Object.defineProperty(window, 'scrollY', { value: 0, configurable: true });
   });

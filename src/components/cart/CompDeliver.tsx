@@ -68,6 +68,8 @@ const RULES: FormRules = {
 
 const EMPTY_FORM: PickupForm = { pickerTime: '', pickerName: '', pickerPhone: '' };
 
+type AddressReply = { list?: AddressRecord[] } | undefined;
+
 function isHeadquarters(id: string): boolean {
   return id === '' || Number(id) === 0;
 }
@@ -119,8 +121,8 @@ export function CompDeliver({
   const memberName = useAppSelector((state) => state.user.userInfo?.username);
   const memberMobile = useAppSelector((state) => state.user.userInfo?.mobile);
   // Read when a mode settles, without settling again whenever the page's address changes.
-  const latest = useRef({ address, onChange, form, now });
-  latest.current = { address, onChange, form, now };
+  const latest = useRef({ address, onChange, form, now, distributorId });
+  latest.current = { address, onChange, form, now, distributorId };
 
   useImperativeHandle(ref, () => ({
     getZitiInfo: () => latest.current.form,
@@ -128,8 +130,16 @@ export function CompDeliver({
       formRef.current ? formRef.current.onSubmitAsync() : Promise.reject(new Error('no form')),
   }));
 
+  // Courier delivery is the first mode of every shop that offers it: its addresses are asked
+  // for beside the shop, and taken once the shop's answer makes it the mode shown first.
+  const courierAddresses = useRef<{ shop: string; reply: Promise<AddressReply> } | null>(null);
+
   useEffect(() => {
     let live = true;
+    const courier = member.addressList<AddressReply>({ receipt_type: 'logistics' });
+    // Unused when the shop shows another mode first; a failure is the request client's to tell.
+    courier.catch(() => undefined);
+    courierAddresses.current = { shop: distributorId, reply: courier };
     const request = isHeadquarters(distributorId)
       ? shopApi.getHeadquarters<DeliverShop>({ distributor_id: distributorId })
       : shopApi.getShop<DeliverShop>({ distributor_id: distributorId });
@@ -161,7 +171,13 @@ export function CompDeliver({
     }
     const query: Record<string, unknown> = { receipt_type: receiptType };
     if (receiptType === 'dada') query.city = distributorInfo.city;
-    member.addressList<{ list?: AddressRecord[] }>(query).then(
+    const early = courierAddresses.current;
+    courierAddresses.current = null;
+    const addresses =
+      receiptType === 'logistics' && early?.shop === latest.current.distributorId
+        ? early.reply
+        : member.addressList<AddressReply>(query);
+    addresses.then(
       (reply) => {
         if (!live) return;
         const list = Array.isArray(reply?.list) ? reply.list : [];

@@ -1,4 +1,5 @@
 // The bottom sheet of share ways on an item detail: one tile a way, and "取消" below.
+import { useState } from 'react';
 import { ZqFloatLayout } from '@/components/float-layout/ZqFloatLayout';
 import { ZqImage } from '@/components/image/ZqImage';
 import '@/components/item-detail/comp-parts.scss';
@@ -16,6 +17,10 @@ export interface ShareSheetProps {
 }
 
 export function ShareSheet({ open = false, onClose, ways }: ShareSheetProps) {
+  // The tiles' pictures are fetched when the sheet first opens, not with the page that holds it
+  // (closed, the sheet shows nothing).
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
   return (
     <ZqFloatLayout
       className="comp-share"
@@ -36,7 +41,7 @@ export function ShareSheet({ open = false, onClose, ways }: ShareSheetProps) {
             className="comp-share__item"
             onClick={() => way.onClick?.()}
           >
-            <ZqImage src={way.img} width={100} height={100} />
+            {opened && <ZqImage src={way.img} width={100} height={100} />}
             <span>{way.title}</span>
           </button>
         ))}

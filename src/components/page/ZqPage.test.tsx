@@ -62,10 +62,12 @@ async function openFrame(route: string, props: ZqPageProps = {}, title?: string,
   });
 }
 
-function scrollWindowTo(offset: number) {
-  act(() => {
+/** Scrolls the window and lets the frame pass in which the page stack reads the scroll. */
+async function scrollWindowTo(offset: number) {
+  await act(async () => {
     scrollY = offset;
     window.dispatchEvent(new Event('scroll'));
+    await new Promise((done) => requestAnimationFrame(done));
   });
 }
 
@@ -209,23 +211,23 @@ describe('back to top', () => {
   ])('after scrolling %i px the button shows: %s', async (offset, shown) => {
     const root = await openFrame('pages/a', { scrollToTopBtn: true });
     await waitFor(() => expect(root.querySelector('.zq-page-body')).not.toBeNull());
-    scrollWindowTo(offset);
+    await scrollWindowTo(offset);
     expect(root.querySelector('.zq-page__back-top') !== null).toBe(shown);
   });
 
   it('scrolls to the top when tapped and hides again', async () => {
     const root = await openFrame('pages/a', { scrollToTopBtn: true });
     await waitFor(() => expect(root.querySelector('.zq-page-body')).not.toBeNull());
-    scrollWindowTo(800);
+    await scrollWindowTo(800);
     fireEvent.click(screen.getByRole('button', { name: '回到顶部' }));
     expect(window.scrollTo).toHaveBeenLastCalledWith({ top: 0, behavior: 'smooth' });
-    scrollWindowTo(0);
+    await scrollWindowTo(0);
     expect(root.querySelector('.zq-page__back-top')).toBeNull();
   });
 
   it('is never offered without scrollToTopBtn', async () => {
     const root = await openFrame('pages/a');
-    scrollWindowTo(1000);
+    await scrollWindowTo(1000);
     expect(root.querySelector('.zq-page__back-top')).toBeNull();
   });
 });
@@ -236,12 +238,12 @@ describe('page lock', () => {
     // Scrolls count once the page has rendered (as in the back-to-top cases above).
     await waitFor(() => expect(root.querySelector('.zq-page-body')).not.toBeNull());
     vi.useFakeTimers({ toFake: ['setTimeout'] });
-    scrollWindowTo(500);
+    await scrollWindowTo(500);
     act(() => pageHandle?.pageLock());
     expect(root).toHaveStyle({ position: 'fixed', top: '-500px', left: '0px', width: '100%' });
     expect(root.style.bottom).toBe('0px');
     // The fixed frame lets the window fall back to 0; that must not count as a scroll.
-    scrollWindowTo(0);
+    await scrollWindowTo(0);
     expect(root.querySelector('.zq-page__back-top')).not.toBeNull();
 
     act(() => pageHandle?.pageUnLock());
@@ -257,7 +259,7 @@ describe('page lock', () => {
       pageConfig: { pageBackgroundStyle: '1', pageBackgroundColor: 'rgb(9, 9, 9)' },
     });
     vi.useFakeTimers({ toFake: ['setTimeout'] });
-    scrollWindowTo(240);
+    await scrollWindowTo(240);
     act(() => {
       pageLock();
       pageLock();

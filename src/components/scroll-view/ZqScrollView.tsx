@@ -1,6 +1,7 @@
 // A list that loads page by page: the first page at once (unless `auto` is off), the next one
 // each time the end of the list comes into view, never while a page is loading. The page keeps
-// the entries and renders them as children; the view reports the totals through `fetch`.
+// the entries and renders them as children; the view reports the totals through `fetch`. Entries
+// wrapped in ZqScrollItem are drawn only near the screen once the list is long.
 import {
   Fragment,
   useEffect,
@@ -17,6 +18,7 @@ import { ZqNote } from '@/components/note/ZqNote';
 import { joinClassNames } from '@/core/utils/fn';
 import { usePage, type PagedReply, type PageState } from '@/hooks/usePage';
 import { useDidHide, useDidShow } from '@/platform/lifecycle';
+import { EntryWindow, EntryWindowContext } from './ZqScrollItem';
 import './zq-scroll-view.scss';
 
 export interface ZqScrollViewHandle {
@@ -72,6 +74,10 @@ export function ZqScrollView({
 
   useImperativeHandle(ref, () => ({ reset: resetPage }), [resetPage]);
 
+  // Watches the list's entries (ZqScrollItem) so that a long list draws those near the screen.
+  const [entryWindow] = useState(() => new EntryWindow());
+  useEffect(() => () => entryWindow.disconnect(), [entryWindow]);
+
   // Made again for every page state, so an end that is still in view after a page has loaded
   // (a short page) asks for the next one at once.
   useEffect(() => {
@@ -104,7 +110,9 @@ export function ZqScrollView({
   const firstPage = page.pageIndex === 1 && page.loading;
   return (
     <div className={joinClassNames('zq-scroll-view', className)} style={style}>
-      <div className="zq-scroll-view__body">{children}</div>
+      <div className="zq-scroll-view__body">
+        <EntryWindowContext.Provider value={entryWindow}>{children}</EntryWindowContext.Provider>
+      </div>
       <Fragment key={firstPage ? 'first' : 'next'}>
         {footer}
         <div className={`scrollview-bottom scrollview-${Date.now()}`} ref={sentinel} />

@@ -6,6 +6,7 @@ import { ZqFilterBar } from '@/components/filter-bar/ZqFilterBar';
 import type { GoodsCardModel } from '@/components/goods-item/goods-card';
 import { ZqGoodsItem } from '@/components/goods-item/ZqGoodsItem';
 import { ZqPage } from '@/components/page/ZqPage';
+import { ZqScrollItem } from '@/components/scroll-view/ZqScrollItem';
 import { ZqScrollView } from '@/components/scroll-view/ZqScrollView';
 import { SearchBar } from '@/components/search/SearchBar';
 import { ZqTagBar } from '@/components/tag-bar/ZqTagBar';
@@ -43,9 +44,9 @@ function openShop(info: GoodsCardModel) {
 // A card drawn once: the cards already shown stay as they are when a further page arrives.
 const GoodsCard = memo(function GoodsCard({ info }: { info: GoodsCardModel }) {
   return (
-    <div className="item-list__goods">
+    <ZqScrollItem className="item-list__goods">
       <ZqGoodsItem info={info} showFav onStoreClick={openShop} />
-    </div>
+    </ZqScrollItem>
   );
 });
 

@@ -6,6 +6,7 @@ import { CouponSignIn, useSignedIn } from '@/components/coupon/CouponSignIn';
 import { type CouponModel, ZqCoupon } from '@/components/coupon/ZqCoupon';
 import { ZqNote } from '@/components/note/ZqNote';
 import { ZqPage } from '@/components/page/ZqPage';
+import { ZqScrollItem } from '@/components/scroll-view/ZqScrollItem';
 import { ZqScrollView, type ZqScrollViewHandle } from '@/components/scroll-view/ZqScrollView';
 import { ZqTagBar } from '@/components/tag-bar/ZqTagBar';
 import { member } from '@/core/api/member';
@@ -73,9 +74,9 @@ export default function CouponRecord() {
         <ZqTagBar list={STATUS_TAGS} value={couponType} onChange={onChangeCouponType} />
         <ZqScrollView ref={scroll} auto={false} className="coupon-record__list" fetch={fetch}>
           {couponList.map((item, index) => (
-            <ZqCoupon key={`${String(item.id)}-${index}`} info={item}>
-              {RECORD_WORDS[String(item.tagClass ?? '')] ?? ''}
-            </ZqCoupon>
+            <ZqScrollItem key={`${String(item.id)}-${index}`}>
+              <ZqCoupon info={item}>{RECORD_WORDS[String(item.tagClass ?? '')] ?? ''}</ZqCoupon>
+            </ZqScrollItem>
           ))}
         </ZqScrollView>
         {isDefault && (

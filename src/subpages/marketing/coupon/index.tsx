@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { CouponSignIn, useSignedIn } from '@/components/coupon/CouponSignIn';
 import { ZqCoupon } from '@/components/coupon/ZqCoupon';
 import { ZqPage } from '@/components/page/ZqPage';
+import { ZqScrollItem } from '@/components/scroll-view/ZqScrollItem';
 import { ZqScrollView, type ZqScrollViewHandle } from '@/components/scroll-view/ZqScrollView';
 import { ZqTagBar } from '@/components/tag-bar/ZqTagBar';
 import { member } from '@/core/api/member';
@@ -95,13 +96,11 @@ export default function CouponIndex() {
         <ZqTagBar list={KIND_TAGS} value={couponType || 'all'} onChange={onChangeCouponType} />
         <ZqScrollView ref={scroll} auto={false} className="coupon-index__list" fetch={fetch}>
           {couponList.map((item, index) => (
-            <ZqCoupon
-              key={`${String(item.id)}-${index}`}
-              info={item}
-              onClick={() => handleClickCouponItem(item)}
-            >
-              {actionText(item)}
-            </ZqCoupon>
+            <ZqScrollItem key={`${String(item.id)}-${index}`}>
+              <ZqCoupon info={item} onClick={() => handleClickCouponItem(item)}>
+                {actionText(item)}
+              </ZqCoupon>
+            </ZqScrollItem>
           ))}
         </ZqScrollView>
       </div>

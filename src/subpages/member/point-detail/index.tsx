@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ZqImage } from '@/components/image/ZqImage';
 import { PageNote } from '@/components/note/PageNote';
 import { ZqPage } from '@/components/page/ZqPage';
+import { ZqScrollItem } from '@/components/scroll-view/ZqScrollItem';
 import { ZqScrollView, type ZqScrollViewHandle } from '@/components/scroll-view/ZqScrollView';
 import { pointitem } from '@/core/api/pointitem';
 import { point as pointMaps } from '@/core/field-maps/point';
@@ -128,19 +129,21 @@ function PointDetailPage() {
         </div>
         <ZqScrollView ref={scroll} auto={false} fetch={fetch} className="point-detail__list">
           {list.map((row, index) => (
-            <div key={`${active}-${index}`} className="point-detail__row">
-              <div className="point-detail__what">
-                <div className="point-detail__name">{row.journalType}</div>
-                <div className="point-detail__time">{row.created}</div>
-                {row.orderId !== undefined && row.orderId !== null && row.orderId !== '' && (
-                  <div className="point-detail__order">订单编号: {row.orderId}</div>
-                )}
+            <ZqScrollItem key={`${active}-${index}`}>
+              <div className="point-detail__row">
+                <div className="point-detail__what">
+                  <div className="point-detail__name">{row.journalType}</div>
+                  <div className="point-detail__time">{row.created}</div>
+                  {row.orderId !== undefined && row.orderId !== null && row.orderId !== '' && (
+                    <div className="point-detail__order">订单编号: {row.orderId}</div>
+                  )}
+                </div>
+                <div className={`point-detail__amount${row.outinType === 'in' ? ' is-in' : ''}`}>
+                  {row.outinType === 'in' ? '+' : '-'}
+                  {row.point}
+                </div>
               </div>
-              <div className={`point-detail__amount${row.outinType === 'in' ? ' is-in' : ''}`}>
-                {row.outinType === 'in' ? '+' : '-'}
-                {row.point}
-              </div>
-            </div>
+            </ZqScrollItem>
           ))}
         </ZqScrollView>
       </div>

@@ -6,6 +6,7 @@ import { ZqDrawer } from '@/components/drawer/ZqDrawer';
 import { ZqFilterBar } from '@/components/filter-bar/ZqFilterBar';
 import type { GoodsCardModel } from '@/components/goods-item/goods-card';
 import { ZqGoodsItem } from '@/components/goods-item/ZqGoodsItem';
+import { ZqScrollItem } from '@/components/scroll-view/ZqScrollItem';
 import { ZqImage } from '@/components/image/ZqImage';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqPoint } from '@/components/price/ZqPoint';
@@ -56,9 +57,9 @@ function Column({ pages, side }: { pages: GoodsCardModel[][]; side: string }) {
   return (
     <div className={`pointshop-list__column pointshop-list__column--${side}`}>
       {pages.flat().map((info, index) => (
-        <div key={`${String(info.itemId)}-${index}`} className="pointshop-list__goods">
+        <ZqScrollItem key={`${String(info.itemId)}-${index}`} className="pointshop-list__goods">
           <ZqGoodsItem info={info} onStoreClick={openShop} />
-        </div>
+        </ZqScrollItem>
       ))}
     </div>
   );

@@ -5,6 +5,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ZqNavBar } from '@/components/nav-bar/ZqNavBar';
 import { ZqNote } from '@/components/note/ZqNote';
 import { ZqPage } from '@/components/page/ZqPage';
+import { ZqScrollItem } from '@/components/scroll-view/ZqScrollItem';
 import { ZqScrollView, type ZqScrollViewHandle } from '@/components/scroll-view/ZqScrollView';
 import { ZqTabs } from '@/components/tabs/ZqTabs';
 import {
@@ -44,18 +45,21 @@ interface TradeCardProps {
   onButton: (info: TradeItemInfo, key: TradeButtonKey) => void;
 }
 
-// A card drawn once: the cards already shown stay as they are when a further page arrives.
+// A card drawn once: the cards already shown stay as they are when a further page arrives (and
+// are drawn only near the screen once the list is long).
 const TradeCard = memo(function TradeCard({ info, rateStatus, onOpen, onButton }: TradeCardProps) {
   return (
-    <TradeItem
-      info={info}
-      payType={info.pay_type}
-      rateStatus={rateStatus}
-      listVariant
-      isShowDistributorInfo={isMarketplaceEdition}
-      onClick={() => onOpen(info)}
-      onClickBtn={(key) => onButton(info, key)}
-    />
+    <ZqScrollItem>
+      <TradeItem
+        info={info}
+        payType={info.pay_type}
+        rateStatus={rateStatus}
+        listVariant
+        isShowDistributorInfo={isMarketplaceEdition}
+        onClick={() => onOpen(info)}
+        onClickBtn={(key) => onButton(info, key)}
+      />
+    </ZqScrollItem>
   );
 });
 

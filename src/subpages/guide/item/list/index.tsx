@@ -5,6 +5,7 @@ import { memo, useState } from 'react';
 import { ZqFilterBar } from '@/components/filter-bar/ZqFilterBar';
 import type { GoodsCardModel } from '@/components/goods-item/goods-card';
 import { ZqGoodsItem } from '@/components/goods-item/ZqGoodsItem';
+import { ZqScrollItem } from '@/components/scroll-view/ZqScrollItem';
 import { guideItemPath } from '@/components/guide/guide-routes';
 import { useGuideSession } from '@/components/guide/useGuideSession';
 import { ZqNote } from '@/components/note/ZqNote';
@@ -24,13 +25,13 @@ import './index.scss';
 /** One page's cards of a column: a page already shown is not drawn again for a new one. */
 const ColumnPage = memo(function ColumnPage({ goods }: { goods: GoodsCardModel[] }) {
   return goods.map((info, index) => (
-    <div key={`${String(info.itemId)}-${index}`} className="guide-item-list__goods">
+    <ZqScrollItem key={`${String(info.itemId)}-${index}`} className="guide-item-list__goods">
       <ZqGoodsItem
         info={info}
         hideStore
         onClick={() => void navigateTo(guideItemPath(info.itemId, info.distributorId))}
       />
-    </div>
+    </ZqScrollItem>
   ));
 });
 
