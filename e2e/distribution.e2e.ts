@@ -642,7 +642,7 @@ describe('failed loads', () => {
     });
     const { page } = await open(route);
     const top = topPage(page, route);
-    await zqToastSays(page, '推广员资料暂不可用');
+    await toastSays(page, '推广员资料暂不可用');
     // Blank, not "--" (which would say there is no referrer) nor a code or a figure.
     const shown = await top.locator(values).allInnerTexts();
     expect(shown.length).toBeGreaterThan(0);
