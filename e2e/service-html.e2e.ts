@@ -85,7 +85,8 @@ describe('an article the service writes to stall or leave the app', () => {
     const levels = 100_000;
     await control('set', {
       path: ARTICLE.path,
-      value: `<p>正文第一段</p>${'<div>'.repeat(levels)}深处${'</div>'.repeat(levels)}`,
+      // Short tags keep the record under the service's body limit: 700 kB.
+      value: `<p>正文第一段</p>${'<q>'.repeat(levels)}深处${'</q>'.repeat(levels)}`,
     });
     const { page, errors } = await openAt(browser(), 'pages/index', null);
     // The longest stretch the page's main thread is held, from here on.
@@ -117,12 +118,13 @@ describe('an article the service writes to stall or leave the app', () => {
   it('opens a link to a path of the app’s own origin in the web view, not in place of the app', async () => {
     await control('set', {
       path: ARTICLE.path,
-      value: '<p>正文第一段</p><a class="inside-link" href="/__control/reset">查看</a>',
+      value:
+        '<p>正文第一段</p><a class="inside-link" href="/static/chat/index.html?shop=101">查看</a>',
     });
     const { page, errors } = await openAt(browser(), `pages/article/index?id=${ARTICLE.id}`, null);
     const block = topPage(page, 'pages/article/index').locator('.zq-html');
     await block.locator('.inside-link').click();
-    const framed = new URL('/__control/reset', baseUrl()).href;
+    const framed = new URL('/static/chat/index.html?shop=101', baseUrl()).href;
     await expectRoute(page, `/pages/webview?url=${encodeURIComponent(framed)}`);
     expect(page.url().startsWith(baseUrl())).toBe(true);
     expect(withoutRefusedHostile(errors)).toEqual([]);
