@@ -67,7 +67,10 @@ function DistributionQrcodeBody() {
     return (
       <ZqPage className={className} navbar={false}>
         <ZqNavBar title="二维码" />
-        <PageNote kind="failed" onRetry={load} />
+        {/* On the card, where the note reads as it does on a white page. */}
+        <div className="distribution-qrcode__card">
+          <PageNote kind="failed" onRetry={load} />
+        </div>
       </ZqPage>
     );
   }
