@@ -148,16 +148,6 @@ describe('password login', () => {
     await expectRoute(page, GOODS);
   });
 
-  it('leads a visitor who opens the favourites to the member centre with the way back', async () => {
-    const { page } = await open('/pages/member/item-fav');
-    // The refused list is the client's visitor case: off to the sign-in entry, the page kept.
-    await page.waitForURL((url) => url.hash.startsWith(`#${MEMBER_CENTRE}`));
-    await waitForPage(page, MEMBER_CENTRE.slice(1));
-    expect(new URL(page.url()).hash).toContain(
-      `redirect_url=${encodeURIComponent('/pages/member/item-fav')}`,
-    );
-  });
-
   it('shows the refusal, keeps the number, forgets the password, and tells of the lock', async () => {
     const { page } = await open('/subpages/auth/login');
     await waitForPage(page, 'subpages/auth/login');

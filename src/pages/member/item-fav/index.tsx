@@ -4,6 +4,7 @@
 import { useRef, useState } from 'react';
 import { GoodsItem } from '@/components/goods-item/GoodsItem';
 import { ZqImage } from '@/components/image/ZqImage';
+import { ZqLogin } from '@/components/login/ZqLogin';
 import { ZqNavBar } from '@/components/nav-bar/ZqNavBar';
 import { ZqPage } from '@/components/page/ZqPage';
 import { RecommendItem } from '@/components/recommend-item/RecommendItem';
@@ -12,6 +13,7 @@ import { ZqNote } from '@/components/note/ZqNote';
 import { ZqTabs } from '@/components/tabs/ZqTabs';
 import { article } from '@/core/api/article';
 import { member } from '@/core/api/member';
+import { Zqx } from '@/core/session';
 import { isMarketplaceEdition, isNavbar } from '@/core/utils/env';
 import { navigateTo } from '@/core/utils/route';
 import { useDidShow } from '@/platform/lifecycle';
@@ -105,7 +107,14 @@ export default function ItemFav() {
     scroll.current?.reset();
   }
 
-  useDidShow(reload);
+  // Favourites belong to a member: a visitor is offered the sign-in instead of a list the
+  // service would refuse.
+  const [signedIn, setSignedIn] = useState(() => Zqx.getAuthToken() !== '');
+  useDidShow(() => {
+    const hasToken = Zqx.getAuthToken() !== '';
+    setSignedIn(hasToken);
+    if (hasToken) reload();
+  });
 
   async function fetch({ pageIndex, pageSize }: { pageIndex: number; pageSize: number }) {
     const tab = tabRef.current;
@@ -142,54 +151,62 @@ export default function ItemFav() {
       scrollToTopBtn
     >
       <ZqNavBar title="收藏" />
-      <ZqTabs
-        className="item-fav__tabs"
-        tablist={TABS}
-        current={curTabIdx}
-        onChange={handleClickTab}
-      />
-      <ZqScrollView
-        ref={scroll}
-        auto={false}
-        className="item-fav__list"
-        fetch={fetch}
-        renderEmpty={<ZqNote img="empty_data.png" title="暂无数据~" />}
-      >
-        {list.map((row, index) => {
-          const key = `${curTabIdx}-${String(row.item_type)}-${index}`;
-          if (curTabIdx === 0) {
-            const goods = row as FavGoodsRow;
-            return (
-              <div key={key} className="item-fav__goods">
-                <GoodsItem
-                  info={goods}
-                  isPointitem={goods.item_type === 'pointsmall'}
+      {!signedIn && (
+        <div className="item-fav__login">
+          <ZqNote img="empty_data.png" title="登录后查看收藏" />
+          <ZqLogin className="item-fav__login-button">去登录</ZqLogin>
+        </div>
+      )}
+      <div hidden={!signedIn}>
+        <ZqTabs
+          className="item-fav__tabs"
+          tablist={TABS}
+          current={curTabIdx}
+          onChange={handleClickTab}
+        />
+        <ZqScrollView
+          ref={scroll}
+          auto={false}
+          className="item-fav__list"
+          fetch={fetch}
+          renderEmpty={<ZqNote img="empty_data.png" title="暂无数据~" />}
+        >
+          {list.map((row, index) => {
+            const key = `${curTabIdx}-${String(row.item_type)}-${index}`;
+            if (curTabIdx === 0) {
+              const goods = row as FavGoodsRow;
+              return (
+                <div key={key} className="item-fav__goods">
+                  <GoodsItem
+                    info={goods}
+                    isPointitem={goods.item_type === 'pointsmall'}
+                    onClick={() => open(row)}
+                  />
+                </div>
+              );
+            }
+            if (curTabIdx === 1) {
+              return (
+                <RecommendItem
+                  key={key}
+                  className="item-fav__article"
+                  info={row as FavArticleRow}
+                  noShowZan
                   onClick={() => open(row)}
                 />
-              </div>
-            );
-          }
-          if (curTabIdx === 1) {
+              );
+            }
             return (
-              <RecommendItem
+              <StoreFavItem
                 key={key}
-                className="item-fav__article"
-                info={row as FavArticleRow}
-                noShowZan
+                info={row as FavShopRow}
                 onClick={() => open(row)}
+                onCancel={reload}
               />
             );
-          }
-          return (
-            <StoreFavItem
-              key={key}
-              info={row as FavShopRow}
-              onClick={() => open(row)}
-              onCancel={reload}
-            />
-          );
-        })}
-      </ZqScrollView>
+          })}
+        </ZqScrollView>
+      </div>
     </ZqPage>
   );
 }
