@@ -1,6 +1,5 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { pxToRemPlugin } from './scripts/postcss-px-to-rem';
 import { rootFontHtmlPlugin } from './scripts/root-font-html';
@@ -25,13 +24,6 @@ const GROUPED_PAGES = [
   { name: 'goods', module: 'src/pages/item/list/index.tsx' },
   { name: 'orders', module: 'src/subpage/pages/trade/list/index.tsx' },
 ];
-
-// The version the settings page shows is the package's own unless the build names another.
-process.env.VITE_APP_VERSION ||= (
-  JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
-    version: string;
-  }
-).version;
 
 export default defineConfig({
   base: './',

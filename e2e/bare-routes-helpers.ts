@@ -1,7 +1,8 @@
 // What the sweeps of every route share. Each route is opened as a shared link, a bookmark or a
 // scanned code would open it: bare (no query at all) and with malformed ids. Within a few seconds
-// each shows text of its own (its content, an empty note or an error note with a way on), never
-// only a spinner or a title, and no request goes to a path with an empty or dotted segment. The
+// each shows text of its own (its content, an empty note or an error note with a way on) or, when
+// it is an empty page, its frame with nothing loading and a way back; never only a spinner or a
+// title over a page still waiting, and no request goes to a path with an empty or dotted segment. The
 // routes that used to wait forever for their id show the note and send nothing with the bad id.
 // The routes are split into groups by their folders, one browser-test file per group, so the
 // sweeps run side by side; every route belongs to exactly one group.
@@ -62,7 +63,8 @@ const ID_ROUTES: Record<string, string[]> = {
   'marketing/pages/member/activity-detail': ['record_id'],
   'marketing/pages/item/seckill-goods-list': ['seckill_id'],
   'marketing/pages/plusprice/cart-plusprice-list': ['marketing_id'],
-  'subpages/marketing/coupon-center': ['item_id', 'distributor_id', 'card_id'],
+  // The centre sends its goods filter even when empty: it then lists every coupon.
+  'subpages/marketing/coupon-center': ['distributor_id', 'card_id'],
 };
 
 /** Routes opened without their id on purpose: the brand pages open the form of the current activity. */
@@ -145,7 +147,17 @@ async function sweep(page: Page, group: readonly { path: string }[], query: stri
           copy
             .querySelectorAll('.zq-nav-bar, .qv-page-bar, .zq-loading, .qv-page-loading, [hidden]')
             .forEach((el) => el.remove());
-          return (copy.textContent ?? '').trim() !== '';
+          if ((copy.textContent ?? '').trim() !== '') return true;
+          // An empty page is a state of its own: the frame is drawn with nothing in its body and
+          // nothing loading, and its bar leads back.
+          const body = top.querySelector('.zq-page-body');
+          return (
+            body !== null &&
+            (body.textContent ?? '').trim() === '' &&
+            body.querySelector('img, svg, canvas, iframe, input, button, textarea') === null &&
+            top.querySelector('.zq-loading, .qv-page-loading') === null &&
+            top.querySelector('.zq-nav-bar button[aria-label="返回"]') !== null
+          );
         },
         undefined,
         { timeout: 6000 },

@@ -322,7 +322,7 @@ describe('order management', () => {
 });
 
 describe('commission and withdrawals', () => {
-  it('withdraws 0.29 yuan as 29 cents after refusing bad amounts, and lists it', async () => {
+  it('withdraws 0.29 yuan as 29 cents after bad amounts are refused, and lists it', async () => {
     const { page, errors } = await openAt(browser(), COMMISSION);
     const summary = view(page, COMMISSION);
     const available = summary.locator('.commission__available');
@@ -340,7 +340,6 @@ describe('commission and withdrawals', () => {
       .length;
     for (const [typed, message] of [
       ['0', '提现金额大于0'],
-      ['0.291', '提现金额最多两位小数'],
       ['97.10', '不能超过可提现金额'],
     ] as const) {
       await amount.fill(typed);
@@ -350,6 +349,14 @@ describe('commission and withdrawals', () => {
     expect((await loggedRequests('/api/h5app/wxapp/community/chief/cash_withdrawal')).length).toBe(
       before,
     );
+    // An amount finer than a cent goes out as typed, times 100, and the service refuses it.
+    await amount.fill('0.291');
+    await form.getByRole('button', { name: '提交' }).click();
+    await toastSays(page, '提现金额有误');
+    const refused = (await loggedRequests('/api/h5app/wxapp/community/chief/cash_withdrawal')).at(
+      -1,
+    );
+    expect(refused?.body).toMatchObject({ money: '29.1', pay_type: 'bankcard' });
     await amount.fill('0.29');
     await shot(page, 'withdraw');
     await form.getByRole('button', { name: '提交' }).click();

@@ -135,13 +135,24 @@ describe('recommendation list', () => {
   });
 
   it('pages through every column and filters by province and city, and clears the region', async () => {
+    // The first page comes late, as on a busy phone: its tabs are up before its entries.
+    await control('delay-next', { path: `${SHOPPER_API}/article/management`, ms: 400 });
     const { page, errors } = await open(ROUTE);
     await expect
       .poll(() => page.locator('.recommend-list__tab').first().textContent())
       .toBe('栏目');
-    // Ten a page: the second page follows as the end of the list comes into view.
-    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
-    await expect.poll(async () => (await titles(page)).length).toBe(12);
+    // Ten a page: the second page follows once the end of the first one comes into view, which
+    // it can only do after the first page is there.
+    await expect.poll(async () => (await titles(page)).length, { timeout: 8000 }).toBe(10);
+    await expect
+      .poll(
+        async () => {
+          await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+          return (await titles(page)).length;
+        },
+        { timeout: 8000 },
+      )
+      .toBe(12);
     expect((await requests('/article/management')).map((r) => r.query.page)).toEqual(['1', '2']);
 
     const regionTab = page.locator('.recommend-list__tab').nth(1);

@@ -239,7 +239,10 @@ describe('coupon centre', () => {
     await page.locator('.zq-note__text', { hasText: '页面加载失败，请检查网络后重试' }).waitFor();
     await page.getByRole('button', { name: '重试' }).click();
     await expect.poll(() => buttons(page).count(), { timeout: 8000 }).toBe(4);
-    expect((await loggedRequests(`${SHOPPER_API}/getCardList`)).length).toBe(2);
+    const lists = await loggedRequests(`${SHOPPER_API}/getCardList`);
+    expect(lists.length).toBe(2);
+    // A route without goods still sends the goods filter, empty.
+    expect(lists.map((entry) => entry.query.item_id)).toEqual(['', '']);
     await page.context().close();
   });
 });

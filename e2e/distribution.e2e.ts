@@ -611,13 +611,43 @@ describe('failed loads', () => {
   it.each([
     ['marketing/pages/distribution/statistics', '/promoter/brokerage/count', '168.4'],
     ['marketing/pages/distribution/point-platform', '/promoter/point/count', '170积分'],
-  ])('%s tells failed figures with "重试" rather than blanks', async (route, path, shown) => {
-    await control('fail-next', { path: `${SHOPPER_API}${path}`, status: 500 });
+    ['marketing/pages/distribution/setting', '/promoter/info', '2026-02-01 09:00:00'],
+    ['marketing/pages/distribution/qrcode', '/promoter/qrcode', '邀你一起加入，推广赢奖励'],
+  ])(
+    '%s tells a load failed on its way with "重试" rather than blanks',
+    async (route, path, shown) => {
+      await control('fail-next', { path: `${SHOPPER_API}${path}`, status: 500 });
+      const { page } = await open(route);
+      const top = topPage(page, route);
+      await top.getByText('页面加载失败，请检查网络后重试').waitFor();
+      await top.getByRole('button', { name: '重试' }).click();
+      await expect.poll(() => top.innerText()).toContain(shown);
+      expect(await top.getByText('页面加载失败，请检查网络后重试').count()).toBe(0);
+    },
+  );
+
+  it.each([
+    [
+      'marketing/pages/distribution/point-platform',
+      '/promoter/point/count',
+      '.promoter-figures__cell-value, .promoter-figure-card__total, .promoter-figure-card__value',
+    ],
+    ['marketing/pages/distribution/setting', '/promoter/info', '.distribution-setting__value'],
+    ['marketing/pages/distribution/qrcode', '/promoter/qrcode', '.distribution-qrcode__code'],
+  ])('%s shows a refusal as its toast and keeps its values blank', async (route, path, values) => {
+    await control('fail-next', {
+      path: `${SHOPPER_API}${path}`,
+      status: 200,
+      body: { data: { status_code: 422, message: '推广员资料暂不可用' } },
+    });
     const { page } = await open(route);
     const top = topPage(page, route);
-    await top.getByText('页面加载失败，请检查网络后重试').waitFor();
-    await top.getByRole('button', { name: '重试' }).click();
-    await expect.poll(() => top.innerText()).toContain(shown);
+    await toastSays(page, '推广员资料暂不可用');
+    // Blank, not "--" (which would say there is no referrer) nor a code or a figure.
+    const shown = await top.locator(values).allInnerTexts();
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown.filter((text) => text.trim() !== '')).toEqual([]);
+    expect(await top.locator('.distribution-qrcode__code img').count()).toBe(0);
     expect(await top.getByText('页面加载失败，请检查网络后重试').count()).toBe(0);
   });
 

@@ -251,22 +251,31 @@ describe('merchant onboarding', () => {
     expect(await input(page, '身份证号码').inputValue()).toBe('110***********2813');
     expect(await input(page, '结算银行账号').inputValue()).toBe('***************3445');
 
-    // Passed: the password is masked until tapped, answered once, issued anew on request.
+    // Passed: the password is masked until tapped, answered once, issued anew on request; the
+    // copied login hands over all three lines, the password whether shown or not.
     await control('set', { path: 'merchant.accounts.1.audit_status', value: 2 });
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
+      origin: baseUrl(),
+    });
     await openAudit(page);
     expect(await audit.locator('.merchant-audit__title').textContent()).toBe('恭喜您已完成入驻！');
     const password = audit.locator('.merchant-audit__password');
     expect(await password.textContent()).toBe('••••••••');
     await shot(page, 'audit-passed');
+    await audit.getByRole('button', { name: '复制登录信息' }).click();
+    const clipboard = () => page.evaluate(() => navigator.clipboard.readText());
+    await expect.poll(clipboard).toMatch(/^地址：/);
+    const copied = await clipboard();
     await password.click();
     const shown = (await password.textContent()) ?? '';
     expect(shown).toMatch(/^[A-Za-z2-9]{10}$/);
+    const address = `${process.env.VITE_MERCHANT_ADMIN_BASE ?? ''}/merchant/login`;
+    expect(copied).toBe(`地址：${address}\n账号：${MOBILE}\n密码：${shown}`);
     expect(await audit.locator('.merchant-audit__line', { hasText: '账号' }).textContent()).toBe(
       `账号：${MOBILE}`,
     );
-    // This build names no back office, so the page says where the address comes from.
     expect(await audit.locator('.merchant-audit__line', { hasText: '地址' }).textContent()).toBe(
-      '地址：请向平台客服索取商家后台登录地址',
+      `地址：${address}`,
     );
     expect(JSON.stringify(await page.evaluate(() => ({ ...localStorage })))).not.toContain(shown);
     await openAudit(page);

@@ -149,19 +149,24 @@ describe('order detail', () => {
     await page.context().close();
   });
 
-  it('shows the shop’s order time in the list and the detail on a phone in another zone', async () => {
-    const { page, errors } = await openAt(browser(), 'subpage/pages/trade/list', '1', {
+  it('shows the order detail’s times in the phone’s own zone', async () => {
+    const { page, errors } = await openAt(browser(), 'subpage/pages/trade/detail?id=3002', '1', {
       timezoneId: 'America/New_York',
     });
-    const card = page.locator('.trade-item[data-tid="3002"]');
-    const line = card.locator('.trade-item__line', { hasText: '下单时间' });
-    await expect.poll(() => line.count()).toBe(1);
-    const listed = (await line.textContent())!.replace('下单时间：', '');
-    expect(listed).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
-    await card.locator('.trade-item__bd').click();
-    await waitForPage(page, 'subpage/pages/trade/detail');
+    const order = await shopperCall('GET', 'order/3002', await tokenOf('1'));
+    const seconds = Number((order.orderInfo as { create_time?: unknown } | undefined)?.create_time);
+    expect(seconds).toBeGreaterThan(0);
+    // The same moment written from the phone's own clock.
+    const local = await page.evaluate((ms) => {
+      const d = new Date(ms);
+      const two = (n: number) => String(n).padStart(2, '0');
+      return (
+        `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
+        `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+      );
+    }, seconds * 1000);
     const row = page.locator('.trade-detail__row', { hasText: '下单时间' });
-    await expect.poll(() => row.locator('.trade-detail__row-value').textContent()).toBe(listed);
+    await expect.poll(() => row.locator('.trade-detail__row-value').textContent()).toBe(local);
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -89,6 +89,12 @@ describe('pay result', () => {
 
     await openResult(page, orderId);
     await expect.poll(() => status(page).textContent()).toBe('等待支付');
+    // No payment tried yet: the pay number and time rows are there, empty as the reply has them.
+    expect(await page.locator('.page-cashier-result__info p').allTextContents()).toEqual([
+      `订单编号：${orderId}`,
+      '支付单号：',
+      '支付时间：',
+    ]);
     await page.screenshot({ path: 'e2e/screenshots/pay-result-waiting.png' });
 
     await endedAttempt(token, orderId, 'pay');

@@ -80,6 +80,58 @@ describe('an article that lays a fake screen over the app', () => {
   );
 });
 
+describe('an article the service writes to stall or leave the app', () => {
+  it('shows an article nested 100,000 levels deep without holding the page', async () => {
+    const levels = 100_000;
+    await control('set', {
+      path: ARTICLE.path,
+      // Short tags keep the record under the service's body limit: 700 kB.
+      value: `<p>正文第一段</p>${'<q>'.repeat(levels)}深处${'</q>'.repeat(levels)}`,
+    });
+    const { page, errors } = await openAt(browser(), 'pages/index', null);
+    // The longest stretch the page's main thread is held, from here on.
+    await page.evaluate(() => {
+      const held = { longest: 0 };
+      (window as unknown as { __held: typeof held }).__held = held;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries())
+          held.longest = Math.max(held.longest, entry.duration);
+      }).observe({ type: 'longtask' });
+    });
+    await page.evaluate((id) => {
+      location.hash = `#/pages/article/index?id=${id}`;
+    }, ARTICLE.id);
+    const block = topPage(page, 'pages/article/index').locator('.zq-html');
+    await block.getByText('正文第一段').waitFor();
+    // Two frames later every task of the article has run.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    const longest = await page.evaluate(
+      () => (window as unknown as { __held: { longest: number } }).__held.longest,
+    );
+    expect(longest).toBeLessThan(1500);
+    expect(withoutRefusedHostile(errors)).toEqual([]);
+    await page.context().close();
+  });
+
+  it('opens a link to a path of the app’s own origin in the web view, not in place of the app', async () => {
+    await control('set', {
+      path: ARTICLE.path,
+      value:
+        '<p>正文第一段</p><a class="inside-link" href="/static/chat/index.html?shop=101">查看</a>',
+    });
+    const { page, errors } = await openAt(browser(), `pages/article/index?id=${ARTICLE.id}`, null);
+    const block = topPage(page, 'pages/article/index').locator('.zq-html');
+    await block.locator('.inside-link').click();
+    const framed = new URL('/static/chat/index.html?shop=101', baseUrl()).href;
+    await expectRoute(page, `/pages/webview?url=${encodeURIComponent(framed)}`);
+    expect(page.url().startsWith(baseUrl())).toBe(true);
+    expect(withoutRefusedHostile(errors)).toEqual([]);
+    await page.context().close();
+  });
+});
+
 describe('an after-sale reminder that names the chat’s script and command', () => {
   it('opens the chat panel from "联系客服" on the same page', async () => {
     await control('set', {

@@ -154,6 +154,10 @@ describe('settings and logout', () => {
     const settings = top(page, MEMBER_SETTING);
     expect(await settings.locator('.zq-nav-bar').textContent()).toContain('设置');
     expect(await settings.locator('.setting__row').textContent()).toContain('版本');
+    // The version is the build's setting, empty when the build names none.
+    expect(await settings.locator('.setting__version').textContent()).toBe(
+      process.env.VITE_APP_VERSION ?? '',
+    );
     await page.screenshot({ path: 'e2e/screenshots/settings-short.png' });
     const reloaded = page.waitForEvent('load');
     await settings.getByRole('button', { name: '退出登录' }).click();

@@ -99,6 +99,19 @@ describe('a page opened on its own', () => {
     await page.context().close();
   });
 
+  it('the store picker is an empty page whose arrow leads to the counter', async () => {
+    const route = 'subpages/vovuva/picker-shop';
+    const { page, errors } = await openStaff(browser(), route);
+    const frame = topPage(page, route).locator('.zq-page.vovuva-picker-shop');
+    await frame.waitFor();
+    expect(await frame.locator('.zq-page-body').innerText()).toBe('');
+    await backArrows(page, route).click();
+    await waitForPage(page, 'subpages/vovuva/cashier');
+    expect(await stackRoutes(page)).toEqual(['subpages/vovuva/cashier']);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
   it('the cart opened from a goods detail has its bar, whose arrow goes back to the goods', async () => {
     const { page, errors } = await openAt(browser(), 'pages/item/ferran-detail?id=6001&dtid=101');
     await page.locator('.comp-goods-buy-toolbar__icon button', { hasText: '购物车' }).click();

@@ -15,7 +15,8 @@ export function shopAftersalesSettings(
   const { shops } = data.get<{ shops: Record<string, Partial<ShopAftersalesSettings>> }>(
     'aftersales',
   );
-  const found = shops[String(distributorId)] ?? {};
+  const key = String(distributorId);
+  const found = Object.hasOwn(shops, key) ? shops[key] : {};
   return {
     offline_aftersales: found.offline_aftersales ?? 0,
     offline_aftersales_is_open: found.offline_aftersales_is_open ?? false,

@@ -94,6 +94,21 @@ export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<
   });
 }
 
+/** Deepest nesting of a JSON body: the interface's bodies are a few levels deep. */
+export const MAX_JSON_DEPTH = 32;
+
+/** Whether `value` nests lists and records deeper than `limit`, walked without recursion. */
+function nestsDeeperThan(value: unknown, limit: number): boolean {
+  const stack: [unknown, number][] = [[value, 1]];
+  while (stack.length > 0) {
+    const [current, depth] = stack.pop() as [unknown, number];
+    if (current === null || typeof current !== 'object') continue;
+    if (depth > limit) return true;
+    for (const inner of Object.values(current)) stack.push([inner, depth + 1]);
+  }
+  return false;
+}
+
 /**
  * Decodes a body by its content type: form encoding through qs, JSON as a record. Other types
  * (uploads come in later) decode to an empty record.
@@ -112,6 +127,9 @@ export function parseBody(contentType: string | undefined, raw: Buffer): Input {
     }
     if (value === null || typeof value !== 'object' || Array.isArray(value)) {
       throw new ServiceError(400, { message: '请求体必须是 JSON 对象' });
+    }
+    if (nestsDeeperThan(value, MAX_JSON_DEPTH)) {
+      throw new ServiceError(400, { message: '请求体嵌套过深' });
     }
     return value as Input;
   }

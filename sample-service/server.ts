@@ -98,7 +98,7 @@ import { TokenStore } from './tokens';
 import { createUploadEndpoints } from './uploads';
 
 /** Every request group of the service; later groups are added here. */
-const ROUTE_GROUPS: readonly RouteGroup[] = [
+export const ROUTE_GROUPS: readonly RouteGroup[] = [
   shopRoutes,
   promotionRoutes,
   authRoutes,

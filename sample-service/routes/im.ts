@@ -29,7 +29,11 @@ export const imRoutes: RouteGroup = {
       path: '/im/meiqia/distributor/:id',
       handler({ params, headers, data }) {
         const { distributors } = data.get<ImFixture>('im');
-        const config = distributors[params.id] ?? distributors['0'];
+        // Only a shop of the data has settings of its own: an id that spells an inherited name
+        // ("__proto__", "toString") is no shop.
+        const config = Object.hasOwn(distributors, params.id)
+          ? distributors[params.id]
+          : distributors['0'];
         const urls: ChatUrls = {};
         for (const [client, url] of Object.entries(config.meiqia_url)) {
           urls[client as keyof ChatUrls] = url ? absolute(headers, url) : '';

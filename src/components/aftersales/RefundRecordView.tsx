@@ -13,7 +13,7 @@ import { routeWith } from '@/components/trade/trade-info';
 import { isSignedIn, SignInNote } from '@/components/trade/SignInNote';
 import { usePrimaryColor } from '@/components/trade/usePrimaryColor';
 import { aftersales } from '@/core/api/aftersales';
-import { formatShopDateTime } from '@/core/utils/format';
+import { formatDateTime } from '@/core/utils/format';
 import { isObject } from '@/core/utils/types';
 import { navigateTo } from '@/core/utils/route';
 import { setClipboardData } from '@/platform/clipboard';
@@ -54,7 +54,7 @@ interface RemindReply {
 /** Unix seconds as "YYYY-MM-DD HH:mm" in the shop's time, as the order's own times are shown. */
 export function minuteTime(seconds: unknown): string {
   const value = whole(seconds);
-  return value > 0 ? formatShopDateTime(value * 1000, 'YYYY-MM-DD HH:mm') : '';
+  return value > 0 ? formatDateTime(value * 1000, 'YYYY-MM-DD HH:mm') : '';
 }
 
 function chatOn(key: string): boolean {

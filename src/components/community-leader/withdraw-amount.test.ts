@@ -12,7 +12,6 @@ describe('withdrawal checks', () => {
     ['abc', '100', bank, '提现金额大于0'],
     ['-1', '100', bank, '提现金额大于0'],
     ['1e2', '100', bank, '提现金额大于0'],
-    ['0.291', '100', bank, '提现金额最多两位小数'],
     ['5', '100', { bankName: '', bankcardNo: '6225' }, '请添加银行卡信息'],
     ['5', '100', { bankName: '招商银行', bankcardNo: '' }, '请添加银行卡信息'],
     ['150', '100', bank, '不能超过可提现金额'],
@@ -30,6 +29,9 @@ describe('withdrawal checks', () => {
     ['1.10', '2', 110],
     ['.5', '2', 50],
     ['19.99', '20', 1999],
+    // Finer than a cent: sent exactly, for the service to refuse, never rounded to 29 or 30.
+    ['0.291', '100', 29.1],
+    ['0.295', '0.30', 29.5],
   ])('%s yuan against %s goes out as %i cents', (amount, available, cents) => {
     expect(checkWithdraw({ amount, available, ...bank })).toEqual({ ok: true, cents });
   });

@@ -1,5 +1,7 @@
-// The withdrawal request's checks, in the order the leader meets them, and the amount in whole
-// cents computed in decimal arithmetic (0.29 yuan is 29 cents, not the 28.999… of a float).
+// The withdrawal request's checks, in the order the leader meets them, and the amount in cents
+// computed in decimal arithmetic (0.29 yuan is 29 cents, not the 28.999… of a float). An amount
+// finer than a cent goes out as it was typed (0.291 yuan is 29.1) and the service refuses it:
+// nothing is rounded to another sum than the leader asked for.
 import Big from 'big.js';
 
 export interface WithdrawInput {
@@ -14,7 +16,6 @@ export interface WithdrawInput {
 export type WithdrawCheck = { ok: true; cents: number } | { ok: false; message: string };
 
 const NUMBER = /^\d+(\.\d+)?$|^\.\d+$/;
-const TWO_DECIMALS = /^\d*(\.\d{0,2})?$/;
 
 function bigOf(text: string): Big | null {
   const trimmed = text.trim();
@@ -36,11 +37,10 @@ export function checkWithdraw({
   if (text === '') return { ok: false, message: '请输入提现金额' };
   const value = bigOf(text);
   if (!value || value.lte(0)) return { ok: false, message: '提现金额大于0' };
-  if (!TWO_DECIMALS.test(text)) return { ok: false, message: '提现金额最多两位小数' };
   if (!bankName.trim() || !bankcardNo.trim()) return { ok: false, message: '请添加银行卡信息' };
   const limit = bigOf(available) ?? new Big(0);
   if (value.gt(limit)) return { ok: false, message: '不能超过可提现金额' };
-  return { ok: true, cents: Number(value.times(100).toFixed(0)) };
+  return { ok: true, cents: Number(value.times(100).toString()) };
 }
 
 /** Cents as the yuan text the withdrawal page carries in its query (1250 → "12.5"). */

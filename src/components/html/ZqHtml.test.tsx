@@ -1,7 +1,7 @@
 // Service HTML in the page: the phone layout rules (no service styles, pictures at full width)
 // and the sanitising: nothing that runs, no handler attributes, only http(s) and relative
-// addresses, links to other sites through the web view, no positioning that leaves the block,
-// no forms or popovers, ids and names of its own, harmless markup kept.
+// addresses, links to anything but the app's own page through the web view, no positioning that
+// leaves the block, no forms or popovers, ids and names of its own, harmless markup kept.
 import { render, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ZqHtml } from '@/components/html/ZqHtml';
@@ -79,9 +79,30 @@ describe('ZqHtml', () => {
       ['img', 'src'],
     ] as const) {
       const el = doc.querySelector(selector);
-      if (kept) expect(el?.getAttribute(attr)).toBe(address);
-      else expect(el?.hasAttribute(attr)).toBe(false);
+      expect(el?.hasAttribute(attr)).toBe(kept);
     }
+    if (kept) expect(doc.querySelector('img')?.getAttribute('src')).toBe(address);
+  });
+
+  it.each([
+    ['a path of the service', '/__control/reset', `${location.origin}/__control/reset`],
+    ['another page of this origin', `${location.origin}/other/index.html`, null],
+    ['a bare name', 'pic.png', `${location.origin}/pic.png`],
+  ])('sends %s through the web view, never away from the app', async (_name, href, resolved) => {
+    const html = await sanitizeHtml(`<a href="${href}">去看看</a>`);
+    const link = new DOMParser().parseFromString(html, 'text/html').querySelector('a');
+    const framed = resolved ?? new URL(href).href;
+    expect(link?.getAttribute('href')).toBe(`#/pages/webview?url=${encodeURIComponent(framed)}`);
+  });
+
+  it.each([
+    ['a route', '#/pages/item/ferran-detail?id=1'],
+    ['a fragment', '#spec'],
+    ['the app’s page with a route', `${location.origin}${location.pathname}#/pages/index`],
+  ])('keeps a link to %s of the app as it is', async (_name, href) => {
+    const html = await sanitizeHtml(`<a href="${href}">去看看</a>`);
+    const link = new DOMParser().parseFromString(html, 'text/html').querySelector('a');
+    expect(link?.getAttribute('href')).toBe(href);
   });
 
   it.each([

@@ -3,10 +3,11 @@
 // What survives: ordinary markup and inline styling; what never does: scripts, event-handler
 // attributes, <style> blocks (they would restyle the whole app), forms, link or picture addresses
 // other than http(s) or relative ones, positioning that could lay the HTML over the app, and ids
-// or names that could stand in for the app's own elements and globals. Links to other sites open
-// in the web-view page, so the app itself is never navigated away.
+// or names that could stand in for the app's own elements and globals. Links to anything but the
+// app's own page open in the web-view page, so the app itself is never navigated away.
 import type { Config, DOMPurify } from 'dompurify';
 import { webviewPath } from '@/core/utils/route';
+import { boundHtml } from './bound-html';
 
 /** An absolute http(s) address, or one without a scheme (relative, "#…", "?…", "//host…"). */
 const ALLOWED_URI = /^(?:https?:|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
@@ -60,8 +61,9 @@ function containedStyle(style: string): string {
 const LINK_ELEMENTS = new Set(['a', 'area']);
 
 /**
- * Where a tap on a link of the HTML leads: an address of this app stays as it is, one of another
- * site becomes the web-view page of that address.
+ * Where a tap on a link of the HTML leads: an address of the app's own page (a route of the app)
+ * stays as it is; any other address, another site's or another path of this origin, becomes the
+ * web-view page of that address, so the app's document is never replaced.
  */
 function linkTarget(href: string): string | null {
   let url: URL;
@@ -70,7 +72,8 @@ function linkTarget(href: string): string | null {
   } catch {
     return null;
   }
-  if (url.origin === window.location.origin) return href;
+  const here = window.location;
+  if (url.origin === here.origin && url.pathname === here.pathname) return href;
   return `#${webviewPath(url.href)}`;
 }
 
@@ -111,10 +114,13 @@ function loadPurifier(): Promise<DOMPurify> {
   return loading;
 }
 
-/** Service HTML with everything that could run or leave the app taken out. */
+/**
+ * Service HTML with everything that could run or leave the app taken out, its nesting and length
+ * bounded first so that no record holds the page for long (see `./bound-html`).
+ */
 export async function sanitizeHtml(html: string): Promise<string> {
   const purify = await loadPurifier();
-  return purify.sanitize(html, CONFIG);
+  return purify.sanitize(boundHtml(html), CONFIG);
 }
 
 /** Matches each opening image tag ("<img" followed by a space, "/" or ">"). */

@@ -52,12 +52,14 @@ describe('useTimer', () => {
 });
 
 describe('loginLines', () => {
-  it('gives address, account and, when asked, the password, one per line', () => {
-    expect(loginLines('https://b.example/merchant/login', '13700137000', 'Pw2x')).toBe(
+  it.each([
+    [
+      'https://b.example/merchant/login',
+      'Pw2x',
       '地址：https://b.example/merchant/login\n账号：13700137000\n密码：Pw2x',
-    );
-    expect(loginLines('/merchant/login', '13700137000', null)).toBe(
-      '地址：/merchant/login\n账号：13700137000',
-    );
+    ],
+    ['/merchant/login', '', '地址：/merchant/login\n账号：13700137000\n密码：'],
+  ])('gives %s, the account and the password %j, one per line', (address, password, text) => {
+    expect(loginLines(address, '13700137000', password)).toBe(text);
   });
 });

@@ -32,14 +32,9 @@ export function splitMatch(text: string, keyword: string): MatchPiece[] {
   return pieces;
 }
 
-/**
- * The back-office login as copied: address and account, and the password line only when the
- * merchant has chosen to include it.
- */
-export function loginLines(address: string, mobile: string, password: string | null): string {
-  const lines = [`地址：${address}`, `账号：${mobile}`];
-  if (password !== null) lines.push(`密码：${password}`);
-  return lines.join('\n');
+/** The back-office login as copied: address, account and password, one per line. */
+export function loginLines(address: string, mobile: string, password: string): string {
+  return [`地址：${address}`, `账号：${mobile}`, `密码：${password}`].join('\n');
 }
 
 /** [count, start]: count has no value while idle; start counts down from `seconds`, 1 a second. */

@@ -4,7 +4,7 @@
 import Big from 'big.js';
 import { equalsZero, yuan } from '@/components/trade/trade-info';
 import type { TradeStatus } from '@/core/constants/tables';
-import { formatShopDateTime } from '@/core/utils/format';
+import { formatDateTime } from '@/core/utils/format';
 import { resolveOrderStatus } from '@/core/utils/misc';
 import { isObject } from '@/core/utils/types';
 
@@ -199,10 +199,9 @@ export function yuanPlain(cents: unknown): string {
   }
 }
 
-// In the shop's time, as the order list writes its times.
 function timeText(seconds: unknown): string {
   const value = Number(seconds);
-  return Number.isFinite(value) && value > 0 ? formatShopDateTime(value * 1000) : '';
+  return Number.isFinite(value) && value > 0 ? formatDateTime(value * 1000) : '';
 }
 
 function isSet(flag: unknown): boolean {

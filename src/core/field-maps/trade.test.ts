@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { trade } from '@/core/field-maps/trade';
 import { pickBy } from '@/core/utils/pick-by';
 
-// 09:30:15 on the shops' clock (UTC+8), whatever the zone the tests run in.
-const created = dayjs('2024-06-18T09:30:15+08:00');
+// 09:30:15 on the clock of the zone the tests run in, the one the times are shown in.
+const created = dayjs('2024-06-18T09:30:15');
 
 describe('trade maps give exactly their model fields, in order', () => {
   it.each([

@@ -1,7 +1,7 @@
 // Field maps of orders on the after-sale screens: an order with its lines as the after-sale
 // application shows it, and an after-sale request with its return address for the detail page.
 import { getByPath, pickBy, type FieldMap } from '@/core/utils/pick-by';
-import { formatShopDateTime } from '@/core/utils/format';
+import { formatDateTime } from '@/core/utils/format';
 import { isObject } from '@/core/utils/types';
 import { toDecimal, yuanAt } from '@/core/field-maps/rules';
 
@@ -97,14 +97,11 @@ function flagAt(path: string): (record: unknown) => boolean {
   };
 }
 
-/**
- * Rule: the unix seconds at `path` as the shop's date and time (as the order list and detail write
- * their times, whatever the device's zone); empty text when there is no time.
- */
+/** Rule: the unix seconds at `path` as date and time text; empty text when there is no time. */
 function dateTimeFromSecondsAt(path: string): (record: unknown) => string {
   return (record) => {
     const seconds = toDecimal(getByPath(record, path));
-    return seconds ? formatShopDateTime(seconds.times(1000).toNumber()) : '';
+    return seconds ? formatDateTime(seconds.times(1000).toNumber()) : '';
   };
 }
 

@@ -1,7 +1,7 @@
 // Field maps of the in-store cashier: counter goods, the counter cart, members found or created
 // at the counter, the counter checkout with its coupons, held orders and the orders open to price
 // change, cancellation and after-sales. Money arrives in cents and leaves as yuan numbers.
-import dayjs from 'dayjs';
+import { formatDateTime } from '@/core/utils/format';
 import Big from 'big.js';
 import { exactSum, firstPicture, toDecimal, yuan, yuanAt, yuanText } from '@/core/field-maps/rules';
 import { pickBy, type FieldMap } from '@/core/utils/pick-by';
@@ -210,7 +210,7 @@ function createdText(order: PendingOrderRecord): string {
   const created = order?.created;
   if (created === undefined || created === null || created === '') return '';
   const ms = Number(created) * 1000;
-  return Number.isFinite(ms) ? dayjs(ms).format('YYYY.MM.DD HH:mm:ss') : '';
+  return Number.isFinite(ms) ? formatDateTime(ms, 'YYYY.MM.DD HH:mm:ss') : '';
 }
 
 const CART_LINE = {

@@ -3,7 +3,6 @@ import {
   calcTimer,
   formatDateTime,
   formatPriceToHundred,
-  formatShopDateTime,
   formatTime,
   maskMobile,
   thousandthFormat,
@@ -73,23 +72,6 @@ describe('formatTime / formatDateTime', () => {
   it.each([[''], ['not a time'], ['2026-13-45 99:99']])('gives the empty text for %j', (time) => {
     expect(formatTime(time)).toBe('');
     expect(formatDateTime(time)).toBe('');
-  });
-});
-
-describe('formatShopDateTime', () => {
-  // Whatever this machine's zone, the shop's wall clock is UTC+8.
-  it.each([
-    [Date.UTC(2027, 0, 1, 0, 0, 0), '2027-01-01 08:00:00'],
-    [Date.UTC(2026, 11, 31, 16, 30, 5), '2027-01-01 00:30:05'],
-    [Date.UTC(2026, 6, 1, 12, 0, 0), '2026-07-01 20:00:00'],
-  ])('writes %i as %s', (ms, text) => {
-    expect(formatShopDateTime(ms)).toBe(text);
-    expect(formatShopDateTime(ms / 1000)).toBe(text);
-    expect(formatShopDateTime(ms, 'MM-DD HH:mm')).toBe(text.slice(5, 16));
-  });
-
-  it('gives the empty text for a missing time', () => {
-    expect(formatShopDateTime('')).toBe('');
   });
 });
 

@@ -1,5 +1,8 @@
 // Money, time and small text formatting. Amounts travel as integer cents and are shown in yuan;
-// times travel as unix seconds (texts shorter than 13 characters) or milliseconds.
+// times travel as unix seconds (texts shorter than 13 characters) or milliseconds and are shown
+// in the device's own zone, every one of them: the zone the pickers read entered times in, so a
+// time shown and the same time entered again agree. Times the service writes as text are shown
+// as it writes them.
 import Big from 'big.js';
 import dayjs from 'dayjs';
 
@@ -52,20 +55,6 @@ function toDayjs(time: TimeValue): dayjs.Dayjs | null {
   if (text === '' || !Number.isFinite(n)) return null;
   const d = text.length < 13 ? dayjs.unix(n) : dayjs(n);
   return d.isValid() ? d : null;
-}
-
-/** The shops' clock: every shop of the chain keeps China time (UTC+8). */
-export const SHOP_UTC_OFFSET_MINUTES = 8 * 60;
-
-/**
- * A time as the shop's date and time text, whatever the zone of the device: the same wall clock
- * as the times the service writes out as text (an order list's `create_date`).
- */
-export function formatShopDateTime(time: TimeValue, pattern = 'YYYY-MM-DD HH:mm:ss'): string {
-  const d = toDayjs(time);
-  if (!d) return '';
-  // Shifted by the difference of the zones, the local fields read the shop's wall clock.
-  return d.add(SHOP_UTC_OFFSET_MINUTES - d.utcOffset(), 'minute').format(pattern);
 }
 
 /** A time as local date text; the empty text for a time that is missing or unreadable. */

@@ -3,7 +3,7 @@
 // (for the caption). With one slide it stands still.
 import { useCallback, useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 
-/** Length of one move in ms. */
+/** Length of one move in ms, unless the carousel is given another. */
 export const MOVE_MS = 300;
 /** Pause between automatic moves when the record gives none. */
 export const DEFAULT_INTERVAL = 5000;
@@ -17,6 +17,8 @@ export interface CarouselProps {
   /** Draws slide `index`; `near` is true for the slide shown and its neighbours. */
   renderSlide: (index: number, near: boolean) => ReactNode;
   interval?: number;
+  /** Length of one move in ms. */
+  moveMs?: number;
   /** A move has begun towards slide `index`. */
   onChange?: (index: number) => void;
   /** A move to slide `index` has finished. */
@@ -42,6 +44,7 @@ export function Carousel({
   count,
   renderSlide,
   interval = DEFAULT_INTERVAL,
+  moveMs = MOVE_MS,
   onChange,
   onSettle,
   onTap,
@@ -82,9 +85,9 @@ export function Carousel({
       posRef.current = pos;
       setMotion({ pos, animate: true });
       handlers.current.onChange?.(realIndex(pos, count));
-      settleTimer.current = setTimeout(() => settle(pos), MOVE_MS);
+      settleTimer.current = setTimeout(() => settle(pos), moveMs);
     },
-    [count, settle],
+    [count, settle, moveMs],
   );
 
   useEffect(() => {
@@ -94,10 +97,10 @@ export function Carousel({
         // A move still under way when the pause is shorter than a move is not cut short.
         if (settleTimer.current === null) moveTo(posRef.current + 1);
       },
-      Math.max(interval, MOVE_MS),
+      Math.max(interval, moveMs),
     );
     return () => clearInterval(timer);
-  }, [looping, dragging, interval, moveTo, restart]);
+  }, [looping, dragging, interval, moveMs, moveTo, restart]);
 
   useEffect(() => {
     if (!looping || index === undefined || !Number.isInteger(index)) return;
@@ -166,7 +169,7 @@ export function Carousel({
         className="wgt-slider__track"
         style={{
           transform: `translate3d(calc(${-shown * 100}% + ${drag}px), 0, 0)`,
-          transition: motion.animate && !dragging ? `transform ${MOVE_MS}ms ease` : 'none',
+          transition: motion.animate && !dragging ? `transform ${moveMs}ms ease` : 'none',
         }}
       >
         {track.map((index, slot) => (

@@ -176,6 +176,18 @@ describe('hot-zone slider', () => {
     }
   });
 
+  it.each(['type1', 'type4'])('moves the %s carousel in 400 ms', (type) => {
+    vi.useFakeTimers();
+    try {
+      const { container } = render(<WgtSliderHotzone info={record({ type, interval: 3000 })} />);
+      const track = () => container.querySelector<HTMLElement>('.wgt-slider__track');
+      act(() => vi.advanceTimersByTime(3000));
+      expect(track()?.style.transition).toBe('transform 400ms ease');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('draws "type2" as a carousel of 1.1 slides, the previous one peeking in by 15px', () => {
     const { container } = render(
       <WgtSliderHotzone

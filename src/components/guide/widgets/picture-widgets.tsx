@@ -359,6 +359,9 @@ function SlidePicture({
   );
 }
 
+/** Length of one move of the full-width hot-zone carousel, in ms. */
+export const HOTZONE_MOVE_MS = 400;
+
 function SliderTypeOne({
   info,
   autoPlay,
@@ -403,6 +406,7 @@ function SliderTypeOne({
         <Carousel
           count={slides.length}
           interval={autoPlay ? interval : 24 * 60 * 60 * 1000}
+          moveMs={HOTZONE_MOVE_MS}
           index={curIdx}
           onChange={onChangeSwiper}
           renderSlide={(index) => <SlidePicture slide={slides[index]} rounded={config.rounded} />}

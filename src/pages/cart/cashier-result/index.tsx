@@ -131,9 +131,8 @@ export default function CashierResultPage() {
           </div>
           <div className="page-cashier-result__info">
             <p>订单编号：{orderId}</p>
-            {/* A payment that failed or was cancelled has neither: no empty rows for them. */}
-            {tradeInfo.tradeId ? <p>支付单号：{tradeInfo.tradeId}</p> : null}
-            {tradeInfo.payDate ? <p>支付时间：{tradeInfo.payDate}</p> : null}
+            <p>支付单号：{tradeInfo.tradeId ?? ''}</p>
+            <p>支付时间：{tradeInfo.payDate ?? ''}</p>
           </div>
           {canPayAgain && (
             <div className="page-cashier-result__again">

@@ -30,14 +30,14 @@ describe('coupon centre claims', () => {
     [{ itemid: '5' }, { item_id: '5' }],
     [{ item_id: '7', itemid: '5' }, { item_id: '7' }],
     [{ item_id: '..', itemid: '5' }, { item_id: '5' }],
-    [{}, {}],
-    [{ item_id: '', distributor_id: '', card_id: '' }, {}],
-    [{ item_id: '..', distributor_id: '1 OR 1', card_id: '11/../2' }, {}],
+    [{}, { item_id: '' }],
+    [{ item_id: '', distributor_id: '', card_id: '' }, { item_id: '' }],
+    [{ item_id: '..', distributor_id: '1 OR 1', card_id: '11/../2' }, { item_id: '' }],
     [
       { distributor_id: '101', card_id: '11', dtid: '3' },
-      { distributor_id: '101', card_id: '11' },
+      { item_id: '', distributor_id: '101', card_id: '11' },
     ],
-    [{ distributor_id: 0 }, { distributor_id: '0' }],
+    [{ distributor_id: 0 }, { item_id: '', distributor_id: '0' }],
   ])('the route %o filters the list by %o', (params, query) => {
     expect(centreQuery(params)).toEqual(query);
   });

@@ -29,21 +29,20 @@ interface CardListReply {
 
 interface CentreQuery {
   distributor_id?: string;
-  item_id?: string;
+  item_id: string;
   card_id?: string;
 }
 
 /**
- * The list's filters from the route: `item_id` wins over the older `itemid`. An id that is
+ * The list's filters from the route: `item_id` wins over the older `itemid`, and the goods
+ * filter is always sent, empty when the route names no goods. A shop or coupon id that is
  * missing or not of the service's form filters nothing and is not sent: the centre then lists
  * every coupon open for collection.
  */
 export function centreQuery(params: Record<string, unknown>): CentreQuery {
-  const query: CentreQuery = {};
-  const item = firstRouteId(params, ['item_id', 'itemid']);
+  const query: CentreQuery = { item_id: firstRouteId(params, ['item_id', 'itemid']) ?? '' };
   const shop = routeId(params, 'distributor_id');
   const card = routeId(params, 'card_id');
-  if (item !== null) query.item_id = item;
   if (shop !== null) query.distributor_id = shop;
   if (card !== null) query.card_id = card;
   return query;
@@ -90,7 +89,7 @@ export default function CouponCenter() {
       page_no: 1,
       page_size: 1,
       end_date: 1,
-      ...(filters.item_id === undefined ? {} : { item_id: filters.item_id }),
+      item_id: filters.item_id,
       card_id: cardId,
     });
     const [fresh] = pickBy(reply?.list ?? [], coupon.COUPON) as CentreCoupon[];

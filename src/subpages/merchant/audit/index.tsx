@@ -1,7 +1,7 @@
 // Page of the route subpages/merchant/audit: where a submitted settlement application stands.
-// Waiting; passed, with the back-office login (the password as the service issued it, answered
-// once, kept only on this screen, masked until tapped and left out of the copied text unless it
-// is shown); or rejected, with the reviewer's remark and the way back to the form.
+// Waiting; passed, with the back-office login to hand over (the password as the service issued
+// it, answered once, kept only on this screen and masked there until tapped; the copied login
+// carries it); or rejected, with the reviewer's remark and the way back to the form.
 import { useEffect, useState } from 'react';
 import { ZqImage } from '@/components/image/ZqImage';
 import { ZqLoading } from '@/components/loading/ZqLoading';
@@ -38,10 +38,7 @@ export default function MerchantAudit() {
   const [password, setPassword] = useState('');
   const [revealed, setRevealed] = useState(false);
   const [resetting, setResetting] = useState(false);
-  // Without a configured back office a bare path would name no place a merchant can reach.
-  const address = settings.merchantAdminBase
-    ? `${settings.merchantAdminBase}/merchant/login`
-    : '请向平台客服索取商家后台登录地址';
+  const address = `${settings.merchantAdminBase}/merchant/login`;
 
   useEffect(() => {
     // Without a merchant session the service would refuse the request: straight to the login.
@@ -78,11 +75,7 @@ export default function MerchantAudit() {
   }
 
   function copy() {
-    const withPassword = revealed && Boolean(password);
-    void copyText(
-      loginLines(address, mobile, withPassword ? password : null),
-      withPassword ? '登录信息已复制' : '登录信息已复制（不含密码）',
-    ).catch(() => undefined);
+    void copyText(loginLines(address, mobile, password)).catch(() => undefined);
   }
 
   const state = AUDIT_STATES[status];

@@ -9,6 +9,7 @@ import { ZqNavBar } from '@/components/nav-bar/ZqNavBar';
 import { PageNote } from '@/components/note/PageNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { distribution } from '@/core/api/distribution';
+import { isRefusal } from '@/core/request-failure';
 
 interface PointInfo {
   grand_point_total?: number;
@@ -32,7 +33,8 @@ export default function DistributionPointPlatform() {
 
 function DistributionPointPlatformBody() {
   const [info, setInfo] = useState<PointInfo | null>(null);
-  // The figures never came: told with "重试" rather than left blank without a word.
+  // A refusal is toasted by the request client and the figures stay blank; figures that never
+  // came on their way are told with "重试" rather than left blank without a word.
   const [failed, setFailed] = useState(false);
 
   const load = () => {
@@ -40,7 +42,7 @@ function DistributionPointPlatformBody() {
     distribution
       .getPointInfo<PointInfo>()
       .then(setInfo)
-      .catch(() => setFailed(true));
+      .catch((error: unknown) => setFailed(!isRefusal(error)));
   };
   useEffect(load, []);
 

@@ -6,8 +6,10 @@ import { SignedInOnly } from '@/components/account/SignInFirst';
 import { ownBarClass, signedInUser, storedUser } from '@/components/distribution/promoter';
 import { ZqImage } from '@/components/image/ZqImage';
 import { NAV_BAR_TONE, ZqNavBar } from '@/components/nav-bar/ZqNavBar';
+import { PageNote } from '@/components/note/PageNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { distribution } from '@/core/api/distribution';
+import { isRefusal } from '@/core/request-failure';
 import { useRouter } from '@/platform/lifecycle';
 import './index.scss';
 
@@ -41,24 +43,40 @@ function DistributionQrcodeBody() {
   const { params } = useRouter();
   const [code, setCode] = useState('');
   const [user, setUser] = useState(storedUser);
+  // A refusal is toasted by the request client and the card shows no code; a code that never
+  // came on its way is told with "重试".
+  const [failed, setFailed] = useState(false);
 
-  useEffect(() => {
-    void signedInUser().then(setUser);
+  const load = () => {
+    setFailed(false);
     distribution
       .qrcode<{ qrcode?: string }>({ path: codePath(params.isOpenShop, params.status) })
       .then((reply) => setCode(reply?.qrcode ?? ''))
-      .catch(() => {
-        // The request client has shown the message; the card shows no code.
-      });
+      .catch((error: unknown) => setFailed(!isRefusal(error)));
+  };
+
+  useEffect(() => {
+    void signedInUser().then(setUser);
+    load();
     // Asked once, for the query the page was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const className = `page-distribution-qrcode ${NAV_BAR_TONE.marketing} ${ownBarClass()}`;
+  if (failed && !code) {
+    return (
+      <ZqPage className={className} navbar={false}>
+        <ZqNavBar title="二维码" />
+        {/* On the card, where the note reads as it does on a white page. */}
+        <div className="distribution-qrcode__card">
+          <PageNote kind="failed" onRetry={load} />
+        </div>
+      </ZqPage>
+    );
+  }
+
   return (
-    <ZqPage
-      className={`page-distribution-qrcode ${NAV_BAR_TONE.marketing} ${ownBarClass()}`}
-      navbar={false}
-    >
+    <ZqPage className={className} navbar={false}>
       <ZqNavBar title="二维码" />
       <div className="distribution-qrcode__card">
         <div className="distribution-qrcode__title">邀请卡</div>

@@ -4,8 +4,10 @@ import { useEffect, useState } from 'react';
 import { SignedInOnly } from '@/components/account/SignInFirst';
 import { ownBarClass } from '@/components/distribution/promoter';
 import { ZqNavBar } from '@/components/nav-bar/ZqNavBar';
+import { PageNote } from '@/components/note/PageNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { distribution } from '@/core/api/distribution';
+import { isRefusal } from '@/core/request-failure';
 import './index.scss';
 
 interface MemberData {
@@ -25,20 +27,32 @@ export default function DistributionSetting() {
 
 function DistributionSettingBody() {
   const [info, setInfo] = useState<MemberData | null>(null);
+  // A refusal is toasted by the request client and the rows stay blank (never "--", which says
+  // there is none); data that never came on its way is told with "重试".
+  const [failed, setFailed] = useState(false);
 
-  useEffect(() => {
+  const load = () => {
+    setFailed(false);
     distribution
       .info<MemberData>()
       .then(setInfo)
-      .catch(() => {
-        // The request client has shown the message; the rows stay blank.
-      });
-  }, []);
+      .catch((error: unknown) => setFailed(!isRefusal(error)));
+  };
+  useEffect(load, []);
 
   const parent = info?.parent_info;
   const referrer = parent
     ? `${parent.nickname || parent.username || ''}(${parent.mobile ?? ''})`
     : '--';
+
+  if (failed && !info) {
+    return (
+      <ZqPage className={`page-distribution-setting ${ownBarClass()}`} navbar={false}>
+        <ZqNavBar title="会员资料" />
+        <PageNote kind="failed" onRetry={load} />
+      </ZqPage>
+    );
+  }
 
   return (
     <ZqPage className={`page-distribution-setting ${ownBarClass()}`} navbar={false}>

@@ -39,7 +39,7 @@ import { DEFAULT_POINT_NAME, PAY_CHANNEL_LABELS } from '@/core/constants/tables'
 import { JumpGoodDetail } from '@/core/link';
 import { useAppSelector } from '@/core/store/hooks';
 import { isMarketplaceEdition, isNavbar, isWeb, isWxWeb } from '@/core/utils/env';
-import { formatShopDateTime } from '@/core/utils/format';
+import { formatDateTime } from '@/core/utils/format';
 import { showToast } from '@/core/utils/misc';
 import { isObject } from '@/core/utils/types';
 import { navigateTo } from '@/core/utils/route';
@@ -644,10 +644,10 @@ export default function TradeDetail() {
         {tradeInfo.tradeState === 'SUCCESS' && <Row label="支付时间">{tradeInfo.payDate}</Row>}
         {info.status === 'TRADE_CLOSED' && <Row label="取消时间">{info.update_time_str}</Row>}
         {Number(dada.pickup_time) > 0 && (
-          <Row label="取货时间">{formatShopDateTime(Number(dada.pickup_time) * 1000)}</Row>
+          <Row label="取货时间">{formatDateTime(Number(dada.pickup_time) * 1000)}</Row>
         )}
         {Number(dada.delivered_time) > 0 && (
-          <Row label="送达时间">{formatShopDateTime(Number(dada.delivered_time) * 1000)}</Row>
+          <Row label="送达时间">{formatDateTime(Number(dada.delivered_time) * 1000)}</Row>
         )}
         {(dadaStatus === 4 || dadaStatus === 10) && (
           <Row label="配送时长" red>
