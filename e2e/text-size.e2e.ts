@@ -4,7 +4,8 @@
 // hold that size on narrower phones too, where design px shrink with the screen.
 import { describe, expect, it } from 'vitest';
 import { routes } from '@/core/routes';
-import { agreePolicy, baseUrl, openPhone, signIn, tokenOf, withBrowser } from './browser';
+import { agreePolicy, baseUrl, control, openPhone, signIn, tokenOf, withBrowser } from './browser';
+import { SHOPPER_API } from './shop-helpers';
 import { smallTexts } from './text-helpers';
 
 const browser = withBrowser({ reset: false });
@@ -50,6 +51,20 @@ const NARROW = [
   'marketing/pages/wheel/index',
 ];
 
+const LONG_PRIZES = [
+  '满199减30元优惠券',
+  '谢谢参与',
+  '精选有机蔬菜礼盒一份',
+  '100积分',
+  '新人专享满59减6券',
+  '谢谢参与',
+  '进口车厘子一斤装',
+  '500积分',
+].map((prize_name) => ({
+  prize_name,
+  prize_type: prize_name === '谢谢参与' ? 'thanks' : 'points',
+}));
+
 describe('text a shopper can read', () => {
   it.each(
     Array.from({ length: Math.ceil(routes.length / 35) }, (_, i) => [
@@ -72,16 +87,23 @@ describe('text a shopper can read', () => {
     },
   );
 
+  // A wheel of eight prizes with long names: each name wraps inside its label, at the readable
+  // size, and no name runs into its neighbour's.
   it.each([320, 375])(
-    'the wheel’s prizes on a %i px phone fit their labels apart',
+    'the wheel’s long prize names on a %i px phone fit their sectors',
     async (width) => {
       const { page } = await openPhone(browser(), width);
       try {
         await agreePolicy(page);
         await signIn(page, await tokenOf('1'));
+        await control('fail-next', {
+          path: `${SHOPPER_API}/promotion/turntableconfig`,
+          status: 200,
+          body: { data: { turntable_title: '幸运大转盘', surplus_times: 1, prizes: LONG_PRIZES } },
+        });
         await page.goto(`${baseUrl()}#/marketing/pages/wheel/index`);
         const names = page.locator('.wheel__gift-name');
-        await expect.poll(() => names.count()).toBeGreaterThan(0);
+        await expect.poll(() => names.count()).toBe(LONG_PRIZES.length);
         const faults = await page.evaluate(() => {
           const found: string[] = [];
           const labels = [...document.querySelectorAll<HTMLElement>('.wheel__gift-name')];
@@ -107,6 +129,7 @@ describe('text a shopper can read', () => {
           return found;
         });
         expect(faults).toEqual([]);
+        expect(await smallTexts(page, MIN_TEXT, '.wheel__gift-name')).toEqual([]);
       } finally {
         await page.context().close();
       }
