@@ -1,8 +1,15 @@
 // What a screen reader meets on the pages a shopper uses most: every control Chromium puts in its
 // accessibility tree (buttons, links, ticks, fields …) has a name, icon-only ones included, also
-// in the sheets a tap opens.
-import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+// in the sheets a tap opens. And Lighthouse's accessibility audits (mobile preset, in the tests'
+// Chromium) on the home page, item details, the cart and the order list: none fails but the two
+// the app is built with (the viewport that keeps the page at its scale, the order list's empty
+// title).
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import lighthouse from 'lighthouse';
+import { afterAll, beforeAll, describe, expect, inject, it, vi } from 'vitest';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import {
   agreePolicy,
   baseUrl,
@@ -137,4 +144,117 @@ describe('controls with names', () => {
       await page.context().close();
     }
   });
+});
+
+interface AuditNode {
+  node?: { selector?: string; explanation?: string };
+}
+
+/** The first line of what an element's audit says is wrong, without the hint to fix "any". */
+function why(item: AuditNode): string {
+  const lines = (item.node?.explanation ?? '').split('\n').map((line) => line.trim());
+  return `${item.node?.selector ?? '?'}: ${lines.find((l) => l && !l.startsWith('Fix ')) ?? ''}`;
+}
+
+describe('Lighthouse accessibility audits', () => {
+  // A Chromium of its own, which Lighthouse drives through a debugging port.
+  let context: BrowserContext | null = null;
+  let profile = '';
+  let port = 0;
+
+  beforeAll(async () => {
+    profile = await mkdtemp(join(tmpdir(), 'qorvanta-a11y-'));
+    context = await chromium.launchPersistentContext(profile, {
+      executablePath: inject('chromiumPath'),
+      args: ['--remote-debugging-port=0', '--disable-gpu', '--no-first-run'],
+    });
+    // Chromium writes the port it chose into its profile.
+    port = await vi.waitFor(
+      async () => {
+        const written = /^(\d+)\n/.exec(
+          await readFile(join(profile, 'DevToolsActivePort'), 'utf8'),
+        );
+        if (!written) throw new Error('Chromium has not written its debugging port');
+        return Number(written[1]);
+      },
+      { timeout: 30_000, interval: 50 },
+    );
+  });
+
+  afterAll(async () => {
+    await context?.close();
+    if (profile) await rm(profile, { recursive: true, force: true });
+  });
+
+  /** The origin's storage as a member who agreed to the policy left it (member 1 signed in). */
+  async function prepareMember(): Promise<void> {
+    if (!context) throw new Error('no browser');
+    const token = await tokenOf('1');
+    const page = await context.newPage();
+    try {
+      // A path the app does not answer: the origin's storage without the app running in it.
+      await page.goto(`${baseUrl()}__a11y-storage`);
+      await page.evaluate((value) => {
+        localStorage.clear();
+        const time = 1746057600 * 1000;
+        const now = Date.now();
+        localStorage.setItem('token', JSON.stringify({ data: value }));
+        localStorage.setItem(
+          'policy_info',
+          JSON.stringify({
+            data: {
+              policyUpdateTime: time,
+              localPolicyUpdateTime: time,
+              agreeTime: now,
+              lastRequestTime: now,
+            },
+          }),
+        );
+      }, token);
+    } finally {
+      await page.close();
+    }
+  }
+
+  /** Zooming stays off (the viewport keeps the page at its scale): the app is built so. */
+  const BUILT_SO = ['meta-viewport'];
+
+  it.each<[string, string, boolean, string[]]>([
+    ['the home page on a first visit', 'pages/index', false, []],
+    ['the home page', 'pages/index', true, []],
+    ['an item with a described origin', 'pages/item/ferran-detail?id=6001', true, []],
+    ['an item with its shop', 'pages/item/ferran-detail?id=6002&dtid=101', true, []],
+    ['a group-buy item with teams', 'pages/item/ferran-detail?id=6006', true, []],
+    ['the cart', 'pages/cart/ferran-index', true, []],
+    // The order list has no title of its own.
+    ['the order list', 'subpage/pages/trade/list', true, ['document-title']],
+  ])(
+    '%s: no audit fails but the allowed ones',
+    async (_name, route, member, allowed) => {
+      if (member) await prepareMember();
+      const result = await lighthouse(`${baseUrl()}#/${route}`, {
+        port,
+        logLevel: 'error',
+        output: 'json',
+        onlyCategories: ['accessibility'],
+        // A first visit starts from empty storage; a member's keeps the prepared one.
+        disableStorageReset: member,
+      });
+      if (!result) throw new Error('Lighthouse gave no result');
+      const { lhr } = result;
+      expect(lhr.runtimeError?.message).toBeUndefined();
+      const failing = lhr.categories.accessibility.auditRefs
+        .map((ref) => lhr.audits[ref.id])
+        .filter((audit) => audit.score !== null && audit.score < 1)
+        .map((audit) => {
+          if (BUILT_SO.includes(audit.id) || allowed.includes(audit.id)) {
+            return audit.id;
+          }
+          const items = (audit.details as { items?: AuditNode[] } | undefined)?.items ?? [];
+          return `${audit.id} (${items.length}): ${items.map(why).join(' | ')}`;
+        });
+      expect(failing.sort()).toEqual([...BUILT_SO, ...allowed].sort());
+    },
+    120_000,
+  );
 });

@@ -68,4 +68,36 @@ describe('floating buttons', () => {
     expect(errors).toEqual([]);
     await page.context().close();
   });
+
+  // The teams' "去参团" stand closer together than a button is high, from well above the column
+  // to its foot: wherever they pass the column, it must find a free place (below the last one
+  // when none is left above).
+  it('cover no "去参团" of a group-buy item while its teams pass the buttons', async () => {
+    const { page, errors } = await openPhone(browser());
+    await agreePolicy(page);
+    await signIn(page, await tokenOf('1'));
+    await page.goto(`${baseUrl()}#/pages/item/ferran-detail?id=6006`);
+    await waitForPage(page, 'pages/item/ferran-detail');
+    await page.locator('.float-container .zq-float-menu-item').first().waitFor();
+    await page.waitForLoadState('networkidle');
+    // The scroll offsets from the first button entering the screen at its foot to the last one
+    // passing the upper third, where the column may rise to (it grows by a button once the page
+    // is scrolled: "回到顶部").
+    const [from, to] = await page.evaluate(() => {
+      const joins = [...document.querySelectorAll('.comp-group__join')].map((b) =>
+        b.getBoundingClientRect(),
+      );
+      if (joins.length < 3) throw new Error(`${joins.length} teams to join`);
+      return [
+        scrollY + joins[0].top - innerHeight,
+        scrollY + joins[joins.length - 1].bottom - innerHeight / 3,
+      ];
+    });
+    for (let y = Math.max(0, from); y <= to; y += 10) {
+      await page.evaluate((top) => window.scrollTo(0, top), y);
+      await expect.poll(() => covered(page), { timeout: 3000 }).toEqual([]);
+    }
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
 });

@@ -1,7 +1,7 @@
 // The web navigation bar in the colours a page asks for, in real Chromium against the sample
 // service: white text on the theme colour on the item pages of a running activity and on the
 // leader application, white text on the marketing colour on the promoter pages; the ordinary
-// white bar elsewhere. The colours are the service's theme (#e6452e, marketing #ff9f1c).
+// white bar elsewhere. The colours are the service's theme (#d23220, marketing #ff9f1c).
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { control, openPhone, waitForPage, withBrowser } from './browser';
@@ -10,7 +10,7 @@ import { openAt, topPage } from './shop-helpers';
 
 const browser = withBrowser();
 
-const PRIMARY = 'rgb(230, 69, 46)';
+const PRIMARY = 'rgb(210, 50, 32)';
 const MARKETING = 'rgb(255, 159, 28)';
 const PLAIN = 'rgb(255, 255, 255)';
 const WHITE_TEXT = 'rgb(255, 255, 255)';

@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { baseUrl, openPhone, waitForPage, withBrowser } from './browser';
 
 const FIXTURE = '__fixtures/page-frame/';
-const SERVICE_PRIMARY = 'rgb(230, 69, 46)';
+const SERVICE_PRIMARY = 'rgb(210, 50, 32)';
 
 const browser = withBrowser();
 
@@ -73,7 +73,7 @@ describe('tab bar', () => {
     expect(await page.locator('.qv-page:visible .zq-nav-bar').count()).toBe(0);
     expect(
       await frame(page).evaluate((el) => getComputedStyle(el).getPropertyValue('--color-primary')),
-    ).toBe('#e6452e');
+    ).toBe('#d23220');
     await page.screenshot({ path: 'e2e/screenshots/page-frame-tabbar.png' });
 
     await page.getByRole('button', { name: '分类' }).click();

@@ -57,14 +57,14 @@ describe('start-up', () => {
     const state = await loadedState(page);
     expect(state.sys).toMatchObject({
       initState: true,
-      colorPrimary: '#e6452e',
-      rgb: '230,69,46',
+      colorPrimary: '#d23220',
+      rgb: '210,50,32',
       appName: 'Qorvanta 优选',
       pointName: '积分',
       diskDriver: 'local',
       priceSetting: { item_page: { member_price: true } },
     });
-    expect(state.sys.tabbar.config.selectedColor).toBe('#e6452e');
+    expect(state.sys.tabbar.config.selectedColor).toBe('#d23220');
     expect(state.sys.tabbar.data.map((tab) => tab.pagePath)).toEqual([
       '/pages/index',
       '/pages/category/index',
@@ -72,7 +72,7 @@ describe('start-up', () => {
       '/subpages/member/index',
     ]);
     expect(state.colors.current.data).toEqual([
-      { primary: '#e6452e', marketing: '#ff9f1c', accent: '#1f2a37' },
+      { primary: '#d23220', marketing: '#ff9f1c', accent: '#1f2a37' },
     ]);
     // The service asks for the screen ad at every start.
     expect(state.user.showAdv).toBe(false);
@@ -131,8 +131,8 @@ describe('start-up', () => {
     // Past the store's write delay: whatever this start wrote is in storage now.
     await page.waitForTimeout(200);
     const kept = (await stored<PersistedState>(page, 'root')) as PersistedState;
-    expect(kept.sys).toMatchObject({ initState: true, colorPrimary: '#e6452e' });
-    expect(kept.colors.current.data?.[0].primary).toBe('#e6452e');
+    expect(kept.sys).toMatchObject({ initState: true, colorPrimary: '#d23220' });
+    expect(kept.colors.current.data?.[0].primary).toBe('#d23220');
 
     // The start after that loads again and takes the new colour.
     await page.goto('about:blank');
@@ -150,7 +150,7 @@ describe('start-up', () => {
     await page.goto(`${baseUrl()}#/pages/index`);
     await waitForPage(page, 'pages/index');
     const state = await loadedState(page);
-    expect(state.sys.colorPrimary).toBe('#e6452e');
+    expect(state.sys.colorPrimary).toBe('#d23220');
     expect(await requestsTo(`${SHOPPER}/openscreenad`)).toBe(1);
     await page.context().close();
   });

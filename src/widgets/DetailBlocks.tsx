@@ -27,7 +27,7 @@ export function DetailParams({ rows }: { rows: readonly ItemParam[] }) {
   return (
     <div className="detail-block detail-params">
       <div className="detail-block__hd">
-        <span className="detail-block__title">商品参数</span>
+        <h2 className="detail-block__title">商品参数</h2>
       </div>
       {rows.map((row, index) => (
         <div key={`${row.attribute_name ?? ''}-${index}`} className="detail-params__row">
@@ -39,12 +39,15 @@ export function DetailParams({ rows }: { rows: readonly ItemParam[] }) {
   );
 }
 
-/** "宝贝详情" with the goods' description. */
+/**
+ * "宝贝详情" with the goods' description. The blocks' titles are the headings under the goods' name
+ * (the page's h1), so the description's own headings (an h3) follow in order.
+ */
 export function DetailIntro({ content }: { content: unknown }) {
   return (
     <div className="detail-block detail-intro">
       <div className="detail-block__hd">
-        <span className="detail-block__title">宝贝详情</span>
+        <h2 className="detail-block__title">宝贝详情</h2>
       </div>
       <DescriptionList className="detail-intro__body" content={content} />
     </div>

@@ -44,7 +44,7 @@ export function CompEvaluation({ list = [], total = 0, itemId }: CompEvaluationP
   return (
     <div className="comp-evaluation detail-block">
       <div className="detail-block__hd">
-        <span className="detail-block__title">评价（{total}）</span>
+        <h2 className="detail-block__title">评价（{total}）</h2>
         {list.length > 0 && (
           <button
             type="button"

@@ -1,8 +1,10 @@
 // Keeps the page's floating buttons off the page's own controls. The column stays at its place
 // at the lower right while nothing is under it; when a button, link or other control of the page
-// lies beneath (a card's "去参团", a coupon's "领取"), the buttons lift to the nearest height
-// where they cover none. They move by a translation, which is no layout shift, and only once the
-// page has settled (after a scroll, a resize or a change of the page's size).
+// lies beneath (a card's "去参团", a coupon's "领取"), the buttons move to the nearest height
+// where they cover none: up to the upper third of the screen, or down to the page's footer (the
+// screen's foot without one) when the controls stand too close above. They move by a
+// translation, which is no layout shift, and only once the page has settled (after a scroll, a
+// resize or a change of the page's size).
 import { useEffect, type RefObject } from 'react';
 
 /** What a shopper taps: the page's controls that a float button must never cover. */
@@ -22,18 +24,31 @@ interface Span {
 }
 
 /**
- * The lift (≤ 0, CSS px) for a column spanning `column` that keeps it clear of every span of
- * `controls`, trying the places nearest to its own first; 0 when no place above is free.
+ * The shift (CSS px, negative up) for a column spanning `column` that keeps it clear of every
+ * span of `controls`, trying the places nearest to its own first (up before down at the same
+ * distance), its top not above `ceiling` and its foot not below `floor`; 0 when no place is free.
  */
-export function clearLift(column: Span, controls: readonly Span[], ceiling: number): number {
+export function clearLift(
+  column: Span,
+  controls: readonly Span[],
+  ceiling: number,
+  floor: number,
+): number {
   const height = column.bottom - column.top;
   const across = controls.filter((c) => c.right > column.left && c.left < column.right);
-  for (let lift = 0; column.top + lift >= ceiling; lift -= STEP) {
-    const top = column.top + lift - MARGIN;
+  const free = (shift: number) => {
+    const top = column.top + shift - MARGIN;
     const bottom = top + height + 2 * MARGIN;
-    if (!across.some((c) => c.bottom > top && c.top < bottom)) return lift;
+    return !across.some((c) => c.bottom > top && c.top < bottom);
+  };
+  if (free(0)) return 0;
+  for (let distance = STEP; ; distance += STEP) {
+    const up = column.top - distance >= ceiling;
+    const down = column.bottom + distance <= floor;
+    if (!up && !down) return 0;
+    if (up && free(-distance)) return -distance;
+    if (down && free(distance)) return distance;
   }
-  return 0;
 }
 
 function spanOf(rect: DOMRect): Span {
@@ -50,8 +65,13 @@ function settle(column: HTMLElement, page: HTMLElement): void {
     const rect = el.getBoundingClientRect();
     if (rect.width > 0 && rect.height > 0) controls.push(spanOf(rect));
   }
-  // Not higher than the upper third of the screen: the column stays a column at the bottom.
-  const lift = clearLift(spanOf(box), controls, window.innerHeight / 3);
+  // Not higher than the upper third of the screen (the column stays a column at the bottom), not
+  // lower than the page's footer.
+  const footer = page
+    .querySelector<HTMLElement>(':scope > .zq-page-footer')
+    ?.getBoundingClientRect();
+  const floor = footer && footer.height > 0 ? footer.top : window.innerHeight;
+  const lift = clearLift(spanOf(box), controls, window.innerHeight / 3, floor);
   column.style.setProperty('--zq-float-lift', `${lift}px`);
 }
 

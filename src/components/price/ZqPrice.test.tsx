@@ -27,19 +27,16 @@ describe('ZqPrice', () => {
     expect(root(props).textContent).toBe(text);
   });
 
-  it.each([26, 32, 60])('draws the digits at size %i and the other parts smaller', (size) => {
+  // The style sheet sizes the parts from these (never below the readable minimum).
+  it.each([26, 32, 60])('sizes the digits at %i and the other parts smaller', (size) => {
     const el = root({ value: 8.8, size, appendText: '起' });
-    const font = (cls: string) => (el.querySelector(cls) as HTMLElement).style.fontSize;
-    expect(font('.zq-price__int')).toBe(pxTransform(size));
-    for (const cls of ['.zq-price__symbol', '.zq-price__decimal', '.zq-price__append']) {
-      expect(font(cls)).toBe(pxTransform(minorSize(size)));
-    }
+    expect(el.style.getPropertyValue('--zq-price-size')).toBe(pxTransform(size));
+    expect(el.style.getPropertyValue('--zq-price-minor')).toBe(pxTransform(minorSize(size)));
     expect(minorSize(size)).toBeLessThan(size);
   });
 
   it('uses 32 design px for the digits by default', () => {
-    const int = root({ value: 1 }).querySelector('.zq-price__int') as HTMLElement;
-    expect(int.style.fontSize).toBe(pxTransform(32));
+    expect(root({ value: 1 }).style.getPropertyValue('--zq-price-size')).toBe(pxTransform(32));
   });
 
   it('omits the symbol part when nothing goes before the digits', () => {

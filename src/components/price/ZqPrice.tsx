@@ -1,5 +1,7 @@
 // The price display of the newer components: the integer digits at `size` design px, the
-// currency sign, the decimals and an appended text smaller, all on one baseline.
+// currency sign, the decimals and an appended text smaller, all on one baseline. The sizes go to
+// the style sheet as variables, which keeps every part readable on a narrow phone too.
+import type { CSSProperties } from 'react';
 import { joinClassNames } from '@/core/utils/fn';
 import { zqPriceParts, type PriceUnit, type PriceValue } from '@/components/price/price-format';
 import { pxTransform } from '@/platform/px';
@@ -46,7 +48,10 @@ export function ZqPrice({
 }: ZqPriceProps) {
   const { negative, int, decimal } = zqPriceParts(value, unit);
   const signs = `${negative ? '-' : ''}${plus ? '+' : ''}${noSymbol ? '' : '¥'}`;
-  const minor = { fontSize: pxTransform(minorSize(size)) };
+  const sizes = {
+    '--zq-price-size': pxTransform(size),
+    '--zq-price-minor': pxTransform(minorSize(size)),
+  } as CSSProperties;
   return (
     <span
       className={joinClassNames(
@@ -55,25 +60,12 @@ export function ZqPrice({
         className,
         classes,
       )}
+      style={sizes}
     >
-      {signs && (
-        <span className="zq-price__symbol" style={minor}>
-          {signs}
-        </span>
-      )}
-      <span className="zq-price__int" style={{ fontSize: pxTransform(size) }}>
-        {int}
-      </span>
-      {decimal !== undefined && !noDecimal && (
-        <span className="zq-price__decimal" style={minor}>
-          .{decimal}
-        </span>
-      )}
-      {appendText !== '' && (
-        <span className="zq-price__append" style={minor}>
-          {appendText}
-        </span>
-      )}
+      {signs && <span className="zq-price__symbol">{signs}</span>}
+      <span className="zq-price__int">{int}</span>
+      {decimal !== undefined && !noDecimal && <span className="zq-price__decimal">.{decimal}</span>}
+      {appendText !== '' && <span className="zq-price__append">{appendText}</span>}
     </span>
   );
 }
