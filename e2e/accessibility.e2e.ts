@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import lighthouse from 'lighthouse';
 import { afterAll, beforeAll, describe, expect, inject, it, vi } from 'vitest';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { seedStorage } from '../scripts/seed-storage';
 import {
   agreePolicy,
   baseUrl,
@@ -194,23 +195,8 @@ describe('Lighthouse accessibility audits', () => {
     try {
       // A path the app does not answer: the origin's storage without the app running in it.
       await page.goto(`${baseUrl()}__a11y-storage`);
-      await page.evaluate((value) => {
-        localStorage.clear();
-        const time = 1746057600 * 1000;
-        const now = Date.now();
-        localStorage.setItem('token', JSON.stringify({ data: value }));
-        localStorage.setItem(
-          'policy_info',
-          JSON.stringify({
-            data: {
-              policyUpdateTime: time,
-              localPolicyUpdateTime: time,
-              agreeTime: now,
-              lastRequestTime: now,
-            },
-          }),
-        );
-      }, token);
+      await page.evaluate(() => localStorage.clear());
+      await page.evaluate(seedStorage, { token });
     } finally {
       await page.close();
     }

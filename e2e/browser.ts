@@ -3,6 +3,7 @@
 // the test file's own server.
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
+import { seedStorage } from '../scripts/seed-storage';
 
 let serverUrl: string | null = null;
 
@@ -164,26 +165,7 @@ export async function signIn(page: Page, token: string): Promise<void> {
  * with `keepStored`, an answer the page has stored itself is left as it is across reloads.
  */
 export async function agreePolicy(page: Page, { keepStored = false } = {}): Promise<void> {
-  await page.addInitScript((keep) => {
-    try {
-      if (keep && localStorage.getItem('policy_info')) return;
-      const time = 1746057600 * 1000;
-      const now = Date.now();
-      localStorage.setItem(
-        'policy_info',
-        JSON.stringify({
-          data: {
-            policyUpdateTime: time,
-            localPolicyUpdateTime: time,
-            agreeTime: now,
-            lastRequestTime: now,
-          },
-        }),
-      );
-    } catch {
-      // A frame without storage of its own (see signIn).
-    }
-  }, keepStored);
+  await page.addInitScript(seedStorage, { keepStoredPolicy: keepStored });
 }
 
 /**

@@ -18,6 +18,7 @@ import {
   type Page,
 } from 'playwright-core';
 import { requireChromium } from './chromium';
+import { seedStorage } from './seed-storage';
 import type { RunningServer } from './serve';
 
 export const ADDED_LATENCY_MS = 150;
@@ -69,23 +70,7 @@ async function memberContext(
   const token = server.service.tokens.issue('1');
   // tsx names the functions of this file with a helper the page does not have.
   await context.addInitScript('globalThis.__name = (target) => target;');
-  await context.addInitScript((value) => {
-    if (localStorage.getItem('token')) return;
-    const time = 1746057600 * 1000;
-    const now = Date.now();
-    localStorage.setItem('token', JSON.stringify({ data: value }));
-    localStorage.setItem(
-      'policy_info',
-      JSON.stringify({
-        data: {
-          policyUpdateTime: time,
-          localPolicyUpdateTime: time,
-          agreeTime: now,
-          lastRequestTime: now,
-        },
-      }),
-    );
-  }, token);
+  await context.addInitScript(seedStorage, { token, onlyFresh: true });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');

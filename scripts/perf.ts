@@ -17,6 +17,7 @@ import { join } from 'node:path';
 import lighthouse, { type Flags, type RunnerResult } from 'lighthouse';
 import { chromium } from 'playwright-core';
 import { requireChromium } from './chromium';
+import { seedStorage } from './seed-storage';
 import { laterPageFigures, launchBrowser, scrollFigures, stepFigures } from './perf-browser';
 import { startServer } from './serve';
 
@@ -230,22 +231,7 @@ async function prepareMember(debugPort: number, origin: string, token: string): 
     await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'all' });
     // A path the app does not answer: the origin's storage without the app running in it.
     await page.goto(`${origin}/__perf-storage`);
-    await page.evaluate((value) => {
-      const time = 1746057600 * 1000;
-      const now = Date.now();
-      localStorage.setItem('token', JSON.stringify({ data: value }));
-      localStorage.setItem(
-        'policy_info',
-        JSON.stringify({
-          data: {
-            policyUpdateTime: time,
-            localPolicyUpdateTime: time,
-            agreeTime: now,
-            lastRequestTime: now,
-          },
-        }),
-      );
-    }, token);
+    await page.evaluate(seedStorage, { token });
     await page.close();
   } finally {
     // Leaves the browser running: only the connection ends.

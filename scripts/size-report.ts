@@ -12,6 +12,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { CHUNK_REPORT, type ChunkRecord } from './chunk-report-plugin';
 import { chromiumMissing, resolveChromium } from './chromium';
+import { seedStorage } from './seed-storage';
 import { startServer } from './serve';
 
 const KIB = 1024;
@@ -251,14 +252,7 @@ export async function measureRouteFiles(
         locale: 'zh-CN',
       });
       // A shopper who agreed to the policy (and signed in, with a token): no sheet over the page.
-      await context.addInitScript((value) => {
-        const time = 1746057600 * 1000;
-        const now = Date.now();
-        const info = { policyUpdateTime: time, localPolicyUpdateTime: time, agreeTime: now };
-        const policy = { ...info, lastRequestTime: now };
-        localStorage.setItem('policy_info', JSON.stringify({ data: policy }));
-        if (value) localStorage.setItem('token', JSON.stringify({ data: value }));
-      }, token);
+      await context.addInitScript(seedStorage, { token });
       const page = await context.newPage();
       const files = new Set<string>();
       page.on('response', (res) => {
