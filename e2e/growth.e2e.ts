@@ -42,6 +42,39 @@ function manyGoods(count: number): Row[] {
   });
 }
 
+/** `count` favourites of member 1, each of a seeded goods on sale, newest first. */
+function manyFavourites(count: number): Row[] {
+  const seeded = fixture('item').items.filter((row) => row.approve_status === 'onsale');
+  return Array.from({ length: count }, (_, i) => ({
+    fav_id: 60000 + i,
+    item_id: seeded[i % seeded.length].item_id,
+    created: 1735689600 - i * 60,
+  }));
+}
+
+/** `count` withdrawals of promoter 1, made from the first seeded one. */
+function manyWithdrawals(count: number): Row[] {
+  const [first] = fixture('promoter').withdrawals;
+  return Array.from({ length: count }, (_, i) => ({
+    ...first,
+    id: 40000 + i,
+    created: Number(first.created) - i * 60,
+  }));
+}
+
+/** `count` commissions of promoter 1 on orders not yet confirmed, made from a seeded one. */
+function manyCommissions(count: number): Row[] {
+  const open = fixture('promoter').brokerages.find(
+    (row) => row.promoter_user_id === 1 && row.brokerage_source === 'order' && !row.is_close,
+  );
+  return Array.from({ length: count }, (_, i) => ({
+    ...open,
+    id: 50000 + i,
+    order_id: String(310000000000 + i),
+    created: Number(open?.created) - i * 60,
+  }));
+}
+
 /** `count` lines of member 1's cart at shop 101, each of a seeded goods on sale. */
 function manyLines(count: number): Row[] {
   const [first] = (fixture('cart').byUser as unknown as Record<string, Row[]>)['1'];
@@ -134,11 +167,41 @@ const firstEntry = (page: Page, entries: string) =>
       };
     });
 
+// More paged lists whose entries are drawn near the screen only: each is one box per entry. What
+// each needs is seeded, the goods the favourites name among them.
+type Seeds = readonly (readonly [string, Row[]])[];
+const LONG_LISTS: readonly (readonly [string, string, Seeds, string])[] = [
+  ...LISTS.map(
+    ([name, route, path, rows, entries]) => [name, route, [[path, rows]], entries] as const,
+  ),
+  [
+    'the favourites',
+    'pages/member/item-fav',
+    [
+      ['item.items', fixture('item').items],
+      ['favs.byUser.1', manyFavourites(300)],
+    ],
+    '.item-fav__list .zq-scroll-item',
+  ],
+  [
+    'the withdrawal records',
+    'marketing/pages/distribution/withdrawals-record',
+    [['promoter.withdrawals', manyWithdrawals(300)]],
+    '.withdrawals-record__row',
+  ],
+  [
+    'the commission orders',
+    'marketing/pages/distribution/trade?type=order',
+    [['promoter.brokerages', manyCommissions(300)]],
+    '.distribution-trade__list .zq-scroll-item',
+  ],
+];
+
 describe('a long list', () => {
-  it.each(LISTS)(
+  it.each(LONG_LISTS)(
     '%s holds the cards near the screen, in boxes that keep their places',
-    async (_name, route, path, rows, entries) => {
-      await control('set', { path, value: rows });
+    async (_name, route, seeds, entries) => {
+      for (const [path, value] of seeds) await control('set', { path, value });
       const { page, errors } = await openAt(browser(), route);
       try {
         const count = () => page.locator(entries).count();

@@ -42,10 +42,30 @@ function windowScrollTop(): number {
   return window.scrollY || document.documentElement.scrollTop || 0;
 }
 
-function isNearBottom(record: PageRecord): boolean {
-  const distance = record.config?.onReachBottomDistance ?? DEFAULT_REACH_BOTTOM_DISTANCE;
+function reachBottomDistance(record: PageRecord): number {
+  return record.config?.onReachBottomDistance ?? DEFAULT_REACH_BOTTOM_DISTANCE;
+}
+
+/** Marks where the page now is against its end, without telling the page (a page shown again). */
+function markBottom(channel: PageChannel): void {
   const end = document.documentElement.scrollHeight;
-  return windowScrollTop() + window.innerHeight >= end - distance;
+  channel.nearBottom =
+    windowScrollTop() + window.innerHeight >= end - reachBottomDistance(channel.record);
+  channel.bottomEnd = end;
+}
+
+/**
+ * Tells the page it has reached its bottom once per approach: when the window comes within the
+ * distance of the end, or when the end has moved further down (the content grew) while the window
+ * stays within the distance of it.
+ */
+function checkBottom(channel: PageChannel): void {
+  const wasNear = channel.nearBottom;
+  const lastEnd = channel.bottomEnd;
+  markBottom(channel);
+  if (channel.nearBottom && (!wasNear || channel.bottomEnd > lastEnd)) {
+    channel.fire('reachBottom', undefined);
+  }
 }
 
 export interface PageStackProps {
@@ -77,29 +97,46 @@ export function PageStack({ overlay }: PageStackProps) {
     };
   }, []);
 
+  // Asks for the frame's look at the top page; set by the effect below.
+  const schedule = useRef<(scrolled: boolean) => void>(() => {});
   useEffect(() => {
     // The scroll is read once a frame, however many scroll events came in it: a page's scroll
     // and its end are told from the frame's position, with one read of the document's height.
+    // A change of the page's height is looked at in the same way, so a page that grew (or one
+    // shorter than the screen) is told of its end without waiting for a scroll.
     let frame = 0;
+    let scrolled = false;
     const onFrame = () => {
       frame = 0;
+      const withScroll = scrolled;
+      scrolled = false;
       if (isPageScrollFrozen()) return;
       const channel = topId.current ? channels.get(topId.current) : undefined;
       if (!channel) return;
-      channel.fire('pageScroll', { scrollTop: windowScrollTop() });
-      const near = isNearBottom(channel.record);
-      if (near && !channel.nearBottom) channel.fire('reachBottom', undefined);
-      channel.nearBottom = near;
+      if (withScroll) channel.fire('pageScroll', { scrollTop: windowScrollTop() });
+      checkBottom(channel);
     };
-    const onScroll = () => {
+    schedule.current = (withScroll) => {
+      if (withScroll) scrolled = true;
       if (!frame) frame = requestAnimationFrame(onFrame);
     };
+    const onScroll = () => schedule.current(true);
     window.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       window.removeEventListener('scroll', onScroll);
       cancelAnimationFrame(frame);
+      schedule.current = () => {};
     };
   }, []);
+
+  // The top page's content is watched for changes of its size.
+  useEffect(() => {
+    const element = currentTop ? channels.get(currentTop)?.element : null;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => schedule.current(false));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [currentTop]);
 
   return (
     <>
@@ -134,7 +171,7 @@ function PageHost({ record, visible }: { record: PageRecord; visible: boolean })
       document.title = String(config.navigationBarTitleText ?? '');
     }
     window.scrollTo(0, scrollMemory.get(record.id) ?? 0);
-    channel.nearBottom = isNearBottom(record);
+    markBottom(channel);
   }, [visible, record, channel]);
 
   return (

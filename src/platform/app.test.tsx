@@ -386,6 +386,71 @@ describe('page lifecycle', () => {
     Object.defineProperty(window, 'scrollY', { value: 0, configurable: true });
   });
 
+  it('tells a page of its end when its content grows, without a scroll and once per end', async () => {
+    // The browser's size watch, driven by the test: each call of resize() is a change of size.
+    const watches = new Set<{ targets: Element[]; tell: () => void }>();
+    class SizeWatch {
+      private readonly watch: { targets: Element[]; tell: () => void };
+      constructor(tell: () => void) {
+        this.watch = { targets: [], tell };
+        watches.add(this.watch);
+      }
+      observe(target: Element) {
+        this.watch.targets.push(target);
+      }
+      unobserve() {}
+      disconnect() {
+        watches.delete(this.watch);
+      }
+    }
+    vi.stubGlobal('ResizeObserver', SizeWatch);
+    let height = 300;
+    Object.defineProperty(document.documentElement, 'scrollHeight', {
+      get: () => height,
+      configurable: true,
+    });
+    Object.defineProperty(window, 'innerHeight', { value: 600, configurable: true });
+    const frame = () => act(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+    try {
+      start([
+        route('pages/index', hookedPage('home')),
+        route('pages/a', hookedPage('a'), { onReachBottomDistance: 80 }),
+      ]);
+      await go(() => hashRouter.navigate('/pages/a'));
+      await screen.findByText('a');
+      await frame();
+      const page = container.querySelector('[data-route="pages/a"]')!;
+      const steps: [string, { height?: number; scrollY?: number }, string[]][] = [
+        ['the first page arrives, shorter than the screen', { height: 500 }, ['a bottom']],
+        ['the same size told again', { height: 500 }, []],
+        ['a scroll that stays at the same end', { scrollY: 0 }, []],
+        ['the next page arrives, still short', { height: 580 }, ['a bottom']],
+        ['a page that fills the screen arrives', { height: 2000 }, []],
+        ['one scroll straight to the end', { scrollY: 1400 }, ['a bottom']],
+        ['the next page arrives below the window', { height: 3000 }, []],
+        ['again one scroll straight to the new end', { scrollY: 2400 }, ['a bottom']],
+        ['the content shrinks under the window', { height: 2900 }, []],
+      ];
+      for (const [step, change, heard] of steps) {
+        log = [];
+        if (change.height !== undefined) {
+          height = change.height;
+          for (const watch of watches) if (watch.targets.includes(page)) watch.tell();
+        }
+        if (change.scrollY !== undefined) {
+          Object.defineProperty(window, 'scrollY', { value: change.scrollY, configurable: true });
+          window.dispatchEvent(new Event('scroll'));
+        }
+        await frame();
+        expect(log, step).toEqual(heard);
+      }
+    } finally {
+      vi.unstubAllGlobals();
+      Object.defineProperty(window, 'scrollY', { value: 0, configurable: true });
+      Reflect.deleteProperty(document.documentElement, 'scrollHeight');
+    }
+  });
+
   it('wraps routes that enable it in a pull-down refresh that ends on stopPullDownRefresh', async () => {
     function Refreshing() {
       usePullDownRefresh(() => log.push('refresh'));

@@ -44,6 +44,8 @@ export class PageChannel {
   instance: PageInstance | null = null;
   /** Whether the window scroll was within the reach-bottom distance at the last look. */
   nearBottom = false;
+  /** The document's height at the last look, to tell a grown end from the one already reached. */
+  bottomEnd = 0;
   /** Whether the page is the one on top of the stack (set by the page host as it commits). */
   onTop = true;
   /** The page's own element: modals the page raises are placed in it, so they go with it. */

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { GoodsItem } from '@/components/goods-item/GoodsItem';
 import { ZqNote } from '@/components/note/ZqNote';
 import { ZqPage } from '@/components/page/ZqPage';
+import { ZqScrollItem } from '@/components/scroll-view/ZqScrollItem';
 import { ZqScrollView } from '@/components/scroll-view/ZqScrollView';
 import { navigateTo } from '@/core/utils/route';
 import type { PageState } from '@/hooks/usePage';
@@ -41,9 +42,12 @@ export function MemberGoodsList({ className, load, toCard }: MemberGoodsListProp
       >
         <div className="member-goods-list__grid">
           {list.map((card, index) => (
-            <div key={`${String(card.item_id)}-${index}`} className="member-goods-list__item">
+            <ZqScrollItem
+              key={`${String(card.item_id)}-${index}`}
+              className="member-goods-list__item"
+            >
               <GoodsItem info={card} onClick={() => void navigateTo(detailRoute(card))} />
-            </div>
+            </ZqScrollItem>
           ))}
         </div>
       </ZqScrollView>

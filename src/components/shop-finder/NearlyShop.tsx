@@ -14,6 +14,7 @@ import { ZqImage } from '@/components/image/ZqImage';
 import { ZqLogin } from '@/components/login/ZqLogin';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqPrivacyModal } from '@/components/privacy/ZqPrivacyModal';
+import { ZqScrollItem } from '@/components/scroll-view/ZqScrollItem';
 import { ZqScrollView, type ZqScrollViewHandle } from '@/components/scroll-view/ZqScrollView';
 import { shop as shopApi } from '@/core/api/shop';
 import { EntryLaunch } from '@/core/entry-launch';
@@ -415,48 +416,46 @@ export function NearlyShop({ variant }: NearlyShopProps) {
       <ZqScrollView ref={scroll} className="shop-finder__list" fetch={fetchShop}>
         {list.map((row) =>
           isStore ? (
-            <div
-              key={textOf(row.distributor_id)}
-              className="shop-finder__store"
-              onClick={() => chooseShop(row as ShopRecord)}
-            >
-              <div className="shop-finder__store-head">
-                <span className="shop-finder__store-name">{row.store_name}</span>
-                {distanceText(row) && <span className="shop-finder__distance">{row.distance}</span>}
-              </div>
-              <div className="shop-finder__line">店铺地址：{row.store_address}</div>
-              <div className="shop-finder__line">营业时间：{row.hour}</div>
-              <div className="shop-finder__line">联系电话：{row.mobile}</div>
-            </div>
-          ) : (
-            <div
-              key={textOf(row.distributor_id)}
-              className="shop-finder__merchant"
-              onClick={() => openMerchant(row)}
-            >
-              <ZqImage className="shop-finder__logo" src={row.logo ?? ''} mode="aspectFill" />
-              <div className="shop-finder__merchant-body">
+            <ZqScrollItem key={textOf(row.distributor_id)}>
+              <div className="shop-finder__store" onClick={() => chooseShop(row as ShopRecord)}>
                 <div className="shop-finder__store-head">
                   <span className="shop-finder__store-name">{row.store_name}</span>
-                  {row.distance && <span className="shop-finder__distance">{row.distance}</span>}
+                  {distanceText(row) && (
+                    <span className="shop-finder__distance">{row.distance}</span>
+                  )}
                 </div>
-                <div className="shop-finder__line">
-                  <ClockIcon />
-                  {row.hour}
-                </div>
-                <div className="shop-finder__line">
-                  <i className="iconfont icon-map-marker-outline" />
-                  {row.store_address}
-                </div>
-                <div className="shop-finder__tags">
-                  {(row.tagList ?? []).map((tag) => (
-                    <span key={textOf(tag.tag_id)} className="shop-finder__tag">
-                      {tag.tag_name}
-                    </span>
-                  ))}
+                <div className="shop-finder__line">店铺地址：{row.store_address}</div>
+                <div className="shop-finder__line">营业时间：{row.hour}</div>
+                <div className="shop-finder__line">联系电话：{row.mobile}</div>
+              </div>
+            </ZqScrollItem>
+          ) : (
+            <ZqScrollItem key={textOf(row.distributor_id)}>
+              <div className="shop-finder__merchant" onClick={() => openMerchant(row)}>
+                <ZqImage className="shop-finder__logo" src={row.logo ?? ''} mode="aspectFill" />
+                <div className="shop-finder__merchant-body">
+                  <div className="shop-finder__store-head">
+                    <span className="shop-finder__store-name">{row.store_name}</span>
+                    {row.distance && <span className="shop-finder__distance">{row.distance}</span>}
+                  </div>
+                  <div className="shop-finder__line">
+                    <ClockIcon />
+                    {row.hour}
+                  </div>
+                  <div className="shop-finder__line">
+                    <i className="iconfont icon-map-marker-outline" />
+                    {row.store_address}
+                  </div>
+                  <div className="shop-finder__tags">
+                    {(row.tagList ?? []).map((tag) => (
+                      <span key={textOf(tag.tag_id)} className="shop-finder__tag">
+                        {tag.tag_name}
+                      </span>
+                    ))}
+                  </div>
                 </div>
               </div>
-            </div>
+            </ZqScrollItem>
           ),
         )}
       </ZqScrollView>

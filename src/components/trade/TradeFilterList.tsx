@@ -4,6 +4,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Tracker } from '@/components/helpers/tracker';
 import { ZqNote } from '@/components/note/ZqNote';
+import { ZqScrollItem } from '@/components/scroll-view/ZqScrollItem';
 import { ZqScrollView, type ZqScrollViewHandle } from '@/components/scroll-view/ZqScrollView';
 import type { TradeButtonKey, TradeItemInfo, TradeRow } from '@/components/trade/trade-info';
 import { TradeItem } from '@/components/trade/TradeItem';
@@ -79,15 +80,16 @@ export function TradeFilterList({
       renderEmpty={<ZqNote img="trades_empty.png" title="赶快去添加吧~" />}
     >
       {list.map((info) => (
-        <TradeItem
-          key={String(info.tid)}
-          info={info}
-          payType={info.pay_type}
-          customFooter={renderFooter !== undefined}
-          renderFooter={renderFooter?.(info)}
-          onClick={() => onOpen(info)}
-          onClickBtn={onClickBtn}
-        />
+        <ZqScrollItem key={String(info.tid)}>
+          <TradeItem
+            info={info}
+            payType={info.pay_type}
+            customFooter={renderFooter !== undefined}
+            renderFooter={renderFooter?.(info)}
+            onClick={() => onOpen(info)}
+            onClickBtn={onClickBtn}
+          />
+        </ZqScrollItem>
       ))}
     </ZqScrollView>
   );

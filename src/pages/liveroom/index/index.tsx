@@ -5,6 +5,7 @@ import { useCallback, useRef, useState } from 'react';
 import { ZqImage } from '@/components/image/ZqImage';
 import { ZqNote } from '@/components/note/ZqNote';
 import { ZqPage } from '@/components/page/ZqPage';
+import { ZqScrollItem } from '@/components/scroll-view/ZqScrollItem';
 import { ZqScrollView, type ZqScrollViewHandle } from '@/components/scroll-view/ZqScrollView';
 import { ZqTabbar } from '@/components/tabbar/ZqTabbar';
 import { liveroom } from '@/core/api/liveroom';
@@ -104,7 +105,9 @@ export default function LiveRoomList() {
     <ZqPage className="page-liveroom" renderFooter={<ZqTabbar />}>
       <ZqScrollView ref={list} fetch={fetch} renderEmpty={<ZqNote title="暂无数据~" />}>
         {rooms.map((room, index) => (
-          <Room key={`${String(room.roomid)}-${index}`} room={room} />
+          <ZqScrollItem key={`${String(room.roomid)}-${index}`}>
+            <Room room={room} />
+          </ZqScrollItem>
         ))}
       </ZqScrollView>
     </ZqPage>

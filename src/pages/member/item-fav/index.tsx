@@ -8,6 +8,7 @@ import { ZqLogin } from '@/components/login/ZqLogin';
 import { ZqNavBar } from '@/components/nav-bar/ZqNavBar';
 import { ZqPage } from '@/components/page/ZqPage';
 import { RecommendItem } from '@/components/recommend-item/RecommendItem';
+import { ZqScrollItem } from '@/components/scroll-view/ZqScrollItem';
 import { ZqScrollView, type ZqScrollViewHandle } from '@/components/scroll-view/ZqScrollView';
 import { ZqNote } from '@/components/note/ZqNote';
 import { ZqTabs } from '@/components/tabs/ZqTabs';
@@ -176,33 +177,35 @@ export default function ItemFav() {
             if (curTabIdx === 0) {
               const goods = row as FavGoodsRow;
               return (
-                <div key={key} className="item-fav__goods">
+                <ZqScrollItem key={key} className="item-fav__goods">
                   <GoodsItem
                     info={goods}
                     isPointitem={goods.item_type === 'pointsmall'}
                     onClick={() => open(row)}
                   />
-                </div>
+                </ZqScrollItem>
               );
             }
             if (curTabIdx === 1) {
               return (
-                <RecommendItem
-                  key={key}
-                  className="item-fav__article"
-                  info={row as FavArticleRow}
-                  noShowZan
-                  onClick={() => open(row)}
-                />
+                <ZqScrollItem key={key}>
+                  <RecommendItem
+                    className="item-fav__article"
+                    info={row as FavArticleRow}
+                    noShowZan
+                    onClick={() => open(row)}
+                  />
+                </ZqScrollItem>
               );
             }
             return (
-              <StoreFavItem
-                key={key}
-                info={row as FavShopRow}
-                onClick={() => open(row)}
-                onCancel={reload}
-              />
+              <ZqScrollItem key={key}>
+                <StoreFavItem
+                  info={row as FavShopRow}
+                  onClick={() => open(row)}
+                  onCancel={reload}
+                />
+              </ZqScrollItem>
             );
           })}
         </ZqScrollView>

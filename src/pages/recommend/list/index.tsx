@@ -8,6 +8,7 @@ import { ZqAddress, type ChosenRegion } from '@/components/address/ZqAddress';
 import { ZqNote } from '@/components/note/ZqNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { RecommendItem, type RecommendArticle } from '@/components/recommend-item/RecommendItem';
+import { ZqScrollItem } from '@/components/scroll-view/ZqScrollItem';
 import { ZqScrollView } from '@/components/scroll-view/ZqScrollView';
 import { SearchBar } from '@/components/search/SearchBar';
 import { ZqTabbar } from '@/components/tabbar/ZqTabbar';
@@ -145,12 +146,13 @@ export default function RecommendList() {
   const left = cards.filter((_, index) => index % 2 === 0);
   const right = cards.filter((_, index) => index % 2 === 1);
   const renderCard = (card: RecommendArticle, index: number) => (
-    <RecommendItem
-      key={`${String(card.item_id)}-${index}`}
-      className="recommend-list__card"
-      info={card}
-      onClick={() => openArticle(card)}
-    />
+    <ZqScrollItem key={`${String(card.item_id)}-${index}`}>
+      <RecommendItem
+        className="recommend-list__card"
+        info={card}
+        onClick={() => openArticle(card)}
+      />
+    </ZqScrollItem>
   );
 
   return (

@@ -12,6 +12,7 @@ import { ZqFilterBar } from '@/components/filter-bar/ZqFilterBar';
 import { ZqImage } from '@/components/image/ZqImage';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqPrice } from '@/components/price/ZqPrice';
+import { ZqScrollItem } from '@/components/scroll-view/ZqScrollItem';
 import { ZqScrollView, type ZqScrollViewHandle } from '@/components/scroll-view/ZqScrollView';
 import { runAction } from '@/core/action';
 import { community } from '@/core/api/community';
@@ -107,7 +108,7 @@ function ActivityPage() {
         {rows.map((row) => {
           const open = () => void navigateTo(leaderDetailPath(row.activityId));
           return (
-            <div className="community-activity__row" key={String(row.activityId)}>
+            <ZqScrollItem className="community-activity__row" key={String(row.activityId)}>
               <div className="community-activity__head" role="link" onClick={open}>
                 <div className="community-activity__title">{row.activityName}</div>
                 <div className="community-activity__meta">
@@ -170,7 +171,7 @@ function ActivityPage() {
                   )}
                 </div>
               </div>
-            </div>
+            </ZqScrollItem>
           );
         })}
       </ZqScrollView>

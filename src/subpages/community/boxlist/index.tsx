@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { ChiefGate } from '@/components/community-leader/ChiefGate';
 import { ZqImage } from '@/components/image/ZqImage';
 import { ZqPage } from '@/components/page/ZqPage';
+import { ZqScrollItem } from '@/components/scroll-view/ZqScrollItem';
 import { ZqScrollView } from '@/components/scroll-view/ZqScrollView';
 import { community } from '@/core/api/community';
 import { community as maps } from '@/core/field-maps/community';
@@ -60,17 +61,19 @@ function BoxList() {
     >
       <ZqScrollView className="boxlist__list" fetch={fetch}>
         {list.map((row, index) => (
-          <div className="boxlist__row" key={`${String(row.item_id ?? '')}-${index}`}>
-            <ZqImage className="boxlist__pic" src={row.pic} width={140} height={140} />
-            <div className="boxlist__main">
-              <div className="boxlist__name">{row.name}</div>
-              <div className="boxlist__muted">{row.unitScale}件成箱</div>
-              <div className="boxlist__muted">商品编号：{row.itemBn}</div>
+          <ZqScrollItem key={`${String(row.item_id ?? '')}-${index}`}>
+            <div className="boxlist__row">
+              <ZqImage className="boxlist__pic" src={row.pic} width={140} height={140} />
+              <div className="boxlist__main">
+                <div className="boxlist__name">{row.name}</div>
+                <div className="boxlist__muted">{row.unitScale}件成箱</div>
+                <div className="boxlist__muted">商品编号：{row.itemBn}</div>
+              </div>
+              <div className="boxlist__count">
+                {row.itemBoxNum ?? 0}箱{row.itemPieceNum ?? 0}件
+              </div>
             </div>
-            <div className="boxlist__count">
-              {row.itemBoxNum ?? 0}箱{row.itemPieceNum ?? 0}件
-            </div>
-          </div>
+          </ZqScrollItem>
         ))}
       </ZqScrollView>
     </ZqPage>

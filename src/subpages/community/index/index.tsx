@@ -10,6 +10,7 @@ import {
 } from '@/components/community-leader/activity-row';
 import { ZqImage } from '@/components/image/ZqImage';
 import { ZqPage } from '@/components/page/ZqPage';
+import { ZqScrollItem } from '@/components/scroll-view/ZqScrollItem';
 import { ZqScrollView, type ZqScrollViewHandle } from '@/components/scroll-view/ZqScrollView';
 import { SearchBar } from '@/components/search/SearchBar';
 import { ZqTabs } from '@/components/tabs/ZqTabs';
@@ -162,11 +163,12 @@ function CommunityIndex() {
       </div>
       <ZqScrollView ref={scroll} className="community-index__list" fetch={fetch}>
         {rows.map((row) => (
-          <CompGroupItem
-            key={String(row.activityId)}
-            info={row}
-            onClick={(info) => void navigateTo(leaderDetailPath(info.activityId))}
-          />
+          <ZqScrollItem key={String(row.activityId)}>
+            <CompGroupItem
+              info={row}
+              onClick={(info) => void navigateTo(leaderDetailPath(info.activityId))}
+            />
+          </ZqScrollItem>
         ))}
       </ZqScrollView>
     </ZqPage>

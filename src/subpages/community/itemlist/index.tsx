@@ -6,6 +6,7 @@ import { ChiefGate } from '@/components/community-leader/ChiefGate';
 import { tickedRows, toggleTick } from '@/components/community-leader/goods-selection';
 import { ZqCheckboxNew } from '@/components/checkbox-new/ZqCheckboxNew';
 import { ZqPage } from '@/components/page/ZqPage';
+import { ZqScrollItem } from '@/components/scroll-view/ZqScrollItem';
 import { ZqScrollView } from '@/components/scroll-view/ZqScrollView';
 import { community } from '@/core/api/community';
 import { community as maps } from '@/core/field-maps/community';
@@ -68,17 +69,19 @@ function CommunityItemList() {
     >
       <ZqScrollView className="community-itemlist__list" fetch={fetch}>
         {goods.map((row) => (
-          <div className="community-itemlist__row" key={String(row.itemId)}>
-            <ZqCheckboxNew
-              className="community-itemlist__check"
-              name={row.itemName}
-              checked={ticked.includes(String(row.itemId))}
-              onChange={() => setTicked((current) => toggleTick(current, row.itemId))}
-            />
-            <div className="community-itemlist__goods">
-              <CommunityGoodsItem info={row} />
+          <ZqScrollItem key={String(row.itemId)}>
+            <div className="community-itemlist__row">
+              <ZqCheckboxNew
+                className="community-itemlist__check"
+                name={row.itemName}
+                checked={ticked.includes(String(row.itemId))}
+                onChange={() => setTicked((current) => toggleTick(current, row.itemId))}
+              />
+              <div className="community-itemlist__goods">
+                <CommunityGoodsItem info={row} />
+              </div>
             </div>
-          </div>
+          </ZqScrollItem>
         ))}
       </ZqScrollView>
     </ZqPage>

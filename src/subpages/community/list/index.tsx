@@ -7,6 +7,7 @@ import {
   type CommunityGoodsInfo,
 } from '@/components/community/CommunityGoodsItem';
 import { ZqPage } from '@/components/page/ZqPage';
+import { ZqScrollItem } from '@/components/scroll-view/ZqScrollItem';
 import { ZqScrollView } from '@/components/scroll-view/ZqScrollView';
 import { community } from '@/core/api/community';
 import { community as maps, type CommunityGoodsRecord } from '@/core/field-maps/community';
@@ -39,9 +40,12 @@ export default function CommunityGoodsList() {
     <ZqPage className="page-community-goods-list">
       <ZqScrollView className="community-goods-list" fetch={fetch}>
         {list.map((goods, index) => (
-          <div key={`${String(goods.itemId)}-${index}`} className="community-goods-list__row">
+          <ZqScrollItem
+            key={`${String(goods.itemId)}-${index}`}
+            className="community-goods-list__row"
+          >
             <CommunityGoodsItem info={goods} />
-          </div>
+          </ZqScrollItem>
         ))}
       </ZqScrollView>
     </ZqPage>

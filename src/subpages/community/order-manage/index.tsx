@@ -7,6 +7,7 @@ import { leaderDetailPath } from '@/components/community-leader/activity-row';
 import { CompOrderItem, type CommunityOrderModel } from '@/components/community/CompOrderItem';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqPrice } from '@/components/price/ZqPrice';
+import { ZqScrollItem } from '@/components/scroll-view/ZqScrollItem';
 import { ZqScrollView, type ZqScrollViewHandle } from '@/components/scroll-view/ZqScrollView';
 import { SearchBar } from '@/components/search/SearchBar';
 import { ZqTabs } from '@/components/tabs/ZqTabs';
@@ -187,24 +188,25 @@ function CheifOrderManage() {
       />
       <ZqScrollView ref={scroll} className="order-manage__list" fetch={fetch}>
         {orderList.map((order, index) => (
-          <CompOrderItem
-            key={`${String(order.orderId)}-${index}`}
-            info={order}
-            onClick={(info) => void navigateTo(leaderDetailPath(info.communityInfo?.activity_id))}
-            renderFooter={
-              canCancel(order) ? (
-                <button
-                  type="button"
-                  className="order-manage__cancel"
-                  onClick={() =>
-                    void navigateTo(`/subpage/pages/trade/cancel?order_id=${enc(order.orderId)}`)
-                  }
-                >
-                  取消订单
-                </button>
-              ) : undefined
-            }
-          />
+          <ZqScrollItem key={`${String(order.orderId)}-${index}`}>
+            <CompOrderItem
+              info={order}
+              onClick={(info) => void navigateTo(leaderDetailPath(info.communityInfo?.activity_id))}
+              renderFooter={
+                canCancel(order) ? (
+                  <button
+                    type="button"
+                    className="order-manage__cancel"
+                    onClick={() =>
+                      void navigateTo(`/subpage/pages/trade/cancel?order_id=${enc(order.orderId)}`)
+                    }
+                  >
+                    取消订单
+                  </button>
+                ) : undefined
+              }
+            />
+          </ZqScrollItem>
         ))}
       </ZqScrollView>
     </ZqPage>

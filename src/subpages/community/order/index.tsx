@@ -13,6 +13,7 @@ import {
 import { ZqNote } from '@/components/note/ZqNote';
 import { ZqOrderItem } from '@/components/order-item/ZqOrderItem';
 import { ZqPage } from '@/components/page/ZqPage';
+import { ZqScrollItem } from '@/components/scroll-view/ZqScrollItem';
 import { ZqScrollView, type ZqScrollViewHandle } from '@/components/scroll-view/ZqScrollView';
 import { SearchBar } from '@/components/search/SearchBar';
 import { isSignedIn, SignInNote } from '@/components/trade/SignInNote';
@@ -194,34 +195,37 @@ export default function CommunityOrder() {
       >
         {rows.map((row, index) =>
           row.kind === 'order' ? (
-            <CompOrderItem
-              key={`o-${String(row.order.orderId)}-${index}`}
-              info={row.order}
-              onClick={(order) =>
-                void navigateTo(
-                  `/subpages/community/group-memberdetail?activity_id=${enc(order.communityInfo?.activity_id)}`,
-                )
-              }
-              renderFooter={
-                orderButtons(row.order).length ? (
-                  <>
-                    {orderButtons(row.order).map((button) => (
-                      <button
-                        key={button}
-                        type="button"
-                        className="community-orders__btn"
-                        style={{ color: primary, borderColor: primary }}
-                        onClick={() => void act(button, row.order)}
-                      >
-                        {ORDER_BUTTON_TEXT[button]}
-                      </button>
-                    ))}
-                  </>
-                ) : undefined
-              }
-            />
+            <ZqScrollItem key={`o-${String(row.order.orderId)}-${index}`}>
+              <CompOrderItem
+                info={row.order}
+                onClick={(order) =>
+                  void navigateTo(
+                    `/subpages/community/group-memberdetail?activity_id=${enc(order.communityInfo?.activity_id)}`,
+                  )
+                }
+                renderFooter={
+                  orderButtons(row.order).length ? (
+                    <>
+                      {orderButtons(row.order).map((button) => (
+                        <button
+                          key={button}
+                          type="button"
+                          className="community-orders__btn"
+                          style={{ color: primary, borderColor: primary }}
+                          onClick={() => void act(button, row.order)}
+                        >
+                          {ORDER_BUTTON_TEXT[button]}
+                        </button>
+                      ))}
+                    </>
+                  ) : undefined
+                }
+              />
+            </ZqScrollItem>
           ) : (
-            <AfterSaleCard key={`a-${String(row.record.id)}-${index}`} record={row.record} />
+            <ZqScrollItem key={`a-${String(row.record.id)}-${index}`}>
+              <AfterSaleCard record={row.record} />
+            </ZqScrollItem>
           ),
         )}
       </ZqScrollView>

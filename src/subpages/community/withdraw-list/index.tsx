@@ -5,6 +5,7 @@ import { ChiefGate } from '@/components/community-leader/ChiefGate';
 import { withdrawalStatusText } from '@/components/community-leader/withdrawal-status';
 import { yuanText } from '@/components/community-leader/withdraw-amount';
 import { ZqPage } from '@/components/page/ZqPage';
+import { ZqScrollItem } from '@/components/scroll-view/ZqScrollItem';
 import { ZqScrollView } from '@/components/scroll-view/ZqScrollView';
 import { community } from '@/core/api/community';
 import { formatDateTime } from '@/core/utils/format';
@@ -39,17 +40,19 @@ function WithdrawList() {
       <div className="withdraw-list__title">提现列表</div>
       <ZqScrollView className="withdraw-list__list" fetch={fetch}>
         {list.map((row, index) => (
-          <div className="withdraw-list__row" key={`${String(row.id ?? '')}-${index}`}>
-            <div className="withdraw-list__main">
-              <div className="withdraw-list__money">申请提现 {yuanText(row.money)} 元</div>
-              <div className="withdraw-list__time">
-                {row.created_date ? formatDateTime(row.created_date) : ''}
+          <ZqScrollItem key={`${String(row.id ?? '')}-${index}`}>
+            <div className="withdraw-list__row">
+              <div className="withdraw-list__main">
+                <div className="withdraw-list__money">申请提现 {yuanText(row.money)} 元</div>
+                <div className="withdraw-list__time">
+                  {row.created_date ? formatDateTime(row.created_date) : ''}
+                </div>
+              </div>
+              <div className={`withdraw-list__status withdraw-list__status--${row.status ?? ''}`}>
+                {withdrawalStatusText(row.status)}
               </div>
             </div>
-            <div className={`withdraw-list__status withdraw-list__status--${row.status ?? ''}`}>
-              {withdrawalStatusText(row.status)}
-            </div>
-          </div>
+          </ZqScrollItem>
         ))}
       </ZqScrollView>
     </ZqPage>

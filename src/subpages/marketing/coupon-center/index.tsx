@@ -5,6 +5,7 @@
 import { useRef, useState } from 'react';
 import { type CouponModel, ZqCoupon } from '@/components/coupon/ZqCoupon';
 import { ZqPage } from '@/components/page/ZqPage';
+import { ZqScrollItem } from '@/components/scroll-view/ZqScrollItem';
 import { ZqScrollView } from '@/components/scroll-view/ZqScrollView';
 import { member } from '@/core/api/member';
 import { isRefusal } from '@/core/request-failure';
@@ -150,13 +151,11 @@ export default function CouponCenter() {
     <ZqPage className="page-coupon-center" scrollToTopBtn>
       <ZqScrollView className="coupon-center__list" fetch={fetch}>
         {couponList.map((item, index) => (
-          <ZqCoupon
-            key={`${String(item.cardId)}-${index}`}
-            info={item}
-            onClick={() => void handleClickCouponItem(item)}
-          >
-            {buttonText(item.couponStatus)}
-          </ZqCoupon>
+          <ZqScrollItem key={`${String(item.cardId)}-${index}`}>
+            <ZqCoupon info={item} onClick={() => void handleClickCouponItem(item)}>
+              {buttonText(item.couponStatus)}
+            </ZqCoupon>
+          </ZqScrollItem>
         ))}
       </ZqScrollView>
     </ZqPage>

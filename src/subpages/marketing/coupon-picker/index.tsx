@@ -6,6 +6,7 @@ import { ZqCheckboxNew } from '@/components/checkbox-new/ZqCheckboxNew';
 import { ZqCoupon, type CouponModel } from '@/components/coupon/ZqCoupon';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqPrice } from '@/components/price/ZqPrice';
+import { ZqScrollItem } from '@/components/scroll-view/ZqScrollItem';
 import { ZqScrollView } from '@/components/scroll-view/ZqScrollView';
 import { cart } from '@/core/api/cart';
 import { coupon as couponMaps } from '@/core/field-maps/coupon';
@@ -127,30 +128,30 @@ function CouponList({ query }: { query: CouponPickerParams }) {
     >
       <ZqScrollView className="coupon-picker__list" fetch={fetch} pageSize={10}>
         {couponList.map((item, index) => (
-          <div
-            key={`${item.code ?? ''}-${index}`}
-            className="coupon-picker__item"
-            data-code={item.code}
-          >
-            <div className="coupon-picker__card">
-              <ZqCoupon info={item} />
-              {item.valid !== false && item.orderDiscount !== undefined && (
-                <div className="coupon-picker__note">
-                  本单可减 <ZqPrice value={item.orderDiscount} unit="cent" size={24} />
-                </div>
-              )}
-              {item.valid === false && item.reason && (
-                <div className="coupon-picker__note coupon-picker__note--muted">{item.reason}</div>
-              )}
+          <ZqScrollItem key={`${item.code ?? ''}-${index}`}>
+            <div className="coupon-picker__item" data-code={item.code}>
+              <div className="coupon-picker__card">
+                <ZqCoupon info={item} />
+                {item.valid !== false && item.orderDiscount !== undefined && (
+                  <div className="coupon-picker__note">
+                    本单可减 <ZqPrice value={item.orderDiscount} unit="cent" size={24} />
+                  </div>
+                )}
+                {item.valid === false && item.reason && (
+                  <div className="coupon-picker__note coupon-picker__note--muted">
+                    {item.reason}
+                  </div>
+                )}
+              </div>
+              <ZqCheckboxNew
+                className="coupon-picker__check"
+                name={item.title}
+                checked={item.code !== undefined && item.code === select}
+                disabled={item.valid === false}
+                onChange={() => onChangeSelectCoupon(item)}
+              />
             </div>
-            <ZqCheckboxNew
-              className="coupon-picker__check"
-              name={item.title}
-              checked={item.code !== undefined && item.code === select}
-              disabled={item.valid === false}
-              onChange={() => onChangeSelectCoupon(item)}
-            />
-          </div>
+          </ZqScrollItem>
         ))}
       </ZqScrollView>
     </ZqPage>

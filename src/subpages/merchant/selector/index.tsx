@@ -11,6 +11,7 @@ import {
 import { splitMatch } from '@/components/merchant/helpers';
 import { Cell, NavBar } from '@/components/merchant/kit';
 import { ZqPage } from '@/components/page/ZqPage';
+import { ZqScrollItem } from '@/components/scroll-view/ZqScrollItem';
 import { ZqScrollView, type ZqScrollViewHandle } from '@/components/scroll-view/ZqScrollView';
 import { SearchBar } from '@/components/search/SearchBar';
 import { merchant } from '@/core/api/merchant';
@@ -121,12 +122,9 @@ export default function MerchantSelector() {
         }
       >
         {list.map((entry, index) => (
-          <Cell
-            key={`${String(entry.id ?? entry.bank_name)}-${index}`}
-            noselect
-            title={label(entry)}
-            onClick={() => pick(entry)}
-          />
+          <ZqScrollItem key={`${String(entry.id ?? entry.bank_name)}-${index}`}>
+            <Cell noselect title={label(entry)} onClick={() => pick(entry)} />
+          </ZqScrollItem>
         ))}
       </ZqScrollView>
     </ZqPage>

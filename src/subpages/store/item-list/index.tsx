@@ -7,6 +7,7 @@ import type { GoodsCardModel } from '@/components/goods-item/goods-card';
 import { ZqGoodsItem } from '@/components/goods-item/ZqGoodsItem';
 import { Tracker } from '@/components/helpers/tracker';
 import { ZqPage } from '@/components/page/ZqPage';
+import { ZqScrollItem } from '@/components/scroll-view/ZqScrollItem';
 import { ZqScrollView } from '@/components/scroll-view/ZqScrollView';
 import { SearchBar } from '@/components/search/SearchBar';
 import { CompTabbar } from '@/components/store-tabbar/CompTabbar';
@@ -37,9 +38,9 @@ function Column({ pages, side }: { pages: GoodsCardModel[][]; side: 'left' | 'ri
   return (
     <div className={`store-item-list__column store-item-list__column--${side}`}>
       {pages.flat().map((info, index) => (
-        <div key={`${String(info.itemId)}-${index}`} className="store-item-list__goods">
+        <ZqScrollItem key={`${String(info.itemId)}-${index}`} className="store-item-list__goods">
           <ZqGoodsItem info={info} showFav onStoreClick={openShop} />
-        </div>
+        </ZqScrollItem>
       ))}
     </div>
   );

@@ -129,6 +129,7 @@ describe('the list', () => {
             if (this.live) this.callback([{ isIntersecting: true }]);
           });
         }
+        unobserve() {}
         disconnect() {
           this.live = false;
         }

@@ -15,6 +15,7 @@ import {
 } from '@/components/helpers/shop-records';
 import { ZqCheckboxNew } from '@/components/checkbox-new/ZqCheckboxNew';
 import { ZqPage } from '@/components/page/ZqPage';
+import { ZqScrollItem } from '@/components/scroll-view/ZqScrollItem';
 import { ZqScrollView, type ZqScrollViewHandle } from '@/components/scroll-view/ZqScrollView';
 import { ZqNote } from '@/components/note/ZqNote';
 import { MapIcon } from '@/components/shop-finder/icons';
@@ -230,35 +231,37 @@ export default function StoreZitiList() {
         {list.map((row) => {
           const distance = distanceText(row);
           return (
-            <div key={String(row.distributor_id)} className="ziti-list__row">
-              <div className="ziti-list__body">
-                <div className="ziti-list__name">
-                  {distance && <span className="ziti-list__distance">{distance}</span>}
-                  {row.name}
+            <ZqScrollItem key={String(row.distributor_id)}>
+              <div className="ziti-list__row">
+                <div className="ziti-list__body">
+                  <div className="ziti-list__name">
+                    {distance && <span className="ziti-list__distance">{distance}</span>}
+                    {row.name}
+                  </div>
+                  <div className="ziti-list__line">店铺地址：{row.store_address}</div>
+                  <div className="ziti-list__line">营业时间：{row.hour}</div>
+                  <div className="ziti-list__line">联系电话：{row.mobile}</div>
                 </div>
-                <div className="ziti-list__line">店铺地址：{row.store_address}</div>
-                <div className="ziti-list__line">营业时间：{row.hour}</div>
-                <div className="ziti-list__line">联系电话：{row.mobile}</div>
+                {!openStoreStatus && row.lat !== undefined && (
+                  <button
+                    type="button"
+                    className="ziti-list__map"
+                    aria-label="查看地图"
+                    onClick={(event) => {
+                      event.stopPropagation();
+                      openMap(row);
+                    }}
+                  >
+                    <MapIcon />
+                  </button>
+                )}
+                <ZqCheckboxNew
+                  name={row.name}
+                  checked={row.is_checked === true}
+                  onChange={() => tick(row)}
+                />
               </div>
-              {!openStoreStatus && row.lat !== undefined && (
-                <button
-                  type="button"
-                  className="ziti-list__map"
-                  aria-label="查看地图"
-                  onClick={(event) => {
-                    event.stopPropagation();
-                    openMap(row);
-                  }}
-                >
-                  <MapIcon />
-                </button>
-              )}
-              <ZqCheckboxNew
-                name={row.name}
-                checked={row.is_checked === true}
-                onChange={() => tick(row)}
-              />
-            </div>
+            </ZqScrollItem>
           );
         })}
       </ZqScrollView>

@@ -7,6 +7,7 @@ import type { ShopListReply } from '@/components/helpers/shop-records';
 import { shopListParams } from '@/components/helpers/shop-records';
 import { Tracker } from '@/components/helpers/tracker';
 import { ZqPage } from '@/components/page/ZqPage';
+import { ZqScrollItem } from '@/components/scroll-view/ZqScrollItem';
 import { ZqScrollView, type ZqScrollViewHandle } from '@/components/scroll-view/ZqScrollView';
 import { SearchBar } from '@/components/search/SearchBar';
 import { ZqSelect, type ZqSelectOption } from '@/components/select/ZqSelect';
@@ -100,17 +101,17 @@ export default function ShopListPage() {
       </div>
       <ZqScrollView ref={scroll} className="shop-list__list" fetch={fetch}>
         {list.map((info) => (
-          <ZqShopItem
-            key={String(info.distributor_id)}
-            className="shop-list__item"
-            info={info}
-            showGoods={name !== ''}
-            jumpToBusiness={() =>
-              void navigateTo(
-                `/subpages/store/index?id=${encodeURIComponent(String(info.distributor_id ?? ''))}`,
-              )
-            }
-          />
+          <ZqScrollItem key={String(info.distributor_id)} className="shop-list__item">
+            <ZqShopItem
+              info={info}
+              showGoods={name !== ''}
+              jumpToBusiness={() =>
+                void navigateTo(
+                  `/subpages/store/index?id=${encodeURIComponent(String(info.distributor_id ?? ''))}`,
+                )
+              }
+            />
+          </ZqScrollItem>
         ))}
       </ZqScrollView>
       <ZqDrawer

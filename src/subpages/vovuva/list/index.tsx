@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqPrice } from '@/components/price/ZqPrice';
+import { ZqScrollItem } from '@/components/scroll-view/ZqScrollItem';
 import { ZqScrollView, type ZqScrollViewHandle } from '@/components/scroll-view/ZqScrollView';
 import { ZqSearchInput } from '@/components/search-input/ZqSearchInput';
 import { CashierGoods, type StaffGoods } from '@/components/vovuva/CompGoods';
@@ -132,11 +133,9 @@ function GoodsList({ distributorId }: { distributorId: string }) {
       </div>
       <ZqScrollView ref={scroll} fetch={fetch} pageSize={PAGE_SIZE} className="vovuva-list__goods">
         {list.flat().map((goods) => (
-          <CashierGoods
-            goods={goods}
-            key={String(goods.itemId)}
-            onAdd={() => void handleAddToCart(goods)}
-          />
+          <ZqScrollItem key={String(goods.itemId)}>
+            <CashierGoods goods={goods} onAdd={() => void handleAddToCart(goods)} />
+          </ZqScrollItem>
         ))}
       </ZqScrollView>
     </ZqPage>

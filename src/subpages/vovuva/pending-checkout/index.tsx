@@ -4,6 +4,7 @@ import { useRef, useState } from 'react';
 import { ZqImage } from '@/components/image/ZqImage';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqPrice } from '@/components/price/ZqPrice';
+import { ZqScrollItem } from '@/components/scroll-view/ZqScrollItem';
 import { ZqScrollView, type ZqScrollViewHandle } from '@/components/scroll-view/ZqScrollView';
 import { CompTabbar } from '@/components/vovuva/CompTabbar';
 import { useStaffGate } from '@/components/vovuva/staff-gate';
@@ -148,7 +149,7 @@ function HeldSales({ distributorId, from }: { distributorId: string; from: strin
         className="vovuva-pending__list"
       >
         {list.flat().map((sale) => (
-          <div className="vovuva-card vovuva-pending__sale" key={sale.pendingId}>
+          <ZqScrollItem className="vovuva-card vovuva-pending__sale" key={sale.pendingId}>
             <div className="vovuva-pending__created">{sale.created}</div>
             <div className="vovuva-pending__member">
               <ZqImage
@@ -213,7 +214,7 @@ function HeldSales({ distributorId, from }: { distributorId: string; from: strin
                 取单
               </button>
             </div>
-          </div>
+          </ZqScrollItem>
         ))}
       </ZqScrollView>
     </ZqPage>

@@ -13,6 +13,7 @@ import { shareMessage } from '@/components/distribution/share';
 import { ZqNavBar } from '@/components/nav-bar/ZqNavBar';
 import { ZqNote } from '@/components/note/ZqNote';
 import { ZqPage } from '@/components/page/ZqPage';
+import { ZqScrollItem } from '@/components/scroll-view/ZqScrollItem';
 import { ZqScrollView, type ZqScrollViewHandle } from '@/components/scroll-view/ZqScrollView';
 import { distribution } from '@/core/api/distribution';
 import { STORAGE_KEYS } from '@/core/constants/storage-keys';
@@ -112,18 +113,19 @@ function DistributionGoodCategoryBody() {
             <ZqScrollView ref={scroll} fetch={fetch} renderEmpty={<ZqNote {...LIST_EMPTY} />}>
               <div className="promoter-category__grid">
                 {rows.map((goods) => (
-                  <PromoterGoodsRow
-                    key={goods.goods_id}
-                    grid
-                    goods={goods}
-                    toggle={status === 'true'}
-                    released={putOn.has(goods.goods_id)}
-                    onToggle={() => void toggle(goods)}
-                    onShare={() => {
-                      setStorageSync('shareData', goods);
-                      void shareMessage(goodsShare(goods, storedUser().userId, false));
-                    }}
-                  />
+                  <ZqScrollItem key={goods.goods_id}>
+                    <PromoterGoodsRow
+                      grid
+                      goods={goods}
+                      toggle={status === 'true'}
+                      released={putOn.has(goods.goods_id)}
+                      onToggle={() => void toggle(goods)}
+                      onShare={() => {
+                        setStorageSync('shareData', goods);
+                        void shareMessage(goodsShare(goods, storedUser().userId, false));
+                      }}
+                    />
+                  </ZqScrollItem>
                 ))}
               </div>
             </ZqScrollView>

@@ -14,6 +14,7 @@ import { FilterBar } from '@/components/filter-bar/FilterBar';
 import { ZqNavBar } from '@/components/nav-bar/ZqNavBar';
 import { ZqNote } from '@/components/note/ZqNote';
 import { ZqPage } from '@/components/page/ZqPage';
+import { ZqScrollItem } from '@/components/scroll-view/ZqScrollItem';
 import { ZqScrollView, type ZqScrollViewHandle } from '@/components/scroll-view/ZqScrollView';
 import { SearchBar } from '@/components/search/SearchBar';
 import { Zqx } from '@/core/session';
@@ -107,18 +108,19 @@ function DistributionGoodsBody() {
       </div>
       <ZqScrollView ref={scroll} fetch={fetch} renderEmpty={<ZqNote {...LIST_EMPTY} />}>
         {rows.map((goods) => (
-          <PromoterGoodsRow
-            key={goods.goods_id}
-            goods={goods}
-            earning
-            toggle={status === 'true'}
-            released={putOn.has(goods.goods_id)}
-            onToggle={() => void toggle(goods)}
-            onShare={() => {
-              setStorageSync('shareData', goods);
-              void shareMessage(goodsShare(goods, storedUser().userId, true));
-            }}
-          />
+          <ZqScrollItem key={goods.goods_id}>
+            <PromoterGoodsRow
+              goods={goods}
+              earning
+              toggle={status === 'true'}
+              released={putOn.has(goods.goods_id)}
+              onToggle={() => void toggle(goods)}
+              onShare={() => {
+                setStorageSync('shareData', goods);
+                void shareMessage(goodsShare(goods, storedUser().userId, true));
+              }}
+            />
+          </ZqScrollItem>
         ))}
       </ZqScrollView>
       <PromoterTabBar

@@ -6,6 +6,7 @@ import { LIST_EMPTY } from '@/components/distribution/PromoterFigures';
 import { yuanFixed } from '@/components/distribution/promoter';
 import { ZqNote } from '@/components/note/ZqNote';
 import { ZqPage } from '@/components/page/ZqPage';
+import { ZqScrollItem } from '@/components/scroll-view/ZqScrollItem';
 import { ZqScrollView, type ZqScrollViewHandle } from '@/components/scroll-view/ZqScrollView';
 import { distribution } from '@/core/api/distribution';
 import '@/components/distribution/promoter-shop.scss';
@@ -75,7 +76,7 @@ function DistributionShopAchievementBody() {
       </label>
       <ZqScrollView ref={scroll} fetch={fetch} renderEmpty={<ZqNote {...LIST_EMPTY} />}>
         {rows.map((row, index) => (
-          <div className="shop-trade__row" key={`${row.item_name ?? ''}-${index}`}>
+          <ZqScrollItem className="shop-trade__row" key={`${row.item_name ?? ''}-${index}`}>
             <div className="shop-trade__title">任务商品：{row.item_name}</div>
             {row.limit_desc ? (
               <div className="shop-achievement__target">{row.limit_desc}</div>
@@ -90,7 +91,7 @@ function DistributionShopAchievementBody() {
               <span>已关闭订单 {row.close_num ?? 0}</span>
               <span>待确认订单 {row.wait_num ?? 0}</span>
             </div>
-          </div>
+          </ZqScrollItem>
         ))}
       </ZqScrollView>
     </ZqPage>

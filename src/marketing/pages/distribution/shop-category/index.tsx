@@ -22,6 +22,7 @@ import {
 import { ZqNavBar } from '@/components/nav-bar/ZqNavBar';
 import { ZqNote } from '@/components/note/ZqNote';
 import { ZqPage } from '@/components/page/ZqPage';
+import { ZqScrollItem } from '@/components/scroll-view/ZqScrollItem';
 import { ZqScrollView, type ZqScrollViewHandle } from '@/components/scroll-view/ZqScrollView';
 import { distribution } from '@/core/api/distribution';
 import { navigateTo } from '@/core/utils/route';
@@ -119,19 +120,20 @@ export default function DistributionShopCategory() {
             <ZqScrollView ref={scroll} fetch={fetch} renderEmpty={<ZqNote {...LIST_EMPTY} />}>
               <div className="shop-home__grid">
                 {rows.map((goods) => (
-                  <ShopGoodsCard
-                    key={goods.goods_id}
-                    goods={goods}
-                    onOpen={() =>
-                      void navigateTo(
-                        pathWith(ITEM_DETAIL, {
-                          id: goods.goods_id,
-                          dtid: goods.distributor_id,
-                          uid: resolveOwner(params, SHOP_CATEGORY_ORDER),
-                        }),
-                      )
-                    }
-                  />
+                  <ZqScrollItem key={goods.goods_id}>
+                    <ShopGoodsCard
+                      goods={goods}
+                      onOpen={() =>
+                        void navigateTo(
+                          pathWith(ITEM_DETAIL, {
+                            id: goods.goods_id,
+                            dtid: goods.distributor_id,
+                            uid: resolveOwner(params, SHOP_CATEGORY_ORDER),
+                          }),
+                        )
+                      }
+                    />
+                  </ZqScrollItem>
                 ))}
               </div>
             </ZqScrollView>

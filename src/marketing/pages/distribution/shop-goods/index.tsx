@@ -12,6 +12,7 @@ import { shareMessage } from '@/components/distribution/share';
 import { ZqImage } from '@/components/image/ZqImage';
 import { ZqNote } from '@/components/note/ZqNote';
 import { ZqPage } from '@/components/page/ZqPage';
+import { ZqScrollItem } from '@/components/scroll-view/ZqScrollItem';
 import { ZqScrollView, type ZqScrollViewHandle } from '@/components/scroll-view/ZqScrollView';
 import { SearchBar } from '@/components/search/SearchBar';
 import { item } from '@/core/api/item';
@@ -117,72 +118,73 @@ function DistributionShopGoodsBody() {
         {rows.map((goods) => {
           const lines = details[String(goods.goods_id)];
           return (
-            <PromoterGoodsRow
-              key={goods.goods_id}
-              goods={goods}
-              toggle
-              worded
-              released={putOn.has(goods.goods_id)}
-              onToggle={() => void toggle(goods)}
-              onShare={() => void shareMessage(goodsShare(goods, storedUser().userId, true))}
-            >
-              <div className="shop-goods__mode">
-                任务模式 <span>{MODES[goods.rebate_type ?? ''] ?? ''}</span>
-              </div>
-              {lines ? (
-                <table className="shop-goods__details">
-                  <thead>
-                    <tr>
-                      <th>规格</th>
-                      <th>指标</th>
-                      <th>奖金</th>
-                    </tr>
-                  </thead>
-                  <tbody>
-                    {lines.map((line, index) => (
-                      <tr key={index}>
-                        <td>
-                          {line.item_spec.length
-                            ? line.item_spec.map((spec, at) => (
-                                <span key={at} className="shop-goods__spec">
-                                  {spec.spec_image_url ? (
-                                    <ZqImage
-                                      className="shop-goods__spec-img"
-                                      src={spec.spec_image_url}
-                                      width={48}
-                                      height={48}
-                                      mode="aspectFill"
-                                    />
-                                  ) : null}
-                                  {spec.spec_custom_value_name || spec.spec_value_name}
-                                </span>
-                              ))
-                            : '单规格'}
-                        </td>
-                        <td>
-                          {line.task.map((task, at) => (
-                            <div key={at}>{task.filter}</div>
-                          ))}
-                        </td>
-                        <td>
-                          {line.task.map((task, at) => (
-                            <div key={at}>{task.money ? `¥${task.money}` : ''}</div>
-                          ))}
-                        </td>
-                      </tr>
-                    ))}
-                  </tbody>
-                </table>
-              ) : (
-                <div
-                  className="shop-goods__ask"
-                  role="button"
-                  onClick={() => void showDetails(goods)}
-                >
-                  <i className="iconfont icon-magnify" /> 查看指标明细
+            <ZqScrollItem key={goods.goods_id}>
+              <PromoterGoodsRow
+                goods={goods}
+                toggle
+                worded
+                released={putOn.has(goods.goods_id)}
+                onToggle={() => void toggle(goods)}
+                onShare={() => void shareMessage(goodsShare(goods, storedUser().userId, true))}
+              >
+                <div className="shop-goods__mode">
+                  任务模式 <span>{MODES[goods.rebate_type ?? ''] ?? ''}</span>
                 </div>
-              )}
-            </PromoterGoodsRow>
+                {lines ? (
+                  <table className="shop-goods__details">
+                    <thead>
+                      <tr>
+                        <th>规格</th>
+                        <th>指标</th>
+                        <th>奖金</th>
+                      </tr>
+                    </thead>
+                    <tbody>
+                      {lines.map((line, index) => (
+                        <tr key={index}>
+                          <td>
+                            {line.item_spec.length
+                              ? line.item_spec.map((spec, at) => (
+                                  <span key={at} className="shop-goods__spec">
+                                    {spec.spec_image_url ? (
+                                      <ZqImage
+                                        className="shop-goods__spec-img"
+                                        src={spec.spec_image_url}
+                                        width={48}
+                                        height={48}
+                                        mode="aspectFill"
+                                      />
+                                    ) : null}
+                                    {spec.spec_custom_value_name || spec.spec_value_name}
+                                  </span>
+                                ))
+                              : '单规格'}
+                          </td>
+                          <td>
+                            {line.task.map((task, at) => (
+                              <div key={at}>{task.filter}</div>
+                            ))}
+                          </td>
+                          <td>
+                            {line.task.map((task, at) => (
+                              <div key={at}>{task.money ? `¥${task.money}` : ''}</div>
+                            ))}
+                          </td>
+                        </tr>
+                      ))}
+                    </tbody>
+                  </table>
+                ) : (
+                  <div
+                    className="shop-goods__ask"
+                    role="button"
+                    onClick={() => void showDetails(goods)}
+                  >
+                    <i className="iconfont icon-magnify" /> 查看指标明细
+                  </div>
+                )}
+              </PromoterGoodsRow>
+            </ZqScrollItem>
           );
         })}
       </ZqScrollView>

@@ -29,6 +29,7 @@ import { ZqImage } from '@/components/image/ZqImage';
 import { ZqLoading } from '@/components/loading/ZqLoading';
 import { ZqNote } from '@/components/note/ZqNote';
 import { ZqPage } from '@/components/page/ZqPage';
+import { ZqScrollItem } from '@/components/scroll-view/ZqScrollItem';
 import { ZqScrollView, type ZqScrollViewHandle } from '@/components/scroll-view/ZqScrollView';
 import { distribution } from '@/core/api/distribution';
 import { STORAGE_KEYS } from '@/core/constants/storage-keys';
@@ -293,19 +294,20 @@ export default function DistributionShopHome() {
       <ZqScrollView ref={scroll} fetch={fetch} renderEmpty={<ZqNote {...LIST_EMPTY} />}>
         <div className="shop-home__grid">
           {rows.map((goods) => (
-            <ShopGoodsCard
-              key={goods.item_id}
-              goods={goods}
-              onOpen={() =>
-                void navigateTo(
-                  pathWith(ITEM_DETAIL, {
-                    id: goods.item_id,
-                    dtid: goods.distributor_id,
-                    uid: owner,
-                  }),
-                )
-              }
-            />
+            <ZqScrollItem key={goods.item_id}>
+              <ShopGoodsCard
+                goods={goods}
+                onOpen={() =>
+                  void navigateTo(
+                    pathWith(ITEM_DETAIL, {
+                      id: goods.item_id,
+                      dtid: goods.distributor_id,
+                      uid: owner,
+                    }),
+                  )
+                }
+              />
+            </ZqScrollItem>
           ))}
         </div>
       </ZqScrollView>

@@ -7,6 +7,7 @@ import { yuanFixed } from '@/components/distribution/promoter';
 import { ZqImage } from '@/components/image/ZqImage';
 import { ZqNote } from '@/components/note/ZqNote';
 import { ZqPage } from '@/components/page/ZqPage';
+import { ZqScrollItem } from '@/components/scroll-view/ZqScrollItem';
 import { ZqScrollView } from '@/components/scroll-view/ZqScrollView';
 import { distribution } from '@/core/api/distribution';
 import { formatDateTime } from '@/core/utils/format';
@@ -51,7 +52,7 @@ function DistributionShopTradeBody() {
     <ZqPage className="page-distribution-shop-trade" scrollToTopBtn>
       <ZqScrollView fetch={fetch} renderEmpty={<ZqNote {...LIST_EMPTY} />}>
         {rows.map((row) => (
-          <div className="shop-trade__row" key={row.order_id}>
+          <ZqScrollItem className="shop-trade__row" key={row.order_id}>
             <div className="shop-trade__head">
               <span>{row.order_id}</span>
               <span className="shop-trade__time">
@@ -72,7 +73,7 @@ function DistributionShopTradeBody() {
                 <span>{row.username}</span>
               </div>
             ) : null}
-          </div>
+          </ZqScrollItem>
         ))}
       </ZqScrollView>
     </ZqPage>

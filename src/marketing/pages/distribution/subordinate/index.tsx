@@ -8,6 +8,7 @@ import { ownBarClass, useTabbedPages } from '@/components/distribution/promoter'
 import { ZqNavBar } from '@/components/nav-bar/ZqNavBar';
 import { ZqNote } from '@/components/note/ZqNote';
 import { ZqPage } from '@/components/page/ZqPage';
+import { ZqScrollItem } from '@/components/scroll-view/ZqScrollItem';
 import { ZqScrollView } from '@/components/scroll-view/ZqScrollView';
 import { ZqTagBar } from '@/components/tag-bar/ZqTagBar';
 import { distribution } from '@/core/api/distribution';
@@ -76,31 +77,32 @@ function DistributionSubordinateBody() {
           const name = row.nickname || row.username || '匿名用户';
           const grade = row.is_open_promoter_grade ? `(${row.promoter_grade_name ?? ''})` : '';
           return (
-            <div
-              className={`distribution-subordinate__row ${DEPTH_CLASS[Number(row.relationship_depth)] ?? ''}`}
-              key={`${row.user_id}`}
-            >
-              <ZqImage
-                className="distribution-subordinate__avatar"
-                src={row.headimgurl || 'logo.png'}
-                width={88}
-                height={88}
-                circle
-              />
-              <div className="distribution-subordinate__main">
-                <div className="distribution-subordinate__name">
-                  {name}
-                  {grade}
+            <ZqScrollItem key={`${row.user_id}`}>
+              <div
+                className={`distribution-subordinate__row ${DEPTH_CLASS[Number(row.relationship_depth)] ?? ''}`}
+              >
+                <ZqImage
+                  className="distribution-subordinate__avatar"
+                  src={row.headimgurl || 'logo.png'}
+                  width={88}
+                  height={88}
+                  circle
+                />
+                <div className="distribution-subordinate__main">
+                  <div className="distribution-subordinate__name">
+                    {name}
+                    {grade}
+                  </div>
+                  {row.mobile ? (
+                    <div className="distribution-subordinate__mobile">{row.mobile}</div>
+                  ) : null}
                 </div>
-                {row.mobile ? (
-                  <div className="distribution-subordinate__mobile">{row.mobile}</div>
-                ) : null}
+                <div className="distribution-subordinate__bind">
+                  <div>绑定时间</div>
+                  <div>{row.bind_date}</div>
+                </div>
               </div>
-              <div className="distribution-subordinate__bind">
-                <div>绑定时间</div>
-                <div>{row.bind_date}</div>
-              </div>
-            </div>
+            </ZqScrollItem>
           );
         })}
       </ZqScrollView>

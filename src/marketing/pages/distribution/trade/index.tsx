@@ -8,6 +8,7 @@ import { ZqImage } from '@/components/image/ZqImage';
 import { ZqNavBar } from '@/components/nav-bar/ZqNavBar';
 import { ZqNote } from '@/components/note/ZqNote';
 import { ZqPage } from '@/components/page/ZqPage';
+import { ZqScrollItem } from '@/components/scroll-view/ZqScrollItem';
 import { ZqScrollView } from '@/components/scroll-view/ZqScrollView';
 import { ZqTagBar } from '@/components/tag-bar/ZqTagBar';
 import { distribution } from '@/core/api/distribution';
@@ -75,31 +76,33 @@ function DistributionTradeBody() {
         renderEmpty={<ZqNote {...LIST_EMPTY} />}
       >
         {rows.map((row) => (
-          <div className="distribution-trade__row" key={`${row.order_id}-${tab}`}>
-            <div className="distribution-trade__main">
-              <div className="distribution-trade__order">单号：{row.order_id}</div>
-              <div className="distribution-trade__rebate">
-                佣金：
-                {row.commission_type === 'money' ? (
-                  <span className="distribution-trade__money">￥{yuanShort(row.rebate)}</span>
-                ) : (
-                  <span className="distribution-trade__money"> {row.rebate_point ?? 0}积分</span>
-                )}
+          <ZqScrollItem key={`${row.order_id}-${tab}`}>
+            <div className="distribution-trade__row">
+              <div className="distribution-trade__main">
+                <div className="distribution-trade__order">单号：{row.order_id}</div>
+                <div className="distribution-trade__rebate">
+                  佣金：
+                  {row.commission_type === 'money' ? (
+                    <span className="distribution-trade__money">￥{yuanShort(row.rebate)}</span>
+                  ) : (
+                    <span className="distribution-trade__money"> {row.rebate_point ?? 0}积分</span>
+                  )}
+                </div>
+                <div className="distribution-trade__date">{row.created_date}</div>
               </div>
-              <div className="distribution-trade__date">{row.created_date}</div>
+              <div className="distribution-trade__buyer">
+                <ZqImage
+                  className="distribution-trade__avatar"
+                  src={row.headimgurl || 'user_icon.png'}
+                  width={72}
+                  height={72}
+                  circle
+                />
+                <div className="distribution-trade__buyer-name">{row.username}</div>
+                <div className="distribution-trade__buyer-mobile">{row.mobile}</div>
+              </div>
             </div>
-            <div className="distribution-trade__buyer">
-              <ZqImage
-                className="distribution-trade__avatar"
-                src={row.headimgurl || 'user_icon.png'}
-                width={72}
-                height={72}
-                circle
-              />
-              <div className="distribution-trade__buyer-name">{row.username}</div>
-              <div className="distribution-trade__buyer-mobile">{row.mobile}</div>
-            </div>
-          </div>
+          </ZqScrollItem>
         ))}
       </ZqScrollView>
     </ZqPage>

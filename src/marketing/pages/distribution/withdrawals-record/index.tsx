@@ -6,6 +6,7 @@ import { LIST_EMPTY } from '@/components/distribution/PromoterFigures';
 import { yuanShort } from '@/components/distribution/promoter';
 import { ZqNote } from '@/components/note/ZqNote';
 import { ZqPage } from '@/components/page/ZqPage';
+import { ZqScrollItem } from '@/components/scroll-view/ZqScrollItem';
 import { ZqScrollView } from '@/components/scroll-view/ZqScrollView';
 import { distribution } from '@/core/api/distribution';
 import '@/components/distribution/promoter-pages.scss';
@@ -54,7 +55,7 @@ function DistributionWithdrawalsRecordBody() {
         {rows.map((row) => {
           const state = STATES[String(row.status)];
           return (
-            <div className="withdrawals-record__row" key={String(row.id)}>
+            <ZqScrollItem className="withdrawals-record__row" key={String(row.id)}>
               <div className="withdrawals-record__head">
                 <span className="withdrawals-record__money">
                   申请提现 {yuanShort(row.money)} 元
@@ -70,7 +71,7 @@ function DistributionWithdrawalsRecordBody() {
                   </span>
                 </div>
               )}
-            </div>
+            </ZqScrollItem>
           );
         })}
       </ZqScrollView>

@@ -4,6 +4,7 @@ import { useCallback, useState } from 'react';
 import { GoodsEvaluation } from '@/components/evaluation/GoodsEvaluation';
 import { ZqNavBar } from '@/components/nav-bar/ZqNavBar';
 import { ZqPage } from '@/components/page/ZqPage';
+import { ZqScrollItem } from '@/components/scroll-view/ZqScrollItem';
 import { ZqScrollView } from '@/components/scroll-view/ZqScrollView';
 import { item } from '@/core/api/item';
 import { navigateTo } from '@/core/utils/route';
@@ -51,12 +52,13 @@ export default function Evaluation() {
       {/* An item without ratings says so rather than loading forever. */}
       <ZqScrollView className="evaluation__list" fetch={fetch}>
         {evaluationList.map((record, index) => (
-          <GoodsEvaluation
-            key={`${String(record.rate_id)}-${index}`}
-            info={record}
-            showComment
-            onReplyRate={() => void navigateTo(detailUrl(params.id, record))}
-          />
+          <ZqScrollItem key={`${String(record.rate_id)}-${index}`}>
+            <GoodsEvaluation
+              info={record}
+              showComment
+              onReplyRate={() => void navigateTo(detailUrl(params.id, record))}
+            />
+          </ZqScrollItem>
         ))}
       </ZqScrollView>
     </ZqPage>

@@ -5,6 +5,7 @@ import { ZqImage } from '@/components/image/ZqImage';
 import { ZqNote } from '@/components/note/ZqNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqPrice } from '@/components/price/ZqPrice';
+import { ZqScrollItem } from '@/components/scroll-view/ZqScrollItem';
 import { ZqScrollView } from '@/components/scroll-view/ZqScrollView';
 import { useTabbedPages } from '@/components/scroll-view/useTabbedPages';
 import { ZqTabs } from '@/components/tabs/ZqTabs';
@@ -82,44 +83,45 @@ export default function GroupList() {
         renderEmpty={<ZqNote img="trades_empty.png" title="暂无数据~" />}
       >
         {list.map((row, index) => (
-          <div
-            key={`${String(row.groups_activity_id)}-${index}`}
-            className="group-goods"
-            role="link"
-            tabIndex={0}
-            onClick={() => handleClickItem(row)}
-          >
-            <ZqImage
-              className="group-goods__pic"
-              src={row.pics}
-              mode="aspectFill"
-              width={180}
-              height={180}
-            />
-            <div className="group-goods__body">
-              <div className="group-goods__title">
-                {MARKS[String(row.team_status)] ?? ''}
-                {row.goods_name}
-              </div>
-              <div className="group-goods__person">{`${String(row.person_num ?? '')}人团`}</div>
-              <div className="group-goods__foot">
-                <ZqPrice value={row.act_price} unit="cent" primary size={32} />
-                <div className="group-goods__side">
-                  {row.deadline !== null && (
-                    <div className="group-goods__timer">
-                      <span className="iconfont icon-clock" aria-hidden />
-                      {rowCountdown(secondsLeft(row.deadline, now))}
-                    </div>
-                  )}
-                  {curTabIdx === 0 ? (
-                    <span className="group-goods__go">去开团</span>
-                  ) : (
-                    <span className="group-goods__go group-goods__go--off">未开始</span>
-                  )}
+          <ZqScrollItem key={`${String(row.groups_activity_id)}-${index}`}>
+            <div
+              className="group-goods"
+              role="link"
+              tabIndex={0}
+              onClick={() => handleClickItem(row)}
+            >
+              <ZqImage
+                className="group-goods__pic"
+                src={row.pics}
+                mode="aspectFill"
+                width={180}
+                height={180}
+              />
+              <div className="group-goods__body">
+                <div className="group-goods__title">
+                  {MARKS[String(row.team_status)] ?? ''}
+                  {row.goods_name}
+                </div>
+                <div className="group-goods__person">{`${String(row.person_num ?? '')}人团`}</div>
+                <div className="group-goods__foot">
+                  <ZqPrice value={row.act_price} unit="cent" primary size={32} />
+                  <div className="group-goods__side">
+                    {row.deadline !== null && (
+                      <div className="group-goods__timer">
+                        <span className="iconfont icon-clock" aria-hidden />
+                        {rowCountdown(secondsLeft(row.deadline, now))}
+                      </div>
+                    )}
+                    {curTabIdx === 0 ? (
+                      <span className="group-goods__go">去开团</span>
+                    ) : (
+                      <span className="group-goods__go group-goods__go--off">未开始</span>
+                    )}
+                  </div>
                 </div>
               </div>
             </div>
-          </div>
+          </ZqScrollItem>
         ))}
       </ZqScrollView>
     </ZqPage>

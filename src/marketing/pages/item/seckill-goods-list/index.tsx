@@ -8,6 +8,7 @@ import { ZqImage } from '@/components/image/ZqImage';
 import { ZqNavBar } from '@/components/nav-bar/ZqNavBar';
 import { ZqNote } from '@/components/note/ZqNote';
 import { ZqPage } from '@/components/page/ZqPage';
+import { ZqScrollItem } from '@/components/scroll-view/ZqScrollItem';
 import { ZqScrollView } from '@/components/scroll-view/ZqScrollView';
 import { seckill } from '@/core/api/seckill';
 import { isNavbar } from '@/core/utils/env';
@@ -103,7 +104,7 @@ export default function SeckillGoodsList() {
           const soldOut = isSoldOut(row, status);
           const button = soldOut ? SOLD_OUT_TEXT : look.button;
           return (
-            <div
+            <ZqScrollItem
               key={`${String(row.item_id)}-${index}`}
               className={soldOut ? 'seckill-goods__item is-sold-out' : 'seckill-goods__item'}
             >
@@ -119,7 +120,7 @@ export default function SeckillGoodsList() {
                   </button>
                 )}
               </GoodsItem>
-            </div>
+            </ZqScrollItem>
           );
         })}
       </ZqScrollView>

@@ -4,6 +4,7 @@ import { countdownText, deadlineOf, secondsLeft, useNow } from '@/components/cou
 import { ZqImage } from '@/components/image/ZqImage';
 import { ZqNote } from '@/components/note/ZqNote';
 import { ZqPage } from '@/components/page/ZqPage';
+import { ZqScrollItem } from '@/components/scroll-view/ZqScrollItem';
 import { ZqScrollView } from '@/components/scroll-view/ZqScrollView';
 import { useTabbedPages } from '@/components/scroll-view/useTabbedPages';
 import { ZqTabs } from '@/components/tabs/ZqTabs';
@@ -72,35 +73,36 @@ export default function SeckillList() {
         renderEmpty={<ZqNote img="trades_empty.png" title="暂无数据~" />}
       >
         {list.map((activity, index) => (
-          <div
-            key={`${String(activity.seckill_id)}-${index}`}
-            className="seckill-activity"
-            role="link"
-            tabIndex={0}
-            onClick={() => handleClickItem(activity)}
-          >
-            <div className="seckill-activity__timer">
-              <span className="seckill-activity__caption">离结束还有：</span>
-              <span className="seckill-activity__countdown">
-                {countdownText(secondsLeft(activity.deadline, now))}
-              </span>
+          <ZqScrollItem key={`${String(activity.seckill_id)}-${index}`}>
+            <div
+              className="seckill-activity"
+              role="link"
+              tabIndex={0}
+              onClick={() => handleClickItem(activity)}
+            >
+              <div className="seckill-activity__timer">
+                <span className="seckill-activity__caption">离结束还有：</span>
+                <span className="seckill-activity__countdown">
+                  {countdownText(secondsLeft(activity.deadline, now))}
+                </span>
+              </div>
+              <ZqImage className="seckill-activity__banner" src={activity.ad_pic} mode="widthFix" />
+              <div className="seckill-activity__goods">
+                {(activity.items ?? []).map((goods, at) => (
+                  <div key={at} className="seckill-activity__item">
+                    <ZqImage
+                      className="seckill-activity__pic"
+                      src={goods.pics?.[0]}
+                      mode="aspectFill"
+                      width={200}
+                      height={200}
+                    />
+                    <div className="seckill-activity__title">{goods.item_title}</div>
+                  </div>
+                ))}
+              </div>
             </div>
-            <ZqImage className="seckill-activity__banner" src={activity.ad_pic} mode="widthFix" />
-            <div className="seckill-activity__goods">
-              {(activity.items ?? []).map((goods, at) => (
-                <div key={at} className="seckill-activity__item">
-                  <ZqImage
-                    className="seckill-activity__pic"
-                    src={goods.pics?.[0]}
-                    mode="aspectFill"
-                    width={200}
-                    height={200}
-                  />
-                  <div className="seckill-activity__title">{goods.item_title}</div>
-                </div>
-              ))}
-            </div>
-          </div>
+          </ZqScrollItem>
         ))}
       </ZqScrollView>
     </ZqPage>

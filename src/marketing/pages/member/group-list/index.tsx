@@ -6,6 +6,7 @@ import { ZqImage } from '@/components/image/ZqImage';
 import { ZqNote } from '@/components/note/ZqNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqPrice } from '@/components/price/ZqPrice';
+import { ZqScrollItem } from '@/components/scroll-view/ZqScrollItem';
 import { ZqScrollView } from '@/components/scroll-view/ZqScrollView';
 import { group } from '@/core/api/group';
 import { navigateTo } from '@/core/utils/route';
@@ -51,51 +52,52 @@ function MyGroupListBody() {
           const glyph = GLYPHS[String(row.team_status)];
           const missing = Number(row.person_num) - Number(row.join_person_num);
           return (
-            <div
-              key={`${String(row.team_id)}-${index}`}
-              className="my-group"
-              role="link"
-              tabIndex={0}
-              onClick={() =>
-                void navigateTo(
-                  `/marketing/pages/item/group-detail?team_id=${encodeURIComponent(String(row.team_id ?? ''))}`,
-                )
-              }
-            >
-              <div className="my-group__main">
-                <ZqImage
-                  className="my-group__pic"
-                  src={row.pics?.[0]}
-                  mode="aspectFill"
-                  width={160}
-                  height={160}
-                />
-                <div className="my-group__body">
-                  <div className="my-group__title">{row.itemName}</div>
-                  <div className="my-group__person">{`${String(row.person_num ?? '')}人团`}</div>
-                  <ZqPrice value={row.price} unit="cent" primary size={30} />
+            <ZqScrollItem key={`${String(row.team_id)}-${index}`}>
+              <div
+                className="my-group"
+                role="link"
+                tabIndex={0}
+                onClick={() =>
+                  void navigateTo(
+                    `/marketing/pages/item/group-detail?team_id=${encodeURIComponent(String(row.team_id ?? ''))}`,
+                  )
+                }
+              >
+                <div className="my-group__main">
+                  <ZqImage
+                    className="my-group__pic"
+                    src={row.pics?.[0]}
+                    mode="aspectFill"
+                    width={160}
+                    height={160}
+                  />
+                  <div className="my-group__body">
+                    <div className="my-group__title">{row.itemName}</div>
+                    <div className="my-group__person">{`${String(row.person_num ?? '')}人团`}</div>
+                    <ZqPrice value={row.price} unit="cent" primary size={30} />
+                  </div>
+                  {glyph && <span className={`my-group__status iconfont ${glyph}`} aria-hidden />}
                 </div>
-                {glyph && <span className={`my-group__status iconfont ${glyph}`} aria-hidden />}
-              </div>
-              <div className="my-group__foot">
-                <div className="my-group__avatars">
-                  {(row.member_list ?? []).map((member, at) => (
-                    <ZqImage
-                      key={at}
-                      className="my-group__avatar"
-                      src={member.member_info?.headimgurl}
-                      mode="aspectFill"
-                      width={56}
-                      height={56}
-                      circle
-                    />
-                  ))}
+                <div className="my-group__foot">
+                  <div className="my-group__avatars">
+                    {(row.member_list ?? []).map((member, at) => (
+                      <ZqImage
+                        key={at}
+                        className="my-group__avatar"
+                        src={member.member_info?.headimgurl}
+                        mode="aspectFill"
+                        width={56}
+                        height={56}
+                        circle
+                      />
+                    ))}
+                  </div>
+                  {String(row.team_status) === '1' && (
+                    <span className="my-group__missing">{`还差${Math.max(0, missing)}人成团`}</span>
+                  )}
                 </div>
-                {String(row.team_status) === '1' && (
-                  <span className="my-group__missing">{`还差${Math.max(0, missing)}人成团`}</span>
-                )}
               </div>
-            </div>
+            </ZqScrollItem>
           );
         })}
       </ZqScrollView>

@@ -4,6 +4,7 @@ import { useCallback, useState } from 'react';
 import { ZqNavBar } from '@/components/nav-bar/ZqNavBar';
 import { ZqNote } from '@/components/note/ZqNote';
 import { ZqPage } from '@/components/page/ZqPage';
+import { ZqScrollItem } from '@/components/scroll-view/ZqScrollItem';
 import { ZqScrollView } from '@/components/scroll-view/ZqScrollView';
 import { user } from '@/core/api/user';
 import { Zqx } from '@/core/session';
@@ -52,7 +53,7 @@ export default function ItemActivity() {
         }
       >
         {list.map((row) => (
-          <div key={String(row.record_id)} className="item-activity__card">
+          <ZqScrollItem key={String(row.record_id)} className="item-activity__card">
             <div className="item-activity__status">{statusText(row.status)}</div>
             <div className="item-activity__line">
               <span className="item-activity__label">活动名称</span>
@@ -71,7 +72,7 @@ export default function ItemActivity() {
             >
               查看详情
             </button>
-          </div>
+          </ZqScrollItem>
         ))}
       </ZqScrollView>
     </ZqPage>

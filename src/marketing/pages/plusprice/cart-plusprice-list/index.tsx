@@ -7,6 +7,7 @@ import { GoodsItem } from '@/components/goods-item/GoodsItem';
 import { ZqNavBar } from '@/components/nav-bar/ZqNavBar';
 import { ZqNote } from '@/components/note/ZqNote';
 import { ZqPage } from '@/components/page/ZqPage';
+import { ZqScrollItem } from '@/components/scroll-view/ZqScrollItem';
 import { ZqScrollView } from '@/components/scroll-view/ZqScrollView';
 import {
   plusChoice,
@@ -120,16 +121,18 @@ export default function CartPluspriceList() {
         renderEmpty={<ZqNote img="trades_empty.png" title="暂无数据~" />}
       >
         {list.map((row, index) => (
-          <div key={`${String(row.item_id)}-${index}`} className="cart-plusprice__row">
-            <ZqCheckboxNew
-              name={row.title}
-              checked={row.is_checked}
-              onChange={() => handleSelectGoods(index)}
-            />
-            <div className="cart-plusprice__card">
-              <GoodsItem info={row} showFav={false} onClick={() => handleClickItem(row)} />
+          <ZqScrollItem key={`${String(row.item_id)}-${index}`}>
+            <div className="cart-plusprice__row">
+              <ZqCheckboxNew
+                name={row.title}
+                checked={row.is_checked}
+                onChange={() => handleSelectGoods(index)}
+              />
+              <div className="cart-plusprice__card">
+                <GoodsItem info={row} showFav={false} onClick={() => handleClickItem(row)} />
+              </div>
             </div>
-          </div>
+          </ZqScrollItem>
         ))}
       </ZqScrollView>
     </ZqPage>

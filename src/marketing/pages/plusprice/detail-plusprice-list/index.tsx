@@ -9,6 +9,7 @@ import { ZqNavBar } from '@/components/nav-bar/ZqNavBar';
 import { ZqNote } from '@/components/note/ZqNote';
 import { APP_IMAGES_DIR } from '@/components/note/ZqNote';
 import { ZqPage } from '@/components/page/ZqPage';
+import { ZqScrollItem } from '@/components/scroll-view/ZqScrollItem';
 import { ZqScrollView } from '@/components/scroll-view/ZqScrollView';
 import {
   DEFAULT_TIME_BACKGROUND,
@@ -142,9 +143,12 @@ export default function DetailPluspriceList() {
             renderEmpty={<ZqNote img="trades_empty.png" title="暂无数据~" />}
           >
             {list.map((row, index) => (
-              <div key={`${String(row.item_id)}-${index}`} className="plusprice-detail__goods">
+              <ZqScrollItem
+                key={`${String(row.item_id)}-${index}`}
+                className="plusprice-detail__goods"
+              >
                 <GoodsItem info={row} showFav={false} onClick={() => handleClickItem(row)} />
-              </div>
+              </ZqScrollItem>
             ))}
           </ZqScrollView>
         </div>

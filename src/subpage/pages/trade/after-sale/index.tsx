@@ -5,6 +5,7 @@ import { useRef, useState } from 'react';
 import { ZqNavBar } from '@/components/nav-bar/ZqNavBar';
 import { ZqNote } from '@/components/note/ZqNote';
 import { ZqPage } from '@/components/page/ZqPage';
+import { ZqScrollItem } from '@/components/scroll-view/ZqScrollItem';
 import { ZqScrollView, type ZqScrollViewHandle } from '@/components/scroll-view/ZqScrollView';
 import { ZqTabs } from '@/components/tabs/ZqTabs';
 import { routeWith, yuan, type TradeItemInfo } from '@/components/trade/trade-info';
@@ -136,29 +137,30 @@ export default function AfterSale() {
           renderEmpty={<ZqNote img="trades_empty.png" title="暂无数据" />}
         >
           {list.map((card) => (
-            <TradeItem
-              key={card.id}
-              info={card}
-              payType={card.pay_type}
-              customHeader
-              renderHeader={
-                <div className="after-sale-list__head">
-                  <span>
-                    退款单号：{card.id}
-                    {'\u3000'}
-                  </span>
-                  <span className="after-sale-list__status">{card.status_desc}</span>
-                </div>
-              }
-              customFooter
-              renderFooter={null}
-              isShowDistributorInfo={isMarketplaceEdition}
-              onClick={() =>
-                void navigateTo(
-                  routeWith('subpages/trade/after-sale-detail', [['aftersales_bn', card.id]]),
-                )
-              }
-            />
+            <ZqScrollItem key={card.id}>
+              <TradeItem
+                info={card}
+                payType={card.pay_type}
+                customHeader
+                renderHeader={
+                  <div className="after-sale-list__head">
+                    <span>
+                      退款单号：{card.id}
+                      {'\u3000'}
+                    </span>
+                    <span className="after-sale-list__status">{card.status_desc}</span>
+                  </div>
+                }
+                customFooter
+                renderFooter={null}
+                isShowDistributorInfo={isMarketplaceEdition}
+                onClick={() =>
+                  void navigateTo(
+                    routeWith('subpages/trade/after-sale-detail', [['aftersales_bn', card.id]]),
+                  )
+                }
+              />
+            </ZqScrollItem>
           ))}
         </ZqScrollView>
       )}

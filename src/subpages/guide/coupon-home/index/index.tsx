@@ -8,6 +8,7 @@ import { TabBar } from '@/components/guide/TabBar';
 import { useGuideSession } from '@/components/guide/useGuideSession';
 import { ZqNote } from '@/components/note/ZqNote';
 import { ZqPage } from '@/components/page/ZqPage';
+import { ZqScrollItem } from '@/components/scroll-view/ZqScrollItem';
 import { ZqScrollView } from '@/components/scroll-view/ZqScrollView';
 import { member } from '@/core/api/member';
 import { wx } from '@/core/api/wx';
@@ -72,13 +73,13 @@ export default function GuideCouponIndex() {
           renderEmpty={<ZqNote title="门店暂无可分享的优惠券" />}
         >
           {coupons.map((info, index) => (
-            <div key={`${String(info.cardId)}-${index}`} className="coupon-item__wrap">
+            <ZqScrollItem key={`${String(info.cardId)}-${index}`} className="coupon-item__wrap">
               {/* A failed setting request leaves the share without an answer. */}
               <BaCoupon
                 info={info}
                 onShare={(cardId) => void share(cardId).catch(() => undefined)}
               />
-            </div>
+            </ZqScrollItem>
           ))}
         </ZqScrollView>
       )}

@@ -11,6 +11,7 @@ import {
   ZqRecommendItem,
   type RecommendArticleModel,
 } from '@/components/recommend-item/ZqRecommendItem';
+import { ZqScrollItem } from '@/components/scroll-view/ZqScrollItem';
 import { ZqScrollView } from '@/components/scroll-view/ZqScrollView';
 import { SearchBar } from '@/components/search/SearchBar';
 import { article } from '@/core/api/article';
@@ -34,7 +35,7 @@ function Column({ pages, side }: { pages: ArticleCard[][]; side: 'left' | 'right
   return (
     <div className={`${side}-container`}>
       {pages.flat().map((info, index) => (
-        <div key={`${String(info.itemId)}-${index}`} className="article-item-wrap">
+        <ZqScrollItem key={`${String(info.itemId)}-${index}`} className="article-item-wrap">
           <ZqRecommendItem
             info={info}
             onClick={() =>
@@ -43,7 +44,7 @@ function Column({ pages, side }: { pages: ArticleCard[][]; side: 'left' | 'right
               )
             }
           />
-        </div>
+        </ZqScrollItem>
       ))}
     </div>
   );
