@@ -56,6 +56,24 @@ const PAGES = [
     '.withdraw__available',
     '可提现金额',
   ],
+  // Without the shop's fields "保存" would send a profile without them.
+  ['subpages/member/user-info', 'member/setting', '.user-info__footer .user-info__save', '保存'],
+  ['marketing/pages/member/user-info', 'member/setting', 'input[name="mobile"]', '同意协议并注册'],
+  ['subpages/member/point-rule', 'point/rule', '.point-rule__content h3', null],
+  [
+    'marketing/pages/member/activity-detail?record_id=501',
+    'registrationRecordInfo',
+    '.activity-detail__line',
+    null,
+  ],
+  // Lists that would read as empty.
+  [
+    'marketing/pages/member/complaint-record',
+    'salesperson/complaintsList',
+    '.complaint-item',
+    null,
+  ],
+  ['marketing/pages/member/crm-address-list', 'member/crmaddresslist', '.crm-address__row', null],
 ] as const;
 
 const CASES = PAGES.flatMap(([route, path, loaded, withheld]) =>
@@ -72,7 +90,7 @@ describe('first loads that failed on their way', () => {
       const note = view.locator('.page-note--failed');
       await note.waitFor({ timeout: 8000 });
       expect(await note.textContent()).toContain(LOAD_FAILED);
-      expect(await view.getByText(withheld).count()).toBe(0);
+      if (withheld) expect(await view.getByText(withheld, { exact: true }).count()).toBe(0);
       await note.getByRole('button', { name: '重试' }).click();
       await view.locator(loaded).first().waitFor();
       expect(await view.locator('.page-note').count()).toBe(0);
