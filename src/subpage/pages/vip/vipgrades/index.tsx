@@ -158,7 +158,10 @@ export default function VipIndex() {
         navbar={false}
       >
         <ZqNavBar title="会员购买" />
-        <PageNote kind="failed" onRetry={grades.retry} />
+        {/* On the light ground of the notes, not on the page's dark one. */}
+        <div className="vip-grades__failed">
+          <PageNote kind="failed" onRetry={grades.retry} />
+        </div>
       </ZqPage>
     );
   }
