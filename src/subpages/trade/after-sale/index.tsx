@@ -32,6 +32,7 @@ import { trade } from '@/core/api/trade';
 import { AFTER_SALES_TYPES, RETURN_TYPES, type ReturnMethod } from '@/core/constants/tables';
 import { showToast } from '@/core/utils/misc';
 import { navigateTo } from '@/core/utils/route';
+import { routeId } from '@/core/route-ids';
 import { useFirstLoad } from '@/hooks/useFirstLoad';
 import { eventCenter } from '@/platform/events';
 import { useRouter } from '@/platform/lifecycle';
@@ -93,7 +94,8 @@ function isOn(value: unknown): boolean {
 
 export default function TradeAfterSale() {
   const { params } = useRouter();
-  const orderId = params.id ?? '';
+  // An id not of the service's form names no order: nothing is asked.
+  const orderId = routeId(params, 'id') ?? '';
   const page = useRef<ZqPageHandle>(null);
   const [loaded, setLoaded] = useState(false);
   const [lines, setLines] = useState<ApplyLine[]>([]);
