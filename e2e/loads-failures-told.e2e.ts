@@ -74,6 +74,34 @@ const PAGES = [
     null,
   ],
   ['marketing/pages/member/crm-address-list', 'member/crmaddresslist', '.crm-address__row', null],
+  // Records that would read as gone ("文章不存在或已下架") or as an empty editor.
+  [
+    'pages/article/index?id=201',
+    'article/management/201',
+    '.page-article__title',
+    '文章不存在或已下架',
+  ],
+  [
+    'subpage/pages/recommend/detail?id=101',
+    'article/usermanagement/101',
+    '.recommend-detail__title',
+    '文章不存在或已下架',
+  ],
+  [
+    'subpage/pages/recommend/detail?id=101',
+    'article/focus/101',
+    '.recommend-detail__title',
+    '文章不存在或已下架',
+  ],
+  [
+    'subpage/pages/editShare/index?id=6001&dtid=101&company_id=1',
+    'goods/share/items/6001',
+    '.edit-share',
+    null,
+  ],
+  // An application or a card on file that did not come is not offered as a new one.
+  ['marketing/pages/verified-card/verified', 'hfpay/userapply', 'input[placeholder="姓名"]', null],
+  ['marketing/pages/verified-card/card', 'hfpay/bankinfo', 'input[placeholder="银行卡号"]', null],
 ] as const;
 
 const CASES = PAGES.flatMap(([route, path, loaded, withheld]) =>
