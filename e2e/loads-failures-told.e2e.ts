@@ -6,8 +6,8 @@
 // on the registration form is asked to sign in.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { control, waitForPage, withBrowser } from './browser';
-import { loggedRequests, openAt, SHOPPER_API, topPage } from './shop-helpers';
+import { control, tokenOf, waitForPage, withBrowser } from './browser';
+import { loggedRequests, openAt, SHOPPER_API, shopperCall, topPage } from './shop-helpers';
 
 const browser = withBrowser();
 
@@ -125,6 +125,28 @@ describe('first loads that failed on their way', () => {
       await page.context().close();
     },
   );
+
+  it.each(FAILURES)('an after-sale record answered with %s offers 重试', async (_n, rule) => {
+    const token = await tokenOf('1');
+    await shopperCall('POST', 'aftersales', token, {
+      order_id: '3006',
+      aftersales_type: 'ONLY_REFUND',
+      reason: '质量问题',
+      'detail[0][id]': '17',
+      'detail[0][num]': '1',
+    });
+    const { list } = (await shopperCall('GET', 'aftersales', token, {
+      aftersales_status: '0',
+    })) as { list: { aftersales_bn: string }[] };
+    const route = `subpages/trade/after-sale-detail?aftersales_bn=${list[0].aftersales_bn}`;
+    await control('fail-next', { path: `${SHOPPER_API}/aftersales/info`, ...rule });
+    const { page } = await openAt(browser(), route);
+    const view = topPage(page, 'subpages/trade/after-sale-detail');
+    await view.locator('.page-note--failed').waitFor({ timeout: 8000 });
+    await view.getByRole('button', { name: '重试' }).click();
+    await view.locator('.trade-as-detail__progress').waitFor();
+    await page.context().close();
+  });
 
   it('an address to change that came fills the form, and the failed load sent nothing', async () => {
     await control('fail-next', { path: `${SHOPPER_API}/member/addresslist`, status: 500 });
