@@ -128,13 +128,14 @@ describe('first loads that failed on their way', () => {
 
   it.each(FAILURES)('an after-sale record answered with %s offers 重试', async (_n, rule) => {
     const token = await tokenOf('1');
-    await shopperCall('POST', 'aftersales', token, {
+    const made = await shopperCall('POST', 'aftersales', token, {
       order_id: '3006',
       aftersales_type: 'ONLY_REFUND',
-      reason: '质量问题',
+      reason: '不想要了',
       'detail[0][id]': '17',
       'detail[0][num]': '1',
     });
+    expect(made).toMatchObject({ aftersales_bn: expect.any(String) });
     const { list } = (await shopperCall('GET', 'aftersales', token, {
       aftersales_status: '0',
     })) as { list: { aftersales_bn: string }[] };
