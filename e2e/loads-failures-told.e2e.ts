@@ -99,6 +99,7 @@ const PAGES = [
     '.edit-share',
     null,
   ],
+  ['subpages/auth/reg-rule?type=privacy', 'shops/protocol', '.page-reg-rule__body', null],
   // An application or a card on file that did not come is not offered as a new one.
   ['marketing/pages/verified-card/verified', 'hfpay/userapply', 'input[placeholder="姓名"]', null],
   ['marketing/pages/verified-card/card', 'hfpay/bankinfo', 'input[placeholder="银行卡号"]', null],
