@@ -29,7 +29,11 @@ describe('useFirstLoad', () => {
       () => Promise.reject(new ApiError('API error: 200', reply(200, '{"data": '))),
       'failed',
     ],
-    ['an error of the page itself', () => Promise.reject(new TypeError('x is undefined')), 'failed'],
+    [
+      'an error of the page itself',
+      () => Promise.reject(new TypeError('x is undefined')),
+      'failed',
+    ],
   ] as const)('ends %s as %s', async (_name, fetch, state, data?: unknown) => {
     const { result } = renderHook(() => useFirstLoad<unknown>(fetch, []));
     expect(result.current.state).toBe('loading');
