@@ -150,6 +150,16 @@ describe('first loads that failed on their way', () => {
     await page.context().close();
   });
 
+  it.each(FAILURES)('the points mall draws a balance answered with %s as "-"', async (_n, rule) => {
+    await control('fail-next', { path: `${SHOPPER_API}/point/member/info`, ...rule });
+    const { page } = await openAt(browser(), 'subpages/pointshop/list');
+    const view = topPage(page, 'subpages/pointshop/list');
+    // The goods and the ranges come all the same.
+    await view.locator('.zq-goods-item').first().waitFor();
+    expect(await view.locator('.pointshop-list__balance .point').textContent()).toBe('-');
+    await page.context().close();
+  });
+
   it('an address to change that came fills the form, and the failed load sent nothing', async () => {
     await control('fail-next', { path: `${SHOPPER_API}/member/addresslist`, status: 500 });
     const { page } = await openAt(browser(), 'marketing/pages/member/edit-address?address_id=2001');
