@@ -126,11 +126,12 @@ function EditAddressBody() {
     backTimer.current = setTimeout(() => void framework.navigateBack(), BACK_AFTER_SAVE_MS);
   }
 
-  if (listed.state === 'failed') {
+  // Until the list has come the form is not offered either (the loading toast shows meanwhile).
+  if (!ended) {
     return (
       <ZqPage className="page-edit-address" navbar={false}>
         <TitleBar title={title} />
-        <PageNote kind="failed" onRetry={listed.retry} />
+        {listed.state === 'failed' && <PageNote kind="failed" onRetry={listed.retry} />}
       </ZqPage>
     );
   }
