@@ -308,6 +308,28 @@ describe('guide category and goods list', () => {
 });
 
 describe('failed loads', () => {
+  const FAILURES = [
+    ['a 500', { status: 500 }],
+    ['a gateway page', { status: 502, text: '<html><body>Bad Gateway</body></html>' }],
+    [
+      'a 200 that is not JSON',
+      { status: 200, text: '{"data": ', content_type: 'application/json' },
+    ],
+  ] as const;
+
+  // The store list chooses the store the guide sells for: without it the home names no store.
+  it.each(FAILURES)('the guide home tells a store list answered with %s', async (_n, rule) => {
+    await control('fail-next', { path: `${SHOPPER_API}/salesperson/distributorlist`, ...rule });
+    const { page } = await guidePhone(WORK_USERS.zhou, '/subpages/guide/index');
+    const home = topPage(page, 'subpages/guide/index');
+    await home.getByText('页面加载失败，请检查网络后重试').waitFor({ timeout: 8000 });
+    expect(await home.locator('.ba-store__store').count()).toBe(0);
+    await home.getByRole('button', { name: '重试' }).click();
+    await expect.poll(() => home.locator('.ba-store__store').textContent()).toBe(FLAGSHIP);
+    await home.getByText('热销榜单').first().waitFor();
+    expect(await home.locator('.page-note').count()).toBe(0);
+  });
+
   it.each([
     ['the guide home', '/subpages/guide/index', SETTINGS, '热销榜单'],
     ['the categories', '/subpages/guide/category/index', SETTINGS, '新鲜水果'],

@@ -5,6 +5,9 @@ import { routes } from '@/core/routes';
 import { isInAppPath } from '@/core/utils/route';
 import { matchRoute, parseUrl } from '@/platform/router';
 
+/** Names under which a return path may arrive, in the order they are read. */
+export const RETURN_PATH_KEYS = ['redi_url', 'redirect', 'redirect_url'] as const;
+
 /** Where a sign-in lands when it was given no usable return address. */
 export const DEFAULT_RETURN_PATH = '/subpages/member/index';
 
@@ -53,4 +56,22 @@ export function decodeReturnPath(value: unknown): string | null {
     // A malformed escape: judge the text as it stands.
   }
   return toInAppReturnPath(decoded);
+}
+
+/** The raw return path of a page's parameters (as the router hands them over), or ''. */
+export function rawReturnPath(params: Readonly<Record<string, string | undefined>>): string {
+  for (const key of RETURN_PATH_KEYS) {
+    const value = params[key];
+    if (value !== undefined && value !== '' && value !== 'undefined') return value;
+  }
+  return '';
+}
+
+/**
+ * The checked return path of a page's parameters, under whichever of its names it came, or
+ * null: '' when none came, null when the one that came is not a page of this app.
+ */
+export function returnPathOf(params: Readonly<Record<string, string | undefined>>): string | null {
+  const raw = rawReturnPath(params);
+  return raw === '' ? '' : decodeReturnPath(raw);
 }

@@ -204,14 +204,20 @@ describe('setToken', () => {
     return result;
   }
 
-  it('stores the token, loads the profile and goes back to the encoded return page', async () => {
-    const back = encodeURIComponent('/pages/item/list?cat_id=3');
-    const result = await signInOn(`/subpages/auth/login?redirect_url=${back}`);
-    expect(result.current.isLogin).toBe(true);
-    expect(Zqx.getAuthToken()).not.toBe('');
-    expect(store.getState().user.userInfo).toMatchObject({ user_id: 9 });
-    expect(getCurrentRoute()).toMatchObject({ path: '/pages/item/list', params: { cat_id: '3' } });
-  });
+  it.each(['redirect_url', 'redirect'])(
+    'stores the token, loads the profile and goes back to the encoded return page of %s',
+    async (name) => {
+      const back = encodeURIComponent('/pages/item/list?cat_id=3');
+      const result = await signInOn(`/subpages/auth/login?${name}=${back}`);
+      expect(result.current.isLogin).toBe(true);
+      expect(Zqx.getAuthToken()).not.toBe('');
+      expect(store.getState().user.userInfo).toMatchObject({ user_id: 9 });
+      expect(getCurrentRoute()).toMatchObject({
+        path: '/pages/item/list',
+        params: { cat_id: '3' },
+      });
+    },
+  );
 
   it("replaces the profile of the member signed in before with the new token's", async () => {
     const first = await signInOn('/subpages/auth/login');
@@ -222,16 +228,21 @@ describe('setToken', () => {
     expect(getStorageSync(STORAGE_KEYS.USERINFO)).toMatchObject({ userId: 2 });
   });
 
-  it.each([
-    ['another site', 'https://evil.example/steal'],
-    ['a host-relative address', '//evil.example/pages/index'],
-    ['a backslash host', '/\\evil.example'],
-    ['a script address', 'javascript:alert(1)'],
-    ['a path outside the route table', '/admin/settings'],
-    ['a relative path', 'pages/item/list'],
-  ])('goes to the member centre instead of %s', async (_name, returnTo) => {
+  it.each(
+    [
+      ['another site', 'https://evil.example/steal'],
+      ['a host-relative address', '//evil.example/pages/index'],
+      ['a backslash host', '/\\evil.example'],
+      ['a script address', 'javascript:alert(1)'],
+      ['a path outside the route table', '/admin/settings'],
+      ['a relative path', 'pages/item/list'],
+    ].flatMap(([name, to]) => [
+      [name, 'redirect_url', to],
+      [name, 'redirect', to],
+    ]),
+  )('goes to the member centre instead of %s in %s', async (_name, key, returnTo) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await signInOn(`/subpages/auth/login?redirect_url=${encodeURIComponent(returnTo)}`);
+    await signInOn(`/subpages/auth/login?${key}=${encodeURIComponent(returnTo)}`);
     expect(getCurrentRoute().path).toBe('/subpages/member/index');
   });
 

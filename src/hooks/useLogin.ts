@@ -17,7 +17,7 @@ import { alipayAutoLogin, showToast } from '@/core/utils/misc';
 import { getCurrentRoute } from '@/core/utils/route';
 import { isEmpty, isObject } from '@/core/utils/types';
 import { getMiniProgramProfile, miniProgramLogin } from '@/hooks/mini-program';
-import { decodeReturnPath, DEFAULT_RETURN_PATH } from '@/hooks/return-path';
+import { decodeReturnPath, DEFAULT_RETURN_PATH, rawReturnPath } from '@/hooks/return-path';
 import { framework } from '@/platform/framework';
 import { logger } from '@/platform/logger';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
@@ -152,7 +152,8 @@ export function useLogin(options: UseLoginOptions = {}): UseLoginResult {
 
   const setToken = useCallback(
     async (token: string): Promise<void> => {
-      const returnTo = getCurrentRoute().params.redirect_url;
+      // Under whichever name the page was handed its way back.
+      const returnTo = rawReturnPath(getCurrentRoute().params);
       Zqx.setAuthToken(token);
       setIsLogin(true);
       // A new token may belong to another member: the profile is always loaded again.
@@ -162,7 +163,7 @@ export function useLogin(options: UseLoginOptions = {}): UseLoginResult {
       EntryLaunch.sendPendingGuideReports().catch(ignore);
       void dispatch(fetchUserFavs());
       void dispatch(updateCount({ shop_type: 'distributor' }));
-      if (returnTo === undefined || returnTo === '') return;
+      if (returnTo === '') return;
       // The return address comes from the link: only a page of this app is followed.
       const target = decodeReturnPath(returnTo);
       if (!target) console.warn('[hooks useLogin] return address is not an app page, ignored');

@@ -7,7 +7,7 @@
 import { EntryLaunch } from '@/core/entry-launch';
 import { Zqx } from '@/core/session';
 import { getCurrentRoute, navigateTo } from '@/core/utils/route';
-import { decodeReturnPath, DEFAULT_RETURN_PATH } from '@/hooks/return-path';
+import { DEFAULT_RETURN_PATH, returnPathOf } from '@/hooks/return-path';
 import { framework } from '@/platform/framework';
 import { logger } from '@/platform/logger';
 
@@ -17,23 +17,9 @@ export const EDIT_PASSWORD_PAGE = '/subpages/auth/edit-password';
 export const FORGOT_PASSWORD_PAGE = '/subpages/auth/forgotpwd';
 export const BIND_PHONE_PAGE = '/subpages/auth/bindPhone';
 
-/** Names under which a return path may arrive, in the order they are read. */
-export const RETURN_PATH_KEYS = ['redi_url', 'redirect', 'redirect_url'] as const;
-
-/** The raw return path of a page's parameters (as the router hands them over), or ''. */
-export function rawReturnPath(params: Record<string, string | undefined>): string {
-  for (const key of RETURN_PATH_KEYS) {
-    const value = params[key];
-    if (value !== undefined && value !== '' && value !== 'undefined') return value;
-  }
-  return '';
-}
-
 /** Where a finished sign-in goes: the checked return path, else the member centre. */
 export function returnTarget(params: Record<string, string | undefined>): string {
-  const raw = rawReturnPath(params);
-  if (!raw) return DEFAULT_RETURN_PATH;
-  return decodeReturnPath(raw) ?? DEFAULT_RETURN_PATH;
+  return returnPathOf(params) || DEFAULT_RETURN_PATH;
 }
 
 /** `path` with the parameters that are set, each value URI-encoded. */

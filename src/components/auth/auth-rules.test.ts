@@ -2,7 +2,8 @@
 // path, which authorisation addresses the browser is handed to, how a scanned scene reads, and
 // the form checks of the sign-in pages.
 import { describe, expect, it } from 'vitest';
-import { returnTarget, rawReturnPath, withQuery } from '@/components/auth/auth-helpers';
+import { returnTarget, withQuery } from '@/components/auth/auth-helpers';
+import { rawReturnPath } from '@/hooks/return-path';
 import { isAllowedOAuthUrl } from '@/components/auth/oauth-url';
 import { parseScene } from '@/components/auth/scan-login';
 import { isForgotFormFull } from '@/subpages/auth/forgotpwd/index';

@@ -1,15 +1,18 @@
 // The plain article page (route pages/article/index, query `id`): picture, title, time and the
 // article's HTML body, sanitised. The page title becomes the article's title. An unknown or
 // removed article shows the empty state.
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ZqHtml } from '@/components/html/ZqHtml';
 import { ZqImage } from '@/components/image/ZqImage';
 import { ZqNavBar } from '@/components/nav-bar/ZqNavBar';
+import { PageNote } from '@/components/note/PageNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { isNavbar } from '@/core/utils/env';
 import { joinClassNames } from '@/core/utils/fn';
 import { article } from '@/core/api/article';
 import { formatTime } from '@/core/utils/format';
+import { routeId } from '@/core/route-ids';
+import { useFirstLoad } from '@/hooks/useFirstLoad';
 import { useNavigation } from '@/hooks/useNavigation';
 import { useRouter } from '@/platform/lifecycle';
 import './index.scss';
@@ -22,8 +25,6 @@ interface PlainArticle {
   content?: unknown;
 }
 
-type Load = { state: 'loading' } | { state: 'missing' } | { state: 'shown'; info: PlainArticle };
-
 /** "YYYY-MM-DD HH:mm" of the article's time; none without one. */
 export function articleTime(updated: unknown): string {
   const seconds = Number(updated);
@@ -34,41 +35,31 @@ export function articleTime(updated: unknown): string {
 
 export default function ArticleIndex() {
   const { params } = useRouter();
-  const id = params.id ?? '';
-  const [load, setLoad] = useState<Load>({ state: 'loading' });
+  // An id not of the service's form names no article: nothing is asked.
+  const id = routeId(params, 'id') ?? '';
   const { setNavigationBarTitle } = useNavigation();
+  // A refusal (told by the request client) reads as no such article; a load that failed on its
+  // way is told with "重试".
+  const load = useFirstLoad(() => (id ? article.detail<PlainArticle>(id) : null), [id]);
+  const info =
+    load.state === 'loaded' && load.data && typeof load.data === 'object' ? load.data : null;
+  const title = info ? String(info.title ?? '') : null;
 
   useEffect(() => {
-    let live = true;
-    if (!id) {
-      setLoad({ state: 'missing' });
-      return undefined;
-    }
-    article
-      .detail<PlainArticle>(id)
-      .then((info) => {
-        if (!live) return;
-        if (!info || typeof info !== 'object') {
-          setLoad({ state: 'missing' });
-          return;
-        }
-        setLoad({ state: 'shown', info });
-        setNavigationBarTitle(String(info.title ?? ''));
-      })
-      .catch(() => {
-        // The request client has shown the service's text.
-        if (live) setLoad({ state: 'missing' });
-      });
-    return () => {
-      live = false;
-    };
-  }, [id, setNavigationBarTitle]);
+    if (title !== null) setNavigationBarTitle(title);
+  }, [title, setNavigationBarTitle]);
 
-  if (load.state === 'missing') {
-    return <ZqPage className="page-article" isDefault defaultMsg="文章不存在或已下架" />;
+  if (load.state === 'failed') {
+    return (
+      <ZqPage className="page-article">
+        <PageNote kind="failed" onRetry={load.retry} />
+      </ZqPage>
+    );
   }
   if (load.state === 'loading') return <ZqPage className="page-article" />;
-  const { info } = load;
+  if (!info) {
+    return <ZqPage className="page-article" isDefault defaultMsg="文章不存在或已下架" />;
+  }
   return (
     <ZqPage
       className={joinClassNames('page-article', { 'with-bar': isNavbar() })}

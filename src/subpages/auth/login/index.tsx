@@ -14,7 +14,6 @@ import {
   getToken,
   loadMemberAfterLogin,
   navigationToReg,
-  rawReturnPath,
   returnTarget,
   setToken,
   setTokenAndRedirect,
@@ -26,6 +25,7 @@ import { CompPasswordInput } from '@/components/auth/CompPasswordInput';
 import { useSmsCode } from '@/components/auth/useSmsCode';
 import { ZqPage } from '@/components/page/ZqPage';
 import { joinClassNames } from '@/core/utils/fn';
+import { rawReturnPath } from '@/hooks/return-path';
 import { framework } from '@/platform/framework';
 import { useDidShow, useRouter } from '@/platform/lifecycle';
 import '@/components/auth/auth.scss';

@@ -30,6 +30,7 @@ import { uploadImageFn } from '@/hooks/upload-image';
 import { framework } from '@/platform/framework';
 import { chooseImage } from '@/platform/image';
 import { useRouter } from '@/platform/lifecycle';
+import { getCurrentPages } from '@/platform/router';
 import { showModal, showToast } from '@/platform/ui';
 import {
   activityBody,
@@ -48,6 +49,7 @@ import './index.scss';
 const GOODS_PICKER = '/subpages/community/itemlist';
 const ZITI_PICKER = '/subpages/community/picker-community';
 const AFTER_PUBLISH_MS = 200;
+const ACTIVITY_LIST = '/subpages/community/index';
 
 type ChiefCheck = 'checking' | 'leader' | 'refused';
 
@@ -219,8 +221,12 @@ function GroupForm() {
     dispatch(updateSelectCommunityZiti(null));
     showToast({ title: id ? '活动修改成功' : '活动添加成功', icon: 'success' });
     setTimeout(() => {
-      if (id) void framework.navigateBack();
-      else {
+      // A change goes back to where the editor was opened from; opened on its own (a link, a
+      // reload), it goes to the list of the leader's activities, where it would have been opened.
+      if (id) {
+        if (getCurrentPages().length > 1) void framework.navigateBack();
+        else void framework.redirectTo({ url: ACTIVITY_LIST });
+      } else {
         const activityId = encodeURIComponent(String(created?.activity_id ?? ''));
         void navigateTo(`/subpages/community/group-leaderdetail?activity_id=${activityId}`, true);
       }

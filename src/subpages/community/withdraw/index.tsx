@@ -2,7 +2,7 @@
 // card. The amount is checked before anything is sent and goes out in whole cents.
 import { useState } from 'react';
 import { ChiefGate } from '@/components/community-leader/ChiefGate';
-import { checkWithdraw } from '@/components/community-leader/withdraw-amount';
+import { checkWithdraw, yuanText } from '@/components/community-leader/withdraw-amount';
 import { ZqCell } from '@/components/cell/ZqCell';
 import { LOAD_FAILED_TEXT, PageNote } from '@/components/note/PageNote';
 import { ZqPage } from '@/components/page/ZqPage';
@@ -12,6 +12,7 @@ import { isRefusal } from '@/core/request-failure';
 import { showToast } from '@/core/utils/misc';
 import { navigateTo } from '@/core/utils/route';
 import { useAction } from '@/hooks/useAction';
+import { useFirstLoad } from '@/hooks/useFirstLoad';
 import { framework } from '@/platform/framework';
 import { useDidShow, useRouter } from '@/platform/lifecycle';
 import './index.scss';
@@ -21,9 +22,26 @@ export interface BankAccountReply {
   bankcard_no?: string;
 }
 
+/** What the withdrawal page reads of the commission summary. */
+interface WithdrawableReply {
+  cash_withdrawal_rebate?: number;
+}
+
 function CommunityWithdraw() {
   const { params } = useRouter();
-  const available = params.withdraw ?? '0';
+  // The summary hands its figure over; opened on its own (a link, a bookmark) the page asks the
+  // service for it, as the summary does, rather than offering a withdrawal from 0.00.
+  const given = params.withdraw ?? '';
+  const summary = useFirstLoad(
+    () => (given === '' ? community.getChiefCashWithdraw<WithdrawableReply>() : null),
+    [given],
+  );
+  const available =
+    given !== ''
+      ? given
+      : summary.state === 'loaded'
+        ? yuanText(summary.data?.cash_withdrawal_rebate ?? 0)
+        : null;
   const [amount, setAmount] = useState('');
   const [account, setAccount] = useState<{ bankName: string; bankcardNo: string }>({
     bankName: '',
@@ -46,6 +64,7 @@ function CommunityWithdraw() {
   useDidShow(loadAccount);
 
   async function submit() {
+    if (available === null) return;
     if (accountFailed) {
       showToast(LOAD_FAILED_TEXT);
       return;
@@ -62,6 +81,15 @@ function CommunityWithdraw() {
     if (!ended?.ok) return;
     showToast('提现申请成功');
     void framework.navigateBack();
+  }
+
+  if (available === null) {
+    return (
+      <ZqPage className="page-community-withdraw" loading={summary.state === 'loading'}>
+        {summary.state === 'failed' && <PageNote kind="failed" onRetry={summary.retry} />}
+        {summary.state === 'refused' && <PageNote kind="empty" message={summary.error?.message} />}
+      </ZqPage>
+    );
   }
 
   return (

@@ -24,7 +24,7 @@ import { updateCheckChief, updateUserInfo, type MemberInfoReply } from '@/core/s
 import { isMarketplaceEdition, isStoreEdition, isWeapp, isWeb } from '@/core/utils/env';
 import { navigateTo } from '@/core/utils/route';
 import { useLogin } from '@/hooks/useLogin';
-import { decodeReturnPath } from '@/hooks/return-path';
+import { returnPathOf } from '@/hooks/return-path';
 import { usePageEffect, useRouter } from '@/platform/lifecycle';
 import { logger } from '@/platform/logger';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
@@ -142,11 +142,10 @@ export default function MemberIndex() {
       setMemberBackground().catch(ignore('profile'));
     }
     // The way back comes from the address: only a page of this app is opened.
-    if (params.redirect) {
-      const target = decodeReturnPath(params.redirect);
-      if (target) void navigateTo(target, true);
-      else console.warn('[member-centre] redirect is not an app page, ignored');
-    }
+    // It comes as `redirect`, or as `redirect_url` from a session that ended on another page.
+    const target = returnPathOf({ redirect: params.redirect, redirect_url: params.redirect_url });
+    if (target) void navigateTo(target, true);
+    else if (target === null) console.warn('[member-centre] redirect is not an app page, ignored');
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isLogin]);
 

@@ -1,14 +1,16 @@
 // Page of the route subpages/member/member-level: the member's grade cards in a carousel and the
 // rights of the card in view. A paid member sees the paid grades, everyone else the card grades.
 import { MemberGate } from '@/components/member-gate/MemberGate';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ZqHtml } from '@/components/html/ZqHtml';
 import { ZqImage } from '@/components/image/ZqImage';
+import { PageNote } from '@/components/note/PageNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { member } from '@/core/api/member';
 import { member as memberMaps, type GradeRecord } from '@/core/field-maps/member';
 import { useAppSelector } from '@/core/store/hooks';
 import { pickBy } from '@/core/utils/pick-by';
+import { useFirstLoad } from '@/hooks/useFirstLoad';
 import { consumptionText } from './level';
 import './index.scss';
 
@@ -34,24 +36,17 @@ export default function MemberLevel() {
 
 function MemberLevelPage() {
   const isVip = useAppSelector((state) => state.user.vipInfo.isVip);
-  const [list, setList] = useState<GradeCard[]>([]);
   const [activeIndex, setActiveIndex] = useState(0);
-  const [totalConsumption, setTotalConsumption] = useState<number | string>(0);
   const paid = useRef(isVip === true);
   const track = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    member
-      .getMemberCard<GradesReply>()
-      .then((reply) => {
-        const cards = paid.current
-          ? pickBy(reply?.vip_grade_list ?? [], memberMaps.VIP_GRADE_ITEM)
-          : pickBy(reply?.member_card_list ?? [], memberMaps.MEMBER_CARD_ITEM);
-        setList(cards as GradeCard[]);
-        setTotalConsumption(reply?.total_consumption ?? 0);
-      })
-      .catch(() => undefined);
-  }, []);
+  const grades = useFirstLoad(() => member.getMemberCard<GradesReply>(), []);
+  const reply = grades.data;
+  const list = (
+    paid.current
+      ? pickBy(reply?.vip_grade_list ?? [], memberMaps.VIP_GRADE_ITEM)
+      : pickBy(reply?.member_card_list ?? [], memberMaps.MEMBER_CARD_ITEM)
+  ) as GradeCard[];
+  const totalConsumption = reply?.total_consumption ?? 0;
 
   function handleScroll() {
     const el = track.current;
@@ -62,6 +57,14 @@ function MemberLevelPage() {
   }
 
   const spent = consumptionText(totalConsumption);
+  // The grades never came: said with "重试" rather than as an empty card track.
+  if (grades.state === 'failed') {
+    return (
+      <ZqPage className="page-member-level">
+        <PageNote kind="failed" onRetry={grades.retry} />
+      </ZqPage>
+    );
+  }
   return (
     <ZqPage className="page-member-level">
       <div className="member-level__head">

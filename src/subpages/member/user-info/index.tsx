@@ -8,6 +8,7 @@ import { ZqCell } from '@/components/cell/ZqCell';
 import { ZqCheckboxNew } from '@/components/checkbox-new/ZqCheckboxNew';
 import { ZqFloatLayout } from '@/components/float-layout/ZqFloatLayout';
 import { ZqImage } from '@/components/image/ZqImage';
+import { PageNote } from '@/components/note/PageNote';
 import { ZqPage, type ZqPageHandle } from '@/components/page/ZqPage';
 import { member } from '@/core/api/member';
 import { user } from '@/core/api/user';
@@ -19,6 +20,7 @@ import { showToast } from '@/core/utils/misc';
 import { navigateTo } from '@/core/utils/route';
 import { uploadImageFn } from '@/hooks/upload-image';
 import { useAction } from '@/hooks/useAction';
+import { useFirstLoad } from '@/hooks/useFirstLoad';
 import { useLogin } from '@/hooks/useLogin';
 import { framework } from '@/platform/framework';
 import { chooseImage } from '@/platform/image';
@@ -59,28 +61,27 @@ function MemberUserInfoPage() {
   const saving = useAction();
   const page = useRef<ZqPageHandle>(null);
 
-  // Once, with the member record the store holds when the page opens.
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    async function getFormItem() {
-      // Opened straight from an address the store may not hold the record yet: the form waits
-      // for it, so that saving never sends an empty name and picture over the member's own.
-      let record: Record<string, unknown> | null = userInfo;
-      if (!record && Zqx.getAuthToken()) {
-        const reply = (await Zqx.getMemberInfo()) as { memberInfo?: Record<string, unknown> };
-        record = reply?.memberInfo ?? null;
-      }
-      const settings = await user.regParam<Record<string, MemberFieldSetting>>({
-        is_edite_page: true,
-      });
-      const form = buildForm(settings, record);
-      setFormItems(form.formItems);
-      setFormUserInfo(form.formUserInfo);
+  // Once, with the member record the store holds when the page opens. Opened straight from an
+  // address the store may not hold the record yet: the form waits for it, so that saving never
+  // sends an empty name and picture over the member's own. Without the shop's fields (a load
+  // that failed on its way) no form is offered.
+  const firstRecord = useRef(userInfo);
+  const profile = useFirstLoad(async () => {
+    let record: Record<string, unknown> | null = firstRecord.current;
+    if (!record && Zqx.getAuthToken()) {
+      const reply = (await Zqx.getMemberInfo()) as { memberInfo?: Record<string, unknown> };
+      record = reply?.memberInfo ?? null;
     }
-    getFormItem().catch(() => undefined);
-  }, [userInfo]);
+    const settings = await user.regParam<Record<string, MemberFieldSetting>>({
+      is_edite_page: true,
+    });
+    return buildForm(settings, record);
+  }, []);
+  useEffect(() => {
+    if (profile.state !== 'loaded' || !profile.data) return;
+    setFormItems(profile.data.formItems);
+    setFormUserInfo(profile.data.formUserInfo);
+  }, [profile.state, profile.data]);
 
   useEffect(() => {
     if (showCheckboxPicker) page.current?.pageLock();
@@ -235,6 +236,14 @@ function MemberUserInfoPage() {
 
   const policy = getStorageSync(STORAGE_KEYS.POLICY_INFO) as { agreeTime?: unknown } | '';
   const agreed = agreeDate(policy ? policy.agreeTime : '');
+
+  if (profile.state === 'failed') {
+    return (
+      <ZqPage className="page-member-user-info">
+        <PageNote kind="failed" onRetry={profile.retry} />
+      </ZqPage>
+    );
+  }
 
   return (
     <ZqPage

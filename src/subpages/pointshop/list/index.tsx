@@ -68,7 +68,8 @@ function Column({ pages, side }: { pages: GoodsCardModel[][]; side: string }) {
 export default function PointShopList() {
   const { params } = useRouter();
   const userInfo = useAppSelector((state) => state.user.userInfo);
-  const [point, setPoint] = useState(0);
+  // The member's balance; null while it has not come (drawn as "-", never as 0). A visitor has none.
+  const [point, setPoint] = useState<number | null>(() => (Zqx.getAuthToken() ? null : 0));
   const [ranges, setRanges] = useState<PointRange[]>([]);
   const [columns, setColumns] = useState<Columns>(EMPTY);
   const [choice, setChoice] = useState<PointChoice>(INITIAL);
@@ -83,18 +84,19 @@ export default function PointShopList() {
 
   useEffect(() => {
     let alive = true;
-    // A visitor has no balance: only the ranges are asked for.
-    const mine = Zqx.getAuthToken()
-      ? pointitem.getMypoint<{ point?: number | string }>()
-      : Promise.resolve({ point: 0 });
-    Promise.all([
-      mine,
-      pointitem.getPointitemSetting<{ screen?: { point_section?: unknown } }>(),
-    ]).then(
-      ([mine, setting]) => {
-        if (!alive) return;
-        setPoint(Number(mine?.point ?? 0) || 0);
-        setRanges(rangesOf(setting?.screen?.point_section));
+    // A visitor has no balance: only the ranges are asked for. A balance that did not come stays
+    // "-" (the next show asks again); the ranges come on their own.
+    if (Zqx.getAuthToken()) {
+      pointitem.getMypoint<{ point?: number | string }>().then(
+        (mine) => {
+          if (alive) setPoint(Number(mine?.point ?? 0) || 0);
+        },
+        () => {},
+      );
+    }
+    pointitem.getPointitemSetting<{ screen?: { point_section?: unknown } }>().then(
+      (setting) => {
+        if (alive) setRanges(rangesOf(setting?.screen?.point_section));
       },
       () => {},
     );
@@ -180,7 +182,7 @@ export default function PointShopList() {
         <div className="pointshop-list__user">
           <div className="pointshop-list__name">{username}</div>
           <div className="pointshop-list__balance">
-            <ZqPoint value={point} />
+            <ZqPoint value={point ?? '-'} />
           </div>
         </div>
       </div>

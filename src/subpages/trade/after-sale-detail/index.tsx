@@ -3,10 +3,11 @@
 // the merchant has accepted a courier return), the lines and sums, the return method and store,
 // kind, reason, evidence and numbers. While the merchant has not finished with it, the member
 // can revoke it here.
-import { useEffect, useState } from 'react';
+import { useMemo } from 'react';
 import { ZqCell } from '@/components/cell/ZqCell';
 import { ZqChat } from '@/components/chat/ZqChat';
 import { ZqImage } from '@/components/image/ZqImage';
+import { PageNote } from '@/components/note/PageNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqPrice } from '@/components/price/ZqPrice';
 import {
@@ -24,6 +25,7 @@ import { routeId, routeNumber } from '@/core/route-ids';
 import { copyText, showToast } from '@/core/utils/misc';
 import { pickBy } from '@/core/utils/pick-by';
 import { navigateTo } from '@/core/utils/route';
+import { useFirstLoad } from '@/hooks/useFirstLoad';
 import { useRouter } from '@/platform/lifecycle';
 import { hideLoading, showLoading, showModal } from '@/platform/ui';
 import './index.scss';
@@ -68,25 +70,20 @@ export default function TradeAfterSaleDetail() {
   const bn = routeNumber(params, 'aftersales_bn') ?? '';
   const itemId = routeId(params, 'item_id');
   const orderId = routeId(params, 'order_id');
-  const [info, setInfo] = useState<RecordModel | null>(null);
-
-  async function load() {
+  // A refusal has been told by the request client and the sections stay empty; a record that did
+  // not come on its way is told with "重试". A revoke asks again.
+  const record = useFirstLoad(() => {
+    if (!bn) return null;
     const query: Record<string, string> = { aftersales_bn: bn };
     if (itemId) query.item_id = itemId;
     if (orderId) query.order_id = orderId;
-    try {
-      const reply = await aftersales.info<RecordReply>(query);
-      setInfo(toRecordModel(reply ?? {}));
-    } catch {
-      // The request client has shown why; the sections stay empty.
-    }
-  }
-
-  useEffect(() => {
-    if (bn) void load();
-    // One load per page; a revoke loads again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bn]);
+    return aftersales.info<RecordReply>(query);
+  }, [bn, itemId, orderId]);
+  const came = record.state === 'loaded' || record.data !== undefined;
+  const info = useMemo<RecordModel | null>(
+    () => (came ? toRecordModel(record.data ?? {}) : null),
+    [came, record.data],
+  );
 
   async function handleRevoke() {
     const { confirm } = await showModal({
@@ -104,13 +101,21 @@ export default function TradeAfterSaleDetail() {
     }
     showToast('撤销申请成功');
     hideLoading();
-    await load();
+    record.retry();
   }
 
   const actions = info
     ? recordActions(info.progress, info.returnType, info.hasAftersalesAddress)
     : { revoke: false, sendBack: false };
   const kind = AFTER_SALES_TYPES.find((type) => type.type === info?.afterSalesType);
+
+  if (record.state === 'failed' && !info) {
+    return (
+      <ZqPage className="page-trade-after-sale-detail">
+        <PageNote kind="failed" onRetry={record.retry} />
+      </ZqPage>
+    );
+  }
 
   return (
     <ZqPage

@@ -10,6 +10,7 @@ import { ZqFloatLayout } from '@/components/float-layout/ZqFloatLayout';
 import { ZqHtml } from '@/components/html/ZqHtml';
 import { ZqImage } from '@/components/image/ZqImage';
 import { ZqInputNumber } from '@/components/input-number-new/ZqInputNumber';
+import { PageNote } from '@/components/note/PageNote';
 import { ZqPage, type ZqPageHandle } from '@/components/page/ZqPage';
 import { ZqPrice } from '@/components/price/ZqPrice';
 import { ZqTabs } from '@/components/tabs/ZqTabs';
@@ -32,6 +33,8 @@ import { runAction } from '@/core/action';
 import { AFTER_SALES_TYPES, RETURN_TYPES, type ReturnMethod } from '@/core/constants/tables';
 import { showToast } from '@/core/utils/misc';
 import { navigateTo } from '@/core/utils/route';
+import { routeId } from '@/core/route-ids';
+import { useFirstLoad } from '@/hooks/useFirstLoad';
 import { eventCenter } from '@/platform/events';
 import { useRouter } from '@/platform/lifecycle';
 import './index.scss';
@@ -92,7 +95,8 @@ function isOn(value: unknown): boolean {
 
 export default function TradeAfterSale() {
   const { params } = useRouter();
-  const orderId = params.id ?? '';
+  // An id not of the service's form names no order: nothing is asked.
+  const orderId = routeId(params, 'id') ?? '';
   const page = useRef<ZqPageHandle>(null);
   const [loaded, setLoaded] = useState(false);
   const [lines, setLines] = useState<ApplyLine[]>([]);
@@ -129,37 +133,39 @@ export default function TradeAfterSale() {
     };
   }, []);
 
+  // The order's lines, the reasons and the reminder. A refusal has been told by the request
+  // client and the page stays without lines; a load that failed on its way offers no form.
+  const form = useFirstLoad(
+    () =>
+      orderId
+        ? (async () => {
+            const order = await trade.detail<OrderReply>(orderId);
+            const reasonList = await aftersales.reasonList<string[]>();
+            const reminder = await aftersales.remindDetail<RemindReply>();
+            return { order, reasonList, reminder };
+          })()
+        : null,
+    [orderId],
+  );
+
   useEffect(() => {
-    if (!orderId) return;
-    let current = true;
-    void (async () => {
-      try {
-        const order = await trade.detail<OrderReply>(orderId);
-        const reasonList = await aftersales.reasonList<string[]>();
-        const reminder = await aftersales.remindDetail<RemindReply>();
-        if (!current) return;
-        const options = returnOptions(
-          order?.offline_aftersales_is_open,
-          order?.distributor?.offline_aftersales,
-        );
-        setLines(toApplyLines(order?.orderInfo?.items));
-        setDistributorId(String(order?.orderInfo?.distributor_id ?? ''));
-        setPoint(whole(order?.orderInfo?.point));
-        setReasons(Array.isArray(reasonList) ? reasonList.map(String) : []);
-        setRefundTypeList(options.methods);
-        setRefundType(options.refundType);
-        setSelectRefundValue(options.refundType);
-        setStoreRows(options.storeRows);
-        setRemind({ intro: reminder?.intro ?? '', isOpen: isOn(reminder?.is_open) });
-        setLoaded(true);
-      } catch {
-        // The request client has shown why; the page stays without lines.
-      }
-    })();
-    return () => {
-      current = false;
-    };
-  }, [orderId]);
+    if (form.state !== 'loaded' || !form.data) return;
+    const { order, reasonList, reminder } = form.data;
+    const options = returnOptions(
+      order?.offline_aftersales_is_open,
+      order?.distributor?.offline_aftersales,
+    );
+    setLines(toApplyLines(order?.orderInfo?.items));
+    setDistributorId(String(order?.orderInfo?.distributor_id ?? ''));
+    setPoint(whole(order?.orderInfo?.point));
+    setReasons(Array.isArray(reasonList) ? reasonList.map(String) : []);
+    setRefundTypeList(options.methods);
+    setRefundType(options.refundType);
+    setSelectRefundValue(options.refundType);
+    setStoreRows(options.storeRows);
+    setRemind({ intro: reminder?.intro ?? '', isOpen: isOn(reminder?.is_open) });
+    setLoaded(true);
+  }, [form.state, form.data]);
 
   const kind = AFTER_SALES_TYPES[curTabIdx].type;
   const isGoods = kind === 'REFUND_GOODS';
@@ -258,6 +264,14 @@ export default function TradeAfterSale() {
 
   const sum = refundCents(lines);
   const reason = reasons[reasonIndex];
+
+  if (form.state === 'failed') {
+    return (
+      <ZqPage className="page-trade-after-sale">
+        <PageNote kind="failed" onRetry={form.retry} />
+      </ZqPage>
+    );
+  }
 
   return (
     <ZqPage

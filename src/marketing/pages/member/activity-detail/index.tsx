@@ -1,6 +1,6 @@
 // One registration of the member: every question of the form over the member's answer, and
 // "返回".
-import { useEffect, useState } from 'react';
+import { PageNote } from '@/components/note/PageNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { user } from '@/core/api/user';
 import { Zqx } from '@/core/session';
@@ -9,26 +9,29 @@ import { useRouter } from '@/platform/lifecycle';
 import { answerLines, type RegistrationAnswer } from '@/components/registration/registration';
 import './index.scss';
 import { routeId } from '@/core/route-ids';
+import { useFirstLoad } from '@/hooks/useFirstLoad';
 
 export default function ActivityDetail() {
   const { params } = useRouter();
-  const [lines, setLines] = useState<RegistrationAnswer[]>([]);
-
   const recordId = routeId(params, 'record_id');
+  // A refusal has been told by the request client; a failure on the way is told here.
+  const record = useFirstLoad(
+    () =>
+      Zqx.getAuthToken() && recordId
+        ? user.registrationRecordInfo<{ content?: unknown }>({ record_id: recordId })
+        : null,
+    [recordId],
+  );
+  const lines: RegistrationAnswer[] =
+    record.state === 'loaded' ? answerLines(record.data?.content) : [];
 
-  useEffect(() => {
-    let alive = true;
-    if (!Zqx.getAuthToken() || !recordId) return;
-    user.registrationRecordInfo<{ content?: unknown }>({ record_id: recordId }).then(
-      (reply) => {
-        if (alive) setLines(answerLines(reply?.content));
-      },
-      () => undefined,
+  if (record.state === 'failed') {
+    return (
+      <ZqPage className="page-activity-detail">
+        <PageNote kind="failed" onRetry={record.retry} />
+      </ZqPage>
     );
-    return () => {
-      alive = false;
-    };
-  }, [recordId]);
+  }
 
   return (
     <ZqPage className="page-activity-detail">

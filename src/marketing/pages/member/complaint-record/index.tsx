@@ -1,17 +1,19 @@
 // The complaint record (route marketing/pages/member/complaint-record): the guide the member is
 // bound to with the button to complain, and the member's complaints with the shop's replies,
 // laid out as a conversation. A tap on a picture shows it over the whole screen.
-import { useEffect, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { TitleBar } from '@/components/account/TitleBar';
 import { useGuide } from '@/components/account/guide';
 import { ZqImage } from '@/components/image/ZqImage';
 import { ZqLoading } from '@/components/loading/ZqLoading';
+import { PageNote } from '@/components/note/PageNote';
 import { ZqNote } from '@/components/note/ZqNote';
 import { SignedInOnly } from '@/components/account/SignInFirst';
 import { ZqPage } from '@/components/page/ZqPage';
 import { member } from '@/core/api/member';
 import { formatDateTime } from '@/core/utils/format';
 import { navigateTo } from '@/core/utils/route';
+import { useFirstLoad } from '@/hooks/useFirstLoad';
 import { complaintView, type ComplaintEntry, type ComplaintView } from './records';
 import './index.scss';
 
@@ -73,23 +75,18 @@ function ComplaintRecordItem({
 
 function ComplaintRecordBody() {
   const info = useGuide();
-  const [list, setList] = useState<ComplaintView[]>([]);
   const [showMap, setShowMap] = useState(false);
   const [showImage, setShowImage] = useState('');
-
-  useEffect(() => {
-    let live = true;
-    member
-      .getComplaintsList<{ list?: ComplaintEntry[] }>({ page: 1, pageSize: 100 })
-      .then((reply) => {
-        if (live) setList((Array.isArray(reply?.list) ? reply.list : []).map(complaintView));
-      })
-      // Shown by the request client; the list stays empty under the guide.
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, []);
+  // A refusal has been told by the request client and the list stays empty under the guide; a
+  // list that failed on its way is told with "重试".
+  const records = useFirstLoad(
+    () => member.getComplaintsList<{ list?: ComplaintEntry[] }>({ page: 1, pageSize: 100 }),
+    [],
+  );
+  const list = useMemo(
+    () => (Array.isArray(records.data?.list) ? records.data.list : []).map(complaintView),
+    [records.data],
+  );
 
   function handleClickDisplayMap(url: string) {
     setShowImage(url);
@@ -133,6 +130,7 @@ function ComplaintRecordBody() {
               投诉
             </button>
           </div>
+          {records.state === 'failed' && <PageNote kind="failed" onRetry={records.retry} />}
           <div className="complaint-record__list">
             {list.map((record, index) => (
               <ComplaintRecordItem

@@ -5,39 +5,36 @@ import { useEffect, useRef, useState } from 'react';
 import { TitleBar } from '@/components/account/TitleBar';
 import { addressLine, type MemberAddress } from '@/components/account/member-address';
 import { SignedInOnly } from '@/components/account/SignInFirst';
+import { PageNote } from '@/components/note/PageNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { member } from '@/core/api/member';
 import { Zqx } from '@/core/session';
 import { useAppSelector } from '@/core/store/hooks';
+import { useFirstLoad } from '@/hooks/useFirstLoad';
 import { framework } from '@/platform/framework';
 import { hideLoading, showLoading } from '@/platform/ui';
 import './index.scss';
 
 export const BACK_AFTER_IMPORT_MS = 700;
+const NO_ADDRESSES: MemberAddress[] = [];
 
 function CrmAddressListBody() {
   const colorPrimary = useAppSelector((state) => state.sys.colorPrimary) ?? '';
-  const [list, setList] = useState<MemberAddress[]>([]);
   const [selectedId, setSelectedId] = useState<string | null>(null);
   const [sending, setSending] = useState(false);
   const backTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
+  // A refusal has been told by the request client and the page lists nothing; a list that failed
+  // on its way is told with "重试".
+  const loaded = useFirstLoad(() => member.crmAddressList<{ list?: MemberAddress[] }>(), []);
+  const rows = loaded.data?.list;
+  const list = Array.isArray(rows) ? rows : NO_ADDRESSES;
   useEffect(() => {
-    let live = true;
+    if (loaded.state !== 'loading') return;
     showLoading({ title: '' });
-    member
-      .crmAddressList<{ list?: MemberAddress[] }>()
-      .then((reply) => {
-        if (live) setList(Array.isArray(reply?.list) ? reply.list : []);
-      })
-      // Shown by the request client; the page then lists nothing.
-      .catch(() => undefined)
-      .finally(hideLoading);
-    return () => {
-      live = false;
-      clearTimeout(backTimer.current);
-    };
-  }, []);
+    return hideLoading;
+  }, [loaded.state]);
+  useEffect(() => () => clearTimeout(backTimer.current), []);
 
   async function handleClickChecked(address: MemberAddress) {
     // One import at a time: a second tap while one is under way would create it twice.
@@ -57,6 +54,7 @@ function CrmAddressListBody() {
   return (
     <ZqPage className="page-crm-address-list" navbar={false}>
       <TitleBar title="收货地址" />
+      {loaded.state === 'failed' && <PageNote kind="failed" onRetry={loaded.retry} />}
       <div className="crm-address__list">
         {list.map((address) => {
           const id = String(address.third_data ?? '');

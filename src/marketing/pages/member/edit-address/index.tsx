@@ -6,12 +6,14 @@ import { TitleBar } from '@/components/account/TitleBar';
 import { isDefault, type MemberAddress } from '@/components/account/member-address';
 import { ZqAddress, type ChosenRegion } from '@/components/address/ZqAddress';
 import { SignedInOnly } from '@/components/account/SignInFirst';
+import { PageNote } from '@/components/note/PageNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { member } from '@/core/api/member';
 import { Zqx } from '@/core/session';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { updateChooseAddress } from '@/core/store/user';
 import { useAction } from '@/hooks/useAction';
+import { useFirstLoad } from '@/hooks/useFirstLoad';
 import { framework } from '@/platform/framework';
 import { useRouter } from '@/platform/lifecycle';
 import { hideLoading, showLoading } from '@/platform/ui';
@@ -38,28 +40,36 @@ function EditAddressBody() {
   const saving = useAction();
   const backTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
+  // The member's addresses: the one to edit, and whether a new one is the first (then the
+  // default). Without them the form is not offered, since a save would make a new default address.
+  const listed = useFirstLoad(async () => {
+    const reply = await member.addressList<{ list?: MemberAddress[] }>();
+    return Array.isArray(reply?.list) ? reply.list : [];
+  }, []);
+
   useEffect(() => {
-    let live = true;
+    if (listed.state !== 'loading') return;
     showLoading({ title: '' });
-    (async () => {
-      try {
-        const reply = await member.addressList<{ list?: MemberAddress[] }>();
-        const list = Array.isArray(reply?.list) ? reply.list : [];
-        if (!live) return;
-        setListLength(list.length);
-        const found = addressId
-          ? list.find((address) => String(address.address_id) === addressId)
-          : undefined;
-        if (found) {
-          setInfo(found);
-          setChooseValue([found.province ?? '', found.city ?? '', found.county ?? '']);
-        }
-      } catch {
-        // Shown by the request client; the form stays empty and a save creates the address.
-      }
-      if (live && params.isWechatAddress) {
-        try {
-          const answer = await chooseHostAddress();
+    return hideLoading;
+  }, [listed.state]);
+
+  // Filled once the list has come; a refusal (told by the request client) leaves the form empty.
+  const ended = listed.state === 'loaded' || listed.state === 'refused';
+  useEffect(() => {
+    if (!ended) return;
+    let live = true;
+    const list = listed.data ?? [];
+    setListLength(list.length);
+    const found = addressId
+      ? list.find((address) => String(address.address_id) === addressId)
+      : undefined;
+    if (found) {
+      setInfo(found);
+      setChooseValue([found.province ?? '', found.city ?? '', found.county ?? '']);
+    }
+    if (params.isWechatAddress) {
+      chooseHostAddress().then(
+        (answer) => {
           if (!live) return;
           const names: RegionNames = [
             answer.provinceName ?? '',
@@ -77,16 +87,16 @@ function EditAddressBody() {
             is_def: 0,
           });
           setChooseValue(names);
-        } catch {
-          void framework.navigateBack();
-        }
-      }
-    })().finally(hideLoading);
+        },
+        () => void framework.navigateBack(),
+      );
+    }
     return () => {
       live = false;
-      clearTimeout(backTimer.current);
     };
-  }, [addressId, params.isWechatAddress]);
+  }, [ended, listed.data, addressId, params.isWechatAddress]);
+
+  useEffect(() => () => clearTimeout(backTimer.current), []);
 
   function handleChange(field: 'username' | 'telephone' | 'adrdetail', value: string) {
     setInfo((current) => ({ ...current, [field]: value }));
@@ -112,6 +122,16 @@ function EditAddressBody() {
     Zqx.toast(isUpdate ? '修改成功' : '创建成功');
     dispatch(updateChooseAddress(record));
     backTimer.current = setTimeout(() => void framework.navigateBack(), BACK_AFTER_SAVE_MS);
+  }
+
+  // Until the list has come the form is not offered either (the loading toast shows meanwhile).
+  if (!ended) {
+    return (
+      <ZqPage className="page-edit-address" navbar={false}>
+        <TitleBar title={title} />
+        {listed.state === 'failed' && <PageNote kind="failed" onRetry={listed.retry} />}
+      </ZqPage>
+    );
   }
 
   const isDefaultOn = isDefault(info);

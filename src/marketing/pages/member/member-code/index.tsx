@@ -1,12 +1,13 @@
 // Page of the route marketing/pages/member/member-code: the member's card number as a barcode and
 // a QR code, drawn by the service, to be scanned at the counter.
 import { MemberGate } from '@/components/member-gate/MemberGate';
-import { useEffect, useState } from 'react';
 import { ZqImage } from '@/components/image/ZqImage';
 import { ZqNavBar } from '@/components/nav-bar/ZqNavBar';
+import { PageNote } from '@/components/note/PageNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { isNavbar } from '@/core/utils/env';
 import { member } from '@/core/api/member';
+import { useFirstLoad } from '@/hooks/useFirstLoad';
 import './index.scss';
 
 interface MemberCodeInfo {
@@ -29,26 +30,20 @@ export default function MemberCode() {
   );
 }
 
-function MemberCodePage() {
-  const [info, setInfo] = useState<MemberCodeInfo | null>(null);
+async function loadCodes(): Promise<MemberCodeInfo> {
+  const profile = await member.memberInfo<ProfileReply>();
+  const record = profile?.memberInfo ?? {};
+  const userCardCode = String(record.user_card_code ?? '');
+  const codes = await member.memberCode<{ barcode_url?: string; qrcode_url?: string }>({
+    code_type: profile?.cardInfo?.code_type ?? {},
+    content: userCardCode,
+  });
+  return { ...codes, memberInfo: record, userCardCode };
+}
 
-  useEffect(() => {
-    let live = true;
-    async function load() {
-      const profile = await member.memberInfo<ProfileReply>();
-      const record = profile?.memberInfo ?? {};
-      const userCardCode = String(record.user_card_code ?? '');
-      const codes = await member.memberCode<{ barcode_url?: string; qrcode_url?: string }>({
-        code_type: profile?.cardInfo?.code_type ?? {},
-        content: userCardCode,
-      });
-      if (live) setInfo({ ...codes, memberInfo: record, userCardCode });
-    }
-    load().catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, []);
+function MemberCodePage() {
+  const codes = useFirstLoad(loadCodes, []);
+  const info = codes.data;
 
   return (
     <ZqPage
@@ -56,6 +51,7 @@ function MemberCodePage() {
       navbar={false}
     >
       <ZqNavBar title="我的二维码" />
+      {codes.state === 'failed' && <PageNote kind="failed" onRetry={codes.retry} />}
       {info && (
         <div className="member-code">
           <ZqImage

@@ -4,12 +4,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { ZqCheckboxNew } from '@/components/checkbox-new/ZqCheckboxNew';
 import { ZqNavBar } from '@/components/nav-bar/ZqNavBar';
+import { PageNote } from '@/components/note/PageNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { isNavbar } from '@/core/utils/env';
 import { ZqTimer, type TimerStart } from '@/components/timer/ZqTimer';
 import { user } from '@/core/api/user';
 import { Zqx } from '@/core/session';
 import { navigateTo } from '@/core/utils/route';
+import { useFirstLoad } from '@/hooks/useFirstLoad';
 import {
   buildRegFields,
   checkedNames,
@@ -44,17 +46,17 @@ export default function MemberReg() {
     if (reply) setImgInfo(reply);
   }
 
+  // The shop's fields: without them (a load that failed on its way) no form is offered.
+  const settings = useFirstLoad(() => user.regParam<Record<string, Record<string, unknown>>>(), []);
   useEffect(() => {
-    async function fetch() {
-      const settings = await user.regParam<Record<string, Record<string, unknown>>>();
-      const fields = buildRegFields(settings);
-      setList(fields);
-      setIsHasData(!!settings && Object.keys(settings).length > 0);
-      await handleClickImgcode();
+    if (settings.state !== 'loaded') return;
+    const reply = settings.data;
+    setList(buildRegFields(reply));
+    setIsHasData(!!reply && Object.keys(reply).length > 0);
+    void handleClickImgcode().then(() => {
       counter.current = 0;
-    }
-    fetch().catch(() => undefined);
-  }, []);
+    });
+  }, [settings.state, settings.data]);
 
   function setShown(key: string, text: string) {
     setList((fields) =>
@@ -149,6 +151,18 @@ export default function MemberReg() {
   }
 
   const closeToast = () => Zqx.closeToast();
+
+  if (settings.state === 'failed') {
+    return (
+      <ZqPage
+        className={isNavbar() ? 'page-member-reg has-navbar' : 'page-member-reg'}
+        navbar={false}
+      >
+        <ZqNavBar title="注册" />
+        <PageNote kind="failed" onRetry={settings.retry} />
+      </ZqPage>
+    );
+  }
 
   return (
     <ZqPage

@@ -4,6 +4,7 @@
 // told so and led back.
 import { useEffect, useRef, useState } from 'react';
 import { Picker, Popup } from 'antd-mobile';
+import { SignedInOnly } from '@/components/account/SignInFirst';
 import { loadRegionTree, type RegionNode } from '@/components/address/region';
 import { RegionWheel } from '@/components/shop-finder/RegionWheel';
 import { ZqPage } from '@/components/page/ZqPage';
@@ -37,7 +38,16 @@ interface At {
   field: number;
 }
 
+/** A visitor is offered the sign-in first: the form is the member's, and comes back after it. */
 export default function GoodsReservate() {
+  return (
+    <SignedInOnly>
+      <GoodsReservateForm />
+    </SignedInOnly>
+  );
+}
+
+function GoodsReservateForm() {
   const overlayRoot = useOverlayRoot();
   const { params } = useRouter();
   const primary = useAppSelector(
@@ -64,8 +74,7 @@ export default function GoodsReservate() {
   useEffect(() => () => timers.current.forEach((id) => window.clearTimeout(id)), []);
 
   const loadActivity = () => {
-    // A visitor's form is the service's to refuse once signed in; nothing is asked before.
-    if (activityId === null || !Zqx.getAuthToken()) return;
+    if (activityId === null) return;
     setLoadFailed(false);
     user.registrationActivity({ activity_id: activityId }).then(
       (reply) => {

@@ -8,8 +8,10 @@ import { cardError, useReviewSend, type Card } from '@/components/distribution/c
 import { FormRow } from '@/components/distribution/FormRow';
 import { OptionSheet } from '@/components/distribution/OptionSheet';
 import { NAV_BAR_TONE } from '@/components/nav-bar/ZqNavBar';
+import { PageNote } from '@/components/note/PageNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { member } from '@/core/api/member';
+import { useFirstLoad } from '@/hooks/useFirstLoad';
 import { settings } from '@/core/settings';
 
 interface Bank {
@@ -54,21 +56,29 @@ function CardFormBody() {
       .catch(() => {
         // Without the list the picker has no entries and the send stops at "请选择银行".
       });
-    member
-      .hfpayBankInfo<Partial<Card>>()
-      .then((reply) => {
-        if (!reply?.card_num) return;
-        setCard({
-          card_num: reply.card_num,
-          bank_id: reply.bank_id ?? '',
-          bank_name: reply.bank_name ?? '',
-        });
-        setLocked(true);
-      })
-      .catch(() => {
-        // The request client has shown the message; the form stays open.
-      });
-  }, [setLocked]);
+  }, []);
+
+  // A refusal has been told by the request client and the form stays open; a card on file that
+  // did not come on its way is not offered as a new one.
+  const onFile = useFirstLoad(() => member.hfpayBankInfo<Partial<Card>>(), []);
+  useEffect(() => {
+    const reply = onFile.data;
+    if (!reply?.card_num) return;
+    setCard({
+      card_num: reply.card_num,
+      bank_id: reply.bank_id ?? '',
+      bank_name: reply.bank_name ?? '',
+    });
+    setLocked(true);
+  }, [onFile.data, setLocked]);
+
+  if (onFile.state === 'failed') {
+    return (
+      <ZqPage className={`page-verified-form ${NAV_BAR_TONE.marketing}`}>
+        <PageNote kind="failed" onRetry={onFile.retry} />
+      </ZqPage>
+    );
+  }
 
   return (
     <ZqPage className={`page-verified-form ${NAV_BAR_TONE.marketing}`}>

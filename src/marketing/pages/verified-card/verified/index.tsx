@@ -12,8 +12,10 @@ import {
 } from '@/components/distribution/checks';
 import { FormRow } from '@/components/distribution/FormRow';
 import { NAV_BAR_TONE } from '@/components/nav-bar/ZqNavBar';
+import { PageNote } from '@/components/note/PageNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { member } from '@/core/api/member';
+import { useFirstLoad } from '@/hooks/useFirstLoad';
 
 const EMPTY: Application = { user_name: '', id_card: '', user_mobile: '' };
 
@@ -33,25 +35,33 @@ function VerifiedFormBody() {
     () => member.hfpayApplySave({ ...form, user_name: form.user_name.trim() }),
   );
 
+  // A refusal has been told by the request client and the form stays open; an application that
+  // did not come on its way is not offered as a new one.
+  const applied = useFirstLoad(
+    () => member.hfpayUserApply<Partial<Application> & { status?: number | string }>(),
+    [],
+  );
   useEffect(() => {
-    member
-      .hfpayUserApply<Partial<Application> & { status?: number | string }>()
-      .then((reply) => {
-        if (Number(reply?.status) !== 3) return;
-        setForm({
-          user_name: reply.user_name ?? '',
-          id_card: reply.id_card ?? '',
-          user_mobile: reply.user_mobile ?? '',
-        });
-        setLocked(true);
-      })
-      .catch(() => {
-        // The request client has shown the message; the form stays open.
-      });
-  }, [setLocked]);
+    const reply = applied.data;
+    if (!reply || Number(reply.status) !== 3) return;
+    setForm({
+      user_name: reply.user_name ?? '',
+      id_card: reply.id_card ?? '',
+      user_mobile: reply.user_mobile ?? '',
+    });
+    setLocked(true);
+  }, [applied.data, setLocked]);
 
   const change = (field: keyof Application) => (event: { target: { value: string } }) =>
     setForm((f) => ({ ...f, [field]: event.target.value }));
+
+  if (applied.state === 'failed') {
+    return (
+      <ZqPage className={`page-verified-form ${NAV_BAR_TONE.marketing}`}>
+        <PageNote kind="failed" onRetry={applied.retry} />
+      </ZqPage>
+    );
+  }
 
   return (
     <ZqPage className={`page-verified-form ${NAV_BAR_TONE.marketing}`}>

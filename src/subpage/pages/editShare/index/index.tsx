@@ -4,10 +4,13 @@
 // (the goods' code stamped on some), then saves: the posters are saved, the text is copied and a
 // dialog explains how to post.
 import { useEffect, useRef, useState } from 'react';
+import { PageNote } from '@/components/note/PageNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { item } from '@/core/api/item';
 import { useAppSelector } from '@/core/store/hooks';
 import { joinClassNames } from '@/core/utils/fn';
+import { routeId } from '@/core/route-ids';
+import { useFirstLoad } from '@/hooks/useFirstLoad';
 import { logger } from '@/platform/logger';
 import { setClipboardData } from '@/platform/clipboard';
 import { useRouter } from '@/platform/lifecycle';
@@ -39,37 +42,38 @@ export default function EditShare() {
   const [showSuccess, setShowSuccess] = useState(false);
   const generated = useRef<string[]>([]);
   const saving = useRef(false);
-  const id = params.id ?? '';
+  const id = routeId(params, 'id') ?? '';
   const dtid = params.dtid ?? '';
   const companyId = params.company_id ?? '';
 
+  // Without a goods there is nothing to share. A refusal has been told by the request client and
+  // leaves the editor empty; a load that failed on its way is told with "重试".
+  const settings = useFirstLoad(() => (id ? item.getShareSetting<ShareSettings>(id) : null), [id]);
   useEffect(() => {
-    let live = true;
-    // Without a goods there is nothing to share.
-    if (!id) return undefined;
+    if (settings.state !== 'loading') return;
     showLoading({ title: '' });
-    void (async () => {
-      try {
-        const reply = await item.getShareSetting<ShareSettings>(id);
-        if (!live || !reply) return;
-        setRows(insertRows(reply));
-        const code = codeImageUrl({ id, dtid, company_id: companyId, uid: storedUserId() });
-        const drawn = await drawPosters(sharePictures(reply), code);
+    return hideLoading;
+  }, [settings.state]);
+
+  const reply = settings.data;
+  useEffect(() => {
+    if (!reply) return;
+    let live = true;
+    setRows(insertRows(reply));
+    const code = codeImageUrl({ id, dtid, company_id: companyId, uid: storedUserId() });
+    drawPosters(sharePictures(reply), code).then(
+      (drawn) => {
         if (!live) return;
         generated.current = drawn;
         setPosters(drawn);
-      } catch (error) {
-        // A failed request has been reported by the request client; a picture that would not
-        // load leaves the editor without posters.
-        logger.debug('share posters not made', String(error));
-      } finally {
-        hideLoading();
-      }
-    })();
+      },
+      // A picture that would not load leaves the editor without posters.
+      (error: unknown) => logger.debug('share posters not made', String(error)),
+    );
     return () => {
       live = false;
     };
-  }, [id, dtid, companyId]);
+  }, [reply, id, dtid, companyId]);
 
   const save = async () => {
     if (saving.current) return;
@@ -89,6 +93,14 @@ export default function EditShare() {
       saving.current = false;
     }
   };
+
+  if (settings.state === 'failed') {
+    return (
+      <ZqPage className="page-edit-share">
+        <PageNote kind="failed" onRetry={settings.retry} />
+      </ZqPage>
+    );
+  }
 
   return (
     <ZqPage className="page-edit-share">

@@ -6,9 +6,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FloatMenu } from '@/components/float-menus/FloatMenu';
 import { FloatMenuButton } from '@/components/float-menus/FloatMenuButton';
 import { ZqNavBar } from '@/components/nav-bar/ZqNavBar';
+import { PageNote } from '@/components/note/PageNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { article } from '@/core/api/article';
 import { EntryLaunch } from '@/core/entry-launch';
+import { isRefusal } from '@/core/request-failure';
 import { Zqx } from '@/core/session';
 import { useAppSelector } from '@/core/store/hooks';
 import { isNavbar, isWeapp } from '@/core/utils/env';
@@ -35,7 +37,8 @@ const WISH_REQUESTS = {
   remove: (id: string) => article.delCollectArticle({ article_id: id }),
 };
 
-type Load = 'loading' | 'shown' | 'missing';
+// 'failed': a load that failed on its way (told with "重试"), not an article that is gone.
+type Load = 'loading' | 'shown' | 'missing' | 'failed';
 
 /** Hands the article on: the phone's share sheet where there is one, else a copied link. */
 async function shareArticle(info: ArticleDetail) {
@@ -82,13 +85,18 @@ export default function RecommendDetail() {
     EntryLaunch.postGuideTask().catch(() => undefined);
   }, []);
 
-  useDidShow(() => {
+  // Read again on every show.
+  const show = () => {
     void (async () => {
       let focus: unknown;
       try {
         focus = id ? await article.focus(id) : undefined;
-      } catch {
-        // The request client has shown the service's text (an unknown or removed article).
+      } catch (error) {
+        // A refusal has been told by the request client (an unknown or removed article).
+        if (!isRefusal(error)) {
+          setLoad((current) => (current === 'shown' ? current : 'failed'));
+          return;
+        }
         focus = undefined;
       }
       if (!focus) {
@@ -101,11 +109,13 @@ export default function RecommendDetail() {
           .then((reply) => setCollected(Array.isArray(reply) ? reply.length > 0 : Boolean(reply)))
           .catch(() => undefined);
       }
-      await loadArticle().catch(() => {
-        setLoad((current) => (current === 'shown' ? current : 'missing'));
+      await loadArticle().catch((error: unknown) => {
+        const missing = isRefusal(error) ? 'missing' : 'failed';
+        setLoad((current) => (current === 'shown' ? current : missing));
       });
     })();
-  });
+  };
+  useDidShow(show);
 
   const onPraise = async () => {
     try {
@@ -130,6 +140,19 @@ export default function RecommendDetail() {
     }
   };
 
+  if (load === 'failed' && !info) {
+    return (
+      <ZqPage className="page-recommend-detail">
+        <PageNote
+          kind="failed"
+          onRetry={() => {
+            setLoad('loading');
+            show();
+          }}
+        />
+      </ZqPage>
+    );
+  }
   if (load === 'missing' && !info) {
     return <ZqPage className="page-recommend-detail" isDefault defaultMsg="文章不存在或已下架" />;
   }

@@ -1,10 +1,11 @@
 // Page of the route subpage/pages/vip/vipgrades: buying a paid membership. The member's current
 // grade, one tab per grade on sale with its price options, the pay type, the coupon package and
 // the benefits; "立即支付" creates the membership order and hands it to the app's payment roads.
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ZqCell } from '@/components/cell/ZqCell';
 import { ZqImage } from '@/components/image/ZqImage';
 import { ZqNavBar } from '@/components/nav-bar/ZqNavBar';
+import { PageNote } from '@/components/note/PageNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { isNavbar } from '@/core/utils/env';
 import { CompPaymentPicker } from '@/components/payment-picker/CompPaymentPicker';
@@ -17,6 +18,7 @@ import { Zqx } from '@/core/session';
 import { useAppSelector } from '@/core/store/hooks';
 import { confirmDeposit } from '@/hooks/deposit-confirm';
 import { useAction } from '@/hooks/useAction';
+import { useFirstLoad } from '@/hooks/useFirstLoad';
 import { usePayment } from '@/hooks/usePayment';
 import { useRouter } from '@/platform/lifecycle';
 import { getStorageSync } from '@/platform/storage';
@@ -56,8 +58,13 @@ export default function VipIndex() {
     return stored || {};
   });
   const [userVipInfo, setUserVipInfo] = useState<UserVipInfo>({});
-  const [list, setList] = useState<VipGrade[]>([]);
-  const [cur, setCur] = useState<GradesReply['cur'] | null>(null);
+  // The grades on sale: without them there is nothing to pay for, so a failure says so instead.
+  const grades = useFirstLoad(() => vip.getList<GradesReply>(), []);
+  const list = useMemo(() => {
+    const rows = grades.data?.list;
+    return Array.isArray(rows) ? rows : [];
+  }, [grades.data]);
+  const cur = grades.data?.cur ?? null;
   const [curTabIdx, setCurTabIdx] = useState(0);
   const [curCellIdx, setCurCellIdx] = useState(0);
   const { payType, payChannel, openPicker, pickerProps } = usePaymentChoice();
@@ -80,17 +87,16 @@ export default function VipIndex() {
   }
 
   useEffect(() => {
-    async function fetchInfo() {
-      const reply = await vip.getList<GradesReply>();
-      const grades = reply?.list ?? [];
-      const tab = firstTab(grades, params.grade_name || undefined);
-      setList(grades);
-      setCur(reply?.cur ?? null);
-      setCurTabIdx(tab);
-      setCurCellIdx(firstShownOption(grades[tab]));
-      await onGetsBindCardList(grades[tab]);
-    }
-    fetchInfo().catch(() => undefined);
+    if (grades.state !== 'loaded') return;
+    const tab = firstTab(list, params.grade_name || undefined);
+    setCurTabIdx(tab);
+    setCurCellIdx(firstShownOption(list[tab]));
+    void onGetsBindCardList(list[tab]);
+    // Once the grades have come.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [grades.state, list]);
+
+  useEffect(() => {
     if (Zqx.getAuthToken()) {
       vip
         .getUserVipInfo<UserVipInfo>()
@@ -98,7 +104,6 @@ export default function VipIndex() {
         .catch(() => undefined);
     }
     // Loaded once when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   function handleClickTab(index: number) {
@@ -140,6 +145,21 @@ export default function VipIndex() {
         { order_id: orderId, order_type: 'memberCard', pay_type: payType },
       );
     });
+  }
+
+  if (grades.state === 'failed') {
+    return (
+      <ZqPage
+        className={isNavbar() ? 'page-vip-grades has-navbar' : 'page-vip-grades'}
+        navbar={false}
+      >
+        <ZqNavBar title="会员购买" />
+        {/* On the light ground of the notes, not on the page's dark one. */}
+        <div className="vip-grades__failed">
+          <PageNote kind="failed" onRetry={grades.retry} />
+        </div>
+      </ZqPage>
+    );
   }
 
   const grade = list[curTabIdx];
