@@ -2,7 +2,7 @@
 // a goods search and a member search (none leaves its spinner over the counter), the cash
 // collection's "确认收到" when the order cannot be made and when its payment fails; the leader's
 // receipt of an activity's goods, the leader's and the promoter's withdrawal; the guide's
-// "加入购物车". Each row is tapped with every kind of failure and then once untouched (see
+// "加入购物车" and a quantity raised in the guide's cart. Each row is tapped with every kind of failure and then once untouched (see
 // action-failures-helpers.ts).
 import { describe, expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
@@ -21,6 +21,11 @@ const RESULT = 'subpages/vovuva/collection-result';
 const LEADER_WITHDRAW = 'subpages/community/withdraw';
 const PROMOTER_WITHDRAW = 'marketing/pages/distribution/withdraw';
 const GUIDE_DETAIL = 'subpages/guide/item/ferran-detail';
+const GUIDE_CART = 'subpages/guide/cart/ferran-index';
+
+/** The apples' line of store 101 in the guide cart (4 pieces in the fixtures). */
+const guideApples = (view: Locator) =>
+  view.locator('.cart-shop[data-shop-id="101"] .cart-shop__line[data-cart-id="800"]').first();
 
 async function atCounter(): Promise<{ page: Page; view: Locator }> {
   const { page } = await openStaff(browser(), `${CASHIER}?distributor_id=${STORE}`);
@@ -236,6 +241,25 @@ const CASES: ActionCase[] = [
     control: (view) => view.page().locator('.zq-sku-select__footer').getByText('加入购物车'),
     done: async (page) => {
       await expect.poll(() => toast(page)).toBe('成功加入购物车');
+    },
+  },
+  {
+    name: '导购购物车 修改数量',
+    open: async () => {
+      const { page } = await openPhone(browser());
+      await signInGuide(page, { user: WORK_USERS.zhou });
+      await page.goto(guideUrl(`/${GUIDE_CART}?tabbar=0`, WORK_USERS.zhou));
+      await waitForPage(page, GUIDE_CART);
+      const view = topPage(page, GUIDE_CART);
+      await expect.poll(() => guideApples(view).locator('input').inputValue()).toBe('4');
+      return { page, view };
+    },
+    request: { method: 'GET', path: `${SHOPPER_API}/salesperson/cartdataadd` },
+    act: (_page, view) => guideApples(view).getByLabel('增加').click(),
+    told: '修改数量失败，请稍后重试',
+    control: (view) => guideApples(view).getByLabel('增加'),
+    done: async (_page, view) => {
+      await expect.poll(() => guideApples(view).locator('input').inputValue()).toBe('5');
     },
   },
 ];

@@ -11,6 +11,7 @@ import { ZqNote } from '@/components/note/ZqNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqPrice } from '@/components/price/ZqPrice';
 import { guide } from '@/core/api/guide';
+import { runAction } from '@/core/action';
 import { fetchGuideCartList, updateGuideCartItemNum, updateGuideCount } from '@/core/store/guide';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { navigateTo } from '@/core/utils/route';
@@ -89,8 +90,9 @@ export default function GuideCartIndex() {
   };
 
   const changeNum = async (line: CartLineRecord, num: number) => {
-    await dispatch(
-      updateGuideCartItemNum({
+    // Done or not, the cart is reloaded, so the line shows what the service holds.
+    await runAction('修改数量', () =>
+      guide.cartdataadd({
         shop_id: line.shop_id ?? '',
         item_id: line.item_id ?? '',
         num,
