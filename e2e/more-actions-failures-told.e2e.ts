@@ -1,10 +1,11 @@
 // More main actions tell a request that failed on its way: the cart's tick, select-all and
 // delete; at the counter the quantity edit, the line delete, creating a member, the coupon's
-// re-pricing, holding a sale and taking a held sale back. Each row is tapped with every kind of
-// failure and then once untouched (see action-failures-helpers.ts).
+// re-pricing, holding a sale and taking a held sale back; the address list's default and delete,
+// revoking an after-sale, the leader's bank card and pick-up point. Each row is tapped with every
+// kind of failure and then once untouched (see action-failures-helpers.ts).
 import { describe, expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { waitForPage, withBrowser } from './browser';
+import { baseUrl, tokenOf, waitForPage, withBrowser } from './browser';
 import { sweepActions, type ActionCase } from './action-failures-helpers';
 import {
   cashierCall,
@@ -14,7 +15,7 @@ import {
   staffSession,
   STORE,
 } from './cashier-helpers';
-import { answerModal } from './community-member-helpers';
+import { answerModal, toast } from './community-member-helpers';
 import { openAt, SHOPPER_API, topPage } from './shop-helpers';
 
 const browser = withBrowser();
@@ -102,6 +103,48 @@ async function atHeldSales(): Promise<{ page: Page; view: Locator }> {
 
 const takeBack = (view: Locator) =>
   view.locator('.vovuva-pending__actions').getByRole('button', { name: '取单' }).first();
+
+const ADDRESSES = 'marketing/pages/member/address';
+const addressCard = (view: Locator, name: string) =>
+  view.locator('.address-card', { hasText: name });
+
+async function atAddresses(): Promise<{ page: Page; view: Locator }> {
+  const { page } = await openAt(browser(), ADDRESSES);
+  const view = topPage(page, ADDRESSES);
+  await addressCard(view, '林大山').waitFor();
+  return { page, view };
+}
+
+const AFTERSALE = 'subpages/trade/after-sale-detail';
+const revoke = (view: Locator) => view.locator('.trade-as-detail__btn', { hasText: '撤销申请' });
+
+/** A return of one piece of order 3006 filed by member 1 through the service, then its record. */
+async function atFiledReturn(): Promise<{ page: Page; view: Locator }> {
+  const res = await fetch(`${baseUrl()}${SHOPPER_API.slice(1)}/aftersales?company_id=1`, {
+    method: 'POST',
+    headers: {
+      authorization: `Bearer ${await tokenOf('1')}`,
+      'content-type': 'application/json',
+    },
+    body: JSON.stringify({
+      order_id: '3006',
+      aftersales_type: 'REFUND_GOODS',
+      reason: '商品破损',
+      return_type: 'logistics',
+      detail: [{ id: 10, num: 1 }],
+    }),
+  });
+  const { aftersales_bn: bn } = ((await res.json()) as { data: { aftersales_bn: string } }).data;
+  const { page } = await openAt(browser(), `${AFTERSALE}?aftersales_bn=${bn}`);
+  const view = topPage(page, AFTERSALE);
+  await revoke(view).waitFor();
+  return { page, view };
+}
+
+const BANK = 'subpages/community/withdraw-bank';
+const cardNumber = (view: Locator) => view.getByRole('textbox', { name: '银行卡号', exact: true });
+const ZITI_FORM = 'subpages/community/community-edit';
+const zitiName = (view: Locator) => view.getByLabel('自提名称');
 
 const CASES: ActionCase[] = [
   {
@@ -249,6 +292,83 @@ const CASES: ActionCase[] = [
         .poll(() => topPage(page, CASHIER).locator('.vovuva-cashier__name').allTextContents())
         .toEqual(['全麦吐司面包']);
       expect((await counterState()).pending).toHaveLength(0);
+    },
+  },
+  {
+    name: '地址列表 设为默认',
+    open: atAddresses,
+    request: { method: 'PUT', path: `${SHOPPER_API}/member/address/2002` },
+    act: (_page, view) =>
+      addressCard(view, '林大山').getByRole('button', { name: '设为默认', exact: true }).click(),
+    told: '修改失败，请稍后重试',
+    control: (view) =>
+      addressCard(view, '林大山').getByRole('button', { name: '设为默认', exact: true }),
+    done: async (_page, view) => {
+      await addressCard(view, '林大山').getByText('已设为默认').waitFor();
+    },
+  },
+  {
+    name: '地址列表 删除',
+    open: atAddresses,
+    request: { method: 'DELETE', path: `${SHOPPER_API}/member/address/2002` },
+    act: async (page, view) => {
+      await addressCard(view, '林大山').getByRole('button', { name: '删除' }).click();
+      await answerModal(page, '确定');
+    },
+    told: '删除失败，请稍后重试',
+    control: (view) => addressCard(view, '林大山').getByRole('button', { name: '删除' }),
+    done: async (_page, view) => {
+      await expect.poll(() => addressCard(view, '林大山').count()).toBe(0);
+    },
+  },
+  {
+    name: '售后详情 撤销申请',
+    open: atFiledReturn,
+    request: { method: 'POST', path: `${SHOPPER_API}/aftersales/close` },
+    act: async (page, view) => {
+      await revoke(view).click();
+      await answerModal(page, '确定');
+    },
+    told: '撤销申请失败，请稍后重试',
+    control: revoke,
+    done: async (page) => {
+      await expect.poll(() => toast(page)).toBe('撤销申请成功');
+    },
+  },
+  {
+    name: '团长银行卡 提交',
+    open: async () => {
+      const { page } = await openAt(browser(), BANK);
+      const view = topPage(page, BANK);
+      await expect.poll(() => cardNumber(view).inputValue()).toBe('6225880112345678');
+      await cardNumber(view).fill('6217 0000 1111 2222');
+      return { page, view };
+    },
+    request: { method: 'POST', path: `${SHOPPER_API}/community/chief/cash_withdrawal/account` },
+    act: (_page, view) => view.getByRole('button', { name: '提交' }).click(),
+    told: '保存失败，请稍后重试',
+    control: (view) => view.getByRole('button', { name: '提交' }),
+    typed: { field: cardNumber, value: '6217 0000 1111 2222' },
+    done: async (page) => {
+      await expect.poll(() => toast(page)).toBe('添加成功');
+    },
+  },
+  {
+    name: '自提点 提交',
+    open: async () => {
+      const { page } = await openAt(browser(), `${ZITI_FORM}?id=1`);
+      const view = topPage(page, ZITI_FORM);
+      await expect.poll(() => zitiName(view).inputValue()).not.toBe('');
+      await zitiName(view).fill('新城花园北门');
+      return { page, view };
+    },
+    request: { method: 'POST', path: `${SHOPPER_API}/community/chief/ziti/1` },
+    act: (_page, view) => view.locator('.community-edit__submit').click(),
+    told: '保存失败，请稍后重试',
+    control: (view) => view.locator('.community-edit__submit'),
+    typed: { field: zitiName, value: '新城花园北门' },
+    done: async (page) => {
+      await expect.poll(() => toast(page)).toBe('修改成功');
     },
   },
 ];

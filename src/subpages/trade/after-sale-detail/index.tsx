@@ -17,6 +17,7 @@ import {
 } from '@/components/aftersales/aftersale-model';
 import { routeWith } from '@/components/trade/trade-info';
 import { usePrimaryColor } from '@/components/trade/usePrimaryColor';
+import { runAction } from '@/core/action';
 import { aftersales } from '@/core/api/aftersales';
 import { AFTER_SALES_TYPES } from '@/core/constants/tables';
 import { trade as tradeMaps, type AfterSalesRecord } from '@/core/field-maps/trade';
@@ -25,7 +26,7 @@ import { copyText, showToast } from '@/core/utils/misc';
 import { pickBy } from '@/core/utils/pick-by';
 import { navigateTo } from '@/core/utils/route';
 import { useRouter } from '@/platform/lifecycle';
-import { hideLoading, showLoading, showModal } from '@/platform/ui';
+import { showModal } from '@/platform/ui';
 import './index.scss';
 
 type RecordModel = ReturnType<typeof toRecordModel>;
@@ -95,15 +96,11 @@ export default function TradeAfterSaleDetail() {
       confirmText: '确定',
     });
     if (!confirm) return;
-    showLoading();
-    try {
-      await aftersales.close({ aftersales_bn: bn });
-    } catch {
-      hideLoading();
-      return;
-    }
+    const ended = await runAction('撤销申请', () => aftersales.close({ aftersales_bn: bn }), {
+      loading: '',
+    });
+    if (!ended.ok) return;
     showToast('撤销申请成功');
-    hideLoading();
     await load();
   }
 
