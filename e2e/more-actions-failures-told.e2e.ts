@@ -1,6 +1,6 @@
 // More main actions tell a request that failed on its way: the cart's tick, select-all and
 // delete; at the counter the quantity edit, the line delete, creating a member, the coupon's
-// re-pricing, holding a sale and taking a held sale back; the address list's default and delete,
+// re-pricing, the price change, holding a sale and taking a held sale back; the address list's default and delete,
 // revoking an after-sale, the leader's bank card and pick-up point. Each row is tapped with every
 // kind of failure and then once untouched (see action-failures-helpers.ts).
 import { describe, expect } from 'vitest';
@@ -85,6 +85,25 @@ async function atCounterCheckout(): Promise<{ page: Page; view: Locator }> {
 const amount = async (view: Locator) =>
   ((await view.locator('.vovuva-footer__sum').textContent()) ?? '').replace(/\s/g, '');
 const couponRow = (view: Locator) => view.locator('.vovuva-checkout__coupon');
+
+const CHANGE_PRICE = 'subpages/vovuva/change-price';
+const breadPrice = (view: Locator) => view.locator('input[name="changeValue_0"]');
+
+/** The price change of a bread at the counter's checkout, with the bread's new price typed. */
+async function atPriceChange(): Promise<{ page: Page; view: Locator }> {
+  const { page, view: cashier } = await atCounter([[9003, 1]]);
+  await cashier.getByRole('button', { name: '结算收银' }).click();
+  await waitForPage(page, CHECKOUT);
+  const checkout = topPage(page, CHECKOUT);
+  const collect = checkout.getByRole('button', { name: '收款', exact: true });
+  await expect.poll(() => collect.isEnabled()).toBe(true);
+  await collect.click();
+  await checkout.getByRole('button', { name: '改价' }).click();
+  await waitForPage(page, CHANGE_PRICE);
+  const view = topPage(page, CHANGE_PRICE);
+  await breadPrice(view).fill('8.5');
+  return { page, view };
+}
 
 /** A sale held at the counter through the service, and its held sales opened from the tab bar. */
 async function atHeldSales(): Promise<{ page: Page; view: Locator }> {
@@ -262,6 +281,18 @@ const CASES: ActionCase[] = [
     typed: { field: (view) => view.locator('textarea[name="remark"]'), value: '顾客自带购物袋' },
     done: async (_page, view) => {
       await expect.poll(() => amount(view)).toContain('¥47.60');
+    },
+  },
+  {
+    name: '改价 确认改价',
+    open: atPriceChange,
+    request: { method: 'POST', path: '/api/checkout' },
+    act: (_page, view) => view.getByRole('button', { name: '确认改价' }).click(),
+    told: '改价失败，请稍后重试',
+    control: (view) => view.getByRole('button', { name: '确认改价' }),
+    typed: { field: breadPrice, value: '8.5' },
+    done: async (page) => {
+      await expect.poll(() => toast(page)).toBe('价格修改成功');
     },
   },
   {
