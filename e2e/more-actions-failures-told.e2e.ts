@@ -1,6 +1,7 @@
 // More main actions tell a request that failed on its way: the cart's tick, select-all and
 // delete; at the counter the quantity edit, the line delete, creating a member, the coupon's
-// re-pricing, the price change, holding a sale and taking a held sale back; the address list's default and delete,
+// re-pricing, the price change of a sale and of an order, holding a sale and taking a held sale
+// back; the promoter's Alipay account; the address list's default and delete,
 // revoking an after-sale, the leader's bank card and pick-up point. Each row is tapped with every
 // kind of failure and then once untouched (see action-failures-helpers.ts).
 import { describe, expect } from 'vitest';
@@ -9,6 +10,7 @@ import { baseUrl, tokenOf, waitForPage, withBrowser } from './browser';
 import { sweepActions, type ActionCase } from './action-failures-helpers';
 import {
   cashierCall,
+  counterOrder,
   counterState,
   openStaff,
   ringUp,
@@ -104,6 +106,10 @@ async function atPriceChange(): Promise<{ page: Page; view: Locator }> {
   await breadPrice(view).fill('8.5');
   return { page, view };
 }
+
+const ORDER_PRICE = 'subpages/vovuva/trade/change-price';
+const PROMOTER_WITHDRAW = 'marketing/pages/distribution/withdraw';
+const ALIPAY_ACCOUNT = 'marketing/pages/distribution/withdrawals-acount';
 
 /** A sale held at the counter through the service, and its held sales opened from the tab bar. */
 async function atHeldSales(): Promise<{ page: Page; view: Locator }> {
@@ -293,6 +299,56 @@ const CASES: ActionCase[] = [
     typed: { field: breadPrice, value: '8.5' },
     done: async (page) => {
       await expect.poll(() => toast(page)).toBe('价格修改成功');
+    },
+  },
+  {
+    name: '订单改价 确认改价',
+    open: async () => {
+      const staff = await staffSession();
+      const orderId = await counterOrder(staff.token, 9002, 2);
+      const route = `${ORDER_PRICE}?trade_id=${orderId}`;
+      const { page } = await openStaff(browser(), route, staff);
+      const view = topPage(page, ORDER_PRICE);
+      await breadPrice(view).fill('25');
+      return { page, view };
+    },
+    request: { method: 'POST', path: '/api/order/markdown/confirm' },
+    act: (_page, view) => view.getByRole('button', { name: '确认改价' }).click(),
+    told: '改价失败，请稍后重试',
+    control: (view) => view.getByRole('button', { name: '确认改价' }),
+    typed: { field: breadPrice, value: '25' },
+    done: async (page) => {
+      await expect.poll(() => toast(page)).toBe('订单价格修改成功');
+      expect((await counterState()).orders[0].total_fee).toBe(2500);
+    },
+  },
+  {
+    name: '推广员支付宝账号 确认绑定',
+    open: async () => {
+      const { page } = await openAt(browser(), PROMOTER_WITHDRAW);
+      const withdraw = topPage(page, PROMOTER_WITHDRAW);
+      await expect
+        .poll(() => withdraw.locator('.distribution-withdraw__account').textContent())
+        .toBe('去设置');
+      await withdraw.locator('.distribution-withdraw__account').click();
+      await waitForPage(page, ALIPAY_ACCOUNT);
+      const view = topPage(page, ALIPAY_ACCOUNT);
+      await view.getByPlaceholder('请输入开户人姓名').fill('林小满');
+      await view.getByPlaceholder('请输入账号').fill('lin@example.com');
+      return { page, view };
+    },
+    request: { method: 'PUT', path: `${SHOPPER_API}/promoter` },
+    act: (_page, view) => view.getByRole('button', { name: '确认绑定' }).click(),
+    told: '绑定失败，请稍后重试',
+    control: (view) => view.getByRole('button', { name: '确认绑定' }),
+    typed: { field: (view) => view.getByPlaceholder('请输入账号'), value: 'lin@example.com' },
+    done: async (page) => {
+      await waitForPage(page, PROMOTER_WITHDRAW);
+      await expect
+        .poll(() =>
+          topPage(page, PROMOTER_WITHDRAW).locator('.distribution-withdraw__account').textContent(),
+        )
+        .toBe('lin@example.com');
     },
   },
   {
