@@ -1,6 +1,7 @@
 // More of the shopper's and the leader's main actions tell a request that failed on its way: the
 // cart's tick, select-all and delete; the address list's default and delete; revoking an
-// after-sale; the leader's bank card and pick-up point; the promoter's Alipay account. Each row is
+// after-sale; the leader's bank card, pick-up point and order export; the promoter's Alipay
+// account. Each row is
 // tapped with every kind of failure and then once untouched (see action-failures-helpers.ts).
 import { describe, expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
@@ -71,6 +72,7 @@ async function atFiledReturn(): Promise<{ page: Page; view: Locator }> {
 const BANK = 'subpages/community/withdraw-bank';
 const cardNumber = (view: Locator) => view.getByRole('textbox', { name: '银行卡号', exact: true });
 const ZITI_FORM = 'subpages/community/community-edit';
+const ORDERS = 'subpages/community/order-manage';
 const zitiName = (view: Locator) => view.getByLabel('自提名称');
 
 const CASES: ActionCase[] = [
@@ -221,6 +223,25 @@ const CASES: ActionCase[] = [
     typed: { field: zitiName, value: '新城花园北门' },
     done: async (page) => {
       await expect.poll(() => toast(page)).toBe('修改成功');
+    },
+  },
+  {
+    name: '团长订单管理 订单导出',
+    open: async () => {
+      const { page } = await openAt(browser(), `${ORDERS}?activity_id=1`);
+      await page
+        .context()
+        .grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl() });
+      const view = topPage(page, ORDERS);
+      await expect.poll(() => view.locator('.community-order').count()).toBe(3);
+      return { page, view };
+    },
+    request: { method: 'GET', path: `${SHOPPER_API}/community/orders/export` },
+    act: (_page, view) => view.getByRole('button', { name: '订单导出' }).click(),
+    told: '订单导出失败，请稍后重试',
+    control: (view) => view.getByRole('button', { name: '订单导出' }),
+    done: async (page) => {
+      await expect.poll(() => toast(page)).toBe('复制成功，请从浏览器打开');
     },
   },
 ];
