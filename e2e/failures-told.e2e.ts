@@ -4,7 +4,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { baseUrl, control, waitForPage, withBrowser } from './browser';
-import { memberPhone, openAt, SHOPPER_API, shopperCall, toastText, topPage } from './shop-helpers';
+import { toast } from './community-member-helpers';
+import { memberPhone, openAt, SHOPPER_API, shopperCall, topPage } from './shop-helpers';
 
 const browser = withBrowser();
 
@@ -86,7 +87,7 @@ describe('failed loads say so and offer 重试', () => {
     const before = await shopperCall('GET', 'orders', token, { page: '1', pageSize: '50' });
     await control('fail-next', { path: `${SHOPPER_API}/order_new`, ...rule });
     await topPage(page, CHECKOUT).getByRole('button', { name: '提交订单' }).click();
-    await expect.poll(() => toastText(page)).toBe('订单提交失败，请稍后重试');
+    await expect.poll(() => toast(page)).toBe('订单提交失败，请稍后重试');
     // The shopper is still at the checkout, which can send the order again.
     expect(new URL(page.url()).hash).toMatch(new RegExp(`^#/${CHECKOUT}`));
     const after = await shopperCall('GET', 'orders', token, { page: '1', pageSize: '50' });

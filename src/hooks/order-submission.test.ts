@@ -11,12 +11,13 @@ const calls = vi.hoisted(() => ({
   redirectTo: vi.fn(),
   showModal: vi.fn(),
   showToast: vi.fn(),
+  appToast: vi.fn(),
   navigateTo: vi.fn(),
 }));
 
 // The balance cannot be refreshed here: the page's own figure counts.
 vi.mock('@/core/session', () => ({
-  Zqx: { getMemberInfo: () => Promise.reject(new Error('offline')) },
+  Zqx: { getMemberInfo: () => Promise.reject(new Error('offline')), toast: calls.appToast },
 }));
 vi.mock('@/core/api/trade', () => ({
   trade: { h5create: calls.h5create, create: calls.create },
@@ -160,7 +161,7 @@ describe('order submission', () => {
     async (_name, error, told) => {
       calls.h5create.mockRejectedValueOnce(error);
       expect(await createOrderSubmission().submit(input())).toBe('refused');
-      const titles = calls.showToast.mock.calls.map(([options]) => options.title);
+      const titles = calls.appToast.mock.calls.map(([title]) => title);
       // A refusal is the request client's to show, in the service's words.
       expect(titles.includes(SUBMIT_FAILED)).toBe(told);
     },

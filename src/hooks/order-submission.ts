@@ -7,11 +7,11 @@
 // Once the order exists the checkout never creates another: a payment that did not leave the page
 // sends the member to the order, where it can be paid, and a tap that still reaches the checkout
 // pays that same order.
+import { actionFailedText, runAction } from '@/core/action';
 import { distribution } from '@/core/api/distribution';
 import { trade } from '@/core/api/trade';
 import { STORAGE_KEYS } from '@/core/constants/storage-keys';
 import { wx } from '@/core/api/wx';
-import { isRefusal } from '@/core/request-failure';
 import { settings } from '@/core/settings';
 import { isWxWeb } from '@/core/utils/env';
 import { framework } from '@/platform/framework';
@@ -62,8 +62,10 @@ export type SubmissionEnd =
 
 export const SHOP_GONE = '该商品已下架';
 export const SUBMITTING = '正在提交';
+/** The action of placing the order, as a failure on its way names it. */
+export const SUBMIT_ACTION = '订单提交';
 /** The order request failed on its way (no reply, a 5xx, a reply that cannot be read). */
-export const SUBMIT_FAILED = '订单提交失败，请稍后重试';
+export const SUBMIT_FAILED = actionFailedText(SUBMIT_ACTION);
 
 function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -136,51 +138,65 @@ export function createOrderSubmission(onRunningChange: (running: boolean) => voi
     return 'to-order';
   }
 
+  /** The checks before the order, then the order itself; an end that stops short of it. */
+  async function createOrder(
+    input: SubmissionInput,
+  ): Promise<SubmissionEnd | { reply: PaymentOrder; choice: PaymentChoice; payType: string }> {
+    if (input.validate && !(await input.validate())) return 'invalid';
+    // The body and the total are those of the latest calculation.
+    if (input.pending) await input.pending.catch(() => undefined);
+    const body = input.getBody();
+
+    // A shop's goods may be gone with the shop; the chain's own goods (shop 0) have no shop.
+    const shopId = text(input.shopId) || text(body.distributor_id);
+    if (shopId && shopId !== '0') {
+      const { status } = await distribution.merchantIsvaild<{ status?: boolean }>({
+        distributor_id: shopId,
+      });
+      if (status === false) {
+        showToast({ title: SHOP_GONE, icon: 'none' });
+        return 'invalid';
+      }
+    }
+
+    if (
+      body.pay_type === 'deposit' &&
+      !(await confirmDeposit(input.deposit, input.getTotalFee()))
+    ) {
+      return 'not-confirmed';
+    }
+
+    showLoading({ title: SUBMITTING, mask: true });
+    const payType = text(body.pay_type);
+    const byCreate = Boolean(input.depositByCreate) && payType === 'deposit';
+    const sent = { ...body, ...sharedPromoter(), submit_key: key };
+    try {
+      const reply = byCreate
+        ? (await trade.create<{ trade_info: PaymentOrder }>(sent)).trade_info
+        : await trade.h5create<PaymentOrder>({
+            ...sent,
+            pay_type: input.createPayType ? input.createPayType(payType) : body.pay_type,
+          });
+      return { reply, choice: { ...body, activityType: input.activityType }, payType };
+    } finally {
+      hideLoading();
+    }
+  }
+
   async function submit(input: SubmissionInput): Promise<SubmissionEnd> {
     if (running) return 'busy';
     setRunning(true);
     try {
       if (created) return await pay(created.choice, created.order);
-      if (input.validate && !(await input.validate())) return 'invalid';
-      // The body and the total are those of the latest calculation.
-      if (input.pending) await input.pending.catch(() => undefined);
-      const body = input.getBody();
-
-      // A shop's goods may be gone with the shop; the chain's own goods (shop 0) have no shop.
-      const shopId = text(input.shopId) || text(body.distributor_id);
-      if (shopId && shopId !== '0') {
-        const { status } = await distribution.merchantIsvaild<{ status?: boolean }>({
-          distributor_id: shopId,
-        });
-        if (status === false) {
-          showToast({ title: SHOP_GONE, icon: 'none' });
-          return 'invalid';
-        }
+      // Up to the order's creation a failure on the way is told as the order not placed; a
+      // refusal the request client has shown in the service's words. The checkout stays as it was.
+      const made = await runAction(SUBMIT_ACTION, () => createOrder(input));
+      if (!made.ok) {
+        console.log('[checkout] submission ended:', made.error);
+        return 'refused';
       }
-
-      if (
-        body.pay_type === 'deposit' &&
-        !(await confirmDeposit(input.deposit, input.getTotalFee()))
-      ) {
-        return 'not-confirmed';
-      }
-
-      showLoading({ title: SUBMITTING, mask: true });
-      const payType = text(body.pay_type);
-      const byCreate = Boolean(input.depositByCreate) && payType === 'deposit';
-      const sent = { ...body, ...sharedPromoter(), submit_key: key };
-      let reply: PaymentOrder;
-      try {
-        reply = byCreate
-          ? (await trade.create<{ trade_info: PaymentOrder }>(sent)).trade_info
-          : await trade.h5create<PaymentOrder>({
-              ...sent,
-              pay_type: input.createPayType ? input.createPayType(payType) : body.pay_type,
-            });
-      } finally {
-        hideLoading();
-      }
-      const choice: PaymentChoice = { ...body, activityType: input.activityType };
+      if (typeof made.value === 'string') return made.value;
+      const { reply, choice, payType } = made.value;
       created = { order: reply, choice };
       input.onCreated?.();
       setRunning(false);
@@ -191,10 +207,8 @@ export function createOrderSubmission(onRunningChange: (running: boolean) => voi
       }
       return await pay(choice, reply);
     } catch (error) {
-      // The request client has shown a refusal in the service's words; a request that failed on
-      // its way before the order existed is told here. The checkout stays as it was.
+      // The order exists: its payment has told what happened, and the order keeps it payable.
       console.log('[checkout] submission ended:', error);
-      if (!created && !isRefusal(error)) showToast({ title: SUBMIT_FAILED, icon: 'none' });
       return 'refused';
     } finally {
       if (running) setRunning(false);

@@ -1,5 +1,6 @@
 // What a refused cashier request says: the service's code and text inside the reply, and the
 // holding of a sale that reads them.
+import { runAction } from '@/core/action';
 import { vovuva } from '@/core/api/vovuva';
 import { ApiError } from '@/core/request';
 import { showToast } from '@/core/utils/misc';
@@ -35,13 +36,17 @@ export async function holdSale({
 }): Promise<boolean> {
   const { confirm } = await showModal({ title: '挂单确认', content: '请确认是否挂单' });
   if (!confirm) return false;
-  try {
-    await vovuva.orderPendding({
+  const ended = await runAction('挂单', () =>
+    vovuva.orderPendding({
       ...(userId ? { user_id: userId } : {}),
       distributor_id: distributorId,
       showError: false,
-    });
-  } catch (error) {
+    }),
+  );
+  if (!ended.ok) {
+    // A failure on the way has been told; a refusal is told here, in the service's words.
+    const { error } = ended;
+    if (!ended.refused) return false;
     if (serviceCode(error) === PENDING_LIMIT_CODE) {
       const answer = await showModal({
         title: '挂单上限提醒',

@@ -16,7 +16,7 @@ import { ZqTabbar } from '@/components/tabbar/ZqTabbar';
 import { runAction } from '@/core/action';
 import { cart } from '@/core/api/cart';
 import { Zqx } from '@/core/session';
-import { deleteCartItem, fetchCartList, updateCount } from '@/core/store/cart';
+import { fetchCartList, updateCount } from '@/core/store/cart';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { navigateTo } from '@/core/utils/route';
 import { CartActivityBar } from '@/components/cart/CartActivityBar';
@@ -32,7 +32,6 @@ import {
 import { CompGoodsItem } from '@/pages/cart/ferran-index/CompGoodsItem';
 import { useLineDebounce } from '@/pages/cart/ferran-index/line-debounce';
 import { useDidShow, usePageEffect, useRouter } from '@/platform/lifecycle';
-import { logger } from '@/platform/logger';
 import { hideLoading, showLoading, showModal } from '@/platform/ui';
 import '@/components/cart/cart.scss';
 import { PageNote } from '@/components/note/PageNote';
@@ -200,11 +199,8 @@ export default function CartIndex() {
       mode === 'single'
         ? (target as CartLineRecord).cart_id
         : (target as CartShopGroup).list.map((line) => line.cart_id);
-    try {
-      await cart.select({ cart_id: cartId, is_checked: checked });
-    } catch (error) {
-      logger.error('cart selection failed', error instanceof Error ? error.message : error);
-    }
+    // Done or not, the cart is reloaded, so the boxes show what the service holds.
+    await runAction('选择商品', () => cart.select({ cart_id: cartId, is_checked: checked }));
     await getCartList();
   };
 
@@ -220,7 +216,7 @@ export default function CartIndex() {
       confirmColor: colorPrimary,
     });
     if (!confirm) return;
-    await dispatch(deleteCartItem({ cart_id: cartId }));
+    await runAction('删除', () => cart.del({ cart_id: cartId }));
     await getCartList();
   };
 

@@ -14,6 +14,7 @@ import {
 } from '@/components/community-leader/ziti';
 import { PageNote } from '@/components/note/PageNote';
 import { ZqPage } from '@/components/page/ZqPage';
+import { runAction } from '@/core/action';
 import { community } from '@/core/api/community';
 import { isRefusal } from '@/core/request-failure';
 import { showToast } from '@/core/utils/misc';
@@ -71,11 +72,13 @@ function CommunityEdit() {
     }
     if (sending) return;
     setSending(true);
-    try {
-      if (id) await community.modifyActivityZiti(id, zitiBody(form));
-      else await community.createActivityZiti(zitiBody(form));
-    } catch {
-      // The request client has shown the service's text; the form keeps what was typed.
+    const ended = await runAction('保存', () =>
+      id
+        ? community.modifyActivityZiti(id, zitiBody(form))
+        : community.createActivityZiti(zitiBody(form)),
+    );
+    if (!ended.ok) {
+      // The form keeps what was typed.
       setSending(false);
       return;
     }

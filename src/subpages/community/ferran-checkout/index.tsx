@@ -16,6 +16,7 @@ import { ZqPage } from '@/components/page/ZqPage';
 import { CompPaymentPicker } from '@/components/payment-picker/CompPaymentPicker';
 import { usePaymentChoice } from '@/components/payment-picker/usePaymentChoice';
 import { ZqPrice } from '@/components/price/ZqPrice';
+import { runAction } from '@/core/action';
 import { cart } from '@/core/api/cart';
 import { community } from '@/core/api/community';
 import { trade } from '@/core/api/trade';
@@ -28,7 +29,7 @@ import { useAppSelector } from '@/core/store/hooks';
 import { pickBy } from '@/core/utils/pick-by';
 import { confirmDeposit } from '@/hooks/deposit-confirm';
 import { useCheckoutChoices, useKeepCheckoutChoices } from '@/hooks/useCheckoutChoices';
-import { SUBMIT_FAILED } from '@/hooks/order-submission';
+import { SUBMIT_ACTION } from '@/hooks/order-submission';
 import { cashierPayment, type PaymentOrder } from '@/hooks/usePayment';
 import { useRouter } from '@/platform/lifecycle';
 import { showToast } from '@/platform/ui';
@@ -195,16 +196,14 @@ export default function FerranCheckout() {
         items,
         community_extra_data: JSON.stringify(answersOf(fields)),
       };
-      let reply: { trade_info?: PaymentOrder };
-      try {
-        reply = await trade.create<{ trade_info?: PaymentOrder }>(body);
-      } catch (error) {
-        // Refused (ended, stock, a missing field, a point no longer offered): the request client
-        // has shown why. A request that failed on its way is told here. Either way the form
-        // stays as it was.
-        if (!isRefusal(error)) showToast({ title: SUBMIT_FAILED, icon: 'none' });
-        return;
-      }
+      // Refused (ended, stock, a missing field, a point no longer offered): the request client
+      // has shown why; a request that failed on its way is told as the order not placed. Either
+      // way the form stays as it was.
+      const made = await runAction(SUBMIT_ACTION, () =>
+        trade.create<{ trade_info?: PaymentOrder }>(body),
+      );
+      if (!made.ok) return;
+      const reply = made.value;
       created.current = { ...reply?.trade_info, pay_type: payType };
       choices.clear();
       await pay(created.current);

@@ -11,6 +11,7 @@ import { ZqScrollItem } from '@/components/scroll-view/ZqScrollItem';
 import { ZqScrollView, type ZqScrollViewHandle } from '@/components/scroll-view/ZqScrollView';
 import { SearchBar } from '@/components/search/SearchBar';
 import { ZqTabs } from '@/components/tabs/ZqTabs';
+import { runAction } from '@/core/action';
 import { community } from '@/core/api/community';
 import { community as maps } from '@/core/field-maps/community';
 import { useAppSelector } from '@/core/store/hooks';
@@ -108,12 +109,11 @@ function CheifOrderManage() {
   }
 
   async function exportOrders() {
-    let reply: { url?: string } | undefined;
-    try {
-      reply = await community.exportOrder<{ url?: string }>({ activity_id: activityId });
-    } catch {
-      return;
-    }
+    const ended = await runAction('订单导出', () =>
+      community.exportOrder<{ url?: string }>({ activity_id: activityId }),
+    );
+    if (!ended.ok) return;
+    const reply = ended.value;
     if (!reply?.url) return;
     await copyText(reply.url, '复制成功，请从浏览器打开').catch(() => {});
   }

@@ -8,6 +8,7 @@ import { ZqForm, type ZqFormHandle } from '@/components/form/ZqForm';
 import { ZqFormItem } from '@/components/form/ZqFormItem';
 import { PageNote } from '@/components/note/PageNote';
 import { ZqPage } from '@/components/page/ZqPage';
+import { runAction } from '@/core/action';
 import { community } from '@/core/api/community';
 import { isRefusal } from '@/core/request-failure';
 import { showToast } from '@/core/utils/misc';
@@ -94,12 +95,14 @@ function CommunityWithdrawBank() {
     }
     if (sending) return;
     setSending(true);
-    try {
-      await community.updateCashWithDrawAccount({
+    const ended = await runAction('保存', () =>
+      community.updateCashWithDrawAccount({
         bank_name: form.bankName.trim(),
         bankcard_no: form.bankNum.replace(/\s+/g, ''),
-      });
-    } catch {
+      }),
+    );
+    if (!ended.ok) {
+      // The form keeps what was typed.
       setSending(false);
       return;
     }

@@ -18,6 +18,7 @@ import {
 } from '@/components/aftersales/aftersale-model';
 import { routeWith } from '@/components/trade/trade-info';
 import { usePrimaryColor } from '@/components/trade/usePrimaryColor';
+import { runAction } from '@/core/action';
 import { aftersales } from '@/core/api/aftersales';
 import { AFTER_SALES_TYPES } from '@/core/constants/tables';
 import { trade as tradeMaps, type AfterSalesRecord } from '@/core/field-maps/trade';
@@ -27,7 +28,7 @@ import { pickBy } from '@/core/utils/pick-by';
 import { navigateTo } from '@/core/utils/route';
 import { useFirstLoad } from '@/hooks/useFirstLoad';
 import { useRouter } from '@/platform/lifecycle';
-import { hideLoading, showLoading, showModal } from '@/platform/ui';
+import { showModal } from '@/platform/ui';
 import './index.scss';
 
 type RecordModel = ReturnType<typeof toRecordModel>;
@@ -92,15 +93,11 @@ export default function TradeAfterSaleDetail() {
       confirmText: '确定',
     });
     if (!confirm) return;
-    showLoading();
-    try {
-      await aftersales.close({ aftersales_bn: bn });
-    } catch {
-      hideLoading();
-      return;
-    }
+    const ended = await runAction('撤销申请', () => aftersales.close({ aftersales_bn: bn }), {
+      loading: '',
+    });
+    if (!ended.ok) return;
     showToast('撤销申请成功');
-    hideLoading();
     record.retry();
   }
 

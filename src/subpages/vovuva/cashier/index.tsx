@@ -150,16 +150,16 @@ function Cashier({ distributorId }: { distributorId: string }) {
     if (waiting) clearTimeout(waiting.timer);
     const send = () => {
       edits.delete(line.cartId);
-      void vovuva
-        .updateCartData({
+      // Done or not, the counter is reloaded, so the line shows what the service holds.
+      void runAction('修改数量', () =>
+        vovuva.updateCartData({
           cart_id: line.cartId,
           item_id: line.itemId,
           num,
           is_checked: true,
           distributor_id: distributorId,
-        })
-        .catch(() => undefined)
-        .finally(() => void getCashierList());
+        }),
+      ).then(() => getCashierList());
     };
     edits.set(line.cartId, { timer: setTimeout(send, QUANTITY_DEBOUNCE_MS), send });
   }
@@ -192,11 +192,8 @@ function Cashier({ distributorId }: { distributorId: string }) {
       confirmText: '确认',
     });
     if (!confirm) return;
-    try {
-      await vovuva.deleteCartData(line.cartId);
-    } catch {
-      return;
-    }
+    const ended = await runAction('删除', () => vovuva.deleteCartData(line.cartId));
+    if (!ended.ok) return;
     void getCashierList();
   }
 
@@ -275,20 +272,17 @@ function Cashier({ distributorId }: { distributorId: string }) {
   }
 
   async function memberAtCounter(base: FoundMember): Promise<VovuvaMember | null> {
-    try {
-      const info = pickBy(
-        await vovuva.getMemberByUserId({ user_id: base.userId }),
-        MAPS.MEMBER_INFO,
-      ) as unknown as VovuvaMember;
-      return {
-        ...base,
-        couponNum: info.couponNum,
-        point: info.point,
-        vipDiscount: info.vipDiscount,
-      };
-    } catch {
-      return null;
-    }
+    const ended = await runAction('会员查询', () =>
+      vovuva.getMemberByUserId({ user_id: base.userId }),
+    );
+    if (!ended.ok) return null;
+    const info = pickBy(ended.value, MAPS.MEMBER_INFO) as unknown as VovuvaMember;
+    return {
+      ...base,
+      couponNum: info.couponNum,
+      point: info.point,
+      vipDiscount: info.vipDiscount,
+    };
   }
 
   async function handleSelectMember() {
@@ -308,15 +302,9 @@ function Cashier({ distributorId }: { distributorId: string }) {
       showToast('请输入正确的手机号');
       return;
     }
-    let created: FoundMember;
-    try {
-      created = pickBy(
-        await vovuva.createMember({ mobile: text }),
-        MAPS.CREATE_MEMBER_ITEM,
-      ) as unknown as FoundMember;
-    } catch {
-      return;
-    }
+    const ended = await runAction('创建会员', () => vovuva.createMember({ mobile: text }));
+    if (!ended.ok) return;
+    const created = pickBy(ended.value, MAPS.CREATE_MEMBER_ITEM) as unknown as FoundMember;
     const chosen = await memberAtCounter(created);
     if (!chosen) return;
     dispatch(updateVovuvaMember(chosen));

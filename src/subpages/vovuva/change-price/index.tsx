@@ -24,6 +24,7 @@ import {
   type ChangeWay,
 } from '@/components/vovuva/price-change';
 import { useStaffGate } from '@/components/vovuva/staff-gate';
+import { runAction } from '@/core/action';
 import { vovuva } from '@/core/api/vovuva';
 import { vovuva as MAPS } from '@/core/field-maps/vovuva';
 import { useAppSelector } from '@/core/store/hooks';
@@ -122,7 +123,7 @@ function ChangePrice({ handoverKey }: { handoverKey: string }) {
   }
 
   function previewLines() {
-    void run(itemsMarkdown(items, way)).catch(() => undefined);
+    void runAction('改价', () => run(itemsMarkdown(items, way)));
   }
 
   function previewTotal() {
@@ -131,22 +132,22 @@ function ChangePrice({ handoverKey }: { handoverKey: string }) {
       showToast(markdown);
       return;
     }
-    void run(markdown).catch(() => undefined);
+    void runAction('改价', () => run(markdown));
   }
 
   async function confirm() {
     if (confirming) return;
     setConfirming(true);
     const markdown = itemsMarkdown(items, way);
-    try {
-      const res = await run(markdown);
-      showToast('价格修改成功');
-      getOpenerEventChannel().emit('onEventChangePrice', { res, markdown });
-      setTimer(setTimeout(() => void hashRouter.back(1), RETURN_DELAY_MS));
-    } catch {
-      // Nothing is returned: the checkout keeps its pricing.
+    const ended = await runAction('改价', () => run(markdown));
+    if (!ended.ok) {
+      // Nothing is returned: the checkout keeps its pricing, the page what was typed.
       setConfirming(false);
+      return;
     }
+    showToast('价格修改成功');
+    getOpenerEventChannel().emit('onEventChangePrice', { res: ended.value, markdown });
+    setTimer(setTimeout(() => void hashRouter.back(1), RETURN_DELAY_MS));
   }
 
   return (

@@ -8,6 +8,7 @@ import { ZqScrollItem } from '@/components/scroll-view/ZqScrollItem';
 import { ZqScrollView, type ZqScrollViewHandle } from '@/components/scroll-view/ZqScrollView';
 import { CompTabbar } from '@/components/vovuva/CompTabbar';
 import { useStaffGate } from '@/components/vovuva/staff-gate';
+import { runAction } from '@/core/action';
 import { vovuva } from '@/core/api/vovuva';
 import { vovuva as MAPS } from '@/core/field-maps/vovuva';
 import { settings } from '@/core/settings';
@@ -100,20 +101,18 @@ function HeldSales({ distributorId, from }: { distributorId: string; from: strin
   }
 
   async function handleFetchOrder(sale: HeldSale) {
-    try {
-      if (await counterHoldsGoods()) {
-        const { confirm } = await showModal({
-          title: '提示',
-          content: '收银台中已有商品，取单后将与当前商品合并结算，是否继续?',
-          confirmText: '继续取单',
-        });
-        if (!confirm) return;
-      }
-    } catch {
-      // The request client has shown why the counter could not be read; nothing is taken back.
-      return;
+    // Nothing is taken back when the counter cannot be read.
+    const counter = await runAction('取单', counterHoldsGoods);
+    if (!counter.ok) return;
+    if (counter.value) {
+      const { confirm } = await showModal({
+        title: '提示',
+        content: '收银台中已有商品，取单后将与当前商品合并结算，是否继续?',
+        confirmText: '继续取单',
+      });
+      if (!confirm) return;
     }
-    try {
+    const taken = await runAction('取单', async () => {
       await vovuva.fetchPendding({
         pending_id: sale.pendingId,
         ...(member?.userId ? { user_id: member.userId } : {}),
@@ -123,9 +122,8 @@ function HeldSales({ distributorId, from }: { distributorId: string; from: strin
         const record = await vovuva.getMemberByUserId({ user_id: sale.userId });
         dispatch(updateVovuvaMember(pickBy(record, MAPS.MEMBER_INFO) as unknown as VovuvaMember));
       }
-    } catch {
-      return;
-    }
+    });
+    if (!taken.ok) return;
     if (REPLACING_OPENERS.has(from)) {
       void hashRouter.redirect(
         `/subpages/vovuva/cashier?distributor_id=${encodeURIComponent(distributorId)}`,

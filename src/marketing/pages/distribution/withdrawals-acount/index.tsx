@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { SignedInOnly } from '@/components/account/SignInFirst';
 import { goBack } from '@/components/distribution/promoter';
 import { ZqPage } from '@/components/page/ZqPage';
+import { runAction } from '@/core/action';
 import { distribution } from '@/core/api/distribution';
 import { showToast } from '@/platform/ui';
 import '@/components/distribution/promoter-pages.scss';
@@ -50,22 +51,21 @@ function DistributionWithdrawalsAccountBody() {
       return;
     }
     setSending(true);
-    try {
-      const reply = await distribution.update<{ list?: Account[] }>({
+    const ended = await runAction('绑定', () =>
+      distribution.update<{ list?: Account[] }>({
         alipay_name: name.trim(),
         alipay_account: account.trim(),
-      });
-      const updated = reply?.list?.[0];
-      if (updated) {
-        setName(updated.alipay_name ?? '');
-        setAccount(updated.alipay_account ?? '');
-      }
-      goBack();
-    } catch {
-      // The request client has shown why; the entered values stay.
-    } finally {
-      setSending(false);
+      }),
+    );
+    setSending(false);
+    // When it did not go through, the entered values stay.
+    if (!ended.ok) return;
+    const updated = ended.value?.list?.[0];
+    if (updated) {
+      setName(updated.alipay_name ?? '');
+      setAccount(updated.alipay_account ?? '');
     }
+    goBack();
   }
 
   return (

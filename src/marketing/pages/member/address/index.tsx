@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { SignedInOnly } from '@/components/account/SignInFirst';
 import { PageNote } from '@/components/note/PageNote';
 import { ZqPage } from '@/components/page/ZqPage';
+import { runAction } from '@/core/action';
 import { member } from '@/core/api/member';
 import { isRefusal } from '@/core/request-failure';
 import { Zqx } from '@/core/session';
@@ -126,11 +127,8 @@ function AddressIndexBody() {
   async function handleChangeDefault(address: MemberAddress) {
     const record: MemberAddress = structuredClone({ ...address, is_def: 1 });
     delete record.disabled;
-    try {
-      await member.addressCreateOrUpdate(record);
-    } catch {
-      return;
-    }
+    const ended = await runAction('修改', () => member.addressCreateOrUpdate(record));
+    if (!ended.ok) return;
     Zqx.toast('修改成功');
     later(() => void fetchList());
   }
@@ -146,11 +144,8 @@ function AddressIndexBody() {
     if (!answer.confirm) return;
     const noted = selectedId;
     const id = String(address.address_id ?? '');
-    try {
-      await member.addressDelete(id);
-    } catch {
-      return;
-    }
+    const ended = await runAction('删除', () => member.addressDelete(id));
+    if (!ended.ok) return;
     Zqx.toast('删除成功');
     if (noted !== null && noted === id) dispatch(updateChooseAddress(null));
     later(() => void fetchList());

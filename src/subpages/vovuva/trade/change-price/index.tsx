@@ -22,6 +22,7 @@ import {
 import { centsOfYuan, minusYuan, nextMoneyText } from '@/components/vovuva/money';
 import { itemsMarkdown, totalMarkdown, type ChangeWay } from '@/components/vovuva/price-change';
 import { useStaffGate } from '@/components/vovuva/staff-gate';
+import { runAction } from '@/core/action';
 import { vovuva } from '@/core/api/vovuva';
 import { vovuva as MAPS } from '@/core/field-maps/vovuva';
 import { showToast } from '@/core/utils/misc';
@@ -85,13 +86,12 @@ function TradeChangePrice({ tradeId }: { tradeId: string }) {
   }
 
   async function preview(record: Record<string, unknown>) {
-    try {
-      const reply = await vovuva.changePrice({ order_id: tradeId, ...record });
-      apply(pickBy(reply, MAPS.ORDER_INFO) as unknown as CounterOrder, true);
-      // A preview only shows the service's repricing: nothing is stored yet, so no success shows.
-    } catch {
-      // The request client has shown the service's text; the page keeps its state.
-    }
+    // A preview only shows the service's repricing: nothing is stored yet, so no success shows.
+    // When it fails the page keeps its state.
+    const ended = await runAction('改价', () =>
+      vovuva.changePrice({ order_id: tradeId, ...record }),
+    );
+    if (ended.ok) apply(pickBy(ended.value, MAPS.ORDER_INFO) as unknown as CounterOrder, true);
   }
 
   function previewLines(free = isFreeFreight) {
@@ -108,15 +108,14 @@ function TradeChangePrice({ tradeId }: { tradeId: string }) {
   }
 
   async function confirm() {
-    try {
-      await vovuva.changePriceConfirm({
+    const ended = await runAction('改价', () =>
+      vovuva.changePriceConfirm({
         order_id: tradeId,
         ...itemsMarkdown(list, way),
         ...freight(isFreeFreight),
-      });
-    } catch {
-      return;
-    }
+      }),
+    );
+    if (!ended.ok) return;
     showToast('订单价格修改成功');
     setDone(setTimeout(() => void hashRouter.back(1), 2000));
   }
