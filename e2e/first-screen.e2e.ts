@@ -8,6 +8,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { agreePolicy, baseUrl, control, signIn, tokenOf, withBrowser } from './browser';
+import { pageShift, recordShifts, shifts } from './layout-shift';
 
 /** Layout shift allowed after the first paint, summed over the whole load. */
 const MAX_SHIFT = 0.02;
@@ -27,20 +28,6 @@ const PHONES: [string, Screen][] = [
   ['375×812', { width: 375, height: 812, scale: 2 }],
   ['412×823', { width: 412, height: 823, scale: 1.75 }],
 ];
-
-interface ShiftEntry {
-  value: number;
-  time: number;
-  /** Every element that moved lies inside a sheet over the page. */
-  sheet: boolean;
-  sources: string[];
-}
-
-declare global {
-  interface Window {
-    __shifts?: ShiftEntry[];
-  }
-}
 
 async function openContext(screen: Screen): Promise<BrowserContext> {
   return browser().newContext({
@@ -63,34 +50,6 @@ async function throttle(page: Page): Promise<void> {
     uploadThroughput: 750_000 / 8,
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-}
-
-/** Records every layout shift not caused by input from the start of each document. */
-async function recordShifts(page: Page, sheets: string): Promise<void> {
-  await page.addInitScript((selector: string) => {
-    window.__shifts = [];
-    type Source = { node?: Node | null };
-    type Entry = PerformanceEntry & { value: number; hadRecentInput: boolean; sources: Source[] };
-    const describe = (node: Node | null | undefined): string => {
-      const el = node instanceof Element ? node : node?.parentElement;
-      return el ? `${el.tagName.toLowerCase()}.${String(el.className).split(' ')[0]}` : '?';
-    };
-    const inSheet = (node: Node | null | undefined): boolean => {
-      const el = node instanceof Element ? node : node?.parentElement;
-      return !!el?.closest(selector);
-    };
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as Entry[]) {
-        if (entry.hadRecentInput) continue;
-        window.__shifts?.push({
-          value: entry.value,
-          time: Math.round(entry.startTime),
-          sheet: entry.sources.length > 0 && entry.sources.every((s) => inSheet(s.node)),
-          sources: entry.sources.map((s) => describe(s.node)),
-        });
-      }
-    }).observe({ type: 'layout-shift', buffered: true });
-  }, sheets);
 }
 
 /** Closes the visitor's ad curtains that open over the page. */
@@ -129,28 +88,6 @@ const records = (page: Page) => page.locator('.zq-page .home-wgts__item');
 async function firstScreenDrawn(page: Page): Promise<void> {
   await expect.poll(() => records(page).count(), { timeout: 30_000 }).toBeGreaterThanOrEqual(6);
   await picturesLoaded(page);
-}
-
-async function shifts(page: Page): Promise<ShiftEntry[]> {
-  const supported = await page.evaluate(() =>
-    PerformanceObserver.supportedEntryTypes.includes('layout-shift'),
-  );
-  expect(supported).toBe(true);
-  return page.evaluate(() => window.__shifts ?? []);
-}
-
-const total = (entries: ShiftEntry[]) => entries.reduce((sum, entry) => sum + entry.value, 0);
-
-// Sheets over the page count as much as the page: a consent sheet that grows when its texts
-// arrive moves what the shopper is reading.
-function pageShift(entries: ShiftEntry[]): { value: number; moved: string[] } {
-  return {
-    value: total(entries),
-    moved: entries.map(
-      (e) =>
-        `${e.value.toFixed(4)} @${e.time} ms${e.sheet ? ' (sheet)' : ''}: ${e.sources.join(', ')}`,
-    ),
-  };
 }
 
 describe('the first screen of the home page on a slow phone', () => {

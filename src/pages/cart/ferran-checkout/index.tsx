@@ -68,6 +68,7 @@ import {
 } from './totals';
 import './index.scss';
 import { PageNote } from '@/components/note/PageNote';
+import { afterRefusal, pricingClass, type PricingState } from '@/components/checkout/pricing-state';
 import { isRefusal, refusalText } from '@/core/request-failure';
 
 // The street and building block (with its picker wheels) loads only for a shop that asks for it.
@@ -170,9 +171,9 @@ function Checkout({ route }: { route: CheckoutRouteParams }) {
   const [isPackageOpend, setIsPackageOpend] = useState(false);
   const [isPointOpenModal, setIsPointOpenModal] = useState(false);
   const [openCashier, setOpenCashier] = useState(false);
-  // Whether the service has priced this order once: before that the figures on screen are no
-  // one's, and nothing may be submitted at them.
-  const [hasFigures, setHasFigures] = useState(false);
+  // Whether the service has priced this order once: before that there are no figures to show,
+  // and nothing may be submitted.
+  const [pricing, setPricing] = useState<PricingState>('unpriced');
 
   useKeepCheckoutChoices(choices, { isNeedPackage, payType, payChannel, remark });
 
@@ -255,7 +256,7 @@ function Checkout({ route }: { route: CheckoutRouteParams }) {
           setPricingFailed(false);
           setRefusal(null);
           const applied = applyTotalReply(reply, priced);
-          setHasFigures(true);
+          setPricing('priced');
           setDetailInfo(applied.lines);
           setTotalInfo(applied.totalInfo);
           setPointInfo(applied.pointInfo);
@@ -276,6 +277,7 @@ function Checkout({ route }: { route: CheckoutRouteParams }) {
         (error) => {
           setPricingFailed(!isRefusal(error));
           setRefusal(isRefusal(error) ? refusalText(error, '') : null);
+          if (isRefusal(error)) setPricing(afterRefusal);
         },
       )
       .finally(() => {
@@ -344,10 +346,7 @@ function Checkout({ route }: { route: CheckoutRouteParams }) {
     isStoreEdition || isSelfRunEdition || (isMarketplaceEdition && Number(shopId) === 0);
   const showPoints = Boolean(pointInfo?.is_open_deduct_point) && pointsAllowed;
   const orderSubmitDisabled =
-    (receiptType === 'ziti' ? !zitiAddress : !address) || !hasFigures || refusal !== null;
-  // Refused before any figures: there is no order to show, only why (the page's class hides the
-  // empty goods, cells, totals and footer).
-  const refusedOnly = refusal !== null && !hasFigures;
+    (receiptType === 'ziti' ? !zitiAddress : !address) || pricing !== 'priced' || refusal !== null;
 
   function handleCouponsClick() {
     const items = detailInfo
@@ -415,7 +414,7 @@ function Checkout({ route }: { route: CheckoutRouteParams }) {
 
   return (
     <ZqPage
-      className={refusedOnly ? 'page-checkout page-checkout--refused' : 'page-checkout'}
+      className={pricingClass('page-checkout', pricing)}
       renderFooter={
         <CheckoutFooter
           root="checkout-footer"

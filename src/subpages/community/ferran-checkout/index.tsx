@@ -8,6 +8,7 @@ import { AddressChoose } from '@/components/address-choose/AddressChoose';
 import { parseItems, type ChosenItem } from '@/components/community/chosen-items';
 import { ZqCell } from '@/components/cell/ZqCell';
 import { STALE_PRICE_TEXT } from '@/components/checkout/checkout-texts';
+import { pricingClass, type PricingState } from '@/components/checkout/pricing-state';
 import { ZqImage } from '@/components/image/ZqImage';
 import { ZqLoading } from '@/components/loading/ZqLoading';
 import { PageNote } from '@/components/note/PageNote';
@@ -213,6 +214,10 @@ export default function FerranCheckout() {
     }
   }
 
+  // The leader's fields come with the pricing: until then the page shows no pay type, order or
+  // footer, and the loading card (a node of its own) makes way for them in one go.
+  const pricing: PricingState = total ? 'priced' : failed === 'refused' ? 'refused' : 'unpriced';
+
   const footer = (
     <div className="community-checkout__footer">
       <span className="community-checkout__pay-label">实际支付：</span>
@@ -230,7 +235,7 @@ export default function FerranCheckout() {
   );
 
   return (
-    <ZqPage className="page-community-checkout" renderFooter={footer}>
+    <ZqPage className={pricingClass('page-community-checkout', pricing)} renderFooter={footer}>
       <div className="community-checkout__card">
         <div className="community-checkout__title">配送说明</div>
         <div className="community-checkout__text">限制指定配送区域</div>
@@ -249,7 +254,7 @@ export default function FerranCheckout() {
           />
         ))}
       </div>
-      <div className="community-checkout__card">
+      <div className="community-checkout__card community-checkout__pay">
         <ZqCell
           title="支付方式"
           isLink
@@ -258,7 +263,7 @@ export default function FerranCheckout() {
         />
       </div>
       {total ? (
-        <div className="community-checkout__card">
+        <div key="order" className="community-checkout__card">
           {total.items.map((line, index) => (
             <div key={index} className="community-checkout__line">
               <ZqImage src={line.pic} width={160} height={160} circle={8} mode="aspectFill" />
@@ -284,7 +289,7 @@ export default function FerranCheckout() {
           </div>
         </div>
       ) : (
-        <div className="community-checkout__card">
+        <div key="waiting" className="community-checkout__card">
           {failed === 'activity' || failed === 'pricing' ? (
             <PageNote
               kind="failed"

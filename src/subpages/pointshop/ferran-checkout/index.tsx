@@ -4,6 +4,7 @@
 import { useRef, useState } from 'react';
 import { ZqCashier, type PaymentMethod } from '@/components/cashier/ZqCashier';
 import { ZqCell } from '@/components/cell/ZqCell';
+import { pricingClass, type PricingState } from '@/components/checkout/pricing-state';
 import { ZqGoodsCell, type GoodsCellModel } from '@/components/goods-cell/ZqGoodsCell';
 import { PageNote } from '@/components/note/PageNote';
 import { ZqPage } from '@/components/page/ZqPage';
@@ -92,6 +93,9 @@ function PointShopFerranCheckout() {
   const [submitLoading, setSubmitLoading] = useState(false);
   const [openCashier, setOpenCashier] = useState(false);
   const [cashierReady, setCashierReady] = useState(false);
+  // Until the service has priced the order the page shows no goods and no figures (a refusal
+  // leaves the page).
+  const [pricing, setPricing] = useState<PricingState>('unpriced');
 
   useKeepCheckoutChoices(choices, { payType, payChannel, remark });
 
@@ -151,6 +155,7 @@ function PointShopFerranCheckout() {
         (reply) => {
           if (!calculations.current.isLatest(mine)) return;
           const data = reply ?? {};
+          setPricing('priced');
           setTotalInfo(totalsOf(data, latest.current.payType));
           const items = Array.isArray(data.items) ? data.items : [];
           setDetailInfo(
@@ -263,7 +268,7 @@ function PointShopFerranCheckout() {
 
   return (
     <ZqPage
-      className="page-pointshop-checkout"
+      className={pricingClass('page-pointshop-checkout', pricing)}
       renderFooter={
         <div className="pointshop-checkout__footer">
           <div className="pointshop-checkout__sum">

@@ -7,6 +7,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { CheckoutFooter } from '@/components/checkout/CheckoutFooter';
 import { CheckoutGoods } from '@/components/checkout/CheckoutGoods';
 import { STALE_PRICE_TEXT } from '@/components/checkout/checkout-texts';
+import { afterRefusal, pricingClass, type PricingState } from '@/components/checkout/pricing-state';
 import { ZqCashier, type PaymentMethod } from '@/components/cashier/ZqCashier';
 import { ZqCell } from '@/components/cell/ZqCell';
 import type { GoodsCellModel } from '@/components/goods-cell/ZqGoodsCell';
@@ -31,7 +32,7 @@ import { cart } from '@/core/api/cart';
 import { purchase } from '@/core/api/purchase';
 import { PAY_CHANNEL_LABELS } from '@/core/constants/tables';
 import { checkout } from '@/core/field-maps/checkout';
-import { isRefusal } from '@/core/request-failure';
+import { isRefusal, refusalText } from '@/core/request-failure';
 import { hasMalformedRouteId } from '@/core/route-ids';
 import { Zqx } from '@/core/session';
 import { text, type SliceShape } from '@/core/store/shape';
@@ -166,6 +167,10 @@ function PurchaseCheckout() {
   useKeepCheckoutChoices(choices, { payType, payChannel, remark });
   /** The latest calculation failed on its way: its figures are not the order's. */
   const [pricingFailed, setPricingFailed] = useState(false);
+  // Until the service has priced the order the page shows no goods and no figures.
+  const [pricingState, setPricingState] = useState<PricingState>('unpriced');
+  // Why the service refused to price an order it never priced: all the page has to show.
+  const [refusal, setRefusal] = useState('');
   const priceFailed = useRef(false);
   const submission = useRef<OrderSubmission | null>(null);
   const pending = useRef<Promise<unknown> | null>(null);
@@ -218,6 +223,7 @@ function PurchaseCheckout() {
         priceFailed.current = false;
         setPricingFailed(false);
         if (!reply) return;
+        setPricingState('priced');
         setDetailInfo(pickBy(reply.items ?? [], checkout.CHECKOUT_GOODS_ITEM) as GoodsCellModel[]);
         setTotalInfo({
           market_fee: cents(reply.market_fee),
@@ -257,6 +263,10 @@ function PurchaseCheckout() {
         if (run !== pricing.current) return;
         priceFailed.current = !isRefusal(error);
         setPricingFailed(priceFailed.current);
+        if (isRefusal(error)) {
+          setPricingState(afterRefusal);
+          setRefusal(refusalText(error, ''));
+        }
       })
       .finally(() => {
         if (run === pricing.current) hideLoading();
@@ -327,7 +337,7 @@ function PurchaseCheckout() {
 
   return (
     <ZqPage
-      className="page-purchase-checkout"
+      className={pricingClass('page-purchase-checkout', pricingState)}
       renderFooter={
         <CheckoutFooter
           root="purchase-checkout__footer"
@@ -349,6 +359,7 @@ function PurchaseCheckout() {
       {pricingFailed && (
         <PageNote kind="failed" noWayBack message={STALE_PRICE_TEXT} onRetry={calculate} />
       )}
+      {pricingState === 'refused' && <PageNote kind="empty" message={refusal} />}
       <CheckoutGoods
         block="purchase-goods"
         lines={lines}
