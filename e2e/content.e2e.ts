@@ -189,6 +189,27 @@ describe('recommendation list', () => {
     await page.context().close();
   });
 
+  it('fills the screen with the first page before its pictures arrive, asking no second page', async () => {
+    const phone = await openPhone(browser(), 375, 812);
+    const { page, errors } = phone;
+    // No picture arrives: the cards stand in the size their pictures will take.
+    await page.route('**/static/images/**', () => {});
+    await page.goto(`${baseUrl()}#${ROUTE}`);
+    await waitForPage(page, ROUTE.slice(1));
+    await expect.poll(async () => (await titles(page)).length).toBe(10);
+    // The list's end lies below the screen: nothing asks for the second page by itself.
+    const end = page.locator('.page-recommend-list .scrollview-bottom');
+    await expect
+      .poll(() => end.evaluate((el) => el.getBoundingClientRect().top))
+      .toBeGreaterThan(812);
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    expect((await requests('/article/management')).map((r) => r.query.page)).toEqual(['1']);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
   it('shows the empty state for a keyword without articles', async () => {
     const { page, errors } = await open(ROUTE);
     await expect.poll(async () => (await titles(page)).length).toBeGreaterThanOrEqual(10);

@@ -67,6 +67,35 @@ describe('goods cards', () => {
     await page.context().close();
   });
 
+  it('keep the older card’s height while its picture is on its way', async () => {
+    const { page, errors } = await openPhone(browser(), 375, 812);
+    // Pictures are held until the card has been measured without its own.
+    let holding = true;
+    const held: (() => Promise<void>)[] = [];
+    await page.route('**/*', (route) =>
+      holding && route.request().resourceType() === 'image'
+        ? void held.push(() => route.continue())
+        : route.continue(),
+    );
+    await page.goto(`${baseUrl()}${FIXTURE}`);
+    await waitForPage(page, 'pages/index');
+    const older = page.locator('#older-card .goods-item');
+    const picture = page.locator('#older-card .goods-item__img');
+    await picture.waitFor({ state: 'attached' });
+    const height = () => older.evaluate((el) => el.getBoundingClientRect().height);
+    const waiting = await height();
+    expect(await picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(0);
+    holding = false;
+    await Promise.all(held.map((release) => release()));
+    await older.scrollIntoViewIfNeeded();
+    await expect
+      .poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+    expect(await height()).toBe(waiting);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
   it('open the item page with the item’s query', async () => {
     const { page, errors } = await openFixture();
     await card(page, '全麦吐司').locator('.zq-goods-item__title').click();

@@ -140,6 +140,8 @@ describe('ZqPrivacyModal', () => {
       lastRequestTime: 5,
     });
     const { onCancel, onConfirm } = mount(true);
+    // The titles' request ends here, not after the next case has reset the service's log.
+    await screen.findByText('《用户注册协议》');
 
     fireEvent.click(screen.getByRole('button', { name: '拒绝' }));
     expect(onCancel).toHaveBeenCalledTimes(1);
