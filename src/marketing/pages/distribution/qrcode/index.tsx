@@ -52,19 +52,25 @@ function DistributionQrcodeBody() {
     [params.isOpenShop, params.status],
   );
   const code = load.data ?? '';
+  // The picture of the code that did not come is told the same way.
+  const [broken, setBroken] = useState('');
+  const retry = () => {
+    setBroken('');
+    load.retry();
+  };
 
   useEffect(() => {
     void signedInUser().then(setUser);
   }, []);
 
   const className = `page-distribution-qrcode ${NAV_BAR_TONE.marketing} ${ownBarClass()}`;
-  if (load.state === 'failed') {
+  if (load.state === 'failed' || (code !== '' && broken === code)) {
     return (
       <ZqPage className={className} navbar={false}>
         <ZqNavBar title="二维码" />
         {/* On the card, where the note reads as it does on a white page. */}
         <div className="distribution-qrcode__card">
-          <PageNote kind="failed" onRetry={load.retry} />
+          <PageNote kind="failed" onRetry={retry} />
         </div>
       </ZqPage>
     );
@@ -85,7 +91,15 @@ function DistributionQrcodeBody() {
         <div className="distribution-qrcode__name">{user.username}</div>
         <div className="distribution-qrcode__slogan">邀你一起加入，推广赢奖励</div>
         <div className="distribution-qrcode__code">
-          {code && <img src={code} alt="邀请二维码" width={220} height={220} />}
+          {code && (
+            <img
+              src={code}
+              alt="邀请二维码"
+              width={220}
+              height={220}
+              onError={() => setBroken(code)}
+            />
+          )}
         </div>
         <div className="distribution-qrcode__hint">微信扫一扫或长按识别</div>
       </div>
