@@ -178,9 +178,20 @@ const PAGES = [
   [
     'subpages/marketing/package-list?id=6008&distributor_id=101',
     'promotions/package/1101',
-    '.comp-package-item__main',
+    // The first entry is that package's; the others come all the same.
+    '.comp-package-item >> nth=0 >> .comp-package-item__main',
     null,
   ],
+  // An agreement that would read as empty, a certificate form open as for a new one, and a
+  // recharge without a way to pay.
+  ['subpages/merchant/agreement', 'merchant/basesetting', '.merchant-agreement__body', null],
+  [
+    'subpages/marketing/certification',
+    'adapay/popularize/cert',
+    'input[placeholder="请输入姓名"]',
+    '提交',
+  ],
+  ['others/pages/recharge/index', 'trade/payment/list', '.recharge__balance', '立即充值'],
   // The store finder's bar without its default shop.
   ['subpages/store/list', 'distributor/default', '.shop-finder__bar', null],
 ] as const;
