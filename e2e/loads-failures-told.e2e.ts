@@ -46,6 +46,7 @@ const PAGES = [
     '提交',
   ],
   ['subpage/pages/vip/vipgrades', 'vipgrades/newlist', '.vip-grades__option', '立即支付'],
+  ['subpage/pages/vip/vipgrades', 'trade/payment/list', '.vip-grades__option', '立即支付'],
   ['subpages/member/member-level', 'membercard/grades', '.member-level__card', '等级权益'],
   ['marketing/pages/member/member-code', 'member', '.member-code__number', '使用时，出示此码'],
   ['marketing/pages/member/member-code', 'barcode', '.member-code__number', '使用时，出示此码'],
