@@ -74,6 +74,9 @@ const PAGES = [
     '.complaint-item',
     null,
   ],
+  // The guide complained of that did not come: not an endless spinner.
+  ['marketing/pages/member/complaint', 'salesperson', '.complaint__name', null],
+  ['marketing/pages/member/complaint-record', 'salesperson', '.complaint-record__name', null],
   ['marketing/pages/member/crm-address-list', 'member/crmaddresslist', '.crm-address__row', null],
   // Records that would read as gone ("文章不存在或已下架") or as an empty editor.
   [
