@@ -46,6 +46,7 @@ const PAGES = [
     '提交',
   ],
   ['subpage/pages/vip/vipgrades', 'vipgrades/newlist', '.vip-grades__option', '立即支付'],
+  ['subpage/pages/vip/vipgrades', 'trade/payment/list', '.vip-grades__option', '立即支付'],
   ['subpages/member/member-level', 'membercard/grades', '.member-level__card', '等级权益'],
   ['marketing/pages/member/member-code', 'member', '.member-code__number', '使用时，出示此码'],
   ['marketing/pages/member/member-code', 'barcode', '.member-code__number', '使用时，出示此码'],
@@ -73,6 +74,9 @@ const PAGES = [
     '.complaint-item',
     null,
   ],
+  // The guide complained of that did not come: not an endless spinner.
+  ['marketing/pages/member/complaint', 'salesperson', '.complaint__name', null],
+  ['marketing/pages/member/complaint-record', 'salesperson', '.complaint-record__name', null],
   ['marketing/pages/member/crm-address-list', 'member/crmaddresslist', '.crm-address__row', null],
   // Records that would read as gone ("文章不存在或已下架") or as an empty editor.
   [
@@ -103,18 +107,124 @@ const PAGES = [
   // An application or a card on file that did not come is not offered as a new one.
   ['marketing/pages/verified-card/verified', 'hfpay/userapply', 'input[placeholder="姓名"]', null],
   ['marketing/pages/verified-card/card', 'hfpay/bankinfo', 'input[placeholder="银行卡号"]', null],
+  // The card overview would say nothing is verified and refuse the card form.
+  ['marketing/pages/verified-card/index', 'hfpay/userapply', '.verified-card__entry', '绑定银行卡'],
+  // The internal purchase: a quota that did not come is not 0.00, and a checkout that has no
+  // shop, addresses, payment methods or quota is not offered for sending.
+  [
+    'subpages/purchase/member',
+    'promotion/employeepurchase/getinfo',
+    '.purchase-quota[aria-busy="false"]',
+    '0.00',
+  ],
+  [
+    'subpages/purchase/index',
+    'promotion/employeepurchase/getinfo',
+    '.purchase-home__figures',
+    null,
+  ],
+  ...(['distributor/is_valid', 'member/addresslist', 'trade/payment/list'] as const).map(
+    (path) =>
+      [
+        'subpages/purchase/ferran-checkout?cart_type=fastbuy&shop_id=101',
+        path,
+        '.purchase-deliver__tab',
+        '提交订单',
+      ] as const,
+  ),
+  [
+    'subpages/purchase/ferran-checkout?cart_type=fastbuy&shop_id=101',
+    'promotion/employeepurchase/getinfo',
+    '.purchase-deliver__tab',
+    '提交订单',
+  ],
+  [
+    'subpages/purchase/ferran-detail?id=6008&dtid=101',
+    'goods/items/6008',
+    '.purchase-goods-info__name',
+    null,
+  ],
+  // Refund forms without their reasons would be sent without one; the return-store picker
+  // would read as having no store.
+  [
+    'subpage/pages/trade/refund?order_id=3006',
+    'aftersales/reason/list',
+    '.trade-refund__tag',
+    '提交',
+  ],
+  ['subpages/community/trade/refund', 'aftersales/reason/list', '.community-refund__tag', '提交'],
+  [
+    'subpages/trade/store-picker?distributor_id=101',
+    'distributor/aftersaleslocation',
+    '.trade-store-picker__store',
+    null,
+  ],
+  // Promoter pages: no code, no way to withdraw by, no categories.
+  ...(['promoter/qrcode', 'promoter/qrcode.png'] as const).map(
+    (path) =>
+      [
+        'marketing/pages/distribution/qrcode',
+        path,
+        '.distribution-qrcode__code img',
+        null,
+      ] as const,
+  ),
+  [
+    'marketing/pages/distribution/withdraw',
+    'trade/withdraw/list',
+    '.distribution-withdraw__sum',
+    '全部提现',
+  ],
+  ['marketing/pages/distribution/good-category', 'goods/categorylevel', '.category-column', null],
+  // A member whose card did not come is not offered the visitor's sign-in.
+  ['subpage/pages/qrcode-buy', 'member', '.qrcode-buy__card', '立即授权'],
+  // One package whose goods did not come is told on its entry, not drawn at 0.00.
+  [
+    'subpages/marketing/package-list?id=6008&distributor_id=101',
+    'promotions/package/1101',
+    // The first entry is that package's; the others come all the same.
+    '.comp-package-item >> nth=0 >> .comp-package-item__main',
+    null,
+  ],
+  // An agreement that would read as empty, a certificate form open as for a new one, and a
+  // recharge without a way to pay.
+  ['subpages/merchant/agreement', 'merchant/basesetting', '.merchant-agreement__body', null],
+  [
+    'subpages/marketing/certification',
+    'adapay/popularize/cert',
+    'input[placeholder="请输入姓名"]',
+    '提交',
+  ],
+  ['others/pages/recharge/index', 'trade/payment/list', '.recharge__balance', '立即充值'],
+  // The store finder's bar without its default shop.
+  ['subpages/store/list', 'distributor/default', '.shop-finder__bar', null],
 ] as const;
 
-const CASES = PAGES.flatMap(([route, path, loaded, withheld]) =>
-  FAILURES.map(([failure, rule]) => [route, path, failure, loaded, withheld, rule] as const),
+/** Pages whose first load is asked for a member other than 1: the same columns, then the member. */
+const OTHER_MEMBERS = [
+  // Member 2 has not applied: the form's explanation comes with its fields.
+  [
+    'subpages/community/apply-chief?distributor_id=101',
+    'community/chief/aggrement_and_explanation',
+    '.apply-chief__field',
+    '提交',
+    '2',
+  ],
+] as const;
+
+const CASES = [...PAGES.map((row) => [...row, '1'] as const), ...OTHER_MEMBERS].flatMap(
+  ([route, path, loaded, withheld, user]) =>
+    FAILURES.map(
+      ([failure, rule]) => [route, path, failure, loaded, withheld, rule, user] as const,
+    ),
 );
 
 describe('first loads that failed on their way', () => {
   it.each(CASES)(
     '%s with %s answered by %s says so and offers 重试',
-    async (route, path, _failure, loaded, withheld, rule) => {
+    async (route, path, _failure, loaded, withheld, rule, user) => {
       await control('fail-next', { path: `${SHOPPER_API}/${path}`, ...rule });
-      const { page } = await openAt(browser(), route);
+      const { page } = await openAt(browser(), route, user);
       const view = topPage(page, route.split('?')[0]);
       const note = view.locator('.page-note--failed');
       await note.waitFor({ timeout: 8000 });

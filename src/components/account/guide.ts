@@ -1,6 +1,6 @@
 // The shopping guide a member is bound to, as the complaint pages show it.
-import { useEffect, useState } from 'react';
 import { member } from '@/core/api/member';
+import { useFirstLoad, type FirstLoad } from '@/hooks/useFirstLoad';
 
 export interface GuideRecord {
   avatar?: string;
@@ -16,23 +16,9 @@ export function guideOf(reply: unknown): GuideRecord | null {
 }
 
 /**
- * The signed-in member's guide, asked of the service once: undefined while it loads (and after a
- * failure, which the request client shows), null for a member without a guide.
+ * The signed-in member's guide, asked of the service once: `data` is null for a member without a
+ * guide; a load that failed on its way is the page's to tell, with `retry`.
  */
-export function useGuide(): GuideRecord | null | undefined {
-  const [info, setInfo] = useState<GuideRecord | null | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
-    member
-      .getSalesperson()
-      .then((reply) => {
-        if (live) setInfo(guideOf(reply));
-      })
-      // Shown by the request client; the page stays on its loading placeholder.
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, []);
-  return info;
+export function useGuide(): FirstLoad<GuideRecord | null> {
+  return useFirstLoad(() => member.getSalesperson().then(guideOf), []);
 }

@@ -6,6 +6,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqCell } from '@/components/cell/ZqCell';
+import { PageNote } from '@/components/note/PageNote';
 import { ZqHtml } from '@/components/html/ZqHtml';
 import { PicturePicker } from '@/components/aftersales/PicturePicker';
 import {
@@ -20,6 +21,7 @@ import { aftersales } from '@/core/api/aftersales';
 import { trade } from '@/core/api/trade';
 import { routeId, routeNumber } from '@/core/route-ids';
 import { Zqx } from '@/core/session';
+import { useFirstLoad } from '@/hooks/useFirstLoad';
 import { useRouter } from '@/platform/lifecycle';
 import { hideLoading, showLoading } from '@/platform/ui';
 import './refund-form.scss';
@@ -44,6 +46,13 @@ interface RemindReply {
 
 interface OrderReply {
   orderInfo?: { items?: { id?: number | string; left_aftersales_num?: number | string }[] };
+}
+
+interface Start {
+  texts: string[];
+  prefill: RecordReply | null;
+  reminder: RemindReply | undefined;
+  order: OrderReply | null;
 }
 
 export function kindIndexOf(status: string | undefined): number {
@@ -100,11 +109,12 @@ export function RefundForm({
   const ready = useRef(true);
   const signedIn = isSignedIn();
 
-  useEffect(() => {
-    // A visitor is offered the sign-in, not requests the service would refuse.
-    if (!signedIn) return;
-    let current = true;
-    void (async () => {
+  // Everything the form starts from: the reasons, the request being changed, the reminder and the
+  // open pieces of each line (so that a hand-over asking more is stopped here). A visitor is
+  // offered the sign-in, not requests the service would refuse.
+  const load = useFirstLoad<Start>(() => {
+    if (!signedIn) return null;
+    return (async () => {
       showLoading({ mask: true });
       try {
         const reasonList = await aftersales.reasonList<string[]>();
@@ -121,38 +131,39 @@ export function RefundForm({
         }
         hideLoading();
         const reminder = await aftersales.remindDetail<RemindReply>();
-        // The open pieces of each line, so that a hand-over asking more is stopped here.
         const order = orderId ? await trade.detail<OrderReply>(orderId) : null;
-        if (!current) return;
-        setReasons(texts);
-        if (prefill) {
-          setKindIndex(onlyRefund ? 0 : kindIndexOf(prefill.aftersales_type));
-          // A reason the service no longer offers is not chosen for the member.
-          setReasonIndex(reasonIndexOf(texts, prefill.reason));
-          setDescription(prefill.description ?? '');
-          setImgs(Array.isArray(prefill.evidence_pic) ? prefill.evidence_pic.map(String) : []);
-        }
-        setRemind({
-          intro: reminder?.intro ?? '',
-          isOpen: reminder?.is_open === true || reminder?.is_open === 'true',
-        });
-        setOpenPieces(
-          new Map(
-            (order?.orderInfo?.items ?? []).map((line) => [
-              String(line.id),
-              whole(line.left_aftersales_num),
-            ]),
-          ),
-        );
-      } catch {
-        // The request client has shown why; the form stays without reasons.
+        return { texts, prefill, reminder, order };
+      } finally {
         hideLoading();
       }
     })();
-    return () => {
-      current = false;
-    };
-  }, [bn, deliverData, orderId, onlyRefund, signedIn]);
+  }, [bn, deliverData, orderId, signedIn]);
+
+  const start = load.data;
+  useEffect(() => {
+    if (!start) return;
+    const { texts, prefill, reminder, order } = start;
+    setReasons(texts);
+    if (prefill) {
+      setKindIndex(onlyRefund ? 0 : kindIndexOf(prefill.aftersales_type));
+      // A reason the service no longer offers is not chosen for the member.
+      setReasonIndex(reasonIndexOf(texts, prefill.reason));
+      setDescription(prefill.description ?? '');
+      setImgs(Array.isArray(prefill.evidence_pic) ? prefill.evidence_pic.map(String) : []);
+    }
+    setRemind({
+      intro: reminder?.intro ?? '',
+      isOpen: reminder?.is_open === true || reminder?.is_open === 'true',
+    });
+    setOpenPieces(
+      new Map(
+        (order?.orderInfo?.items ?? []).map((line) => [
+          String(line.id),
+          whole(line.left_aftersales_num),
+        ]),
+      ),
+    );
+  }, [start, onlyRefund]);
 
   async function handleSubmit() {
     if (!ready.current) return;
@@ -201,6 +212,10 @@ export function RefundForm({
 
   if (!signedIn) {
     return frame(<SignInNote />);
+  }
+  // Without the reasons the form would be sent without one, or not at all.
+  if (load.state === 'failed') {
+    return frame(<PageNote kind="failed" onRetry={load.retry} />);
   }
 
   return frame(

@@ -7,6 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ZqCheckboxNew } from '@/components/checkbox-new/ZqCheckboxNew';
 import { ZqFloatLayout } from '@/components/float-layout/ZqFloatLayout';
 import { member } from '@/core/api/member';
+import { isRefusal } from '@/core/request-failure';
 import { Zqx } from '@/core/session';
 import { payment } from '@/core/field-maps/payment';
 import { useAppSelector } from '@/core/store/hooks';
@@ -32,6 +33,8 @@ export interface ZqCashierProps {
   value?: string;
   onClose?: () => void;
   onChange?: (method: PaymentMethod) => void;
+  /** The methods did not come on their way (a refusal has been told by the request client). */
+  onLoadFailed?: () => void;
   /** Accepted for the checkout pages' sake; the sheet does not show it. */
   paymentAmount?: number | string;
 }
@@ -67,6 +70,7 @@ export function ZqCashier({
   value = '',
   onClose = noop,
   onChange = noop,
+  onLoadFailed = noop,
 }: ZqCashierProps) {
   const [list, setList] = useState<PaymentMethod[]>([]);
   const [selectPayment, setSelectPayment] = useState('');
@@ -94,8 +98,11 @@ export function ZqCashier({
         setSelectItem(first);
         onChange(first);
       },
-      // The request client has shown what went wrong; the sheet stays without methods.
-      (error: unknown) => console.log('[ZqCashier] payment methods not loaded:', error),
+      // A refusal has been shown by the request client; the sheet stays without methods.
+      (error: unknown) => {
+        console.log('[ZqCashier] payment methods not loaded:', error);
+        if (live && !isRefusal(error)) onLoadFailed();
+      },
     );
     return () => {
       live = false;

@@ -9,6 +9,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ZqCheckboxNew } from '@/components/checkbox-new/ZqCheckboxNew';
 import { ZqFloatLayout } from '@/components/float-layout/ZqFloatLayout';
 import { getPaymentList, type PaymentRow } from '@/components/helpers/business';
+import { isRefusal } from '@/core/request-failure';
 import { Zqx } from '@/core/session';
 import { useAppSelector } from '@/core/store/hooks';
 import { joinClassNames } from '@/core/utils/fn';
@@ -36,6 +37,8 @@ export interface CompPaymentPickerProps {
   onChange?: (code: string, channel: string) => void;
   onClose?: () => void;
   onInitDefaultPayType?: (code: string, channel: string) => void;
+  /** The methods did not come on their way (a refusal has been told by the request client). */
+  onLoadFailed?: () => void;
 }
 
 const noop = () => {};
@@ -69,6 +72,7 @@ export function CompPaymentPicker({
   onChange = noop,
   onClose = noop,
   onInitDefaultPayType = noop,
+  onLoadFailed = noop,
 }: CompPaymentPickerProps) {
   const [localType, setLocalType] = useState(type);
   const [typeList, setTypeList] = useState<PaymentRow[]>([]);
@@ -76,8 +80,15 @@ export function CompPaymentPicker({
   const colorPrimary = useAppSelector((state) => state.sys.colorPrimary);
   const deposit = useAppSelector((state) => state.user.userInfo?.deposit);
   // The handlers of the first report are those of the render that started the load.
-  const latest = useRef({ onChange, onInitDefaultPayType, disabledPayment, deposit, type });
-  latest.current = { onChange, onInitDefaultPayType, disabledPayment, deposit, type };
+  const latest = useRef({
+    onChange,
+    onInitDefaultPayType,
+    onLoadFailed,
+    disabledPayment,
+    deposit,
+    type,
+  });
+  latest.current = { onChange, onInitDefaultPayType, onLoadFailed, disabledPayment, deposit, type };
 
   useEffect(() => {
     let live = true;
@@ -106,8 +117,11 @@ export function CompPaymentPicker({
         latest.current.onChange(code, channel);
         latest.current.onInitDefaultPayType(code, channel);
       },
-      // The request client has shown the service's text; the float offers the extra rows only.
-      (error: unknown) => console.log('[CompPaymentPicker] payment list not loaded:', error),
+      // A refusal has been shown by the request client; the float offers the extra rows only.
+      (error: unknown) => {
+        console.log('[CompPaymentPicker] payment list not loaded:', error);
+        if (live && !isRefusal(error)) latest.current.onLoadFailed();
+      },
     );
     return () => {
       live = false;

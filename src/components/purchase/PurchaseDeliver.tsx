@@ -6,6 +6,7 @@ import { AddressChoose } from '@/components/address-choose/AddressChoose';
 import { MapIcon } from '@/components/shop-finder/icons';
 import { member } from '@/core/api/member';
 import { shop as shopApi } from '@/core/api/shop';
+import { isRefusal } from '@/core/request-failure';
 import { joinClassNames } from '@/core/utils/fn';
 import { navigateTo } from '@/core/utils/route';
 import { storeMapUrl, type ReceiptType } from './order-params';
@@ -66,6 +67,8 @@ export interface PurchaseDeliverProps {
   /** The pick-up store chosen in the store list, else none. */
   zitiShop: DeliverShop | null;
   onChange: (report: DeliverReport) => void;
+  /** The shop or the addresses did not come on their way (a refusal has been told already). */
+  onLoadFailed?: () => void;
 }
 
 export function PurchaseDeliver({
@@ -73,11 +76,15 @@ export function PurchaseDeliver({
   address,
   zitiShop,
   onChange,
+  onLoadFailed,
 }: PurchaseDeliverProps) {
   const [shop, setShop] = useState<DeliverShop | null>(null);
   const [mode, setMode] = useState<ReceiptType>('logistics');
-  const latest = useRef({ address, onChange });
-  latest.current = { address, onChange };
+  const latest = useRef({ address, onChange, onLoadFailed });
+  latest.current = { address, onChange, onLoadFailed };
+  const failed = (live: () => boolean) => (error: unknown) => {
+    if (live() && !isRefusal(error)) latest.current.onLoadFailed?.();
+  };
 
   useEffect(() => {
     let live = true;
@@ -91,7 +98,7 @@ export function PurchaseDeliver({
         setShop(record);
         setMode(DELIVERY_MODES.find((entry) => flagOn(record[entry.flag]))?.type ?? 'logistics');
       },
-      () => undefined,
+      failed(() => live),
     );
     return () => {
       live = false;
@@ -117,8 +124,8 @@ export function PurchaseDeliver({
           address_info: settleAddress(list, latest.current.address),
         });
       },
-      // A failed list leaves the chosen address as it was; the request client has said why.
-      () => undefined,
+      // A refused list leaves the chosen address as it was; the request client has said why.
+      failed(() => live),
     );
     return () => {
       live = false;

@@ -15,6 +15,7 @@ import { ZqLogin } from '@/components/login/ZqLogin';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqPrivacyModal } from '@/components/privacy/ZqPrivacyModal';
 import { ZqScrollItem } from '@/components/scroll-view/ZqScrollItem';
+import { PageNote } from '@/components/note/PageNote';
 import { ZqScrollView, type ZqScrollViewHandle } from '@/components/scroll-view/ZqScrollView';
 import { shop as shopApi } from '@/core/api/shop';
 import { EntryLaunch } from '@/core/entry-launch';
@@ -41,6 +42,7 @@ import {
 } from './shop-finder';
 import { ClockIcon, LocateIcon } from './icons';
 import './nearly-shop.scss';
+import { useFirstLoad } from '@/hooks/useFirstLoad';
 import { usePageEffect } from '@/platform/lifecycle';
 
 const DEFAULT_NAMES = ['北京市', '北京市', '昌平区'];
@@ -102,8 +104,6 @@ export function NearlyShop({ variant }: NearlyShopProps) {
   const [tree, setTree] = useState<RegionNode[]>([]);
   const [wheelOpen, setWheelOpen] = useState(false);
   const [selectorOpen, setSelectorOpen] = useState(false);
-  const [headquarters, setHeadquarters] = useState<ShopRecord>({});
-  const [logo, setLogo] = useState('');
   const [isRecommend, setIsRecommend] = useState(false);
   const [defaultAddress, setDefaultAddress] = useState<Address | null>(null);
   const scroll = useRef<ZqScrollViewHandle>(null);
@@ -111,24 +111,29 @@ export function NearlyShop({ variant }: NearlyShopProps) {
 
   useEffect(() => {
     live.current = true;
-    if (isStore) {
-      void loadRegionTree().then((nodes) => live.current && setTree(nodes));
-      void (async () => {
-        try {
-          const shop = await shopApi.getDefaultShop<ShopRecord>();
-          if (!live.current) return;
-          setHeadquarters(isObject(shop) ? shop : {});
-          const info = await shopApi.getStoreBaseInfo<{ logo?: string }>();
-          if (live.current && isObject(info)) setLogo(textOf(info.logo));
-        } catch {
-          // Reported by the request client; the bar then has no default shop.
-        }
-      })();
-    }
+    if (isStore) void loadRegionTree().then((nodes) => live.current && setTree(nodes));
     return () => {
       live.current = false;
     };
   }, [isStore]);
+
+  // Store variant: the default shop of the bar at the foot, with the shop's logo.
+  const home = useFirstLoad(
+    () =>
+      isStore
+        ? (async () => {
+            const shop = await shopApi.getDefaultShop<ShopRecord>();
+            const info = await shopApi.getStoreBaseInfo<{ logo?: string }>();
+            return {
+              headquarters: isObject(shop) ? shop : {},
+              logo: isObject(info) ? textOf(info.logo) : '',
+            };
+          })()
+        : null,
+    [isStore],
+  );
+  const headquarters: ShopRecord = home.data?.headquarters ?? {};
+  const logo = home.data?.logo ?? '';
 
   const hasAddress = textOf(location?.address) !== '';
 
@@ -297,7 +302,15 @@ export function NearlyShop({ variant }: NearlyShopProps) {
     <ZqPage
       className={joinClassNames('shop-finder', `shop-finder--${variant}`)}
       renderFooter={
-        isStore ? (
+        isStore && home.state === 'failed' ? (
+          <PageNote
+            kind="failed"
+            img=""
+            noWayBack
+            className="shop-finder__bar-failed"
+            onRetry={home.retry}
+          />
+        ) : isStore ? (
           <div className="shop-finder__bar" onClick={() => chooseShop(headquarters)}>
             {logo && <ZqImage className="shop-finder__bar-logo" src={logo} mode="aspectFill" />}
             <span className="shop-finder__bar-name">{headquarters.store_name}</span>

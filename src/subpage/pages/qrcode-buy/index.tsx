@@ -1,12 +1,13 @@
 // Page of the route subpage/pages/qrcode-buy: the landing page of a shop's scan-to-buy QR code.
 // The member's card (the shop's banner for visitors), the first coupon and the scan button: a
 // scanned goods barcode goes into the member's cart for the shop the code names.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { CouponItem, type CouponRecord } from '@/components/coupon/CouponItem';
 import { ZqFloatLayout } from '@/components/float-layout/ZqFloatLayout';
 import { ZqHtml } from '@/components/html/ZqHtml';
 import { ZqImage } from '@/components/image/ZqImage';
 import { loginPageUrl } from '@/components/login/ZqLogin';
+import { PageNote } from '@/components/note/PageNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { api } from '@/core/api/api';
 import { member } from '@/core/api/member';
@@ -15,6 +16,7 @@ import { Zqx } from '@/core/session';
 import { useAppSelector } from '@/core/store/hooks';
 import { navigateTo, normalizeQuerys } from '@/core/utils/route';
 import { entryLaunchHelper } from '@/hooks/entry-launch-helper';
+import { useFirstLoad } from '@/hooks/useFirstLoad';
 import { useDidShow, useRouter } from '@/platform/lifecycle';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { showToast } from '@/platform/ui';
@@ -32,9 +34,6 @@ export default function QrcodeBuy() {
   const { params } = useRouter();
   const pointName = useAppSelector((state) => state.sys.pointName);
   const primary = useAppSelector((state) => state.sys.colorPrimary);
-  const [isLogin, setIsLogin] = useState(false);
-  const [userInfo, setUserInfo] = useState<MemberRecord>({});
-  const [couponData, setCouponData] = useState<CouponRecord | null>(null);
   const [bannerImg, setBannerImg] = useState('');
   const [tipsInfo, setTipsInfo] = useState('');
   const [tipsInfoShow, setTipsInfoShow] = useState(false);
@@ -58,24 +57,31 @@ export default function QrcodeBuy() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The member's card and first coupon, asked for again each time the page shows again.
+  const signedIn = Boolean(Zqx.getAuthToken());
+  const card = useFirstLoad(
+    () =>
+      signedIn
+        ? (async () => {
+            const profile = await member.memberInfo<{ memberInfo?: MemberRecord }>();
+            const coupons = await member.couponList<{ list?: CouponRecord[] }>({
+              page_no: 1,
+              page_size: 10,
+              valid: false,
+            });
+            return { userInfo: profile?.memberInfo ?? {}, couponData: coupons?.list?.[0] ?? null };
+          })()
+        : null,
+    [signedIn],
+  );
+  const shownBefore = useRef(false);
   useDidShow(() => {
-    if (!Zqx.getAuthToken()) {
-      setIsLogin(false);
-      return;
-    }
-    async function fetch() {
-      const profile = await member.memberInfo<{ memberInfo?: MemberRecord }>();
-      setIsLogin(true);
-      setUserInfo(profile?.memberInfo ?? {});
-      const coupons = await member.couponList<{ list?: CouponRecord[] }>({
-        page_no: 1,
-        page_size: 10,
-        valid: false,
-      });
-      setCouponData(coupons?.list?.[0] ?? null);
-    }
-    fetch().catch(() => undefined);
+    if (shownBefore.current) card.retry();
+    shownBefore.current = true;
   });
+  const isLogin = signedIn && card.data !== undefined;
+  const userInfo = card.data?.userInfo ?? {};
+  const couponData = card.data?.couponData ?? null;
 
   function handleCamera() {
     if (!Zqx.getAuthToken()) {
@@ -94,6 +100,15 @@ export default function QrcodeBuy() {
     } catch (error) {
       showToast({ title: error instanceof Error ? error.message : String(error), icon: 'none' });
     }
+  }
+
+  // A member whose card did not come is not offered the visitor's "立即授权".
+  if (signedIn && card.state === 'failed' && !card.data) {
+    return (
+      <ZqPage className="page-qrcode-buy">
+        <PageNote kind="failed" onRetry={card.retry} />
+      </ZqPage>
+    );
   }
 
   return (

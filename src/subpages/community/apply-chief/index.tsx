@@ -22,6 +22,7 @@ import { ZqNote } from '@/components/note/ZqNote';
 import { NAV_BAR_TONE } from '@/components/nav-bar/ZqNavBar';
 import { ZqPage } from '@/components/page/ZqPage';
 import { community } from '@/core/api/community';
+import { isRefusal } from '@/core/request-failure';
 import { REVIEW_STATUS } from '@/core/constants/tables';
 import { showToast } from '@/core/utils/misc';
 import { navigateTo } from '@/core/utils/route';
@@ -91,7 +92,12 @@ function ApplyChiefForm() {
     community
       .aggrementAndExplanation<{ explanation?: string }>({ distributor_id: storeId })
       .then((reply) => setExplanation(reply?.explanation ?? ''))
-      .catch(() => setExplanation(''));
+      // Refused, the form goes on without the explanation (the request client has said why);
+      // failed on its way, it is told with "重试" like the fields.
+      .catch((error: unknown) => {
+        setExplanation('');
+        if (!isRefusal(error)) setFailed(true);
+      });
   }, [storeId]);
 
   const loadState = useCallback(async () => {

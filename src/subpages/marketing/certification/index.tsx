@@ -9,10 +9,12 @@ import { SignedInOnly } from '@/components/account/SignInFirst';
 import { FormRow } from '@/components/distribution/FormRow';
 import { auditStateOf, goBack, type AuditState } from '@/components/distribution/promoter';
 import { ZqImage } from '@/components/image/ZqImage';
+import { PageNote } from '@/components/note/PageNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { distribution } from '@/core/api/distribution';
 import { Zqx } from '@/core/session';
 import { isObject } from '@/core/utils/types';
+import { useFirstLoad } from '@/hooks/useFirstLoad';
 import './index.scss';
 
 const FIELDS = ['card_name', 'tel_no', 'card_id', 'cert_id'] as const;
@@ -44,22 +46,22 @@ function CertificationBody() {
   const [disabled, setDisabled] = useState(true);
   const [sending, setSending] = useState(false);
 
+  // The certificate on file: one that did not come on its way is told with "重试", never as an
+  // open form that would send a new one.
+  const load = useFirstLoad(
+    () => distribution.adapayCert<Certificate>().then((reply) => (isObject(reply) ? reply : {})),
+    [],
+  );
+  const cert = load.data;
   useEffect(() => {
-    distribution
-      .adapayCert<Certificate>()
-      .then((reply) => {
-        const cert = isObject(reply) ? reply : {};
-        const next = auditStateOf(cert.cert_status).text;
-        setRecord(cert);
-        setState(next);
-        setEditable(next === '未认证');
-        // Failed and certified certificates keep "提交" tappable; it checks and sends nothing.
-        setDisabled(next === '未认证' ? !filled(cert) : next === '审核中' || next === '');
-      })
-      .catch(() => {
-        // The request client has shown the message; the page keeps its starting state.
-      });
-  }, []);
+    if (!cert) return;
+    const next = auditStateOf(cert.cert_status).text;
+    setRecord(cert);
+    setState(next);
+    setEditable(next === '未认证');
+    // Failed and certified certificates keep "提交" tappable; it checks and sends nothing.
+    setDisabled(next === '未认证' ? !filled(cert) : next === '审核中' || next === '');
+  }, [cert]);
 
   function change(field: (typeof FIELDS)[number], value: string) {
     const next = { ...record, [field]: value };
@@ -97,6 +99,14 @@ function CertificationBody() {
       : state === '认证失败'
         ? failedDesc || '未匹配到该银行卡，请稍后再试'
         : '';
+
+  if (load.state === 'failed') {
+    return (
+      <ZqPage className="page-certification">
+        <PageNote kind="failed" onRetry={load.retry} />
+      </ZqPage>
+    );
+  }
 
   return (
     <ZqPage className="page-certification">

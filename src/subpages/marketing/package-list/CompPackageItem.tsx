@@ -5,13 +5,14 @@ import { useEffect, useRef, useState } from 'react';
 import { ZqCheckboxNew } from '@/components/checkbox-new/ZqCheckboxNew';
 import { ZqGoodsCell } from '@/components/goods-cell/ZqGoodsCell';
 import { ZqLogin } from '@/components/login/ZqLogin';
+import { PageNote } from '@/components/note/PageNote';
 import { ZqPrice } from '@/components/price/ZqPrice';
 import { ZqSkuSelect } from '@/components/sku-select/ZqSkuSelect';
 import type { SkuGoodsInfo, SkuItem } from '@/components/sku-select/sku-matrix';
 import { item } from '@/core/api/item';
 import { goods as goodsMaps } from '@/core/field-maps/goods';
 import { pickBy } from '@/core/utils/pick-by';
-import { logger } from '@/platform/logger';
+import { useFirstLoad } from '@/hooks/useFirstLoad';
 import {
   calcPackage,
   hasNoSpecs,
@@ -57,28 +58,21 @@ export function CompPackageItem({ info, onChange, onAddCart }: CompPackageItemPr
   const onChangeRef = useRef(onChange);
   onChangeRef.current = onChange;
 
+  // The package's goods and prices; one that did not come on its way is told on its entry, with
+  // "重试", rather than as an entry without goods at 0.00.
+  const detail = useFirstLoad(
+    () => item.packageDetail<PackageDetailReply>(info.package_id),
+    [info.package_id],
+  );
   useEffect(() => {
-    let live = true;
-    item
-      .packageDetail<PackageDetailReply>(info.package_id)
-      .then((reply) => {
-        if (!live) return;
-        const optional = reply?.package_price ?? {};
-        const lists = withPackagePrices(reply?.itemLists ?? [], optional);
-        setMainGoods(
-          reply?.mainItem ? (pickBy(reply.mainItem, goodsMaps.GOODS_INFO) as Goods) : null,
-        );
-        setMakeUpGoods(pickBy(lists, goodsMaps.GOODS_INFO) as Goods[]);
-        setPrices({ main: reply?.main_package_price ?? {}, optional });
-      })
-      .catch((error: unknown) => {
-        // The request client has shown the service's text; the entry stays without goods.
-        logger.debug('[CompPackageItem] package not loaded:', error);
-      });
-    return () => {
-      live = false;
-    };
-  }, [info.package_id]);
+    const reply = detail.data;
+    if (detail.state !== 'loaded') return;
+    const optional = reply?.package_price ?? {};
+    const lists = withPackagePrices(reply?.itemLists ?? [], optional);
+    setMainGoods(reply?.mainItem ? (pickBy(reply.mainItem, goodsMaps.GOODS_INFO) as Goods) : null);
+    setMakeUpGoods(pickBy(lists, goodsMaps.GOODS_INFO) as Goods[]);
+    setPrices({ main: reply?.main_package_price ?? {}, optional });
+  }, [detail.state, detail.data]);
 
   // The total once the package is in, and after every sku choice and every tick.
   useEffect(() => {
@@ -120,6 +114,21 @@ export function CompPackageItem({ info, onChange, onAddCart }: CompPackageItemPr
 
   const pickerGoods =
     picker?.kind === 'main' ? mainGoods : picker ? (makeUpGoods[picker.index] ?? null) : null;
+
+  if (detail.state === 'failed') {
+    return (
+      <div className="comp-package-item">
+        <div className="comp-package-item__hd">{info.package_name}</div>
+        <PageNote
+          kind="failed"
+          img=""
+          noWayBack
+          className="comp-package-item__failed"
+          onRetry={detail.retry}
+        />
+      </div>
+    );
+  }
 
   return (
     <div className="comp-package-item">

@@ -3,7 +3,7 @@
 // the purchase class), lets the member choose the delivery mode, the address and the payment
 // method, and creates the order, which the service refuses above the quota left; the page says
 // so before anything is created, with the quota shown.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { CheckoutFooter } from '@/components/checkout/CheckoutFooter';
 import { CheckoutGoods } from '@/components/checkout/CheckoutGoods';
 import { STALE_PRICE_TEXT } from '@/components/checkout/checkout-texts';
@@ -44,6 +44,7 @@ import { isAPP, isMarketplaceEdition } from '@/core/utils/env';
 import { pickBy } from '@/core/utils/pick-by';
 import { createOrderSubmission, type OrderSubmission } from '@/hooks/order-submission';
 import { useCheckoutChoices, useKeepCheckoutChoices } from '@/hooks/useCheckoutChoices';
+import { useFirstLoad } from '@/hooks/useFirstLoad';
 import { useLogin } from '@/hooks/useLogin';
 import { usePageEffect, usePageScope, useRouter, useUnload } from '@/platform/lifecycle';
 import { hideLoading, showLoading, showToast } from '@/platform/ui';
@@ -159,7 +160,6 @@ function PurchaseCheckout() {
   const [payChannel, setPayChannel] = useState(choices.initial.payChannel);
   const [detailInfo, setDetailInfo] = useState<GoodsCellModel[]>([]);
   const [totalInfo, setTotalInfo] = useState<Totals>(INITIAL_TOTALS);
-  const [surplus, setSurplus] = useState<number | null>(null);
   const [paramsInfo, setParamsInfo] = useState<OrderParams>({});
   const [remark, setRemark] = useState(choices.initial.remark);
   const [openCashier, setOpenCashier] = useState(false);
@@ -177,18 +177,23 @@ function PurchaseCheckout() {
   const pricing = useRef(0);
 
   // The quota left, as the purchase information gives it.
-  useEffect(() => {
-    let live = true;
-    purchase
-      .purchaseInfo<{ surplus_limitfee?: unknown }>()
-      .then((info) => {
-        if (live && info) setSurplus(cents(info.surplus_limitfee));
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, []);
+  const quota = useFirstLoad(
+    () =>
+      purchase
+        .purchaseInfo<{ surplus_limitfee?: unknown }>()
+        .then((info) => (info ? cents(info.surplus_limitfee) : null)),
+    [],
+  );
+  const surplus = quota.data ?? null;
+  // The shop, its addresses or the payment methods did not come on their way: without them the
+  // checkout can be neither priced nor sent. Shown again, the blocks ask for them again.
+  const [blocksFailed, setBlocksFailed] = useState(false);
+  const firstLoadFailed = blocksFailed || quota.state === 'failed';
+  const markFailed = useCallback(() => setBlocksFailed(true), []);
+  function retryFirstLoad() {
+    setBlocksFailed(false);
+    if (quota.state === 'failed') quota.retry();
+  }
 
   const state = {
     route,
@@ -335,6 +340,14 @@ function PurchaseCheckout() {
   const disabled = receiptType !== 'ziti' && !address;
   const paymentLabel = PAY_CHANNEL_LABELS[payChannel as keyof typeof PAY_CHANNEL_LABELS];
 
+  if (firstLoadFailed) {
+    return (
+      <ZqPage className="page-purchase-checkout">
+        <PageNote kind="failed" onRetry={retryFirstLoad} />
+      </ZqPage>
+    );
+  }
+
   return (
     <ZqPage
       className={pricingClass('page-purchase-checkout', pricingState)}
@@ -355,6 +368,7 @@ function PurchaseCheckout() {
         address={address as Record<string, unknown> | null}
         zitiShop={zitiShop}
         onChange={handleDeliver}
+        onLoadFailed={markFailed}
       />
       {pricingFailed && (
         <PageNote kind="failed" noWayBack message={STALE_PRICE_TEXT} onRetry={calculate} />
@@ -388,6 +402,7 @@ function PurchaseCheckout() {
         value={payChannel}
         onClose={() => setOpenCashier(false)}
         onChange={handlePayment}
+        onLoadFailed={markFailed}
       />
     </ZqPage>
   );

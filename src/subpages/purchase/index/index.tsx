@@ -1,9 +1,10 @@
 // Page of the route subpages/purchase/index: the purchase home. An employee sees how many
 // relatives the activity lets them invite, shares the invitation and sees the dependents already
 // bound with the quota each has used; a dependent sees their own role and the share figures.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ZqImage } from '@/components/image/ZqImage';
 import { ZqLogin } from '@/components/login/ZqLogin';
+import { PageNote } from '@/components/note/PageNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import type { PurchaseInfo } from '@/components/purchase/purchase-info';
 import { countOf, quotaYuan, ROLE_LABELS } from '@/components/purchase/quota';
@@ -12,6 +13,7 @@ import { purchase } from '@/core/api/purchase';
 import { Zqx } from '@/core/session';
 import { formatDateTime } from '@/core/utils/format';
 import { copyText } from '@/core/utils/misc';
+import { useFirstLoad } from '@/hooks/useFirstLoad';
 import { useDidShow } from '@/platform/lifecycle';
 import { logger } from '@/platform/logger';
 import { showModal, showToast } from '@/platform/ui';
@@ -20,26 +22,24 @@ import './index.scss';
 const INITIAL: PurchaseInfo = { dependents_limit: 0, surplus_share_limitnum: 0 };
 
 export default function PurchaseIndex() {
-  const [info, setInfo] = useState<PurchaseInfo>(INITIAL);
-  const [loaded, setLoaded] = useState(false);
   const [sharing, setSharing] = useState(false);
 
   const signedIn = Boolean(Zqx.getAuthToken());
 
+  // The figures are the member's own: a visitor is asked to sign in first. They are asked for
+  // again each time the page shows again.
+  const load = useFirstLoad(
+    () =>
+      signedIn ? purchase.purchaseInfo<PurchaseInfo>().then((reply) => reply ?? INITIAL) : null,
+    [signedIn],
+  );
+  const shownBefore = useRef(false);
   useDidShow(() => {
-    // The figures are the member's own: a visitor is asked to sign in first.
-    if (!Zqx.getAuthToken()) {
-      setLoaded(true);
-      return;
-    }
-    purchase
-      .purchaseInfo<PurchaseInfo>()
-      .then((reply) => setInfo(reply ?? INITIAL))
-      .catch((error: unknown) =>
-        logger.debug('[purchase-index] info failed', error instanceof Error ? error.message : ''),
-      )
-      .finally(() => setLoaded(true));
+    if (shownBefore.current) load.retry();
+    shownBefore.current = true;
   });
+  const info = load.data ?? INITIAL;
+  const loaded = load.state !== 'loading';
 
   const limit = countOf(info.dependents_limit);
   const free = countOf(info.surplus_share_limitnum);
@@ -105,43 +105,49 @@ export default function PurchaseIndex() {
         </div>
       </div>
 
-      <div className="purchase-home__figures">
-        <div className="purchase-home__title">分享额度</div>
-        <div className="purchase-home__line">
-          共计：{limit}；已使用：{limit - free}；可分享：{free}
-        </div>
-      </div>
-
-      {isEmployee && (
-        <div className="purchase-home__list">
-          <div className="purchase-home__divider">
-            <span>全部家属</span>
+      {load.state === 'failed' ? (
+        <PageNote kind="failed" onRetry={load.retry} />
+      ) : (
+        <>
+          <div className="purchase-home__figures">
+            <div className="purchase-home__title">分享额度</div>
+            <div className="purchase-home__line">
+              共计：{limit}；已使用：{limit - free}；可分享：{free}
+            </div>
           </div>
-          {dependents.length === 0 ? (
-            <div className="purchase-home__empty">暂无数据</div>
-          ) : (
-            dependents.map((row, index) => (
-              <div key={String(row.id ?? index)} className="purchase-dependent">
-                <ZqImage
-                  className="purchase-dependent__avatar"
-                  src={row.avatar || 'user_icon.png'}
-                  mode="aspectFill"
-                  lazyLoad
-                />
-                <div className="purchase-dependent__who">
-                  <div className="purchase-dependent__name">{row.username ?? ''}</div>
-                  <div className="purchase-dependent__time">
-                    {row.created ? formatDateTime(row.created) : ''}
-                  </div>
-                </div>
-                <div className="purchase-dependent__used">
-                  <div className="purchase-dependent__label">使用额度</div>
-                  <div className="purchase-dependent__fee">{quotaYuan(row.used_limitfee)}</div>
-                </div>
+
+          {isEmployee && (
+            <div className="purchase-home__list">
+              <div className="purchase-home__divider">
+                <span>全部家属</span>
               </div>
-            ))
+              {dependents.length === 0 ? (
+                <div className="purchase-home__empty">暂无数据</div>
+              ) : (
+                dependents.map((row, index) => (
+                  <div key={String(row.id ?? index)} className="purchase-dependent">
+                    <ZqImage
+                      className="purchase-dependent__avatar"
+                      src={row.avatar || 'user_icon.png'}
+                      mode="aspectFill"
+                      lazyLoad
+                    />
+                    <div className="purchase-dependent__who">
+                      <div className="purchase-dependent__name">{row.username ?? ''}</div>
+                      <div className="purchase-dependent__time">
+                        {row.created ? formatDateTime(row.created) : ''}
+                      </div>
+                    </div>
+                    <div className="purchase-dependent__used">
+                      <div className="purchase-dependent__label">使用额度</div>
+                      <div className="purchase-dependent__fee">{quotaYuan(row.used_limitfee)}</div>
+                    </div>
+                  </div>
+                ))
+              )}
+            </div>
           )}
-        </div>
+        </>
       )}
       {!loaded && <div className="purchase-home__loading">加载中...</div>}
     </ZqPage>

@@ -7,6 +7,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ZqImage } from '@/components/image/ZqImage';
 import { ZqLogin } from '@/components/login/ZqLogin';
 import { OrderShortcuts, ZitiEntry } from '@/components/member-orders/MemberOrders';
+import { PageNote } from '@/components/note/PageNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqPrivacyModal } from '@/components/privacy/ZqPrivacyModal';
 import {
@@ -28,6 +29,7 @@ import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { updateUserInfo, type MemberInfoReply } from '@/core/store/user';
 import { isAlipay, isWeapp } from '@/core/utils/env';
 import { navigateTo } from '@/core/utils/route';
+import { useFirstLoad } from '@/hooks/useFirstLoad';
 import { useLogin } from '@/hooks/useLogin';
 import { useDidShow, usePageEffect } from '@/platform/lifecycle';
 import { logger } from '@/platform/logger';
@@ -140,8 +142,6 @@ export default function PurchaseMember() {
   const [banner, setBanner] = useState<Banner>(NO_BANNER);
   const [cardPictures, setCardPictures] = useState<{ defaultImg?: string; vipImg?: string }>({});
   const [counts, setCounts] = useState<Counts>(ZERO);
-  const [info, setInfo] = useState<PurchaseInfo>({});
-  const [loaded, setLoaded] = useState(false);
 
   useEffect(() => {
     (async () => {
@@ -208,8 +208,16 @@ export default function PurchaseMember() {
         dispatch(updateUserInfo(reply));
       })
       .catch(quiet('profile'));
+    // Once, when the session is known.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isLogin]);
+
+  // The member's quota, after binding a dependent launched by a share link. A quota that did not
+  // come is not drawn as 0.00.
+  const purchaseLoad = useFirstLoad<PurchaseInfo>(() => {
+    if (!isLogin || !Zqx.getAuthToken()) return null;
     const held = userInfo;
-    (async () => {
+    return (async () => {
       const code = launchCode();
       let current: PurchaseInfo | null = null;
       if (code) {
@@ -222,13 +230,13 @@ export default function PurchaseMember() {
           current = null;
         }
       }
-      setInfo(current ?? (await purchase.purchaseInfo<PurchaseInfo>()));
-    })()
-      .catch(quiet('binding'))
-      .finally(() => setLoaded(true));
-    // Once, when the session is known.
+      return current ?? (await purchase.purchaseInfo<PurchaseInfo>()) ?? {};
+    })();
+    // Once the session is known (and again on "重试").
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isLogin]);
+  const info: PurchaseInfo = purchaseLoad.data ?? {};
+  const loaded = purchaseLoad.state !== 'loading';
 
   const signedIn = isLogin;
   const roles = purchaseRoles(signedIn ? userInfo : null, signedIn ? info : null);
@@ -283,14 +291,23 @@ export default function PurchaseMember() {
             )}
           </div>
         </div>
-        <div className="purchase-quota" aria-busy={signedIn && !loaded}>
-          {figures.map(([label, value]) => (
-            <div key={label} className="purchase-quota__item">
-              <div className="purchase-quota__num">{quotaFigure(value, signedIn)}</div>
-              <div className="purchase-quota__label">{label}</div>
-            </div>
-          ))}
-        </div>
+        {signedIn && purchaseLoad.state === 'failed' ? (
+          <PageNote
+            kind="failed"
+            className="purchase-quota__failed"
+            onRetry={purchaseLoad.retry}
+            noWayBack
+          />
+        ) : (
+          <div className="purchase-quota" aria-busy={signedIn && !loaded}>
+            {figures.map(([label, value]) => (
+              <div key={label} className="purchase-quota__item">
+                <div className="purchase-quota__num">{quotaFigure(value, signedIn)}</div>
+                <div className="purchase-quota__label">{label}</div>
+              </div>
+            ))}
+          </div>
+        )}
         {vipInfo.isOpen === true && (
           <ZqLogin
             className="purchase-header__vip"

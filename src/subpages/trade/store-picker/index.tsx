@@ -1,8 +1,9 @@
 // Page of the route subpages/trade/store-picker: the return points of the order's shop, narrowed
 // by a keyword. A tap on a store hands it to the after-sale application through the app's event
 // centre and goes back to it; the store picked before is marked.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { PICKER_STORE_EVENT, type ReturnStore } from '@/components/aftersales/aftersale-model';
+import { PageNote } from '@/components/note/PageNote';
 import { ZqNote } from '@/components/note/ZqNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqSearchInput } from '@/components/search-input/ZqSearchInput';
@@ -11,6 +12,7 @@ import { usePrimaryColor } from '@/components/trade/usePrimaryColor';
 import { aftersales } from '@/core/api/aftersales';
 import { shop as shopMaps } from '@/core/field-maps/shop';
 import { pickBy } from '@/core/utils/pick-by';
+import { useFirstLoad } from '@/hooks/useFirstLoad';
 import { framework } from '@/platform/framework';
 import { eventCenter } from '@/platform/events';
 import { useRouter } from '@/platform/lifecycle';
@@ -24,31 +26,23 @@ export default function TradeStorePicker() {
   const { params } = useRouter();
   const primary = usePrimaryColor();
   const [keywords, setKeywords] = useState('');
-  const [list, setList] = useState<ReturnStore[] | null>(null);
-  const [refundStore, setRefundStore] = useState('');
   const signedIn = isSignedIn();
-
-  useEffect(() => {
-    // A visitor is offered the sign-in, not a request the service would refuse.
-    if (!signedIn) return;
-    let current = true;
-    void (async () => {
-      try {
-        const reply = await aftersales.getAfterSaleStoreList<StoreListReply>({
-          distributor_id: params.distributor_id ?? '',
-          distributor_name: keywords,
-        });
-        if (!current) return;
-        setList(pickBy(reply?.list ?? [], shopMaps.STORE_ITEM) as ReturnStore[]);
-        setRefundStore(params.refund_store ?? '');
-      } catch {
-        // The request client has shown why; the list keeps what it had.
-      }
-    })();
-    return () => {
-      current = false;
-    };
-  }, [keywords, params.distributor_id, params.refund_store, signedIn]);
+  // A visitor is offered the sign-in, not a request the service would refuse.
+  const stores = useFirstLoad(
+    () =>
+      signedIn
+        ? aftersales
+            .getAfterSaleStoreList<StoreListReply>({
+              distributor_id: params.distributor_id ?? '',
+              distributor_name: keywords,
+            })
+            .then((reply) => pickBy(reply?.list ?? [], shopMaps.STORE_ITEM) as ReturnStore[])
+        : null,
+    [keywords, params.distributor_id, signedIn],
+  );
+  // While another keyword's stores are on their way the list keeps what it had.
+  const list = stores.state === 'failed' ? null : (stores.data ?? null);
+  const refundStore = params.refund_store ?? '';
 
   function handlePick(store: ReturnStore) {
     eventCenter.trigger(PICKER_STORE_EVENT, store);
@@ -70,6 +64,7 @@ export default function TradeStorePicker() {
         <ZqSearchInput placeholder="输入门店地址或门店名称" onConfirm={setKeywords} />
       </div>
       {!signedIn && <SignInNote />}
+      {stores.state === 'failed' && <PageNote kind="failed" onRetry={stores.retry} />}
       {list && list.length === 0 && <ZqNote icon title="没有查询到数据" />}
       {list?.map((store) => {
         const active = String(store.address_id) === refundStore;

@@ -1,6 +1,6 @@
 // Page of the route marketing/pages/distribution/good-category: the promotion goods by
 // second-level category, with the put-on toggle (query `status` "true") and the share of a goods.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { SignedInOnly } from '@/components/account/SignInFirst';
 import { CategoryColumn, type ShopCategory } from '@/components/distribution/CategoryColumn';
 import { goodsShare, searchPromoterGoods } from '@/components/distribution/goods-rows';
@@ -11,12 +11,14 @@ import { ownerIdOf, storedUser, ownBarClass } from '@/components/distribution/pr
 import { usePutOnSet } from '@/components/distribution/put-on';
 import { shareMessage } from '@/components/distribution/share';
 import { ZqNavBar } from '@/components/nav-bar/ZqNavBar';
+import { PageNote } from '@/components/note/PageNote';
 import { ZqNote } from '@/components/note/ZqNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqScrollItem } from '@/components/scroll-view/ZqScrollItem';
 import { ZqScrollView, type ZqScrollViewHandle } from '@/components/scroll-view/ZqScrollView';
 import { distribution } from '@/core/api/distribution';
 import { STORAGE_KEYS } from '@/core/constants/storage-keys';
+import { useFirstLoad } from '@/hooks/useFirstLoad';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { useRouter } from '@/platform/lifecycle';
 import { showToast } from '@/platform/ui';
@@ -34,7 +36,6 @@ export default function DistributionGoodCategory() {
 function DistributionGoodCategoryBody() {
   const { params } = useRouter();
   const status = params.status ?? '';
-  const [categories, setCategories] = useState<ShopCategory[] | null>(null);
   const [chosen, setChosen] = useState(0);
   const [rows, setRows] = useState<PromoterGoods[]>([]);
   const chosenId = useRef<string | number | null>(null);
@@ -42,25 +43,26 @@ function DistributionGoodCategoryBody() {
   const scroll = useRef<ZqScrollViewHandle>(null);
   const putOn = usePutOnSet();
 
-  useEffect(() => {
+  const load = useFirstLoad(() => {
     const owner =
       ownerIdOf(getStorageSync(STORAGE_KEYS.DISTRIBUTION_SHOP_ID)) ?? storedUser().userId;
-    (async () => {
+    return (async () => {
       await distribution.shopBanner({ user_id: owner ?? '' }).catch(() => null);
       const reply = await distribution.getCategorylevel<{
         list?: { category_id: number | string; category_name: string }[];
       }>({ category_level: 2 });
-      const list = (reply?.list ?? []).map((entry) => ({
+      return (reply?.list ?? []).map((entry): ShopCategory => ({
         id: entry.category_id,
         name: entry.category_name,
       }));
-      // The goods list mounts with the categories and asks for the first one's first page.
-      chosenId.current = list[0]?.id ?? null;
-      setCategories(list);
-    })().catch(() => setCategories([]));
+    })();
   }, []);
+  // A refused list shows no categories, as an empty one does.
+  const categories = load.state === 'refused' ? [] : (load.data ?? null);
 
   async function fetch({ pageIndex, pageSize }: { pageIndex: number; pageSize: number }) {
+    // The goods list mounts with the categories and asks for the first one's first page.
+    chosenId.current ??= categories?.[0]?.id ?? null;
     if (chosenId.current === null) return { total: 0 };
     loading.current = true;
     try {
@@ -104,6 +106,7 @@ function DistributionGoodCategoryBody() {
       navbar={false}
     >
       <ZqNavBar title="分类" />
+      {load.state === 'failed' && <PageNote kind="failed" onRetry={load.retry} />}
       <div className="promoter-category">
         {categories !== null && categories.length > 0 && (
           <CategoryColumn list={categories} current={chosen} onChoose={choose} />

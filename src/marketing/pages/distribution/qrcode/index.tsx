@@ -9,7 +9,7 @@ import { NAV_BAR_TONE, ZqNavBar } from '@/components/nav-bar/ZqNavBar';
 import { PageNote } from '@/components/note/PageNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { distribution } from '@/core/api/distribution';
-import { isRefusal } from '@/core/request-failure';
+import { useFirstLoad } from '@/hooks/useFirstLoad';
 import { useRouter } from '@/platform/lifecycle';
 import './index.scss';
 
@@ -41,35 +41,36 @@ export default function DistributionQrcode() {
 
 function DistributionQrcodeBody() {
   const { params } = useRouter();
-  const [code, setCode] = useState('');
   const [user, setUser] = useState(storedUser);
   // A refusal is toasted by the request client and the card shows no code; a code that never
-  // came on its way is told with "重试".
-  const [failed, setFailed] = useState(false);
-
-  const load = () => {
-    setFailed(false);
-    distribution
-      .qrcode<{ qrcode?: string }>({ path: codePath(params.isOpenShop, params.status) })
-      .then((reply) => setCode(reply?.qrcode ?? ''))
-      .catch((error: unknown) => setFailed(!isRefusal(error)));
+  // came on its way is told with "重试". Asked for the query the page was opened with.
+  const load = useFirstLoad(
+    () =>
+      distribution
+        .qrcode<{ qrcode?: string }>({ path: codePath(params.isOpenShop, params.status) })
+        .then((reply) => reply?.qrcode ?? ''),
+    [params.isOpenShop, params.status],
+  );
+  const code = load.data ?? '';
+  // The picture of the code that did not come is told the same way.
+  const [broken, setBroken] = useState('');
+  const retry = () => {
+    setBroken('');
+    load.retry();
   };
 
   useEffect(() => {
     void signedInUser().then(setUser);
-    load();
-    // Asked once, for the query the page was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const className = `page-distribution-qrcode ${NAV_BAR_TONE.marketing} ${ownBarClass()}`;
-  if (failed && !code) {
+  if (load.state === 'failed' || (code !== '' && broken === code)) {
     return (
       <ZqPage className={className} navbar={false}>
         <ZqNavBar title="二维码" />
         {/* On the card, where the note reads as it does on a white page. */}
         <div className="distribution-qrcode__card">
-          <PageNote kind="failed" onRetry={load} />
+          <PageNote kind="failed" onRetry={retry} />
         </div>
       </ZqPage>
     );
@@ -90,7 +91,15 @@ function DistributionQrcodeBody() {
         <div className="distribution-qrcode__name">{user.username}</div>
         <div className="distribution-qrcode__slogan">邀你一起加入，推广赢奖励</div>
         <div className="distribution-qrcode__code">
-          {code && <img src={code} alt="邀请二维码" width={220} height={220} />}
+          {code && (
+            <img
+              src={code}
+              alt="邀请二维码"
+              width={220}
+              height={220}
+              onError={() => setBroken(code)}
+            />
+          )}
         </div>
         <div className="distribution-qrcode__hint">微信扫一扫或长按识别</div>
       </div>

@@ -18,6 +18,7 @@ import { runAction } from '@/core/action';
 import { distribution } from '@/core/api/distribution';
 import { member } from '@/core/api/member';
 import { navigateTo } from '@/core/utils/route';
+import { useFirstLoad } from '@/hooks/useFirstLoad';
 import { useDidShow } from '@/platform/lifecycle';
 import { showModal, showToast } from '@/platform/ui';
 import '@/components/distribution/promoter-pages.scss';
@@ -51,17 +52,10 @@ export default function DistributionWithdraw() {
 }
 
 function DistributionWithdrawBody() {
-  const [available, setAvailable] = useState(0);
-  const [limitRebate, setLimitRebate] = useState(0);
   const [amount, setAmount] = useState('');
   const [code, setCode] = useState('alipay');
-  const [ways, setWays] = useState<PayType[]>([]);
-  const [account, setAccount] = useState('');
   const [cardId, setCardId] = useState<string | null>(null);
   const [picking, setPicking] = useState(false);
-  // The withdrawable amount never came: told with "重试" rather than as 0.
-  const [figuresIn, setFiguresIn] = useState(false);
-  const [failed, setFailed] = useState(false);
   const codeRef = useRef(code);
   codeRef.current = code;
   const sending = useRef(false);
@@ -83,29 +77,32 @@ function DistributionWithdrawBody() {
     setCardId(reply.card_id ?? '');
   }
 
-  async function load() {
+  // The amount, the ways and the account, asked for again on every show. Until they have come
+  // once, a load that failed is told with "重试" rather than the amount as 0 and no way to pick;
+  // later the page keeps what it had.
+  const load = useFirstLoad(async () => {
     const figures = await distribution.statistics<{ cashWithdrawalRebate?: number }>();
-    setAvailable(Number(figures?.cashWithdrawalRebate ?? 0));
-    setFiguresIn(true);
     const list = await member.getNewTradePaymentList<PayType[]>();
-    setWays(Array.isArray(list) ? list : []);
     const info = await distribution.info<{
       alipay_account?: string;
       config?: { limit_rebate?: number };
     }>();
-    if (info?.alipay_account) setAccount(info.alipay_account);
-    const limit = Number(info?.config?.limit_rebate ?? 0);
-    if (info?.config && limit !== 0) setLimitRebate(limit);
-  }
+    return {
+      available: Number(figures?.cashWithdrawalRebate ?? 0),
+      ways: Array.isArray(list) ? list : [],
+      account: info?.alipay_account ?? '',
+      limitRebate: Number(info?.config?.limit_rebate ?? 0),
+    };
+  }, []);
+  const available = load.data?.available ?? 0;
+  const ways = load.data?.ways ?? [];
+  const account = load.data?.account ?? '';
+  const limitRebate = load.data?.limitRebate ?? 0;
 
-  function reload() {
-    setFailed(false);
-    // The page keeps what it had; without the amount it says the load failed.
-    load().catch(() => setFailed(true));
-  }
-
+  const shownBefore = useRef(false);
   useDidShow(() => {
-    reload();
+    if (shownBefore.current) load.retry();
+    shownBefore.current = true;
     if (codeRef.current === 'bankcard') void checkCertificate();
   });
 
@@ -144,8 +141,8 @@ function DistributionWithdrawBody() {
   return (
     <ZqPage
       className="page-distribution-withdraw"
-      isDefault={failed && !figuresIn}
-      renderDefault={<PageNote kind="failed" onRetry={reload} />}
+      isDefault={load.state === 'failed' && !load.data}
+      renderDefault={<PageNote kind="failed" onRetry={load.retry} />}
     >
       <div className="distribution-withdraw__available">
         <div className="distribution-withdraw__label">可提现金额（元）</div>

@@ -74,7 +74,8 @@ function ComplaintRecordItem({
 }
 
 function ComplaintRecordBody() {
-  const info = useGuide();
+  const guide = useGuide();
+  const info = guide.data;
   const [showMap, setShowMap] = useState(false);
   const [showImage, setShowImage] = useState('');
   // A refusal has been told by the request client and the list stays empty under the guide; a
@@ -100,7 +101,8 @@ function ComplaintRecordBody() {
   return (
     <ZqPage className="page-complaint-record" navbar={false}>
       <TitleBar title="投诉记录" />
-      {info === undefined && <ZqLoading className="zq-loading--overlay" />}
+      {guide.state === 'loading' && <ZqLoading className="zq-loading--overlay" />}
+      {guide.state === 'failed' && <PageNote kind="failed" onRetry={guide.retry} />}
       {info === null && <ZqNote title="您还没有专属导购" />}
       {info && (
         <>

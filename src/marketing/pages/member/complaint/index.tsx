@@ -5,6 +5,7 @@ import { TitleBar } from '@/components/account/TitleBar';
 import { useGuide } from '@/components/account/guide';
 import { ZqImage } from '@/components/image/ZqImage';
 import { ZqLoading } from '@/components/loading/ZqLoading';
+import { PageNote } from '@/components/note/PageNote';
 import { ZqNote } from '@/components/note/ZqNote';
 import { SignedInOnly } from '@/components/account/SignInFirst';
 import { ZqPage } from '@/components/page/ZqPage';
@@ -18,7 +19,8 @@ export const MAX_PICTURES = 3;
 export const MEMBER_CENTRE_ROUTE = '/subpages/member/index';
 
 function ComplaintBody() {
-  const info = useGuide();
+  const guide = useGuide();
+  const info = guide.data;
   const [complaintReason, setComplaintReason] = useState('');
   const [files, setFiles] = useState<string[]>([]);
   const [sending, setSending] = useState(false);
@@ -55,7 +57,8 @@ function ComplaintBody() {
   return (
     <ZqPage className="page-complaint" navbar={false}>
       <TitleBar title="投诉" />
-      {info === undefined && <ZqLoading className="zq-loading--overlay" />}
+      {guide.state === 'loading' && <ZqLoading className="zq-loading--overlay" />}
+      {guide.state === 'failed' && <PageNote kind="failed" onRetry={guide.retry} />}
       {info === null && <ZqNote title="您还没有专属导购" />}
       {info && (
         <div className="complaint">

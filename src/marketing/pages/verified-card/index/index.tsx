@@ -6,10 +6,12 @@ import { SignedInOnly } from '@/components/account/SignInFirst';
 import { lastFour, signedInUser, storedUser } from '@/components/distribution/promoter';
 import { ZqImage } from '@/components/image/ZqImage';
 import { NAV_BAR_TONE } from '@/components/nav-bar/ZqNavBar';
+import { PageNote } from '@/components/note/PageNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { distribution } from '@/core/api/distribution';
 import { member } from '@/core/api/member';
 import { navigateTo } from '@/core/utils/route';
+import { useFirstLoad } from '@/hooks/useFirstLoad';
 import { showToast } from '@/platform/ui';
 import './index.scss';
 
@@ -34,40 +36,29 @@ export default function VerifiedCardIndex() {
 }
 
 function VerifiedCardIndexBody() {
-  const [model, setModel] = useState<Model>(() => {
-    const { username, avatar } = storedUser();
-    return { username, avatar };
-  });
-
+  const [user, setUser] = useState(storedUser);
   useEffect(() => {
     let live = true;
-    (async () => {
-      const user = await signedInUser();
-      if (live) setModel((m) => ({ ...m, username: user.username, avatar: user.avatar }));
-      const info = await distribution.info<Model>();
-      if (!live) return;
-      setModel((m) => ({
-        ...m,
-        is_open_promoter_grade: info?.is_open_promoter_grade,
-        promoter_grade_name: info?.promoter_grade_name,
-      }));
-      const apply = await member.hfpayUserApply<{ user_name?: string; status?: number | string }>();
-      if (!live) return;
-      if (Number(apply?.status) === 3) {
-        setModel((m) => ({ ...m, user_name: apply.user_name, status: 3 }));
-      }
-      const card = await member.hfpayBankInfo<{ card_num?: string; bank_name?: string }>();
-      if (!live) return;
-      if (card?.card_num) {
-        setModel((m) => ({ ...m, card_num: card.card_num, bank_name: card.bank_name }));
-      }
-    })().catch(() => {
-      // The request client has shown the message; the entries stay without their texts.
-    });
+    void signedInUser().then((found) => live && setUser(found));
     return () => {
       live = false;
     };
   }, []);
+
+  // Whether the identity is verified and which card is on file: without them the entries would
+  // say there is none.
+  const load = useFirstLoad(async (): Promise<Partial<Model>> => {
+    const info = await distribution.info<Model>();
+    const apply = await member.hfpayUserApply<{ user_name?: string; status?: number | string }>();
+    const card = await member.hfpayBankInfo<{ card_num?: string; bank_name?: string }>();
+    return {
+      is_open_promoter_grade: info?.is_open_promoter_grade,
+      promoter_grade_name: info?.promoter_grade_name,
+      ...(Number(apply?.status) === 3 ? { user_name: apply.user_name, status: 3 } : {}),
+      ...(card?.card_num ? { card_num: card.card_num, bank_name: card.bank_name } : {}),
+    };
+  }, []);
+  const model: Model = { username: user.username, avatar: user.avatar, ...load.data };
 
   const grade = model.is_open_promoter_grade ? `（${model.promoter_grade_name ?? ''}）` : '';
 
@@ -94,30 +85,34 @@ function VerifiedCardIndexBody() {
           <i className="iconfont icon-gerenxinxi-01" />
         </button>
       </div>
-      <div className="verified-card__entries">
-        <div
-          className="verified-card__entry verified-card__entry--verified"
-          role="button"
-          onClick={() => void navigateTo('/marketing/pages/verified-card/verified')}
-        >
-          <span>实名认证{model.user_name ? `(已认证为"${model.user_name}")` : ''}</span>
-          <i className="iconfont icon-arrowRight" />
+      {load.state === 'failed' ? (
+        <PageNote kind="failed" onRetry={load.retry} />
+      ) : (
+        <div className="verified-card__entries">
+          <div
+            className="verified-card__entry verified-card__entry--verified"
+            role="button"
+            onClick={() => void navigateTo('/marketing/pages/verified-card/verified')}
+          >
+            <span>实名认证{model.user_name ? `(已认证为"${model.user_name}")` : ''}</span>
+            <i className="iconfont icon-arrowRight" />
+          </div>
+          <div
+            className="verified-card__entry verified-card__entry--card"
+            role="button"
+            onClick={() => {
+              if (model.status === 3) void navigateTo('/marketing/pages/verified-card/card');
+              else showToast({ title: '请先实名认证', icon: 'none', duration: 2000 });
+            }}
+          >
+            <span>
+              绑定银行卡
+              {model.bank_name ? `(${model.bank_name}(*${lastFour(model.card_num)}))` : ''}
+            </span>
+            <i className="iconfont icon-arrowRight" />
+          </div>
         </div>
-        <div
-          className="verified-card__entry verified-card__entry--card"
-          role="button"
-          onClick={() => {
-            if (model.status === 3) void navigateTo('/marketing/pages/verified-card/card');
-            else showToast({ title: '请先实名认证', icon: 'none', duration: 2000 });
-          }}
-        >
-          <span>
-            绑定银行卡
-            {model.bank_name ? `(${model.bank_name}(*${lastFour(model.card_num)}))` : ''}
-          </span>
-          <i className="iconfont icon-arrowRight" />
-        </div>
-      </div>
+      )}
     </ZqPage>
   );
 }

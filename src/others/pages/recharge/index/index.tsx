@@ -46,9 +46,10 @@ export default function Recharge() {
   const [rechargeRuleId, setRechargeRuleId] = useState('');
   const { payType, payChannel, openPicker, pickerProps } = usePaymentChoice();
   const paying = useAction();
-  // The balance or the amounts did not come (no connection, a 5xx): a ¥0 balance or a list with
-  // only the free amount would be a false picture, so the page says so and offers a retry. A
-  // refusal has been shown by the request client and leaves the page as it is.
+  // The balance, the amounts or the payment methods did not come (no connection, a 5xx): a ¥0
+  // balance, a list with only the free amount or no way to pay would be a false picture, so the
+  // page says so and offers a retry. A refusal has been shown by the request client and leaves
+  // the page as it is.
   const [failed, setFailed] = useState(false);
 
   // Through the session, so the member record of the store (read by the checkouts' stored-value
@@ -201,7 +202,11 @@ export default function Recharge() {
       >
         立即充值
       </button>
-      <CompPaymentPicker {...pickerProps} disabledPayment={NO_DEPOSIT} />
+      <CompPaymentPicker
+        {...pickerProps}
+        disabledPayment={NO_DEPOSIT}
+        onLoadFailed={() => setFailed(true)}
+      />
     </ZqPage>
   );
 }

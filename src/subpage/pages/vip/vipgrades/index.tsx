@@ -60,6 +60,13 @@ export default function VipIndex() {
   const [userVipInfo, setUserVipInfo] = useState<UserVipInfo>({});
   // The grades on sale: without them there is nothing to pay for, so a failure says so instead.
   const grades = useFirstLoad(() => vip.getList<GradesReply>(), []);
+  // The payment methods did not come on their way: nothing could be paid for. "重试" mounts the
+  // sheet again, which asks for them again.
+  const [methodsFailed, setMethodsFailed] = useState(false);
+  function retryFirstLoad() {
+    setMethodsFailed(false);
+    if (grades.state === 'failed') grades.retry();
+  }
   const list = useMemo(() => {
     const rows = grades.data?.list;
     return Array.isArray(rows) ? rows : [];
@@ -147,7 +154,7 @@ export default function VipIndex() {
     });
   }
 
-  if (grades.state === 'failed') {
+  if (grades.state === 'failed' || methodsFailed) {
     return (
       <ZqPage
         className={isNavbar() ? 'page-vip-grades has-navbar' : 'page-vip-grades'}
@@ -156,7 +163,7 @@ export default function VipIndex() {
         <ZqNavBar title="会员购买" />
         {/* On the light ground of the notes, not on the page's dark one. */}
         <div className="vip-grades__failed">
-          <PageNote kind="failed" onRetry={grades.retry} />
+          <PageNote kind="failed" onRetry={retryFirstLoad} />
         </div>
       </ZqPage>
     );
@@ -284,6 +291,7 @@ export default function VipIndex() {
         isPointitemGood={false}
         isShowBalance={false}
         isShowDelivery={false}
+        onLoadFailed={() => setMethodsFailed(true)}
       />
     </ZqPage>
   );
