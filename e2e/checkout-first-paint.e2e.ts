@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { agreePolicy, baseUrl, control, openPhone, signIn, tokenOf, withBrowser } from './browser';
 import { pageShift, recordShifts, shifts } from './layout-shift';
-import { shopperCall, SHOPPER_API } from './shop-helpers';
+import { putBuyNow, SHOPPER_API } from './shop-helpers';
 import { MEMBER, prepareMember } from './community-member-helpers';
 
 const PRICING = `${SHOPPER_API}/getFreightFee`;
@@ -28,15 +28,6 @@ interface Checkout {
   goods?: string;
 }
 
-const fastBuy = (token: string, itemId: string, shopId: string, shopType = 'distributor') =>
-  shopperCall('POST', 'cart', token, {
-    cart_type: 'fastbuy',
-    item_id: itemId,
-    num: '1',
-    distributor_id: shopId,
-    shop_type: shopType,
-  });
-
 const CHECKOUTS: [string, Checkout][] = [
   [
     "the checkout of the cart's goods",
@@ -49,7 +40,7 @@ const CHECKOUTS: [string, Checkout][] = [
     'the checkout of a buy-now line',
     {
       route: 'pages/cart/ferran-checkout?cart_type=fastbuy&shop_id=101',
-      prepare: (token) => fastBuy(token, '6001', '101'),
+      prepare: (token) => putBuyNow(token, '6001', '101'),
     },
   ],
   [
@@ -58,7 +49,7 @@ const CHECKOUTS: [string, Checkout][] = [
       route: 'subpages/purchase/ferran-checkout?cart_type=fastbuy&shop_id=101',
       prepare: async (token) => {
         await control('set', { path: 'purchase.employees.1.total_limitfee', value: 100000 });
-        await fastBuy(token, '6008', '101');
+        await putBuyNow(token, '6008', '101');
       },
     },
   ],
@@ -66,7 +57,7 @@ const CHECKOUTS: [string, Checkout][] = [
     'the points mall checkout',
     {
       route: 'subpages/pointshop/ferran-checkout?cart_type=fastbuy&shop_id=0',
-      prepare: (token) => fastBuy(token, '6101', '0', 'pointsmall'),
+      prepare: (token) => putBuyNow(token, '6101', '0', 'pointsmall'),
     },
   ],
   [

@@ -7,7 +7,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { control, tokenOf, waitForPage, withBrowser } from './browser';
-import { loggedRequests, openAt, SHOPPER_API, shopperCall, topPage } from './shop-helpers';
+import {
+  loggedRequests,
+  openAt,
+  putBuyNow,
+  SHOPPER_API,
+  shopperCall,
+  topPage,
+} from './shop-helpers';
 
 const browser = withBrowser();
 
@@ -128,14 +135,14 @@ const PAGES = [
       [
         'subpages/purchase/ferran-checkout?cart_type=fastbuy&shop_id=101',
         path,
-        '.purchase-deliver__tab',
+        '.purchase-goods',
         '提交订单',
       ] as const,
   ),
   [
     'subpages/purchase/ferran-checkout?cart_type=fastbuy&shop_id=101',
     'promotion/employeepurchase/getinfo',
-    '.purchase-deliver__tab',
+    '.purchase-goods',
     '提交订单',
   ],
   [
@@ -219,10 +226,17 @@ const CASES = [...PAGES.map((row) => [...row, '1'] as const), ...OTHER_MEMBERS].
     ),
 );
 
+/** What a page needs in place before it opens: the internal purchase checkout prices a buy-now line. */
+const PREPARE: Record<string, (token: string) => Promise<unknown>> = {
+  'subpages/purchase/ferran-checkout?cart_type=fastbuy&shop_id=101': (token) =>
+    putBuyNow(token, '6008', '101'),
+};
+
 describe('first loads that failed on their way', () => {
   it.each(CASES)(
     '%s with %s answered by %s says so and offers 重试',
     async (route, path, _failure, loaded, withheld, rule, user) => {
+      await PREPARE[route]?.(await tokenOf(user));
       await control('fail-next', { path: `${SHOPPER_API}/${path}`, ...rule });
       const { page } = await openAt(browser(), route, user);
       const view = topPage(page, route.split('?')[0]);

@@ -57,6 +57,21 @@ export async function shopperCall(
   return ((await res.json()) as { data: Record<string, unknown> }).data;
 }
 
+/** Puts a buy-now line of `itemId` at shop `shopId` in place for the member of `token`. */
+export const putBuyNow = (
+  token: string,
+  itemId: string,
+  shopId: string,
+  shopType = 'distributor',
+) =>
+  shopperCall('POST', 'cart', token, {
+    cart_type: 'fastbuy',
+    item_id: itemId,
+    num: '1',
+    distributor_id: shopId,
+    shop_type: shopType,
+  });
+
 /**
  * A phone page that agreed to the privacy policy, signed in as member `user` (1 by default),
  * with the phone's `options` (its time zone, position …).
