@@ -16,6 +16,7 @@ import {
   withBrowser,
 } from './browser';
 import { sweepActions, type ActionCase } from './action-failures-helpers';
+import { toast } from './community-member-helpers';
 import { SHOPPER_API, topPage } from './shop-helpers';
 
 const browser = withBrowser();
@@ -214,9 +215,7 @@ const CASES: ActionCase[] = [
     control: submit,
     typed: { field: field('password'), value: 'again456' },
     done: async (page) => {
-      await expect
-        .poll(() => page.locator('.qv-toast:not([hidden]) .qv-toast__text').textContent())
-        .toBe('设置密码成功');
+      await expect.poll(() => toast(page)).toBe('设置密码成功');
     },
   },
   {
@@ -267,9 +266,7 @@ const CASES: ActionCase[] = [
     control: (view) => view.locator('.edit-phone__submit'),
     typed: phoneCode.check,
     done: async (page) => {
-      await expect
-        .poll(() => page.locator('.qv-toast:not([hidden]) .qv-toast__text').textContent())
-        .toBe('修改成功');
+      await expect.poll(() => toast(page)).toBe('修改成功');
     },
   },
 ];

@@ -72,8 +72,9 @@ export default function MerchantLogin() {
       start();
       return;
     }
-    // The picture is spent whatever the answer: a new one to type again.
-    void loadImageCode();
+    // A refusal spends the picture: a new one to type again. After a failure on the way the
+    // picture and its answer stay for another tap.
+    if (sent.refused) void loadImageCode();
   }
 
   async function login() {
