@@ -33,8 +33,9 @@ async function atPage(route: string): Promise<{ page: Page; view: Locator }> {
   return { page, view: topPage(page, route) };
 }
 
-const left = (page: Page, route: string) =>
-  page.waitForFunction((r) => !location.hash.includes(r), route);
+async function left(page: Page, route: string): Promise<void> {
+  await page.waitForFunction((r) => !location.hash.includes(r), route);
+}
 
 const staffField = (name: string) => (view: Locator) => view.locator(`input[name="${name}"]`);
 const staffSend = (view: Locator) => view.locator('.vovuva-login__send');
