@@ -1,12 +1,13 @@
 // The staff's and the merchant's sign-ins and a few more page actions tell a request that failed
 // on its way: the counter login and its code, the merchant login and its code, the guide cart's
-// tick and delete, the leader application and importing a member-system address. Each row is
+// tick and delete, the leader application, importing a member-system address, adding goods from
+// the counter's list, the account deletion's pre-check and forming a group. Each row is
 // tapped with every kind of failure and then once untouched (see action-failures-helpers.ts).
 import { describe, expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { agreePolicy, baseUrl, openPhone, waitForPage, withBrowser } from './browser';
 import { sweepActions, type ActionCase } from './action-failures-helpers';
-import { cashierCall, MANAGER, smsCodeOf } from './cashier-helpers';
+import { cashierCall, MANAGER, openStaff, smsCodeOf, STORE } from './cashier-helpers';
 import { answerModal, toast } from './community-member-helpers';
 import { guideUrl, signInGuide, WORK_USERS } from './guide-helpers';
 import { openAt, SHOPPER_API, topPage } from './shop-helpers';
@@ -85,6 +86,19 @@ const chiefSubmit = (view: Locator) => view.getByRole('button', { name: '提交'
 const chiefName = (view: Locator) => view.getByRole('textbox', { name: '姓名', exact: true });
 
 const crmRow = (view: Locator) => view.locator('.crm-address__row').first();
+
+const COUNTER_LIST = 'subpages/vovuva/list';
+const toastBread = (view: Locator) =>
+  view
+    .locator('.comp-goods', { hasText: '全麦吐司面包' })
+    .getByRole('button', { name: '加入收银' });
+
+const USER_INFO = 'subpages/member/user-info';
+const logOff = (view: Locator) => view.locator('.zq-cell', { hasText: '注销账号' });
+
+const LEADER_DETAIL = 'subpages/community/group-leaderdetail';
+const groupSheet = (view: Locator) => view.locator('.comp-group-tabbar__sheet');
+const manage = (view: Locator) => view.getByRole('button', { name: '团管理' });
 
 const CASES: ActionCase[] = [
   {
@@ -226,6 +240,58 @@ const CASES: ActionCase[] = [
     control: crmRow,
     done: async (page) => {
       await expect.poll(() => toast(page)).toBe('创建成功');
+    },
+  },
+  {
+    name: '商品列表 加入收银',
+    open: async () => {
+      const { page } = await openStaff(browser(), `${COUNTER_LIST}?distributor_id=${STORE}`);
+      const view = topPage(page, COUNTER_LIST);
+      await toastBread(view).waitFor();
+      return { page, view };
+    },
+    request: { method: 'POST', path: '/api/operator/cartdataadd' },
+    act: (_page, view) => toastBread(view).click(),
+    told: '加入收银台失败，请稍后重试',
+    control: toastBread,
+    done: async (page) => {
+      await expect.poll(() => toast(page)).toBe('加入收银台成功');
+    },
+  },
+  {
+    name: '个人信息 注销账号',
+    open: async () => {
+      const { page } = await openAt(browser(), USER_INFO, '2');
+      const view = topPage(page, USER_INFO);
+      await expect.poll(() => view.getByLabel('昵称').inputValue()).toBe('周以安');
+      return { page, view };
+    },
+    request: { method: 'DELETE', path: `${SHOPPER_API}/member` },
+    act: (_page, view) => logOff(view).click(),
+    told: '注销失败，请稍后重试',
+    control: logOff,
+    done: (page) => waitForPage(page, 'marketing/pages/member/destroy-member'),
+  },
+  {
+    name: '团详情 立即成团',
+    open: async () => {
+      const { page } = await openAt(browser(), `${LEADER_DETAIL}?activity_id=1`);
+      const view = topPage(page, LEADER_DETAIL);
+      await expect
+        .poll(() => view.locator('.leader-detail__name').innerText())
+        .toBe('周末鲜果团 产地直发');
+      return { page, view };
+    },
+    request: { method: 'POST', path: `${SHOPPER_API}/community/chief/activity_status/1` },
+    act: async (page, view) => {
+      await manage(view).click();
+      await groupSheet(view).getByText('立即成团').click();
+      await answerModal(page, '确认');
+    },
+    told: '立即成团失败，请稍后重试',
+    control: manage,
+    done: async (_page, view) => {
+      await expect.poll(() => view.locator('.leader-detail__status').innerText()).toBe('已成团');
     },
   },
 ];
