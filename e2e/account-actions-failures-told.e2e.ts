@@ -1,7 +1,7 @@
 // The sign-in and account pages tell a request that failed on its way and keep what was typed
 // (the number, the password, the captcha answer, the code): the password and the SMS-code
 // login, sending the code, registration, the forgotten password, the new password, the change
-// of number. Each row is tapped with every kind of failure and then once untouched (see
+// of number, binding a number to a new identity. Each row is tapped with every kind of failure and then once untouched (see
 // action-failures-helpers.ts). Captcha answers and codes are read through the service's test
 // control, as only the phone would see them.
 import { describe, expect } from 'vitest';
@@ -9,6 +9,7 @@ import type { Locator, Page } from 'playwright-core';
 import {
   agreePolicy,
   baseUrl,
+  control,
   openPhone,
   signIn,
   tokenOf,
@@ -26,6 +27,7 @@ const REG = 'subpages/auth/reg';
 const FORGOT = 'subpages/auth/forgotpwd';
 const EDIT_PASSWORD = 'subpages/auth/edit-password';
 const EDIT_PHONE = 'subpages/auth/edit-phone';
+const BIND_PHONE = 'subpages/auth/bindPhone';
 const MEMBER_CENTRE = 'subpages/member/index';
 
 async function controlGet(name: string, query: Record<string, string>): Promise<unknown> {
@@ -43,7 +45,11 @@ interface AuthPage {
 }
 
 /** The page of `route`, signed in as `user` unless that is null, once its picture (if any) came. */
-async function atAuth(route: string, user: string | null = null): Promise<AuthPage> {
+async function atAuth(
+  route: string,
+  user: string | null = null,
+  landing = route.split('?')[0],
+): Promise<AuthPage> {
   const { page } = await openPhone(browser(), 375, 812);
   await agreePolicy(page);
   if (user !== null) await signIn(page, await tokenOf(user));
@@ -56,8 +62,8 @@ async function atAuth(route: string, user: string | null = null): Promise<AuthPa
       .catch(() => undefined);
   });
   await page.goto(`${baseUrl()}#/${route}`);
-  await waitForPage(page, route.split('?')[0]);
-  const view = topPage(page, route.split('?')[0]);
+  await waitForPage(page, landing);
+  const view = topPage(page, landing);
   const captcha = async () => {
     await expect.poll(() => tokens.length).toBeGreaterThan(0);
     const reply = (await controlGet('auth/captcha', { token: tokens[tokens.length - 1] })) as {
@@ -95,6 +101,7 @@ function typedLater(name: string) {
 const loginAnswer = typedLater('yzm');
 const loginCode = typedLater('vcode');
 const phoneCode = typedLater('vcode');
+const bindCode = typedLater('vcode');
 
 const submit = (view: Locator) => view.locator('.auth-btn--submit');
 const codeButton = (view: Locator) => view.locator('.mobile-timer');
@@ -268,6 +275,27 @@ const CASES: ActionCase[] = [
     done: async (page) => {
       await expect.poll(() => toast(page)).toBe('修改成功');
     },
+  },
+  {
+    name: '绑定手机号 下一步',
+    open: async () => {
+      // A new identity of the official account, come back from its authorisation.
+      const { data } = (await control('auth/oauth-code', { unionid: 'union-sweep' })) as {
+        data: { code: string };
+      };
+      const at = await atAuth(`subpages/auth/auth-loading?code=${data.code}`, null, BIND_PHONE);
+      await at.view.locator('.auth-captcha img').waitFor();
+      await field('mobile')(at.view).fill('13800138000');
+      await field('yzm')(at.view).fill(await at.captcha());
+      bindCode.typed.value = await typeCode(at.view, 'login', '13800138000');
+      return at;
+    },
+    request: { method: 'POST', path: `${SHOPPER_API}/member/bind` },
+    act: (_page, view) => submit(view).click(),
+    told: '绑定失败，请稍后重试',
+    control: submit,
+    typed: bindCode.check,
+    done: (page) => landsOn(page, MEMBER_CENTRE),
   },
 ];
 
