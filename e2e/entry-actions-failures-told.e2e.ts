@@ -1,13 +1,24 @@
 // The staff's and the merchant's sign-ins and a few more page actions tell a request that failed
 // on its way: the counter login and its code, the merchant login and its code, the guide cart's
 // tick and delete, the leader application, importing a member-system address, adding goods from
-// the counter's list, the account deletion's pre-check and forming a group. Each row is
+// the counter's list, the account deletion's pre-check, forming a group and collecting again
+// after a payment by code was closed. Each row is
 // tapped with every kind of failure and then once untouched (see action-failures-helpers.ts).
 import { describe, expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { agreePolicy, baseUrl, openPhone, waitForPage, withBrowser } from './browser';
 import { sweepActions, type ActionCase } from './action-failures-helpers';
-import { cashierCall, MANAGER, openStaff, smsCodeOf, STORE } from './cashier-helpers';
+import {
+  cashierCall,
+  counterOrder,
+  MANAGER,
+  openStaff,
+  settleTrade,
+  smsCodeOf,
+  staffSession,
+  STORE,
+  typeScan,
+} from './cashier-helpers';
 import { answerModal, toast } from './community-member-helpers';
 import { guideUrl, signInGuide, WORK_USERS } from './guide-helpers';
 import { openAt, SHOPPER_API, topPage } from './shop-helpers';
@@ -92,6 +103,31 @@ const toastBread = (view: Locator) =>
   view
     .locator('.comp-goods', { hasText: '全麦吐司面包' })
     .getByRole('button', { name: '加入收银' });
+
+const RESULT = 'subpages/vovuva/collection-result';
+const collectAgain = (view: Locator) => view.getByRole('button', { name: '重新收款' });
+
+/** The result of a payment by code that the wallet closed: the order waits for another code. */
+async function atClosedPayment(): Promise<{ page: Page; view: Locator }> {
+  const staff = await staffSession();
+  const orderId = await counterOrder(staff.token, 9003);
+  const paid = await cashierCall<{ trade_info: { trade_id: string } }>(
+    'POST',
+    'order/payment',
+    staff.token,
+    { order_id: orderId, auth_code: '134567890123456789' },
+  );
+  const tradeId = paid.trade_info.trade_id;
+  await settleTrade(tradeId, 'CLOSED');
+  const { page } = await openStaff(
+    browser(),
+    `${RESULT}?order_id=${orderId}&trade_id=${tradeId}`,
+    staff,
+  );
+  const view = topPage(page, RESULT);
+  await collectAgain(view).waitFor({ timeout: 15_000 });
+  return { page, view };
+}
 
 const USER_INFO = 'subpages/member/user-info';
 const logOff = (view: Locator) => view.locator('.zq-cell', { hasText: '注销账号' });
@@ -292,6 +328,21 @@ const CASES: ActionCase[] = [
     control: manage,
     done: async (_page, view) => {
       await expect.poll(() => view.locator('.leader-detail__status').innerText()).toBe('已成团');
+    },
+  },
+  {
+    name: '收款结果 重新收款',
+    open: atClosedPayment,
+    request: { method: 'POST', path: '/api/order/payment' },
+    act: async (page, view) => {
+      await collectAgain(view).click();
+      await typeScan(page, '284567890123456789');
+    },
+    told: '收款失败，请稍后重试',
+    control: collectAgain,
+    done: async (page) => {
+      // A new page polls the new payment.
+      await topPage(page, RESULT).locator('.vovuva-result__waiting').waitFor();
     },
   },
 ];
