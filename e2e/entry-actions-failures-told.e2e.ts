@@ -2,11 +2,11 @@
 // on its way: the counter login and its code, the merchant login and its code, the guide cart's
 // tick and delete, the leader application, importing a member-system address, adding goods from
 // the counter's list, the account deletion's pre-check, forming a group and collecting again
-// after a payment by code was closed. Each row is
+// after a payment by code was closed, the promoter shop's name. Each row is
 // tapped with every kind of failure and then once untouched (see action-failures-helpers.ts).
 import { describe, expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { agreePolicy, baseUrl, openPhone, waitForPage, withBrowser } from './browser';
+import { agreePolicy, baseUrl, control, openPhone, waitForPage, withBrowser } from './browser';
 import { sweepActions, type ActionCase } from './action-failures-helpers';
 import {
   cashierCall,
@@ -128,6 +128,10 @@ async function atClosedPayment(): Promise<{ page: Page; view: Locator }> {
   await collectAgain(view).waitFor({ timeout: 15_000 });
   return { page, view };
 }
+
+const SHOP_SETTING = 'marketing/pages/distribution/shop-setting';
+const SHOP_FORM = 'marketing/pages/distribution/shop-form';
+const shopFormSubmit = (view: Locator) => view.getByRole('button', { name: '提交' });
 
 const USER_INFO = 'subpages/member/user-info';
 const logOff = (view: Locator) => view.locator('.zq-cell', { hasText: '注销账号' });
@@ -344,6 +348,25 @@ const CASES: ActionCase[] = [
       // A new page polls the new payment.
       await topPage(page, RESULT).locator('.vovuva-result__waiting').waitFor();
     },
+  },
+  {
+    name: '推广员小店 名称 提交',
+    open: async () => {
+      // Member 1's shop is open.
+      await control('set', { path: 'promoter.promoters.1.shop_status', value: 1 });
+      const { page } = await openAt(browser(), SHOP_SETTING);
+      await topPage(page, SHOP_SETTING).locator('.shop-setting__cell--name').click();
+      await waitForPage(page, SHOP_FORM);
+      const view = topPage(page, SHOP_FORM);
+      await view.locator('input').fill('林小满的鲜果铺');
+      return { page, view };
+    },
+    request: { method: 'PUT', path: `${SHOPPER_API}/promoter` },
+    act: (_page, view) => shopFormSubmit(view).click(),
+    told: '保存失败，请稍后重试',
+    control: shopFormSubmit,
+    typed: { field: (view) => view.locator('input'), value: '林小满的鲜果铺' },
+    done: (page) => waitForPage(page, SHOP_SETTING),
   },
 ];
 
