@@ -2,7 +2,8 @@
 // on its way: the counter login and its code, the merchant login and its code, the guide cart's
 // tick and delete, the leader application, importing a member-system address, adding goods from
 // the counter's list, the account deletion's pre-check, forming a group and collecting again
-// after a payment by code was closed, the promoter shop's name. Each row is
+// after a payment by code was closed, the promoter shop's name, the merchant application's
+// first step. Each row is
 // tapped with every kind of failure and then once untouched (see action-failures-helpers.ts).
 import { describe, expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
@@ -74,6 +75,36 @@ async function atMerchantLogin(): Promise<{ page: Page; view: Locator }> {
   await merchantField('tcode')(view).fill(answer);
   await merchantField('mobile')(view).fill(MERCHANT_MOBILE);
   await view.locator('.comps-radio').click();
+  return { page, view };
+}
+
+const MERCHANT_APPLY = 'subpages/merchant/apply';
+const MERCHANT_SELECTOR = 'subpages/merchant/selector';
+const applyNext = (view: Locator) => view.locator('.merchant-apply__next');
+
+/** Picks `entry` for the application's cell `cell` in the selector. */
+async function choose(page: Page, view: Locator, cell: string, entry: string): Promise<void> {
+  await view.locator('.comps-cell', { hasText: cell }).locator('.comps-cell__value').click();
+  await waitForPage(page, MERCHANT_SELECTOR);
+  await topPage(page, MERCHANT_SELECTOR).locator('.comps-cell', { hasText: entry }).click();
+  await waitForPage(page, MERCHANT_APPLY);
+}
+
+/** A new applicant signed in on the merchant login, with the first step of the application filled. */
+async function atApplicationStart(): Promise<{ page: Page; view: Locator }> {
+  const { page, view: login } = await atMerchantLogin();
+  await merchantSend(login).click();
+  await expect.poll(() => merchantSend(login).textContent()).toMatch(/^\d+$/);
+  const { code } = await controlGet<{ code: string }>(
+    `auth/sms?type=merchant_login&mobile=${MERCHANT_MOBILE}`,
+  );
+  await merchantField('vcode')(login).fill(code);
+  await merchantSubmit(login).click();
+  await waitForPage(page, MERCHANT_APPLY);
+  const view = topPage(page, MERCHANT_APPLY);
+  await choose(page, view, '商户类型', '食品生鲜');
+  await choose(page, view, '经营范围', '休闲零食');
+  await view.locator('.comps-radio-group__item', { hasText: '企业' }).click();
   return { page, view };
 }
 
@@ -367,6 +398,19 @@ const CASES: ActionCase[] = [
     control: shopFormSubmit,
     typed: { field: (view) => view.locator('input'), value: '林小满的鲜果铺' },
     done: (page) => waitForPage(page, SHOP_SETTING),
+  },
+  {
+    name: '商家入驻 下一步',
+    open: atApplicationStart,
+    request: { method: 'POST', path: `${SHOPPER_API}/merchant/settlementapply/1` },
+    act: (_page, view) => applyNext(view).click(),
+    told: '保存失败，请稍后重试',
+    control: applyNext,
+    done: async (_page, view) => {
+      await expect
+        .poll(() => view.locator('.comps-step__item.active .comps-step__label').textContent())
+        .toBe('商户信息');
+    },
   },
 ];
 
