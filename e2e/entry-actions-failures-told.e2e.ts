@@ -3,7 +3,7 @@
 // tick and delete, the leader application, importing a member-system address, adding goods from
 // the counter's list, the account deletion's pre-check, forming a group and collecting again
 // after a payment by code was closed, the promoter shop's name, the merchant application's
-// first step. Each row is
+// first step, the favourite star of a goods card. Each row is
 // tapped with every kind of failure and then once untouched (see action-failures-helpers.ts).
 import { describe, expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
@@ -107,6 +107,9 @@ async function atApplicationStart(): Promise<{ page: Page; view: Locator }> {
   await view.locator('.comps-radio-group__item', { hasText: '企业' }).click();
   return { page, view };
 }
+
+const breadStar = (view: Locator) =>
+  view.locator('.zq-goods-item', { hasText: '全麦吐司' }).locator('.zq-goods-item__fav');
 
 const guideLine = (view: Locator) =>
   view.locator('.cart-shop[data-shop-id="101"] .cart-shop__line[data-cart-id="800"]').first();
@@ -410,6 +413,26 @@ const CASES: ActionCase[] = [
       await expect
         .poll(() => view.locator('.comps-step__item.active .comps-step__label').textContent())
         .toBe('商户信息');
+    },
+  },
+  {
+    name: '商品列表 收藏',
+    open: async () => {
+      const { page } = await openAt(browser(), 'pages/item/list');
+      const view = topPage(page, 'pages/item/list');
+      await breadStar(view).waitFor();
+      return { page, view };
+    },
+    request: { method: 'POST', path: `${SHOPPER_API}/member/collect/item/5002` },
+    act: (_page, view) => breadStar(view).click(),
+    told: '收藏失败，请稍后重试',
+    control: breadStar,
+    done: async (_page, view) => {
+      await expect
+        .poll(() =>
+          breadStar(view).evaluate((el) => el.classList.contains('icon-shoucanghover-01')),
+        )
+        .toBe(true);
     },
   },
 ];
