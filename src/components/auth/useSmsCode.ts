@@ -1,8 +1,9 @@
 // The image captcha and the SMS code of the sign-in pages: a captcha of the page's type is
 // loaded on mount and on a tap; the code button's start gate checks the number and the captcha
 // answer, asks for the code and starts the countdown only when it was sent. A refused code loads
-// a new captcha. The answers and codes themselves are never logged.
+// a new captcha; a code that failed on its way is told and keeps it. The answers and codes themselves are never logged.
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { runAction } from '@/core/action';
 import { user } from '@/core/api/user';
 import { showToast } from '@/core/utils/misc';
 import { validate } from '@/core/validate';
@@ -69,12 +70,13 @@ export function useSmsCode(type: CaptchaType) {
         await getImageVcode();
         return;
       }
-      try {
-        await user.regSmsCode({ type, mobile, yzm, token: captcha.imageToken });
-      } catch (error) {
-        // The request client has shown the service's message; a new picture, no countdown.
-        console.log('[auth] code not sent:', messageOf(error));
-        await getImageVcode();
+      const sent = await runAction('发送验证码', () =>
+        user.regSmsCode({ type, mobile, yzm, token: captcha.imageToken }),
+      );
+      if (!sent.ok) {
+        // No countdown. A refused code spends the picture: a new one. A failure on the way keeps
+        // the picture and its answer for another tap.
+        if (sent.refused) await getImageVcode();
         return;
       }
       showToast('验证码已发送');

@@ -2,6 +2,7 @@
 // activity, form the group now, cancel it — as the service's `buttons` allow) and sharing.
 import { useState } from 'react';
 import { ZqFloatLayout } from '@/components/float-layout/ZqFloatLayout';
+import { runAction } from '@/core/action';
 import { community } from '@/core/api/community';
 import { navigateTo } from '@/core/utils/route';
 import { showModal } from '@/platform/ui';
@@ -61,12 +62,11 @@ export function CompGroupTabbar({ info, onRefresh = noop }: CompGroupTabbarProps
       confirmText: '确认',
     });
     if (!confirm) return;
-    try {
-      await community.updateActivityStatus(info.activityId ?? '', { activity_status: word });
-    } catch {
-      // The request client has shown why; nothing is read again.
-      return;
-    }
+    // A refusal has been shown, a failure on the way is told; nothing is read again.
+    const changed = await runAction(ACTIONS[word], () =>
+      community.updateActivityStatus(info.activityId ?? '', { activity_status: word }),
+    );
+    if (!changed.ok) return;
     onRefresh();
   }
 

@@ -7,6 +7,7 @@ import { connect, type ConnectedProps } from 'react-redux';
 import { asText } from '@/components/goods-item/goods-card';
 import { ZqImg } from '@/components/image/ZqImg';
 import { Price } from '@/components/price/Price';
+import { runAction } from '@/core/action';
 import { member } from '@/core/api/member';
 import { DEFAULT_COLORS } from '@/core/constants/tables';
 import type { AppDispatch, RootState } from '@/core/store/store';
@@ -164,18 +165,18 @@ class GoodsItemView extends Component<GoodsItemProps, GoodsItemState> {
     const { info } = this.props;
     if (!info || info.item_id === undefined) return;
     const wasFav = this.state.is_fav;
-    try {
+    const itemId = info.item_id;
+    // A refusal shows the service's text, a failure on the way is told; the star stays as it was.
+    const done = await runAction(wasFav ? '取消收藏' : '收藏', async () => {
       if (wasFav) {
-        await member.delFav(info.item_id);
+        await member.delFav(itemId);
         this.props.onDelFav(info);
       } else {
-        const reply = await member.addFav<{ item_id?: Id; fav_id?: Id }>(info.item_id);
+        const reply = await member.addFav<{ item_id?: Id; fav_id?: Id }>(itemId);
         this.props.onAddFav(reply);
       }
-    } catch {
-      // The request client shows the service's text; the star stays as it was.
-      return;
-    }
+    });
+    if (!done.ok) return;
     this.setState({ is_fav: !wasFav });
     showToast({ title: wasFav ? '已移出收藏' : '已加入收藏', icon: 'success', mask: true });
   };

@@ -15,10 +15,12 @@ import type { PictureMode } from '@/components/image/Picture';
 import { ZqVipLabel } from '@/components/labels/ZqVipLabel';
 import { ZqPoint } from '@/components/price/ZqPoint';
 import { ZqPrice } from '@/components/price/ZqPrice';
+import { runAction } from '@/core/action';
+import { member } from '@/core/api/member';
 import { PROMOTION_TAGS } from '@/core/constants/tables';
 import { Zqx } from '@/core/session';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
-import { addUserFav, deleteUserFav, fetchUserFavs } from '@/core/store/user';
+import { fetchUserFavs } from '@/core/store/user';
 import { isMarketplaceEdition, isPurchaseEdition } from '@/core/utils/env';
 import { showToast } from '@/core/utils/misc';
 import { framework } from '@/platform/framework';
@@ -87,17 +89,15 @@ export function ZqGoodsItem({
       return;
     }
     const wasFav = isFav;
-    const outcome = await dispatch(
-      wasFav
-        ? deleteUserFav(info.itemId as number | string)
-        : addUserFav(info.itemId as number | string),
+    const itemId = info.itemId as number | string;
+    const outcome = await runAction(wasFav ? '取消收藏' : '收藏', () =>
+      wasFav ? member.delFav(itemId) : member.addFav(itemId),
     );
     // Refreshed either way, so the star shows what the service holds.
     await dispatch(fetchUserFavs());
-    // A failed request is reported by the request client; no success text over it.
-    if (outcome.meta.requestStatus === 'fulfilled') {
-      showToast(wasFav ? '已移出收藏' : '已加入收藏');
-    }
+    // A refusal has been told by the request client and a failure on the way by runAction; no
+    // success text over either.
+    if (outcome.ok) showToast(wasFav ? '已移出收藏' : '已加入收藏');
   };
 
   const prices = () => {

@@ -3,6 +3,7 @@
 // login landing kept in this browser session. A number without an account goes on to the first
 // password; a registered one is signed in at once.
 import { useState } from 'react';
+import { runAction } from '@/core/action';
 import { user } from '@/core/api/user';
 import { joinClassNames } from '@/core/utils/fn';
 import { tokenParseH5 } from '@/core/utils/misc';
@@ -26,10 +27,6 @@ import { framework } from '@/platform/framework';
 import { useDidShow, useRouter } from '@/platform/lifecycle';
 import '@/components/auth/auth.scss';
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 export default function BindPhonePage() {
   const { params } = useRouter();
   const returnPath = params.redi_url ?? '';
@@ -44,30 +41,23 @@ export default function BindPhonePage() {
     setForm((current) => ({ ...current, [name]: value }));
 
   const handleSubmit = async () => {
-    let token: string;
-    try {
-      const reply = await user.bind<{ token?: unknown }>({
+    const outcome = await runAction('绑定', () =>
+      user.bind<{ token?: unknown }>({
         username: form.username,
         check_type: 'login',
         vcode: form.vcode,
         union_id: officialAccountIdentity(),
-      });
-      token = typeof reply?.token === 'string' ? reply.token : '';
-    } catch (error) {
-      console.log('[bindPhone] refused:', messageOf(error));
-      return;
-    }
+      }),
+    );
+    if (!outcome.ok) return;
+    const token = typeof outcome.value?.token === 'string' ? outcome.value.token : '';
     if (Number(tokenParseH5(token).is_new) === 1) {
       setToken(token);
       await navigateTo(withQuery(EDIT_PASSWORD_PAGE, { phone: form.username }));
       return;
     }
     if (!token) return;
-    try {
-      await setTokenAndRedirect(token, loadMemberAfterLogin);
-    } catch (error) {
-      console.log('[bindPhone] member record not loaded:', messageOf(error));
-    }
+    await runAction('绑定', () => setTokenAndRedirect(token, loadMemberAfterLogin));
   };
 
   const isFull = form.username !== '' && form.yzm !== '' && form.vcode !== '';

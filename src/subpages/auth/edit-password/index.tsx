@@ -3,6 +3,7 @@
 // The number shown and sent is the member record's, never the one in the address. Then the
 // sign-in hand-off to `redi_url` (else `redirect`), else the member centre.
 import { useEffect, useState } from 'react';
+import { runAction } from '@/core/action';
 import { member } from '@/core/api/member';
 import { user } from '@/core/api/user';
 import { joinClassNames } from '@/core/utils/fn';
@@ -23,10 +24,6 @@ export function newPasswordError(password: string, repassword: string): string |
   if (!validate.isPassword(password) || !validate.isPassword(repassword)) return '密码格式不正确';
   if (password !== repassword) return '2次输入密码不一致!';
   return null;
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 export default function EditPasswordPage() {
@@ -54,19 +51,13 @@ export default function EditPasswordPage() {
       showToast(error);
       return;
     }
-    let reply: { user_id?: unknown };
-    try {
-      reply = await user.forgotPwd<{ user_id?: unknown }>({ mobile, password });
-    } catch (failure) {
-      console.log('[edit-password] refused:', messageOf(failure));
-      return;
-    }
+    const outcome = await runAction('设置密码', () =>
+      user.forgotPwd<{ user_id?: unknown }>({ mobile, password }),
+    );
+    if (!outcome.ok) return;
+    const reply = outcome.value;
     if (reply?.user_id === undefined || reply.user_id === null || reply.user_id === '') return;
-    try {
-      await setTokenAndRedirect(getToken(), loadMemberAfterLogin);
-    } catch (failure) {
-      console.log('[edit-password] member record not loaded:', messageOf(failure));
-    }
+    await runAction('设置密码', () => setTokenAndRedirect(getToken(), loadMemberAfterLogin));
   };
 
   const isFull = mobile !== '' && password.length >= 6 && repassword.length >= 6;

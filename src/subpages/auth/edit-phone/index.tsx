@@ -2,6 +2,7 @@
 // proven by an SMS code (no image captcha), sent together with both country codes. Afterwards
 // the member record is loaded again and the page goes back.
 import { useEffect, useState } from 'react';
+import { runAction } from '@/core/action';
 import { member } from '@/core/api/member';
 import { shop } from '@/core/api/shop';
 import { user } from '@/core/api/user';
@@ -83,12 +84,8 @@ export default function EditPhonePage() {
       showToast({ title: '请输入正确的手机号', icon: 'none' });
       return;
     }
-    try {
-      await user.regSmsCode({ type: 'update', mobile });
-    } catch (error) {
-      console.log('[edit-phone] code not sent:', messageOf(error));
-      return;
-    }
+    const sent = await runAction('发送验证码', () => user.regSmsCode({ type: 'update', mobile }));
+    if (!sent.ok) return;
     showToast({ title: '发送成功', icon: 'none' });
     start();
   };
@@ -98,14 +95,12 @@ export default function EditPhonePage() {
       showToast({ title: mobile !== '' ? '请输入验证码' : '请输入手机号', icon: 'none' });
       return;
     }
-    try {
-      await member.setMemberMobile(
+    const changed = await runAction('修改手机号', () =>
+      member.setMemberMobile(
         mobileChangeBody({ currentMobile, oldCountryCode, mobile, countryCode, smsCode }),
-      );
-    } catch (error) {
-      console.log('[edit-phone] refused:', messageOf(error));
-      return;
-    }
+      ),
+    );
+    if (!changed.ok) return;
     showToast({ title: '修改成功', icon: 'success', mask: true, duration: BACK_AFTER_CHANGE_MS });
     Zqx.getMemberInfo().catch((error: unknown) =>
       console.log('[edit-phone] member record not loaded:', messageOf(error)),

@@ -2,6 +2,7 @@
 // number, proven by an SMS code after the image captcha. An unregistered number is offered the
 // registration instead, with the return path kept.
 import { useState } from 'react';
+import { runAction } from '@/core/action';
 import { user } from '@/core/api/user';
 import { wx } from '@/core/api/wx';
 import { useAppSelector } from '@/core/store/hooks';
@@ -31,10 +32,6 @@ export function isForgotFormFull(form: ForgotForm): boolean {
   return form.username !== '' && form.yzm !== '' && form.vcode !== '' && form.password.length >= 6;
 }
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 export default function ForgotPwdPage() {
   const { params } = useRouter();
   const colorPrimary = useAppSelector((state) => state.sys.colorPrimary);
@@ -52,13 +49,11 @@ export default function ForgotPwdPage() {
 
   // A number without an account gets the way to registration and no code.
   const showModalReg = async (): Promise<boolean> => {
-    let reply: { is_new?: unknown };
-    try {
-      reply = await wx.getIsNew<{ is_new?: unknown }>({ mobile: form.username });
-    } catch {
-      return false;
-    }
-    if (Number(reply?.is_new) !== 1) return true;
+    const checked = await runAction('发送验证码', () =>
+      wx.getIsNew<{ is_new?: unknown }>({ mobile: form.username }),
+    );
+    if (!checked.ok) return false;
+    if (Number(checked.value?.is_new) !== 1) return true;
     const { confirm } = await showModal({
       title: '提示',
       content: '此手机号码未注册、是否同意前往注册',
@@ -75,12 +70,10 @@ export default function ForgotPwdPage() {
       showToast('密码格式不正确');
       return;
     }
-    try {
-      await user.forgotPwd({ mobile: form.username, password: form.password, vcode: form.vcode });
-    } catch (error) {
-      console.log('[forgotpwd] refused:', messageOf(error));
-      return;
-    }
+    const outcome = await runAction('设置密码', () =>
+      user.forgotPwd({ mobile: form.username, password: form.password, vcode: form.vcode }),
+    );
+    if (!outcome.ok) return;
     showToast('设置密码成功', () => void framework.navigateBack());
   };
 

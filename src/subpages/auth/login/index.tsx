@@ -3,6 +3,7 @@
 // member record and returns to `redirect` (or `redirect_url`, as a session that ended hands it
 // over), else to the member centre.
 import { useState } from 'react';
+import { runAction } from '@/core/action';
 import { wx } from '@/core/api/wx';
 import { showToast, tokenParseH5 } from '@/core/utils/misc';
 import { navigateTo } from '@/core/utils/route';
@@ -76,10 +77,6 @@ export function loginRequest(
   return { body };
 }
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 export default function LoginPage() {
   const { params } = useRouter();
   const returnPath = rawReturnPath({
@@ -125,14 +122,13 @@ export default function LoginPage() {
       showToast(request.toast);
       return;
     }
-    let reply: LoginReply;
-    try {
-      reply = (await wx.newloginh5<LoginReply>(request.body)) ?? {};
-    } catch (error) {
-      console.log('[login] refused:', messageOf(error));
-      forgetSecret();
+    const outcome = await runAction('登录', () => wx.newloginh5<LoginReply>(request.body));
+    if (!outcome.ok) {
+      // A refusal takes the password or code; a failure on the way keeps all for another try.
+      if (outcome.refused) forgetSecret();
       return;
     }
+    const reply: LoginReply = outcome.value ?? {};
     const token = typeof reply.token === 'string' ? reply.token : '';
     if (token && Number(tokenParseH5(token).is_new) === 1) {
       if (loginType === 1) {
@@ -149,11 +145,7 @@ export default function LoginPage() {
       forgetSecret();
       return;
     }
-    try {
-      await setTokenAndRedirect(token, loadMemberAfterLogin);
-    } catch (error) {
-      console.log('[login] member record not loaded:', messageOf(error));
-    }
+    await runAction('登录', () => setTokenAndRedirect(token, loadMemberAfterLogin));
   };
 
   const handleForgotPsd = () =>

@@ -3,6 +3,7 @@
 // policy. The new member is signed in at once and returns to `redi_url` (else `redirect`), else
 // to the member centre.
 import { useEffect, useState } from 'react';
+import { runAction } from '@/core/action';
 import { shop } from '@/core/api/shop';
 import { user } from '@/core/api/user';
 import { useAppSelector } from '@/core/store/hooks';
@@ -86,9 +87,8 @@ export default function RegPage() {
       showToast(error);
       return;
     }
-    let token: string;
-    try {
-      const reply = await user.reg<{ token?: unknown }>({
+    const outcome = await runAction('注册', () =>
+      user.reg<{ token?: unknown }>({
         auth_type: 'local',
         check_type: 'sign',
         mobile: form.mobile,
@@ -96,12 +96,10 @@ export default function RegPage() {
         vcode: form.vcode,
         sex: 0,
         user_type: 'local',
-      });
-      token = typeof reply?.token === 'string' ? reply.token : '';
-    } catch (failure) {
-      console.log('[reg] refused:', messageOf(failure));
-      return;
-    }
+      }),
+    );
+    if (!outcome.ok) return;
+    const token = typeof outcome.value?.token === 'string' ? outcome.value.token : '';
     showToast('注册成功', () => {
       setTokenAndRedirect(token, loadMemberAfterLogin).catch((failure: unknown) =>
         console.log('[reg] member record not loaded:', messageOf(failure)),

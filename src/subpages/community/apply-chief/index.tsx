@@ -21,6 +21,7 @@ import { PageNote } from '@/components/note/PageNote';
 import { ZqNote } from '@/components/note/ZqNote';
 import { NAV_BAR_TONE } from '@/components/nav-bar/ZqNavBar';
 import { ZqPage } from '@/components/page/ZqPage';
+import { runAction } from '@/core/action';
 import { community } from '@/core/api/community';
 import { isRefusal } from '@/core/request-failure';
 import { REVIEW_STATUS } from '@/core/constants/tables';
@@ -143,13 +144,12 @@ function ApplyChiefForm() {
     }
     if (sending) return;
     setSending(true);
-    try {
-      await community.applyChief({ ...form, distributor_id: storeId });
-    } catch {
-      setSending(false);
-      return;
-    }
+    // What was filled in stays for another try, refused or failed on the way.
+    const sent = await runAction('申请', () =>
+      community.applyChief({ ...form, distributor_id: storeId }),
+    );
     setSending(false);
+    if (!sent.ok) return;
     showToast('申请成功');
     await loadState();
   }

@@ -12,6 +12,7 @@ import { ZqLoading } from '@/components/loading/ZqLoading';
 import { ZqNote } from '@/components/note/ZqNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqUpload } from '@/components/upload/ZqUpload';
+import { runAction } from '@/core/action';
 import { community } from '@/core/api/community';
 import { community as maps, type CommunityActivityRecord } from '@/core/field-maps/community';
 import { Zqx } from '@/core/session';
@@ -207,16 +208,21 @@ function GroupForm() {
     );
     busy.current = true;
     setPublishing(true);
-    let created: { activity_id?: number | string } | undefined;
-    try {
-      if (id) await community.modiflyChiefActivity(id, body);
-      else created = await community.createChiefActivity<{ activity_id?: number | string }>(body);
-    } catch {
-      // The request client has shown the service's text; everything stays for another try.
+    // A refusal shows the service's text, a failure on the way is told; everything stays for
+    // another try.
+    const saved = await runAction(id ? '活动修改' : '活动添加', async () => {
+      if (id) {
+        await community.modiflyChiefActivity(id, body);
+        return undefined;
+      }
+      return community.createChiefActivity<{ activity_id?: number | string }>(body);
+    });
+    if (!saved.ok) {
       busy.current = false;
       setPublishing(false);
       return;
     }
+    const created = saved.value;
     dispatch(updateSelectGoods([]));
     dispatch(updateSelectCommunityZiti(null));
     showToast({ title: id ? '活动修改成功' : '活动添加成功', icon: 'success' });

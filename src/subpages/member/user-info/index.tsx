@@ -10,6 +10,7 @@ import { ZqFloatLayout } from '@/components/float-layout/ZqFloatLayout';
 import { ZqImage } from '@/components/image/ZqImage';
 import { PageNote } from '@/components/note/PageNote';
 import { ZqPage, type ZqPageHandle } from '@/components/page/ZqPage';
+import { runAction } from '@/core/action';
 import { member } from '@/core/api/member';
 import { user } from '@/core/api/user';
 import { STORAGE_KEYS } from '@/core/constants/storage-keys';
@@ -123,12 +124,11 @@ function MemberUserInfoPage() {
   }
 
   async function handleLogOff() {
-    let reply: { status?: boolean; msg?: string };
-    try {
-      reply = await member.deleteMember<{ status?: boolean; msg?: string }>({ is_delete: '0' });
-    } catch {
-      return;
-    }
+    const asked = await runAction('注销', () =>
+      member.deleteMember<{ status?: boolean; msg?: string }>({ is_delete: '0' }),
+    );
+    if (!asked.ok) return;
+    const reply = asked.value;
     if (reply?.status !== true) {
       await showModal({ content: String(reply?.msg ?? ''), confirmText: '我知道了' });
       return;

@@ -34,6 +34,7 @@ import {
 } from '@/components/merchant/kit';
 import { ZqLoading } from '@/components/loading/ZqLoading';
 import { ZqPage } from '@/components/page/ZqPage';
+import { runAction } from '@/core/action';
 import { merchant } from '@/core/api/merchant';
 import { Zqx } from '@/core/session';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
@@ -169,12 +170,9 @@ export default function MerchantApply() {
       });
       if (!confirm) return false;
     }
-    try {
-      await merchant.save(check.body);
-    } catch {
-      // The request client has shown the service's text; the form stays as typed.
-      return false;
-    }
+    // A refusal shows the service's text, a failure on the way is told; the form stays as typed.
+    const saved = await runAction(step === 3 ? '提交' : '保存', () => merchant.save(check.body));
+    if (!saved.ok) return false;
     if (step === 3) {
       Zqx.delete(MERCHANT_STEP_KEY, true);
       await framework.redirectTo({ url: '/subpages/merchant/audit' });

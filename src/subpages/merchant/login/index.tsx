@@ -8,6 +8,7 @@ import { navigateToAgreement, useTimer } from '@/components/merchant/helpers';
 import { Button, InputComponent, NavBar, Radio } from '@/components/merchant/kit';
 import { ZqPage } from '@/components/page/ZqPage';
 import { merchant } from '@/core/api/merchant';
+import { runAction } from '@/core/action';
 import { user } from '@/core/api/user';
 import { Zqx } from '@/core/session';
 import { validate } from '@/core/validate';
@@ -58,19 +59,22 @@ export default function MerchantLogin() {
     if (!form.tcode) return toast('请输图形验证码');
     if (count !== undefined) return;
     if (!validate.isMobileNum(form.mobile)) return toast('请输入正确的手机号');
-    try {
-      await user.regSmsCode({
+    const sent = await runAction('发送验证码', () =>
+      user.regSmsCode({
         type: 'merchant_login',
         mobile: form.mobile,
         yzm: form.tcode,
         token: image.imageToken,
-      });
+      }),
+    );
+    if (sent.ok) {
       toast('发送成功');
       start();
-    } catch {
-      // The picture is spent whatever the answer: a new one to type again.
-      void loadImageCode();
+      return;
     }
+    // A refusal spends the picture: a new one to type again. After a failure on the way the
+    // picture and its answer stay for another tap.
+    if (sent.refused) void loadImageCode();
   }
 
   async function login() {
@@ -81,7 +85,8 @@ export default function MerchantLogin() {
     if (!agreed) return toast('请先认真阅读并同意入驻协议');
     if (busy) return;
     setBusy(true);
-    try {
+    // A refusal shows the service's text, a failure on the way is told; the form stays as typed.
+    await runAction('登录', async () => {
       const reply = await merchant.login<{ token?: string }>({
         mobile: form.mobile,
         vcode: form.vcode,
@@ -92,11 +97,8 @@ export default function MerchantLogin() {
       await framework.redirectTo({
         url: Number(step) === 4 ? '/subpages/merchant/audit' : '/subpages/merchant/apply',
       });
-    } catch {
-      // The request client has shown the service's text; the form stays as typed.
-    } finally {
-      setBusy(false);
-    }
+    });
+    setBusy(false);
   }
 
   return (

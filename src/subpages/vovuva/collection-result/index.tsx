@@ -7,6 +7,7 @@ import { ZqPage } from '@/components/page/ZqPage';
 import { ZqPrice } from '@/components/price/ZqPrice';
 import { SCAN_CANCEL, SCAN_OK, useScanner } from '@/components/vovuva/scanner';
 import { backToWorkbench, useStaffGate } from '@/components/vovuva/staff-gate';
+import { runAction } from '@/core/action';
 import { vovuva } from '@/core/api/vovuva';
 import { formatDateTime } from '@/core/utils/format';
 import { showToast } from '@/core/utils/misc';
@@ -175,19 +176,19 @@ function CollectionResult() {
       showToast(errMsg);
       return;
     }
-    try {
-      const reply = await vovuva.orderPayment<{ trade_info?: { trade_id?: string } }>({
+    const paid = await runAction('收款', () =>
+      vovuva.orderPayment<{ trade_info?: { trade_id?: string } }>({
         order_id: orderId,
         auth_code: result,
-      });
-      const next = reply.trade_info?.trade_id ?? '';
-      // A new page polls the new payment; this one and its poll end.
-      void hashRouter.redirect(
-        `/subpages/vovuva/collection-result?order_id=${encodeURIComponent(orderId)}&trade_id=${encodeURIComponent(next)}`,
-      );
-    } catch {
-      // Refused (a bad code, a paid order): the failure stays with its retry.
-    }
+      }),
+    );
+    // Refused (a bad code, a paid order) or failed on the way: the failure stays with its retry.
+    if (!paid.ok) return;
+    const next = paid.value.trade_info?.trade_id ?? '';
+    // A new page polls the new payment; this one and its poll end.
+    void hashRouter.redirect(
+      `/subpages/vovuva/collection-result?order_id=${encodeURIComponent(orderId)}&trade_id=${encodeURIComponent(next)}`,
+    );
   }
 
   const rows = (list: ItemRecord[]) =>

@@ -9,6 +9,7 @@ import { ZqSearchInput } from '@/components/search-input/ZqSearchInput';
 import { CashierGoods, type StaffGoods } from '@/components/vovuva/CompGoods';
 import { CompTabbar } from '@/components/vovuva/CompTabbar';
 import { useStaffGate } from '@/components/vovuva/staff-gate';
+import { runAction } from '@/core/action';
 import { vovuva } from '@/core/api/vovuva';
 import { vovuva as MAPS } from '@/core/field-maps/vovuva';
 import type { PageState } from '@/hooks/usePage';
@@ -88,11 +89,10 @@ function GoodsList({ distributorId }: { distributorId: string }) {
   }
 
   async function handleAddToCart(goods: StaffGoods) {
-    try {
-      await vovuva.addToCart({ item_id: goods.itemId, num: 1, distributor_id: distributorId });
-    } catch {
-      return;
-    }
+    const added = await runAction('加入收银台', () =>
+      vovuva.addToCart({ item_id: goods.itemId, num: 1, distributor_id: distributorId }),
+    );
+    if (!added.ok) return;
     await getCashierList();
     showToast('加入收银台成功');
   }

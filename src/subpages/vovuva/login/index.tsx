@@ -6,6 +6,7 @@ import { ZqForm, type FormRules, type ZqFormHandle } from '@/components/form/ZqF
 import { ZqFormItem } from '@/components/form/ZqFormItem';
 import { ZqPage } from '@/components/page/ZqPage';
 import { afterLogin } from '@/components/vovuva/staff-gate';
+import { runAction } from '@/core/action';
 import { operator } from '@/core/api/operator';
 import { validate } from '@/core/validate';
 import { hashRouter } from '@/platform/router';
@@ -49,34 +50,32 @@ export default function VovuvaLogin() {
       return;
     }
     setSending(true);
-    try {
-      await operator.smsCode({ mobile: data.mobile });
-      showToast('验证码已发送');
-      setWait(RESEND_SECONDS);
-    } catch {
-      // The request client has shown the service's text.
-    } finally {
-      setSending(false);
-    }
+    const sent = await runAction('发送验证码', () => operator.smsCode({ mobile: data.mobile }));
+    setSending(false);
+    if (!sent.ok) return;
+    showToast('验证码已发送');
+    setWait(RESEND_SECONDS);
   }
 
   function submit() {
     form.current?.onSubmit(() => {
       void (async () => {
-        try {
-          const reply = await operator.smsLogin<{ token: string; operator: StaffRecord }>({
+        // A wrong or expired code: the service's text shows and nothing is kept. A failure on
+        // the way is told; the number and the code stay for another try.
+        const outcome = await runAction('登录', () =>
+          operator.smsLogin<{ token: string; operator: StaffRecord }>({
             mobile: data.mobile,
             code: data.code,
             logintype: 'smsstaff',
-          });
-          saveStaffSession(reply.token, reply.operator);
-          showToast('登录成功');
-          void hashRouter.redirect(
-            afterLogin(reply.operator, params.redirect_url, params.distributor_id),
-          );
-        } catch {
-          // A wrong or expired code: the service's text shows and nothing is kept.
-        }
+          }),
+        );
+        if (!outcome.ok) return;
+        const reply = outcome.value;
+        saveStaffSession(reply.token, reply.operator);
+        showToast('登录成功');
+        void hashRouter.redirect(
+          afterLogin(reply.operator, params.redirect_url, params.distributor_id),
+        );
       })();
     });
   }

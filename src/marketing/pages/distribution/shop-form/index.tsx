@@ -6,6 +6,7 @@ import { useState } from 'react';
 import { goBack } from '@/components/distribution/promoter';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqUpload } from '@/components/upload/ZqUpload';
+import { runAction } from '@/core/action';
 import { distribution } from '@/core/api/distribution';
 import { useRouter } from '@/platform/lifecycle';
 import '@/components/distribution/promoter-shop.scss';
@@ -24,14 +25,12 @@ export default function DistributionShopForm() {
   async function submit() {
     if (!key || sending) return;
     setSending(true);
-    try {
-      const reply = await distribution.update<{ list?: unknown[] }>({ [key]: val });
-      if (reply?.list?.[0]) goBack();
-    } catch {
-      // The request client has shown why; the form stays as it is.
-    } finally {
-      setSending(false);
-    }
+    // A refusal shows why, a failure on the way is told; the form stays as it is.
+    const saved = await runAction('保存', () =>
+      distribution.update<{ list?: unknown[] }>({ [key]: val }),
+    );
+    setSending(false);
+    if (saved.ok && saved.value?.list?.[0]) goBack();
   }
 
   return (

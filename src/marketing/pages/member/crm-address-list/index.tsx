@@ -7,6 +7,7 @@ import { addressLine, type MemberAddress } from '@/components/account/member-add
 import { SignedInOnly } from '@/components/account/SignInFirst';
 import { PageNote } from '@/components/note/PageNote';
 import { ZqPage } from '@/components/page/ZqPage';
+import { runAction } from '@/core/action';
 import { member } from '@/core/api/member';
 import { Zqx } from '@/core/session';
 import { useAppSelector } from '@/core/store/hooks';
@@ -41,9 +42,8 @@ function CrmAddressListBody() {
     if (sending) return;
     setSelectedId(String(address.third_data ?? ''));
     setSending(true);
-    try {
-      await member.addressCreateOrUpdate(address);
-    } catch {
+    const created = await runAction('创建', () => member.addressCreateOrUpdate(address));
+    if (!created.ok) {
       setSending(false);
       return;
     }

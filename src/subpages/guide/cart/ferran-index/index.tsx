@@ -12,7 +12,7 @@ import { ZqPage } from '@/components/page/ZqPage';
 import { ZqPrice } from '@/components/price/ZqPrice';
 import { guide } from '@/core/api/guide';
 import { runAction } from '@/core/action';
-import { fetchGuideCartList, updateGuideCartItemNum, updateGuideCount } from '@/core/store/guide';
+import { fetchGuideCartList, updateGuideCount } from '@/core/store/guide';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { navigateTo } from '@/core/utils/route';
 import { CartActivityBar } from '@/components/cart/CartActivityBar';
@@ -28,7 +28,6 @@ import {
   type CartShopGroup,
 } from '@/subpages/guide/cart/ferran-index/guide-cart-model';
 import { useDidShow, useRouter } from '@/platform/lifecycle';
-import { logger } from '@/platform/logger';
 import { hideLoading, showLoading, showModal } from '@/platform/ui';
 import '@/components/cart/cart.scss';
 import './index.scss';
@@ -78,14 +77,9 @@ export default function GuideCartIndex() {
     cartId: CartLineRecord['cart_id'] | CartLineRecord['cart_id'][],
     checked: boolean,
   ) => {
-    showLoading({ title: '' });
-    try {
-      await guide.checkstatus({ is_checked: checked, cart_id: cartId });
-    } catch (error) {
-      logger.error('[GuideCartIndex] tick failed', error instanceof Error ? error.message : error);
-    } finally {
-      hideLoading();
-    }
+    await runAction('选择商品', () => guide.checkstatus({ is_checked: checked, cart_id: cartId }), {
+      loading: '',
+    });
     await reload();
   };
 
@@ -112,8 +106,9 @@ export default function GuideCartIndex() {
       confirmColor: colorPrimary,
     });
     if (!confirm) return;
-    await dispatch(
-      updateGuideCartItemNum({
+    // A quantity of nought takes the line out.
+    await runAction('删除', () =>
+      guide.cartdataadd({
         cart_id: line.cart_id,
         num: 0,
         item_id: line.item_id ?? '',
