@@ -2,7 +2,8 @@
 // their way (a 5xx, a gateway's HTML page, a 200 whose body cannot be read, an empty body), each
 // failed on purpose by the sample service's test control: a failed pricing shows its note with
 // "重试" and no order is made from its figures; a failed order says it was not placed and
-// leaves the shopper at the checkout, which can send it again.
+// leaves the shopper at the checkout, which can send it again. A shop, address list or payment
+// methods that did not come leave the note with "重试" in place of the order, which is not offered.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { baseUrl, control, tokenOf, waitForPage, withBrowser } from './browser';
@@ -164,4 +165,81 @@ describe('the community checkout', () => {
       .toEqual({ count: 1 });
     await page.context().close();
   });
+});
+
+const fastBuy = async (itemId: string, shopId: string, shopType = 'distributor') =>
+  shopperCall('POST', 'cart', await tokenOf('1'), {
+    cart_type: 'fastbuy',
+    item_id: itemId,
+    num: '1',
+    distributor_id: shopId,
+    shop_type: shopType,
+  });
+
+const COMMUNITY_ROUTE = `subpages/community/ferran-checkout?activity_id=1&items=${encodeURIComponent(
+  JSON.stringify([{ item_id: 600201, num: 1 }]),
+)}`;
+
+/**
+ * Route, the request of a block that loads on its own, the order's mark once loaded, the control
+ * that sends it, and what puts the order in place for the member (member 1 unless named).
+ */
+const BLOCKS = [
+  ...(['distributor/is_valid', 'member/addresslist', 'trade/payment/list'] as const).map(
+    (path) =>
+      [
+        'pages/cart/ferran-checkout?cart_type=fastbuy&shop_id=101',
+        path,
+        '.zq-goods-cell',
+        '提交订单',
+        () => fastBuy('6001', '101'),
+        '1',
+      ] as const,
+  ),
+  ...(['distributor/self', 'member/addresslist', 'trade/payment/list'] as const).map(
+    (path) =>
+      [
+        'subpages/pointshop/ferran-checkout?cart_type=fastbuy&shop_id=0',
+        path,
+        '.zq-goods-cell',
+        '提交订单',
+        () => fastBuy('6101', '0', 'pointsmall'),
+        '1',
+      ] as const,
+  ),
+  [
+    COMMUNITY_ROUTE,
+    'trade/payment/list',
+    '.community-checkout__line',
+    '立即支付',
+    prepareMember,
+    MEMBER,
+  ] as const,
+];
+
+const BLOCK_CASES = BLOCKS.flatMap(([route, path, loaded, withheld, prepare, user]) =>
+  FAILURES.map(
+    ([failure, rule]) => [route, path, failure, loaded, withheld, prepare, user, rule] as const,
+  ),
+);
+
+describe('blocks of a checkout that did not come', () => {
+  it.each(BLOCK_CASES)(
+    '%s with %s answered by %s shows the note with 重试 in place of the order',
+    async (route, path, _failure, loaded, withheld, prepare, user, rule) => {
+      await prepare();
+      await control('fail-next', { path: `${SHOPPER_API}/${path}`, ...rule });
+      const { page } = await openAt(browser(), route, user);
+      const view = topPage(page, route.split('?')[0]);
+      const note = view.locator('.page-note--failed');
+      await note.waitFor({ timeout: 10000 });
+      expect(await view.getByText(withheld, { exact: true }).count()).toBe(0);
+      expect(await view.locator(loaded).count()).toBe(0);
+      await note.getByRole('button', { name: '重试' }).click();
+      await view.locator(loaded).first().waitFor({ timeout: 10000 });
+      expect(await view.locator('.page-note').count()).toBe(0);
+      expect(await view.getByText(withheld, { exact: true }).count()).toBe(1);
+      await page.context().close();
+    },
+  );
 });

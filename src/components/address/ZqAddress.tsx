@@ -2,7 +2,7 @@
 // province, then a city, then a district; tabs above the list show the levels chosen so far and
 // lead back to them. The choice is reported once it reaches a region without sub-regions — the
 // district, or the city itself where a city is not divided into districts.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { joinClassNames } from '@/core/utils/fn';
 import { loadRegionTree, type RegionNode, sameId } from '@/components/address/region';
@@ -94,7 +94,14 @@ export function ZqAddress({ isOpened = false, onClose = NOOP, onChange = NOOP }:
   const [state, setState] = useState<AddressState>(() => initialState([]));
   const root = useOverlayRoot();
 
+  // Asked when the selector mounts, and again on opening while the tree has not come.
+  const hasTree = useRef(false);
+  hasTree.current = state.columns.length > 0 && state.columns[0].length > 0;
+  const mounting = useRef(true);
   useEffect(() => {
+    const ask = mounting.current || isOpened;
+    mounting.current = false;
+    if (!ask || hasTree.current) return;
     let live = true;
     void loadRegionTree().then((list) => {
       if (live) setState(initialState(rebuild(list)));
@@ -102,7 +109,7 @@ export function ZqAddress({ isOpened = false, onClose = NOOP, onChange = NOOP }:
     return () => {
       live = false;
     };
-  }, []);
+  }, [isOpened]);
 
   const complete = isComplete(state);
   const { columns, chosen, pindex } = state;

@@ -116,6 +116,8 @@ export function ZqPickerAddress({ value = [], onChange = NOOP }: ZqPickerAddress
   const given = useRef(value);
   given.current = value;
 
+  // Asked when the field mounts, and again on opening while the tree has not come.
+  const [asks, setAsks] = useState(0);
   useEffect(() => {
     let live = true;
     void loadRegionTree().then((tree) => {
@@ -131,7 +133,12 @@ export function ZqPickerAddress({ value = [], onChange = NOOP }: ZqPickerAddress
     return () => {
       live = false;
     };
-  }, []);
+  }, [asks]);
+
+  function open() {
+    if (!state.tree.length) setAsks((n) => n + 1);
+    setVisible(true);
+  }
 
   const { indices } = state;
 
@@ -147,7 +154,7 @@ export function ZqPickerAddress({ value = [], onChange = NOOP }: ZqPickerAddress
 
   return (
     <>
-      <div className="zq-picker-address" onClick={() => setVisible(true)}>
+      <div className="zq-picker-address" onClick={open}>
         {names.length ? names.join(' ') : '选择省市区'}
       </div>
       <Picker

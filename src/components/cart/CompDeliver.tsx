@@ -8,6 +8,7 @@ import { ZqFloatLayout } from '@/components/float-layout/ZqFloatLayout';
 import { ZqForm, type FormData, type FormRules, type ZqFormHandle } from '@/components/form/ZqForm';
 import { ZqFormItem } from '@/components/form/ZqFormItem';
 import { member } from '@/core/api/member';
+import { isRefusal } from '@/core/request-failure';
 import { shop as shopApi } from '@/core/api/shop';
 import { useAppSelector } from '@/core/store/hooks';
 import type { ShopRecord, ZitiAddressRecord } from '@/core/store/shop';
@@ -45,6 +46,8 @@ export interface CompDeliverProps {
   address: AddressRecord | null;
   zitiAddress: ZitiAddressRecord | null;
   onChange: (report: DeliverReport) => void;
+  /** The shop or its addresses did not come on their way (a refusal is the request client's). */
+  onLoadFailed?: () => void;
   /** The clock the pick-up days and slots are counted from. */
   now?: () => Date;
   ref?: Ref<CompDeliverHandle>;
@@ -106,6 +109,7 @@ export function CompDeliver({
   address,
   zitiAddress,
   onChange,
+  onLoadFailed,
   now = () => new Date(),
   ref,
 }: CompDeliverProps) {
@@ -121,8 +125,8 @@ export function CompDeliver({
   const memberName = useAppSelector((state) => state.user.userInfo?.username);
   const memberMobile = useAppSelector((state) => state.user.userInfo?.mobile);
   // Read when a mode settles, without settling again whenever the page's address changes.
-  const latest = useRef({ address, onChange, form, now, distributorId });
-  latest.current = { address, onChange, form, now, distributorId };
+  const latest = useRef({ address, onChange, onLoadFailed, form, now, distributorId });
+  latest.current = { address, onChange, onLoadFailed, form, now, distributorId };
 
   useImperativeHandle(ref, () => ({
     getZitiInfo: () => latest.current.form,
@@ -150,8 +154,10 @@ export function CompDeliver({
         setDistributorInfo(record);
         setReceiptType(first?.type ?? 'logistics');
       },
-      // Shown by the request client; without a shop the block stays undrawn.
-      () => undefined,
+      // Without a shop the block stays undrawn, and the page is told of a failure on the way.
+      (error: unknown) => {
+        if (live && !isRefusal(error)) latest.current.onLoadFailed?.();
+      },
     );
     return () => {
       live = false;
@@ -187,7 +193,9 @@ export function CompDeliver({
           address_info: settleAddress(list, latest.current.address),
         });
       },
-      () => undefined,
+      (error: unknown) => {
+        if (live && !isRefusal(error)) latest.current.onLoadFailed?.();
+      },
     );
     return () => {
       live = false;

@@ -1,9 +1,10 @@
 // The three-column region picker of the shop finders: province, city and district wheels over
-// a region tree the page loaded once. A new province brings its cities and the districts of its
-// first city; confirming reports the three names.
+// a region tree the page loaded once (asked again by the wheel when it opens without one). A new
+// province brings its cities and the districts of its first city; confirming reports the three
+// names.
 import { CascadePicker, type CascadePickerOption } from 'antd-mobile';
-import { useMemo } from 'react';
-import type { RegionNode } from '@/components/address/region';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { loadRegionTree, type RegionNode } from '@/components/address/region';
 import { useOverlayRoot } from '@/platform/lifecycle';
 
 export interface RegionWheelProps {
@@ -49,8 +50,23 @@ export function namesOf(tree: readonly RegionNode[], codes: readonly unknown[]):
   return names;
 }
 
-export function RegionWheel({ tree, visible, names, onClose, onConfirm }: RegionWheelProps) {
+export function RegionWheel({ tree: given, visible, names, onClose, onConfirm }: RegionWheelProps) {
   const overlayRoot = useOverlayRoot();
+  // The tree the wheel asked for itself, opened while the page's had not come.
+  const [asked, setAsked] = useState<readonly RegionNode[]>([]);
+  const tree = given.length ? given : asked;
+  const hasTree = useRef(false);
+  hasTree.current = tree.length > 0;
+  useEffect(() => {
+    if (!visible || hasTree.current) return;
+    let live = true;
+    void loadRegionTree().then((nodes) => {
+      if (live) setAsked(nodes);
+    });
+    return () => {
+      live = false;
+    };
+  }, [visible]);
   const options = useMemo(() => toOptions(tree), [tree]);
   const value = useMemo(() => codesOf(tree, names), [tree, names]);
   return (

@@ -1,7 +1,7 @@
 // Page of the route pages/cart/ferran-checkout: the order of one shop made from the member's cart
 // or buy-now line. Every change of a choice prices the order again with the service; only the
 // latest reply is shown. The submit button checks the form and builds the order body.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ZqCashier, type PaymentMethod } from '@/components/cashier/ZqCashier';
 import { ZqCell } from '@/components/cell/ZqCell';
 import { CheckoutFooter } from '@/components/checkout/CheckoutFooter';
@@ -174,6 +174,10 @@ function Checkout({ route }: { route: CheckoutRouteParams }) {
   // Whether the service has priced this order once: before that there are no figures to show,
   // and nothing may be submitted.
   const [pricing, setPricing] = useState<PricingState>('unpriced');
+  // The shop, its addresses or the payment methods did not come on their way: without them the
+  // order can be neither priced nor sent. Shown again, the blocks ask for them again.
+  const [blocksFailed, setBlocksFailed] = useState(false);
+  const markFailed = useCallback(() => setBlocksFailed(true), []);
 
   useKeepCheckoutChoices(choices, { isNeedPackage, payType, payChannel, remark });
 
@@ -412,6 +416,14 @@ function Checkout({ route }: { route: CheckoutRouteParams }) {
   const paymentLabel = PAY_CHANNEL_LABELS[payChannel as keyof typeof PAY_CHANNEL_LABELS];
   const lines = useMemo(() => detailInfo as unknown as GoodsCellModel[], [detailInfo]);
 
+  if (blocksFailed) {
+    return (
+      <ZqPage className="page-checkout">
+        <PageNote kind="failed" onRetry={() => setBlocksFailed(false)} />
+      </ZqPage>
+    );
+  }
+
   return (
     <ZqPage
       className={pricingClass('page-checkout', pricing)}
@@ -434,6 +446,7 @@ function Checkout({ route }: { route: CheckoutRouteParams }) {
         address={address}
         zitiAddress={zitiAddress}
         onChange={handleSwitchExpress}
+        onLoadFailed={markFailed}
       />
 
       {pricingFailed && (
@@ -549,6 +562,7 @@ function Checkout({ route }: { route: CheckoutRouteParams }) {
         value={payChannel}
         onClose={() => setOpenCashier(false)}
         onChange={handlePayment}
+        onLoadFailed={markFailed}
       />
     </ZqPage>
   );

@@ -96,6 +96,9 @@ export default function FerranCheckout() {
   /** Why there is nothing to show: refused (or no items), or a load that failed on its way. */
   const [failed, setFailed] = useState<false | 'refused' | 'activity' | 'pricing'>(false);
   const [attempt, setAttempt] = useState(0);
+  // The payment methods did not come on their way: the order could not be paid. Shown again, the
+  // picker asks for them again.
+  const [methodsFailed, setMethodsFailed] = useState(false);
   const [submitting, setSubmitting] = useState(false);
   const busy = useRef(false);
   const created = useRef<PaymentOrder | null>(null);
@@ -234,6 +237,14 @@ export default function FerranCheckout() {
     </div>
   );
 
+  if (methodsFailed) {
+    return (
+      <ZqPage className="page-community-checkout">
+        <PageNote kind="failed" onRetry={() => setMethodsFailed(false)} />
+      </ZqPage>
+    );
+  }
+
   return (
     <ZqPage className={pricingClass('page-community-checkout', pricing)} renderFooter={footer}>
       <div className="community-checkout__card">
@@ -308,7 +319,11 @@ export default function FerranCheckout() {
           )}
         </div>
       )}
-      <CompPaymentPicker {...pickerProps} distributor_id={activity?.distributor_id} />
+      <CompPaymentPicker
+        {...pickerProps}
+        distributor_id={activity?.distributor_id}
+        onLoadFailed={() => setMethodsFailed(true)}
+      />
     </ZqPage>
   );
 }

@@ -1,7 +1,7 @@
 // The points mall's order page: the delivery block, the goods with the remark, the payment
 // block when the freight is charged in cash, the totals in points, and the submission that
 // creates a points order and leads to the pay result (or to payment for cash freight).
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ZqCashier, type PaymentMethod } from '@/components/cashier/ZqCashier';
 import { ZqCell } from '@/components/cell/ZqCell';
 import { pricingClass, type PricingState } from '@/components/checkout/pricing-state';
@@ -96,6 +96,10 @@ function PointShopFerranCheckout() {
   // Until the service has priced the order the page shows no goods and no figures (a refusal
   // leaves the page).
   const [pricing, setPricing] = useState<PricingState>('unpriced');
+  // The shop, its addresses or the payment methods did not come on their way: without them the
+  // order can be neither priced nor sent. Shown again, the blocks ask for them again.
+  const [blocksFailed, setBlocksFailed] = useState(false);
+  const markFailed = useCallback(() => setBlocksFailed(true), []);
 
   useKeepCheckoutChoices(choices, { payType, payChannel, remark });
 
@@ -266,6 +270,14 @@ function PointShopFerranCheckout() {
   const paymentLabel = PAY_CHANNEL_LABELS[payChannel as keyof typeof PAY_CHANNEL_LABELS];
   const disabled = receiptType !== 'ziti' && !address;
 
+  if (blocksFailed) {
+    return (
+      <ZqPage className="page-pointshop-checkout">
+        <PageNote kind="failed" onRetry={() => setBlocksFailed(false)} />
+      </ZqPage>
+    );
+  }
+
   return (
     <ZqPage
       className={pricingClass('page-pointshop-checkout', pricing)}
@@ -302,6 +314,7 @@ function PointShopFerranCheckout() {
           address={address}
           zitiAddress={zitiAddress}
           onChange={handleDeliver}
+          onLoadFailed={markFailed}
         />
       )}
       <div className="pointshop-checkout__goods">
@@ -357,6 +370,7 @@ function PointShopFerranCheckout() {
         value={payChannel}
         onClose={() => setOpenCashier(false)}
         onChange={handlePayment}
+        onLoadFailed={markFailed}
       />
     </ZqPage>
   );
