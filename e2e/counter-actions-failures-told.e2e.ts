@@ -1,7 +1,8 @@
 // More of the counter's actions tell a request that failed on its way: the quantity edit, the
 // line delete, creating a member, the coupon's re-pricing, the price change of a sale and of an
-// order, holding a sale and taking a held sale back. Each row is tapped with every kind of
-// failure and then once untouched (see action-failures-helpers.ts).
+// order, holding a sale and taking a held sale back, cancelling an order and filing an order's
+// after-sale. Each row is tapped with every kind of failure and then once untouched (see
+// action-failures-helpers.ts).
 import { describe, expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { waitForPage, withBrowser } from './browser';
@@ -23,6 +24,10 @@ const browser = withBrowser();
 const CASHIER = 'subpages/vovuva/cashier';
 const CHECKOUT = 'subpages/vovuva/checkout';
 const PENDING = 'subpages/vovuva/pending-checkout';
+const CANCEL = 'subpages/vovuva/trade/cancel-trade';
+const SALE_AFTER = 'subpages/vovuva/trade/sale-after';
+/** The cancel request names its order, which the row's order gives. */
+let cancelPath = '';
 
 /** The counter with the staff member's goods rung up through the service. */
 async function atCounter(
@@ -245,6 +250,58 @@ const CASES: ActionCase[] = [
         .poll(() => topPage(page, CASHIER).locator('.vovuva-cashier__name').allTextContents())
         .toEqual(['全麦吐司面包']);
       expect((await counterState()).pending).toHaveLength(0);
+    },
+  },
+  {
+    name: '取消订单 提交',
+    open: async () => {
+      const staff = await staffSession();
+      const orderId = await counterOrder(staff.token, 9003);
+      cancelPath = `/api/order/${orderId}/cancel`;
+      const route = `${CANCEL}?trade_id=${orderId}`;
+      const { page } = await openStaff(browser(), route, staff);
+      const view = topPage(page, CANCEL);
+      await expect.poll(() => view.locator('.zq-cell').first().textContent()).toContain(orderId);
+      await view.locator('select[name="reason"]').selectOption('客户重复下单');
+      return { page, view };
+    },
+    request: {
+      method: 'POST',
+      get path() {
+        return cancelPath;
+      },
+    },
+    act: (_page, view) => view.getByRole('button', { name: '提交' }).click(),
+    told: '取消订单失败，请稍后重试',
+    control: (view) => view.getByRole('button', { name: '提交' }),
+    done: async (page) => {
+      await waitForPage(page, 'subpages/vovuva/trade/result');
+      expect((await counterState()).orders[0].order_status).toBe('CANCEL');
+    },
+  },
+  {
+    name: '售后申请 提交',
+    open: async () => {
+      const staff = await staffSession();
+      const orderId = await counterOrder(staff.token, 9002, 2);
+      await cashierCall('POST', 'order/payment', staff.token, {
+        order_id: orderId,
+        pay_type: 'pos',
+      });
+      const { page } = await openStaff(browser(), `${SALE_AFTER}?trade_id=${orderId}`, staff);
+      const view = topPage(page, SALE_AFTER);
+      await view.locator('.vovuva-trade__line').getByRole('checkbox').click();
+      await view.locator('select[name="reason"]').selectOption('客户商品缺货');
+      await view.locator('textarea[name="description"]').fill('面包压坏了');
+      return { page, view };
+    },
+    request: { method: 'POST', path: '/api/aftersales/apply' },
+    act: (_page, view) => view.getByRole('button', { name: '提交' }).click(),
+    told: '提交失败，请稍后重试',
+    control: (view) => view.getByRole('button', { name: '提交' }),
+    typed: { field: (view) => view.locator('textarea[name="description"]'), value: '面包压坏了' },
+    done: async (page) => {
+      await waitForPage(page, 'subpages/vovuva/trade/result');
     },
   },
 ];

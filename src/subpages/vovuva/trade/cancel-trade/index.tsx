@@ -7,6 +7,7 @@ import { ReasonSelect, TradeSubmitFooter } from '@/components/vovuva/reasons';
 import { useStaffGate } from '@/components/vovuva/staff-gate';
 import { vovuva } from '@/core/api/vovuva';
 import { showToast } from '@/core/utils/misc';
+import { useAction } from '@/hooks/useAction';
 import { useRouter } from '@/platform/lifecycle';
 import { hashRouter } from '@/platform/router';
 import '@/components/vovuva/vovuva.scss';
@@ -21,7 +22,8 @@ export default function VovuvaTradeCancel() {
 function TradeCancel({ tradeId }: { tradeId: string }) {
   const [order, setOrder] = useState<CounterOrder | null>(null);
   const [reason, setReason] = useState('');
-  const [sending, setSending] = useState(false);
+  const cancelling = useAction();
+  const sending = cancelling.running;
 
   async function submit() {
     if (!order || sending) return;
@@ -29,14 +31,11 @@ function TradeCancel({ tradeId }: { tradeId: string }) {
       showToast('请选择取消原因');
       return;
     }
-    setSending(true);
-    try {
-      await vovuva.cancelTrade({ order_id: tradeId, cancel_reason: reason });
-    } catch {
-      // Not cancelled: the service's text shows and the page stays.
-      setSending(false);
-      return;
-    }
+    // Not cancelled: a refusal's text is the service's, a failure on the way is told; the page stays.
+    const ended = await cancelling.run('取消订单', () =>
+      vovuva.cancelTrade({ order_id: tradeId, cancel_reason: reason }),
+    );
+    if (!ended?.ok) return;
     const type = order.order_status === 'PAYED' ? 2 : 1;
     void hashRouter.redirect(`/subpages/vovuva/trade/result?type=${type}`);
   }

@@ -19,6 +19,7 @@ import { useStaffGate } from '@/components/vovuva/staff-gate';
 import { staffUpload } from '@/components/vovuva/staff-upload';
 import { vovuva } from '@/core/api/vovuva';
 import { showToast } from '@/core/utils/misc';
+import { useAction } from '@/hooks/useAction';
 import { useRouter } from '@/platform/lifecycle';
 import { hashRouter } from '@/platform/router';
 import '@/components/vovuva/vovuva.scss';
@@ -55,7 +56,8 @@ function TradeSaleAfter({ tradeId }: { tradeId: string }) {
   const [way, setWay] = useState<1 | 2>(1);
   const [description, setDescription] = useState('');
   const [pics, setPics] = useState<string[]>([]);
-  const [sending, setSending] = useState(false);
+  const applying = useAction();
+  const sending = applying.running;
 
   const maxCents = maxRefundCents(lines);
 
@@ -92,9 +94,8 @@ function TradeSaleAfter({ tradeId }: { tradeId: string }) {
     if (cents === null) return showToast('请填写退款金额');
     if (cents > maxCents) return showToast('退款金额超过实际可退金额');
     if (!WHOLE.test(refundPoint.trim())) return showToast('请填写积分');
-    setSending(true);
-    try {
-      await vovuva.salesAfterApply({
+    const ended = await applying.run('提交', () =>
+      vovuva.salesAfterApply({
         order_id: tradeId,
         aftersales_type: type,
         goods_returned: goodsReturned(type, way),
@@ -105,11 +106,9 @@ function TradeSaleAfter({ tradeId }: { tradeId: string }) {
         description,
         // The field takes one picture; only the first address travels.
         evidence_pic: pics.slice(0, 1),
-      });
-    } catch {
-      setSending(false);
-      return;
-    }
+      }),
+    );
+    if (!ended?.ok) return;
     void hashRouter.redirect(
       `/subpages/vovuva/trade/result?type=${afterSaleResultType(type, way)}`,
     );
