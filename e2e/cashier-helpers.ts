@@ -1,7 +1,7 @@
 // What the in-store cashier's browser tests share: a staff member's sign-in against the sample
 // service, a phone page that starts signed in as staff, the cashier's own requests and the
 // service's state of the counter.
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { agreePolicy, baseUrl, openPhone, waitForPage, type PhonePage } from './browser';
 import { loggedRequests, type LoggedRequest } from './shop-helpers';
 
@@ -137,4 +137,16 @@ export async function typeScan(page: Page, code: string): Promise<void> {
   await input.waitFor();
   await input.fill(code);
   await page.locator('.vovuva-scan-sheet.active button[type="submit"]').last().click();
+}
+
+/** Member 1 (林小满, 13800138000) found by the counter's member search and chosen for the sale. */
+export async function chooseCounterMember(cashier: Locator): Promise<void> {
+  await cashier.getByRole('button', { name: '选择会员' }).click();
+  await cashier.locator('input[name="member-mobile"]').fill('13800138000');
+  await cashier.getByRole('button', { name: '查询', exact: true }).click();
+  await cashier
+    .locator('.vovuva-cashier__curtain-actions')
+    .getByRole('button', { name: '选择会员' })
+    .click();
+  await cashier.locator('.vovuva-cashier__member-name').waitFor();
 }

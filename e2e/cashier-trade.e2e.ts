@@ -10,6 +10,7 @@ import { baseUrl, expectRoute, waitForPage, withBrowser } from './browser';
 import {
   cashierCall,
   cashierRequests,
+  chooseCounterMember,
   counterOrder,
   counterState,
   openStaff,
@@ -41,14 +42,7 @@ async function toCheckout(items: [number, number][], member = true) {
   const cashier = topPage(page, CASHIER);
   await cashier.locator('.vovuva-cashier__line').first().waitFor();
   if (member) {
-    await cashier.getByRole('button', { name: '选择会员' }).click();
-    await cashier.locator('input[name="member-mobile"]').fill('13800138000');
-    await cashier.getByRole('button', { name: '查询', exact: true }).click();
-    await cashier
-      .locator('.vovuva-cashier__curtain-actions')
-      .getByRole('button', { name: '选择会员' })
-      .click();
-    await cashier.locator('.vovuva-cashier__member-name').waitFor();
+    await chooseCounterMember(cashier);
   }
   await cashier.getByRole('button', { name: '结算收银' }).click();
   await waitForPage(page, CHECKOUT);

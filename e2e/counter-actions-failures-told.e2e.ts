@@ -9,6 +9,7 @@ import { waitForPage, withBrowser } from './browser';
 import { sweepActions, type ActionCase } from './action-failures-helpers';
 import {
   cashierCall,
+  chooseCounterMember,
   counterOrder,
   counterState,
   openStaff,
@@ -55,14 +56,7 @@ async function atCounterCheckout(): Promise<{ page: Page; view: Locator }> {
     [9001, 2],
     [9002, 1],
   ]);
-  await cashier.getByRole('button', { name: '选择会员' }).click();
-  await cashier.locator('input[name="member-mobile"]').fill('13800138000');
-  await cashier.getByRole('button', { name: '查询', exact: true }).click();
-  await cashier
-    .locator('.vovuva-cashier__curtain-actions')
-    .getByRole('button', { name: '选择会员' })
-    .click();
-  await cashier.locator('.vovuva-cashier__member-name').waitFor();
+  await chooseCounterMember(cashier);
   await cashier.getByRole('button', { name: '结算收银' }).click();
   await waitForPage(page, CHECKOUT);
   const view = topPage(page, CHECKOUT);
