@@ -3,24 +3,14 @@
 // again once the service holds `GROW_TO` orders; each order is cancelled after it was made, so the
 // member never reaches his cap of unpaid orders. Run: npx tsx sample-service/bench/order-rate.ts
 import { startService } from '../server';
+import { MEMBER_CART_ORDER } from '../test-service';
 
 const GROW_TO = Number(process.env.GROW_TO ?? 10000);
 const SAMPLE = Number(process.env.SAMPLE ?? 500);
 const API = 'api/h5app/wxapp/';
 
-const ORDER = {
-  company_id: '1',
-  receipt_type: 'logistics',
-  cart_type: 'fastbuy',
-  distributor_id: '101',
-  pay_type: 'deposit',
-  receiver_name: '林小满',
-  receiver_mobile: '13800138000',
-  receiver_state: '浙江省',
-  receiver_city: '杭州市',
-  receiver_district: '西湖区',
-  receiver_address: '文三路478号',
-};
+// Member 1's order of his Hangzhou address, here of one buy-now line each time.
+const ORDER = { company_id: '1', ...MEMBER_CART_ORDER, cart_type: 'fastbuy' };
 
 async function main(): Promise<void> {
   const running = await startService({ port: 0, testControl: true });
