@@ -81,13 +81,17 @@ describe('an article that lays a fake screen over the app', () => {
 });
 
 describe('an article the service writes to stall or leave the app', () => {
-  it('shows an article nested 100,000 levels deep without holding the page', async () => {
-    const levels = 100_000;
-    await control('set', {
-      path: ARTICLE.path,
-      // Short tags keep the record under the service's body limit: 700 kB.
-      value: `<p>正文第一段</p>${'<q>'.repeat(levels)}深处${'</q>'.repeat(levels)}`,
-    });
+  // Records under the service's body limit (700 kB) that each held the page for seconds.
+  it.each([
+    ['nested 100,000 levels deep', `${'<q>'.repeat(100_000)}深处${'</q>'.repeat(100_000)}`],
+    ['of ruby text never closed', `${'<rt>'.repeat(100_000)}深处`],
+    ['of divs written as if closed', `${'<div/>'.repeat(80_000)}深处`],
+    ['of end tags in text areas', `${'<div><textarea></div></textarea>'.repeat(15_000)}深处`],
+    ['of 80,000 paragraphs', '<p>深处</p>'.repeat(80_000)],
+    ['ending in an unterminated tag', `<p>深处</p><a${'b'.repeat(510_000)}`],
+    ['with a run of spaces in a tag', `<p${' '.repeat(200_000)}>深处</p>`],
+  ])('shows an article %s without holding the page', async (_name, record) => {
+    await control('set', { path: ARTICLE.path, value: `<p>正文第一段</p>${record}` });
     const { page, errors } = await openAt(browser(), 'pages/index', null);
     // The longest stretch the page's main thread is held, from here on.
     await page.evaluate(() => {
@@ -103,6 +107,7 @@ describe('an article the service writes to stall or leave the app', () => {
     }, ARTICLE.id);
     const block = topPage(page, 'pages/article/index').locator('.zq-html');
     await block.getByText('正文第一段').waitFor();
+    await expect.poll(() => block.getByText('深处').count()).toBeGreaterThan(0);
     // Two frames later every task of the article has run.
     await page.evaluate(
       () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
@@ -110,7 +115,7 @@ describe('an article the service writes to stall or leave the app', () => {
     const longest = await page.evaluate(
       () => (window as unknown as { __held: { longest: number } }).__held.longest,
     );
-    expect(longest).toBeLessThan(1500);
+    expect(longest).toBeLessThan(1000);
     expect(withoutRefusedHostile(errors)).toEqual([]);
     await page.context().close();
   });

@@ -125,17 +125,21 @@ export async function sanitizeHtml(html: string): Promise<string> {
 
 /** Matches each opening image tag ("<img" followed by a space, "/" or ">"). */
 const IMAGE_TAG = /<img(?=[\s/>])/gi;
-/** A style attribute in double quotes, with the white space before it. */
-const STYLE_ATTRIBUTE = /\s+style="[^"]*"/gi;
+/**
+ * A style attribute in double quotes, with the white space before it. It starts only where a run
+ * of white space starts, so that a long run is read once rather than once from every space.
+ */
+const STYLE_ATTRIBUTE = /(?<!\s)\s+style="[^"]*"/gi;
 
 export const FULL_WIDTH_IMAGE_STYLE = 'width:100%;height:auto;display: block;';
 
 /**
  * The layout rules of rich text on a phone: the service's own inline styles go (they are written
- * for a desktop editor), and every picture spans the width of the block.
+ * for a desktop editor), and every picture spans the width of the block. The HTML is bounded
+ * first, so that what follows reads a record of bounded size.
  */
 export function fitHtmlToScreen(content: unknown): string {
-  const html = content == null ? '' : String(content);
+  const html = boundHtml(content == null ? '' : String(content));
   return html
     .replace(STYLE_ATTRIBUTE, '')
     .replace(IMAGE_TAG, `<img style="${FULL_WIDTH_IMAGE_STYLE}"`);
