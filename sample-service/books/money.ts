@@ -182,7 +182,7 @@ export function returnCoupon(data: FixtureStore, order: BookOrder): boolean {
 }
 
 /** The member's coupon `code` is spent on the order. */
-export function useCoupon(data: FixtureStore, order: BookOrder, code: string): void {
+export function spendCoupon(data: FixtureStore, order: BookOrder, code: string): void {
   if (!code) return;
   const userId = userOf(order);
   const wallets = data.get<{ wallets: Record<string, { code: string; status?: string }[]> }>(
