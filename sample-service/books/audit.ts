@@ -115,7 +115,8 @@ function stockRows(data: FixtureStore, all: readonly JournalEntry[]) {
         (e) => e.num,
       );
       const start = opening.stock[record];
-      const actual = Number(rows.get(record)?.store ?? Number.NaN);
+      const row = rows.get(record) as { store?: unknown } | undefined;
+      const actual = Number(row?.store ?? Number.NaN);
       const expected = start - sold + returned;
       return { record, start, sold, returned, expected, actual, ok: expected === actual };
     });

@@ -4,8 +4,10 @@
 import type { FixtureStore } from '../store';
 import { booksOf, noteOpening, write } from './journal';
 
-/** A stock row of a fixture: `store` is the pieces left. */
-export type StockRow = Record<string, unknown>;
+/** A stock row of a fixture: `store` is the pieces left, `item_id` names it. */
+export type StockRow = object;
+
+type Fields = Record<string, unknown>;
 
 /** What an order took of one record. */
 export interface Taken {
@@ -35,11 +37,12 @@ function rowsOf(data: FixtureStore): Map<string, StockRow> {
 
 /** The record name of a stock row: its source ("goods", "points", …) and its item id. */
 export function recordName(source: string, row: StockRow): string {
-  return `${source}:${String(row.item_id ?? row.goods_id ?? row.id ?? '')}`;
+  const fields = row as Fields;
+  return `${source}:${String(fields.item_id ?? fields.goods_id ?? fields.id ?? '')}`;
 }
 
 function stockOf(row: StockRow): number {
-  const n = Number(row.store);
+  const n = Number((row as Fields).store);
   return Number.isFinite(n) ? n : 0;
 }
 
@@ -54,7 +57,7 @@ function move(
   if (!(num > 0)) return;
   rowsOf(data).set(record, row);
   noteOpening(data, 'stock', record, stockOf(row));
-  row.store = stockOf(row) + (kind === 'stock_out' ? -num : num);
+  (row as Fields).store = stockOf(row) + (kind === 'stock_out' ? -num : num);
   write(data, { kind, record, num, ...(orderId ? { order_id: orderId } : {}) });
 }
 
@@ -106,7 +109,7 @@ export function returnOrderStock(
     return;
   }
   for (const { source, row, num } of fallback()) {
-    if (row.store === undefined) continue;
+    if ((row as Fields).store === undefined) continue;
     move(data, 'stock_back', recordName(source, row), row, num, order.order_id);
   }
 }
