@@ -15,8 +15,8 @@ import {
   type Rebate,
 } from '../books/leader';
 import { chiefOfUser, communityOf, type CommunityChief } from '../community-store';
-import { onOrderPaid } from './order-pay';
-import { requireChief, timeText } from './community-leader';
+import { onOrderPaid } from '../domain/order-pay';
+import { requireChief, timeText } from '../domain/community-leader';
 
 type Row = Record<string, unknown>;
 

@@ -18,7 +18,7 @@ import {
   type PromoterFixture,
   signedIn,
   text,
-} from './promoter';
+} from '../domain/promoter';
 
 /** A mobile number field holds a "1" followed by ten digits. */
 const MOBILE = /1\d{10}/;
