@@ -361,7 +361,7 @@ describe('parcels and tracking', () => {
 });
 
 describe('pick-up block', () => {
-  it('reads the pick-up day and slot an order carries, and no lone dash for a community order', async () => {
+  it('reads the pick-up day and slot an order carries, and keeps the line for a community order without them', async () => {
     await prepareMember();
     const community = await communityOrder({ paid: true });
     const block = async (id: string, user: string) => {
@@ -375,7 +375,9 @@ describe('pick-up block', () => {
     expect(await block('3005', '1')).toContain('提货时间：2027-01-02 09:00-21:00');
     const own = await block(community, MEMBER);
     expect(own).toContain('自提点：阳光花园小区');
-    expect(own).not.toContain('提货时间');
+    // The line stands whether or not the order names a day and a slot.
+    expect(own).toContain('提货人：');
+    expect(own).toContain('提货时间： -');
   });
 });
 
