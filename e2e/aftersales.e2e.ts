@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { baseUrl, control, expectRoute, tokenOf, waitForPage, withBrowser } from './browser';
+import { communityOrder, MEMBER, prepareMember } from './community-member-helpers';
 import { loggedRequests, openAt, SHOPPER_API, type LoggedRequest } from './shop-helpers';
 
 const browser = withBrowser();
@@ -567,6 +568,55 @@ describe('older after-sale pages', () => {
     await waitForPage(page, 'subpage/pages/trade/after-sale');
     const [sent] = await requests('aftersales/sendback');
     expect(sent.body).toMatchObject({ corp_code: 'SF', logi_no: 'SF1402587700099' });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
+
+/** The loading indicator's or the toast's text while one is on screen. */
+const shownToast = (page: Page) =>
+  page.evaluate(
+    () => document.querySelector('.qv-toast:not([hidden]) .qv-toast__text')?.textContent ?? '',
+  );
+
+describe('sending the pick-up code', () => {
+  // Order 3005 of member 1 waits for pick-up at shop 101 (the seeded list's fifth order); a paid
+  // community order of member 2, made here, heads the list.
+  it.each([
+    [
+      'the order road',
+      async () => ({ route: 'subpage/pages/trade/after-sale-detail?id=3005', user: '1', at: 4 }),
+    ],
+    [
+      'the community road',
+      async () => {
+        await prepareMember();
+        const id = await communityOrder({ paid: true });
+        await control('set', { path: 'orders.list.0.pickupcode_status', value: true });
+        return {
+          route: `subpages/community/trade/after-sale-detail?id=${id}`,
+          user: MEMBER,
+          at: 0,
+        };
+      },
+    ],
+  ])('on %s says 发送中, then what the reply says', async (_, prepare) => {
+    const { route, user, at } = await prepare();
+    const id = /id=(\d+)/.exec(route)?.[1] ?? '';
+    const { page, errors } = await openAs(route, user);
+    const send = page.locator('.qv-page').last().getByRole('button', { name: '发送提货码' });
+    await send.waitFor({ timeout: 10000 });
+    await control('delay-next', { path: `${SHOPPER_API}/pickupcode/${id}`, ms: 1500 });
+    await send.click();
+    await expect.poll(() => shownToast(page)).toBe('发送中');
+    await expect.poll(() => shownToast(page), { timeout: 5000 }).toBe('发送成功');
+    // Collected at the counter meanwhile, the code is no longer waiting: the reply says so.
+    await control('set', { path: `orders.list.${at}.ziti_status`, value: 'DONE' });
+    await page.waitForTimeout(1600);
+    await send.click();
+    await expect.poll(() => shownToast(page), { timeout: 5000 }).toBe('发送失败');
+    const sent = await loggedRequests(`${SHOPPER_API}/pickupcode/${id}`);
+    expect(sent).toHaveLength(2);
     expect(errors).toEqual([]);
     await page.context().close();
   });

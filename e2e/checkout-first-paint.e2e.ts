@@ -1,12 +1,13 @@
 // Each checkout, opened with its first pricing slow to answer, draws no order before the service
 // has priced it (no empty goods list, no ¥0.00 and no 0 pieces it was never told) and then the
 // priced order in one go: nothing on the page moves after the first paint. Refused before it was
-// ever priced, a checkout shows the service's reason and no order of nothing.
+// ever priced, a checkout shows the service's reason and no order of nothing; never to be priced
+// (no payment method), it shows its initial totals.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { agreePolicy, baseUrl, control, openPhone, signIn, tokenOf, withBrowser } from './browser';
 import { pageShift, recordShifts, shifts } from './layout-shift';
-import { putBuyNow, SHOPPER_API } from './shop-helpers';
+import { loggedRequests, putBuyNow, SHOPPER_API } from './shop-helpers';
 import { MEMBER, prepareMember } from './community-member-helpers';
 
 const PRICING = `${SHOPPER_API}/getFreightFee`;
@@ -183,6 +184,41 @@ describe('a checkout whose first pricing is refused', () => {
         await expect(view.locator(part).first().isVisible()).resolves.toBe(false);
       }
       expect(await view.innerText()).not.toMatch(/¥0\.00|[（(]0[）)]|共0件/);
+      expect(errors).toEqual([]);
+    } finally {
+      await page.context().close();
+    }
+  });
+});
+
+describe('a checkout whose shop offers no payment method', () => {
+  // Nothing prices an order without a payment method: the page keeps its initial figures on
+  // screen, goods section and footer included, with nothing to submit.
+  it.each([
+    [CHECKOUTS[0][0], CHECKOUTS[0][1], ['.checkout-goods', '.checkout-totals']],
+    [CHECKOUTS[2][0], CHECKOUTS[2][1], ['.purchase-goods', '.purchase-checkout__cells']],
+    [CHECKOUTS[3][0], CHECKOUTS[3][1], ['.pointshop-checkout__goods']],
+  ])('%s shows its initial totals', async (_, checkout, parts) => {
+    const token = await tokenOf('1');
+    await checkout.prepare(token);
+    await control('set', { path: 'payment.platforms.h5', value: [] });
+    const { page, errors } = await openPhone(browser(), 375, 812);
+    try {
+      await agreePolicy(page);
+      await signIn(page, token);
+      await page.goto(`${baseUrl()}#/${checkout.route}`);
+      const view = page.locator('.qv-page').last();
+      const footer = view.locator('.zq-page-footer');
+      await footer.waitFor({ timeout: 15_000 });
+      await expect.poll(() => footer.innerText()).toMatch(/共0件商品/);
+      expect(await footer.innerText()).not.toContain('NaN');
+      for (const part of parts) {
+        await expect(view.locator(part).first().isVisible()).resolves.toBe(true);
+      }
+      await expect(footer.getByRole('button', { name: '提交订单' }).isDisabled()).resolves.toBe(
+        true,
+      );
+      expect(await loggedRequests(PRICING)).toEqual([]);
       expect(errors).toEqual([]);
     } finally {
       await page.context().close();

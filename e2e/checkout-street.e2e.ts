@@ -1,7 +1,9 @@
 // The checkout of a shop that delivers by street, in real Chromium against the sample service:
 // the price reply asks for the street/community and the building, the picker lists the streets
 // of the address's district, a street without communities is refused, and the order carries the
-// chosen street, community, building and room; an address in a district without streets says so.
+// chosen street, community, building and room; a choice outlives a recalculation that lists the
+// same streets, an order without it is not sent, and an address in a district without streets
+// says so.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { atRest, baseUrl, control, waitForPage, withBrowser } from './browser';
@@ -132,6 +134,77 @@ describe('checkout by street', () => {
       expect(entry.body).not.toHaveProperty('subdistrict_id');
       expect(entry.body).not.toHaveProperty('building_number');
     }
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('keeps the chosen street when the payment prices the order again, and sends it with the order', async () => {
+    const { page, errors, token } = await memberPhone(browser());
+    await openCheckout(page, token);
+    const view = topPage(page, ROUTE);
+    const picker = view.locator('.checkout-street__picker');
+    await expect.poll(() => picker.locator('.zq-cell__value').textContent()).toBe('请选择');
+    await picker.click();
+    await sheetShown(page);
+    await tap(page, 0, '呼家楼街道');
+    await expect.poll(() => active(page)).toEqual(['呼家楼街道', '金台里社区']);
+    await tap(page, 1, '新街社区');
+    await expect.poll(() => active(page)).toEqual(['呼家楼街道', '新街社区']);
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect
+      .poll(() => picker.locator('.zq-cell__value').textContent())
+      .toBe('呼家楼街道 新街社区');
+    await expect.poll(() => page.locator('.adm-popup-body').isVisible()).toBe(false);
+
+    // Another payment method: the order is priced again and the street list comes again.
+    const pricings = (await loggedRequests(`${SHOPPER_API}/getFreightFee`)).length;
+    const payment = view.locator('.zq-cell', { hasText: '支付方式' });
+    await payment.click();
+    await atRest(page.locator('.zq-cashier .zq-float-layout__container'), 812);
+    await page.locator('.zq-cashier__item', { hasText: '支付宝支付' }).click();
+    await page.locator('.zq-cashier__btn').click();
+    await expect
+      .poll(async () => (await loggedRequests(`${SHOPPER_API}/getFreightFee`)).length)
+      .toBe(pricings + 1);
+    await expect
+      .poll(async () => (await loggedRequests(`${SHOPPER_API}/ferran/subdistrict`)).length)
+      .toBe(2);
+    await page.waitForTimeout(300);
+    expect(await picker.locator('.zq-cell__value').textContent()).toBe('呼家楼街道 新街社区');
+    await picker.click();
+    await sheetShown(page);
+    await expect.poll(() => active(page)).toEqual(['呼家楼街道', '新街社区']);
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => page.locator('.adm-popup-body').isVisible()).toBe(false);
+
+    await view.locator('.checkout-footer__btn').click();
+    await expect
+      .poll(async () => (await loggedRequests(`${SHOPPER_API}/order_new`)).length, {
+        timeout: 10000,
+      })
+      .toBe(1);
+    const [order] = await loggedRequests(`${SHOPPER_API}/order_new`);
+    expect(order.body).toMatchObject({
+      pay_type: 'alipayh5',
+      subdistrict_parent_id: '1102',
+      subdistrict_id: '110203',
+    });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('sends no street order without its street and community', async () => {
+    const { page, errors, token } = await memberPhone(browser());
+    await openCheckout(page, token);
+    const view = topPage(page, ROUTE);
+    const picker = view.locator('.checkout-street__picker');
+    await expect.poll(() => picker.locator('.zq-cell__value').textContent()).toBe('请选择');
+    await view.locator('.checkout-footer__btn').click();
+    await expect
+      .poll(() => page.locator('.qv-toast__text').textContent())
+      .toContain('居委不能为空');
+    await page.waitForTimeout(500);
+    expect(await loggedRequests(`${SHOPPER_API}/order_new`)).toEqual([]);
     expect(errors).toEqual([]);
     await page.context().close();
   });

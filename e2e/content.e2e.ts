@@ -435,7 +435,7 @@ describe('live rooms', () => {
     await expect.poll(() => rooms.count()).toBeGreaterThanOrEqual(10);
 
     await rooms.first().locator('.live-room__btn').click();
-    await page.locator('text=直播间需在 App 中打开观看').waitFor();
+    await page.locator('text=直播间需在微信小程序中打开观看').waitFor();
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -224,6 +224,18 @@ describe('coupon centre', () => {
     await page.context().close();
   });
 
+  it.each([
+    ['a shop', 'distributor_id=101abc'],
+    ['a coupon', 'distributor_id=101&card_id=11%20OR%201'],
+  ])('lists nothing for %s named in a form that is no id', async (_, query) => {
+    const { page, errors } = await openRoute(`subpages/marketing/coupon-center?${query}`, '1');
+    await page.locator('.page-coupon-center .zq-note').waitFor();
+    expect(await page.locator('.page-coupon-center .zq-coupon').count()).toBe(0);
+    expect(await loggedRequests(`${SHOPPER_API}/getCardList`)).toEqual([]);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
   it('shows the failed load, then loads the list when asked again', async () => {
     await control('fail-next', {
       path: `${SHOPPER_API}/getCardList`,

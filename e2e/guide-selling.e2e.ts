@@ -159,8 +159,17 @@ describe('guide cart', () => {
         .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-cart-id')));
     await expect(ids(0)).resolves.toEqual(['800', '802']);
     await expect(ids(1)).resolves.toEqual(['801']);
-    // The guide's cart holds no chosen offer: its orders could not carry one.
+    // The guide's cart holds no chosen offer: its orders could not carry one. The offers show,
+    // each opening its goods, and none is offered to choose.
     await expect(topPage(page, CART).locator('.cart-shop__line--plus').count()).resolves.toBe(0);
+    await expect(topPage(page, CART).getByText('去选择').count()).resolves.toBe(0);
+    await expect(
+      sections
+        .nth(0)
+        .locator('.cart-activity')
+        .innerText()
+        .then((text) => text.replace(/\s+/g, '')),
+    ).resolves.toBe('换购已购满59元，可加价换购商品');
     await expect(topPage(page, CART).locator('.cart-invalid').innerText()).resolves.toContain(
       '已失效商品',
     );

@@ -323,6 +323,19 @@ describe('item detail: bad input and failures', () => {
     await page.context().close();
   });
 
+  it('follows the selling shop once: 关注店铺 turns to 已关注 and a further tap sends nothing', async () => {
+    const { page, errors } = await open('id=5001&dtid=101', '1');
+    const follow = page.locator('.comp-store__btn').first();
+    await expect.poll(() => follow.textContent()).toBe('关注店铺');
+    await follow.click();
+    await expect.poll(() => follow.textContent()).toBe('已关注');
+    await follow.click();
+    await page.waitForTimeout(500);
+    expect(await loggedRequests(`${SHOPPER_API}/member/collect/distribution/101`)).toHaveLength(1);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
   it('failing side checks never hold the page; signed out they are not asked', async () => {
     await control('fail-next', {
       path: `${SHOPPER_API}/member/item/is_subscribe/6004`,

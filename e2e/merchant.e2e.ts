@@ -168,6 +168,13 @@ async function applyAll(page: Page) {
   expect(await stepLabel(page)).toBe('商户信息');
   expect(await input(page, '企业名称').inputValue()).toBe('北京青禾食品有限公司');
   await input(page, '统一社会信用代码').fill('91110114MA01QW600Q');
+  // The identity number's form is the service's to judge; the page shows its words.
+  await input(page, '身份证号码').fill('1101051990030728');
+  await next(page).click();
+  await expectToast(page, '负责人身份证号码格式不正确');
+  expect(await stepLabel(page)).toBe('商户信息');
+  // A final lower-case "x" is taken as the same number.
+  await input(page, '身份证号码').fill('11010519900307281x');
   await shot(page, 'apply-step2');
   await next(page).click();
   await expect.poll(() => stepLabel(page)).toBe('证照信息');
@@ -212,9 +219,12 @@ describe('merchant onboarding', () => {
     expect(await stored(page, 'token')).toBeNull();
     await applyAll(page);
     const saves = await loggedRequests(`${SHOPPER_API}/merchant/settlementapply/2`);
-    expect(saves.map((entry) => entry.body.social_credit_code_id)).toEqual([
-      '91110114MA01QW600A',
-      '91110114MA01QW600Q',
+    expect(
+      saves.map((entry) => [entry.body.social_credit_code_id, entry.body.legal_cert_id]),
+    ).toEqual([
+      ['91110114MA01QW600A', '110105199003072813'],
+      ['91110114MA01QW600Q', '1101051990030728'],
+      ['91110114MA01QW600Q', '11010519900307281x'],
     ]);
 
     const audit = topPage(page, AUDIT);
@@ -248,7 +258,7 @@ describe('merchant onboarding', () => {
     await next(page).click();
     await expect.poll(() => stepLabel(page)).toBe('商户信息');
     // The saved identity and account numbers come back masked.
-    expect(await input(page, '身份证号码').inputValue()).toBe('110***********2813');
+    expect(await input(page, '身份证号码').inputValue()).toBe('110***********281X');
     expect(await input(page, '结算银行账号').inputValue()).toBe('***************3445');
 
     // Passed: the password is masked until tapped, answered once, issued anew on request; the

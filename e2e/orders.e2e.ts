@@ -6,8 +6,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { MEMBER_CART_ORDER } from '../sample-service/test-service';
-import { baseUrl, control, tokenOf, waitForPage, withBrowser } from './browser';
-import { communityOrder, MEMBER, prepareMember } from './community-member-helpers';
+import { baseUrl, control, expectRoute, tokenOf, waitForPage, withBrowser } from './browser';
+import { callAs, communityOrder, MEMBER, prepareMember } from './community-member-helpers';
 import { loggedRequests, memberPhone, openAt, SHOPPER_API, shopperCall } from './shop-helpers';
 
 const browser = withBrowser();
@@ -390,8 +390,31 @@ describe('parcels and tracking', () => {
   });
 });
 
+describe('the lines of a new order', () => {
+  it('open the after-sale list of their own order from 售后详情', async () => {
+    // A community order, made and paid as the app does, takes after-sales once paid.
+    await prepareMember();
+    const orderId = await communityOrder({ paid: true });
+    const filed = await callAs(MEMBER, 'POST', 'aftersales', {
+      order_id: orderId,
+      aftersales_type: 'ONLY_REFUND',
+      reason: '未收到货',
+      detail: JSON.stringify([{ id: 1, num: 1 }]),
+    });
+    expect(filed.aftersales_bn, JSON.stringify(filed)).toBeTruthy();
+    const { page, errors } = await openAs(`subpage/pages/trade/detail?id=${orderId}`, MEMBER);
+    await page.getByRole('button', { name: '售后详情' }).click();
+    await waitForPage(page, 'subpage/pages/trade/after-sale');
+    await expectRoute(page, `/subpage/pages/trade/after-sale?order_id=${orderId}`);
+    // The list is that order's: its after-sale is on it.
+    await page.getByText(String(filed.aftersales_bn)).first().waitFor();
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
+
 describe('pick-up block', () => {
-  it('reads the pick-up day and slot an order carries, and no lone dash for a community order', async () => {
+  it('reads the pick-up day and slot an order carries, and keeps the line for a community order without them', async () => {
     await prepareMember();
     const community = await communityOrder({ paid: true });
     const block = async (id: string, user: string) => {
@@ -405,7 +428,9 @@ describe('pick-up block', () => {
     expect(await block('3005', '1')).toContain('提货时间：2027-01-02 09:00-21:00');
     const own = await block(community, MEMBER);
     expect(own).toContain('自提点：阳光花园小区');
-    expect(own).not.toContain('提货时间');
+    // The line stands whether or not the order names a day and a slot.
+    expect(own).toContain('提货人：');
+    expect(own).toContain('提货时间： -');
   });
 });
 

@@ -1,7 +1,8 @@
 // The sku panel in real Chromium on its fixture page, with goods details from the sample
 // service: the default choice of a 2×2 matrix with stock, greyed values that ignore taps,
-// deselecting and choosing again, the limited-buy text and the stepper's bounds, one panel reused
-// for goods whose spec value ids overlap ("1" beside "11"), and a value row with pictures.
+// deselecting and choosing again, the limited-buy text and the stepper's bounds (pressed and
+// typed), one panel reused for goods whose spec value ids overlap ("1" beside "11"), and a value
+// row with pictures.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { atRest, baseUrl, openPhone, withBrowser } from './browser';
@@ -78,6 +79,16 @@ describe('ZqSkuSelect', () => {
     await plus.click();
     expect(await quantity(page)).toBe('2');
     expect(await plus.getAttribute('class')).toContain('zq-input-number__btn--disabled');
+    // A number typed above the limit shows the limit, as many as are bought.
+    const field = panel(page).locator('.zq-input-number__input');
+    await field.selectText();
+    await page.keyboard.type('5');
+    await expect.poll(() => quantity(page)).toBe('2');
+    await field.selectText();
+    await page.keyboard.type('1');
+    await expect.poll(() => quantity(page)).toBe('1');
+    await plus.click();
+    await expect.poll(() => quantity(page)).toBe('2');
 
     // A greyed value ignores the tap (forced: a greyed value reads as disabled to the driver).
     await value(page, '雾蓝').click({ force: true });

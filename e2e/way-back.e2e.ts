@@ -131,7 +131,7 @@ describe('prompts and layers of a page', () => {
     await pushRoute(page, 'pages/liveroom/index');
     const rooms = topPage(page, 'pages/liveroom/index');
     await rooms.locator('.live-room__btn').first().click();
-    const notice = page.locator('.qv-modal', { hasText: '直播间需在 App 中打开观看' });
+    const notice = page.locator('.qv-modal', { hasText: '直播间需在微信小程序中打开观看' });
     await notice.waitFor();
     await page.goBack();
     await waitForPage(page, 'pages/index');

@@ -230,6 +230,8 @@ function viewOf(ctx: RouteContext, line: CartLine): LineView {
   // While a limited-time sale of the goods runs, the goods costs its activity price.
   const sale = limitedSale(ctx, [goodsId, line.item_id]);
   if (sale) record.activity_price = sale.activity_price;
+  // A line sold at a sale price has no member price, as a package line has none.
+  if (record.activity_price !== undefined) delete record.member_price;
   const limit = cartFixture(ctx).limits[String(goodsId)] ?? null;
   if (limit) record.limitedBuy = limit;
   return view(line, sellStatus(found), shownPrice(record), goodsId, storeOf(found), limit, record);

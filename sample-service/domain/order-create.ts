@@ -363,6 +363,11 @@ export function createCheckoutOrder(ctx: RouteContext, payNow = false) {
     ziti_address: text(input.ziti_address),
     pickup_date: text(input.pickup_date),
     pickup_time: text(input.pickup_time),
+    // A shop that delivers by street: where in the street the goods go.
+    subdistrict_parent_id: text(input.subdistrict_parent_id),
+    subdistrict_id: text(input.subdistrict_id),
+    building_number: text(input.building_number),
+    house_number: text(input.house_number),
     auto_cancel_time: base.create_time + PAY_WINDOW_SECONDS,
     activity_type: text(input.activity_type),
     team_id: text(input.team_id),

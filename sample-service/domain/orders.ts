@@ -175,6 +175,10 @@ function lineRow(order: OrderRecord, line: OrderLine) {
   const parcel = parcelOfLine(order, line.id);
   return {
     ...line,
+    // Every line names its order and shop, as the seeded ones do: the lines of an order the
+    // service created carry neither of its own.
+    order_id: line.order_id ?? order.order_id,
+    distributor_id: line.distributor_id ?? (Number(order.distributor_id) || 0),
     item_fee_new: line.item_fee_new ?? line.total_fee,
     item_point: line.item_point ?? 0,
     order_item_type: line.order_item_type ?? 'normal',
@@ -248,6 +252,10 @@ export function orderDetail(data: FixtureStore, order: OrderRecord) {
       receiver_city: order.receiver_city,
       receiver_district: order.receiver_district,
       receiver_address: order.receiver_address,
+      subdistrict_parent_id: order.subdistrict_parent_id ?? '',
+      subdistrict_id: order.subdistrict_id ?? '',
+      building_number: order.building_number ?? '',
+      house_number: order.house_number ?? '',
       mobile: order.mobile ?? '',
       remark: order.remark,
       pay_channel: order.pay_channel,

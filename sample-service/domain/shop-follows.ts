@@ -1,11 +1,14 @@
 // Shops a signed-in member follows (part of the member group): follow a shop by its id in the
 // path, unfollow it by `distributor_id`, and check whether the member follows it. Only shops of
 // the chain can be followed; following twice or unfollowing a shop not followed changes nothing.
+// A follow answers its record, `fav_id` included.
 import { businessError } from '../http';
 import type { RouteContext } from '../router';
 import { authenticate } from '../tokens';
 
 interface FollowEntry {
+  /** The follow record's own id, answered when the shop is followed. */
+  fav_id: number;
   distributor_id: number;
   /** Unix seconds. */
   created: number;
@@ -13,6 +16,7 @@ interface FollowEntry {
 
 interface FollowsFixture {
   byUser: Record<string, FollowEntry[]>;
+  next_fav_id: number;
 }
 
 function followsOf(ctx: RouteContext, userId: string): FollowEntry[] {
@@ -38,7 +42,12 @@ export function follow(ctx: RouteContext) {
   const follows = followsOf(ctx, userId);
   let entry = follows.find((row) => row.distributor_id === id);
   if (!entry) {
-    entry = { distributor_id: id, created: Math.floor(Date.now() / 1000) };
+    const fixture = ctx.data.get<FollowsFixture>('shop_follows');
+    entry = {
+      fav_id: fixture.next_fav_id++,
+      distributor_id: id,
+      created: Math.floor(Date.now() / 1000),
+    };
     follows.push(entry);
   }
   return { user_id: userId, ...entry };

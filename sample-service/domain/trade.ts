@@ -38,6 +38,11 @@ export interface OrderRecord {
   ziti_address?: string;
   pickup_date?: string;
   pickup_time?: string;
+  /** A street delivery's street and community ids, building and room, as the checkout chose. */
+  subdistrict_parent_id?: string;
+  subdistrict_id?: string;
+  building_number?: string;
+  house_number?: string;
   items?: OrderLine[];
   /** Cents: goods, freight, discounts and the amount to pay. */
   item_fee?: number;

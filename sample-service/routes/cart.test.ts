@@ -224,6 +224,21 @@ describe('changes', () => {
     expect(line(await list(token), Number(cartId))?.num).toBe(kept);
   });
 
+  it('sends no member price on a line sold at its sale price, as on a package line', async () => {
+    const token = await svc.token('1');
+    const added = await call('POST', '/cart', token, {
+      item_id: '600302',
+      num: '1',
+      distributor_id: '101',
+      shop_type: 'distributor',
+    });
+    const sold = line(await list(token), Number(added.data.cart_id));
+    // 600302 has a member price of its own (279.00); the running sale's 249.00 is what it costs.
+    expect(sold).toMatchObject({ price: 29900, activity_price: 24900 });
+    expect(sold).not.toHaveProperty('member_price');
+    expect(line(await list(token), 902)).toMatchObject({ member_price: 8540 });
+  });
+
   it('deletes one line, then the invalid lines together; the count follows', async () => {
     const token = await svc.token('1');
     expect((await call('DELETE', '/cartdel', token, { cart_id: '900' })).data).toEqual({

@@ -131,8 +131,8 @@ describe('settlement application', () => {
 
   it.each([
     [{ social_credit_code_id: '91110114MA01QW600A' }, '统一社会信用代码格式不正确'],
-    [{ legal_cert_id: '11010519900307281x' }, '负责人身份证号码格式不正确'],
     [{ legal_cert_id: '1101051990030728' }, '负责人身份证号码格式不正确'],
+    [{ legal_cert_id: '11010519900307281y' }, '负责人身份证号码格式不正确'],
     [{ regions_id: [] }, '请选择省市区'],
     [{ merchant_name: '' }, '请填写企业名称'],
   ])('refuses step 2 with %j', async (patch, message) => {
@@ -146,12 +146,17 @@ describe('settlement application', () => {
     ['15 digits', '110105900307281'],
     ['18 digits whose check character does not fit', '110105199003072814'],
     ['17 digits and "X"', '11010519900307281X'],
+    ['17 digits and "x"', '11010519900307281x'],
   ])('takes a responsible person’s identity number of %s', async (_, id) => {
     const token = await signIn();
     await save(token, { step: 1, settled_type: 'soletrader', merchant_type_id: 201 });
     const saved = await save(token, { ...STEP_TWO, legal_cert_id: id });
     expect(saved.data.message).toBeUndefined();
     expect((await get('merchant/settlementapply/step', {}, token)).data).toEqual({ step: 3 });
+    // A final "x" is kept as the same number with a capital "X".
+    const shown = (await get('merchant/settlementapply/detail', {}, token)).data;
+    const masked = `${id.slice(0, 3)}${'*'.repeat(id.length - 7)}${id.slice(-4)}`;
+    expect(shown.legal_cert_id).toBe(masked.toUpperCase());
   });
 
   it('needs the licence picture, then submits for audit', async () => {

@@ -180,7 +180,8 @@ function saveStepTwo(account: MerchantAccount, input: Input) {
     regions: list(input.regions),
     address: text(input.address),
     legal_name: text(input.legal_name),
-    legal_cert_id: numberField(input.legal_cert_id, saved.legal_cert_id, maskId),
+    // A final "x" is the same number as "X", kept in capitals like the credit code.
+    legal_cert_id: numberField(input.legal_cert_id, saved.legal_cert_id, maskId).toUpperCase(),
     legal_mobile: text(input.legal_mobile),
     bank_acct_type: text(input.bank_acct_type) === '1' ? 1 : 2,
     card_id: numberField(input.card_id_mask, saved.card_id, maskAccount),

@@ -541,3 +541,33 @@ describe('the order detail of a checkout order', () => {
     ).toBe(orderInfo.total_fee);
   });
 });
+
+describe('the order lines and the street of a created order', () => {
+  it('names the order and the shop on every line, as the seeded orders do', async () => {
+    oneApple();
+    const { data } = await create();
+    const orderId = data.order_id as string;
+    const { orderInfo } = (await call('GET', `order/${orderId}`)).data as {
+      orderInfo: { items: Array<Record<string, unknown>> };
+    };
+    expect(orderInfo.items.length).toBeGreaterThan(0);
+    for (const line of orderInfo.items) {
+      expect(line).toMatchObject({ order_id: orderId, distributor_id: 101 });
+    }
+  });
+
+  it('keeps the street, community, building and room of a street delivery and answers them', async () => {
+    oneApple();
+    const street = {
+      subdistrict_parent_id: '1102',
+      subdistrict_id: '110202',
+      building_number: '5',
+      house_number: '1201',
+    };
+    const { data } = await create(street);
+    const { orderInfo } = (await call('GET', `order/${data.order_id as string}`)).data as {
+      orderInfo: Record<string, unknown>;
+    };
+    expect(orderInfo).toMatchObject(street);
+  });
+});

@@ -1,6 +1,7 @@
 // @vitest-environment node
-// Followed shops over real HTTP: follow, check and unfollow for a signed-in member, each member
-// with their own list, unknown shops refused and visitors asked to log in.
+// Followed shops over real HTTP: follow (answering its record id), check and unfollow for a
+// signed-in member, each member with their own list, unknown shops refused and visitors asked to
+// log in.
 import { describe, expect, it } from 'vitest';
 import { withService } from '../test-service';
 
@@ -22,7 +23,11 @@ describe('followed shops', () => {
     expect(await isFav(101, member)).toBe(false);
     const followed = await call('POST', '/101', member);
     expect(followed.data).toMatchObject({ user_id: '7', distributor_id: 101 });
-    await call('POST', '/101', member);
+    // The follow's record id is what tells the shop card that the shop is now followed.
+    const favId = followed.data.fav_id;
+    expect(typeof favId).toBe('number');
+    expect((await call('POST', '/101', member)).data.fav_id).toBe(favId);
+    expect((await call('POST', '/102', member)).data.fav_id).not.toBe(favId);
     expect(await isFav(101, member)).toBe(true);
     expect((await call('DELETE', '?distributor_id=101', member)).data).toEqual({ status: true });
     expect(await isFav(101, member)).toBe(false);

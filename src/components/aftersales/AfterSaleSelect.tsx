@@ -25,6 +25,7 @@ import { routeWith, yuan } from '@/components/trade/trade-info';
 import { usePickupNotice } from '@/components/trade/usePickupNotice';
 import { usePrimaryColor } from '@/components/trade/usePrimaryColor';
 import { trade } from '@/core/api/trade';
+import { runAction } from '@/core/action';
 import { Zqx } from '@/core/session';
 import { copyText, showToast } from '@/core/utils/misc';
 import { isNavbar } from '@/core/utils/env';
@@ -270,13 +271,15 @@ export function AfterSaleSelect({
     document.getElementById(`${block}-${target}`)?.scrollIntoView({ block: 'start' });
   }
 
+  // The reply's `status` says whether the code went out (the service sends none for a code that
+  // no longer waits); a refusal has been told by the request client.
   async function sendCode() {
-    try {
-      await trade.sendCode(orderId ?? '');
-      showToast('发送成功');
-    } catch {
-      // The request client has shown why.
-    }
+    const sent = await runAction(
+      '发送提货码',
+      () => trade.sendCode<{ status?: unknown }>(orderId ?? ''),
+      { loading: '发送中' },
+    );
+    if (sent.ok) showToast(sent.value?.status ? '发送成功' : '发送失败');
   }
 
   if (!info) {

@@ -106,8 +106,9 @@ describe('a line’s price, tags and bound', () => {
       ['满减', '满折'],
     ],
     ['the grade for a member price', { member_price: 900 }, {}, ['黄金会员']],
-    ['no grade on a sale line', { activity_price: 800, member_price: 900 }, {}, []],
-    ['no grade on a package line', { package_price: 800, member_price: 900 }, {}, []],
+    // The member price alone decides; the service sends none on sale and package lines.
+    ['the grade beside a sale price', { activity_price: 800, member_price: 900 }, {}, ['黄金会员']],
+    ['no grade without a member price', { activity_price: 800 }, {}, []],
     ['a package member', {}, { isPackageGoods: true }, ['组合商品']],
     [
       'a limit without a period',

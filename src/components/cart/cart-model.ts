@@ -146,8 +146,8 @@ export function gradeName(userInfo: UserInfo | null, vipInfo: VipInfo): string {
 }
 
 /**
- * Tags after the title, in order: the promotions, the member grade when the line is sold at its
- * member price, "组合商品" on package goods and a "limited_buy" limit.
+ * Tags after the title, in order: the promotions, the member grade when the line has a member
+ * price, "组合商品" on package goods and a "limited_buy" limit.
  */
 export function lineTags(
   line: CartGoodsRecord,
@@ -156,12 +156,9 @@ export function lineTags(
   const tags = (line.promotions ?? [])
     .map((promotion) => promotion.promotion_tag ?? '')
     .filter((tag) => tag !== '');
-  // The grade names the price the line is sold at: a sale or package price is no member's price.
-  const atMemberPrice =
-    isPriceNumber(line.member_price) &&
-    !isPriceNumber(line.activity_price) &&
-    !isPriceNumber(line.package_price);
-  if (atMemberPrice && !purchaseEdition && grade) tags.push(grade);
+  // A line with a member price is tagged with the member's grade; the service sends none on a
+  // line sold at a sale or package price.
+  if (isPriceNumber(line.member_price) && !purchaseEdition && grade) tags.push(grade);
   if (isPackageGoods) tags.push('组合商品');
   const limit = line.limitedBuy;
   if (limit?.marketing_type === 'limited_buy') {

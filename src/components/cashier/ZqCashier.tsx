@@ -35,6 +35,8 @@ export interface ZqCashierProps {
   onChange?: (method: PaymentMethod) => void;
   /** The methods did not come on their way (a refusal has been told by the request client). */
   onLoadFailed?: () => void;
+  /** The methods came and there is none: no method will be reported. */
+  onEmpty?: () => void;
   /** Accepted for the checkout pages' sake; the sheet does not show it. */
   paymentAmount?: number | string;
 }
@@ -71,6 +73,7 @@ export function ZqCashier({
   onClose = noop,
   onChange = noop,
   onLoadFailed = noop,
+  onEmpty = noop,
 }: ZqCashierProps) {
   const [list, setList] = useState<PaymentMethod[]>([]);
   const [selectPayment, setSelectPayment] = useState('');
@@ -93,7 +96,10 @@ export function ZqCashier({
             (method) =>
               chosen.current && (method.paymentChannel || method.paymentCode) === chosen.current,
           ) ?? methods[0];
-        if (!first) return;
+        if (!first) {
+          onEmpty();
+          return;
+        }
         setSelectPayment(first.paymentChannel);
         setSelectItem(first);
         onChange(first);

@@ -84,6 +84,9 @@ export function ZqInputNumber({
     if (disabled) return;
     const next = clampValue(event.target.value, min, max);
     if (next.error) onErrorInput?.(next.error);
+    // The field shows the clamped number at once: when the owner's value does not change (5 typed
+    // over the most there is, 2), no new render would take the typed text away.
+    if (next.error) event.target.value = next.text;
     onChange(next.text, event);
   }
 

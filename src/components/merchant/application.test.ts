@@ -95,20 +95,17 @@ describe('step checks', () => {
   });
 
   it.each([
-    ['15 digits', '110105900307281', true],
-    ['18 digits whose check character does not fit', '110105199003072814', true],
-    ['17 digits and "X"', '11010519900307281X', true],
-    ['the masked number it was shown', '110***********2813', true],
-    ['17 digits and "x"', '11010519900307281x', false],
-    ['16 digits', '1101051990030728', false],
-  ])('step 2 with an identity number of %s: sent %s', (_, id, sent) => {
-    const check = checkStepTwo({ ...FILLED, legal_cert_id: id });
-    expect(check).toEqual(
-      sent
-        ? expect.objectContaining({ ok: true })
-        : { ok: false, message: '负责人身份证号码格式不正确' },
-    );
-  });
+    ['15 digits', '110105900307281'],
+    ['17 digits and "x"', '11010519900307281x'],
+    ['the masked number it was shown', '110***********2813'],
+    ['16 digits', '1101051990030728'],
+  ])(
+    'step 2 sends an identity number of %s as typed: its form is the service’s to judge',
+    (_, id) => {
+      const check = checkStepTwo({ ...FILLED, legal_cert_id: id });
+      expect(check.ok && check.body).toMatchObject({ step: 2, legal_cert_id: id });
+    },
+  );
 
   it('step 2 sends the bank fields as they stand, the default account type too', () => {
     const check = checkStepTwo(FILLED);

@@ -1,7 +1,6 @@
 // The settlement application form of the merchant pages: its fields with the service's names,
 // the saved application loaded back into it, the checks of each step and the bodies they save.
 import type { MerchantCategory } from '@/core/store/merchant';
-import { validate } from '@/core/validate';
 
 export interface SettlementApplication {
   merchant_type_id?: number | string;
@@ -112,12 +111,8 @@ export function checkStepTwo(form: SettlementApplication): StepCheck {
     const value = form[field];
     if (Array.isArray(value) ? value.length === 0 : !has(value)) return { ok: false, message };
   }
-  // A saved number comes back masked ("110***********2813") and is sent back as it stands: the
-  // service keeps the number it holds for it.
-  const certId = textOf(form.legal_cert_id);
-  if (!certId.includes('*') && !validate.isIdentityNumber(certId)) {
-    return { ok: false, message: '负责人身份证号码格式不正确' };
-  }
+  // Only presence is checked here: the service judges the identity number (a saved one comes back
+  // masked, "110***********2813", and is sent back as it stands) and the page shows its words.
   return {
     ok: true,
     body: {

@@ -213,8 +213,8 @@ describe('pick-up time', () => {
       { pickup_date: '2027-01-02', pickup_time: ['09:00', '12:00'] },
       '2027-01-02 09:00-12:00',
     ],
-    ['neither (a community order)', { pickup_date: '', pickup_time: ['', ''] }, ''],
-    ['no fields at all', {}, ''],
+    ['neither (a community order)', { pickup_date: '', pickup_time: ['', ''] }, ' -'],
+    ['no fields at all', {}, ' -'],
   ])('with %s reads %j', (_, ziti, text) => {
     expect(pickupTimeText({ name: '阳光花园小区', ...ziti })).toBe(text);
   });

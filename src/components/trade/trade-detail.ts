@@ -58,14 +58,12 @@ export interface ZitiInfo {
 }
 
 /**
- * The pick-up day and slot as the detail words them ("2027-01-02 09:00-12:00"); empty for an
- * order that carries neither (a community order is collected when the leader says so).
+ * The pick-up day and slot as the detail words them ("2027-01-02 09:00-12:00"); an order that
+ * carries neither (a community order is collected when the leader says so) reads " -".
  */
 export function pickupTimeText(ziti: ZitiInfo): string {
   const [from = '', to = ''] = ziti.pickup_time ?? [];
-  const date = ziti.pickup_date ?? '';
-  if (!date && !from && !to) return '';
-  return `${date} ${from}-${to}`;
+  return `${ziti.pickup_date ?? ''} ${from}-${to}`;
 }
 
 export interface DetailLineRecord {

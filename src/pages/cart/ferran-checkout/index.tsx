@@ -50,6 +50,8 @@ import {
   confirmStreet,
   INITIAL_BUILDING,
   INITIAL_STREET,
+  keepStreetChoice,
+  missingStreet,
   NO_STREETS_TEXT,
   streetList,
   streetOrderFields,
@@ -68,7 +70,12 @@ import {
 } from './totals';
 import './index.scss';
 import { PageNote } from '@/components/note/PageNote';
-import { afterRefusal, pricingClass, type PricingState } from '@/components/checkout/pricing-state';
+import {
+  afterRefusal,
+  pricingClass,
+  withoutPayment,
+  type PricingState,
+} from '@/components/checkout/pricing-state';
 import { isRefusal, refusalText } from '@/core/request-failure';
 
 // The street and building block (with its picker wheels) loads only for a shop that asks for it.
@@ -266,8 +273,11 @@ function Checkout({ route }: { route: CheckoutRouteParams }) {
           setPointInfo(applied.pointInfo);
           setCouponInfo(applied.couponInfo);
           setParamsInfo((old) => ({ ...old, ...priced }));
-          // A reply that asks for the street builds the picker again, replacing the choice.
-          setStreet((old) => picker ?? { ...old, openStreet: false });
+          // A reply that asks for the street builds the picker again, keeping the member's choice
+          // while the new list holds it.
+          setStreet((old) =>
+            picker ? keepStreetChoice(old, picker) : { ...old, openStreet: false },
+          );
           setBuilding((old) => ({ ...old, openBuilding: Boolean(reply.is_require_building) }));
           if (applied.pointsAdjusted) scope.raise(() => Zqx.toast(`${pointName}有调整`));
           if (reply.extraTips) {
@@ -388,6 +398,7 @@ function Checkout({ route }: { route: CheckoutRouteParams }) {
       receiptType,
       hasPickupPoint: Boolean(zitiAddress),
       hasAddress: Boolean(address),
+      streetMissing: missingStreet(street),
       validatePickupForm: () =>
         deliverRef.current?.validateZitiInfo() ?? Promise.reject(new Error('no delivery block')),
       pricingSettled: () => calculation.current.settled(),
@@ -563,6 +574,7 @@ function Checkout({ route }: { route: CheckoutRouteParams }) {
         onClose={() => setOpenCashier(false)}
         onChange={handlePayment}
         onLoadFailed={markFailed}
+        onEmpty={() => setPricing(withoutPayment)}
       />
     </ZqPage>
   );

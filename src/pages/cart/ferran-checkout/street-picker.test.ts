@@ -1,11 +1,13 @@
-// The street/community picker built from a price reply, its wheels and its confirmation, and the
-// fields it adds to the order.
+// The street/community picker built from a price reply, its wheels and its confirmation, the
+// choice kept over a rebuilt list, what an order misses without it, and the fields it adds.
 import { describe, expect, it } from 'vitest';
 import {
   buildStreetPicker,
   confirmStreet,
   INITIAL_BUILDING,
   INITIAL_STREET,
+  keepStreetChoice,
+  missingStreet,
   streetList,
   streetOrderFields,
   turnStreet,
@@ -31,6 +33,9 @@ const LIST: StreetEntry[] = [
   },
   { id: 1103, label: '三里屯街道', children: [] },
 ];
+
+/** 呼家楼街道 without its communities. */
+const BARE_STREET: StreetEntry = { ...LIST[1], children: [] };
 
 describe('street picker', () => {
   it.each([
@@ -124,5 +129,44 @@ describe('street picker', () => {
       subdistrict_id: null,
     });
     expect(streetOrderFields(INITIAL_STREET, { ...building, openBuilding: false })).toEqual({});
+  });
+
+  it.each([
+    ['the same list', LIST, [1, 1], '呼家楼街道 呼家楼北社区', 1102, 110202],
+    [
+      'a list in another order',
+      [LIST[2], LIST[1], LIST[0]],
+      [1, 1],
+      '呼家楼街道 呼家楼北社区',
+      1102,
+      110202,
+    ],
+    ['a list without the chosen community', [LIST[0], BARE_STREET], [0, 0], '请选择', null, null],
+    ['another district’s list', [LIST[0]], [0, 0], '请选择', null, null],
+  ] as const)(
+    'keeps the chosen street over %s when it holds it',
+    (_, list, index, text, street, community) => {
+      const chosen = confirmStreet(buildStreetPicker(LIST, {}).state, [1, 1]);
+      expect(chosen.ok).toBe(true);
+      if (!chosen.ok) return;
+      const rebuilt = buildStreetPicker([...list], {}).state;
+      const kept = keepStreetChoice(chosen.state, rebuilt);
+      expect(kept).toMatchObject({
+        multiIndex: index,
+        streetCommunityTxt: text,
+        street,
+        community,
+      });
+      expect(kept.streetCommunityList).toEqual(list);
+      expect(kept.multiValue[1]).toEqual(list[index[0]]?.children?.map((entry) => entry.label));
+    },
+  );
+
+  it('tells what a street order misses', () => {
+    const open = buildStreetPicker(LIST, {}).state;
+    expect(missingStreet(INITIAL_STREET)).toBeNull();
+    expect(missingStreet(open)).toBe('居委不能为空');
+    expect(missingStreet({ ...INITIAL_STREET, openStreet: true })).toBe('暂无街道、社区配置');
+    expect(missingStreet({ ...open, street: 1102, community: 110202 })).toBeNull();
   });
 });

@@ -1,7 +1,8 @@
 // The street/community picker and the building inputs of the checkout. A price reply may ask the
 // member for the street and community of the receiving address (the service lists them for the
 // address's district and the shop) and for the building and room numbers; they travel only with
-// the order. Every reply that asks for them builds the picker again.
+// the order. Every reply that asks for them builds the picker again, keeping the member's choice
+// while the new list still holds it; an order that asks for them is not sent without one.
 
 export interface CommunityEntry {
   id: number | string;
@@ -112,6 +113,38 @@ export function buildStreetPicker(
     },
     empty: false,
   };
+}
+
+/**
+ * The picker a later reply built, with the street and community the member had chosen when the
+ * new list still holds both (a recalculation for the payment, a coupon or points lists the same
+ * streets again); otherwise as built.
+ */
+export function keepStreetChoice(chosen: StreetState, built: StreetState): StreetState {
+  if (chosen.street === null || chosen.community === null) return built;
+  const i = built.streetCommunityList.findIndex((street) => sameId(chosen.street, street.id));
+  const communities = communitiesOf(built.streetCommunityList[i]);
+  const j = communities.findIndex((community) => sameId(chosen.community, community.id));
+  if (i < 0 || j < 0) return built;
+  const street = built.streetCommunityList[i];
+  return {
+    ...built,
+    multiValue: [built.multiValue[0], communities.map((community) => community.label)],
+    multiIndex: [i, j],
+    streetCommunityTxt: `${street.label} ${communities[j].label}`,
+    street: street.id,
+    community: communities[j].id,
+  };
+}
+
+/**
+ * Why an order cannot go yet for want of its street and community, or null: asked for, they must
+ * be chosen (an order without them would lose where the member lives).
+ */
+export function missingStreet(state: StreetState): string | null {
+  if (!state.openStreet) return null;
+  if (state.street !== null && state.community !== null) return null;
+  return state.streetCommunityList.length === 0 ? NO_STREETS_TEXT : NO_COMMUNITY_TEXT;
 }
 
 /** The first column turned to street `c`: its communities fill the second, from the first one. */

@@ -15,6 +15,7 @@ function context(over: Partial<SubmitContext> = {}): SubmitContext {
     receiptType: 'logistics',
     hasPickupPoint: false,
     hasAddress: true,
+    streetMissing: null,
     validatePickupForm: () => Promise.resolve(),
     pricingSettled: () => Promise.resolve(true),
     buildParams: () => ({ receipt_type: 'logistics' }),
@@ -35,6 +36,7 @@ describe('checkout submission', () => {
       'pickup form',
     ],
     ['a courier order without an address', { hasAddress: false }, NO_ADDRESS_TEXT],
+    ['a street order without its community', { streetMissing: '居委不能为空' }, '居委不能为空'],
     [
       'a failed latest calculation',
       { pricingSettled: () => Promise.resolve(false) },

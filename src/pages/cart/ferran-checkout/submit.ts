@@ -10,6 +10,8 @@ export interface SubmitContext {
   receiptType: ReceiptType | '';
   hasPickupPoint: boolean;
   hasAddress: boolean;
+  /** Why the street and community the order asks for are missing, or null when none is. */
+  streetMissing: string | null;
   /** The pick-up form's check; rejects with the failing fields' messages shown. */
   validatePickupForm(): Promise<void>;
   /** Settles when no calculation runs; false when the latest one failed. */
@@ -41,6 +43,7 @@ export async function submitCheckout(context: SubmitContext): Promise<SubmitOutc
   } else if (!context.hasAddress) {
     return refuse(NO_ADDRESS_TEXT);
   }
+  if (context.streetMissing !== null) return refuse(context.streetMissing);
   if (!(await context.pricingSettled())) return refuse(STALE_PRICE_TEXT);
   return { ok: true, params: context.buildParams() };
 }

@@ -27,7 +27,7 @@ const REFRESH_AFTER = 120;
 function openRoom() {
   void showModal({
     title: '提示',
-    content: '直播间需在 App 中打开观看，网页版暂不支持播放直播。',
+    content: '直播间需在微信小程序中打开观看，网页版暂不支持播放直播。',
     showCancel: false,
     confirmText: '知道了',
   });

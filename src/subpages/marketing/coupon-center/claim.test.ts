@@ -32,7 +32,11 @@ describe('coupon centre claims', () => {
     [{ item_id: '..', itemid: '5' }, { item_id: '5' }],
     [{}, { item_id: '' }],
     [{ item_id: '', distributor_id: '', card_id: '' }, { item_id: '' }],
-    [{ item_id: '..', distributor_id: '1 OR 1', card_id: '11/../2' }, { item_id: '' }],
+    [{ item_id: '..' }, { item_id: '' }],
+    // A shop or coupon named in a form that is no id names nothing: nothing is listed.
+    [{ item_id: '..', distributor_id: '1 OR 1', card_id: '11/../2' }, null],
+    [{ distributor_id: '1 OR 1' }, null],
+    [{ distributor_id: '101', card_id: '11/../2' }, null],
     [
       { distributor_id: '101', card_id: '11', dtid: '3' },
       { item_id: '', distributor_id: '101', card_id: '11' },

@@ -18,7 +18,7 @@ import { useRouter } from '@/platform/lifecycle';
 import { logger } from '@/platform/logger';
 import { buttonText, statusAfterClaim, subscribeToCouponMessages, type ClaimReply } from './claim';
 import './index.scss';
-import { firstRouteId, routeId } from '@/core/route-ids';
+import { firstRouteId, hasMalformedRouteId, routeId } from '@/core/route-ids';
 
 /** A coupon of the centre: the card's model with its claim state (see `./claim`). */
 type CentreCoupon = CouponModel & { couponStatus?: number };
@@ -36,11 +36,12 @@ interface CentreQuery {
 
 /**
  * The list's filters from the route: `item_id` wins over the older `itemid`, and the goods
- * filter is always sent, empty when the route names no goods. A shop or coupon id that is
- * missing or not of the service's form filters nothing and is not sent: the centre then lists
- * every coupon open for collection.
+ * filter is always sent, empty when the route names no goods. A missing or empty shop or coupon id
+ * filters nothing and is not sent. A shop or coupon id that is not of the service's form names no
+ * shop or coupon there is: null, and the centre lists nothing rather than every coupon.
  */
-export function centreQuery(params: Record<string, unknown>): CentreQuery {
+export function centreQuery(params: Record<string, unknown>): CentreQuery | null {
+  if (hasMalformedRouteId(params, ['distributor_id', 'card_id'])) return null;
   const query: CentreQuery = { item_id: firstRouteId(params, ['item_id', 'itemid']) ?? '' };
   const shop = routeId(params, 'distributor_id');
   const card = routeId(params, 'card_id');
@@ -52,11 +53,11 @@ export function centreQuery(params: Record<string, unknown>): CentreQuery {
 export default function CouponCenter() {
   const { params } = useRouter();
   const [couponList, setCouponList] = useState<CentreCoupon[]>([]);
-  const query = useRef<Promise<CentreQuery> | null>(null);
+  const query = useRef<Promise<CentreQuery | null> | null>(null);
   // A tap waits for the one before it on the same entry.
   const busy = useRef(new Set<unknown>());
 
-  function routeQuery(): Promise<CentreQuery> {
+  function routeQuery(): Promise<CentreQuery | null> {
     query.current ??= EntryLaunch.getRouteParams({ query: params }).then(centreQuery, (error) => {
       logger.debug('[CouponCenter] share code not resolved:', error);
       return centreQuery(params);
@@ -66,6 +67,7 @@ export default function CouponCenter() {
 
   async function fetch({ pageIndex, pageSize }: { pageIndex: number; pageSize: number }) {
     const filters = await routeQuery();
+    if (!filters) return { total: 0 };
     const reply = await member.homeCouponList<CardListReply>({
       page_no: pageIndex,
       page_size: pageSize,
@@ -90,7 +92,7 @@ export default function CouponCenter() {
       page_no: 1,
       page_size: 1,
       end_date: 1,
-      item_id: filters.item_id,
+      item_id: filters?.item_id ?? '',
       card_id: cardId,
     });
     const [fresh] = pickBy(reply?.list ?? [], coupon.COUPON) as CentreCoupon[];

@@ -4,7 +4,11 @@
 import { useCallback, useRef, useState } from 'react';
 import { ZqCashier, type PaymentMethod } from '@/components/cashier/ZqCashier';
 import { ZqCell } from '@/components/cell/ZqCell';
-import { pricingClass, type PricingState } from '@/components/checkout/pricing-state';
+import {
+  pricingClass,
+  withoutPayment,
+  type PricingState,
+} from '@/components/checkout/pricing-state';
 import { ZqGoodsCell, type GoodsCellModel } from '@/components/goods-cell/ZqGoodsCell';
 import { PageNote } from '@/components/note/PageNote';
 import { ZqPage } from '@/components/page/ZqPage';
@@ -268,7 +272,8 @@ function PointShopFerranCheckout() {
 
   const cashFreight = totalInfo.freight_type === 'cash' && totalInfo.freight_fee > 0;
   const paymentLabel = PAY_CHANNEL_LABELS[payChannel as keyof typeof PAY_CHANNEL_LABELS];
-  const disabled = receiptType !== 'ziti' && !address;
+  // Without a payment method there is no order to make.
+  const disabled = (receiptType !== 'ziti' && !address) || pricing === 'initial';
 
   if (blocksFailed) {
     return (
@@ -371,6 +376,7 @@ function PointShopFerranCheckout() {
         onClose={() => setOpenCashier(false)}
         onChange={handlePayment}
         onLoadFailed={markFailed}
+        onEmpty={() => setPricing(withoutPayment)}
       />
     </ZqPage>
   );

@@ -7,7 +7,12 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { CheckoutFooter } from '@/components/checkout/CheckoutFooter';
 import { CheckoutGoods } from '@/components/checkout/CheckoutGoods';
 import { STALE_PRICE_TEXT } from '@/components/checkout/checkout-texts';
-import { afterRefusal, pricingClass, type PricingState } from '@/components/checkout/pricing-state';
+import {
+  afterRefusal,
+  pricingClass,
+  withoutPayment,
+  type PricingState,
+} from '@/components/checkout/pricing-state';
 import { ZqCashier, type PaymentMethod } from '@/components/cashier/ZqCashier';
 import { ZqCell } from '@/components/cell/ZqCell';
 import type { GoodsCellModel } from '@/components/goods-cell/ZqGoodsCell';
@@ -337,7 +342,8 @@ function PurchaseCheckout() {
   }
 
   const lines = useMemo(() => detailInfo, [detailInfo]);
-  const disabled = receiptType !== 'ziti' && !address;
+  // Without a payment method there is no order to make.
+  const disabled = (receiptType !== 'ziti' && !address) || pricingState === 'initial';
   const paymentLabel = PAY_CHANNEL_LABELS[payChannel as keyof typeof PAY_CHANNEL_LABELS];
 
   if (firstLoadFailed) {
@@ -403,6 +409,7 @@ function PurchaseCheckout() {
         onClose={() => setOpenCashier(false)}
         onChange={handlePayment}
         onLoadFailed={markFailed}
+        onEmpty={() => setPricingState(withoutPayment)}
       />
     </ZqPage>
   );

@@ -564,7 +564,7 @@ export default function TradeDetail() {
             </a>
           </div>
           <div>提货人：{info.receiver_name}</div>
-          {pickupTimeText(ziti) && <div>提货时间：{pickupTimeText(ziti)}</div>}
+          <div>提货时间：{pickupTimeText(ziti)}</div>
           <div>提货人手机：{info.receiver_mobile}</div>
         </div>
       )}

@@ -151,7 +151,8 @@ export default function GuideCartIndex() {
 
   const section = (group: CartActivityGroup, index: number) => (
     <div key={`group-${index}`} className="cart-shop__group">
-      <CartActivityBar activity={group} />
+      {/* The summary and the customer's order take no plus buy: the offer is shown, not chosen. */}
+      <CartActivityBar activity={group} choosable={false} />
       {group.cus_general_goods_list.map((line) => lineRow(line, index))}
       {(group.cus_plus_exchange_item_list ?? []).map((item) => (
         <div key={`plus-${String(item.item_id)}`} className="cart-shop__line cart-shop__line--plus">
