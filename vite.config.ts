@@ -8,6 +8,7 @@ import { HOME_PAGE_MODULE, homePreloadPlugin } from './scripts/home-preload-plug
 import { homeSharedChunk } from './scripts/home-shared-chunk';
 import { PREACT_ALIASES } from './scripts/preact-aliases';
 import { hostPackagePlugin } from './scripts/host-package-plugin';
+import { firstScreenPlugin } from './scripts/first-screen-plugin';
 
 // The widgets the home template opens with, loaded with the home page's code rather than after it.
 const FIRST_SCREEN_WIDGETS = [
@@ -33,6 +34,7 @@ export default defineConfig({
     homePreloadPlugin(),
     chunkReportPlugin(),
     hostPackagePlugin(),
+    firstScreenPlugin(),
   ],
   resolve: {
     alias: [

@@ -79,7 +79,8 @@ async function picturesLoaded(page: Page): Promise<void> {
   await page.waitForTimeout(2500);
 }
 
-const records = (page: Page) => page.locator('.zq-page .home-wgts__item');
+// The home's own records, not those of the first screen the page document drew.
+const records = (page: Page) => page.locator('.zq-page .home-wgts__item:not(.first-screen-part *)');
 
 /**
  * Waits until the first screen is complete: two pages of records drawn, every picture on the

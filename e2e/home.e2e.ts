@@ -18,7 +18,8 @@ const browser = withBrowser();
 
 const requestsTo = async (path: string) => (await loggedRequests(path)).length;
 
-const records = (page: Page) => page.locator('.zq-page .home-wgts__item');
+// The home's own records, not those of the first screen the page document drew.
+const records = (page: Page) => page.locator('.zq-page .home-wgts__item:not(.first-screen-part *)');
 
 /** Scrolls down until the paged list has drawn every record, noting the counts on the way. */
 async function scrollThrough(page: Page): Promise<number[]> {
@@ -37,7 +38,8 @@ describe('home page', () => {
     await control('delay-next', { path: `${SHOPPER}/common/setting`, ms: 1500 });
     const { page, errors } = await openPhone(browser());
     await page.goto(`${baseUrl()}#/pages/index`);
-    await page.locator('.zq-page .zq-loading').waitFor();
+    // Meanwhile the first screen the page document drew stands in the home's place.
+    await page.locator('.zq-page .first-screen-part .home-wgts').waitFor();
     await page.waitForTimeout(700);
     // The template is asked for at once, but drawn only after the configuration.
     expect(await requestsTo(TEMPLATE)).toBe(1);

@@ -115,7 +115,12 @@ describe('a token refresh that fails', () => {
 
 describe('stored state an older release could leave', () => {
   it.each([
-    ['an empty shop slice on the home page', { shop: {} }, 'pages/index', '.home-wgts__item'],
+    [
+      'an empty shop slice on the home page',
+      { shop: {} },
+      'pages/index',
+      '.home-wgts__item:not(.first-screen-part *)',
+    ],
     ['an empty cart slice on the cart page', { cart: {} }, 'pages/cart/ferran-index', '.cart-shop'],
     [
       'cart lines and a tab bar of the wrong kind on the cart page',

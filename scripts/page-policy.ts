@@ -79,6 +79,15 @@ const REFERRER_POLICIES = new Set([
   'unsafe-url',
 ]);
 
+/** The sha-256 sources of the page's inline style sheets (the first screen's), as written. */
+export function inlineStyleHashes(html: string): string[] {
+  const hashes: string[] = [];
+  for (const match of html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style\s*>/gi)) {
+    hashes.push(`'sha256-${createHash('sha256').update(match[1], 'utf8').digest('base64')}'`);
+  }
+  return hashes;
+}
+
 /** The referrer policy of the page's `<meta name="referrer">`, as a header value; null if none. */
 export function metaReferrerPolicy(html: string): string | null {
   for (const match of html.matchAll(/<meta\b[^>]*>/gi)) {
@@ -115,9 +124,9 @@ export function contentSecurityPolicy(html: string, settings: AppSettings): stri
         originOf(settings.VITE_MEIQIA_SCRIPT_URL),
       ),
     ],
-    // Style sheets only from files; style attributes are how components and the sanitised
-    // service HTML size things.
-    ['style-src', sources("'self'", iconfont)],
+    // Style sheets only from files and the page's own inline sheets by their hashes; style
+    // attributes are how components and the sanitised service HTML size things.
+    ['style-src', sources("'self'", ...inlineStyleHashes(html), iconfont)],
     ['style-src-attr', "'unsafe-inline'"],
     // Goods pictures and videos come from the hosts the service's data names.
     [

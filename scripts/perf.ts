@@ -19,6 +19,7 @@ import { chromium } from 'playwright-core';
 import { requireChromium } from './chromium';
 import { seedStorage } from './seed-storage';
 import { laterPageFigures, launchBrowser, scrollFigures, stepFigures } from './perf-browser';
+import { firstPaintFigures } from './perf-first-paint';
 import { startServer } from './serve';
 
 /** What a row of the report shows for each page: its median over the runs. */
@@ -147,7 +148,7 @@ function runsWanted(): number {
 }
 
 /** The figures measured beside Lighthouse's, by the names `--only` picks them with. */
-const FIGURES = ['scroll', 'later pages', 'round trips'];
+const FIGURES = ['scroll', 'later pages', 'round trips', 'first paint'];
 
 /**
  * Only some pages or figures: `npm run perf -- --only=cart,order,scroll` (names as printed, by
@@ -201,6 +202,15 @@ async function browserFigures(
             `pages 41–50 ${Math.round(f.late)} ms (${(f.late / f.early).toFixed(2)}×)`,
         );
       }
+    }
+    if (figures.includes('first paint')) {
+      const f = await firstPaintFigures(browser, server, runs);
+      console.log(
+        `home, first visit on a slow phone network (562.5 ms, 1.47 Mbps, CPU 4×): ` +
+          `FCP ${Math.round(f.app.fcp)} ms (floor ${Math.round(f.floor.fcp)} ms, ` +
+          `${(f.app.fcp / f.floor.fcp).toFixed(2)}×), LCP ${Math.round(f.app.lcp)} ms, ` +
+          `layout shift ${f.app.shift.toFixed(3)}`,
+      );
     }
     if (figures.includes('round trips')) {
       for (const f of await stepFigures(browser, server, runs)) {

@@ -15,6 +15,7 @@ import {
   type ErrorInfo,
   type ReactNode,
 } from 'react';
+import { DRAWN_SCREEN_ROUTE, dropDrawnScreen } from './first-screen';
 import { logger } from './logger';
 import { PageChannel, PageContext, PageOnTopContext, type PageInstance } from './page-context';
 import { getLoadedPage, isClassComponent, loadPage, type PageComponent } from './page-loader';
@@ -166,6 +167,8 @@ function PageHost({ record, visible }: { record: PageRecord; visible: boolean })
 
   useLayoutEffect(() => {
     if (!visible) return;
+    // Only the home takes the place of the first screen the page document drew.
+    if (record.route !== DRAWN_SCREEN_ROUTE || !record.config) dropDrawnScreen();
     const config = record.config;
     if (config && Object.prototype.hasOwnProperty.call(config, 'navigationBarTitleText')) {
       document.title = String(config.navigationBarTitleText ?? '');
@@ -288,6 +291,7 @@ class PageBoundary extends Component<{ children: ReactNode }, BoundaryState> {
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    dropDrawnScreen();
     logger.error('page failed', error, info.componentStack);
   }
 

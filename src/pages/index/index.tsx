@@ -13,6 +13,7 @@ import { useLogin } from '@/hooks/useLogin';
 import { useNavigation } from '@/hooks/useNavigation';
 import { CompAddTip } from '@/pages/index/CompAddTip';
 import { CompFloatMenu } from '@/pages/index/CompFloatMenu';
+import { DrawnPart, useDrawnScreen } from '@/platform/first-screen';
 import {
   isHomeHeaderShown,
   splitTemplate,
@@ -81,6 +82,8 @@ export default function Home() {
 
   const failed = settings.status === 'failed' || state.status === 'error';
   const loading = !failed && (settings.status === 'waiting' || state.status === 'loading');
+  // The first screen the page document drew stands in until the home's own is drawn, or failed.
+  const screen = useDrawnScreen(loading);
   const retry = () => void (settings.status === 'failed' ? settings.retry() : load());
   const header = isHomeHeaderShown({
     fixedSearch: layout.fixedSearch,
@@ -99,6 +102,11 @@ export default function Home() {
     >
       {failed ? (
         <LoadFailed onRetry={retry} />
+      ) : screen.standIn ? (
+        <>
+          <DrawnPart slot={screen.headerSlot} />
+          <DrawnPart slot={screen.widgetsSlot} />
+        </>
       ) : (
         <>
           {/* The header is drawn from the start, over the loading state, so the first screen
