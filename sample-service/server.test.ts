@@ -324,6 +324,31 @@ describe('static files', () => {
   });
 
   it.each([
+    ['br', (body: Buffer) => brotliDecompressSync(body)],
+    ['gzip', (body: Buffer) => gunzipSync(body)],
+    ['identity', (body: Buffer) => body],
+  ] as const)('serves the icon-font style sheet in %s as asked', async (encoding, decode) => {
+    const file = readFileSync(new URL('./static/iconfont/iconfont.css', import.meta.url));
+    const { headers, body } = await new Promise<{ headers: IncomingHttpHeaders; body: Buffer }>(
+      (done, fail) => {
+        get(
+          `${origin}/static/iconfont/iconfont.css`,
+          { headers: { 'Accept-Encoding': encoding } },
+          (res) => {
+            const parts: Buffer[] = [];
+            res.on('data', (part: Buffer) => parts.push(part));
+            res.on('end', () => done({ headers: res.headers, body: Buffer.concat(parts) }));
+          },
+        ).on('error', fail);
+      },
+    );
+    expect(headers['content-encoding']).toBe(encoding === 'identity' ? undefined : encoding);
+    expect(headers.vary).toBe('Accept-Encoding');
+    expect(decode(body).equals(file)).toBe(true);
+    if (encoding !== 'identity') expect(body.length).toBeLessThan(file.length / 2);
+  });
+
+  it.each([
     // [Range header, body size, what is sent]
     [undefined, 10, null],
     ['bytes=0-0', 10, { start: 0, end: 0 }],

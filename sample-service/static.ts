@@ -1,8 +1,11 @@
 // Files of the sample service under /static/ (tab icons, ad and goods pictures, the icon-font
-// style sheet), read from the folder beside this file.
+// style sheet), read from the folder beside this file. Text files (style sheets, scripts, SVG
+// pictures) go out compressed as the request accepts, each compressed once while it is unchanged.
 import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
+import { COMPRESS_MIN_BYTES, type Encoding, pickEncoding } from './http';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -118,6 +121,34 @@ function notFound(res: ServerResponse): void {
   res.end('Not Found');
 }
 
+const isText = (type: string) => /^text\/|javascript|json|svg|xml/.test(type);
+
+interface Compressed {
+  mtimeMs: number;
+  size: number;
+  body: Partial<Record<Encoding, Buffer | null>>;
+}
+
+/** Compressed bodies of text files, by path: made on first use, again once the file changes. */
+const compressed = new Map<string, Compressed>();
+
+/** The file's bytes in `encoding`, or null when compressing them does not pay. */
+function compressedBody(file: string, mtimeMs: number, body: Buffer, encoding: Encoding) {
+  let entry = compressed.get(file);
+  if (!entry || entry.mtimeMs !== mtimeMs || entry.size !== body.length) {
+    entry = { mtimeMs, size: body.length, body: {} };
+    compressed.set(file, entry);
+  }
+  if (!(encoding in entry.body)) {
+    const out =
+      encoding === 'br'
+        ? brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } })
+        : gzipSync(body, { level: 9 });
+    entry.body[encoding] = out.length < body.length ? out : null;
+  }
+  return entry.body[encoding] ?? null;
+}
+
 /** Answers a request for `urlPath` (below /static/) from the `root` folder. */
 export async function serveStatic(
   root: string,
@@ -138,10 +169,32 @@ export async function serveStatic(
     return;
   }
   const lastModified = info.mtime.toUTCString();
+  const type = contentTypeFor(file);
+  const bytes = await readFile(file);
+  const encoding =
+    isText(type) && bytes.length >= COMPRESS_MIN_BYTES && !req.headers.range
+      ? pickEncoding(req.headers['accept-encoding'])
+      : null;
+  const packed = encoding ? compressedBody(file, info.mtimeMs, bytes, encoding) : null;
+  if (encoding && packed) {
+    res.writeHead(200, {
+      'Content-Type': type,
+      'Content-Encoding': encoding,
+      'Content-Length': packed.length,
+      Vary: 'Accept-Encoding',
+      'Cache-Control': 'public, max-age=3600',
+      'Last-Modified': lastModified,
+      'Access-Control-Allow-Origin': '*',
+      'X-Content-Type-Options': 'nosniff',
+    });
+    res.end(method === 'HEAD' ? undefined : packed);
+    return;
+  }
   // Videos are played by ranges: phone browsers ask for the parts they need.
-  const reply = rangeReply(req, await readFile(file), lastModified);
+  const reply = rangeReply(req, bytes, lastModified);
   res.writeHead(reply.status, {
-    'Content-Type': contentTypeFor(file),
+    'Content-Type': type,
+    ...(isText(type) ? { Vary: 'Accept-Encoding' } : {}),
     'Cache-Control': 'public, max-age=3600',
     'Last-Modified': lastModified,
     'Accept-Ranges': 'bytes',

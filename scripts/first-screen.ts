@@ -14,25 +14,16 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { resolveChromium } from './chromium';
+import {
+  FIRST_SCREEN_ID,
+  type FirstScreen,
+  staticShell,
+  withFirstScreen,
+} from './first-screen-page';
 import { startServer } from './serve';
 
 /** The phone the screen is taken on; the app lays out in rem, so it fits other widths alike. */
 const PHONE = { width: 375, height: 812 };
-
-/** Id of the element that holds the drawn screen, and of its style sheet. */
-export const FIRST_SCREEN_ID = 'first-screen';
-
-export interface FirstScreen {
-  html: string;
-  css: string;
-}
-
-/** Whether a route of the hash is the home (the app's start page and its own path). */
-const HOME_ROUTE_SCRIPT =
-  "(function(){var h=location.hash.replace(/^#\\/?/,'').split('?')[0];" +
-  "if(h!==''&&h!=='pages/index'){var e=document.getElementById('" +
-  FIRST_SCREEN_ID +
-  "');if(e)e.remove();}})();";
 
 /** The first screen of the home as the built app in `distDir` draws it, or null without a browser. */
 export async function takeFirstScreen(
@@ -191,38 +182,6 @@ function drawnScreen({
   copy.setAttribute('aria-hidden', 'true');
   copy.setAttribute('inert', '');
   return { html: copy.outerHTML, css: css.join('\n') };
-}
-
-/** The markup of the page document's own `#app` (its loading view). */
-function staticShell(document: string): string {
-  return /<div id="app">([\s\S]*?)<\/div>\s*<script/.exec(document)?.[1] ?? '';
-}
-
-/** Style sheets of the page document that hold its first paint: the drawn screen needs none. */
-const BLOCKING_SHEET = /<link rel="stylesheet"([^>]*?)\s*\/?>/g;
-
-/**
- * Applies each sheet the page document loads without waiting for it once it has loaded (by a
- * script: the page's policy runs no handler written in an attribute).
- */
-const SHEETS_SCRIPT =
-  "document.querySelectorAll('link[data-unblocked]').forEach(function(l){" +
-  "function on(){l.media='all';}if(l.sheet)on();else l.addEventListener('load',on);});";
-
-/**
- * The page document with the screen drawn into it: its style rules inline in the head, the
- * page's own sheets loaded without holding the first paint, and the screen at the top of the
- * body, which a route other than the home's removes at once.
- */
-export function withFirstScreen(document: string, screen: FirstScreen): string {
-  const style =
-    `<style id="${FIRST_SCREEN_ID}-css">` +
-    `#${FIRST_SCREEN_ID}{position:fixed;inset:0;z-index:2000;overflow:hidden}\n${screen.css}</style>`;
-  const body = `${screen.html}<script>${HOME_ROUTE_SCRIPT}${SHEETS_SCRIPT}</script>`;
-  return document
-    .replace(BLOCKING_SHEET, '<link rel="stylesheet"$1 media="print" data-unblocked>')
-    .replace('</head>', `${style}\n</head>`)
-    .replace(/<body>\s*/, `<body>\n${body}\n`);
 }
 
 async function main(): Promise<void> {

@@ -1,8 +1,9 @@
 // The home's first paint on a first visit over a slow phone network (the common browser preset
 // "slow 4G": 562.5 ms of latency, 1.47 Mbps down, 675 kbps up, CPU four times slower): first
-// contentful paint, largest contentful paint and the layout shift of the whole load, with the app
-// as built, and the floor: the same page document with no script at all, which paints what the
-// document itself holds. Medians of the runs. Used by `npm run perf` (figure "first paint").
+// contentful paint, largest contentful paint and the page's layout shift over the whole load (the
+// sheets a first visit opens over it left out), with the app as built, and the floor: the same
+// page document with no script at all, which paints what the document itself holds. Medians of
+// the runs. Used by `npm run perf` (figure "first paint").
 import type { Browser } from 'playwright-core';
 import type { RunningServer } from './serve';
 
@@ -47,12 +48,22 @@ async function oneVisit(
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) seen.lcp = entry.startTime;
       }).observe({ type: 'largest-contentful-paint', buffered: true });
+      // The sheets a first visit opens over the page have a layout of their own.
+      const inSheet = (node: Node | null) =>
+        node instanceof Element
+          ? node.closest('.zq-privacy-modal, .ad-curtain') !== null
+          : node?.parentElement?.closest('.zq-privacy-modal, .ad-curtain') != null;
       new PerformanceObserver((list) => {
-        for (const entry of list.getEntries() as (PerformanceEntry & {
+        type Shift = PerformanceEntry & {
           value: number;
           hadRecentInput: boolean;
-        })[])
-          if (!entry.hadRecentInput) seen.shift += entry.value;
+          sources: { node: Node | null }[];
+        };
+        for (const entry of list.getEntries() as Shift[]) {
+          if (entry.hadRecentInput || entry.sources.every((source) => inSheet(source.node)))
+            continue;
+          seen.shift += entry.value;
+        }
       }).observe({ type: 'layout-shift', buffered: true });
     });
     const cdp = await context.newCDPSession(page);
