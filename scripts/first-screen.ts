@@ -141,16 +141,20 @@ function drawnScreen({
       return false;
     }
   };
-  // Addresses in the rules, read against their sheet, as the page document reads them.
+  // Addresses in the rules, read against their sheet as the page reads them: those of the build's
+  // own files relative to the page document (the build may be served under any path), the others
+  // as they stand.
   const folder = new URL('.', document.baseURI);
   const located = (text: string, sheet: string) =>
     text.replace(/url\((["']?)([^"')]+)\1\)/g, (whole, _quote: string, address: string) => {
       if (/^(data|blob):/i.test(address)) return whole;
       const url = new URL(address, sheet);
       if (url.origin !== folder.origin) return `url("${url.href}")`;
-      const path = url.pathname.startsWith(folder.pathname)
-        ? `./${url.pathname.slice(folder.pathname.length)}`
-        : url.pathname;
+      const own = new URL(sheet).pathname.startsWith(`${folder.pathname}assets/`);
+      const path =
+        own && url.pathname.startsWith(folder.pathname)
+          ? `./${url.pathname.slice(folder.pathname.length)}`
+          : url.pathname;
       return `url("${path}${url.search}")`;
     });
   const keep = (rules: CSSRuleList, sheet: string): string[] => {

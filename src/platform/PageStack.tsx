@@ -15,7 +15,7 @@ import {
   type ErrorInfo,
   type ReactNode,
 } from 'react';
-import { DRAWN_SCREEN_ROUTE, dropDrawnScreen } from './first-screen';
+import { dropDrawnScreen } from './first-screen';
 import { logger } from './logger';
 import { PageChannel, PageContext, PageOnTopContext, type PageInstance } from './page-context';
 import { getLoadedPage, isClassComponent, loadPage, type PageComponent } from './page-loader';
@@ -167,8 +167,8 @@ function PageHost({ record, visible }: { record: PageRecord; visible: boolean })
 
   useLayoutEffect(() => {
     if (!visible) return;
-    // Only the home takes the place of the first screen the page document drew.
-    if (record.route !== DRAWN_SCREEN_ROUTE || !record.config) dropDrawnScreen();
+    // A route the app does not know takes no first screen the page document drew.
+    if (!record.config) dropDrawnScreen();
     const config = record.config;
     if (config && Object.prototype.hasOwnProperty.call(config, 'navigationBarTitleText')) {
       document.title = String(config.navigationBarTitleText ?? '');
@@ -233,6 +233,10 @@ function LoadedPage(props: { page: PageComponent; channel: PageChannel; visible:
   const { page: Page, channel, visible } = props;
   const ready = useRef(false);
   const shown = useRef(false);
+
+  // The first screen the page document drew gives way to the first page drawn: the home has
+  // taken its place by now, any other page leaves it out.
+  useLayoutEffect(() => dropDrawnScreen(), []);
 
   useEffect(() => {
     if (visible) {

@@ -6,8 +6,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 
 const SCREEN_ID = 'first-screen';
-/** The route whose page takes the drawn screen's place: the home. */
-export const DRAWN_SCREEN_ROUTE = 'pages/index';
 
 /** The parts of the drawn screen the home shows in its own place until it draws them. */
 export interface DrawnParts {
