@@ -31,12 +31,18 @@ describe('the first screen the page document draws', () => {
   });
 
   it.each(['subpages/store/index?id=101', 'pages/item/list', 'pages/member/index'])(
-    'is never shown on a deep link to %s',
+    'is never drawn on a deep link to %s',
     async (route) => {
       const { page } = await openPhone(browser());
       await page.route('**/*.js', (r) => r.abort());
+      const pictures: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('/static/images/home/')) pictures.push(request.url());
+      });
       await page.goto(`${baseUrl()}#/${route}`);
       expect(await page.locator('#first-screen').count()).toBe(0);
+      // Nor are its pictures fetched.
+      expect(pictures).toEqual([]);
       // The document's own loading view keeps its size from the rules in the document.
       const spinner = await page.locator('#app .app-shell__spinner').boundingBox();
       expect(spinner && spinner.width < 60).toBe(true);

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   FIRST_SCREEN_ID,
+  FIRST_SCREEN_TEMPLATE_ID,
   HOME_ROUTE_SCRIPT,
   staticShell,
   withFirstScreen,
@@ -27,9 +28,11 @@ const SCREEN = {
 describe('the page document with the first screen', () => {
   const page = withFirstScreen(DOCUMENT, SCREEN);
 
-  it('puts the screen first in the body and its rules in the head', () => {
+  it('puts the screen first in the body, not yet drawn, and its rules in the head', () => {
     const doc = new DOMParser().parseFromString(page, 'text/html');
-    expect(doc.body.firstElementChild?.id).toBe(FIRST_SCREEN_ID);
+    const template = doc.body.firstElementChild as HTMLTemplateElement;
+    expect(template.id).toBe(FIRST_SCREEN_TEMPLATE_ID);
+    expect(template.content.firstElementChild?.id).toBe(FIRST_SCREEN_ID);
     expect(doc.head.querySelector(`style#${FIRST_SCREEN_ID}-css`)?.textContent).toContain(
       SCREEN.css,
     );
@@ -70,7 +73,7 @@ describe('the page document with the first screen', () => {
   });
 });
 
-describe('the first screen on a deep link', () => {
+describe('the first screen on a route', () => {
   it.each([
     ['', true],
     ['#/', true],
@@ -79,11 +82,12 @@ describe('the first screen on a deep link', () => {
     ['#/subpages/store/index?id=101', false],
     ['#/pages/item/ferran-detail?id=5001', false],
     ['#/pages/index/other', false],
-  ])('at "%s" is kept: %s', (hash, kept) => {
+  ])('at "%s" is drawn: %s', (hash, drawn) => {
     window.location.hash = hash;
-    document.body.innerHTML = `<div id="${FIRST_SCREEN_ID}"></div>`;
+    document.body.innerHTML = `<template id="${FIRST_SCREEN_TEMPLATE_ID}"><div id="${FIRST_SCREEN_ID}"></div></template>`;
     new Function(HOME_ROUTE_SCRIPT)();
-    expect(document.getElementById(FIRST_SCREEN_ID) !== null).toBe(kept);
+    expect(document.getElementById(FIRST_SCREEN_ID) !== null).toBe(drawn);
+    expect(document.getElementById(FIRST_SCREEN_TEMPLATE_ID)).toBeNull();
     document.body.innerHTML = '';
     window.location.hash = '';
   });

@@ -1,7 +1,8 @@
 // What the build writes into the page document for the home's first screen (see
 // scripts/first-screen.ts): the screen's style rules inline in the head, the page's own sheets
-// loaded without holding the first paint, and the screen at the top of the body with the script
-// that removes it at once on a route other than the home's.
+// loaded without holding the first paint, and the screen at the top of the body, in a template
+// that a script puts into the page at once on the home's route: on any other route it is never
+// drawn, nor are its pictures fetched.
 
 /** Id of the element that holds the drawn screen, and of its style sheet. */
 export const FIRST_SCREEN_ID = 'first-screen';
@@ -11,12 +12,15 @@ export interface FirstScreen {
   css: string;
 }
 
-/** Whether a route of the hash is the home (the app's start page and its own path). */
+/** Id of the template that holds the screen until the script has seen the route. */
+export const FIRST_SCREEN_TEMPLATE_ID = `${FIRST_SCREEN_ID}-template`;
+
+/** Puts the screen into the page on the home's route (the start page and its own path) only. */
 export const HOME_ROUTE_SCRIPT =
-  "(function(){var h=location.hash.replace(/^#\\/?/,'').split('?')[0];" +
-  "if(h!==''&&h!=='pages/index'){var e=document.getElementById('" +
-  FIRST_SCREEN_ID +
-  "');if(e)e.remove();}})();";
+  "(function(){var t=document.getElementById('" +
+  FIRST_SCREEN_TEMPLATE_ID +
+  "');if(!t)return;var h=location.hash.replace(/^#\\/?/,'').split('?')[0];" +
+  "if(h===''||h==='pages/index')t.replaceWith(t.content);else t.remove();})();";
 
 /** The markup of the page document's own `#app` (its loading view). */
 export function staticShell(document: string): string {
@@ -43,7 +47,9 @@ export function withFirstScreen(document: string, screen: FirstScreen): string {
   const style =
     `<style id="${FIRST_SCREEN_ID}-css">` +
     `#${FIRST_SCREEN_ID}{position:fixed;inset:0;z-index:2000;overflow:hidden}\n${screen.css}</style>`;
-  const body = `${screen.html}<script>${HOME_ROUTE_SCRIPT}${SHEETS_SCRIPT}</script>`;
+  const body =
+    `<template id="${FIRST_SCREEN_TEMPLATE_ID}">${screen.html}</template>` +
+    `<script>${HOME_ROUTE_SCRIPT}${SHEETS_SCRIPT}</script>`;
   return (
     document
       // Fetched as soon as a blocking sheet would be (a sheet for print alone waits for the rest).

@@ -16,6 +16,7 @@ import { chromium, type Page } from 'playwright-core';
 import { resolveChromium } from './chromium';
 import {
   FIRST_SCREEN_ID,
+  FIRST_SCREEN_TEMPLATE_ID,
   type FirstScreen,
   staticShell,
   withFirstScreen,
@@ -192,7 +193,7 @@ async function main(): Promise<void> {
   const distDir = resolve(process.argv.slice(2).find((a) => !a.startsWith('--')) ?? 'dist');
   const file = resolve(distDir, 'index.html');
   const original = readFileSync(file, 'utf8');
-  if (original.includes(`id="${FIRST_SCREEN_ID}"`)) return;
+  if (original.includes(`id="${FIRST_SCREEN_TEMPLATE_ID}"`)) return;
   const templateKnown = !process.argv.includes('--template-unknown');
   const screen = await takeFirstScreen(distDir, templateKnown).catch((error: unknown) => {
     console.warn('[first screen] not drawn into the page:', error);
