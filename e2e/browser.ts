@@ -3,6 +3,7 @@
 // the test file's own server.
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
+import { CHROMIUM_ARGS } from '../scripts/chromium';
 import { seedStorage } from '../scripts/seed-storage';
 
 let serverUrl: string | null = null;
@@ -24,14 +25,7 @@ export async function launch(): Promise<Browser> {
   if (!executablePath) throw new Error('no Chromium path provided (e2e/global-setup.ts finds it)');
   return chromium.launch({
     executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
 }
 

@@ -18,6 +18,19 @@ export interface FoundChromium {
   source: ChromiumSource;
 }
 
+/**
+ * The switches every browser step starts Chromium with: no GPU, no QUIC, and none of the
+ * browser's own traffic (updates, sync, background fetches), which a closed network refuses.
+ */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 /** A Chromium installed on the machine: CHROMIUM_PATH, else one of the usual names on PATH. */
 export function findSystemChromium(env: NodeJS.ProcessEnv = process.env): FoundChromium | null {
   const fromEnv = env.CHROMIUM_PATH;

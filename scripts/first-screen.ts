@@ -13,7 +13,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
-import { resolveChromium } from './chromium';
+import { CHROMIUM_ARGS, resolveChromium } from './chromium';
 import {
   FIRST_SCREEN_ID,
   FIRST_SCREEN_TEMPLATE_ID,
@@ -36,14 +36,7 @@ export async function takeFirstScreen(
   const server = await startServer({ port: 0, distDir });
   const browser = await chromium.launch({
     executablePath: found.path,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
   try {
     const context = await browser.newContext({

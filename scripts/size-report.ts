@@ -11,7 +11,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { CHUNK_REPORT, type ChunkRecord } from './chunk-report-plugin';
-import { chromiumMissing, resolveChromium } from './chromium';
+import { CHROMIUM_ARGS, chromiumMissing, resolveChromium } from './chromium';
 import { seedStorage } from './seed-storage';
 import { startServer } from './serve';
 
@@ -131,14 +131,7 @@ export async function measureColdHome(
   try {
     browser = await chromium.launch({
       executablePath,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: CHROMIUM_ARGS,
     });
     const context = await browser.newContext({
       viewport: { width: 375, height: 812 },
