@@ -6,6 +6,7 @@ import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:
 import { type Input, parseBody, parseQueryString, readBody, sendJson, ServiceError } from './http';
 import type { PickupNotices } from './pickup-notices';
 import { auditBooks } from './books/audit';
+import { settleWithdrawal, type WithdrawalOutcome } from './books/withdrawals';
 import { aftersalesControlRoutes } from './routes/aftersales-control';
 import { authControlRoutes } from './routes/auth';
 import { communityLeaderControlRoutes } from './routes/community-commission';
@@ -204,6 +205,22 @@ function textOrNumber(value: unknown, name: string): string {
 
 type ControlHandler = (input: Input, deps: ControlDeps, query: Input) => unknown;
 
+/** The back office pays out or refuses a promoter's or a leader's withdrawal request. */
+function settle(outcome: WithdrawalOutcome): ControlHandler {
+  return (input, deps) => {
+    const { party } = input;
+    if (party !== 'promoter' && party !== 'leader') {
+      throw badRequest('party 只能是 promoter 或 leader');
+    }
+    const id = Number(textOrNumber(input.id, 'id'));
+    if (!Number.isInteger(id) || id < 1) throw badRequest('id 必须是正整数');
+    const settled = settleWithdrawal(deps.store, party, id, outcome);
+    if (settled === 'unknown') throw badRequest('没有这笔提现');
+    if (settled === 'settled') throw badRequest('这笔提现已处理');
+    return { id: settled.id, money: settled.money, status: settled.status };
+  };
+}
+
 const CONTROL_ROUTES: Record<string, ControlHandler> = {
   'POST reset': (_input, deps) => {
     deps.reset();
@@ -247,6 +264,8 @@ const CONTROL_ROUTES: Record<string, ControlHandler> = {
     return { ok: true };
   },
   'GET books/audit': (_input, deps) => auditBooks(deps.store),
+  'POST withdrawals/pay': settle('paid'),
+  'POST withdrawals/refuse': settle('refused'),
   ...authControlRoutes,
   ...orderControlRoutes,
   ...aftersalesControlRoutes,

@@ -55,7 +55,11 @@ function memberRows(data: FixtureStore, all: readonly JournalEntry[]) {
 function orderRows(data: FixtureStore, all: readonly JournalEntry[]) {
   const refunds = byKind(all, 'refund');
   const orderIds = [...new Set(refunds.map((entry) => entry.order_id))];
-  const list = data.get<{ list: BookOrder[] }>('orders').list;
+  // The shop's orders and the counter's.
+  const list = [
+    ...data.get<{ list: BookOrder[] }>('orders').list,
+    ...data.get<{ orders: BookOrder[] }>('vovuva').orders,
+  ];
   return orderIds.map((orderId) => {
     const order = list.find((row) => row.order_id === orderId);
     const mine = refunds.filter((entry) => entry.order_id === orderId);

@@ -22,7 +22,7 @@ function userOf(order: BookOrder): string {
 }
 
 export function isPaid(order: BookOrder): boolean {
-  return order.trade_state === 'SUCCESS' || Boolean(order.pay_time);
+  return order.trade_state === 'SUCCESS' || Boolean(order.pay_time) || order.pay_status === 'PAYED';
 }
 
 /**
@@ -33,9 +33,12 @@ export function payOrder(data: FixtureStore, order: BookOrder, byDeposit: boolea
   const userId = userOf(order);
   const points = pointsOf(order);
   const money = paidMoneyOf(order);
-  const wallet = walletOf({ data }, userId);
-  if (points > wallet.point) throw businessError('积分不足');
-  if (byDeposit && money > wallet.deposit) throw businessError('余额不足');
+  if (points > 0 || byDeposit) {
+    // A sale without a member (at the counter) has no wallet to look into.
+    const wallet = walletOf({ data }, userId);
+    if (points > wallet.point) throw businessError('积分不足');
+    if (byDeposit && money > wallet.deposit) throw businessError('余额不足');
+  }
   if (points > 0) {
     changeWallet({ data }, userId, 'point', -points, '积分抵扣订单', order.order_id);
     write(data, {
@@ -160,40 +163,71 @@ function refundRest(
   return { fee: sum.fee + back.fee, point: sum.point + back.point };
 }
 
+/** A coupon of a member as the books see it: whether it is spent, and how to mark it. */
+interface CouponRow {
+  spent: boolean;
+  mark(spent: boolean): void;
+}
+
+/** The counter's orders; their coupons are the store's own, marked `used`. */
+const COUNTER_CLASS = 'shopadmin';
+
+/**
+ * The member's coupon `code` the order spends: a store coupon of the counter for a counter
+ * order, else one of the member's coupons (status "2" once used, "1" while usable).
+ */
+function couponRowOf(data: FixtureStore, order: BookOrder, code: string): CouponRow | null {
+  const userId = userOf(order);
+  if (order.order_class === COUNTER_CLASS) {
+    const all = data.get<{ coupons: Record<string, { code: string; used?: boolean }[]> }>(
+      'vovuva',
+    ).coupons;
+    const row = (Object.hasOwn(all, userId) ? all[userId] : []).find((c) => c.code === code);
+    return row
+      ? {
+          spent: row.used === true,
+          mark: (spent) => {
+            row.used = spent;
+          },
+        }
+      : null;
+  }
+  const wallets = data.get<{ wallets: Record<string, { code: string; status?: string }[]> }>(
+    'coupon',
+  ).wallets;
+  const row = (Object.hasOwn(wallets, userId) ? wallets[userId] : []).find((c) => c.code === code);
+  return row
+    ? {
+        spent: row.status === '2',
+        mark: (spent) => {
+          row.status = spent ? '2' : '1';
+        },
+      }
+    : null;
+}
+
 /** The coupon an order spent: back to the member's unused coupons, once. */
 export function returnCoupon(data: FixtureStore, order: BookOrder): boolean {
   const code = order.coupon_code;
   if (!code) return false;
-  const userId = userOf(order);
   const returned = entriesOf(data, 'coupon_returned').some(
     (entry) => entry.order_id === order.order_id && entry.code === code,
   );
   if (returned) return false;
-  const wallets = data.get<{ wallets: Record<string, { code: string; status?: string }[]> }>(
-    'coupon',
-  ).wallets;
-  const coupon = (Object.hasOwn(wallets, userId) ? wallets[userId] : []).find(
-    (row) => row.code === code,
-  );
-  if (coupon?.status !== '2') return false;
-  coupon.status = '1';
-  write(data, { kind: 'coupon_returned', user_id: userId, code, order_id: order.order_id });
+  const coupon = couponRowOf(data, order, code);
+  if (!coupon?.spent) return false;
+  coupon.mark(false);
+  write(data, { kind: 'coupon_returned', user_id: userOf(order), code, order_id: order.order_id });
   return true;
 }
 
 /** The member's coupon `code` is spent on the order. */
 export function spendCoupon(data: FixtureStore, order: BookOrder, code: string): void {
   if (!code) return;
-  const userId = userOf(order);
-  const wallets = data.get<{ wallets: Record<string, { code: string; status?: string }[]> }>(
-    'coupon',
-  ).wallets;
-  const coupon = (Object.hasOwn(wallets, userId) ? wallets[userId] : []).find(
-    (row) => row.code === code,
-  );
+  const coupon = couponRowOf(data, order, code);
   if (!coupon) return;
-  coupon.status = '2';
-  write(data, { kind: 'coupon_used', user_id: userId, code, order_id: order.order_id });
+  coupon.mark(true);
+  write(data, { kind: 'coupon_used', user_id: userOf(order), code, order_id: order.order_id });
 }
 
 const CANCEL_REASONS = { money: '取消订单退款', point: '取消订单返还' };

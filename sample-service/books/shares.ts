@@ -37,6 +37,8 @@ export interface BookOrder {
   coupon_code?: string;
   trade_state?: string;
   pay_time?: number;
+  /** The counter's orders say "PAYED" once collected. */
+  pay_status?: string;
   items?: BookLine[];
   logistics_items?: BookLine[];
 }

@@ -26,7 +26,7 @@ import {
   type CommunityChief,
   type CommunityOrderFields,
 } from '../community-store';
-import { shopTime } from './orders';
+import { shopTime } from '../shop-time';
 
 type Row = Record<string, unknown>;
 

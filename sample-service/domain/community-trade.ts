@@ -4,6 +4,7 @@
 // parcels. A community order is an order of the shared list with `order_class` "community",
 // collected at a pick-up point ("ziti"); the shared routes pay it (POST /payment), show it
 // (GET /order/:id), give its pick-up code, cancel it and file its after-sales.
+import { onOrderPaid } from '../books/payment';
 import { takeStock } from '../books/stock';
 import { refundedOrders } from '../books/leader';
 import { businessError, type Input } from '../http';
@@ -34,7 +35,6 @@ import {
 } from '../community-store';
 import { findSellable } from './goods-detail';
 import { listOf } from './community';
-import { onOrderPaid } from './order-pay';
 import { ordersFixture, shopTime } from './orders';
 import type { OrderLine, OrderRecord } from './trade';
 

@@ -27,7 +27,7 @@ import {
   type CommunityZiti,
 } from '../community-store';
 import { memberOf } from './member';
-import { shopTime } from './orders';
+import { shopTime } from '../shop-time';
 
 const TITLE_MAX = 140;
 const TEXT_BLOCK_MAX = 200;

@@ -6,6 +6,7 @@ import { businessError } from '../http';
 import { nextOrderId } from '../order-numbers';
 import type { RouteContext } from '../router';
 import { earnPoints, topUpDeposit } from '../books/money';
+import { onOrderPaid } from '../books/payment';
 import { memberOf, type MemberProfile } from './member';
 
 export const RECHARGE_ORDER = 'recharge';
@@ -132,3 +133,8 @@ export function settleMemberOrder(ctx: Pick<RouteContext, 'data'>, orderId: stri
   }
   return true;
 }
+
+// A recharge or a membership takes effect once paid.
+onOrderPaid((data, order) => {
+  settleMemberOrder({ data }, String(order.order_id));
+});

@@ -11,6 +11,7 @@ import { nextOrderId } from '../order-numbers';
 import { type RouteContext } from '../router';
 import { authenticate } from '../tokens';
 import { spendCoupon } from '../books/money';
+import { markPaid, payFromDeposit, type PayableOrder } from '../books/payment';
 import { shareLines } from '../books/shares';
 import { takeStock } from '../books/stock';
 import { walletOf } from '../wallet';
@@ -19,7 +20,6 @@ import { checkoutLines, PACKAGE_ENDED_REASON, removeCartLines, type CartLine } f
 import { priceOrder, type PricedLine } from './checkout';
 import { findSellable } from './goods-detail';
 import { checkOpenOrders } from './order-limits';
-import { markPaid, payFromDeposit, type AnyOrder } from './order-pay';
 import { inputText, orderInputFields } from './order-receiver';
 import { createPointsOrder, isPointsOrder, pricePoints, refusePointGoods } from './pointshop';
 import { createPurchaseOrder, isPurchaseOrder } from './purchase';
@@ -286,7 +286,7 @@ export function createCheckoutOrder(ctx: RouteContext, payNow = false) {
     return createPointsOrder(ctx, (order) => {
       addOrder(ctx.data, order as unknown as CreatedOrder);
       if (submissionKey) submissions[submissionKey] = String(order.order_id);
-      if (byDeposit) payFromDeposit(ctx, userId, order as unknown as AnyOrder);
+      if (byDeposit) payFromDeposit(ctx, userId, order as unknown as PayableOrder);
     });
   }
   checkOrder(input);

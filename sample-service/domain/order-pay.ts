@@ -15,11 +15,11 @@ import { payerSignature, payerSigned } from '../payer-signature';
 import { type RouteContext } from '../router';
 import type { FixtureStore } from '../store';
 import { authenticate } from '../tokens';
-import { payOrder } from '../books/money';
+import { markPaid, payFromDeposit } from '../books/payment';
 import { walletOf } from '../wallet';
-import { checkMemberOrderPayType, settleMemberOrder } from './member-orders';
+import { checkMemberOrderPayType } from './member-orders';
 import type { CreatedOrder } from './order-create';
-import { closeIfExpired, settleOrders, shopTime } from './orders';
+import { closeIfExpired, settleOrders } from './orders';
 import type { OrderRecord } from './trade';
 
 export type PayOutcome = 'success' | 'fail' | 'cancel';
@@ -84,44 +84,6 @@ export function onOrigins(address: string, origins: ReadonlySet<string>): boolea
   }
 }
 
-/** What a kind of order (a group buy, a promoter's sale, an internal purchase) does once paid. */
-export type PaidListener = (data: FixtureStore, order: AnyOrder & Record<string, unknown>) => void;
-
-const paidListeners: PaidListener[] = [];
-
-/** Registers what happens when an order is paid; registering the same listener again does nothing. */
-export function onOrderPaid(listener: PaidListener): void {
-  if (!paidListeners.includes(listener)) paidListeners.push(listener);
-}
-
-/**
- * Marks the order paid and books the payment: points spent with it are taken now, as the money
- * is (from the stored value with `byDeposit`). Every other payment session of the order ends, so
- * a payer's late success cannot take the money a second time.
- */
-export function markPaid(data: FixtureStore, order: AnyOrder, byDeposit = false): void {
-  if (order.trade_state === 'SUCCESS') return;
-  payOrder(data, order, byDeposit);
-  const { sessions } = payer(data);
-  for (const [id, open] of Object.entries(sessions)) {
-    if (open.order_id === order.order_id) delete sessions[id];
-  }
-  const ctx = { data };
-  const now = new Date();
-  order.trade_state = 'SUCCESS';
-  order.trade_id = `T${order.order_id}${String(now.getTime() % 10000).padStart(4, '0')}`;
-  order.pay_time = Math.floor(now.getTime() / 1000);
-  // In the shops' time, as the order's other times are shown, whatever the machine's zone.
-  order.pay_date = shopTime(order.pay_time);
-  const record = order as AnyOrder & Record<string, unknown>;
-  record.order_status = 'PAYED';
-  record.order_status_des = 'PAYED';
-  record.order_status_msg = '待发货';
-  // A recharge or a membership takes effect once paid.
-  settleMemberOrder(ctx, order.order_id);
-  for (const listener of paidListeners) listener(data, record);
-}
-
 /** The refusal of a payment whose order's points the member no longer has. */
 export const POINTS_SHORT_TEXT = '积分不足，无法支付该订单';
 
@@ -168,20 +130,6 @@ function openSession(data: FixtureStore, session: PayerSession): string {
 function payable(order: AnyOrder): number {
   const total = Number(order.total_fee ?? 0);
   return Number.isInteger(total) && total >= 0 ? total : 0;
-}
-
-/**
- * Pays an order from the member's stored value, refused ("余额不足") when the balance is short.
- * The cashier's stored-value road, and POST /order for a stored-value order, which is paid as it
- * is created.
- */
-export function payFromDeposit(ctx: RouteContext, userId: string, order: AnyOrder): void {
-  const total = payable(order);
-  if (total > walletOf(ctx, userId).deposit) {
-    order.trade_state = 'PAYERROR';
-    throw businessError('余额不足');
-  }
-  markPaid(ctx.data, order, true);
 }
 
 export function payment(ctx: RouteContext) {

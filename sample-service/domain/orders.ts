@@ -5,6 +5,7 @@
 import { businessError, type Input } from '../http';
 import { type RouteContext } from '../router';
 import type { FixtureStore } from '../store';
+import { shopTime } from '../shop-time';
 import { authenticate } from '../tokens';
 import { shopAftersalesSettings } from '../aftersales-settings';
 import { endOrder, type Ending } from '../books/orders';
@@ -24,9 +25,6 @@ interface Shop {
   mobile: string;
 }
 
-const SECONDS_PER_HOUR = 3600;
-/** Order times are written in the shops' time zone (UTC+8). */
-const SHOP_TZ_OFFSET_S = 8 * SECONDS_PER_HOUR;
 /** How long a created order waits for its payment. */
 const DEFAULT_PAY_TIMEOUT_S = 30 * 60;
 /** The reason an unpaid order closed by its pay window carries. */
@@ -42,12 +40,8 @@ export function nowSeconds(): number {
   return Math.floor(Date.now() / 1000);
 }
 
-/** Unix seconds as "YYYY-MM-DD HH:mm:ss" in the shops' time zone; empty for none. */
-export function shopTime(seconds: number | undefined): string {
-  if (!seconds) return '';
-  const iso = new Date((seconds + SHOP_TZ_OFFSET_S) * 1000).toISOString();
-  return `${iso.slice(0, 10)} ${iso.slice(11, 19)}`;
-}
+// Order times are written in the shops' time zone (UTC+8).
+export { shopTime };
 
 export function ordersFixture(data: FixtureStore): OrdersFixture {
   const fixture = data.get<Partial<OrdersFixture>>('orders');

@@ -3,6 +3,7 @@
 // the member's balance, and the pricing and creation of a points order from the member's buy-now
 // line. A points order takes its points from the member's balance when it is paid: at once for an
 // order of points alone, after the cash payment of the freight otherwise.
+import { markPaid, type PayableOrder } from '../books/payment';
 import { shareLines } from '../books/shares';
 import { takeStock } from '../books/stock';
 import { businessError, type Input } from '../http';
@@ -11,7 +12,6 @@ import { type RouteContext } from '../router';
 import { authenticate } from '../tokens';
 import { availablePoints, walletOf } from '../wallet';
 import { checkoutLines, POINT_GOODS_TEXT, removeCartLines } from './cart';
-import { markPaid } from './order-pay';
 
 type Row = Record<string, unknown> & { item_id: number };
 
@@ -291,7 +291,7 @@ export function createPointsOrder(ctx: RouteContext, addOrder: (order: Row) => v
   goods.sales = Number(goods.sales ?? 0) + line.num;
   removeCartLines(ctx, userId, [line.cart_id]);
   addOrder(order);
-  if (price.cash === 0) markPaid(ctx.data, order as unknown as Parameters<typeof markPaid>[1]);
+  if (price.cash === 0) markPaid(ctx.data, order as unknown as PayableOrder);
   const trade = {
     order_id: orderId,
     order_type: POINTS_ORDER_TYPE,

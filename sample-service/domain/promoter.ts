@@ -6,7 +6,7 @@
 import { businessError, type Input } from '../http';
 import { SHOPPER_BASE, type RouteContext } from '../router';
 import { authenticate } from '../tokens';
-import { shopTime } from './orders';
+import { shopTime } from '../shop-time';
 
 type Data = Pick<RouteContext, 'data'>;
 

@@ -14,6 +14,7 @@
 // on a paid purchase order (the whole order when the paid order is cancelled, else what its
 // settled after-sales refunded) is quota given back: the quota used is worked out from the
 // amounts paid less the amounts refunded, so every road of refunds counts without one of its own.
+import { onOrderPaid, payFromDeposit, type PayableOrder } from '../books/payment';
 import { type BookOrder, shareLines } from '../books/shares';
 import { type StockRow, takeStock } from '../books/stock';
 import { randomBytes } from 'node:crypto';
@@ -28,7 +29,6 @@ import type { AftersalesRecord } from './aftersales';
 import { checkoutLines, removeCartLines } from './cart';
 import { priceOrder, type PricedLine } from './checkout';
 import { findSellable } from './goods-detail';
-import { onOrderPaid, payFromDeposit, type AnyOrder } from './order-pay';
 import { inputText, orderInputFields } from './order-receiver';
 
 export const PURCHASE_ORDER_CLASS = 'employee_purchase';
@@ -438,7 +438,7 @@ export function createPurchaseOrder(ctx: RouteContext, payNow = false) {
   shareLines(order as unknown as BookOrder);
   addOrder(ctx.data, order);
   if (submission) submissions[submission] = order.order_id;
-  if (byDeposit) payFromDeposit(ctx, userId, order as unknown as AnyOrder);
+  if (byDeposit) payFromDeposit(ctx, userId, order as unknown as PayableOrder);
   return { trade_info: tradeInfo(order), ...tradeInfo(order) };
 }
 

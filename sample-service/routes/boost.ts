@@ -23,7 +23,7 @@ import {
 } from '../domain/boost-price';
 import { memberFace } from '../domain/group-buy-price';
 import { onOrderCreated, type CreatedOrder } from '../domain/order-create';
-import { onOrderPaid } from '../domain/order-pay';
+import { onOrderPaid } from '../books/payment';
 
 type Row = Record<string, unknown>;
 

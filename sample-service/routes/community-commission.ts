@@ -17,7 +17,7 @@ import {
 } from '../books/leader';
 import { chiefOfUser, communityOf, type CommunityChief } from '../community-store';
 import { onAftersalesRefunded } from '../domain/aftersales';
-import { onOrderPaid } from '../domain/order-pay';
+import { onOrderPaid } from '../books/payment';
 import { onOrderRefunded } from '../domain/orders';
 import { requireChief, timeText } from '../domain/community-leader';
 

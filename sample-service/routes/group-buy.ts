@@ -13,7 +13,7 @@ import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import type { FixtureStore } from '../store';
 import { authenticate } from '../tokens';
 import { onOrderCreated, type CreatedOrder } from '../domain/order-create';
-import { onOrderPaid } from '../domain/order-pay';
+import { onOrderPaid } from '../books/payment';
 import { cancelAndRefund, onOrdersSettle, ordersFixture } from '../domain/orders';
 import type { OrderRecord } from '../domain/trade';
 import {

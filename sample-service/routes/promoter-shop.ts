@@ -11,7 +11,7 @@ import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import type { FixtureStore } from '../store';
 import { onAftersalesRefunded } from '../domain/aftersales';
 import { onOrderCreated } from '../domain/order-create';
-import { onOrderPaid } from '../domain/order-pay';
+import { onOrderPaid } from '../books/payment';
 import { onOrderRefunded } from '../domain/orders';
 import {
   type Brokerage,

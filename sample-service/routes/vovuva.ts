@@ -4,7 +4,10 @@
 // the store's limit and take held carts back, price the sale with the member's coupons and a price
 // change, create the order and collect it in cash or with the customer's payment code, and then
 // change an order's price, cancel it or file an after-sale with a picture the staff member
-// uploaded. Amounts are whole cents throughout.
+// uploaded. Amounts are whole cents throughout. What is collected, refunded and cancelled, the
+// coupons spent and the stock that moves are the books' movements (`books/`).
+import { cancelOrder as cancelInBooks, payOrder, refundLine, spendCoupon } from '../books/money';
+import { leftOfLine, shareOf, shareOut } from '../books/shares';
 import { moveStock } from '../books/stock';
 import { randomBytes, randomInt } from 'node:crypto';
 import { businessError, ServiceError, type Input } from '../http';
@@ -876,7 +879,7 @@ function createOrder(ctx: RouteContext) {
     total_fee: sale.total_fee,
     coupon_code: sale.coupon?.code ?? '',
   };
-  if (sale.coupon) sale.coupon.used = true;
+  if (sale.coupon) spendCoupon(ctx.data, order, sale.coupon.code);
   // The goods leave the shelf with the sale; a cancellation or a return puts them back.
   for (const line of sale.lines) {
     moveStock(ctx.data, 'stock_out', 'counter', line.goods, line.num, orderId);
@@ -912,13 +915,15 @@ function restock(
   }
 }
 
-function markOrderPaid(order: CounterOrder, payType: string): void {
+/** Books the collection of an order: cash or card at the counter, or a payment code. */
+function markOrderPaid(data: FixtureStore, order: CounterOrder, payType: string): void {
   order.order_status = 'PAYED';
   order.pay_status = 'PAYED';
   order.pay_type = payType;
   for (const line of order.items) {
     if (line.order_item_type === 'normal') line.left_aftersales_num = line.num;
   }
+  payOrder(data, order, false);
 }
 
 function payTypeOfCode(code: string): string | null {
@@ -938,7 +943,7 @@ function orderPayment(ctx: RouteContext) {
   );
   if (running) throw businessError('该订单正在等待顾客确认支付');
   if (text(ctx.input.pay_type) === 'pos') {
-    markOrderPaid(order, 'pos');
+    markOrderPaid(ctx.data, order, 'pos');
     return { status: true };
   }
   const authCode = text(ctx.input.auth_code);
@@ -973,7 +978,7 @@ export function settleTrade(data: FixtureStore, tradeId: string, status: TradeSt
   trade.status = status;
   if (status === 'SUCCESS') {
     const order = state(data).orders.find((o) => o.order_id === trade.order_id);
-    if (order) markOrderPaid(order, trade.pay_type);
+    if (order) markOrderPaid(data, order, trade.pay_type);
   }
   return trade;
 }
@@ -1084,8 +1089,20 @@ function cancelOrder(ctx: RouteContext) {
     throw businessError('订单已申请售后，不能取消');
   }
   const wasPaid = order.pay_status === 'PAYED';
+  // A payment code still waiting for the customer is closed: a cancelled order takes no money.
+  for (const trade of Object.values(state(ctx.data).trades)) {
+    if (trade.order_id === order.order_id && trade.status === 'USERPAYING') {
+      trade.status = 'CLOSED';
+    }
+  }
   order.order_status = 'CANCEL';
-  for (const line of order.items) line.left_aftersales_num = 0;
+  for (const line of order.items) {
+    line.left_aftersales_num = 0;
+    line.remain_fee = 0;
+    line.remain_point = 0;
+  }
+  // What was collected goes back and the coupon is the member's again.
+  cancelInBooks(ctx.data, order, text(ctx.input.cancel_reason));
   restock(ctx.data, order.items, order.order_id);
   return { status: true, refunded: wasPaid };
 }
@@ -1117,15 +1134,29 @@ function applyAftersales(ctx: RouteContext) {
   const reason = text(ctx.input.reason);
   if (!CANCEL_REASONS.includes(reason)) throw businessError('请选择退款原因');
   const detail = detailOf(ctx.input.detail);
-  let most = 0;
+  const lines: CounterOrderLine[] = [];
+  const mostFee: number[] = [];
+  const mostPoint: number[] = [];
   for (const row of detail) {
     const line = order.items.find((l) => l.id === row.id && l.order_item_type === 'normal');
-    if (!line || row.num > line.left_aftersales_num) throw businessError('售后数量超过可退数量');
-    most += Math.floor((line.total_fee * row.num) / line.num);
+    if (!line || row.num > line.left_aftersales_num || lines.includes(line)) {
+      throw businessError('售后数量超过可退数量');
+    }
+    // The pieces' part of what the line was paid, rounded up by at most a cent (the screen
+    // reckons it exactly), and never more than is left of the line.
+    const share = shareOf(order, line);
+    const left = leftOfLine(ctx.data, order, line);
+    lines.push(line);
+    mostFee.push(Math.min(left.fee, Math.ceil((share.fee * row.num) / line.num)));
+    mostPoint.push(Math.min(left.point, Math.ceil((share.point * row.num) / line.num)));
   }
-  // A refund may round up by at most a cent per line against the exact share.
+  const sum = (list: number[]) => list.reduce((a, b) => a + b, 0);
   const refund = centsOf(ctx.input.refund_fee, '退款金额');
-  if (refund > most + detail.length) throw businessError('退款金额超过实际可退金额');
+  if (refund > sum(mostFee)) throw businessError('退款金额超过实际可退金额');
+  const rawPoint = text(ctx.input.refund_point) || '0';
+  if (!/^(0|[1-9]\d{0,9})$/.test(rawPoint)) throw businessError('退还积分必须是不小于0的整数');
+  const refundPoint = Number(rawPoint);
+  if (refundPoint > sum(mostPoint)) throw businessError('退还积分超过实际可退积分');
   const description = text(ctx.input.description);
   if (Array.from(description).length > 200) throw businessError('补充描述不能超过200个字');
   const pics = Array.isArray(ctx.input.evidence_pic)
@@ -1156,11 +1187,26 @@ function applyAftersales(ctx: RouteContext) {
     reason,
     detail,
     refund_fee: refund,
-    refund_point: Number(text(ctx.input.refund_point) || 0),
+    refund_point: refundPoint,
     description,
     evidence_pic: pics,
   };
   vovuva.aftersales.push(record);
+  // The refund goes back out of the ticked lines' paid shares, each its part of the amount.
+  const fees = shareOut(refund, mostFee);
+  const points = shareOut(refundPoint, mostPoint);
+  lines.forEach((line, i) => {
+    refundLine(
+      ctx.data,
+      order,
+      line,
+      { fee: fees[i], point: points[i] },
+      `VA${record.aftersales_id}`,
+    );
+    const left = leftOfLine(ctx.data, order, line);
+    line.remain_fee = left.fee;
+    line.remain_point = left.point;
+  });
   return { aftersales_id: record.aftersales_id };
 }
 
