@@ -172,6 +172,27 @@ describe('page stack', () => {
     expect(getCurrentPages()[1]).toMatchObject({ route: 'pages/b', params: { typed: '1' } });
   });
 
+  it("goes back right after the browser's back, whose hashchange comes late", async () => {
+    start(baseRoutes());
+    await screen.findByText('home:0');
+    await go(() => hashRouter.navigate('/pages/a'));
+    await go(() => hashRouter.navigate('/pages/b'));
+    await act(async () => {
+      window.history.back();
+      await waitFor(() => expect(getCurrentPages()).toHaveLength(2));
+    });
+    // The browser's hashchange of that back arrives once the next back has begun.
+    const traverse = window.history.go.bind(window.history);
+    vi.spyOn(window.history, 'go').mockImplementationOnce((delta) => {
+      window.dispatchEvent(new HashChangeEvent('hashchange'));
+      traverse(delta);
+    });
+    await act(() => hashRouter.back());
+    expect(getCurrentPages().map((page) => page.route)).toEqual(['pages/index']);
+    expect(visibleText()).toBe('home:0');
+    expect(window.location.hash).toBe('#/pages/index');
+  });
+
   it('stamps navigations, so two visits of one address are distinct pages', async () => {
     start(baseRoutes());
     await go(() => hashRouter.navigate('/pages/b?id=1'));

@@ -103,6 +103,12 @@ const docId = Math.random().toString(36).slice(2);
 let pageSeq = 0;
 let stampSeq = 0;
 
+/** Which history entry is current: its state's page and the address. */
+function entryKey(): string {
+  const state = readEntryState();
+  return `${state?.qvDoc ?? ''} ${state?.qvId ?? ''} ${window.location.href}`;
+}
+
 function readEntryState(): EntryState | null {
   const state: unknown = window.history.state;
   if (state && typeof state === 'object' && 'qvId' in state && 'qvDoc' in state) {
@@ -247,15 +253,21 @@ class HashRouter {
   }
 
   private traverse(delta: number): Promise<void> {
+    // The browser tells a traversal between two hashes twice (popstate, then hashchange): the
+    // late event of an earlier one, still on the entry this one starts from, does not end it.
+    const from = entryKey();
     return new Promise((resolve) => {
       const done = () => {
         clearTimeout(timer);
-        if (this.traversalDone === done) this.traversalDone = null;
+        if (this.traversalDone === moved) this.traversalDone = null;
         resolve();
+      };
+      const moved = () => {
+        if (entryKey() !== from) done();
       };
       // Carry on even when the browser reports nothing (e.g. no entry that far back).
       const timer = setTimeout(done, TRAVERSE_TIMEOUT);
-      this.traversalDone = done;
+      this.traversalDone = moved;
       window.history.go(delta);
     });
   }
