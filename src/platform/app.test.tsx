@@ -193,6 +193,48 @@ describe('page stack', () => {
     expect(window.location.hash).toBe('#/pages/index');
   });
 
+  // The browser keeps a limited number of entries, dropping the oldest: in a long session the
+  // pages deep in the stack have none left, and going back must not depend on them. Whether the
+  // browser says so or not, it does not move when asked to go back past its first entry.
+  it.each([
+    [
+      'the browser says no entry is left behind',
+      () => {
+        vi.spyOn(window.history, 'go').mockImplementation(() => undefined);
+        Object.defineProperty(window, 'navigation', {
+          value: { currentEntry: { index: 0 } },
+          configurable: true,
+        });
+        return () => Reflect.deleteProperty(window, 'navigation');
+      },
+    ],
+    [
+      'the browser does not move',
+      () => {
+        vi.spyOn(window.history, 'go').mockImplementation(() => undefined);
+        return () => undefined;
+      },
+    ],
+  ])('goes back through pages whose entries are gone: %s', async (_name, gone) => {
+    start(baseRoutes());
+    await screen.findByText('home:0');
+    await go(() => hashRouter.navigate('/pages/a'));
+    await go(() => hashRouter.navigate('/pages/b'));
+    const restore = gone();
+    try {
+      await go(() => hashRouter.back());
+      expect(getCurrentPages().map((page) => page.route)).toEqual(['pages/index', 'pages/a']);
+      expect(visibleText()).toBe('a:0');
+      expect(window.location.hash).toMatch(/^#\/pages\/a\?/);
+      await go(() => hashRouter.back());
+      expect(getCurrentPages().map((page) => page.route)).toEqual(['pages/index']);
+      expect(visibleText()).toBe('home:0');
+      expect(window.location.hash).toBe('#/pages/index');
+    } finally {
+      restore();
+    }
+  });
+
   it('stamps navigations, so two visits of one address are distinct pages', async () => {
     start(baseRoutes());
     await go(() => hashRouter.navigate('/pages/b?id=1'));
