@@ -50,6 +50,9 @@ const channels = new Map<string, PageChannel>();
  */
 let pendingScroll: { id: string; top: number } | null = null;
 
+/** Asks for the frame's look at the top page (its scroll and its end); set by the page stack. */
+let scheduleLook: (scrolled: boolean) => void = () => {};
+
 /** The pages of the stack and which of them are mounted. */
 interface StackView {
   pages: PageRecord[];
@@ -133,8 +136,6 @@ export function PageStack({ overlay }: PageStackProps) {
     };
   }, []);
 
-  // Asks for the frame's look at the top page; set by the effect below.
-  const schedule = useRef<(scrolled: boolean) => void>(() => {});
   useEffect(() => {
     // The scroll is read once a frame, however many scroll events came in it: a page's scroll
     // and its end are told from the frame's position, with one read of the document's height.
@@ -157,11 +158,11 @@ export function PageStack({ overlay }: PageStackProps) {
       if (withScroll) channel.fire('pageScroll', { scrollTop: windowScrollTop() });
       checkBottom(channel);
     };
-    schedule.current = (withScroll) => {
+    scheduleLook = (withScroll) => {
       if (withScroll) scrolled = true;
       if (!frame) frame = requestAnimationFrame(onFrame);
     };
-    const onScroll = () => schedule.current(true);
+    const onScroll = () => scheduleLook(true);
     // The shopper moving the page first ends a scroll still to reach.
     const onInput = () => {
       pendingScroll = null;
@@ -175,18 +176,9 @@ export function PageStack({ overlay }: PageStackProps) {
       for (const name of inputs) window.removeEventListener(name, onInput, { capture: true });
       pendingScroll = null;
       cancelAnimationFrame(frame);
-      schedule.current = () => {};
+      scheduleLook = () => {};
     };
   }, []);
-
-  // The top page's content is watched for changes of its size.
-  useEffect(() => {
-    const element = currentTop ? channels.get(currentTop)?.element : null;
-    if (!element || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => schedule.current(false));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [currentTop]);
 
   return (
     <>
@@ -208,12 +200,22 @@ function PageHost({ record, visible }: { record: PageRecord; visible: boolean })
     channel.onTop = visible;
   }, [channel, visible]);
 
-  useEffect(() => {
+  // Known from the commit on, so the first frame after it already finds the page.
+  useLayoutEffect(() => {
     channels.set(record.id, channel);
     return () => {
       channels.delete(record.id);
     };
   }, [record.id, channel]);
+
+  // The page on top is watched for changes of its size.
+  useEffect(() => {
+    const element = channel.element;
+    if (!visible || !element || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => scheduleLook(false));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [visible, channel]);
 
   useLayoutEffect(() => {
     if (!visible) return;
