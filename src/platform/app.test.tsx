@@ -19,6 +19,7 @@ import {
   usePageScope,
   type PageScope,
 } from './lifecycle';
+import { preloadRoute } from './page-loader';
 import { MOUNTED_BELOW } from './PageStack';
 import { getCurrentPages, hashRouter, type RouteConfig } from './router';
 
@@ -284,6 +285,20 @@ describe('page stack', () => {
     await screen.findByText('b:0');
     expect(routes[2].load).toHaveBeenCalledTimes(1);
     expect(mounts.b).toBe(2); // a new visit is a new page
+  });
+
+  it('brings a route module ahead of the visit, once, for an address of the table only', async () => {
+    const routes = baseRoutes();
+    start(routes);
+    await screen.findByText('home:0');
+    preloadRoute('/pages/b?id=7');
+    preloadRoute('pages/b');
+    preloadRoute('/pages/nowhere');
+    expect(routes[2].load).toHaveBeenCalledTimes(1);
+    expect(routes[1].load).not.toHaveBeenCalled();
+    await go(() => hashRouter.navigate('/pages/b'));
+    expect(visibleText()).toBe('b:0');
+    expect(routes[2].load).toHaveBeenCalledTimes(1);
   });
 });
 
