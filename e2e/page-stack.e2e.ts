@@ -66,7 +66,7 @@ describe('a long session by links', () => {
       expect(await mountedPages(page)).toBeLessThanOrEqual(MOUNTED_AT_MOST);
     }
     expect(errors).toEqual([]);
-  });
+  }, 240_000); // 200 page changes, each waiting for its item: longer than one step's limit
 
   it('builds a goods list left deep in the stack again with its search and its scroll', async () => {
     // Enough vacuum flasks for a list longer than a few screens.
