@@ -17,6 +17,10 @@ const FIRST_SCREEN_WIDGETS = [
   'src/widgets/wgt-marquees/index.tsx',
 ];
 
+// The control kit's shared base and its button, by module path.
+const KIT_BASE =
+  /node_modules[\\/](antd-mobile[\\/]es[\\/](index\.js|global[\\/]|utils[\\/](can-use-dom|native-props|with-default-props|validate)\.js|components[\\/](button|dot-loading)[\\/])|classnames[\\/]|tslib[\\/])/;
+
 // The pages a shopper opens from the home page and from each other, grouped by the code they share.
 const GROUPED_PAGES = [
   { name: 'detail', module: 'src/pages/item/ferran-detail/index.tsx' },
@@ -63,6 +67,13 @@ export default defineConfig({
                 GROUPED_PAGES,
               ),
               debugName: 'home-shared',
+            },
+            {
+              // The control kit's base with its button (the item detail's sku panel and the list
+              // searches draw with it): one script and one style sheet instead of six small files
+              // that a tap on a goods card would wait for, over the few connections of a phone.
+              name: 'control-kit',
+              test: KIT_BASE,
             },
           ],
         },

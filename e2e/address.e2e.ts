@@ -2,8 +2,9 @@
 // tree: `ZqAddress` walks province → city → district (or stops at a city without districts) and
 // reports names and ids; `ZqPickerAddress` preselects by names and reports names and codes.
 // Then the address pages against the sample service: the address book (add with the field
-// checks, edit, set default, delete), the picker mode a checkout opens and the chosen address it
-// reads back from the store, and the import of member-system addresses.
+// checks, edit, set default, delete; an edited form built again keeps its changes), the picker
+// mode a checkout opens and the chosen address it reads back from the store, and the import of
+// member-system addresses.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
@@ -292,6 +293,30 @@ describe('address book', () => {
     await expect.poll(() => chosenAddress(page)).toBeNull();
     expect(errors).toEqual([]);
     await page.context().close();
+  });
+
+  it('keeps the changes on an address form built again after it was deep in the stack', async () => {
+    const { page, errors } = await openSignedIn();
+    await pushRoute(page, `${EDIT_ROUTE}?address_id=2001`);
+    const edit = top(page, EDIT_ROUTE);
+    const name = edit.locator('input[name="username"]');
+    await expect.poll(() => name.inputValue()).toBe('林小满');
+    await name.fill('林小满（公司）');
+
+    // Four pages over the form: it is no longer mounted, only kept in the page stack.
+    for (const id of [5001, 5002, 5003, 5004]) {
+      await pushRoute(page, `pages/item/ferran-detail?id=${id}`);
+    }
+    expect(await page.locator(`.qv-page[data-route="${EDIT_ROUTE}"]`).count()).toBe(0);
+    for (let back = 0; back < 4; back += 1) await page.goBack();
+    await waitForPage(page, EDIT_ROUTE);
+    // Built again, the form shows the change, not the address as the service keeps it.
+    await expect.poll(() => name.inputValue()).toBe('林小满（公司）');
+    await edit.getByRole('button', { name: '保存并使用' }).click();
+    await expect.poll(() => toastText(page)).toBe('修改成功');
+    const [saved] = await logged('/member/address/2001');
+    expect(saved).toMatchObject({ method: 'PUT', body: { username: '林小满（公司）' } });
+    expect(errors).toEqual([]);
   });
 
   it('saves a refused address nowhere and keeps the form when the service says no', async () => {

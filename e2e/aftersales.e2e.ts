@@ -1,6 +1,7 @@
 // After-sales in real Chromium against the sample service: from an order detail's "申请售后"
 // through lines, pieces, kind, reason, uploaded pictures, the return method and a store from the
-// picker to the record; the list by status, revoking, the return parcel once the merchant has
+// picker to the record, and what was typed kept on an application built again after it was deep
+// in the page stack; the list by status, revoking, the return parcel once the merchant has
 // accepted; the older selection page, refund form and record; and the rating of a done order,
 // which then shows among the item's reviews.
 import { readFileSync } from 'node:fs';
@@ -8,7 +9,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { baseUrl, control, expectRoute, tokenOf, waitForPage, withBrowser } from './browser';
 import { communityOrder, MEMBER, prepareMember } from './community-member-helpers';
-import { loggedRequests, openAt, SHOPPER_API, type LoggedRequest } from './shop-helpers';
+import { loggedRequests, openAt, pushRoute, SHOPPER_API, type LoggedRequest } from './shop-helpers';
 
 const browser = withBrowser();
 const PICTURE = readFileSync('sample-service/static/images/coupon_mj.png');
@@ -269,6 +270,33 @@ describe('after-sale application', () => {
     await expect.poll(() => top.locator('.zq-note').textContent()).toContain('暂无数据');
     expect(errors).toEqual([]);
     await page.context().close();
+  });
+
+  it('keeps what was chosen and typed on an application built again after it was deep in the stack', async () => {
+    const { page, errors } = await openAs('subpages/trade/after-sale?id=3006');
+    const route = 'subpages/trade/after-sale';
+    const form = page.locator(`.qv-page[data-route="${route}"]`);
+    await form.locator('.tab-item', { hasText: '退货退款' }).click();
+    await form.locator('.trade-after-sale__textarea textarea').fill('包装压坏了');
+    await form.locator('input[placeholder="请填写联系人姓名"]').fill('林小满');
+    await form.locator('input[placeholder="请填写联系人电话"]').fill('13800138000');
+
+    // Four pages over it: the application is no longer mounted, only kept in the page stack.
+    for (const id of [5001, 5002, 5003, 5004]) {
+      await pushRoute(page, `pages/item/ferran-detail?id=${id}`);
+    }
+    expect(await form.count()).toBe(0);
+    for (let back = 0; back < 4; back += 1) await page.goBack();
+    await waitForPage(page, route);
+    await expect.poll(() => form.locator('.tab-item-active').textContent()).toBe('退货退款');
+    expect(await form.locator('.trade-after-sale__textarea textarea').inputValue()).toBe(
+      '包装压坏了',
+    );
+    expect(await form.locator('input[placeholder="请填写联系人姓名"]').inputValue()).toBe('林小满');
+    expect(await form.locator('input[placeholder="请填写联系人电话"]').inputValue()).toBe(
+      '13800138000',
+    );
+    expect(errors).toEqual([]);
   });
 
   it('offers only the courier return where the shop takes no returns at its stores', async () => {

@@ -1,8 +1,9 @@
 // The shopper's choices on an open checkout in real Chromium against the production build and the
 // sample service: packaging, payment method and remark come back after a reload with the same
-// total, another checkout opened in the same tab starts from nothing, and once the order is
-// created a reload of the same checkout starts from nothing too; the community checkout keeps the
-// answers to the leader's fields and the payment the same way.
+// total and on the checkout built again after it was deep in the page stack, another checkout
+// opened in the same tab starts from nothing, and once the order is created a reload of the same
+// checkout starts from nothing too; the community checkout keeps the answers to the leader's
+// fields and the payment the same way.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { atRest, baseUrl, waitForPage, withBrowser, withoutRefusedHostile } from './browser';
@@ -11,6 +12,7 @@ import {
   loggedRequests,
   memberPhone,
   openAt,
+  pushRoute,
   shopperCall,
   SHOPPER_API,
   topPage,
@@ -119,6 +121,28 @@ describe('checkout choices', () => {
     await expectFresh(page);
     expect(withoutRefusedHostile(errors)).toEqual([]);
     await page.context().close();
+  });
+
+  it('come back on the checkout built again after it was deep in the page stack', async () => {
+    const { page, errors, token } = await memberPhone(browser());
+    await buyNowLine(token, 6001, 101);
+    await open(page, checkoutAt(101), '¥114.00');
+    await choose(page);
+
+    // Four pages over it: the checkout is no longer mounted, only kept in the page stack.
+    for (const id of [5001, 5002, 5003, 5004]) {
+      await pushRoute(page, `pages/item/ferran-detail?id=${id}`);
+    }
+    expect(await page.locator(`.qv-page[data-route="${ROUTE}"]`).count()).toBe(0);
+
+    for (let back = 0; back < 4; back += 1) await page.goBack();
+    await waitForPage(page, ROUTE);
+    await expect.poll(() => total(page).textContent(), { timeout: 8000 }).toBe('¥119.00');
+    expect(await cellValue(page, '礼品包装').textContent()).toBe('需要');
+    await expect.poll(() => cellValue(page, '支付方式').textContent()).toBe('支付宝支付');
+    expect(await remark(page).inputValue()).toBe(REMARK);
+    expect(await lastPricing()).toMatchObject({ pay_type: 'alipayh5', remark: REMARK });
+    expect(withoutRefusedHostile(errors)).toEqual([]);
   });
 
   it('are not taken over by another checkout opened in the same tab', async () => {

@@ -1,8 +1,9 @@
 // The app inside the simulated host shell, in real Chromium against the production build and the
 // sample service: the launcher opens the home web view, whose adapter reports the app host; the
-// back key goes back through the page history and quits on a double press at the home route; an
-// item is shared through the host's share panel, link and poster; an order is paid through a
-// simulated host payment channel, which is asked anew for every payment.
+// back key goes back through the page history (also past the entries it keeps) and quits on a
+// double press at the home route; an item is shared through the host's share panel, link and
+// poster; an order is paid through a simulated host payment channel, which is asked anew for
+// every payment.
 import { describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import {
@@ -146,6 +147,28 @@ describe('the app in the simulated host', () => {
     expect(await simulator<boolean>(page, 'sim.quitted')).toBe(true);
     expect(errors).toEqual([]);
   });
+
+  it('goes back through every page of a long session, past the entries the history keeps', async () => {
+    const { page, home, errors } = await openHost();
+    // More pages than the 50 entries a web view's history keeps.
+    const pages = 55;
+    for (let n = 1; n <= pages; n += 1) {
+      await home.evaluate((at) => {
+        location.hash = `#/pages/category/index?n=${at}`;
+      }, n);
+      await home.waitForFunction((at) => location.hash.includes(`n=${at}`), n);
+    }
+    for (let n = pages - 1; n >= 1; n -= 1) {
+      await page.getByRole('button', { name: '返回键' }).click();
+      await home.waitForFunction((at) => location.hash.endsWith(`?n=${at}`), n);
+      await pageShown(home, 'pages/category/index');
+    }
+    await page.getByRole('button', { name: '返回键' }).click();
+    await home.waitForFunction(() => location.hash.startsWith('#/pages/index'));
+    await pageShown(home, 'pages/index');
+    expect(await simulator<string[]>(page, 'sim.toasts')).toEqual([]);
+    expect(errors).toEqual([]);
+  }, 120_000);
 
   it('after 2000 ms a second press starts over', async () => {
     const { page, errors } = await openHost();

@@ -56,7 +56,7 @@ export async function launchBrowser(): Promise<Browser> {
 }
 
 /** A phone-sized context whose storage holds member 1's token and the agreed policy. */
-async function memberContext(
+export async function memberContext(
   browser: Browser,
   server: RunningServer,
 ): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {

@@ -8,7 +8,8 @@
 // medians of the figures, one row per page, with the accessibility score beside the performance
 // score. Beside them it measures in the same Chromium what a shopper feels after the first screen
 // (see perf-browser.ts): the scroll of 600 loaded goods, the cost of a later page of a long list
-// and the round trips of home → item detail and cart → checkout.
+// and the round trips of home → item detail and cart → checkout; and what a long session of taps
+// from page to page holds (perf-session.ts).
 // A benchmark, not a test: `npm test` does not run it.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
@@ -20,6 +21,7 @@ import { requireChromium } from './chromium';
 import { seedStorage } from './seed-storage';
 import { laterPageFigures, launchBrowser, scrollFigures, stepFigures } from './perf-browser';
 import { firstPaintFigures } from './perf-first-paint';
+import { sessionFigures } from './perf-session';
 import { startServer } from './serve';
 
 /** What a row of the report shows for each page: its median over the runs. */
@@ -148,7 +150,7 @@ function runsWanted(): number {
 }
 
 /** The figures measured beside Lighthouse's, by the names `--only` picks them with. */
-const FIGURES = ['scroll', 'later pages', 'round trips', 'first paint'];
+const FIGURES = ['scroll', 'later pages', 'round trips', 'first paint', 'session'];
 
 /**
  * Only some pages or figures: `npm run perf -- --only=cart,order,scroll` (names as printed, by
@@ -220,6 +222,15 @@ async function browserFigures(
             `${f.files} script and style files`,
         );
         if (process.argv.includes('--requests')) for (const r of f.requests) console.log(`  ${r}`);
+      }
+    }
+    if (figures.includes('session')) {
+      console.log('a session of taps through recommended goods, item detail to item detail:');
+      for (const mark of await sessionFigures(browser, server)) {
+        console.log(
+          `  after ${mark.pushes} taps: heap after GC ${mark.heapMiB.toFixed(1)} MiB, ` +
+            `${mark.nodes} DOM nodes, ${mark.mountedPages} pages mounted`,
+        );
       }
     }
   } finally {

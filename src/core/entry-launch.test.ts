@@ -91,6 +91,30 @@ describe('getRouteParams', () => {
   });
 });
 
+describe('getRouteParamsAtOnce', () => {
+  it.each([
+    [
+      'a query without a scene, stamp dropped',
+      { id: '6002', stamp: '1700000000000001' },
+      { id: '6002' },
+    ],
+    [
+      'a scene without a share id',
+      { scene: encodeURIComponent('dtid=5&gu=E01_S09'), foo: '1' },
+      { dtid: '5', gu: 'E01_S09' },
+    ],
+    [
+      'a scene whose share id the service must resolve',
+      { scene: encodeURIComponent('dtid=5&share_id=9') },
+      null,
+    ],
+  ])('gives %s as getRouteParams would, asking nothing', (_name, query, expected) => {
+    const seen = fakeService({});
+    expect(helper().getRouteParamsAtOnce({ query })).toEqual(expected);
+    expect(seen).toEqual([]);
+  });
+});
+
 describe('geocoding against the map web service', () => {
   let running: RunningService;
   let host: string;

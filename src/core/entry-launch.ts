@@ -202,6 +202,17 @@ export class LaunchHelper {
     });
   }
 
+  /**
+   * The route parameters as `getRouteParams` gives them, when they need no answer of the service
+   * (no shared `share_id` to look up); null when they do. A page reads them at once with this.
+   */
+  getRouteParamsAtOnce(options: LaunchQueryOptions = {}): RouteParams | null {
+    const query = withoutStamp(options.query ?? getCurrentRoute().params);
+    if (!query.scene) return query;
+    const parsed: RouteParams = parseScene(query.scene);
+    return parsed.share_id !== undefined && parsed.share_id !== '' ? null : parsed;
+  }
+
   /** Route parameters of a launch or of the current route, with `scene` and `share_id` resolved. */
   async getRouteParams(options: LaunchQueryOptions = {}): Promise<RouteParams> {
     const query = withoutStamp(options.query ?? getCurrentRoute().params);

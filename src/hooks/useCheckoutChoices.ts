@@ -3,10 +3,10 @@
 // One checkout is kept at a time, under its route and query: another checkout reads nothing of
 // it. The record goes once the order is created and when the checkout is closed. A stored record
 // is read field by field against the page's shape; what does not fit keeps the page's default.
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { restoreSlice, type SliceShape } from '@/core/store/shape';
 import { isObject } from '@/core/utils/types';
-import { useRouter } from '@/platform/lifecycle';
+import { useRouter, useUnload } from '@/platform/lifecycle';
 import {
   getSessionStorageSync,
   removeSessionStorageSync,
@@ -73,8 +73,9 @@ export function useCheckoutChoices<C extends object>(
   const [initial] = useState(() => readCheckoutChoices(checkout, defaults, shape));
   const ordered = useRef(false);
 
-  // A closed checkout leaves nothing behind (a reload does not close it).
-  useEffect(() => () => dropCheckoutChoices(checkout), [checkout]);
+  // A closed checkout leaves nothing behind (a reload does not close it, nor does being
+  // unmounted deep in the page stack, from where it is built again).
+  useUnload(() => dropCheckoutChoices(checkout));
 
   const keep = useCallback(
     (choices: C) => {

@@ -4,6 +4,7 @@
 // may overlap when the list restarts while a page is on its way: an answer to an older query
 // never reaches the columns or the tags.
 import { useCallback, useRef, useState } from 'react';
+import { useKeptState } from '@/platform/lifecycle';
 import type { GoodsCardModel } from '@/components/goods-item/goods-card';
 import type { ZqTagEntry } from '@/components/tag-bar/ZqTagBar';
 import { item } from '@/core/api/item';
@@ -88,7 +89,8 @@ export function useGoodsColumns<Choice extends object>(
 ): GoodsColumns<Choice> {
   const [columns, setColumns] = useState<Columns>(EMPTY);
   const [tagList, setTagList] = useState<GoodsTag[]>([]);
-  const [choice, setChoice] = useState<Choice>(options.initial);
+  // The shopper's choice comes back with a page built again after it was deep in the stack.
+  const [choice, setChoice] = useKeptState<Choice>('goods-columns-choice', options.initial);
   const [listKey, setListKey] = useState(0);
   // The query the next fetch sends, changed at once by a restart (the state follows on render).
   const queryRef = useRef({ options, choice, generation: 0 });
@@ -119,16 +121,19 @@ export function useGoodsColumns<Choice extends object>(
     return { total: reply?.total_count };
   }, []);
 
-  const restart = useCallback((change: Partial<Choice>) => {
-    const next = { ...queryRef.current.choice, ...change };
-    queryRef.current.choice = next;
-    queryRef.current.generation += 1;
-    setColumns(EMPTY);
-    setChoice(next);
-    // A new scroll view fetches page 1 of the new query at once, also while a page of the old
-    // query is still on its way.
-    setListKey(queryRef.current.generation);
-  }, []);
+  const restart = useCallback(
+    (change: Partial<Choice>) => {
+      const next = { ...queryRef.current.choice, ...change };
+      queryRef.current.choice = next;
+      queryRef.current.generation += 1;
+      setColumns(EMPTY);
+      setChoice(next);
+      // A new scroll view fetches page 1 of the new query at once, also while a page of the old
+      // query is still on its way.
+      setListKey(queryRef.current.generation);
+    },
+    [setChoice],
+  );
 
   return { columns, tagList, choice, listKey, fetch, restart };
 }

@@ -139,6 +139,28 @@ describe('back key', () => {
     expect(sim.toasts).toEqual([]);
   });
 
+  it("goes back through the web view's pages past the entries its history still keeps", async () => {
+    const { sim } = await started();
+    // The adapter's own copy of the router (modules are fresh for each adapter).
+    const { hashRouter } = await import('@/platform/router');
+    hashRouter.setRoutes(
+      ['pages/index', 'pages/item/list'].map((path) => ({ path, load: vi.fn() })),
+    );
+    window.history.replaceState(null, '', '/#/pages/index');
+    hashRouter.start();
+    try {
+      await hashRouter.navigate('/pages/item/list');
+      // The home web view's own history has no step back left.
+      vi.spyOn(window.history, 'go').mockImplementation(() => undefined);
+      sim.pressBack();
+      await vi.waitFor(() => expect(window.location.hash).toBe('#/pages/index'), { timeout: 3000 });
+      expect(hashRouter.getPages().map((page) => page.route)).toEqual(['pages/index']);
+      expect(sim.toasts).toEqual([]);
+    } finally {
+      hashRouter.stop();
+    }
+  });
+
   it('quits on a second press within 2000 ms at the first page of the home web view', async () => {
     const { sim } = await started();
     vi.useFakeTimers();

@@ -5,6 +5,7 @@
 import type { AppStore } from '@/core/store/store';
 import { ENV_TYPE, registerAppEnvType, setEnv } from '@/platform/env';
 import type { Framework } from '@/platform/framework';
+import { hashRouter } from '@/platform/router';
 import { copyToClipboard, PASTEBOARD_TYPE } from './host-clipboard';
 import { hostLog, hostToast } from './host-log';
 import { whenHostReady, type HostRuntime, type HostWebview } from './host-runtime';
@@ -217,6 +218,13 @@ export class MAPP {
     const config = this.KAPP_CONFIG;
     if (!config) return;
     const current = host.webviews.current();
+    // The web view keeps the last 50 entries of its history only, while this web view's page
+    // stack may hold more pages: the hash router goes back through them, by the history where
+    // it still has the entry.
+    if (hashRouter.getPages().length > 1) {
+      await hashRouter.back();
+      return;
+    }
     if (await current.canBack()) {
       current.back();
       return;

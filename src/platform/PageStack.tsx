@@ -1,7 +1,10 @@
-// The view of the page stack: every page of the router's stack stays mounted, only the top one
-// is visible. Each page is loaded on its first visit, rendered inside an error boundary, and gets
-// its lifecycle events (show, hide, ready, scroll, reach bottom, pull-down refresh) and whether it
-// is on top from here. The app-wide layer (the one toast host) is mounted once, above the pages.
+// The view of the page stack: the top page and a few below it stay mounted, only the top one
+// visible; deeper pages are only records of the router's stack (with what they kept, see
+// page-keep.ts) and are built again when the shopper comes back to them, so a long session holds
+// a bounded number of pages. Each page is loaded on its first visit, rendered inside an error
+// boundary, and gets its lifecycle events (show, hide, ready, scroll, reach bottom, pull-down
+// refresh) and whether it is on top from here. The app-wide layer (the one toast host) is mounted
+// once, above the pages.
 import {
   Component,
   createElement,
@@ -18,6 +21,7 @@ import {
 import { dropDrawnScreen } from './first-screen';
 import { logger } from './logger';
 import { PageChannel, PageContext, PageOnTopContext, type PageInstance } from './page-context';
+import { keepScroll, keptScroll } from './page-keep';
 import { getLoadedPage, isClassComponent, loadPage, type PageComponent } from './page-loader';
 import { PullDownRefresh } from './pull-refresh';
 import {
@@ -34,10 +38,43 @@ import './PageStack.scss';
 
 const DEFAULT_REACH_BOTTOM_DISTANCE = 50;
 
+/** How many pages below the top stay mounted (hidden); deeper ones are kept as records only. */
+export const MOUNTED_BELOW = 3;
+
 /** Channels of the mounted pages, by page id; the window scroll goes to the top page's one. */
 const channels = new Map<string, PageChannel>();
-/** Window scroll position of each page, kept while another page covers it. */
-const scrollMemory = new Map<string, number>();
+
+/**
+ * The scroll a page shown again is still to reach: a page built again is short until its content
+ * has loaded, so the window follows it down as it grows, until it is there or the shopper
+ * scrolls, taps or types first.
+ */
+let pendingScroll: { id: string; top: number } | null = null;
+
+/** Asks for the frame's look at the top page (its scroll and its end); set by the page stack. */
+let scheduleLook: (scrolled: boolean) => void = () => {};
+
+/** The pages of the stack and which of them are mounted. */
+interface StackView {
+  pages: PageRecord[];
+  mounted: ReadonlySet<string>;
+}
+
+/**
+ * The top page is mounted, and so stays every page that was mounted and is still within
+ * MOUNTED_BELOW of the top. A page deeper than that is unmounted; one that comes within reach again
+ * (a page above it closed) is built again only once it is on top.
+ */
+function stackView(previous: StackView | null, pages: PageRecord[]): StackView {
+  const top = pages.length - 1;
+  const mounted = new Set<string>();
+  pages.forEach((page, index) => {
+    if (index === top || (index >= top - MOUNTED_BELOW && previous?.mounted.has(page.id))) {
+      mounted.add(page.id);
+    }
+  });
+  return { pages, mounted };
+}
 
 function windowScrollTop(): number {
   return window.scrollY || document.documentElement.scrollTop || 0;
@@ -75,7 +112,8 @@ export interface PageStackProps {
 }
 
 export function PageStack({ overlay }: PageStackProps) {
-  const [pages, setPages] = useState<PageRecord[]>(getCurrentPages);
+  const [view, setView] = useState<StackView>(() => stackView(null, getCurrentPages()));
+  const pages = view.pages;
   // The top page as last rendered: the subscription needs the page that is about to be covered.
   const topId = useRef<string | undefined>(undefined);
   const currentTop = pages[pages.length - 1]?.id;
@@ -86,10 +124,11 @@ export function PageStack({ overlay }: PageStackProps) {
   useEffect(() => {
     const unsubscribe = subscribe((next) => {
       // Read the scroll position now: once the next page shows, the window may already have moved.
-      if (topId.current) scrollMemory.set(topId.current, windowScrollTop());
-      setPages([...next]);
+      if (topId.current) keepScroll(topId.current, windowScrollTop());
+      pendingScroll = null;
+      setView((previous) => stackView(previous, [...next]));
     });
-    setPages(getCurrentPages());
+    setView((previous) => stackView(previous, getCurrentPages()));
     // A modal raised without naming its page belongs to the page on top.
     setModalContainer(() => (topId.current ? channels.get(topId.current)?.element : null) ?? null);
     return () => {
@@ -98,8 +137,6 @@ export function PageStack({ overlay }: PageStackProps) {
     };
   }, []);
 
-  // Asks for the frame's look at the top page; set by the effect below.
-  const schedule = useRef<(scrolled: boolean) => void>(() => {});
   useEffect(() => {
     // The scroll is read once a frame, however many scroll events came in it: a page's scroll
     // and its end are told from the frame's position, with one read of the document's height.
@@ -114,36 +151,43 @@ export function PageStack({ overlay }: PageStackProps) {
       if (isPageScrollFrozen()) return;
       const channel = topId.current ? channels.get(topId.current) : undefined;
       if (!channel) return;
+      const pending = pendingScroll;
+      if (pending && pending.id === channel.record.id) {
+        window.scrollTo(0, pending.top);
+        if (windowScrollTop() >= pending.top - 1) pendingScroll = null;
+      }
       if (withScroll) channel.fire('pageScroll', { scrollTop: windowScrollTop() });
       checkBottom(channel);
     };
-    schedule.current = (withScroll) => {
+    scheduleLook = (withScroll) => {
       if (withScroll) scrolled = true;
       if (!frame) frame = requestAnimationFrame(onFrame);
     };
-    const onScroll = () => schedule.current(true);
+    const onScroll = () => scheduleLook(true);
+    // The shopper moving the page first ends a scroll still to reach.
+    const onInput = () => {
+      pendingScroll = null;
+    };
+    const inputs = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
     window.addEventListener('scroll', onScroll, { passive: true });
+    for (const name of inputs)
+      window.addEventListener(name, onInput, { capture: true, passive: true });
     return () => {
       window.removeEventListener('scroll', onScroll);
+      for (const name of inputs) window.removeEventListener(name, onInput, { capture: true });
+      pendingScroll = null;
       cancelAnimationFrame(frame);
-      schedule.current = () => {};
+      scheduleLook = () => {};
     };
   }, []);
 
-  // The top page's content is watched for changes of its size.
-  useEffect(() => {
-    const element = currentTop ? channels.get(currentTop)?.element : null;
-    if (!element || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => schedule.current(false));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [currentTop]);
-
   return (
     <>
-      {pages.map((record, index) => (
-        <PageHost key={record.id} record={record} visible={index === pages.length - 1} />
-      ))}
+      {pages.map((record, index) =>
+        view.mounted.has(record.id) ? (
+          <PageHost key={record.id} record={record} visible={index === pages.length - 1} />
+        ) : null,
+      )}
       {overlay && createElement(overlay)}
     </>
   );
@@ -157,13 +201,22 @@ function PageHost({ record, visible }: { record: PageRecord; visible: boolean })
     channel.onTop = visible;
   }, [channel, visible]);
 
-  useEffect(() => {
+  // Known from the commit on, so the first frame after it already finds the page.
+  useLayoutEffect(() => {
     channels.set(record.id, channel);
     return () => {
       channels.delete(record.id);
-      scrollMemory.delete(record.id);
     };
   }, [record.id, channel]);
+
+  // The page on top is watched for changes of its size.
+  useEffect(() => {
+    const element = channel.element;
+    if (!visible || !element || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => scheduleLook(false));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [visible, channel]);
 
   useLayoutEffect(() => {
     if (!visible) return;
@@ -173,7 +226,9 @@ function PageHost({ record, visible }: { record: PageRecord; visible: boolean })
     if (config && Object.prototype.hasOwnProperty.call(config, 'navigationBarTitleText')) {
       document.title = String(config.navigationBarTitleText ?? '');
     }
-    window.scrollTo(0, scrollMemory.get(record.id) ?? 0);
+    const top = keptScroll(record.id) ?? 0;
+    window.scrollTo(0, top);
+    pendingScroll = windowScrollTop() < top - 1 ? { id: record.id, top } : null;
     markBottom(channel);
   }, [visible, record, channel]);
 
@@ -205,7 +260,8 @@ function PageBody(props: { config: RouteConfig; channel: PageChannel; visible: b
     page: getLoadedPage(config),
   }));
 
-  useEffect(() => {
+  // Asked for as the page commits, not a frame later: a tap opens its page without a wait.
+  useLayoutEffect(() => {
     if (state.page) return;
     let live = true;
     loadPage(config).then(

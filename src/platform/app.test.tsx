@@ -13,11 +13,14 @@ import {
   useReachBottom,
   useReady,
   useRouter,
+  useKeptState,
   useUnload,
   usePageEffect,
   usePageScope,
   type PageScope,
 } from './lifecycle';
+import { preloadRoute } from './page-loader';
+import { MOUNTED_BELOW } from './PageStack';
 import { getCurrentPages, hashRouter, type RouteConfig } from './router';
 
 let log: string[] = [];
@@ -170,6 +173,69 @@ describe('page stack', () => {
     expect(getCurrentPages()[1]).toMatchObject({ route: 'pages/b', params: { typed: '1' } });
   });
 
+  it("goes back right after the browser's back, whose hashchange comes late", async () => {
+    start(baseRoutes());
+    await screen.findByText('home:0');
+    await go(() => hashRouter.navigate('/pages/a'));
+    await go(() => hashRouter.navigate('/pages/b'));
+    await act(async () => {
+      window.history.back();
+      await waitFor(() => expect(getCurrentPages()).toHaveLength(2));
+    });
+    // The browser's hashchange of that back arrives once the next back has begun.
+    const traverse = window.history.go.bind(window.history);
+    vi.spyOn(window.history, 'go').mockImplementationOnce((delta) => {
+      window.dispatchEvent(new HashChangeEvent('hashchange'));
+      traverse(delta);
+    });
+    await act(() => hashRouter.back());
+    expect(getCurrentPages().map((page) => page.route)).toEqual(['pages/index']);
+    expect(visibleText()).toBe('home:0');
+    expect(window.location.hash).toBe('#/pages/index');
+  });
+
+  // The browser keeps a limited number of entries, dropping the oldest: in a long session the
+  // pages deep in the stack have none left, and going back must not depend on them. Whether the
+  // browser says so or not, it does not move when asked to go back past its first entry.
+  it.each([
+    [
+      'the browser says no entry is left behind',
+      () => {
+        vi.spyOn(window.history, 'go').mockImplementation(() => undefined);
+        Object.defineProperty(window, 'navigation', {
+          value: { currentEntry: { index: 0 } },
+          configurable: true,
+        });
+        return () => Reflect.deleteProperty(window, 'navigation');
+      },
+    ],
+    [
+      'the browser does not move',
+      () => {
+        vi.spyOn(window.history, 'go').mockImplementation(() => undefined);
+        return () => undefined;
+      },
+    ],
+  ])('goes back through pages whose entries are gone: %s', async (_name, gone) => {
+    start(baseRoutes());
+    await screen.findByText('home:0');
+    await go(() => hashRouter.navigate('/pages/a'));
+    await go(() => hashRouter.navigate('/pages/b'));
+    const restore = gone();
+    try {
+      await go(() => hashRouter.back());
+      expect(getCurrentPages().map((page) => page.route)).toEqual(['pages/index', 'pages/a']);
+      expect(visibleText()).toBe('a:0');
+      expect(window.location.hash).toMatch(/^#\/pages\/a\?/);
+      await go(() => hashRouter.back());
+      expect(getCurrentPages().map((page) => page.route)).toEqual(['pages/index']);
+      expect(visibleText()).toBe('home:0');
+      expect(window.location.hash).toBe('#/pages/index');
+    } finally {
+      restore();
+    }
+  });
+
   it('stamps navigations, so two visits of one address are distinct pages', async () => {
     start(baseRoutes());
     await go(() => hashRouter.navigate('/pages/b?id=1'));
@@ -219,6 +285,20 @@ describe('page stack', () => {
     await screen.findByText('b:0');
     expect(routes[2].load).toHaveBeenCalledTimes(1);
     expect(mounts.b).toBe(2); // a new visit is a new page
+  });
+
+  it('brings a route module ahead of the visit, once, for an address of the table only', async () => {
+    const routes = baseRoutes();
+    start(routes);
+    await screen.findByText('home:0');
+    preloadRoute('/pages/b?id=7');
+    preloadRoute('pages/b');
+    preloadRoute('/pages/nowhere');
+    expect(routes[2].load).toHaveBeenCalledTimes(1);
+    expect(routes[1].load).not.toHaveBeenCalled();
+    await go(() => hashRouter.navigate('/pages/b'));
+    expect(visibleText()).toBe('b:0');
+    expect(routes[2].load).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -593,5 +673,144 @@ describe('covered pages', () => {
     expect(container.querySelectorAll('.shared-layer')).toHaveLength(1);
     expect(container.querySelector('.shared-layer')?.closest('.qv-page')).toBeNull();
     expect(mounts.layer).toBe(1);
+  });
+});
+
+describe('a long session', () => {
+  /** A page with a kept field, a plain counter and an unload note, named by its `n` parameter. */
+  function FormPage() {
+    const { params } = useRouter();
+    const name = `p${params.n ?? ''}`;
+    const [typed, setTyped] = useKeptState('typed', '');
+    const [taps, setTaps] = useState(0);
+    useEffect(() => {
+      mounts[name] = (mounts[name] ?? 0) + 1;
+    }, [name]);
+    useUnload(() => log.push(`${name} unload`));
+    return (
+      <div>
+        <input aria-label={name} value={typed} onChange={(e) => setTyped(e.target.value)} />
+        <button type="button" onClick={() => setTaps(taps + 1)}>
+          {name}:{taps}
+        </button>
+      </div>
+    );
+  }
+
+  const mountedPages = () => container.querySelectorAll('.qv-page').length;
+
+  it('mounts a few pages below the top, builds deeper ones again, and goes back through all', async () => {
+    start([route('pages/index', countedPage('home')), route('pages/f', FormPage)]);
+    await screen.findByText('home:0');
+    for (let n = 1; n <= 12; n += 1) {
+      await go(() => hashRouter.navigate(`/pages/f?n=${n}`));
+      await screen.findByText(`p${n}:0`);
+      expect(mountedPages()).toBe(Math.min(n + 1, MOUNTED_BELOW + 1));
+    }
+    expect(getCurrentPages()).toHaveLength(13);
+    // Only the pages near the top are in the document; each page was mounted once so far.
+    expect(screen.queryByText('p1:0')).toBeNull();
+    expect(Object.values(mounts).every((count) => count === 1)).toBe(true);
+
+    for (let n = 11; n >= 1; n -= 1) {
+      await go(() => hashRouter.back());
+      expect(visibleText()).toBe(`p${n}:0`);
+      expect(mountedPages()).toBeLessThanOrEqual(MOUNTED_BELOW + 1);
+    }
+    await go(() => hashRouter.back());
+    expect(visibleText()).toBe('home:0');
+    expect(getCurrentPages()).toHaveLength(1);
+    // The pages that stayed mounted were shown again as they were; the deeper ones built again,
+    // each only once it came on top.
+    expect(mounts.p11).toBe(1);
+    expect(mounts.p9).toBe(1);
+    expect(mounts.p8).toBe(2);
+    expect(mounts.p1).toBe(2);
+    expect(mounts.home).toBe(2);
+  });
+
+  it('builds a page again with its kept text and its scroll, followed down as it grows', async () => {
+    // The window as the browser moves it: never further than the document lets it.
+    let room = 5000;
+    let scrollY = 0;
+    Object.defineProperty(window, 'scrollY', { get: () => scrollY, configurable: true });
+    vi.mocked(window.scrollTo).mockImplementation(((_x: number, y: number) => {
+      scrollY = Math.min(y, room);
+    }) as typeof window.scrollTo);
+
+    start([route('pages/index', countedPage('home')), route('pages/f', FormPage)]);
+    await screen.findByText('home:0');
+    await go(() => hashRouter.navigate('/pages/f?n=1'));
+    fireEvent.change(await screen.findByLabelText('p1'), { target: { value: '保温杯 大容量' } });
+    fireEvent.click(screen.getByText('p1:0'));
+    window.scrollTo(0, 1200);
+
+    for (let n = 2; n <= MOUNTED_BELOW + 2; n += 1) {
+      await go(() => hashRouter.navigate(`/pages/f?n=${n}`));
+      await screen.findByText(`p${n}:0`);
+    }
+    expect(screen.queryByLabelText('p1')).toBeNull();
+
+    room = 300; // built again, the page is short until its content has come
+    for (let n = MOUNTED_BELOW + 1; n >= 1; n -= 1) await go(() => hashRouter.back());
+    expect(mounts.p1).toBe(2);
+    expect(screen.getByLabelText<HTMLInputElement>('p1').value).toBe('保温杯 大容量');
+    expect(screen.getByText('p1:0')).toBeTruthy(); // plain state is not kept
+    expect(scrollY).toBe(300);
+
+    room = 5000;
+    window.dispatchEvent(new Event('scroll'));
+    await waitFor(() => expect(scrollY).toBe(1200));
+
+    // A new visit of the same route starts empty.
+    await go(() => hashRouter.navigate('/pages/f?n=1'));
+    expect(visibleText()).toBe('p1:0');
+    const fields = screen.getAllByLabelText<HTMLInputElement>('p1');
+    expect(fields[fields.length - 1].value).toBe('');
+  });
+
+  it('stops following a page down once the shopper moves it', async () => {
+    let room = 5000;
+    let scrollY = 0;
+    Object.defineProperty(window, 'scrollY', { get: () => scrollY, configurable: true });
+    vi.mocked(window.scrollTo).mockImplementation(((_x: number, y: number) => {
+      scrollY = Math.min(y, room);
+    }) as typeof window.scrollTo);
+    start([route('pages/index', countedPage('home')), route('pages/f', FormPage)]);
+    await screen.findByText('home:0');
+    window.scrollTo(0, 900);
+    for (let n = 1; n <= MOUNTED_BELOW + 1; n += 1)
+      await go(() => hashRouter.navigate(`/pages/f?n=${n}`));
+    room = 100;
+    for (let n = 1; n <= MOUNTED_BELOW + 1; n += 1) await go(() => hashRouter.back());
+    expect(visibleText()).toBe('home:0');
+    expect(scrollY).toBe(100);
+    fireEvent.touchStart(window);
+    room = 5000;
+    window.dispatchEvent(new Event('scroll'));
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    expect(scrollY).toBe(100);
+  });
+
+  it('runs the unload of a page unmounted deep in the stack only when it leaves the stack', async () => {
+    start([route('pages/index', countedPage('home')), route('pages/f', FormPage)]);
+    await screen.findByText('home:0');
+    for (let n = 1; n <= MOUNTED_BELOW + 2; n += 1) {
+      await go(() => hashRouter.navigate(`/pages/f?n=${n}`));
+    }
+    expect(screen.queryByText('p1:0')).toBeNull();
+    expect(log.filter((line) => line.endsWith('unload'))).toEqual([]);
+
+    for (let n = MOUNTED_BELOW + 1; n >= 1; n -= 1) await go(() => hashRouter.back());
+    expect(visibleText()).toBe('p1:0');
+    // Every page above p1 left; p1 itself was only unmounted and built again.
+    expect(log.filter((line) => line.endsWith('unload'))).toEqual(
+      Array.from({ length: MOUNTED_BELOW + 1 }, (_, i) => `p${MOUNTED_BELOW + 2 - i} unload`),
+    );
+    log = [];
+    await go(() => hashRouter.back());
+    // Both of p1's instances are told, the one unmounted earlier included.
+    expect(log).toEqual(['p1 unload', 'p1 unload']);
   });
 });

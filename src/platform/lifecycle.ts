@@ -6,8 +6,11 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   type DependencyList,
+  type Dispatch,
   type EffectCallback,
+  type SetStateAction,
 } from 'react';
 import {
   PageContext,
@@ -17,6 +20,7 @@ import {
   type PageEvents,
   type PageScrollEvent,
 } from './page-context';
+import { hasKeptValue, keepValue, keptValue, whenLeft } from './page-keep';
 import { getCurrentRoute, hashRouter, type RouteConfig } from './router';
 import { showModal, type ModalResult, type ShowModalParams } from './ui';
 
@@ -62,13 +66,45 @@ export function usePageScroll(callback: (event: PageScrollEvent) => void): void 
   usePageEvent('pageScroll', callback);
 }
 
-/** When the page leaves the stack (its component tree unmounts with it). */
+/**
+ * When the page leaves the stack. A page deep in the stack is unmounted without leaving it (and
+ * built again when the shopper comes back): its callback then waits until the page does leave.
+ */
 export function useUnload(callback: () => void): void {
+  const channel = useContext(PageContext);
   const latest = useRef(callback);
   useLayoutEffect(() => {
     latest.current = callback;
   });
-  useEffect(() => () => latest.current(), []);
+  useEffect(
+    () => () => {
+      const unload = () => latest.current();
+      if (channel) whenLeft(channel.record.id, unload);
+      else unload();
+    },
+    [channel],
+  );
+}
+
+/**
+ * State that outlives the page's components: a page deep in the stack is unmounted and built
+ * again when the shopper comes back to it, and what it holds here (a typed keyword, a form's
+ * fields) comes back with it. `key` names the value within its page. Outside a page it is plain
+ * component state.
+ */
+export function useKeptState<T>(
+  key: string,
+  initial: T | (() => T),
+): [T, Dispatch<SetStateAction<T>>] {
+  const id = useContext(PageContext)?.record.id;
+  const [value, setValue] = useState<T>(() => {
+    if (id !== undefined && hasKeptValue(id, key)) return keptValue(id, key) as T;
+    return typeof initial === 'function' ? (initial as () => T)() : initial;
+  });
+  useLayoutEffect(() => {
+    if (id !== undefined) keepValue(id, key, value);
+  }, [id, key, value]);
+  return [value, setValue];
 }
 
 /** Path ('/' + route) and query parameters of the page this component belongs to. */

@@ -1,7 +1,7 @@
 // Loads route modules on first visit and keeps them: a route's load() runs once per app life
 // (again only after a failure, when the page is retried).
 import type { ComponentType } from 'react';
-import type { RouteConfig } from './router';
+import { hashRouter, matchRoute, parseUrl, type RouteConfig } from './router';
 
 export type PageComponent = ComponentType<Record<string, never>>;
 
@@ -49,4 +49,13 @@ export function loadPage(config: RouteConfig): Promise<PageComponent> {
 
 export function isClassComponent(component: PageComponent): boolean {
   return typeof component === 'function' && Boolean(component.prototype?.isReactComponent);
+}
+
+/**
+ * Starts bringing the module of the page `url` opens, as a finger comes down on what opens it:
+ * by the time the tap ends the code is on its way. A failure is the visit's to show.
+ */
+export function preloadRoute(url: string): void {
+  const config = matchRoute(hashRouter.getRoutes(), parseUrl(url).path);
+  if (config && !loaded.has(config)) loadPage(config).catch(() => undefined);
 }

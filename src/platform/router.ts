@@ -103,6 +103,24 @@ const docId = Math.random().toString(36).slice(2);
 let pageSeq = 0;
 let stampSeq = 0;
 
+/** The part of the browser's Navigation API the router reads, where the browser has it. */
+interface NavigationEntries {
+  currentEntry?: { index: number } | null;
+}
+
+/** How many entries lie behind the current one, when the browser tells (else null). */
+function entriesBehind(): number | null {
+  const index = (window as unknown as { navigation?: NavigationEntries }).navigation?.currentEntry
+    ?.index;
+  return typeof index === 'number' && index >= 0 ? index : null;
+}
+
+/** Which history entry is current: its state's page and the address. */
+function entryKey(): string {
+  const state = readEntryState();
+  return `${state?.qvDoc ?? ''} ${state?.qvId ?? ''} ${window.location.href}`;
+}
+
 function readEntryState(): EntryState | null {
   const state: unknown = window.history.state;
   if (state && typeof state === 'object' && 'qvId' in state && 'qvDoc' in state) {
@@ -212,7 +230,10 @@ class HashRouter {
       if (steps < 1) return;
       this.stack = this.stack.slice(0, this.stack.length - steps);
       this.notify();
-      await this.traverse(-steps);
+      // The entry the page now on top had may be gone (see walkBack): the one reached takes it.
+      if (!(await this.walkBack(steps))) {
+        this.writeEntry(this.stack[this.stack.length - 1], this.stack.length - 1, 'replace');
+      }
     });
   }
 
@@ -224,7 +245,7 @@ class HashRouter {
     return this.enqueue(async () => {
       const record = this.createRecord(normaliseUrl(url));
       // Walk back to the bottom entry first, so the history holds no pages the stack has dropped.
-      if (this.stack.length > 1) await this.traverse(-(this.stack.length - 1));
+      if (this.stack.length > 1) await this.walkBack(this.stack.length - 1);
       this.writeEntry(record, 0, 'replace');
       this.stack = [record];
       this.notify();
@@ -246,16 +267,35 @@ class HashRouter {
     return next;
   }
 
-  private traverse(delta: number): Promise<void> {
+  /**
+   * Walks back `steps` entries, or as far as the browser still has entries: it keeps a limited
+   * number of them (50 in Chromium), dropping the oldest, so in a long session the entries of the
+   * deeper pages are gone while the stack still holds the pages. Whether it went all the way.
+   */
+  private async walkBack(steps: number): Promise<boolean> {
+    const behind = entriesBehind();
+    const walk = behind === null ? steps : Math.min(steps, behind);
+    if (walk < 1) return false;
+    return (await this.traverse(-walk)) && walk === steps;
+  }
+
+  /** Whether the browser moved to another entry (false: it reported nothing in time). */
+  private traverse(delta: number): Promise<boolean> {
+    // The browser tells a traversal between two hashes twice (popstate, then hashchange): the
+    // late event of an earlier one, still on the entry this one starts from, does not end it.
+    const from = entryKey();
     return new Promise((resolve) => {
-      const done = () => {
+      const done = (went: boolean) => {
         clearTimeout(timer);
-        if (this.traversalDone === done) this.traversalDone = null;
-        resolve();
+        if (this.traversalDone === moved) this.traversalDone = null;
+        resolve(went);
+      };
+      const moved = () => {
+        if (entryKey() !== from) done(true);
       };
       // Carry on even when the browser reports nothing (e.g. no entry that far back).
-      const timer = setTimeout(done, TRAVERSE_TIMEOUT);
-      this.traversalDone = done;
+      const timer = setTimeout(() => done(false), TRAVERSE_TIMEOUT);
+      this.traversalDone = moved;
       window.history.go(delta);
     });
   }

@@ -24,6 +24,7 @@ import { fetchUserFavs } from '@/core/store/user';
 import { isMarketplaceEdition, isPurchaseEdition } from '@/core/utils/env';
 import { showToast } from '@/core/utils/misc';
 import { framework } from '@/platform/framework';
+import { preloadRoute } from '@/platform/page-loader';
 import './zq-goods-item.scss';
 
 export interface ZqGoodsItemProps {
@@ -128,7 +129,11 @@ export function ZqGoodsItem({
   };
 
   return (
-    <div className="zq-goods-item" onClick={openItem}>
+    <div
+      className="zq-goods-item"
+      onPointerDown={onClick ? undefined : () => preloadRoute(goodsDetailUrl(info))}
+      onClick={openItem}
+    >
       <div className="zq-goods-item__picture">
         <ZqImage src={asText(info.pic)} lazyLoad mode={mode} />
         {renderBrand}

@@ -24,7 +24,13 @@ import { createOrderSubmission, type OrderSubmission } from '@/hooks/order-submi
 import { useCheckoutChoices, useKeepCheckoutChoices } from '@/hooks/useCheckoutChoices';
 import { useLogin } from '@/hooks/useLogin';
 import { useSharedGuideOrder } from '@/hooks/useSharedGuideOrder';
-import { usePageEffect, usePageScope, useRouter, useUnload } from '@/platform/lifecycle';
+import {
+  useKeptState,
+  usePageEffect,
+  usePageScope,
+  useRouter,
+  useUnload,
+} from '@/platform/lifecycle';
 import { hashRouter } from '@/platform/router';
 import { lazyComponent } from '@/platform/lazy-component';
 import { hideLoading, showLoading, showToast } from '@/platform/ui';
@@ -170,7 +176,7 @@ function Checkout({ route }: { route: CheckoutRouteParams }) {
   const [couponInfo, setCouponInfo] = useState<SelectedCoupon | null>(null);
   const [packInfo, setPackInfo] = useState<PackInfo>({});
   const [isNeedPackage, setIsNeedPackage] = useState(choices.initial.isNeedPackage);
-  const [remark, setRemark] = useState(choices.initial.remark);
+  const [remark, setRemark] = useKeptState('remark', choices.initial.remark);
   const [street, setStreet] = useState<StreetState>(INITIAL_STREET);
   const [building, setBuilding] = useState<BuildingState>(INITIAL_BUILDING);
   const [pointUse, setPointUse] = useState<number | string>(0);

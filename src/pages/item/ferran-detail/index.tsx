@@ -4,7 +4,7 @@
 // recommended goods, with the buy toolbar as its footer and the sku panel, promotion sheet, share
 // sheet and poster as overlays. An id that names no goods, or goods off the shelf, get the
 // detail's empty state with a way back; a request that failed on its way gets a retry.
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { appLink } from '@/components/share-link';
 import { ZqChat } from '@/components/chat/ZqChat';
 import { ZqFloatMenuItem } from '@/components/float-menus/ZqFloatMenuItem';
@@ -74,6 +74,12 @@ const ZqPoster = lazy(() =>
 const textOf = (value: unknown): string | undefined =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
 
+const detailRoute = (query: Record<string, unknown>): DetailRoute => ({
+  id: textOf(query.id),
+  type: textOf(query.type),
+  dtid: textOf(query.dtid),
+});
+
 const memberId = (value: unknown): string | undefined => {
   const id = textOf(value);
   return id === '' ? undefined : id;
@@ -106,7 +112,12 @@ export default function FerranDetail() {
   const { getUserInfoAuth } = useLogin();
   const { setNavigationBarTitle } = useNavigation();
 
-  const [route, setRoute] = useState<DetailRoute | null>(null);
+  // The route values at once when they are in the address; a share code's scene that names a
+  // shared record is looked up first (below).
+  const [route, setRoute] = useState<DetailRoute | null>(() => {
+    const now = EntryLaunch.getRouteParamsAtOnce({ query: params });
+    return now ? detailRoute(now) : null;
+  });
   const { state, reload } = useDetail(route);
   const [packages, setPackages] = useState<unknown[]>([]);
   const [reviews, setReviews] = useState<Reviews>({ list: [], total: 0 });
@@ -120,12 +131,11 @@ export default function FerranDetail() {
   const [sharePanelOpen, setSharePanelOpen] = useState(false);
   const [posterModalOpen, setPosterModalOpen] = useState(false);
 
-  // The route values, once (a share code's scene is decoded first).
+  // The route values of a shared record, once.
   useEffect(() => {
+    if (route) return;
     let live = true;
-    const fromQuery = (query: Record<string, unknown>) =>
-      live &&
-      setRoute({ id: textOf(query.id), type: textOf(query.type), dtid: textOf(query.dtid) });
+    const fromQuery = (query: Record<string, unknown>) => live && setRoute(detailRoute(query));
     EntryLaunch.getRouteParams({ query: params }).then(fromQuery, (error: unknown) => {
       logger.debug('[FerranDetail] share code not resolved:', error);
       fromQuery(params);
@@ -139,7 +149,8 @@ export default function FerranDetail() {
 
   // The item, its packages and its first reviews, side by side. The item shows once the other two
   // have answered (or failed), so the blocks they fill never push the page about after it shows.
-  useEffect(() => {
+  // Asked for as the page commits, not a frame later.
+  useLayoutEffect(() => {
     if (!route) return;
     const id = route.id;
     void reload();

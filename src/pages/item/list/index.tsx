@@ -19,7 +19,7 @@ import { navigateTo } from '@/core/utils/route';
 import { isObject } from '@/core/utils/types';
 import { FILTER_LIST, useGoodsColumns } from '@/hooks/useGoodsColumns';
 import type { PageState } from '@/hooks/usePage';
-import { useRouter } from '@/platform/lifecycle';
+import { useKeptState, useRouter } from '@/platform/lifecycle';
 import {
   INITIAL_CHOICE,
   itemListQuery,
@@ -96,7 +96,7 @@ export default function ItemList() {
     [fetch],
   );
   // The field's text; the list follows it only when a search is confirmed.
-  const [typed, setTyped] = useState('');
+  const [typed, setTyped] = useKeptState('search-typed', '');
 
   // The route is read once, when the page is mounted; its arrival starts the list.
   const mountParams = useRef(params);

@@ -1,7 +1,6 @@
 // One shop's goods (route subpages/store/item-list, query `dtid`, optionally `cat_id` or
 // `main_cat_id`, and `tabbar` "0" to hide the shop's tab bar): a search field, the tags of the
 // answers, the sort entries and the goods in two columns, ten to a page.
-import { useState } from 'react';
 import { ZqFilterBar } from '@/components/filter-bar/ZqFilterBar';
 import type { GoodsCardModel } from '@/components/goods-item/goods-card';
 import { ZqGoodsItem } from '@/components/goods-item/ZqGoodsItem';
@@ -16,7 +15,7 @@ import { joinClassNames } from '@/core/utils/fn';
 import { navigateTo } from '@/core/utils/route';
 import { isObject } from '@/core/utils/types';
 import { routeId } from '@/core/route-ids';
-import { useRouter } from '@/platform/lifecycle';
+import { useKeptState, useRouter } from '@/platform/lifecycle';
 import { FILTER_LIST, useStoreGoods } from '@/subpages/store/item-list/store-goods';
 import './index.scss';
 
@@ -56,7 +55,7 @@ export default function StoreItemList() {
   };
   const { columns, tagList, choice, listKey, fetch, restart } = useStoreGoods(route);
   // The field's text; the list follows it only when a search is confirmed.
-  const [typed, setTyped] = useState('');
+  const [typed, setTyped] = useKeptState('search-typed', '');
 
   const hasTags = tagList.length > 0;
   return (

@@ -36,7 +36,7 @@ import { navigateTo } from '@/core/utils/route';
 import { routeId } from '@/core/route-ids';
 import { useFirstLoad } from '@/hooks/useFirstLoad';
 import { eventCenter } from '@/platform/events';
-import { useRouter } from '@/platform/lifecycle';
+import { useKeptState, useRouter } from '@/platform/lifecycle';
 import './index.scss';
 
 const DESCRIPTION_MAX = 200;
@@ -102,9 +102,10 @@ export default function TradeAfterSale() {
   const [lines, setLines] = useState<ApplyLine[]>([]);
   const [distributorId, setDistributorId] = useState<string>('');
   const [point, setPoint] = useState(0);
-  const [curTabIdx, setCurTabIdx] = useState(0);
+  // What the member chose and typed comes back when the page is built again.
+  const [curTabIdx, setCurTabIdx] = useKeptState('kind', 0);
   const [reasons, setReasons] = useState<string[]>([]);
-  const [reasonIndex, setReasonIndex] = useState(-1);
+  const [reasonIndex, setReasonIndex] = useKeptState('reason', -1);
   const [refundType, setRefundType] = useState<ReturnMethod>('offline');
   const [refundTypeList, setRefundTypeList] = useState<ReturnMethod[]>(
     RETURN_TYPES.map((type) => type.value),
@@ -112,11 +113,11 @@ export default function TradeAfterSale() {
   const [storeRows, setStoreRows] = useState(false);
   const [selectRefundValue, setSelectRefundValue] = useState<ReturnMethod>('offline');
   const [openRefundType, setOpenRefundType] = useState(false);
-  const [refundStore, setRefundStore] = useState<ReturnStore | null>(null);
-  const [contact, setContact] = useState('');
-  const [mobile, setMobile] = useState('');
-  const [description, setDescription] = useState('');
-  const [pic, setPic] = useState<string[]>([]);
+  const [refundStore, setRefundStore] = useKeptState<ReturnStore | null>('store', null);
+  const [contact, setContact] = useKeptState('contact', '');
+  const [mobile, setMobile] = useKeptState('mobile', '');
+  const [description, setDescription] = useKeptState('description', '');
+  const [pic, setPic] = useKeptState<string[]>('pictures', []);
   const [uploading, setUploading] = useState(false);
   const [remind, setRemind] = useState<{ intro: string; isOpen: boolean }>({
     intro: '',
@@ -131,7 +132,7 @@ export default function TradeAfterSale() {
     return () => {
       eventCenter.off(PICKER_STORE_EVENT);
     };
-  }, []);
+  }, [setRefundStore]);
 
   // The order's lines, the reasons and the reminder. A refusal has been told by the request
   // client and the page stays without lines; a load that failed on its way offers no form.

@@ -15,7 +15,7 @@ import { updateChooseAddress } from '@/core/store/user';
 import { useAction } from '@/hooks/useAction';
 import { useFirstLoad } from '@/hooks/useFirstLoad';
 import { framework } from '@/platform/framework';
-import { useRouter } from '@/platform/lifecycle';
+import { useKeptState, useRouter } from '@/platform/lifecycle';
 import { hideLoading, showLoading } from '@/platform/ui';
 import { checkAddress, EMPTY_REGION, regionLabel, type RegionNames } from './address-form';
 import './index.scss';
@@ -33,9 +33,13 @@ function EditAddressBody() {
   const primary = useAppSelector((state) => state.colors.current.data?.[0]?.primary ?? '');
   const addressId = params.address_id ?? '';
   const title = addressId ? '编辑地址' : '新增地址';
-  const [info, setInfo] = useState<MemberAddress>({});
+  // The form comes back as the member left it when the page is built again.
+  const [info, setInfo] = useKeptState<MemberAddress>('address', {});
   const [listLength, setListLength] = useState(0);
-  const [chooseValue, setChooseValue] = useState<RegionNames>(EMPTY_REGION);
+  const [chooseValue, setChooseValue] = useKeptState<RegionNames>('region', EMPTY_REGION);
+  // Whether the form has been filled (from the address edited or the host's chooser) already.
+  const [filled, setFilled] = useKeptState('filled', false);
+  const builtFilled = useRef(filled);
   const [isOpened, setIsOpened] = useState(false);
   const saving = useAction();
   const backTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -60,6 +64,8 @@ function EditAddressBody() {
     let live = true;
     const list = listed.data ?? [];
     setListLength(list.length);
+    if (builtFilled.current) return;
+    setFilled(true);
     const found = addressId
       ? list.find((address) => String(address.address_id) === addressId)
       : undefined;
@@ -94,7 +100,7 @@ function EditAddressBody() {
     return () => {
       live = false;
     };
-  }, [ended, listed.data, addressId, params.isWechatAddress]);
+  }, [ended, listed.data, addressId, params.isWechatAddress, setFilled, setInfo, setChooseValue]);
 
   useEffect(() => () => clearTimeout(backTimer.current), []);
 

@@ -1,7 +1,7 @@
 // The guide goods list (route subpages/guide/item/list, query `cat_id`, or `main_cat_id` from a
 // main category's tile): the goods the salesperson may sell in the guide's store, with search,
 // tags and sort, in two columns, ten to a page; a card opens the guide item detail.
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { ZqFilterBar } from '@/components/filter-bar/ZqFilterBar';
 import type { GoodsCardModel } from '@/components/goods-item/goods-card';
 import { ZqGoodsItem } from '@/components/goods-item/ZqGoodsItem';
@@ -18,7 +18,7 @@ import { useAppSelector } from '@/core/store/hooks';
 import { joinClassNames } from '@/core/utils/fn';
 import { navigateTo } from '@/core/utils/route';
 import { FILTER_LIST, useGoodsColumns, type GoodsReply } from '@/hooks/useGoodsColumns';
-import { useRouter } from '@/platform/lifecycle';
+import { useKeptState, useRouter } from '@/platform/lifecycle';
 import { guideGoodsQuery, INITIAL_CHOICE, type GuideListChoice } from './guide-goods';
 import './index.scss';
 
@@ -55,7 +55,7 @@ export default function GuideItemList() {
     query: (page, chosen) => guideGoodsQuery(page, route, chosen, storeId),
     search: (query) => guide.salespersonItems<GoodsReply>(query),
   });
-  const [typed, setTyped] = useState('');
+  const [typed, setTyped] = useKeptState('search-typed', '');
 
   const clear = () => {
     setTyped('');
