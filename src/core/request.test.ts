@@ -10,6 +10,7 @@ import {
   STATUS_CODES,
   claimFailure,
   isTold,
+  tellFailure,
   withFailure,
 } from '@/core/request';
 import { Zqx } from '@/core/session';
@@ -752,9 +753,27 @@ describe('failures on the way', () => {
       if (!result.ok) error = result.error;
     });
     expect(shown).toEqual([]);
-    // Taken over, so a helper up the chain does not tell it a second time either.
-    expect(isTold(error)).toBe(true);
+    // Left to its caller: one who tells it finds it untold.
+    expect(isTold(error)).toBe(false);
   });
+
+  it.each([
+    ['the client tells', {}, ['网络异常，请稍后重试']],
+    ['the caller tells', { failure: 'caller' }, ['网络异常，请稍后重试']],
+    ['it was a refusal the client told', null, ['库存不足']],
+  ] as const)(
+    'tellFailure adds nothing to a failure told already: %s',
+    async (_c, options, texts) => {
+      if (options) await fail({ status: 500 });
+      else await fail({ status: 200, body: { data: { status_code: 422, message: '库存不足' } } });
+      const shown = await toastsDuring(() =>
+        client
+          .get('/common/setting', {}, options ?? {})
+          .catch((error: unknown) => tellFailure(error)),
+      );
+      expect(shown).toEqual(texts);
+    },
+  );
 
   it('marks only the requests made inside the scope', async () => {
     await fail({ status: 500, times: 2 });

@@ -118,8 +118,8 @@ export class ApiError extends Error {
   /** The request got no reply in its time. */
   timedOut = false;
   /**
-   * Whether the failure has been told or someone has taken it over: set when the client toasts a
-   * refusal, when the request's failure is the caller's or quiet, and by `claimFailure`.
+   * Whether the failure has been told or someone has taken its telling over: set when the client
+   * toasts it, when the session ends over it, and by `claimFailure` and `tellFailure`.
    */
   told = false;
 
@@ -143,6 +143,25 @@ export function claimFailure(error: unknown): void {
 /** Whether a failed request has been told (or taken over) already: nobody need tell it again. */
 export function isTold(error: unknown): boolean {
   return error instanceof ApiError && error.told;
+}
+
+// Failures on the way whose toast by the client is due (a replay's failure is its first's too).
+const due = new WeakSet<ApiError>();
+
+/**
+ * For a caught failure that nothing else tells: makes sure it is told once. Nothing is added when
+ * the request client tells it (its default) or it has been told or taken over; otherwise it is
+ * toasted now, a refusal in the service's words, anything else in `text` or the app's words.
+ */
+export function tellFailure(error: unknown, text = FAILED_ON_THE_WAY_TEXT): void {
+  if (error instanceof ApiError) {
+    if (error.told || due.has(error)) return;
+    error.told = true;
+    const refused = isServiceRefusal(error);
+    showToast({ title: breakToastLine(refused ? error.message : text), icon: 'none' });
+    return;
+  }
+  showToast({ title: breakToastLine(text), icon: 'none' });
 }
 
 // Who tells the failures of the requests made while `withFailure` runs its function.
@@ -361,8 +380,6 @@ export class API {
   private sessionError: ApiError | null = null;
   /** Delayed work of this client (error toasts, the redirect after a logout) not yet done. */
   private readonly pending = new Set<ReturnType<typeof setTimeout>>();
-  /** Failures on the way whose toast is due (a replay's failure is its first request's too). */
-  private readonly scheduled = new WeakSet<ApiError>();
 
   constructor(options: { baseURL?: string } = {}) {
     this.request = httpRequest;
@@ -644,7 +661,7 @@ export class API {
       }
       return (await outcome) as T;
     } catch (error) {
-      if (error instanceof ApiError) this.tellFailure(error, telling, prepared.askedBy);
+      if (error instanceof ApiError) this.scheduleTelling(error, telling, prepared.askedBy);
       throw error;
     } finally {
       if (loading) hideLoading();
@@ -656,15 +673,12 @@ export class API {
    * request's failure is the caller's or quiet, or the caller has claimed it by then. Refusals
    * have been told (or, with `showError` false, kept back) when the reply was read.
    */
-  private tellFailure(error: ApiError, telling: FailureTelling, askedBy?: string): void {
-    if (error.told || this.scheduled.has(error) || isServiceRefusal(error)) return;
-    if (telling !== 'client') {
-      error.told = true;
-      return;
-    }
-    this.scheduled.add(error);
+  private scheduleTelling(error: ApiError, telling: FailureTelling, askedBy?: string): void {
+    if (telling !== 'client' || error.told || due.has(error) || isServiceRefusal(error)) return;
+    due.add(error);
     const title = error.timedOut ? TIMED_OUT_TEXT : FAILED_ON_THE_WAY_TEXT;
     this.later(() => {
+      due.delete(error);
       if (error.told) return;
       error.told = true;
       if (askedBy !== undefined && isCovered(askedBy)) return;
