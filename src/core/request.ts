@@ -149,19 +149,22 @@ export function isTold(error: unknown): boolean {
 const due = new WeakSet<ApiError>();
 
 /**
- * For a caught failure that nothing else tells: makes sure it is told once. Nothing is added when
- * the request client tells it (its default) or it has been told or taken over; otherwise it is
- * toasted now, a refusal in the service's words, anything else in `text` or the app's words.
+ * For a caught failure that nothing else tells: makes sure a failed request is told once. Nothing
+ * is added when the request client tells it (its default) or it has been told or taken over;
+ * otherwise it is toasted now, a refusal in the service's words, anything else in `text` or the
+ * app's words. A failure that is not a request's (a chooser closed, a share sheet dismissed) is
+ * the caller's own: it is toasted only when the caller gives the words.
  */
-export function tellFailure(error: unknown, text = FAILED_ON_THE_WAY_TEXT): void {
+export function tellFailure(error: unknown, text?: string): void {
   if (error instanceof ApiError) {
     if (error.told || due.has(error)) return;
     error.told = true;
     const refused = isServiceRefusal(error);
-    showToast({ title: breakToastLine(refused ? error.message : text), icon: 'none' });
+    const title = refused ? error.message : (text ?? FAILED_ON_THE_WAY_TEXT);
+    showToast({ title: breakToastLine(title), icon: 'none' });
     return;
   }
-  showToast({ title: breakToastLine(text), icon: 'none' });
+  if (text !== undefined) showToast({ title: breakToastLine(text), icon: 'none' });
 }
 
 // Who tells the failures of the requests made while `withFailure` runs its function.
@@ -793,3 +796,19 @@ export class API {
 }
 
 export const apiClient = new API({ baseURL: SERVICE_BASE });
+
+/** A rejection handler that first makes sure the failure is told (`tellFailure`), then runs `then`. */
+export function afterTelling<T>(then: (error: unknown) => T): (error: unknown) => T {
+  return (error) => {
+    tellFailure(error);
+    return then(error);
+  };
+}
+
+/** A rejection handler for a caller that tells the failure in its own view (a failed note). */
+export function afterClaiming<T>(then: (error: unknown) => T): (error: unknown) => T {
+  return (error) => {
+    claimFailure(error);
+    return then(error);
+  };
+}

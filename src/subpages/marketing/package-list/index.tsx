@@ -15,6 +15,7 @@ import { CompPackageItem, type PackageEntry } from './CompPackageItem';
 import { packageRefusal, type PackageChoice } from './package-calc';
 import './index.scss';
 import { routeId } from '@/core/route-ids';
+import { tellFailure, withFailure } from '@/core/request';
 
 interface PackageListReply {
   list?: PackageEntry[];
@@ -69,10 +70,13 @@ export default function PackageList() {
         }),
       ).unwrap();
     } catch (error) {
+      tellFailure(error);
       // The request client has shown the service's text.
       logger.debug('[PackageList] package not added:', error);
     }
-    await dispatch(updateCount({ shop_type: 'distributor' })).catch(() => undefined);
+    await withFailure('quiet', () => dispatch(updateCount({ shop_type: 'distributor' }))).catch(
+      () => undefined,
+    );
     sending.current = false;
     void framework.navigateBack();
   }
