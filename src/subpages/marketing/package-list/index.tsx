@@ -70,9 +70,11 @@ export default function PackageList() {
         }),
       ).unwrap();
     } catch (error) {
+      // Told by the request client; the member stays on the list to try again.
       tellFailure(error);
-      // The request client has shown the service's text.
       logger.debug('[PackageList] package not added:', error);
+      sending.current = false;
+      return;
     }
     await withFailure('quiet', () => dispatch(updateCount({ shop_type: 'distributor' }))).catch(
       () => undefined,
