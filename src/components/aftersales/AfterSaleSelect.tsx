@@ -312,7 +312,7 @@ export function AfterSaleSelect({
                 role="button"
                 tabIndex={0}
                 onClick={() =>
-                  // eslint-disable-next-line qorvanta/failures-told -- copyText tells a copy that failed itself
+                  // eslint-disable-next-line qorvanta/failures-told -- the text stays on screen to be copied by hand
                   void copyText(line.delivery_code ?? '', '复制成功').catch(() => undefined)
                 }
               >

@@ -16,6 +16,6 @@ export async function shareMessage(message: ShareMessage): Promise<void> {
     await navigator.share({ title: message.title, url }).catch(() => undefined);
     return;
   }
-  // eslint-disable-next-line qorvanta/failures-told -- copyText tells a copy that failed itself
+  // eslint-disable-next-line qorvanta/failures-told -- the text stays on screen to be copied by hand
   await copyText(url, '链接已复制，快去分享给好友吧').catch(() => undefined);
 }

@@ -21,16 +21,11 @@ export function showToast(title: string, callback?: () => void): void {
  * Puts a text on the clipboard and confirms it with the app toast; settles with the text. When
  * the clipboard refuses, it fails without a reason and nothing is shown.
  */
-/** Said when the clipboard would not take a text. */
-export const COPY_FAILED_TEXT = '复制失败，请长按手动复制';
-
 export async function copyText(text: string, toastText = '内容已复制'): Promise<string> {
   try {
     await setClipboardData({ data: text });
-    // eslint-disable-next-line qorvanta/failures-told -- told through the app toast's event
+    // eslint-disable-next-line qorvanta/failures-told -- the rejection tells the caller it did not copy
   } catch {
-    // Told here, so callers need add nothing; the rejection says that it did not copy.
-    eventCenter.trigger('zq-toast:show', COPY_FAILED_TEXT);
     return Promise.reject();
   }
   // The session helper's toast is exactly this event; the helper sits above the utilities.

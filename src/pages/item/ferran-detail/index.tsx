@@ -244,7 +244,7 @@ export default function FerranDetail() {
       await navigator.share({ title: content.title, url }).catch(() => undefined);
       return;
     }
-    // eslint-disable-next-line qorvanta/failures-told -- copyText tells a copy that failed itself
+    // eslint-disable-next-line qorvanta/failures-told -- the text stays on screen to be copied by hand
     await copyText(url, '链接已复制，快去分享给好友吧').catch(() => undefined);
   };
 

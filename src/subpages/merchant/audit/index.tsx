@@ -77,7 +77,7 @@ export default function MerchantAudit() {
   }
 
   function copy() {
-    // eslint-disable-next-line qorvanta/failures-told -- copyText tells a copy that failed itself
+    // eslint-disable-next-line qorvanta/failures-told -- the text stays on screen to be copied by hand
     void copyText(loginLines(address, mobile, password)).catch(() => undefined);
   }
 

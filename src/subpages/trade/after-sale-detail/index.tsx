@@ -255,7 +255,7 @@ export default function TradeAfterSaleDetail() {
                   className="trade-as-detail__copy"
                   role="button"
                   tabIndex={0}
-                  // eslint-disable-next-line qorvanta/failures-told -- copyText tells a copy that failed itself
+                  // eslint-disable-next-line qorvanta/failures-told -- the text stays on screen to be copied by hand
                   onClick={() => void copyText(String(info.afterSalesBn)).catch(() => undefined)}
                 >
                   复制

@@ -154,7 +154,7 @@ export default function GuideFerranDetail() {
       await navigator.share({ title: info.itemName, url }).catch(() => undefined);
       return;
     }
-    // eslint-disable-next-line qorvanta/failures-told -- copyText tells a copy that failed itself
+    // eslint-disable-next-line qorvanta/failures-told -- the text stays on screen to be copied by hand
     await copyText(url, '链接已复制，快去分享给顾客吧').catch(() => undefined);
   };
 
