@@ -150,21 +150,23 @@ const due = new WeakSet<ApiError>();
 
 /**
  * For a caught failure that nothing else tells: makes sure a failed request is told once. Nothing
- * is added when the request client tells it (its default) or it has been told or taken over;
- * otherwise it is toasted now, a refusal in the service's words, anything else in `text` or the
- * app's words. A failure that is not a request's (a chooser closed, a share sheet dismissed) is
+ * is added when it has been told or taken over, nor when the request client is to tell it (its
+ * default) and no `text` is given; otherwise it is toasted now, a refusal in the service's words,
+ * a failure on the way in `text` (in place of the client's words) or the app's words. A failure that is not a request's (a chooser closed, a share sheet dismissed) is
  * the caller's own: it is toasted only when the caller gives the words.
  */
 export function tellFailure(error: unknown, text?: string): void {
   if (error instanceof ApiError) {
-    if (error.told || due.has(error)) return;
+    // The caller's own words take the place of the client's general ones.
+    if (error.told || (due.has(error) && text === undefined)) return;
     error.told = true;
+    // The service's words are broken as the client breaks them; the app's own stand as written.
     const refused = isServiceRefusal(error);
-    const title = refused ? error.message : (text ?? FAILED_ON_THE_WAY_TEXT);
-    showToast({ title: breakToastLine(title), icon: 'none' });
+    const title = refused ? breakToastLine(error.message) : (text ?? FAILED_ON_THE_WAY_TEXT);
+    showToast({ title, icon: 'none' });
     return;
   }
-  if (text !== undefined) showToast({ title: breakToastLine(text), icon: 'none' });
+  if (text !== undefined) showToast({ title: text, icon: 'none' });
 }
 
 // Who tells the failures of the requests made while `withFailure` runs its function.
