@@ -1,5 +1,6 @@
-// Actions whose pages said nothing when their request failed on its way: the account deletion
-// from the settings page, a complaint about the member's guide and a package put into the cart.
+// Actions whose pages said nothing when their request failed on its way: an article's like and
+// wish, taking goods off the favourites, the account deletion from the settings page, a
+// complaint about the member's guide and a package put into the cart.
 // The request client now tells such a failure itself; each row is tapped with every kind of
 // failure and then once untouched (see action-failures-helpers.ts).
 import { describe, expect } from 'vitest';
@@ -25,7 +26,61 @@ const PACKAGES = 'subpages/marketing/package-list';
 const addPackage = (view: Locator) =>
   view.locator('.comp-package-item').first().getByRole('button', { name: '加入购物车' });
 
+const ARTICLE = 'subpage/pages/recommend/detail';
+const praise = (view: Locator) => view.locator('.recommend-detail__action').first();
+const wish = (view: Locator) => view.locator('.recommend-detail__action').nth(1);
+
+async function atArticle() {
+  const { page } = await openAt(browser(), `${ARTICLE}?id=101`, '1');
+  const view = topPage(page, ARTICLE);
+  await view.locator('.recommend-detail__title').waitFor();
+  await expect.poll(() => wish(view).textContent()).toContain('加入心愿');
+  return { page, view };
+}
+
+const FAVOURITES = 'pages/member/item-fav';
+const unfavourite = (view: Locator) =>
+  view.locator('.item-fav__goods').first().getByRole('button', { name: '取消收藏' });
+
 const CASES: ActionCase[] = [
+  {
+    name: '文章 点赞',
+    open: atArticle,
+    request: { method: 'GET', path: `${SHOPPER_API}/article/praise/101` },
+    act: (_page, view) => praise(view).click(),
+    told: FAILED_ON_THE_WAY,
+    control: praise,
+    done: async (_page, view) => {
+      await expect.poll(() => praise(view).textContent()).toContain('已赞');
+    },
+  },
+  {
+    name: '文章 加入心愿',
+    open: atArticle,
+    request: { method: 'POST', path: `${SHOPPER_API}/member/collect/article/101` },
+    act: (_page, view) => wish(view).click(),
+    told: FAILED_ON_THE_WAY,
+    control: wish,
+    done: async (_page, view) => {
+      await expect.poll(() => wish(view).textContent()).toContain('已加入');
+    },
+  },
+  {
+    name: '收藏 取消收藏',
+    open: async () => {
+      const { page } = await openAt(browser(), FAVOURITES, '1');
+      const view = topPage(page, FAVOURITES);
+      await unfavourite(view).waitFor();
+      return { page, view };
+    },
+    request: { method: 'DELETE', path: `${SHOPPER_API}/member/collect/item` },
+    act: (_page, view) => unfavourite(view).click(),
+    told: '取消收藏失败，请稍后重试',
+    control: unfavourite,
+    done: async (page) => {
+      await expect.poll(() => toast(page)).toBe('已移出收藏');
+    },
+  },
   {
     name: '设置 注销账号',
     open: async () => {
