@@ -1,11 +1,12 @@
-// Actions whose pages said nothing when their request failed on its way: an article's like and
+// Actions whose pages said nothing when their request failed on its way: the coupon widget's
+// claim on the decorated home, binding a store purchase, an article's like and
 // wish, taking goods off the favourites, the account deletion from the settings page, a
 // complaint about the member's guide and a package put into the cart.
 // The request client now tells such a failure itself; each row is tapped with every kind of
 // failure and then once untouched (see action-failures-helpers.ts).
 import { describe, expect } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { tokenOf, waitForPage, withBrowser } from './browser';
+import { reveal, tokenOf, waitForPage, withBrowser } from './browser';
 import { sweepActions, type ActionCase } from './action-failures-helpers';
 import { toast } from './community-member-helpers';
 import { openAt, SHOPPER_API, shopperCall, topPage } from './shop-helpers';
@@ -42,7 +43,50 @@ const FAVOURITES = 'pages/member/item-fav';
 const unfavourite = (view: Locator) =>
   view.locator('.item-fav__goods').first().getByRole('button', { name: '取消收藏' });
 
+const BIND_ORDER = 'others/pages/bindOrder/index';
+const bind = (view: Locator) => view.getByRole('button', { name: '关联' });
+const randomCode = (view: Locator) => view.getByPlaceholder('随机码');
+
+const HOME = 'pages/index';
+const firstCoupon = (view: Locator) =>
+  view.locator('.wgt-coupon .wgt-coupon__cell').first().getByText('领取');
+
 const CASES: ActionCase[] = [
+  {
+    name: '优惠券组件 领取',
+    open: async () => {
+      const { page } = await openAt(browser(), HOME, '2');
+      await reveal(page, '.wgt-coupon');
+      const view = topPage(page, HOME);
+      await firstCoupon(view).waitFor();
+      return { page, view };
+    },
+    request: { method: 'GET', path: `${SHOPPER_API}/user/receiveCard` },
+    act: (_page, view) => firstCoupon(view).click(),
+    told: FAILED_ON_THE_WAY,
+    control: firstCoupon,
+    done: async (page) => {
+      await expect.poll(() => toast(page)).toBe('优惠券领取成功');
+    },
+  },
+  {
+    name: '线下订单关联 关联',
+    open: async () => {
+      const { page } = await openAt(browser(), BIND_ORDER, '1');
+      const view = topPage(page, BIND_ORDER);
+      await view.getByPlaceholder('订单号').fill('88000001');
+      await randomCode(view).fill('6A3K9Q');
+      return { page, view };
+    },
+    request: { method: 'POST', path: `${SHOPPER_API}/order/bind/88000001` },
+    act: (_page, view) => bind(view).click(),
+    told: FAILED_ON_THE_WAY,
+    control: bind,
+    typed: { field: randomCode, value: '6A3K9Q' },
+    done: async (page) => {
+      await expect.poll(() => toast(page)).toBe('关联成功，请至订单列表查看');
+    },
+  },
   {
     name: '文章 点赞',
     open: atArticle,
