@@ -1,12 +1,13 @@
 // Actions whose pages said nothing when their request failed on its way: the coupon widget's
-// claim on the decorated home, binding a store purchase, an article's like and
+// claim on the decorated home, binding a store purchase, the promoter's certification, real name
+// and bank card, putting goods on the promoter's shop, an article's like and
 // wish, taking goods off the favourites, the account deletion from the settings page, a
 // complaint about the member's guide and a package put into the cart.
 // The request client now tells such a failure itself; each row is tapped with every kind of
 // failure and then once untouched (see action-failures-helpers.ts).
 import { describe, expect } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { reveal, tokenOf, waitForPage, withBrowser } from './browser';
+import { control, reveal, tokenOf, waitForPage, withBrowser } from './browser';
 import { sweepActions, type ActionCase } from './action-failures-helpers';
 import { toast } from './community-member-helpers';
 import { openAt, SHOPPER_API, shopperCall, topPage } from './shop-helpers';
@@ -51,7 +52,103 @@ const HOME = 'pages/index';
 const firstCoupon = (view: Locator) =>
   view.locator('.wgt-coupon .wgt-coupon__cell').first().getByText('领取');
 
+const CERTIFICATION = 'subpages/marketing/certification';
+const REAL_NAME = 'marketing/pages/verified-card/verified';
+const BANK_CARD = 'marketing/pages/verified-card/card';
+const submit = (view: Locator) => view.getByRole('button', { name: '提交' });
+const field = (placeholder: string) => (view: Locator) => view.getByPlaceholder(placeholder);
+
+const PROMOTION_GOODS = 'marketing/pages/distribution/goods';
+const putOn = (view: Locator) =>
+  view.locator('.promoter-goods', { hasText: '全麦吐司' }).locator('.promoter-goods__toggle');
+
 const CASES: ActionCase[] = [
+  {
+    name: '认证 提交',
+    open: async () => {
+      const { page } = await openAt(browser(), CERTIFICATION, '1');
+      const view = topPage(page, CERTIFICATION);
+      await expect
+        .poll(() => view.locator('.certification__title').textContent())
+        .toBe('请完善信息后，进行认证～');
+      await field('请输入姓名')(view).fill('林小满');
+      await field('请输入手机号')(view).fill('13800138000');
+      await field('请输入结算卡号')(view).fill('1234567890');
+      await field('请输入证件号码')(view).fill('11010519491231001X');
+      return { page, view };
+    },
+    request: { method: 'POST', path: `${SHOPPER_API}/adapay/popularize/create_cert` },
+    act: (_page, view) => submit(view).click(),
+    told: FAILED_ON_THE_WAY,
+    control: submit,
+    typed: { field: field('请输入结算卡号'), value: '1234567890' },
+    done: async (page) => {
+      await expect.poll(() => toast(page)).toBe('提交成功等待审核');
+    },
+  },
+  {
+    name: '实名认证 提交',
+    open: async () => {
+      const { page } = await openAt(browser(), REAL_NAME, '1');
+      const view = topPage(page, REAL_NAME);
+      await field('姓名')(view).fill('林小满');
+      await field('身份证号码')(view).fill('11010519491231001X');
+      await field('手机号码')(view).fill('13800138000');
+      return { page, view };
+    },
+    request: { method: 'POST', path: `${SHOPPER_API}/hfpay/applysave` },
+    act: (_page, view) => submit(view).click(),
+    told: FAILED_ON_THE_WAY,
+    control: submit,
+    typed: { field: field('身份证号码'), value: '11010519491231001X' },
+    done: async (page) => {
+      await expect.poll(() => toast(page)).toBe('提交成功等待审核');
+    },
+  },
+  {
+    name: '绑定银行卡 提交',
+    open: async () => {
+      const token = await tokenOf('1');
+      await shopperCall('POST', 'hfpay/applysave', token, {
+        user_name: '林小满',
+        id_card: '11010519491231001X',
+        user_mobile: '13800138000',
+      });
+      await control('promoter/review-realname', { user_id: '1' });
+      const { page } = await openAt(browser(), BANK_CARD, '1');
+      const view = topPage(page, BANK_CARD);
+      await view.getByText('请选择', { exact: true }).click();
+      await view.getByRole('option', { name: '中国工商银行' }).click();
+      await field('银行卡号')(view).fill('6222020200112233447');
+      return { page, view };
+    },
+    request: { method: 'POST', path: `${SHOPPER_API}/hfpay/banksave` },
+    act: (_page, view) => submit(view).click(),
+    told: FAILED_ON_THE_WAY,
+    control: submit,
+    typed: { field: field('银行卡号'), value: '6222020200112233447' },
+    done: async (page) => {
+      await expect.poll(() => toast(page)).toBe('提交成功等待审核');
+    },
+  },
+  {
+    name: '推广商品 上架到小店',
+    open: async () => {
+      await control('set', { path: 'promoter.promoters.1.shop_status', value: 1 });
+      const { page } = await openAt(browser(), `${PROMOTION_GOODS}?status=true`, '1');
+      const view = topPage(page, PROMOTION_GOODS);
+      await expect.poll(() => putOn(view).textContent()).toBe('上架到小店');
+      return { page, view };
+    },
+    request: { method: 'POST', path: `${SHOPPER_API}/promoter/relgoods` },
+    act: (_page, view) => putOn(view).click(),
+    told: FAILED_ON_THE_WAY,
+    control: putOn,
+    done: async (page, view) => {
+      await expect.poll(() => toast(page)).toBe('上架成功');
+      expect(await putOn(view).textContent()).toBe('从小店下架');
+    },
+  },
   {
     name: '优惠券组件 领取',
     open: async () => {
