@@ -1,6 +1,7 @@
 // Actions whose pages said nothing when their request failed on its way: the coupon widget's
 // claim on the decorated home, binding a store purchase, the promoter's certification, real name
-// and bank card, putting goods on the promoter's shop, an article's like and
+// and bank card, putting goods on the promoter's shop, revoking on the older after-sale record,
+// an article's like and
 // wish, taking goods off the favourites, the account deletion from the settings page, a
 // complaint about the member's guide and a package put into the cart.
 // The request client now tells such a failure itself; each row is tapped with every kind of
@@ -62,7 +63,36 @@ const PROMOTION_GOODS = 'marketing/pages/distribution/goods';
 const putOn = (view: Locator) =>
   view.locator('.promoter-goods', { hasText: '全麦吐司' }).locator('.promoter-goods__toggle');
 
+const OLD_REFUND = 'subpage/pages/trade/refund-detail';
+const revoke = (view: Locator) =>
+  view.locator('.refund-detail__btns button', { hasText: '撤销申请' });
+
 const CASES: ActionCase[] = [
+  {
+    name: '售后详情（旧） 撤销申请',
+    open: async () => {
+      await shopperCall('POST', 'aftersales', await tokenOf('1'), {
+        order_id: '3006',
+        aftersales_type: 'ONLY_REFUND',
+        reason: '不想要了',
+        'detail[0][id]': '17',
+        'detail[0][num]': '1',
+      });
+      const { page } = await openAt(browser(), `${OLD_REFUND}?order_id=3006&item_id=17`, '1');
+      const view = topPage(page, OLD_REFUND);
+      await expect
+        .poll(() => view.locator('.refund-detail__stage').textContent())
+        .toBe('等待商家处理');
+      return { page, view };
+    },
+    request: { method: 'POST', path: `${SHOPPER_API}/aftersales/close` },
+    act: (_page, view) => revoke(view).click(),
+    told: FAILED_ON_THE_WAY,
+    control: revoke,
+    done: async (_page, view) => {
+      await expect.poll(() => view.locator('.refund-detail__stage').textContent()).toBe('售后关闭');
+    },
+  },
   {
     name: '认证 提交',
     open: async () => {
