@@ -1,7 +1,7 @@
 // Actions whose pages said nothing when their request failed on its way: the coupon widget's
 // claim on the decorated home, binding a store purchase, the promoter's certification, real name
 // and bank card, putting goods on the promoter's shop, revoking on the older after-sale record,
-// an article's like and
+// rating an order, an article's like and
 // wish, taking goods off the favourites, the account deletion from the settings page, a
 // complaint about the member's guide and a package put into the cart.
 // The request client now tells such a failure itself; each row is tapped with every kind of
@@ -67,7 +67,32 @@ const OLD_REFUND = 'subpage/pages/trade/refund-detail';
 const revoke = (view: Locator) =>
   view.locator('.refund-detail__btns button', { hasText: '撤销申请' });
 
+const RATE = 'marketing/pages/item/rate';
+const rateAnonymously = (view: Locator) => view.locator('.zq-button__reset');
+const firstComment = (view: Locator) =>
+  view.locator('.order-rate__line').first().locator('textarea');
+
 const CASES: ActionCase[] = [
+  {
+    name: '评价 匿名评价',
+    open: async () => {
+      const { page } = await openAt(browser(), `${RATE}?id=3006`, '1');
+      const view = topPage(page, RATE);
+      const lines = view.locator('.order-rate__line');
+      await expect.poll(() => lines.count()).toBe(2);
+      await lines.nth(0).locator('[aria-label="5星"]').click();
+      await firstComment(view).fill('很新鲜，个头均匀');
+      await lines.nth(1).locator('[aria-label="3星"]').click();
+      await lines.nth(1).locator('textarea').fill('口感一般');
+      return { page, view };
+    },
+    request: { method: 'POST', path: `${SHOPPER_API}/order/rate/create` },
+    act: (_page, view) => rateAnonymously(view).click(),
+    told: FAILED_ON_THE_WAY,
+    control: rateAnonymously,
+    typed: { field: firstComment, value: '很新鲜，个头均匀' },
+    done: (page) => waitForPage(page, 'marketing/pages/item/success'),
+  },
   {
     name: '售后详情（旧） 撤销申请',
     open: async () => {
