@@ -1,7 +1,8 @@
 // Actions whose pages said nothing when their request failed on its way: the coupon widget's
 // claim on the decorated home, binding a store purchase, the promoter's certification, real name
 // and bank card, putting goods on the promoter's shop, revoking on the older after-sale record,
-// rating an order, an article's like and
+// the return's tracking number, changing an after-sale request, rating an order, an article's
+// like and
 // wish, taking goods off the favourites, the account deletion from the settings page, a
 // complaint about the member's guide and a package put into the cart.
 // The request client now tells such a failure itself; each row is tapped with every kind of
@@ -72,7 +73,64 @@ const rateAnonymously = (view: Locator) => view.locator('.zq-button__reset');
 const firstComment = (view: Locator) =>
   view.locator('.order-rate__line').first().locator('textarea');
 
+/** A return of order 3006 filed by member 1, moved by the merchant as `move` says. */
+async function filedReturn(move: 'approve' | 'refuse'): Promise<string> {
+  const filed = await shopperCall('POST', 'aftersales', await tokenOf('1'), {
+    order_id: '3006',
+    aftersales_type: 'REFUND_GOODS',
+    reason: '质量问题',
+    return_type: 'logistics',
+    'detail[0][id]': '10',
+    'detail[0][num]': '1',
+  });
+  const bn = String(filed.aftersales_bn);
+  await control('aftersales/advance', { aftersales_bn: bn, move });
+  return bn;
+}
+
+const LOGISTICS = 'subpages/trade/logistics-info';
+const sendBack = (view: Locator) => view.locator('.return-shipping__submit');
+const trackingNo = (view: Locator) => view.locator('input[placeholder="请填写物流单号"]');
+
+const REFUND_FORM = 'subpage/pages/trade/refund';
+const refundSubmit = (view: Locator) => view.locator('.trade-refund__submit');
+
 const CASES: ActionCase[] = [
+  {
+    name: '填写物流信息 提交',
+    open: async () => {
+      const bn = await filedReturn('approve');
+      const { page } = await openAt(browser(), `${LOGISTICS}?aftersales_bn=${bn}`, '1');
+      const view = topPage(page, LOGISTICS);
+      await trackingNo(view).fill('JD0099887766');
+      return { page, view };
+    },
+    request: { method: 'POST', path: `${SHOPPER_API}/aftersales/sendback` },
+    act: (_page, view) => sendBack(view).click(),
+    told: FAILED_ON_THE_WAY,
+    control: sendBack,
+    typed: { field: trackingNo, value: 'JD0099887766' },
+    done: async (page) => {
+      await expect.poll(() => toast(page)).toBe('操作成功');
+    },
+  },
+  {
+    name: '修改售后申请 提交',
+    open: async () => {
+      const bn = await filedReturn('refuse');
+      const { page } = await openAt(browser(), `${REFUND_FORM}?aftersales_bn=${bn}`, '1');
+      const view = topPage(page, REFUND_FORM);
+      await expect.poll(() => view.locator('.trade-refund__tag.is-active').count()).toBe(1);
+      return { page, view };
+    },
+    request: { method: 'POST', path: `${SHOPPER_API}/aftersales/modify` },
+    act: (_page, view) => refundSubmit(view).click(),
+    told: FAILED_ON_THE_WAY,
+    control: refundSubmit,
+    done: async (page) => {
+      await expect.poll(() => toast(page)).toBe('操作成功');
+    },
+  },
   {
     name: '评价 匿名评价',
     open: async () => {
