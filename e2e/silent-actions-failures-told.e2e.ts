@@ -1,4 +1,5 @@
-// Actions whose pages said nothing when their request failed on its way: the coupon widget's
+// Actions whose pages said nothing when their request failed on its way: the promoter's shop
+// application, the coupon widget's
 // claim on the decorated home, binding a store purchase, the promoter's certification, real name
 // and bank card, putting goods on the promoter's shop, revoking on the older after-sale record,
 // the return's tracking number, changing an after-sale request, rating an order, an article's
@@ -11,7 +12,7 @@ import { describe, expect } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { control, reveal, tokenOf, waitForPage, withBrowser } from './browser';
 import { sweepActions, type ActionCase } from './action-failures-helpers';
-import { toast } from './community-member-helpers';
+import { answerModal, toast } from './community-member-helpers';
 import { openAt, SHOPPER_API, shopperCall, topPage } from './shop-helpers';
 
 const browser = withBrowser();
@@ -95,7 +96,29 @@ const trackingNo = (view: Locator) => view.locator('input[placeholder="请填写
 const REFUND_FORM = 'subpage/pages/trade/refund';
 const refundSubmit = (view: Locator) => view.locator('.trade-refund__submit');
 
+const DASHBOARD = 'marketing/pages/distribution/index';
+const applyShop = (view: Locator) => view.locator('.distribution-index__apply');
+
 const CASES: ActionCase[] = [
+  {
+    name: '推广员中心 申请开启我的小店',
+    open: async () => {
+      const { page } = await openAt(browser(), DASHBOARD, '1');
+      const view = topPage(page, DASHBOARD);
+      await expect.poll(() => applyShop(view).textContent()).toBe('申请开启我的小店');
+      return { page, view };
+    },
+    request: { method: 'PUT', path: `${SHOPPER_API}/promoter` },
+    act: async (page, view) => {
+      await applyShop(view).click();
+      await answerModal(page, '确定');
+    },
+    told: FAILED_ON_THE_WAY,
+    control: applyShop,
+    done: async (_page, view) => {
+      await expect.poll(() => applyShop(view).textContent()).toBe('申请开店审核中');
+    },
+  },
   {
     name: '填写物流信息 提交',
     open: async () => {
