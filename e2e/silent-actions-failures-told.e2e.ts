@@ -1,4 +1,5 @@
-// Actions whose pages said nothing when their request failed on its way: the promoter's shop
+// Actions whose pages said nothing when their request failed on its way: the internal purchase's
+// share, buy-now and favourite, the promoter's shop
 // application, the coupon widget's
 // claim on the decorated home, binding a store purchase, the promoter's certification, real name
 // and bank card, putting goods on the promoter's shop, revoking on the older after-sale record,
@@ -99,7 +100,59 @@ const refundSubmit = (view: Locator) => view.locator('.trade-refund__submit');
 const DASHBOARD = 'marketing/pages/distribution/index';
 const applyShop = (view: Locator) => view.locator('.distribution-index__apply');
 
+const PURCHASE_HOME = 'subpages/purchase/index';
+const sharePurchase = (view: Locator) => view.getByRole('button', { name: '分享' });
+const PURCHASE_DETAIL = 'subpages/purchase/ferran-detail';
+const purchaseBuy = (view: Locator) =>
+  view.locator('.purchase-toolbar__btn', { hasText: '立即购买' });
+const purchaseFav = (view: Locator) => view.locator('.purchase-toolbar__icon', { hasText: '收藏' });
+
+async function atPurchaseDetail() {
+  const { page } = await openAt(browser(), `${PURCHASE_DETAIL}?id=6008&dtid=101`, '1');
+  const view = topPage(page, PURCHASE_DETAIL);
+  await view.locator('.purchase-goods-info__bn').waitFor();
+  return { page, view };
+}
+
 const CASES: ActionCase[] = [
+  {
+    name: '内购 分享',
+    open: async () => {
+      const { page } = await openAt(browser(), PURCHASE_HOME, '1');
+      const view = topPage(page, PURCHASE_HOME);
+      await expect
+        .poll(() => view.locator('.purchase-home__line').textContent())
+        .toBe('共计：3；已使用：0；可分享：3');
+      return { page, view };
+    },
+    request: { method: 'GET', path: `${SHOPPER_API}/promotion/employeepurchase/sharecode` },
+    act: (_page, view) => sharePurchase(view).click(),
+    told: FAILED_ON_THE_WAY,
+    control: sharePurchase,
+    done: async (page) => {
+      await expect.poll(() => page.locator('.qv-modal__content').textContent()).toMatch(/code=/);
+    },
+  },
+  {
+    name: '内购商品 立即购买',
+    open: atPurchaseDetail,
+    request: { method: 'POST', path: `${SHOPPER_API}/cart` },
+    act: (_page, view) => purchaseBuy(view).click(),
+    told: FAILED_ON_THE_WAY,
+    control: purchaseBuy,
+    done: (page) => waitForPage(page, 'subpages/purchase/ferran-checkout'),
+  },
+  {
+    name: '内购商品 收藏',
+    open: atPurchaseDetail,
+    request: { method: 'POST', path: `${SHOPPER_API}/member/collect/item/6008` },
+    act: (_page, view) => purchaseFav(view).click(),
+    told: FAILED_ON_THE_WAY,
+    control: purchaseFav,
+    done: async (page) => {
+      await expect.poll(() => toast(page)).toBe('已加入收藏');
+    },
+  },
   {
     name: '推广员中心 申请开启我的小店',
     open: async () => {
