@@ -1,4 +1,5 @@
-// Actions whose pages said nothing when their request failed on its way: the internal purchase's
+// Actions whose pages said nothing when their request failed on its way: the guide's coupon
+// share, the browsing history's favourite star, the internal purchase's
 // share, buy-now and favourite, the promoter's shop
 // application, the coupon widget's
 // claim on the decorated home, binding a store purchase, the promoter's certification, real name
@@ -10,8 +11,9 @@
 // The request client now tells such a failure itself; each row is tapped with every kind of
 // failure and then once untouched (see action-failures-helpers.ts).
 import { describe, expect } from 'vitest';
-import type { Locator } from 'playwright-core';
-import { control, reveal, tokenOf, waitForPage, withBrowser } from './browser';
+import type { Locator, Page } from 'playwright-core';
+import { control, openPhone, reveal, tokenOf, waitForPage, withBrowser } from './browser';
+import { signInGuide } from './guide-helpers';
 import { sweepActions, type ActionCase } from './action-failures-helpers';
 import { answerModal, toast } from './community-member-helpers';
 import { openAt, SHOPPER_API, shopperCall, topPage } from './shop-helpers';
@@ -114,7 +116,61 @@ async function atPurchaseDetail() {
   return { page, view };
 }
 
+const GUIDE_COUPONS = 'subpages/guide/coupon-home/index';
+const shareCoupon = (view: Locator) =>
+  view.locator('.coupon-item__wrap').first().locator('.ba-coupon__share');
+const sharedCount = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __shared?: string[] }).__shared?.length ?? 0);
+
+const HISTORY = 'marketing/pages/member/item-history';
+const historyStar = (view: Locator) =>
+  view.locator('.member-goods-list__item').first().getByRole('button', { name: '收藏' });
+
 const CASES: ActionCase[] = [
+  {
+    name: '导购优惠券 分享给顾客',
+    open: async () => {
+      const { page } = await openPhone(browser());
+      // The share sheet keeps what it was handed.
+      await page.addInitScript(() => {
+        Object.defineProperty(navigator, 'share', {
+          configurable: true,
+          value: (data: { url: string }) => {
+            const shelf = window as unknown as { __shared?: string[] };
+            shelf.__shared = [...(shelf.__shared ?? []), data.url];
+            return Promise.resolve();
+          },
+        });
+      });
+      await signInGuide(page, { route: `/${GUIDE_COUPONS}` });
+      const view = topPage(page, GUIDE_COUPONS);
+      await shareCoupon(view).waitFor();
+      return { page, view };
+    },
+    request: { method: 'GET', path: `${SHOPPER_API}/share/setting` },
+    act: (_page, view) => shareCoupon(view).click(),
+    told: FAILED_ON_THE_WAY,
+    control: shareCoupon,
+    done: async (page) => {
+      await expect.poll(() => sharedCount(page)).toBe(1);
+    },
+  },
+  {
+    name: '浏览记录 收藏',
+    open: async () => {
+      const { page } = await openAt(browser(), HISTORY, '1');
+      const view = topPage(page, HISTORY);
+      await historyStar(view).waitFor();
+      return { page, view };
+    },
+    request: { method: 'POST', path: `${SHOPPER_API}/member/collect/item/5005` },
+    act: (_page, view) => historyStar(view).click(),
+    told: '收藏失败，请稍后重试',
+    control: historyStar,
+    done: async (page) => {
+      await expect.poll(() => toast(page)).toBe('已加入收藏');
+    },
+  },
   {
     name: '内购 分享',
     open: async () => {
