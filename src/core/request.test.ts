@@ -646,6 +646,9 @@ describe('RequestQueue', () => {
 describe('failures on the way', () => {
   const fail = (rule: Record<string, unknown>) => control('fail-next', { path: SETTING, ...rule });
 
+  // The page that asks is the one page on the stack, so no toast waits for a page to come back.
+  beforeEach(() => until(() => hashRouter.getPages().length === 1));
+
   /** Counts the platform toasts shown while `run` goes on, and their texts. */
   async function toastsDuring(run: () => Promise<unknown>): Promise<string[]> {
     const shown: string[] = [];

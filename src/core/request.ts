@@ -117,6 +117,8 @@ export interface ApiReply extends HttpResponse {
 export class ApiError extends Error {
   /** The request got no reply in its time. */
   timedOut = false;
+  /** The service no longer takes the session the request was sent with (a 401): the logout tells. */
+  sessionEnded = false;
   /**
    * Whether the failure has been told or someone has taken its telling over: set when the client
    * toasts it, when the session ends over it, and by `claimFailure` and `tellFailure`.
@@ -157,8 +159,9 @@ const due = new WeakSet<ApiError>();
  */
 export function tellFailure(error: unknown, text?: string): void {
   if (error instanceof ApiError) {
-    // The caller's own words take the place of the client's general ones.
-    if (error.told || (due.has(error) && text === undefined)) return;
+    // The caller's own words take the place of the client's general ones; an ended session is
+    // told by the logout unless the caller has words of its own.
+    if (error.told || ((due.has(error) || error.sessionEnded) && text === undefined)) return;
     error.told = true;
     // The service's words are broken as the client breaks them; the app's own stand as written.
     const refused = isServiceRefusal(error);
@@ -240,7 +243,7 @@ const ERROR_TOAST_DELAY = 200;
 /** What held-back requests receive when the session ends: told by the logout itself. */
 function sessionEnded(): ApiError {
   const error = new ApiError(LOGGED_OUT_TEXT);
-  error.told = true;
+  error.sessionEnded = true;
   return error;
 }
 
@@ -559,7 +562,7 @@ export class API {
       }
       // The end of the session is told by the logout (its toast and the login page).
       const error = this.reqError(res);
-      error.told = true;
+      error.sessionEnded = true;
       // Sent with another token or with none while a session is now stored: the refusal speaks
       // of the request's own session, not of the one that began since, which stays signed in.
       const current = this.authToken();
@@ -679,7 +682,8 @@ export class API {
    * have been told (or, with `showError` false, kept back) when the reply was read.
    */
   private scheduleTelling(error: ApiError, telling: FailureTelling, askedBy?: string): void {
-    if (telling !== 'client' || error.told || due.has(error) || isServiceRefusal(error)) return;
+    if (telling !== 'client' || error.told || error.sessionEnded || due.has(error)) return;
+    if (isServiceRefusal(error)) return;
     due.add(error);
     const title = error.timedOut ? TIMED_OUT_TEXT : FAILED_ON_THE_WAY_TEXT;
     this.later(() => {
