@@ -57,5 +57,7 @@ export function isClassComponent(component: PageComponent): boolean {
  */
 export function preloadRoute(url: string): void {
   const config = matchRoute(hashRouter.getRoutes(), parseUrl(url).path);
-  if (config && !loaded.has(config)) loadPage(config).catch(() => undefined);
+  if (!config || loaded.has(config)) return;
+  // eslint-disable-next-line qorvanta/failures-told -- the visit loads the module again and shows its failure
+  loadPage(config).catch(() => undefined);
 }

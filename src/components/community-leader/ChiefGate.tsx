@@ -13,6 +13,7 @@ import { updateCheckChief } from '@/core/store/user';
 import { PageContext } from '@/platform/page-context';
 import { getCurrentPages } from '@/platform/router';
 import './chief-gate.scss';
+import { afterTelling } from '@/core/request';
 
 export interface ChiefCheckReply {
   status?: boolean;
@@ -35,10 +36,12 @@ export function useChiefCheck(): ChiefState {
         dispatch(updateCheckChief({ status, result: reply?.result ?? {} }));
         setState(status ? 'chief' : 'member');
       })
-      .catch(() => {
-        // A failed check opens nothing; the request client has shown why.
-        if (live) setState('member');
-      });
+      .catch(
+        afterTelling(() => {
+          // A failed check opens nothing; the request client has shown why.
+          if (live) setState('member');
+        }),
+      );
     return () => {
       live = false;
     };

@@ -10,8 +10,9 @@ import { trade } from '@/core/api/trade';
 import { routeId } from '@/core/route-ids';
 import { isNavbar } from '@/core/utils/env';
 import { useRouter } from '@/platform/lifecycle';
-import { hideLoading, showLoading, showToast } from '@/platform/ui';
+import { hideLoading, showLoading } from '@/platform/ui';
 import './delivery-info.scss';
+import { tellFailure } from '@/core/request';
 
 interface Trace {
   AcceptStation?: string;
@@ -66,8 +67,7 @@ export function DeliveryInfo({ block }: { block: 'trade-delivery' | 'community-d
         if (!done()) return;
         // The timeline stays empty; the reason shows (a network failure has no toast of the
         // request client's own).
-        const message = error instanceof Error && error.message ? error.message : '';
-        showToast({ title: message || LOAD_FAILED_TEXT, icon: 'none' });
+        tellFailure(error, LOAD_FAILED_TEXT);
       },
     );
     return () => {

@@ -5,6 +5,7 @@ import { ZqCell } from '@/components/cell/ZqCell';
 import { vovuva } from '@/core/api/vovuva';
 import { vovuva as MAPS } from '@/core/field-maps/vovuva';
 import { pickBy } from '@/core/utils/pick-by';
+import { tellFailure } from '@/core/request';
 
 export interface OrderLine {
   id: number | string;
@@ -140,7 +141,8 @@ export async function loadCounterOrder(
       pay_status: record.pay_status,
     };
     return { order, texts: tradeTexts(record, detail.distributor, member) };
-  } catch {
+  } catch (error) {
+    tellFailure(error);
     // The request client has shown the service's text; the block stays empty.
     return null;
   }

@@ -1,3 +1,4 @@
+import { tellFailure } from '@/core/request';
 // Asks the service about an order's payment until it is settled: soon after the page opens (the
 // shopper has usually just paid), then less and less often. A failed request, a settled state or
 // `stop` (the page unloads) ends it; nothing is left scheduled afterwards.
@@ -43,6 +44,7 @@ export function startPayPoll({ fetch, onReply, delays = POLL_DELAYS }: PayPollOp
     try {
       info = await fetch();
     } catch (error) {
+      tellFailure(error);
       // The request client has shown the service's text; the page keeps the last reply.
       console.log('[cashier-result] pay state not loaded:', error);
       return;

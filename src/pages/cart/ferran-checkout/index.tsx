@@ -83,6 +83,7 @@ import {
   type PricingState,
 } from '@/components/checkout/pricing-state';
 import { isRefusal, refusalText } from '@/core/request-failure';
+import { afterTelling } from '@/core/request';
 
 // The street and building block (with its picker wheels) loads only for a shop that asks for it.
 const CompStreetBuilding = lazyComponent(
@@ -321,7 +322,7 @@ function Checkout({ route }: { route: CheckoutRouteParams }) {
     if (!isLogin) return;
     trade.tradeSetting<PackInfo>().then(
       (setting) => setPackInfo(setting ?? {}),
-      () => undefined,
+      afterTelling(() => undefined),
     );
   }, [isLogin]);
 

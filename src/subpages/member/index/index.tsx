@@ -42,6 +42,7 @@ import {
   type MemberMenuEntry,
 } from './member-centre';
 import './index.scss';
+import { afterTelling, claimFailure } from '@/core/request';
 
 type Reply = Record<string, unknown>;
 
@@ -120,6 +121,7 @@ export default function MemberIndex() {
   function loadCounters() {
     setCountersFailed(false);
     getMemberCenterData().catch((error: unknown) => {
+      claimFailure(error);
       ignore('counters')(error);
       if (!isRefusal(error)) setCountersFailed(true);
     });
@@ -163,7 +165,9 @@ export default function MemberIndex() {
         confirmColor: '#0b4137',
       });
       if (!confirm) return;
-      const reply = await distribution.become<{ status?: boolean }>().catch(() => null);
+      const reply = await distribution
+        .become<{ status?: boolean }>()
+        .catch(afterTelling(() => null));
       if (reply?.status === true) {
         await showModal({
           title: '恭喜',
@@ -177,7 +181,7 @@ export default function MemberIndex() {
     if (entry.key === 'community') {
       const reply = await community
         .checkChief<{ status: boolean; result: Record<string, unknown> }>()
-        .catch(() => null);
+        .catch(afterTelling(() => null));
       if (!reply) return;
       dispatch(updateCheckChief(reply));
       void navigateTo(reply.status ? (entry.link ?? '') : '/subpages/community/order');

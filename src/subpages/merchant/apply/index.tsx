@@ -43,6 +43,7 @@ import { navigateTo } from '@/core/utils/route';
 import { framework } from '@/platform/framework';
 import { showModal, showToast } from '@/platform/ui';
 import './index.scss';
+import { afterTelling } from '@/core/request';
 
 const SELECTOR = '/subpages/merchant/selector?type=';
 
@@ -85,7 +86,7 @@ export default function MerchantApply() {
             .map((value) => ({ value, label: SETTLED_TYPE_LABELS[value] })),
         );
       })
-      .catch(() => undefined);
+      .catch(afterTelling(() => undefined));
     (async () => {
       const { step: serviceStep } = await merchant.getStep<{ step?: number | string }>();
       const reported = Number(serviceStep);
@@ -113,9 +114,11 @@ export default function MerchantApply() {
         setForm((old) => formFromSaved(saved ?? {}, old));
       }
       setFormloading(false);
-    })().catch(() => {
-      // The request client has shown why; the loading view stays until the page opens again.
-    });
+    })().catch(
+      afterTelling(() => {
+        // The request client has shown why; the loading view stays until the page opens again.
+      }),
+    );
     return () => {
       Zqx.delete(MERCHANT_STEP_KEY, true);
       clearSlice();

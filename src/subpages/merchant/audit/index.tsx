@@ -16,6 +16,7 @@ import { joinClassNames } from '@/core/utils/fn';
 import { copyText } from '@/core/utils/misc';
 import { framework } from '@/platform/framework';
 import './index.scss';
+import { afterTelling, tellFailure } from '@/core/request';
 
 interface AuditReply {
   audit_status?: number | string;
@@ -55,7 +56,7 @@ export default function MerchantAudit() {
         setPassword(reply?.password ?? '');
       })
       // The request client has shown why; only the loading view stays.
-      .catch(() => undefined);
+      .catch(afterTelling(() => undefined));
   }, []);
 
   async function reissue() {
@@ -67,7 +68,8 @@ export default function MerchantAudit() {
         setPassword(reply.password);
         setRevealed(false);
       }
-    } catch {
+    } catch (error) {
+      tellFailure(error);
       // The shown password stays; the request client has said why.
     } finally {
       setResetting(false);
@@ -75,6 +77,7 @@ export default function MerchantAudit() {
   }
 
   function copy() {
+    // eslint-disable-next-line qorvanta/failures-told -- the text stays on screen to be copied by hand
     void copyText(loginLines(address, mobile, password)).catch(() => undefined);
   }
 

@@ -48,6 +48,8 @@ import {
   type ReceiptType,
 } from '@/subpages/pointshop/ferran-checkout/points-order';
 import './index.scss';
+import { tellFailure, claimFailure } from '@/core/request';
+import { refusalText } from '@/core/request-failure';
 
 const yuan = (fen: number) => (fen / 100).toFixed(2);
 
@@ -185,11 +187,12 @@ function PointShopFerranCheckout() {
           }
         },
         (error: unknown) => {
+          // The modal below tells it, in the service's words for a refusal.
+          claimFailure(error);
           if (!calculations.current.isLatest(mine)) return;
-          const message = (error as { message?: unknown } | null)?.message;
           void scope
             .showModal({
-              content: typeof message === 'string' ? message : '订单计算失败',
+              content: refusalText(error, '订单计算失败'),
               confirmText: '返回',
               showCancel: false,
             })
@@ -246,7 +249,8 @@ function PointShopFerranCheckout() {
       }
       try {
         await deliverRef.current?.validateZitiInfo();
-      } catch {
+      } catch (error) {
+        tellFailure(error);
         return;
       }
     }

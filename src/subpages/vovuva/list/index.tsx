@@ -20,6 +20,7 @@ import { hashRouter } from '@/platform/router';
 import { hideLoading, showLoading } from '@/platform/ui';
 import '@/components/vovuva/vovuva.scss';
 import './index.scss';
+import { tellFailure } from '@/core/request';
 
 const PAGE_SIZE = 10;
 
@@ -52,7 +53,8 @@ function GoodsList({ distributorId }: { distributorId: string }) {
         MAPS.CART_GOODS_ITEM,
       ) as unknown as CartSummary[];
       setCart(groups[0] ?? {});
-    } catch {
+    } catch (error) {
+      tellFailure(error);
       // The request client has shown the service's text; the summary stays.
     }
   }, [distributorId]);

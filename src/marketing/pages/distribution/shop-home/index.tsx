@@ -48,6 +48,7 @@ import {
 import { getCurrentPages } from '@/platform/router';
 import { setStorageSync } from '@/platform/storage';
 import '@/components/distribution/promoter-shop-home.scss';
+import { afterTelling } from '@/core/request';
 
 const SORTS = [{ title: '综合' }, { title: '销量' }, { title: '价格', sort: 1 }];
 
@@ -110,9 +111,11 @@ export default function DistributionShopHome() {
   }
 
   useEffect(() => {
-    loadOwner().catch(() => {
-      // The request client has shown the message; the page keeps its loading view.
-    });
+    loadOwner().catch(
+      afterTelling(() => {
+        // The request client has shown the message; the page keeps its loading view.
+      }),
+    );
     // The owner loads at mount and on each pull-down refresh.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -128,7 +131,7 @@ export default function DistributionShopHome() {
   });
 
   usePullDownRefresh(() => {
-    loadOwner().catch(() => stopPullDownRefresh());
+    loadOwner().catch(afterTelling(() => stopPullDownRefresh()));
   });
 
   useDidShow(() => {

@@ -8,6 +8,7 @@ import sys from '@/core/store/sys';
 import { PageChannel, PageContext } from '@/platform/page-context';
 import { EventChannel, type PageRecord } from '@/platform/router';
 import { hideToast, showLoading } from '@/platform/ui';
+import { ApiError } from '@/core/request';
 
 const deliveryInfo = vi.fn<(type: string, id: string) => Promise<unknown>>();
 vi.mock('@/core/api/trade', () => ({
@@ -57,8 +58,16 @@ describe('parcel tracking page', () => {
       shows: '已签收',
     },
     {
+      // Kept back by the request client (it would have told it itself otherwise).
       name: 'a service refusal',
-      reply: () => Promise.reject(new Error('订单不存在')),
+      reply: () =>
+        Promise.reject(
+          new ApiError('订单不存在', {
+            statusCode: 200,
+            data: { data: { status_code: 400, message: '订单不存在' } },
+            header: {},
+          }),
+        ),
       shows: '订单不存在',
     },
     {

@@ -35,6 +35,7 @@ import {
   type VipGrade,
 } from './vip-grades';
 import './index.scss';
+import { afterTelling, tellFailure } from '@/core/request';
 
 interface GradesReply {
   list?: VipGrade[];
@@ -88,7 +89,8 @@ export default function VipIndex() {
       });
       setCouponList(reply?.list ?? []);
       setTotalCount(Number(reply?.total_count ?? 0));
-    } catch {
+    } catch (error) {
+      tellFailure(error);
       // The previous package stays.
     }
   }
@@ -108,7 +110,7 @@ export default function VipIndex() {
       vip
         .getUserVipInfo<UserVipInfo>()
         .then((reply) => setUserVipInfo(reply ?? {}))
-        .catch(() => undefined);
+        .catch(afterTelling(() => undefined));
     }
     // Loaded once when the page opens.
   }, []);

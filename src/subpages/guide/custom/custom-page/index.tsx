@@ -15,6 +15,7 @@ import { logger } from '@/platform/logger';
 import type { WidgetRecord } from '@/widgets/types';
 import '@/components/guide/guide-button.scss';
 import './index.scss';
+import { afterTelling } from '@/core/request';
 
 export const CUSTOMER_CUSTOM_PAGE = '/pages/custom/custom-page';
 
@@ -55,7 +56,7 @@ export default function GuideCustomPage() {
           setWgts(Array.isArray(reply?.config) ? reply.config : []);
           setShareInfo(share);
         },
-        () => undefined,
+        afterTelling(() => undefined),
       )
       .finally(() => live && setLoaded(true));
     return () => {
