@@ -322,6 +322,43 @@ describe('a long list under a steady scroll', () => {
   });
 });
 
+/** The JS heap in use once garbage has been collected (bytes). */
+async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+/** What a card of a long list may add to the heap, its data and its box (a drawn card is more). */
+const HEAP_A_CARD = 7 * 1024;
+
+describe('a long list on the heap', () => {
+  it('keeps nothing of what an emptied card was drawn as', async () => {
+    await control('set', { path: 'item.items', value: manyGoods(400) });
+    const { page, errors } = await openAt(browser(), 'pages/item/list');
+    try {
+      const cdp = await page.context().newCDPSession(page);
+      const entries = page.locator('.item-list__goods');
+      await expect.poll(() => entries.count(), { timeout: 20_000 }).toBe(10);
+      await drawn(page);
+      const short = await heapAfterGc(cdp);
+      for (let shown = 2; shown <= 40; shown += 1) {
+        await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+        await expect.poll(() => entries.count(), { timeout: 20_000 }).toBe(shown * 10);
+      }
+      await page.evaluate(() => window.scrollTo(0, 0));
+      await drawn(page);
+      const long = await heapAfterGc(cdp);
+      const perCard = (long - short) / 390;
+      expect(perCard, `${Math.round(perCard)} bytes a card`).toBeLessThanOrEqual(HEAP_A_CARD);
+      expect(errors).toEqual([]);
+    } finally {
+      await page.context().close();
+    }
+  });
+});
+
 describe('the way back to a long list', () => {
   it('finds the goods list where it was left, the cards on screen drawn', async () => {
     await control('set', { path: 'item.items', value: manyGoods(600) });

@@ -11,7 +11,10 @@
 // scroll listener, no layout read). What a block is, drawn or empty with its boxes' heights, is the
 // block's; an entry only follows it. Outside a scroll view an entry is always drawn.
 import {
+  Children,
+  cloneElement,
   createContext,
+  isValidElement,
   useContext,
   useEffect,
   useRef,
@@ -262,6 +265,15 @@ export interface ZqScrollItemProps {
   children?: ReactNode;
 }
 
+/**
+ * The entry's children as drawn: copies of its elements. The renderer keeps what it drew for an
+ * element on the element itself, and the element stays with the list's props while the entry is
+ * empty: drawn through copies, an emptied entry holds nothing of its card (its nodes, components
+ * and their state go with the copy).
+ */
+const drawnCopy = (children: ReactNode) =>
+  Children.map(children, (child) => (isValidElement(child) ? cloneElement(child) : child));
+
 const drawnAlways = () => () => {};
 const noHeight = () => null;
 
@@ -290,7 +302,7 @@ export function ZqScrollItem({ className, children }: ZqScrollItemProps) {
       className={className ? `zq-scroll-item ${className}` : 'zq-scroll-item'}
       style={style}
     >
-      {height === null ? children : null}
+      {height === null ? drawnCopy(children) : null}
     </div>
   );
 }
