@@ -32,6 +32,7 @@ export const BLOCK_SIZE = 10;
 export const DRAW_BAND = 2;
 /** …and emptied once it is farther than this. */
 export const KEEP_BAND = 5;
+
 /** What the scroll view knows of an entry: its box and the height it stands at while empty. */
 class Slot {
   /** The empty box's height; null while the entry is drawn. */
