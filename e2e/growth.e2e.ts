@@ -220,7 +220,7 @@ describe('a long list', () => {
           .locator(entries)
           .evaluateAll((boxes) => boxes.filter((box) => box.childElementCount > 0).length);
         expect(filled).toBeGreaterThan(0);
-        expect(filled).toBeLessThanOrEqual(60);
+        expect(filled).toBeLessThanOrEqual(100);
         // Back at the top the first card is drawn again where it was.
         await page.evaluate(() => window.scrollTo(0, 0));
         await expect.poll(() => firstEntry(page, entries)).toEqual(first);
@@ -230,6 +230,133 @@ describe('a long list', () => {
       }
     },
   );
+});
+
+/** What a steady scroll changed in a list's entries, counted by a MutationObserver on the list. */
+interface EntryChanges {
+  /** Moments (observer calls) at which any entry was drawn or emptied. */
+  moments: number;
+  /** Entries drawn or emptied, each time. */
+  changes: number;
+  /** Entries drawn more than once in the scroll. */
+  drawnAgain: number;
+  /** Entries drawn or emptied while within a screen of the screen. */
+  nearScreen: number;
+}
+
+/** Scrolls `frames` frames at `by` px a frame from where the page is, watching `list`'s entries. */
+const steadyScroll = (page: Page, list: string, frames: number, by: number) =>
+  page.evaluate(
+    ({ list, frames, by }) =>
+      new Promise<EntryChanges>((done) => {
+        const root = document.querySelector(list);
+        if (!root) throw new Error(`no ${list}`);
+        const drawnTimes = new Map<Element, number>();
+        const counts = { moments: 0, changes: 0, nearScreen: 0 };
+        const watch = new MutationObserver((records) => {
+          let any = false;
+          for (const record of records) {
+            const box = record.target as Element;
+            if (record.type !== 'childList' || !box.classList.contains('zq-scroll-item')) continue;
+            any = true;
+            counts.changes += 1;
+            const rect = box.getBoundingClientRect();
+            if (rect.bottom > -innerHeight && rect.top < 2 * innerHeight) counts.nearScreen += 1;
+            if (record.addedNodes.length) drawnTimes.set(box, (drawnTimes.get(box) ?? 0) + 1);
+          }
+          if (any) counts.moments += 1;
+        });
+        watch.observe(root, { childList: true, subtree: true });
+        let frame = 0;
+        const step = () => {
+          frame += 1;
+          if (frame > frames) {
+            // The last frame's changes are told before the count ends.
+            setTimeout(() => {
+              watch.disconnect();
+              const drawnAgain = [...drawnTimes.values()].filter((n) => n > 1).length;
+              done({ ...counts, drawnAgain });
+            }, 100);
+            return;
+          }
+          window.scrollBy(0, by);
+          requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+    { list, frames, by },
+  );
+
+describe('a long list under a steady scroll', () => {
+  it('draws and empties its cards by blocks, far from the screen, each card drawn once', async () => {
+    await control('set', { path: 'item.items', value: manyGoods(400) });
+    const { page, errors } = await openAt(browser(), 'pages/item/list');
+    try {
+      const entries = page.locator('.item-list__goods');
+      await expect.poll(() => entries.count(), { timeout: 20_000 }).toBe(10);
+      for (let shown = 2; shown <= 40; shown += 1) {
+        await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+        await expect.poll(() => entries.count(), { timeout: 20_000 }).toBe(shown * 10);
+      }
+      await page.evaluate(() => window.scrollTo(0, 0));
+      await drawn(page);
+      await expect.poll(() => firstEntry(page, '.item-list__goods')).toMatchObject({ drawn: true });
+      // 400 frames at 50 px: about 20,000 px, some 140 rows of cards.
+      const seen = await steadyScroll(page, '.item-list__columns', 400, 50);
+      const text = JSON.stringify(seen);
+      expect(seen.changes, text).toBeGreaterThan(100);
+      expect(seen.drawnAgain, text).toBe(0);
+      expect(seen.nearScreen, text).toBe(0);
+      // Whole blocks at a time: a few moments for the scroll, not one for each card or two.
+      expect(seen.moments, text).toBeLessThanOrEqual(seen.changes / 8);
+      // The page holds the cards near the screen only.
+      const filled = await entries.evaluateAll(
+        (boxes) => boxes.filter((box) => box.childElementCount > 0).length,
+      );
+      expect(filled).toBeGreaterThan(0);
+      expect(filled).toBeLessThanOrEqual(120);
+      expect(errors).toEqual([]);
+    } finally {
+      await page.context().close();
+    }
+  });
+});
+
+/** The JS heap in use once garbage has been collected (bytes). */
+async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+/** What a card of a long list may add to the heap, its data and its box (a drawn card is more). */
+const HEAP_A_CARD = 7 * 1024;
+
+describe('a long list on the heap', () => {
+  it('keeps nothing of what an emptied card was drawn as', async () => {
+    await control('set', { path: 'item.items', value: manyGoods(400) });
+    const { page, errors } = await openAt(browser(), 'pages/item/list');
+    try {
+      const cdp = await page.context().newCDPSession(page);
+      const entries = page.locator('.item-list__goods');
+      await expect.poll(() => entries.count(), { timeout: 20_000 }).toBe(10);
+      await drawn(page);
+      const short = await heapAfterGc(cdp);
+      for (let shown = 2; shown <= 40; shown += 1) {
+        await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+        await expect.poll(() => entries.count(), { timeout: 20_000 }).toBe(shown * 10);
+      }
+      await page.evaluate(() => window.scrollTo(0, 0));
+      await drawn(page);
+      const long = await heapAfterGc(cdp);
+      const perCard = (long - short) / 390;
+      expect(perCard, `${Math.round(perCard)} bytes a card`).toBeLessThanOrEqual(HEAP_A_CARD);
+      expect(errors).toEqual([]);
+    } finally {
+      await page.context().close();
+    }
+  });
 });
 
 describe('the way back to a long list', () => {

@@ -1,11 +1,13 @@
 // The figures of `npm run perf` that Lighthouse does not give: how a long list scrolls and how
 // many round trips a step between two pages waits for. Each runs in a fresh context of one
 // Chromium at 375×812 against the running server, member 1 signed in.
-//  - scroll: 600 goods loaded into the goods list by scrolling (the time that takes) and the DOM
-//    nodes they hold, then steady scrolls of 600 frames at CPU 4× (12 and 40 CSS px a frame): the
+//  - scroll: 600 goods, then 2,000, loaded into the goods list by scrolling (the time that takes),
+//    the DOM nodes they hold and the JS heap after a garbage collection, then steady scrolls of 600
+//    frames at CPU 4× (over 600 goods at 12, 40 and 50 CSS px a frame, over 2,000 at 50): the
 //    frames dropped and the long tasks.
-//  - a later page: the renderer's script time per page of the order list (500 orders) and the
-//    goods list, pages 41–50 against pages 2–10, at CPU 4×.
+//  - a later page: the renderer's script and busy time per page of the order list (500 orders)
+//    and the goods list (600 and 2,000 goods), the last ten pages (41–50, 191–200) against pages
+//    2–10, at CPU 4×.
 //  - round trips: home → item detail and cart → checkout, each timed with 150 ms added to every
 //    request and with none added (CPU 1×); the difference over 150 ms is the number of round trips
 //    the step waits for. The script and style files the step waited for are counted.
@@ -112,28 +114,90 @@ function answeredPages(page: Page, path: string): { count(): number } {
 
 const END_TEXT = '--没有更多数据了--';
 
-/** The speeds of the steady scrolls (CSS px a frame): a slow read and a fling. */
-export const SCROLL_SPEEDS = [12, 40];
+/** The speeds of the steady scrolls (CSS px a frame): a slow read, a fling and a fast fling. */
+export const SCROLL_SPEEDS = [12, 40, 50];
+
+/** The lengths of the goods lists scrolled, and the speeds each is scrolled at. */
+export const SCROLL_LISTS: readonly { goods: number; speeds: readonly number[] }[] = [
+  { goods: 600, speeds: SCROLL_SPEEDS },
+  { goods: 2000, speeds: [50] },
+];
 
 export interface ScrollRun {
   speed: number;
   frames: number;
   dropped: number;
   longTasks: number;
+  /** The renderer's script time and its busy time in all during the scroll (ms). */
+  script: number;
+  busy: number;
 }
 
 export interface ScrollFigures {
+  goods: number;
   loadAllMs: number;
   nodes: number;
+  /** The JS heap in use after a garbage collection, all goods loaded (bytes). */
+  heap: number;
   runs: ScrollRun[];
 }
 
-/** 600 goods loaded by scrolling, then 600 frames of steady scroll from the top at each speed. */
+/** The JS heap in use once garbage has been collected (bytes). */
+async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+type FrameCount = Pick<ScrollRun, 'frames' | 'dropped' | 'longTasks'>;
+
+/** Frames of steady scroll from where the page is, `by` px a frame, counted in the page. */
+function steadyScroll(page: Page, count: number, by: number): Promise<FrameCount> {
+  return page.evaluate(
+    ({ count, by }) =>
+      new Promise<FrameCount>((done) => {
+        let longTasks = 0;
+        const observer = new PerformanceObserver((list) => {
+          longTasks += list.getEntries().length;
+        });
+        observer.observe({ type: 'longtask' });
+        const interval = 1000 / 60;
+        let last = 0;
+        let frames = 0;
+        let dropped = 0;
+        const step = (time: number) => {
+          if (last) {
+            // A frame that took n intervals dropped n − 1 of them.
+            dropped += Math.max(0, Math.round((time - last) / interval) - 1);
+            frames += 1;
+          }
+          last = time;
+          if (frames >= count) {
+            observer.disconnect();
+            done({ frames, dropped, longTasks });
+            return;
+          }
+          window.scrollBy(0, by);
+          requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+    { count, by },
+  );
+}
+
+/**
+ * `goods` goods loaded by scrolling, then 600 frames of steady scroll from the top at each of
+ * `speeds` (CPU 4×).
+ */
 export async function scrollFigures(
   browser: Browser,
   server: RunningServer,
+  goods: number,
+  speeds: readonly number[],
 ): Promise<ScrollFigures> {
-  server.service.store.set('item.items', manyGoods(600));
+  server.service.store.set('item.items', manyGoods(goods));
   const { context, page, cdp } = await memberContext(browser, server);
   try {
     const pages = answeredPages(page, '/goods/items');
@@ -142,52 +206,33 @@ export async function scrollFigures(
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const start = Date.now();
     const end = page.getByText(END_TEXT);
-    await until(async () => {
-      await atBottom(page);
-      return (await end.count()) > 0 && pages.count() >= 60;
-    }, 180_000);
+    await until(
+      async () => {
+        await atBottom(page);
+        return (await end.count()) > 0 && pages.count() >= goods / 10;
+      },
+      60_000 + goods * 300,
+    );
     const loadAllMs = Date.now() - start;
     await page.evaluate(() => window.scrollTo(0, 0));
     await drawn(page);
+    const heap = await heapAfterGc(cdp);
     const nodes = await metric(cdp, 'Nodes');
     const runs: ScrollRun[] = [];
-    for (const speed of SCROLL_SPEEDS) {
+    for (const speed of speeds) {
       await page.evaluate(() => window.scrollTo(0, 0));
       await drawn(page);
-      const run = await page.evaluate(
-        ({ count, by }) =>
-          new Promise<Omit<ScrollRun, 'speed'>>((done) => {
-            let longTasks = 0;
-            const observer = new PerformanceObserver((list) => {
-              longTasks += list.getEntries().length;
-            });
-            observer.observe({ type: 'longtask' });
-            const interval = 1000 / 60;
-            let last = 0;
-            let frames = 0;
-            let dropped = 0;
-            const step = (time: number) => {
-              if (last) {
-                // A frame that took n intervals dropped n − 1 of them.
-                dropped += Math.max(0, Math.round((time - last) / interval) - 1);
-                frames += 1;
-              }
-              last = time;
-              if (frames >= count) {
-                observer.disconnect();
-                done({ frames, dropped, longTasks });
-                return;
-              }
-              window.scrollBy(0, by);
-              requestAnimationFrame(step);
-            };
-            requestAnimationFrame(step);
-          }),
-        { count: 600, by: speed },
-      );
-      runs.push({ speed, ...run });
+      const script = await metric(cdp, 'ScriptDuration');
+      const busy = await metric(cdp, 'TaskDuration');
+      const counted = await steadyScroll(page, 600, speed);
+      runs.push({
+        speed,
+        ...counted,
+        script: ((await metric(cdp, 'ScriptDuration')) - script) * 1000,
+        busy: ((await metric(cdp, 'TaskDuration')) - busy) * 1000,
+      });
     }
-    return { loadAllMs, nodes, runs };
+    return { goods, loadAllMs, nodes, heap, runs };
   } finally {
     await context.close();
     server.service.store.reload();
@@ -196,14 +241,20 @@ export async function scrollFigures(
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
 
-/** Script time per further page, pages 2–`last`, of the list at `route` (CPU 4×). */
+/** What a further page cost: the renderer's script time and its busy time in all (ms). */
+interface PageCost {
+  script: number;
+  busy: number;
+}
+
+/** The cost of each further page, pages 2–`last`, of the list at `route` (CPU 4×). */
 async function pageCosts(
   browser: Browser,
   server: RunningServer,
   route: string,
   path: string,
   last: number,
-): Promise<number[]> {
+): Promise<PageCost[]> {
   const { context, page, cdp } = await memberContext(browser, server);
   try {
     const pages = answeredPages(page, path);
@@ -211,15 +262,19 @@ async function pageCosts(
     await until(async () => pages.count() >= 1);
     await drawn(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const costs: number[] = [];
+    const costs: PageCost[] = [];
     for (let shown = 2; shown <= last; shown += 1) {
-      const before = await metric(cdp, 'ScriptDuration');
+      const script = await metric(cdp, 'ScriptDuration');
+      const busy = await metric(cdp, 'TaskDuration');
       await until(async () => {
         await atBottom(page);
         return pages.count() >= shown;
       });
       await drawn(page);
-      costs.push(((await metric(cdp, 'ScriptDuration')) - before) * 1000);
+      costs.push({
+        script: ((await metric(cdp, 'ScriptDuration')) - script) * 1000,
+        busy: ((await metric(cdp, 'TaskDuration')) - busy) * 1000,
+      });
     }
     return costs;
   } finally {
@@ -229,11 +284,16 @@ async function pageCosts(
 
 export interface LaterPageFigures {
   name: string;
-  early: number;
-  late: number;
+  /** The last page measured: the late figures are of its last ten. */
+  last: number;
+  early: PageCost;
+  late: PageCost;
 }
 
-/** Pages 41–50 against pages 2–10 of the order list and of the goods list. */
+/**
+ * The last ten pages against pages 2–10: of the order list (50 pages) and of the goods list (50
+ * pages of 600 goods, and 200 pages of 2,000).
+ */
 export async function laterPageFigures(
   browser: Browser,
   server: RunningServer,
@@ -244,24 +304,38 @@ export async function laterPageFigures(
       route: 'subpage/pages/trade/list',
       path: '/orders',
       seed: ['orders.list', manyOrders(500)],
+      last: 50,
     },
     {
       name: 'goods list',
       route: 'pages/item/list',
       path: '/goods/items',
       seed: ['item.items', manyGoods(600)],
+      last: 50,
+    },
+    {
+      name: 'goods list of 2,000',
+      route: 'pages/item/list',
+      path: '/goods/items',
+      seed: ['item.items', manyGoods(2000)],
+      last: 200,
     },
   ] as const;
   const figures: LaterPageFigures[] = [];
+  const medianOf = (costs: PageCost[]) => ({
+    script: median(costs.map((c) => c.script)),
+    busy: median(costs.map((c) => c.busy)),
+  });
   for (const list of lists) {
     server.service.store.set(list.seed[0], list.seed[1]);
     try {
-      const costs = await pageCosts(browser, server, list.route, list.path, 50);
+      const costs = await pageCosts(browser, server, list.route, list.path, list.last);
       // costs[0] is page 2.
       figures.push({
         name: list.name,
-        early: median(costs.slice(0, 9)),
-        late: median(costs.slice(39, 49)),
+        last: list.last,
+        early: medianOf(costs.slice(0, 9)),
+        late: medianOf(costs.slice(list.last - 11, list.last - 1)),
       });
     } finally {
       server.service.store.reload();

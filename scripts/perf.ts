@@ -7,9 +7,10 @@
 // order list with the cache empty and member 1 signed in, the privacy policy agreed. It prints the
 // medians of the figures, one row per page, with the accessibility score beside the performance
 // score. Beside them it measures in the same Chromium what a shopper feels after the first screen
-// (see perf-browser.ts): the scroll of 600 loaded goods, the cost of a later page of a long list
-// and the round trips of home → item detail and cart → checkout; and what a long session of taps
-// from page to page holds (perf-session.ts).
+// (see perf-browser.ts): the scroll of 600 and 2,000 loaded goods with the heap they hold, the
+// cost of a later page of a long list (up to 200 pages) and the round trips of home → item detail
+// and cart → checkout; the home's first paint on a slow phone network (perf-first-paint.ts); and
+// what a long session of taps from page to page holds (perf-session.ts).
 // A benchmark, not a test: `npm test` does not run it.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
@@ -19,7 +20,13 @@ import lighthouse, { type Flags, type RunnerResult } from 'lighthouse';
 import { chromium } from 'playwright-core';
 import { requireChromium } from './chromium';
 import { seedStorage } from './seed-storage';
-import { laterPageFigures, launchBrowser, scrollFigures, stepFigures } from './perf-browser';
+import {
+  laterPageFigures,
+  launchBrowser,
+  SCROLL_LISTS,
+  scrollFigures,
+  stepFigures,
+} from './perf-browser';
 import { firstPaintFigures } from './perf-first-paint';
 import { sessionFigures } from './perf-session';
 import { startServer } from './serve';
@@ -32,6 +39,7 @@ interface Column {
 }
 
 const seconds = (value: number) => `${(value / 1000).toFixed(2)} s`;
+const mebibytes = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
 const category = (id: string) => (lhr: RunnerResult['lhr']) =>
   lhr.categories[id]?.score ?? Number.NaN;
 const audit = (id: string) => (lhr: RunnerResult['lhr']) =>
@@ -184,24 +192,32 @@ async function browserFigures(
   const browser = await launchBrowser();
   try {
     if (figures.includes('scroll')) {
-      const f = await scrollFigures(browser, server);
-      console.log(
-        `600 loaded goods (CPU 4×): ${f.nodes} DOM nodes; ` +
-          `loading all 60 pages by scrolling ${seconds(f.loadAllMs)}`,
-      );
-      for (const run of f.runs) {
+      for (const list of SCROLL_LISTS) {
+        const f = await scrollFigures(browser, server, list.goods, list.speeds);
         console.log(
-          `  steady scroll of ${run.frames} frames at ${run.speed} px a frame: ${run.dropped} ` +
-            `frames dropped (${((100 * run.dropped) / run.frames).toFixed(1)} %), ` +
-            `${run.longTasks} long tasks`,
+          `${f.goods} loaded goods (CPU 4×): ${f.nodes} DOM nodes, ` +
+            `${mebibytes(f.heap)} JS heap after GC; ` +
+            `loading all ${f.goods / 10} pages by scrolling ${seconds(f.loadAllMs)}`,
         );
+        for (const run of f.runs) {
+          console.log(
+            `  steady scroll of ${run.frames} frames at ${run.speed} px a frame: ${run.dropped} ` +
+              `frames dropped (${((100 * run.dropped) / run.frames).toFixed(1)} %), ` +
+              `${run.longTasks} long tasks; script ${Math.round(run.script)} ms, ` +
+              `busy ${Math.round(run.busy)} ms`,
+          );
+        }
       }
     }
     if (figures.includes('later pages')) {
       for (const f of await laterPageFigures(browser, server)) {
+        const ratio = (late: number, early: number) => `${(late / early).toFixed(2)}×`;
         console.log(
-          `${f.name}, script time per page (CPU 4×): pages 2–10 ${Math.round(f.early)} ms, ` +
-            `pages 41–50 ${Math.round(f.late)} ms (${(f.late / f.early).toFixed(2)}×)`,
+          `${f.name}, per page (CPU 4×), script / busy: pages 2–10 ` +
+            `${Math.round(f.early.script)} / ${Math.round(f.early.busy)} ms, ` +
+            `pages ${f.last - 9}–${f.last} ${Math.round(f.late.script)} / ` +
+            `${Math.round(f.late.busy)} ms (${ratio(f.late.script, f.early.script)} / ` +
+            `${ratio(f.late.busy, f.early.busy)})`,
         );
       }
     }

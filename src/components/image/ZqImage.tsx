@@ -28,6 +28,23 @@ export interface ZqImageProps {
 
 const noop = () => {};
 
+/**
+ * Pictures loaded once in this visit (the newest few thousand): a box drawn again with one of
+ * them, as a card of a long list coming back near the screen, shows it at once, without the
+ * placeholder, the fade or a second drawing when it arrives.
+ */
+const loadedPictures = new Set<string>();
+const LOADED_KEPT = 4000;
+
+function rememberLoaded(url: string): void {
+  loadedPictures.delete(url);
+  loadedPictures.add(url);
+  if (loadedPictures.size > LOADED_KEPT) {
+    const oldest = loadedPictures.values().next();
+    if (!oldest.done) loadedPictures.delete(oldest.value);
+  }
+}
+
 /** Half of a design size given as a number; texts of digits do not size the box. */
 function halfPx(value: DesignSize | undefined): string | undefined {
   return typeof value === 'number' ? `${value / 2}px` : undefined;
@@ -53,10 +70,12 @@ export function ZqImage({
   onClick = noop,
 }: ZqImageProps) {
   const driver = useAppSelector((state) => state.sys.diskDriver);
+  const url = zqImageUrl(src, { width, height, driver });
+  const [seenBefore] = useState(() => lazyLoad && loadedPictures.has(url));
   // Set once by the first load; a later source keeps it, so a new picture shows at once.
   const [loadSuccess, setLoadSuccess] = useState(false);
 
-  const loading = lazyLoad && !loadSuccess;
+  const loading = lazyLoad && !loadSuccess && !seenBefore;
   // The placeholder is a square of the box's width, so its height waits for the picture.
   const boxStyle: CSSProperties = {
     width: halfPx(width),
@@ -66,7 +85,7 @@ export function ZqImage({
     <div
       className={joinClassNames(
         'zq-image',
-        lazyLoad && (loading ? 'zq-image-loading' : 'zq-image-loadsuccess'),
+        lazyLoad && !seenBefore && (loading ? 'zq-image-loading' : 'zq-image-loadsuccess'),
         className,
       )}
       style={boxStyle}
@@ -74,11 +93,12 @@ export function ZqImage({
     >
       <Picture
         className="zq-image-img"
-        src={zqImageUrl(src, { width, height, driver })}
+        src={url}
         mode={mode}
         style={{ borderRadius: cornerRadius(circle, width) }}
         onLoad={() => {
-          if (!loadSuccess) setLoadSuccess(true);
+          if (lazyLoad) rememberLoaded(url);
+          if (!loadSuccess && !seenBefore) setLoadSuccess(true);
         }}
       />
     </div>

@@ -3,6 +3,7 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { act, fireEvent, render } from '@testing-library/react';
 import { Provider } from 'react-redux';
+import { Profiler } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ZqImage, type ZqImageProps } from '@/components/image/ZqImage';
 import { ZqImg, type ZqImgProps } from '@/components/image/ZqImg';
@@ -115,6 +116,35 @@ describe('ZqImage', () => {
 
     const plain = renderImage({ src: 'a.png' }).box;
     expect(plain.className).toBe('zq-image');
+  });
+
+  it('shows a picture loaded once at once when its box is drawn again, and draws nothing more', () => {
+    const store = configureStore({ reducer: { sys } });
+    const image = (
+      <Provider store={store}>
+        <ZqImage src="again.png" lazyLoad width={200} height={100} />
+      </Provider>
+    );
+    const first = render(image);
+    act(() => {
+      fireEvent.load(first.container.querySelector('img') as HTMLImageElement);
+    });
+    first.unmount();
+    // A card of a long list coming back near the screen.
+    let renders = 0;
+    const again = render(
+      <Profiler id="again" onRender={() => (renders += 1)}>
+        {image}
+      </Profiler>,
+    );
+    const box = again.container.querySelector('.zq-image') as HTMLElement;
+    expect(box.className).toBe('zq-image');
+    expect(box.style.height).toBe('50px');
+    act(() => {
+      fireEvent.load(box.querySelector('img') as HTMLImageElement);
+    });
+    expect(renders).toBe(1);
+    expect(box.className).toBe('zq-image');
   });
 });
 
