@@ -45,6 +45,23 @@ export interface TestService {
     data?: Record<string, string>,
     userId?: string,
   ) => Promise<{ status: number; reply: T }>;
+  /**
+   * Calls the shopper interface's `path` (below /api/h5app/wxapp/) as the member `userId`, or
+   * signed out for null, with `body` in the query of a GET and as a form otherwise; gives the
+   * reply's data.
+   */
+  readonly shopper: (
+    userId: string | null,
+    method: string,
+    path: string,
+    body?: object,
+  ) => Promise<Record<string, unknown>>;
+  /** Calls the test control's `path` (below /__control/) with `body` as JSON. */
+  readonly control: (
+    method: string,
+    path: string,
+    body?: object,
+  ) => Promise<{ status: number; data: Record<string, unknown> }>;
 }
 
 /** Starts the service before the file's tests, resets it before each and closes it after all. */
@@ -67,6 +84,21 @@ export function withService(): TestService {
     });
     return ((await res.json()) as { data: { token: string } }).data.token;
   };
+  const call: TestService['call'] = async (method, path, bearer = null, body) => {
+    const sep = path.includes('?') ? '&' : '?';
+    const res = await fetch(`${current().url}${path}${sep}company_id=1`, {
+      method,
+      headers: {
+        ...(bearer ? { authorization: `Bearer ${bearer}` } : {}),
+        ...(body ? { 'content-type': 'application/x-www-form-urlencoded' } : {}),
+      },
+      body: body ? stringify(body) : undefined,
+    });
+    return {
+      status: res.status,
+      data: ((await res.json()) as { data: Record<string, unknown> }).data,
+    };
+  };
   return {
     get url() {
       return current().url;
@@ -75,15 +107,20 @@ export function withService(): TestService {
       return current().service;
     },
     token,
-    call: async (method, path, bearer = null, body) => {
+    call,
+    shopper: async (userId, method, path, body) => {
+      const get = method === 'GET';
       const sep = path.includes('?') ? '&' : '?';
-      const res = await fetch(`${current().url}${path}${sep}company_id=1`, {
+      const query = get && body ? `${sep}${stringify(body)}` : '';
+      const bearer = userId === null ? null : await token(userId);
+      return (await call(method, `api/h5app/wxapp/${path}${query}`, bearer, get ? undefined : body))
+        .data;
+    },
+    control: async (method, path, body) => {
+      const res = await fetch(`${current().url}__control/${path}`, {
         method,
-        headers: {
-          ...(bearer ? { authorization: `Bearer ${bearer}` } : {}),
-          ...(body ? { 'content-type': 'application/x-www-form-urlencoded' } : {}),
-        },
-        body: body ? stringify(body) : undefined,
+        headers: body ? { 'content-type': 'application/json' } : {},
+        body: body ? JSON.stringify(body) : undefined,
       });
       return {
         status: res.status,

@@ -9,7 +9,6 @@ import { DEFAULT_PAYER_SECRET } from '../payer-notice';
 import { payerSignature } from '../payer-signature';
 import { MEMBER_CART_ORDER, withService } from '../test-service';
 
-const api = 'api/h5app/wxapp/';
 const svc = withService();
 
 type Data = Record<string, unknown> & { message?: string };
@@ -22,28 +21,11 @@ type Order = Data & {
   order_status: string;
 };
 
-async function as(userId: string, method: string, path: string, body?: object): Promise<Data> {
-  const sep = path.includes('?') ? '&' : '?';
-  const query =
-    method === 'GET' && body ? `${sep}${new URLSearchParams(body as Record<string, string>)}` : '';
-  return (
-    await svc.call(
-      method,
-      `${api}${path}${query}`,
-      await svc.token(userId),
-      method === 'GET' ? undefined : body,
-    )
-  ).data as Data;
-}
+const as = (userId: string, method: string, path: string, body?: object) =>
+  svc.shopper(userId, method, path, body) as Promise<Data>;
 
-async function control(method: string, path: string, body?: object): Promise<Data> {
-  const res = await fetch(`${svc.url}__control/${path}`, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return ((await res.json()) as { data: Data }).data;
-}
+const control = async (method: string, path: string, body?: object) =>
+  (await svc.control(method, path, body)).data as Data;
 
 const advance = (bn: string, move: string) =>
   control('POST', 'aftersales/advance', { aftersales_bn: bn, move });

@@ -6,7 +6,6 @@ import { describe, expect, it } from 'vitest';
 import { withService } from '../test-service';
 
 const svc = withService();
-const api = 'api/h5app/wxapp/';
 
 type Data = Record<string, unknown> & { message?: string };
 type PartyRow = {
@@ -18,22 +17,10 @@ type PartyRow = {
   ok: boolean;
 };
 
-async function as(method: string, path: string, body?: Record<string, string | number>) {
-  const query = method === 'GET' && body ? `?${new URLSearchParams(body as never)}` : '';
-  const bearer = await svc.token('1');
-  return (
-    await svc.call(method, `${api}${path}${query}`, bearer, method === 'GET' ? undefined : body)
-  ).data as Data;
-}
+const as = (method: string, path: string, body?: Record<string, string | number>) =>
+  svc.shopper('1', method, path, body) as Promise<Data>;
 
-async function control(method: string, path: string, body?: object) {
-  const res = await fetch(`${svc.url}__control/${path}`, {
-    method,
-    headers: body ? { 'content-type': 'application/json' } : {},
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return { status: res.status, data: ((await res.json()) as { data: Data }).data };
-}
+const control = (method: string, path: string, body?: object) => svc.control(method, path, body);
 
 /** Member 1 is a promoter (12340 withdrawable) and the leader of community 1 (9709). */
 const PARTIES = [

@@ -8,33 +8,15 @@ import { createService } from '../server';
 import { withService } from '../test-service';
 import { commissionOf } from './community-commission';
 
-const api = 'api/h5app/wxapp/';
 const svc = withService();
 
 type Data = Record<string, unknown> & { message?: string };
 
-async function as(userId: string, method: string, path: string, body?: object) {
-  const sep = path.includes('?') ? '&' : '?';
-  const query =
-    method === 'GET' && body ? `${sep}${new URLSearchParams(body as Record<string, string>)}` : '';
-  return (
-    await svc.call(
-      method,
-      `${api}${path}${query}`,
-      await svc.token(userId),
-      method === 'GET' ? undefined : body,
-    )
-  ).data as Data;
-}
+const as = (userId: string, method: string, path: string, body?: object) =>
+  svc.shopper(userId, method, path, body) as Promise<Data>;
 
-async function control(path: string, body: object = {}) {
-  const res = await fetch(`${svc.url}__control/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return ((await res.json()) as { data: Data }).data;
-}
+const control = async (path: string, body: object = {}) =>
+  (await svc.control('POST', path, body)).data as Data;
 
 const summary = () => as('1', 'GET', 'community/chief/cash_withdrawal/count');
 
