@@ -4,7 +4,7 @@
 // ("保存失败，请稍后重试"). A refusal by the service has been told by the request client in the
 // service's own words, so nothing is added to it; what the page does then is the page's own
 // choice. Nothing of the page's form is touched: what the user typed stays for the next try.
-import { isRefusal } from '@/core/request-failure';
+import { isRefusal, isSessionEnd } from '@/core/request-failure';
 import { Zqx } from '@/core/session';
 import { hashRouter } from '@/platform/router';
 import { hideLoading, showLoading } from '@/platform/ui';
@@ -54,7 +54,10 @@ export async function runAction<T>(
     const refused = isRefusal(error);
     if (loading !== undefined) hideLoading();
     // The app toast: a loading indicator the page shows next (a reload) does not take its place.
-    if (!refused && !isCovered(askedBy)) Zqx.toast(actionFailedText(label));
+    // A session the service ended has been told by the request client, with the login it opens.
+    if (!refused && !isSessionEnd(error) && !isCovered(askedBy)) {
+      Zqx.toast(actionFailedText(label));
+    }
     return { ok: false, refused, error };
   } finally {
     if (loading !== undefined) hideLoading();
