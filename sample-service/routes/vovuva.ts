@@ -5,7 +5,7 @@
 // change, create the order and collect it in cash or with the customer's payment code, and then
 // change an order's price, cancel it or file an after-sale with a picture the staff member
 // uploaded. Amounts are whole cents throughout.
-import { randomBytes, randomInt } from 'node:crypto';
+import { createHash, randomBytes, randomInt } from 'node:crypto';
 import { businessError, ServiceError, type Input } from '../http';
 import { CASHIER_BASE, SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import type { FixtureStore } from '../store';
@@ -130,6 +130,8 @@ interface Trade {
   order_id: string;
   pay_type: string;
   status: TradeStatus;
+  /** A digest of the customer's payment code the trade was started with (the code is not kept). */
+  code_digest?: string;
 }
 
 interface AfterSale {
@@ -161,6 +163,8 @@ export interface VovuvaFixture {
   orders: CounterOrder[];
   trades: Record<string, Trade>;
   aftersales: AfterSale[];
+  /** "<operator id>:<submission key>" → the order that submission made. */
+  submissions?: Record<string, string>;
   next_ids: Record<'user' | 'cart' | 'pending' | 'order' | 'trade' | 'aftersales', number>;
 }
 
@@ -838,9 +842,21 @@ function orderLines(sale: Sale, startId: number): CounterOrderLine[] {
   return lines;
 }
 
+const SUBMIT_KEY = /^[\w-]{8,64}$/;
+
 function createOrder(ctx: RouteContext) {
   const operator = operatorOf(ctx);
   const store = storeOf(ctx, operator);
+  // A submission repeated (its first reply lost on the way) answers the order it made, whose
+  // goods have left the counter cart already.
+  const key = text(ctx.input.submit_key);
+  if (key && !SUBMIT_KEY.test(key)) throw businessError('提交标识不正确');
+  const submissions = (state(ctx.data).submissions ??= {});
+  const submission = key ? `${operator.operator_id}:${key}` : '';
+  if (submission && Object.hasOwn(submissions, submission)) {
+    const made = orderOf(ctx, operator, submissions[submission]);
+    return { order_id: made.order_id };
+  }
   const sale = priceSale(ctx, operator, store);
   for (const line of sale.lines) {
     if (line.num > line.goods.store) throw businessError(`${line.goods.item_name}库存不足`);
@@ -879,6 +895,7 @@ function createOrder(ctx: RouteContext) {
   // The goods leave the shelf with the sale; a cancellation or a return puts them back.
   for (const line of sale.lines) line.goods.store -= line.num;
   vovuva.orders.push(order);
+  if (submission) submissions[submission] = orderId;
   // The sale has become an order: the counter starts afresh.
   vovuva.carts[cartKey(operator, store)] = [];
   return { order_id: orderId };
@@ -923,6 +940,10 @@ function payTypeOfCode(code: string): string | null {
   return null;
 }
 
+function codeDigest(code: string): string {
+  return createHash('sha256').update(code).digest('base64url');
+}
+
 function orderPayment(ctx: RouteContext) {
   const operator = operatorOf(ctx);
   const order = orderOf(ctx, operator, ctx.input.order_id);
@@ -932,6 +953,10 @@ function orderPayment(ctx: RouteContext) {
   const running = Object.values(vovuva.trades).find(
     (t) => t.order_id === order.order_id && t.status === 'USERPAYING',
   );
+  // The same payment code again (its first reply lost on the way) answers the payment it started.
+  if (running && running.code_digest === codeDigest(text(ctx.input.auth_code))) {
+    return { trade_info: { trade_id: running.trade_id } };
+  }
   if (running) throw businessError('该订单正在等待顾客确认支付');
   if (text(ctx.input.pay_type) === 'pos') {
     markOrderPaid(order, 'pos');
@@ -946,6 +971,7 @@ function orderPayment(ctx: RouteContext) {
     order_id: order.order_id,
     pay_type: payType,
     status: 'USERPAYING',
+    code_digest: codeDigest(authCode),
   };
   return { trade_info: { trade_id: tradeId } };
 }

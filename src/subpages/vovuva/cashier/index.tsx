@@ -98,8 +98,10 @@ function Cashier({ distributorId }: { distributorId: string }) {
   const memberRef = useRef(member);
   memberRef.current = member;
   const pendingEdits = useRef(
-    new Map<number, { timer: ReturnType<typeof setTimeout>; send: () => void }>(),
+    new Map<number, { timer: ReturnType<typeof setTimeout>; send: () => Promise<boolean> }>(),
   );
+  // Edits sent and not yet answered: the sale is priced only once the service holds them.
+  const sendingEdits = useRef(new Set<Promise<boolean>>());
 
   const getCashierList = useCallback(async () => {
     const userId = memberRef.current?.userId;
@@ -126,10 +128,23 @@ function Cashier({ distributorId }: { distributorId: string }) {
   useUnload(() => {
     for (const { timer, send } of pendingEdits.current.values()) {
       clearTimeout(timer);
-      send();
+      void send();
     }
     pendingEdits.current.clear();
   });
+
+  /**
+   * Sends the edits still waiting and waits for every edit on its way; true when the service took
+   * them all. A refused or failed edit has been told and the counter reloads with what it holds.
+   */
+  async function flushEdits(): Promise<boolean> {
+    for (const { timer, send } of [...pendingEdits.current.values()]) {
+      clearTimeout(timer);
+      void send();
+    }
+    const results = await Promise.all([...sendingEdits.current]);
+    return results.every(Boolean);
+  }
 
   const group = cartList?.[0];
   const lines = (cartList ?? []).flatMap((g) => g.list ?? []);
@@ -150,8 +165,7 @@ function Cashier({ distributorId }: { distributorId: string }) {
     if (waiting) clearTimeout(waiting.timer);
     const send = () => {
       edits.delete(line.cartId);
-      // Done or not, the counter is reloaded, so the line shows what the service holds.
-      void runAction('修改数量', () =>
+      const sent = runAction('修改数量', () =>
         vovuva.updateCartData({
           cart_id: line.cartId,
           item_id: line.itemId,
@@ -159,7 +173,14 @@ function Cashier({ distributorId }: { distributorId: string }) {
           is_checked: true,
           distributor_id: distributorId,
         }),
-      ).then(() => getCashierList());
+      ).then((ended) => {
+        sendingEdits.current.delete(sent);
+        // Done or not, the counter is reloaded, so the line shows what the service holds.
+        void getCashierList();
+        return ended.ok;
+      });
+      sendingEdits.current.add(sent);
+      return sent;
     };
     edits.set(line.cartId, { timer: setTimeout(send, QUANTITY_DEBOUNCE_MS), send });
   }
@@ -328,21 +349,26 @@ function Cashier({ distributorId }: { distributorId: string }) {
       openWithRefresh('/subpages/vovuva/pending-checkout');
       return;
     }
+    // The sale is held as the service holds it: the quantities typed go out first.
+    if (!(await flushEdits())) return;
     const held = await holdSale({
       userId: memberRef.current?.userId,
       distributorId,
       openPending: () => openWithRefresh('/subpages/vovuva/pending-checkout'),
     });
-    if (!held) return;
-    if (memberRef.current) clearMember();
+    if (held === 'kept') return;
+    // Held, or unknown after a reply that never came: the counter shows what the service holds.
+    if (held === 'held' && memberRef.current) clearMember();
     else void getCashierList();
   }
 
-  function toCheckout() {
+  async function toCheckout() {
     if (!cartList?.length) {
       showToast('请添加商品');
       return;
     }
+    // The checkout prices what the service holds, so the quantities typed go out first.
+    if (!(await flushEdits())) return;
     openWithRefresh('/subpages/vovuva/checkout');
   }
 
@@ -364,7 +390,11 @@ function Cashier({ distributorId }: { distributorId: string }) {
             <button type="button" className="vovuva-btn" onClick={() => void handleOrderPendding()}>
               {cartList?.length ? '挂单' : '取单'}
             </button>
-            <button type="button" className="vovuva-btn vovuva-btn--primary" onClick={toCheckout}>
+            <button
+              type="button"
+              className="vovuva-btn vovuva-btn--primary"
+              onClick={() => void toCheckout()}
+            >
               结算收银
             </button>
           </div>
