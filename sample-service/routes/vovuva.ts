@@ -1345,6 +1345,17 @@ export const vovuvaControlRoutes: Record<
     sms[mobile].expires = Date.now() - 1;
     return { ok: true };
   },
+  // The staff sessions' twelve hours have passed: every session has ended, and the last codes
+  // asked for lie as far back.
+  'POST vovuva/age-sessions': (_input, { store }) => {
+    const vovuva = state(store);
+    for (const session of Object.values(vovuva.sessions)) {
+      session.expires -= STAFF_SESSION_TTL_MS;
+    }
+    const sentAt = vovuva.sent_at ?? {};
+    for (const mobile of Object.keys(sentAt)) sentAt[mobile] -= STAFF_SESSION_TTL_MS;
+    return { ok: true };
+  },
   'POST vovuva/trade': (input, { store }) => {
     const status = text(input.status) as TradeStatus;
     if (!['SUCCESS', 'CLOSED', 'PAYERROR'].includes(status)) {
