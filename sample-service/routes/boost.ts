@@ -20,10 +20,10 @@ import {
   wholeNumber,
   type AssistActivity,
   type AssistOrder,
-} from './boost-price';
-import { memberFace } from './group-buy-price';
-import { onOrderCreated, type CreatedOrder } from './order-create';
-import { onOrderPaid } from './order-pay';
+} from '../domain/boost-price';
+import { memberFace } from '../domain/group-buy-price';
+import { onOrderCreated, type CreatedOrder } from '../domain/order-create';
+import { onOrderPaid } from '../domain/order-pay';
 
 type Row = Record<string, unknown>;
 

@@ -8,10 +8,10 @@
 import { businessError, type Input } from '../http';
 import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import { authenticate } from '../tokens';
-import { checkoutLines, orderFigures, setFastbuyLines, type CartLine } from './cart';
-import { guideCartKey, guideLines, guideSalesperson } from './guide-cart';
-import { findSellable } from './goods-detail';
-import { onOrderCreated } from './order-create';
+import { checkoutLines, orderFigures, setFastbuyLines, type CartLine } from '../domain/cart';
+import { guideCartKey, guideLines, guideSalesperson } from '../domain/guide-cart';
+import { findSellable } from '../domain/goods-detail';
+import { onOrderCreated } from '../domain/order-create';
 
 export interface SalesPromotion {
   sales_promotion_id: number;

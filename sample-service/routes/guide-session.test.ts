@@ -4,7 +4,7 @@
 // member's token in place of a guide session.
 import { describe, expect, it } from 'vitest';
 import { withService } from '../test-service';
-import { issueWorkChatCode } from './guide-session';
+import { issueWorkChatCode } from '../domain/guide-session';
 
 const BASE = 'api/h5app/wxapp';
 

@@ -5,8 +5,8 @@
 import { businessError } from '../http';
 import { type RouteContext, type RouteGroup, SHOPPER_BASE } from '../router';
 import { authenticate } from '../tokens';
-import { salespersonOf, type SalespersonRow, storeOf } from './guide-session';
-import { searchGoods } from './item';
+import { salespersonOf, type SalespersonRow, storeOf } from '../domain/guide-session';
+import { searchGoods } from '../domain/item';
 
 interface GuideReports {
   salespersons: SalespersonRow[];

@@ -4,7 +4,7 @@
 import { businessError, type Input } from '../http';
 import type { PickupNotices } from '../pickup-notices';
 import type { FixtureStore } from '../store';
-import { verifyPickup } from './orders';
+import { verifyPickup } from '../domain/orders';
 
 interface OrderControlDeps {
   store: FixtureStore;

@@ -11,7 +11,7 @@ import { DEFAULT_PAYER_SECRET } from '../payer-notice';
 import { payerSignature } from '../payer-signature';
 import { startService } from '../server';
 import { withService } from '../test-service';
-import { MAX_UNPAID_ORDERS, NOTHING_TO_BUY, TOO_MANY_UNPAID } from './order-limits';
+import { MAX_UNPAID_ORDERS, NOTHING_TO_BUY, TOO_MANY_UNPAID } from '../domain/order-limits';
 
 const SHOPPER = 'api/h5app/wxapp';
 const svc = withService();
