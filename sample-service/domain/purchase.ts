@@ -28,6 +28,7 @@ import type { AftersalesRecord } from './aftersales';
 import { checkoutLines, removeCartLines } from './cart';
 import { priceOrder, type PricedLine } from './checkout';
 import { findSellable } from './goods-detail';
+import { internalPriceOf, internalUnits } from './internal-price';
 import { onOrderPaid, payFromDeposit, type AnyOrder } from './order-pay';
 import { inputText, orderInputFields } from './order-receiver';
 
@@ -247,18 +248,6 @@ export function bindDependent(ctx: RouteContext) {
   return { status: true };
 }
 
-/** The internal price of a goods or one of its skus: the sku's own, else its goods'. */
-function internalPriceOf(ctx: RouteContext, itemId: number): number | undefined {
-  const { prices } = fixture(ctx.data);
-  const found = findSellable(ctx, itemId);
-  if (!found) return undefined;
-  for (const id of [found.sku?.item_id, found.goods.item_id]) {
-    const key = String(id ?? '');
-    if (key && Object.hasOwn(prices, key)) return prices[key];
-  }
-  return undefined;
-}
-
 /** The order priced at internal prices; coupons and points play no part in a purchase. */
 function pricePurchase(ctx: RouteContext, userId: string) {
   const input: Input = { ...ctx.input, not_use_coupon: '1', point_use: '0' };
@@ -294,13 +283,7 @@ export function isPurchaseOrder(ctx: RouteContext): boolean {
   const lines = checkoutLines(ctx, userId, text(input.cart_type)).filter(
     (line) => line.distributor_id === shopId,
   );
-  return (
-    lines.length > 0 &&
-    lines.every(
-      (line) =>
-        line.activity_type !== 'package' && internalPriceOf(ctx, line.item_id) !== undefined,
-    )
-  );
+  return internalUnits(ctx, userId, lines) !== null;
 }
 
 /** The checkout's calculation of a purchase order: internal prices, the quota in the tips. */
