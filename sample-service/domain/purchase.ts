@@ -143,14 +143,26 @@ function usedOf(data: FixtureStore, userId: string, quota: Quota): number {
   return Math.max(0, quota.used_limitfee - refunded);
 }
 
+/** What the member's unpaid purchase orders hold back until paid or cancelled. */
+function heldOf(data: FixtureStore, userId: string): number {
+  return orderList(data)
+    .filter((order) => String(order.user_id) === userId && isOpenPurchase(order))
+    .reduce((sum, order) => sum + Number(order.total_fee ?? 0), 0);
+}
+
+/**
+ * The quota taken as the member's figures show it: spent by paid orders and held by unpaid ones,
+ * so that the quota less what is taken is what is left.
+ */
+function takenOf(data: FixtureStore, userId: string, quota: Quota): number {
+  return usedOf(data, userId, quota) + heldOf(data, userId);
+}
+
 /** What the member may still spend: the quota left less what unpaid purchase orders hold. */
 export function availableQuota(data: FixtureStore, userId: string): number {
   const quota = quotaOf(data, userId);
   if (!quota) return 0;
-  const held = orderList(data)
-    .filter((order) => String(order.user_id) === userId && isOpenPurchase(order))
-    .reduce((sum, order) => sum + Number(order.total_fee ?? 0), 0);
-  return Math.max(0, quota.total_limitfee - usedOf(data, userId, quota) - held);
+  return Math.max(0, quota.total_limitfee - takenOf(data, userId, quota));
 }
 
 function yuan(cents: number): string {
@@ -186,7 +198,8 @@ export function purchaseInfo(ctx: RouteContext) {
   const dependent = dependentOf(ctx.data, userId);
   const quota = employee ?? dependent;
   const bound = employee ? dependentsOfEmployee(ctx.data, userId) : [];
-  const used = quota ? usedOf(ctx.data, userId, quota) : 0;
+  // Unpaid orders count as taken: the total, the used and the left figures add up.
+  const used = quota ? takenOf(ctx.data, userId, quota) : 0;
   // What is left to spend: unpaid purchase orders hold their amounts until paid or cancelled.
   const surplus = availableQuota(ctx.data, userId);
   return {
@@ -204,7 +217,7 @@ export function purchaseInfo(ctx: RouteContext) {
       id,
       ...memberName(ctx.data, id),
       created: row.created,
-      used_limitfee: usedOf(ctx.data, id, row),
+      used_limitfee: takenOf(ctx.data, id, row),
     })),
   };
 }

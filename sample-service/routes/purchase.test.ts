@@ -277,10 +277,12 @@ describe('purchase orders', () => {
     // A repeated submission gives back the same order.
     const again = await as('1', 'POST', ORDER_NEW, { ...ORDER, submit_key: 'key-00000001' });
     expect(again.data.order_id).toBe(orderId);
-    // The unpaid order holds 6.90 of 9.95: the quota left says so, and a second order is
-    // refused with the same figure.
-    expect((await as('1', 'GET', `${EP}getinfo`)).data).toMatchObject({
-      used_limitfee: 0,
+    // The unpaid order holds 6.90 of 9.95: the figures say so and add up (the quota less what is
+    // taken is what is left), and a second order is refused with the same figure.
+    const unpaid = (await as('1', 'GET', `${EP}getinfo`)).data;
+    expect(unpaid).toMatchObject({
+      total_limitfee: 995,
+      used_limitfee: 690,
       surplus_limitfee: 305,
     });
     await buyNow('1', '6008');
