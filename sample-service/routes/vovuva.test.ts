@@ -174,6 +174,7 @@ describe('the counter sale', () => {
         0,
       );
       const markdown = { down_type: 'total', total_fee: changedTo };
+      const changed = (await svc.call('POST', 'api/checkout', token, { ...sale, markdown })).data;
       const created = await svc.call('POST', 'api/order/create', token, {
         ...sale,
         ...(where === 'checkout' ? { markdown } : {}),
@@ -197,6 +198,12 @@ describe('the counter sale', () => {
           order.coupon_discount -
           order.promotion_discount,
       ).toBe(order.total_fee);
+      // The checkout of the changed sale breaks the total down as the order's receipt does.
+      if (where === 'checkout') {
+        const parts = ['item_fee_new', 'member_discount', 'coupon_discount', 'promotion_discount'];
+        const pick = (record: Record<string, unknown>) => parts.map((part) => record[part]);
+        expect(pick(changed)).toEqual(pick(order));
+      }
     },
   );
 

@@ -656,7 +656,6 @@ interface Sale {
   lines: PricedLine[];
   line_totals: number[];
   line_discounts: number[];
-  item_fee: number;
   /** What the goods come to at their prices, before any discount or price change. */
   goods_fee: number;
   /** What a price change took off (negative when it put the price up). */
@@ -737,9 +736,6 @@ function priceSale(ctx: RouteContext, operator: Operator, store: number): Sale {
     lines,
     line_totals: totals,
     line_discounts: lines.map((l, i) => l.goods.price * l.num - totals[i]),
-    // A price change sets what the goods come to: the goods amount is then the changed amount
-    // before the discounts already taken, so the breakdown still adds up to what is collected.
-    item_fee: changed ? totalFee + (itemFee - afterMember) + couponDiscount : itemFee,
     goods_fee: itemFee,
     markdown_discount: changed ? base.reduce((a, b) => a + b, 0) - totalFee : 0,
     member_discount: itemFee - afterMember,
@@ -752,6 +748,10 @@ function priceSale(ctx: RouteContext, operator: Operator, store: number): Sale {
 }
 
 function saleReply(sale: Sale) {
+  const shown = withMarkdown(
+    { item_fee_new: sale.goods_fee, promotion_discount: sale.promotion_discount },
+    sale.markdown_discount,
+  );
   const items: Record<string, unknown>[] = sale.lines.map((l, i) => ({
     item_id: l.goods.item_id,
     pic: l.goods.pics[0] ?? '',
@@ -790,13 +790,15 @@ function saleReply(sale: Sale) {
       ? [{ activity_type: 'full_gift', item_name: `满100元赠${GIFT.item_name}` }]
       : [],
     totalItemNum: sale.lines.reduce((sum, l) => sum + l.num, 0),
-    item_fee_new: sale.item_fee,
+    // Broken down as the order and its receipt will be: the goods at their prices, a price
+    // change among the discounts (a rise added to the goods).
+    item_fee_new: shown.item_fee_new,
     freight_fee: 0,
-    discount_fee: sale.item_fee - sale.total_fee,
+    discount_fee: shown.item_fee_new - sale.total_fee,
     total_fee: sale.total_fee,
     member_discount: sale.member_discount,
     coupon_discount: sale.coupon_discount,
-    promotion_discount: sale.promotion_discount,
+    promotion_discount: shown.promotion_discount,
   };
 }
 
