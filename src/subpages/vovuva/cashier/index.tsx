@@ -406,6 +406,7 @@ function Cashier({ distributorId }: { distributorId: string }) {
         <div className="vovuva-cashier__search">
           <ZqSearchInput
             placeholder="商品名称/货号/条码"
+            searchKey
             onConfirm={(text) => void handleSearchByKeyword(text)}
           />
         </div>
