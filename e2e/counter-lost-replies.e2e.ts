@@ -6,6 +6,7 @@ import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { waitForPage, withBrowser } from './browser';
 import {
+  cashierCall,
   cashierRequests,
   counterState,
   openStaff,
@@ -21,6 +22,7 @@ import { topPage } from './shop-helpers';
 const CASHIER = 'subpages/vovuva/cashier';
 const CHECKOUT = 'subpages/vovuva/checkout';
 const RESULT = 'subpages/vovuva/collection-result';
+const PENDING = 'subpages/vovuva/pending-checkout';
 const browser = withBrowser();
 
 const toast = (page: Page, text: string) =>
@@ -204,6 +206,57 @@ describe('a reply lost on the way', () => {
       .toBe('收款成功');
     expect(await result.textContent()).toContain('微信支付');
     expect((await counterState()).orders).toHaveLength(1);
+    expect(unexpected(errors)).toEqual([]);
+  });
+
+  it('of ringing goods up: the counter shows them, so they are not rung up twice', async () => {
+    const staff = await staffSession();
+    const { page, errors } = await openStaff(
+      browser(),
+      `${CASHIER}?distributor_id=${STORE}`,
+      staff,
+    );
+    const cashier = topPage(page, CASHIER);
+    await cashier.locator('.vovuva-cashier__empty').waitFor();
+    const search = cashier.locator('.zq-search-input input');
+    await search.fill('牛奶');
+    await search.blur();
+    const result = cashier.locator('.vovuva-cashier__result.active');
+    await result.waitFor();
+    await loseNextReply(page, 'operator/cartdataadd');
+    await result.getByRole('button', { name: '加入收银' }).click();
+    await toast(page, '加入收银台失败，请稍后重试');
+    await result.getByRole('button', { name: '关闭' }).click();
+    const milk = cashier.locator('.vovuva-cashier__line', { hasText: '鲜牛奶' });
+    await expect.poll(() => milk.count()).toBe(1);
+    expect(await milk.getByLabel('数量').inputValue()).toBe('1');
+    expect((await counterState()).carts['1:101'].map((l) => l.num)).toEqual([1]);
+    expect(unexpected(errors)).toEqual([]);
+  });
+
+  it('of taking a held sale back: the list no longer shows it, the counter holds it', async () => {
+    const staff = await staffSession();
+    await ringUp(staff.token, 9001, 1);
+    await cashierCall('POST', 'operator/cartdata/pending', staff.token, { distributor_id: STORE });
+    const { page, errors } = await openStaff(
+      browser(),
+      `${CASHIER}?distributor_id=${STORE}`,
+      staff,
+    );
+    const cashier = topPage(page, CASHIER);
+    await cashier.locator('.vovuva-cashier__empty').waitFor();
+    await cashier.locator('.vovuva-footer').getByRole('button', { name: '取单' }).click();
+    await waitForPage(page, PENDING);
+    const pending = topPage(page, PENDING);
+    await pending.locator('.vovuva-pending__sale').first().waitFor();
+    await loseNextReply(page, 'operator/pending/fetch');
+    await pending.locator('.vovuva-pending__actions').getByRole('button', { name: '取单' }).click();
+    await toast(page, '取单失败，请稍后重试');
+    await expect.poll(() => pending.locator('.vovuva-pending__sale').count()).toBe(0);
+    await expect
+      .poll(() => cashier.locator('.vovuva-cashier__line', { hasText: '有机富士苹果' }).count())
+      .toBe(1);
+    expect((await counterState()).pending).toEqual([]);
     expect(unexpected(errors)).toEqual([]);
   });
 

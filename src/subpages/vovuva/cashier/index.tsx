@@ -214,7 +214,8 @@ function Cashier({ distributorId }: { distributorId: string }) {
     });
     if (!confirm) return;
     const ended = await runAction('删除', () => vovuva.deleteCartData(line.cartId));
-    if (!ended.ok) return;
+    // Done, or perhaps done (a reply lost on the way): the counter shows what the service holds.
+    if (!ended.ok && ended.refused) return;
     void getCashierList();
   }
 
@@ -240,7 +241,12 @@ function Cashier({ distributorId }: { distributorId: string }) {
     const ended = await runAction('加入收银台', () =>
       vovuva.addToCart({ item_id: goods.itemId, num: 1, distributor_id: distributorId }),
     );
-    if (!ended.ok) return;
+    // A reply lost on the way may have rung the goods up all the same: the counter is read
+    // again, so the staff member sees them there instead of ringing them up twice.
+    if (!ended.ok) {
+      if (!ended.refused) void getCashierList();
+      return;
+    }
     await getCashierList();
     showToast('加入收银台成功');
   }
@@ -257,7 +263,10 @@ function Cashier({ distributorId }: { distributorId: string }) {
       () => vovuva.scanAddToCart({ barcode: result, distributor_id: distributorId }),
       { loading: '' },
     );
-    if (!ended.ok) return;
+    if (!ended.ok) {
+      if (!ended.refused) void getCashierList();
+      return;
+    }
     showToast('加入收银台成功');
     void getCashierList();
   }
