@@ -118,9 +118,11 @@ describe('a quantity changed right before 结算收银', () => {
     const line = cashier.locator('.vovuva-cashier__line', { hasText: '有机富士苹果' });
     if (how === 'typed') await line.getByLabel('数量').fill(String(num));
     else await line.getByRole('button', { name: '增加' }).click();
-    await cashier.getByRole('button', { name: '结算收银' }).click();
+    // Tapped twice in haste while the edit is on its way: one checkout.
+    await cashier.getByRole('button', { name: '结算收银' }).dblclick();
     await waitForPage(page, CHECKOUT);
     await expect.poll(() => amountOf(page)).toContain(amount);
+    expect(await page.locator(`.qv-page[data-route="${CHECKOUT}"]`).count()).toBe(1);
     const checkout = topPage(page, CHECKOUT);
     expect(await checkout.locator('.vovuva-checkout__line').textContent()).toContain(
       `数量：${num}`,

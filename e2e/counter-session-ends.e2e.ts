@@ -235,6 +235,7 @@ describe('a staff session that ends on a page', () => {
       // One tap, one message: the session's end, not a failure besides.
       await expect.poll(() => toastNow(page)).toBe('登录已失效，请重新登录');
       expect(await toasts()).toEqual(['登录已失效，请重新登录']);
+      await page.screenshot({ path: `e2e/screenshots/cashier-session-${CASES.indexOf(row)}.png` });
 
       await signInAgain(page);
       await waitForPage(page, route.slice(1).split('?')[0]);

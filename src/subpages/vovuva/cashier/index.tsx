@@ -102,6 +102,7 @@ function Cashier({ distributorId }: { distributorId: string }) {
   );
   // Edits sent and not yet answered: the sale is priced only once the service holds them.
   const sendingEdits = useRef(new Set<Promise<boolean>>());
+  const leaving = useRef(false);
 
   const getCashierList = useCallback(async () => {
     const userId = memberRef.current?.userId;
@@ -376,9 +377,16 @@ function Cashier({ distributorId }: { distributorId: string }) {
       showToast('请添加商品');
       return;
     }
-    // The checkout prices what the service holds, so the quantities typed go out first.
-    if (!(await flushEdits())) return;
-    openWithRefresh('/subpages/vovuva/checkout');
+    // One checkout however often it is tapped while the edits are on their way.
+    if (leaving.current) return;
+    leaving.current = true;
+    try {
+      // The checkout prices what the service holds, so the quantities typed go out first.
+      if (!(await flushEdits())) return;
+      openWithRefresh('/subpages/vovuva/checkout');
+    } finally {
+      leaving.current = false;
+    }
   }
 
   const gifts = (group?.giftActivity ?? []).flatMap((activity) => activity.gifts ?? []);
