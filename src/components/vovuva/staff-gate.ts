@@ -17,13 +17,14 @@ export function staffLoginUrl(returnPath: string, distributorId?: string): strin
 }
 
 /**
- * True when the page may show; otherwise the staff login replaces it. A page once shown stays:
- * a session that ends while it is open is met by the request client, which opens the login over
- * the page and its typed contents.
+ * True when the page may show; otherwise the staff login replaces it. A page once shown stays
+ * while no staff member is signed in: a session that ends while it is open is met by the request
+ * client, which opens the login over the page and its typed contents. Staff of other stores
+ * signed in meanwhile see it no more.
  */
 export function useStaffGate(distributorId?: string): boolean {
   const shown = useRef(false);
-  const allowed = isStaffOf(distributorId) || shown.current;
+  const allowed = isStaffOf(distributorId) || (shown.current && staffRecord() === null);
   if (allowed) shown.current = true;
   useLayoutEffect(() => {
     if (allowed) return;
