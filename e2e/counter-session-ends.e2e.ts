@@ -16,6 +16,7 @@ import {
   smsCodeOf,
   staffSession,
   STORE,
+  typeScan,
 } from './cashier-helpers';
 import { toast as toastNow } from './community-member-helpers';
 import { topPage } from './shop-helpers';
@@ -137,6 +138,44 @@ const CASES: SessionCase[] = [
     },
   },
   {
+    name: 'the checkout whose order is made (collecting it)',
+    open: async () => {
+      const { page, checkout } = await counterCheckout();
+      await expect.poll(() => footerAmount(checkout)).toContain('¥37.80');
+      // A code the wallet does not know: the order is made and waits to be collected.
+      await checkout.getByRole('button', { name: '收款' }).click();
+      await checkout.getByText('微信/支付宝收款').click();
+      await typeScan(page, '99999');
+      await expect.poll(() => toastNow(page)).toBe('付款码无效，请让顾客刷新付款码');
+      await expect.poll(async () => (await counterState()).orders.length).toBe(1);
+      await expect.poll(() => toastNow(page), { timeout: 8000 }).toBe('');
+      return { page, view: checkout, route: `/${CHECKOUT}?distributor_id=${STORE}` };
+    },
+    act: async (page, view) => {
+      await view.getByText('现金收款').click();
+      await page
+        .locator('.qv-modal', { hasText: '现金收款确认提示' })
+        .getByRole('button', { name: '确认收到' })
+        .click();
+    },
+    kept: async (view) => {
+      expect(await footerAmount(view)).toContain('¥37.80');
+    },
+    done: async (page, view) => {
+      if (!(await view.getByText('现金收款').isVisible())) {
+        await view.getByRole('button', { name: '收款' }).click();
+      }
+      await view.getByText('现金收款').click();
+      await page
+        .locator('.qv-modal', { hasText: '现金收款确认提示' })
+        .getByRole('button', { name: '确认收到' })
+        .click();
+      await waitForPage(page, 'subpages/vovuva/collection-result');
+      const { orders } = await counterState();
+      expect(orders.map((order) => [order.total_fee, order.pay_status])).toEqual([[3780, 'PAYED']]);
+    },
+  },
+  {
     name: 'the price change of the sale',
     open: async () => {
       const { page, checkout } = await counterCheckout();
@@ -232,6 +271,7 @@ describe('a staff session that ends on a page', () => {
       const redirect = new URLSearchParams(back).get('redirect_url') ?? '';
       expect(redirect.slice(0, route.length)).toBe(route);
       expect(redirect).not.toContain('login');
+      expect(await page.locator(`.qv-page[data-route="${LOGIN}"]`).count()).toBe(1);
       // One tap, one message: the session's end, not a failure besides.
       await expect.poll(() => toastNow(page)).toBe('登录已失效，请重新登录');
       expect(await toasts()).toEqual(['登录已失效，请重新登录']);

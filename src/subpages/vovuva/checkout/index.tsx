@@ -225,6 +225,8 @@ function Checkout({ distributorId }: { distributorId: string }) {
       });
       return { tradeId: reply.trade_info?.trade_id ?? '' };
     } catch (error) {
+      // An ended session has been told, and the login opens over this page.
+      if (isSessionEnd(error)) return null;
       getOpenerEventChannel().emit('onEventFetchOrder');
       const payType = await paidAs(orderId);
       if (payType) {
@@ -233,7 +235,7 @@ function Checkout({ distributorId }: { distributorId: string }) {
       }
       // Not paid: the order stays unpaid and the next attempt pays it.
       if (isRefusal(error)) showToast(error.message);
-      else if (!isSessionEnd(error)) Zqx.toast(actionFailedText('收款'));
+      else Zqx.toast(actionFailedText('收款'));
       return null;
     }
   }
