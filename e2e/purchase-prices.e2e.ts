@@ -12,6 +12,7 @@ const DETAIL = 'pages/item/ferran-detail';
 const PURCHASE_DETAIL = 'subpages/purchase/ferran-detail';
 const CART = 'pages/cart/ferran-index';
 const CHECKOUT = 'pages/cart/ferran-checkout';
+const MEMBER = 'subpages/purchase/member';
 const browser = withBrowser();
 
 const squeeze = (text: string | null) => (text ?? '').replace(/\s+/g, '');
@@ -90,6 +91,31 @@ describe('an employee sees the price charged', () => {
     await waitForPage(page, CHECKOUT);
     await expect.poll(() => goodsAtCheckout(page)).toBe(total);
     expect(total).toBeGreaterThan(45);
+    expect(errors).toEqual([]);
+  });
+
+  it('the quota figures add up while a purchase order waits to be paid', async () => {
+    const token = await tokenOf(EMPLOYEE);
+    await shopperCall('POST', 'cart', token, {
+      cart_type: 'fastbuy',
+      item_id: '600201',
+      num: '1',
+      distributor_id: '101',
+      shop_type: 'distributor',
+    });
+    const created = await shopperCall('POST', 'order_new', token, {
+      cart_type: 'fastbuy',
+      distributor_id: '101',
+      receipt_type: 'ziti',
+      receiver_name: '昌平旗舰店',
+      receiver_mobile: '010-69741001',
+      pay_type: 'deposit',
+    });
+    expect(created.order_id).toBeTruthy();
+    const { page, errors } = await openAt(browser(), MEMBER, EMPLOYEE);
+    const figures = () => topPage(page, MEMBER).locator('.purchase-quota__num').allTextContents();
+    // 2000.00 in all, 29.00 of it held by the unpaid order: 1971.00 left.
+    await expect.poll(figures, { timeout: 10_000 }).toEqual(['2000.00', '29.00', '1971.00']);
     expect(errors).toEqual([]);
   });
 });
