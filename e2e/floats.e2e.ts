@@ -69,6 +69,55 @@ describe('floating buttons', () => {
     await page.context().close();
   });
 
+  // Watched frame by frame from the page's start: the column is drawn at its place, never over
+  // a "去参团" it would slide off a moment later.
+  it.each([
+    ['signed in', '1'],
+    ['signed out', null],
+  ])(
+    'cover no "去参团" of goods 6006 in the first screen from its first frame, %s',
+    async (_, user) => {
+      const { page, errors } = await openPhone(browser());
+      await agreePolicy(page);
+      if (user) await signIn(page, await tokenOf(user));
+      await page.addInitScript(() => {
+        const frames: { drawn: boolean; covers: boolean }[] = [];
+        (window as unknown as { __floatFrames: typeof frames }).__floatFrames = frames;
+        const watch = () => {
+          const float = document
+            .querySelector('.float-container .zq-float-menu-item')
+            ?.getBoundingClientRect();
+          if (float && float.width > 0) {
+            const covers = [...document.querySelectorAll('.comp-group__join')]
+              .map((join) => join.getBoundingClientRect())
+              .some(
+                (r) =>
+                  float.left < r.right &&
+                  float.right > r.left &&
+                  float.top < r.bottom &&
+                  float.bottom > r.top,
+              );
+            frames.push({ drawn: true, covers });
+          }
+          if (frames.length < 120) requestAnimationFrame(watch);
+        };
+        requestAnimationFrame(watch);
+      });
+      await page.goto(`${baseUrl()}#/pages/item/ferran-detail?id=6006`);
+      await waitForPage(page, 'pages/item/ferran-detail');
+      await page.locator('.comp-group__join').first().waitFor();
+      const frames = () =>
+        page.evaluate(
+          () => (window as unknown as { __floatFrames: { covers: boolean }[] }).__floatFrames,
+        );
+      await expect.poll(async () => (await frames()).length, { timeout: 10_000 }).toBe(120);
+      expect((await frames()).filter((frame) => frame.covers)).toEqual([]);
+      expect(await covered(page)).toEqual([]);
+      expect(errors).toEqual([]);
+      await page.context().close();
+    },
+  );
+
   // The teams' "去参团" stand closer together than a button is high, from well above the column
   // to its foot: wherever they pass the column, it must find a free place (below the last one
   // when none is left above).

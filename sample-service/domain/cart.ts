@@ -22,6 +22,7 @@ import {
   type PlusPriceActivity,
 } from './cart-activities';
 import { findSellable } from './goods-detail';
+import { internalUnits } from './internal-price';
 import { limitedSale } from './seckill';
 
 type Row = Record<string, unknown>;
@@ -425,8 +426,12 @@ function priceShop(
   views: LineView[],
   withOffers: boolean,
   withChoices = withOffers,
+  internal = false,
 ): ShopPricing {
-  const promotions = cartFixture(ctx).promotions.filter((p) => p.distributor_id === shopId);
+  // An internal purchase is charged its internal prices, without the shop's promotions.
+  const promotions = internal
+    ? []
+    : cartFixture(ctx).promotions.filter((p) => p.distributor_id === shopId);
   const activities = withOffers
     ? plusPriceActivities(ctx).filter(
         (activity) =>
@@ -471,6 +476,26 @@ function activityOfShop(activity: PlusPriceActivity, views: LineView[], pricing:
 }
 
 /**
+ * Prices the shop's ticked lines at their internal prices when checking them out is an internal
+ * purchase (the one rule of ./internal-price); true when it is.
+ */
+function asInternalPurchase(ctx: RouteContext, userId: string, views: LineView[]): boolean {
+  const ticked = views.filter((v) => isChecked(v.line));
+  const units = internalUnits(
+    ctx,
+    userId,
+    ticked.map((v) => v.line),
+  );
+  if (!units) return false;
+  ticked.forEach((v, at) => {
+    v.unitPrice = units[at];
+    v.record.price = units[at];
+    for (const field of ['member_price', 'activity_price']) delete v.record[field];
+  });
+  return true;
+}
+
+/**
  * The member's cart as the cart page reads it. Without `choices` the plus-price activities are
  * listed with no chosen offer: a cart whose orders cannot carry an offer does not count one.
  */
@@ -483,7 +508,10 @@ export function cartReply(ctx: RouteContext, userId: string, { choices = true } 
   const shopIds = [...new Set(valid.map((v) => v.line.distributor_id))].sort((a, b) => a - b);
   const validCart = shopIds.map((shopId) => {
     const shopViews = valid.filter((v) => v.line.distributor_id === shopId);
-    const pricing = priceShop(ctx, userId, shopId, shopViews, true, choices);
+    // The shop's ticked lines, checked out now, are an internal purchase or an ordinary order:
+    // the cart shows what that order would charge.
+    const internal = asInternalPurchase(ctx, userId, shopViews);
+    const pricing = priceShop(ctx, userId, shopId, shopViews, true, choices, internal);
     const { figures } = pricing;
     for (const v of shopViews) {
       const own = pricing.promotions.filter((p) => p.item_ids.includes(v.goodsId));

@@ -10,6 +10,7 @@ import { packageDefinitions } from './cart-activities';
 import { saleOfGoods, takeSeckillTicket } from './seckill';
 import { withReplies } from './evaluation';
 import { groupOfferOf } from './group-buy-price';
+import { detailAsCharged } from './internal-price';
 import { shopAssortment } from './store-template';
 
 type Row = Record<string, unknown> & { item_id: number };
@@ -128,7 +129,7 @@ export function goodsDetail(ctx: RouteContext): unknown {
   const id = goodsId(ctx.params.item_id);
   const row = id === null ? undefined : findGoods(ctx, id);
   if (!row) throw businessError(NO_GOODS_TEXT);
-  return toRecord(withGroup(ctx, withSale(ctx, ofShop(ctx, row))), ctx);
+  return toRecord(detailAsCharged(ctx, withGroup(ctx, withSale(ctx, ofShop(ctx, row)))), ctx);
 }
 
 export function pointGoodsDetail(ctx: RouteContext): unknown {

@@ -29,6 +29,7 @@ import type { AftersalesRecord } from './aftersales';
 import { checkoutLines, removeCartLines } from './cart';
 import { priceOrder, type PricedLine } from './checkout';
 import { findSellable } from './goods-detail';
+import { internalPriceOf, internalUnits } from './internal-price';
 import { inputText, orderInputFields } from './order-receiver';
 
 export const PURCHASE_ORDER_CLASS = 'employee_purchase';
@@ -142,14 +143,26 @@ function usedOf(data: FixtureStore, userId: string, quota: Quota): number {
   return Math.max(0, quota.used_limitfee - refunded);
 }
 
+/** What the member's unpaid purchase orders hold back until paid or cancelled. */
+function heldOf(data: FixtureStore, userId: string): number {
+  return orderList(data)
+    .filter((order) => String(order.user_id) === userId && isOpenPurchase(order))
+    .reduce((sum, order) => sum + Number(order.total_fee ?? 0), 0);
+}
+
+/**
+ * The quota taken as the member's figures show it: spent by paid orders and held by unpaid ones,
+ * so that the quota less what is taken is what is left.
+ */
+function takenOf(data: FixtureStore, userId: string, quota: Quota): number {
+  return usedOf(data, userId, quota) + heldOf(data, userId);
+}
+
 /** What the member may still spend: the quota left less what unpaid purchase orders hold. */
 export function availableQuota(data: FixtureStore, userId: string): number {
   const quota = quotaOf(data, userId);
   if (!quota) return 0;
-  const held = orderList(data)
-    .filter((order) => String(order.user_id) === userId && isOpenPurchase(order))
-    .reduce((sum, order) => sum + Number(order.total_fee ?? 0), 0);
-  return Math.max(0, quota.total_limitfee - usedOf(data, userId, quota) - held);
+  return Math.max(0, quota.total_limitfee - takenOf(data, userId, quota));
 }
 
 function yuan(cents: number): string {
@@ -185,7 +198,8 @@ export function purchaseInfo(ctx: RouteContext) {
   const dependent = dependentOf(ctx.data, userId);
   const quota = employee ?? dependent;
   const bound = employee ? dependentsOfEmployee(ctx.data, userId) : [];
-  const used = quota ? usedOf(ctx.data, userId, quota) : 0;
+  // Unpaid orders count as taken: the total, the used and the left figures add up.
+  const used = quota ? takenOf(ctx.data, userId, quota) : 0;
   // What is left to spend: unpaid purchase orders hold their amounts until paid or cancelled.
   const surplus = availableQuota(ctx.data, userId);
   return {
@@ -203,7 +217,7 @@ export function purchaseInfo(ctx: RouteContext) {
       id,
       ...memberName(ctx.data, id),
       created: row.created,
-      used_limitfee: usedOf(ctx.data, id, row),
+      used_limitfee: takenOf(ctx.data, id, row),
     })),
   };
 }
@@ -247,18 +261,6 @@ export function bindDependent(ctx: RouteContext) {
   return { status: true };
 }
 
-/** The internal price of a goods or one of its skus: the sku's own, else its goods'. */
-function internalPriceOf(ctx: RouteContext, itemId: number): number | undefined {
-  const { prices } = fixture(ctx.data);
-  const found = findSellable(ctx, itemId);
-  if (!found) return undefined;
-  for (const id of [found.sku?.item_id, found.goods.item_id]) {
-    const key = String(id ?? '');
-    if (key && Object.hasOwn(prices, key)) return prices[key];
-  }
-  return undefined;
-}
-
 /** The order priced at internal prices; coupons and points play no part in a purchase. */
 function pricePurchase(ctx: RouteContext, userId: string) {
   const input: Input = { ...ctx.input, not_use_coupon: '1', point_use: '0' };
@@ -294,13 +296,7 @@ export function isPurchaseOrder(ctx: RouteContext): boolean {
   const lines = checkoutLines(ctx, userId, text(input.cart_type)).filter(
     (line) => line.distributor_id === shopId,
   );
-  return (
-    lines.length > 0 &&
-    lines.every(
-      (line) =>
-        line.activity_type !== 'package' && internalPriceOf(ctx, line.item_id) !== undefined,
-    )
-  );
+  return internalUnits(ctx, userId, lines) !== null;
 }
 
 /** The checkout's calculation of a purchase order: internal prices, the quota in the tips. */

@@ -76,7 +76,8 @@ describe('assist activities', () => {
     expect(rows).toHaveLength(12);
     for (const row of rows) {
       const { bargain_info: info } = await record('1', Number(row.bargain_id));
-      const { data: goods } = await as('1', 'GET', `/goods/items/${String(info.item_id)}`);
+      // Asked by member 2, outside the internal-purchase channel: the price the shop sells at.
+      const { data: goods } = await as('2', 'GET', `/goods/items/${String(info.item_id)}`);
       // The lowest price is what a fully helped assist costs; it has to beat a plain purchase.
       expect([row.bargain_id, Number(row.price) < Number(goods.price)]).toEqual([
         row.bargain_id,

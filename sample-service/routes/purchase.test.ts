@@ -191,6 +191,43 @@ describe('purchase orders', () => {
     });
   });
 
+  describe('one price on every screen', () => {
+    type Line = { item_id: number; price: number; num: number; total_fee?: number };
+    /** The price of one piece as the goods detail shows it: its activity, member or own price. */
+    const shown = (record: Record<string, unknown>) =>
+      [record.act_price, record.activity_price, record.member_price, record.price]
+        .map(Number)
+        .find((value) => Number.isFinite(value) && value > 0);
+
+    it.each([
+      // who, the shop-101 cart, what 6002 costs on the detail, in the cart and at the checkout
+      ['employee 7, 6002 alone', '7', ['600201'], 2900],
+      ['employee 7, 6002 beside goods outside the activity', '7', ['600201', '5001'], 4500],
+      ['member 2 outside the channel', '2', ['600201'], 4500],
+    ])(
+      '%s (member %s, cart %j): the cart and the checkout name %i',
+      async (_, user, goods, price) => {
+        const detail = await as(user, 'GET', `${BASE}goods/items/6002?distributor_id=101`);
+        const skus = detail.data.spec_items as Record<string, unknown>[];
+        const alone = goods.length === 1 ? price : 2900;
+        expect([shown(detail.data), ...skus.map(shown)]).toEqual(
+          Array.from({ length: skus.length + 1 }, () => alone),
+        );
+        for (const id of goods) await addToCart(user, id);
+        const { data: cart } = await as(user, 'GET', `${BASE}cart/list`);
+        const shop = (
+          cart.valid_cart as { shop_id: number; list: Line[]; total_fee: number }[]
+        ).find((group) => group.shop_id === 101)!;
+        const mug = shop.list.find((line) => line.item_id === 600201)!;
+        expect(shown(mug)).toBe(price);
+        const { data: priced } = await as(user, 'POST', TOTAL, { ...ORDER, cart_type: 'cart' });
+        const charged = (priced.items as Line[]).find((line) => line.item_id === 600201)!;
+        expect(charged.total_fee ?? Number(charged.price) * charged.num).toBe(price);
+        expect(priced.total_fee).toBe(shop.total_fee);
+      },
+    );
+  });
+
   it('pays a stored-value order made with POST /order at once, from the balance', async () => {
     changeWallet({ data: svc.service.store }, '1', 'deposit', 1000, '充值', 'top-up-paid');
     const before = walletOf({ data: svc.service.store }, '1').deposit;
@@ -240,10 +277,12 @@ describe('purchase orders', () => {
     // A repeated submission gives back the same order.
     const again = await as('1', 'POST', ORDER_NEW, { ...ORDER, submit_key: 'key-00000001' });
     expect(again.data.order_id).toBe(orderId);
-    // The unpaid order holds 6.90 of 9.95: the quota left says so, and a second order is
-    // refused with the same figure.
-    expect((await as('1', 'GET', `${EP}getinfo`)).data).toMatchObject({
-      used_limitfee: 0,
+    // The unpaid order holds 6.90 of 9.95: the figures say so and add up (the quota less what is
+    // taken is what is left), and a second order is refused with the same figure.
+    const unpaid = (await as('1', 'GET', `${EP}getinfo`)).data;
+    expect(unpaid).toMatchObject({
+      total_limitfee: 995,
+      used_limitfee: 690,
       surplus_limitfee: 305,
     });
     await buyNow('1', '6008');

@@ -174,6 +174,7 @@ describe('the counter sale', () => {
         0,
       );
       const markdown = { down_type: 'total', total_fee: changedTo };
+      const changed = (await svc.call('POST', 'api/checkout', token, { ...sale, markdown })).data;
       const created = await svc.call('POST', 'api/order/create', token, {
         ...sale,
         ...(where === 'checkout' ? { markdown } : {}),
@@ -197,6 +198,12 @@ describe('the counter sale', () => {
           order.coupon_discount -
           order.promotion_discount,
       ).toBe(order.total_fee);
+      // The checkout of the changed sale breaks the total down as the order's receipt does.
+      if (where === 'checkout') {
+        const parts = ['item_fee_new', 'member_discount', 'coupon_discount', 'promotion_discount'];
+        const pick = (record: Record<string, unknown>) => parts.map((part) => record[part]);
+        expect(pick(changed)).toEqual(pick(order));
+      }
     },
   );
 
@@ -278,6 +285,53 @@ describe('the counter sale', () => {
       });
     expect((await apply(1600)).data).toMatchObject({ message: '退款金额超过实际可退金额' });
     expect((await apply(1580)).data).toMatchObject({ aftersales_id: 1 });
+  });
+
+  it('answers a repeated submission and a repeated payment code with what the first made', async () => {
+    const token = await staffToken();
+    await svc.call('POST', 'api/operator/cartdataadd', token, {
+      item_id: 9001,
+      num: 2,
+      distributor_id: STORE,
+    });
+    const submit = (submit_key: string) =>
+      svc.call('POST', 'api/order/create', token, {
+        distributor_id: STORE,
+        not_use_coupon: 1,
+        submit_key,
+      });
+    const first = await submit('s-counter-0001');
+    const orderId = first.data.order_id as string;
+    expect(orderId).toMatch(/^39\d{8}$/);
+    // The first reply was lost: the same key finds the order although the counter cart is empty.
+    expect((await submit('s-counter-0001')).data).toEqual({ order_id: orderId });
+    expect((await submit('s-counter-0002')).data).toMatchObject({ message: '收银台中还没有商品' });
+    expect((await submit('bad key!')).data).toMatchObject({ message: '提交标识不正确' });
+    // Another staff member's key of the same text is another submission.
+    const other = await staffToken(OTHER);
+    const foreign = await svc.call('POST', 'api/order/create', other, {
+      distributor_id: 102,
+      not_use_coupon: 1,
+      submit_key: 's-counter-0001',
+    });
+    expect(foreign.data).toMatchObject({ message: '收银台中还没有商品' });
+    const state = await control<{ orders: { order_id: string; total_fee: number }[] }>(
+      'GET',
+      'vovuva/state',
+    );
+    expect(state.orders.map((o) => [o.order_id, o.total_fee])).toEqual([[orderId, 3980]]);
+
+    const pay = (auth_code: string) =>
+      svc.call('POST', 'api/order/payment', token, { order_id: orderId, auth_code });
+    const started = (await pay('134567890123456789')).data.trade_info as { trade_id: string };
+    expect((await pay('134567890123456789')).data).toEqual({ trade_info: started });
+    expect((await pay('134567890123456780')).data).toMatchObject({
+      message: '该订单正在等待顾客确认支付',
+    });
+    await control('POST', 'vovuva/trade', { trade_id: started.trade_id, status: 'SUCCESS' });
+    expect((await pay('134567890123456789')).data).toMatchObject({
+      message: '订单已支付，请勿重复收款',
+    });
   });
 
   it('cancels an unpaid order with its reason, and only with one of the list', async () => {

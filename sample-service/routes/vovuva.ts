@@ -8,8 +8,8 @@
 // coupons spent and the stock that moves are the books' movements (`books/`).
 import { cancelOrder as cancelInBooks, payOrder, refundLine, spendCoupon } from '../books/money';
 import { leftOfLine, shareOf, shareOut } from '../books/shares';
+import { createHash, randomBytes, randomInt } from 'node:crypto';
 import { moveStock } from '../books/stock';
-import { randomBytes, randomInt } from 'node:crypto';
 import { businessError, ServiceError, type Input } from '../http';
 import { CASHIER_BASE, SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import type { FixtureStore } from '../store';
@@ -134,6 +134,8 @@ interface Trade {
   order_id: string;
   pay_type: string;
   status: TradeStatus;
+  /** A digest of the customer's payment code the trade was started with (the code is not kept). */
+  code_digest?: string;
 }
 
 interface AfterSale {
@@ -165,6 +167,8 @@ export interface VovuvaFixture {
   orders: CounterOrder[];
   trades: Record<string, Trade>;
   aftersales: AfterSale[];
+  /** "<operator id>:<submission key>" → the order that submission made. */
+  submissions?: Record<string, string>;
   next_ids: Record<'user' | 'cart' | 'pending' | 'order' | 'trade' | 'aftersales', number>;
 }
 
@@ -655,7 +659,6 @@ interface Sale {
   lines: PricedLine[];
   line_totals: number[];
   line_discounts: number[];
-  item_fee: number;
   /** What the goods come to at their prices, before any discount or price change. */
   goods_fee: number;
   /** What a price change took off (negative when it put the price up). */
@@ -736,9 +739,6 @@ function priceSale(ctx: RouteContext, operator: Operator, store: number): Sale {
     lines,
     line_totals: totals,
     line_discounts: lines.map((l, i) => l.goods.price * l.num - totals[i]),
-    // A price change sets what the goods come to: the goods amount is then the changed amount
-    // before the discounts already taken, so the breakdown still adds up to what is collected.
-    item_fee: changed ? totalFee + (itemFee - afterMember) + couponDiscount : itemFee,
     goods_fee: itemFee,
     markdown_discount: changed ? base.reduce((a, b) => a + b, 0) - totalFee : 0,
     member_discount: itemFee - afterMember,
@@ -751,6 +751,10 @@ function priceSale(ctx: RouteContext, operator: Operator, store: number): Sale {
 }
 
 function saleReply(sale: Sale) {
+  const shown = withMarkdown(
+    { item_fee_new: sale.goods_fee, promotion_discount: sale.promotion_discount },
+    sale.markdown_discount,
+  );
   const items: Record<string, unknown>[] = sale.lines.map((l, i) => ({
     item_id: l.goods.item_id,
     pic: l.goods.pics[0] ?? '',
@@ -789,13 +793,15 @@ function saleReply(sale: Sale) {
       ? [{ activity_type: 'full_gift', item_name: `满100元赠${GIFT.item_name}` }]
       : [],
     totalItemNum: sale.lines.reduce((sum, l) => sum + l.num, 0),
-    item_fee_new: sale.item_fee,
+    // Broken down as the order and its receipt will be: the goods at their prices, a price
+    // change among the discounts (a rise added to the goods).
+    item_fee_new: shown.item_fee_new,
     freight_fee: 0,
-    discount_fee: sale.item_fee - sale.total_fee,
+    discount_fee: shown.item_fee_new - sale.total_fee,
     total_fee: sale.total_fee,
     member_discount: sale.member_discount,
     coupon_discount: sale.coupon_discount,
-    promotion_discount: sale.promotion_discount,
+    promotion_discount: shown.promotion_discount,
   };
 }
 
@@ -842,9 +848,21 @@ function orderLines(sale: Sale, startId: number): CounterOrderLine[] {
   return lines;
 }
 
+const SUBMIT_KEY = /^[\w-]{8,64}$/;
+
 function createOrder(ctx: RouteContext) {
   const operator = operatorOf(ctx);
   const store = storeOf(ctx, operator);
+  // A submission repeated (its first reply lost on the way) answers the order it made, whose
+  // goods have left the counter cart already.
+  const key = text(ctx.input.submit_key);
+  if (key && !SUBMIT_KEY.test(key)) throw businessError('提交标识不正确');
+  const submissions = (state(ctx.data).submissions ??= {});
+  const submission = key ? `${operator.operator_id}:${key}` : '';
+  if (submission && Object.hasOwn(submissions, submission)) {
+    const made = orderOf(ctx, operator, submissions[submission]);
+    return { order_id: made.order_id };
+  }
   const sale = priceSale(ctx, operator, store);
   for (const line of sale.lines) {
     if (line.num > line.goods.store) throw businessError(`${line.goods.item_name}库存不足`);
@@ -885,6 +903,7 @@ function createOrder(ctx: RouteContext) {
     moveStock(ctx.data, 'stock_out', 'counter', line.goods, line.num, orderId);
   }
   vovuva.orders.push(order);
+  if (submission) submissions[submission] = orderId;
   // The sale has become an order: the counter starts afresh.
   vovuva.carts[cartKey(operator, store)] = [];
   return { order_id: orderId };
@@ -932,6 +951,10 @@ function payTypeOfCode(code: string): string | null {
   return null;
 }
 
+function codeDigest(code: string): string {
+  return createHash('sha256').update(code).digest('base64url');
+}
+
 function orderPayment(ctx: RouteContext) {
   const operator = operatorOf(ctx);
   const order = orderOf(ctx, operator, ctx.input.order_id);
@@ -941,6 +964,10 @@ function orderPayment(ctx: RouteContext) {
   const running = Object.values(vovuva.trades).find(
     (t) => t.order_id === order.order_id && t.status === 'USERPAYING',
   );
+  // The same payment code again (its first reply lost on the way) answers the payment it started.
+  if (running && running.code_digest === codeDigest(text(ctx.input.auth_code))) {
+    return { trade_info: { trade_id: running.trade_id } };
+  }
   if (running) throw businessError('该订单正在等待顾客确认支付');
   if (text(ctx.input.pay_type) === 'pos') {
     markOrderPaid(ctx.data, order, 'pos');
@@ -955,6 +982,7 @@ function orderPayment(ctx: RouteContext) {
     order_id: order.order_id,
     pay_type: payType,
     status: 'USERPAYING',
+    code_digest: codeDigest(authCode),
   };
   return { trade_info: { trade_id: tradeId } };
 }
@@ -1368,6 +1396,17 @@ export const vovuvaControlRoutes: Record<
     if (!Object.hasOwn(sms, mobile))
       throw new ServiceError(400, { message: '没有发给这个号码的验证码' });
     sms[mobile].expires = Date.now() - 1;
+    return { ok: true };
+  },
+  // The staff sessions' twelve hours have passed: every session has ended, and the last codes
+  // asked for lie as far back.
+  'POST vovuva/age-sessions': (_input, { store }) => {
+    const vovuva = state(store);
+    for (const session of Object.values(vovuva.sessions)) {
+      session.expires -= STAFF_SESSION_TTL_MS;
+    }
+    const sentAt = vovuva.sent_at ?? {};
+    for (const mobile of Object.keys(sentAt)) sentAt[mobile] -= STAFF_SESSION_TTL_MS;
     return { ok: true };
   },
   'POST vovuva/trade': (input, { store }) => {

@@ -7,7 +7,7 @@
 // then is the page's own choice. Nothing of the page's form is touched: what the user typed stays
 // for the next try.
 import { claimFailure, isTold } from '@/core/request';
-import { isRefusal } from '@/core/request-failure';
+import { isRefusal, isSessionEnd } from '@/core/request-failure';
 import { Zqx } from '@/core/session';
 import { hashRouter } from '@/platform/router';
 import { hideLoading, showLoading } from '@/platform/ui';
@@ -59,7 +59,8 @@ export async function runAction<T>(
     claimFailure(error);
     if (loading !== undefined) hideLoading();
     // The app toast: a loading indicator the page shows next (a reload) does not take its place.
-    if (!told && !isCovered(askedBy)) {
+    // A session the service ended has been told by the request client, with the login it opens.
+    if (!told && !isSessionEnd(error) && !isCovered(askedBy)) {
       Zqx.toast(refused ? error.message : actionFailedText(label));
     }
     return { ok: false, refused, error };

@@ -16,6 +16,14 @@ export function isRefusal(error: unknown): error is ApiError {
   return isRecord(body) && isRecord(body.data) && Boolean(error.message);
 }
 
+/**
+ * The service refused the session (401): the request client has ended it and told the user (the
+ * login takes over, "登录已失效，请重新登录"), so nothing more is said of this request.
+ */
+export function isSessionEnd(error: unknown): error is ApiError {
+  return error instanceof ApiError && error.res?.statusCode === 401;
+}
+
 /** The service's own words of a refusal, else `fallback` (a failure's words are not the shopper's). */
 export function refusalText(error: unknown, fallback: string): string {
   return isRefusal(error) ? error.message : fallback;

@@ -422,6 +422,11 @@ export class API {
     return loginEntry();
   }
 
+  /** Opens the login (with its way back) in place of the page whose session has ended. */
+  protected openLogin(url: string): void {
+    void hashRouter.redirect(url);
+  }
+
   /**
    * Tells the service's refusal in a toast. `askedBy`, the page that made the request: while that
    * page is covered by another, the refusal is not told over the page on top.
@@ -473,7 +478,7 @@ export class API {
       const { path, fullPath } = getCurrentRoute();
       const entry = this.loginEntry();
       if (samePath(path, entry)) return;
-      void hashRouter.redirect(`${entry}?redirect_url=${encodeURIComponent(fullPath)}`);
+      this.openLogin(`${entry}?redirect_url=${encodeURIComponent(fullPath)}`);
       if (hadSession) showToast({ title: SESSION_ENDED_TEXT, icon: 'none' });
     }, LOGOUT_REDIRECT_DELAY);
   }

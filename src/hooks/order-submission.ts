@@ -13,6 +13,7 @@ import { trade } from '@/core/api/trade';
 import { STORAGE_KEYS } from '@/core/constants/storage-keys';
 import { wx } from '@/core/api/wx';
 import { settings } from '@/core/settings';
+import { newSubmissionKey } from '@/core/utils/submission-key';
 import { isWxWeb } from '@/core/utils/env';
 import { framework } from '@/platform/framework';
 import { getStorageSync } from '@/platform/storage';
@@ -70,14 +71,6 @@ export const SUBMIT_FAILED = actionFailedText(SUBMIT_ACTION);
 
 function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
-function newSubmissionKey(): string {
-  const random =
-    typeof crypto !== 'undefined' && 'randomUUID' in crypto
-      ? crypto.randomUUID()
-      : `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
-  return `s-${random}`;
 }
 
 export interface OrderSubmission {

@@ -16,6 +16,16 @@ describe('returnPathOf', () => {
       '/subpages/member/point-rule',
     ],
     ['the first name that is set', { redirect: '', redirect_url: GOODS }, GOODS],
+    [
+      // As the router hands it over: the nested return path keeps its own escapes.
+      'a path whose query holds a return path',
+      {
+        redirect: `/subpages/member/index?redirect_url=${encodeURIComponent(
+          '/pages/cart/ferran-checkout?company_id=1&cxdid=7001&smid=1',
+        )}`,
+      },
+      '/subpages/member/index?redirect_url=%2Fpages%2Fcart%2Fferran-checkout%3Fcompany_id%3D1%26cxdid%3D7001%26smid%3D1',
+    ],
     ['nothing', {}, ''],
     ['"undefined"', { redirect: 'undefined' }, ''],
     ['another site', { redirect: encodeURIComponent('https://evil.example/') }, null],

@@ -46,9 +46,16 @@ export function toInAppReturnPath(raw: unknown): string | null {
   return raw;
 }
 
-/** Decodes a return address once (as whoever put it into the query encoded it) and checks it. */
+/**
+ * Checks a return address as a page's parameters hold it. The router has decoded the query once
+ * (as whoever put the address into it encoded it), so a path is taken as it stands: decoding it
+ * again would turn the escapes of its own query ("%26" of a nested return path) into separators
+ * and cut it short. Only an address that is still one encoded component ("%2F…", encoded twice on
+ * its way) is decoded.
+ */
 export function decodeReturnPath(value: unknown): string | null {
   if (typeof value !== 'string' || value === '') return null;
+  if (value.startsWith('/')) return toInAppReturnPath(value);
   let decoded = value;
   try {
     decoded = decodeURIComponent(value);

@@ -51,7 +51,8 @@ describe('return path', () => {
     [
       'the web view of this app',
       { redirect: `/pages/webview?url=${encodeURIComponent(`${location.origin}/help.html`)}` },
-      `/pages/webview?url=${location.origin}/help.html`,
+      // Taken as the router handed it over: the address keeps its escapes inside the query.
+      `/pages/webview?url=${encodeURIComponent(`${location.origin}/help.html`)}`,
     ],
   ])('%s → %s', (_name, params: Record<string, string>, target) => {
     expect(returnTarget(params)).toBe(target);

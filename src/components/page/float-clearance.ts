@@ -3,9 +3,11 @@
 // lies beneath (a card's "去参团", a coupon's "领取"), the buttons move to the nearest height
 // where they cover none: up to the upper third of the screen, or down to the page's footer (the
 // screen's foot without one) when the controls stand too close above. They move by a
-// translation, which is no layout shift, and only once the page has settled (after a scroll, a
-// resize or a change of the page's size).
-import { useEffect, type RefObject } from 'react';
+// translation, which is no layout shift. The column is placed before it is first drawn and
+// again, in the same frame, whenever the page's content changes size (goods and teams arriving),
+// so it never shows over a control it would then slide off; after a scroll or a resize of the
+// screen it glides to its new place once the page has settled.
+import { useLayoutEffect, type RefObject } from 'react';
 
 /** What a shopper taps: the page's controls that a float button must never cover. */
 const CONTROLS = 'button, a[href], input, select, textarea, [role="button"], [role="link"]';
@@ -55,8 +57,12 @@ function spanOf(rect: DOMRect): Span {
   return { top: rect.top, bottom: rect.bottom, left: rect.left, right: rect.right };
 }
 
-/** Measures the page under `column` and sets `--zq-float-lift` on it. */
-function settle(column: HTMLElement, page: HTMLElement): void {
+/**
+ * Measures the page under `column` and sets `--zq-float-lift` on it, gliding there when `smooth`
+ * (after a scroll), else at once (the column's first place, the content changed beneath it).
+ */
+function settle(column: HTMLElement, page: HTMLElement, smooth: boolean): void {
+  column.toggleAttribute('data-smooth', smooth);
   const box = column.getBoundingClientRect();
   if (box.width === 0 || box.height === 0) return;
   const controls: Span[] = [];
@@ -81,19 +87,25 @@ export function useFloatClearance(
   page: RefObject<HTMLElement | null>,
   active: boolean,
 ): void {
-  useEffect(() => {
+  useLayoutEffect(() => {
     const columnEl = column.current;
     const pageEl = page.current;
     if (!active || !columnEl || !pageEl) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const schedule = () => {
       clearTimeout(timer);
-      timer = setTimeout(() => settle(columnEl, pageEl), SETTLE_MS);
+      timer = setTimeout(() => settle(columnEl, pageEl, true), SETTLE_MS);
     };
-    schedule();
+    // Before the first paint, and from the resize observer (which reports before the frame is
+    // drawn): the column is drawn at its place from the start.
+    const placeNow = () => {
+      clearTimeout(timer);
+      settle(columnEl, pageEl, false);
+    };
+    placeNow();
     window.addEventListener('scroll', schedule, { passive: true });
     window.addEventListener('resize', schedule);
-    const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(schedule) : null;
+    const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(placeNow) : null;
     resized?.observe(pageEl);
     return () => {
       clearTimeout(timer);

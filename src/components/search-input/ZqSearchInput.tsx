@@ -1,5 +1,6 @@
 // A search box that reports its keywords when it loses focus (also when they are empty or did
-// not change); the keyboard's confirm key does nothing of its own.
+// not change); the keyboard's confirm key does nothing of its own, unless the box is asked to be
+// a search field (`searchKey`): then the phone shows its search key, which reports them too.
 import { useState } from 'react';
 import { Input } from 'antd-mobile';
 import './zq-search-input.scss';
@@ -9,11 +10,17 @@ export interface ZqSearchInputProps {
   onConfirm?: (keywords: string) => void;
   /** Passed by some pages; has no effect. */
   isFixTop?: boolean;
+  /** A search field: the keyboard's search key (Enter) reports the keywords at once. */
+  searchKey?: boolean;
 }
 
 const NOOP = () => {};
 
-export function ZqSearchInput({ placeholder = '搜索', onConfirm = NOOP }: ZqSearchInputProps) {
+export function ZqSearchInput({
+  placeholder = '搜索',
+  onConfirm = NOOP,
+  searchKey = false,
+}: ZqSearchInputProps) {
   const [keywords, setKeywords] = useState('');
   return (
     <div className="zq-search-input">
@@ -25,6 +32,13 @@ export function ZqSearchInput({ placeholder = '搜索', onConfirm = NOOP }: ZqSe
         value={keywords}
         onChange={setKeywords}
         onBlur={() => onConfirm(keywords)}
+        {...(searchKey
+          ? {
+              type: 'search',
+              enterKeyHint: 'search' as const,
+              onEnterPress: () => onConfirm(keywords),
+            }
+          : {})}
       />
     </div>
   );

@@ -22,8 +22,14 @@ export function serviceMessage(error: unknown): string {
 export const PENDING_LIMIT_CODE = '42201';
 
 /**
+ * How holding a sale ended: held; kept at the counter (not confirmed, or refused); or unknown,
+ * when the request failed on its way and the service may have held it all the same.
+ */
+export type HoldOutcome = 'held' | 'kept' | 'unsure';
+
+/**
  * Holds the current sale after the staff confirm it. At the store limit the staff may go to the
- * held sales (`openPending`); any other refusal shows the service's text. True once held.
+ * held sales (`openPending`); any other refusal shows the service's text.
  */
 export async function holdSale({
   userId,
@@ -33,9 +39,9 @@ export async function holdSale({
   userId: string | number | undefined;
   distributorId: string;
   openPending: () => void;
-}): Promise<boolean> {
+}): Promise<HoldOutcome> {
   const { confirm } = await showModal({ title: '挂单确认', content: '请确认是否挂单' });
-  if (!confirm) return false;
+  if (!confirm) return 'kept';
   const ended = await runAction('挂单', () =>
     vovuva.orderPendding({
       ...(userId ? { user_id: userId } : {}),
@@ -46,7 +52,7 @@ export async function holdSale({
   if (!ended.ok) {
     // A failure on the way has been told; a refusal is told here, in the service's words.
     const { error } = ended;
-    if (!ended.refused) return false;
+    if (!ended.refused) return 'unsure';
     if (serviceCode(error) === PENDING_LIMIT_CODE) {
       const answer = await showModal({
         title: '挂单上限提醒',
@@ -57,7 +63,7 @@ export async function holdSale({
     } else {
       showToast(serviceMessage(error));
     }
-    return false;
+    return 'kept';
   }
-  return true;
+  return 'held';
 }

@@ -2,9 +2,10 @@
 // held carts, price changes and after-sales at the counter. They go to the cashier's interface
 // under "/api" of the service host rather than the shopper's "/api/h5app/wxapp", through a
 // client of their own that sends the store staff's token, never a member's: a refused staff
-// token ends the staff session alone and leads to the staff login.
+// token ends the staff session alone and opens the staff login over the page it ended on.
 import { byField, byId, encodePathValue, plain, type ClientRef } from '@/core/api/define';
 import { API } from '@/core/request';
+import { hashRouter } from '@/platform/router';
 import { SERVICE_BASE } from '@/core/settings';
 import { clearStaffSession, staffToken } from '@/core/vovuva-session';
 
@@ -25,6 +26,12 @@ class CashierAPI extends API {
 
   protected override loginEntry(): string {
     return STAFF_LOGIN_PATH;
+  }
+
+  // The login opens over the page, which stays as the staff member left it: signing in again
+  // returns to it with what was typed there.
+  protected override openLogin(url: string): void {
+    void hashRouter.navigate(url);
   }
 }
 

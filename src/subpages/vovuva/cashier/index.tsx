@@ -99,8 +99,11 @@ function Cashier({ distributorId }: { distributorId: string }) {
   const memberRef = useRef(member);
   memberRef.current = member;
   const pendingEdits = useRef(
-    new Map<number, { timer: ReturnType<typeof setTimeout>; send: () => void }>(),
+    new Map<number, { timer: ReturnType<typeof setTimeout>; send: () => Promise<boolean> }>(),
   );
+  // Edits sent and not yet answered: the sale is priced only once the service holds them.
+  const sendingEdits = useRef(new Set<Promise<boolean>>());
+  const leaving = useRef(false);
 
   const getCashierList = useCallback(async () => {
     const userId = memberRef.current?.userId;
@@ -128,10 +131,23 @@ function Cashier({ distributorId }: { distributorId: string }) {
   useUnload(() => {
     for (const { timer, send } of pendingEdits.current.values()) {
       clearTimeout(timer);
-      send();
+      void send();
     }
     pendingEdits.current.clear();
   });
+
+  /**
+   * Sends the edits still waiting and waits for every edit on its way; true when the service took
+   * them all. A refused or failed edit has been told and the counter reloads with what it holds.
+   */
+  async function flushEdits(): Promise<boolean> {
+    for (const { timer, send } of [...pendingEdits.current.values()]) {
+      clearTimeout(timer);
+      void send();
+    }
+    const results = await Promise.all([...sendingEdits.current]);
+    return results.every(Boolean);
+  }
 
   const group = cartList?.[0];
   const lines = (cartList ?? []).flatMap((g) => g.list ?? []);
@@ -152,8 +168,7 @@ function Cashier({ distributorId }: { distributorId: string }) {
     if (waiting) clearTimeout(waiting.timer);
     const send = () => {
       edits.delete(line.cartId);
-      // Done or not, the counter is reloaded, so the line shows what the service holds.
-      void runAction('修改数量', () =>
+      const sent = runAction('修改数量', () =>
         vovuva.updateCartData({
           cart_id: line.cartId,
           item_id: line.itemId,
@@ -161,7 +176,14 @@ function Cashier({ distributorId }: { distributorId: string }) {
           is_checked: true,
           distributor_id: distributorId,
         }),
-      ).then(() => getCashierList());
+      ).then((ended) => {
+        sendingEdits.current.delete(sent);
+        // Done or not, the counter is reloaded, so the line shows what the service holds.
+        void getCashierList();
+        return ended.ok;
+      });
+      sendingEdits.current.add(sent);
+      return sent;
     };
     edits.set(line.cartId, { timer: setTimeout(send, QUANTITY_DEBOUNCE_MS), send });
   }
@@ -195,7 +217,8 @@ function Cashier({ distributorId }: { distributorId: string }) {
     });
     if (!confirm) return;
     const ended = await runAction('删除', () => vovuva.deleteCartData(line.cartId));
-    if (!ended.ok) return;
+    // Done, or perhaps done (a reply lost on the way): the counter shows what the service holds.
+    if (!ended.ok && ended.refused) return;
     void getCashierList();
   }
 
@@ -221,7 +244,12 @@ function Cashier({ distributorId }: { distributorId: string }) {
     const ended = await runAction('加入收银台', () =>
       vovuva.addToCart({ item_id: goods.itemId, num: 1, distributor_id: distributorId }),
     );
-    if (!ended.ok) return;
+    // A reply lost on the way may have rung the goods up all the same: the counter is read
+    // again, so the staff member sees them there instead of ringing them up twice.
+    if (!ended.ok) {
+      if (!ended.refused) void getCashierList();
+      return;
+    }
     await getCashierList();
     showToast('加入收银台成功');
   }
@@ -238,7 +266,10 @@ function Cashier({ distributorId }: { distributorId: string }) {
       () => vovuva.scanAddToCart({ barcode: result, distributor_id: distributorId }),
       { loading: '' },
     );
-    if (!ended.ok) return;
+    if (!ended.ok) {
+      if (!ended.refused) void getCashierList();
+      return;
+    }
     showToast('加入收银台成功');
     void getCashierList();
   }
@@ -330,22 +361,34 @@ function Cashier({ distributorId }: { distributorId: string }) {
       openWithRefresh('/subpages/vovuva/pending-checkout');
       return;
     }
+    // The sale is held as the service holds it: the quantities typed go out first.
+    if (!(await flushEdits())) return;
     const held = await holdSale({
       userId: memberRef.current?.userId,
       distributorId,
       openPending: () => openWithRefresh('/subpages/vovuva/pending-checkout'),
     });
-    if (!held) return;
-    if (memberRef.current) clearMember();
+    if (held === 'kept') return;
+    // Held, or unknown after a reply that never came: the counter shows what the service holds.
+    if (held === 'held' && memberRef.current) clearMember();
     else void getCashierList();
   }
 
-  function toCheckout() {
+  async function toCheckout() {
     if (!cartList?.length) {
       showToast('请添加商品');
       return;
     }
-    openWithRefresh('/subpages/vovuva/checkout');
+    // One checkout however often it is tapped while the edits are on their way.
+    if (leaving.current) return;
+    leaving.current = true;
+    try {
+      // The checkout prices what the service holds, so the quantities typed go out first.
+      if (!(await flushEdits())) return;
+      openWithRefresh('/subpages/vovuva/checkout');
+    } finally {
+      leaving.current = false;
+    }
   }
 
   const gifts = (group?.giftActivity ?? []).flatMap((activity) => activity.gifts ?? []);
@@ -366,7 +409,11 @@ function Cashier({ distributorId }: { distributorId: string }) {
             <button type="button" className="vovuva-btn" onClick={() => void handleOrderPendding()}>
               {cartList?.length ? '挂单' : '取单'}
             </button>
-            <button type="button" className="vovuva-btn vovuva-btn--primary" onClick={toCheckout}>
+            <button
+              type="button"
+              className="vovuva-btn vovuva-btn--primary"
+              onClick={() => void toCheckout()}
+            >
               结算收银
             </button>
           </div>
@@ -378,6 +425,7 @@ function Cashier({ distributorId }: { distributorId: string }) {
         <div className="vovuva-cashier__search">
           <ZqSearchInput
             placeholder="商品名称/货号/条码"
+            searchKey
             onConfirm={(text) => void handleSearchByKeyword(text)}
           />
         </div>

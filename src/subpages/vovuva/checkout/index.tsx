@@ -1,7 +1,9 @@
 // Page of the route subpages/vovuva/checkout: the counter sale priced for the member at the
 // counter, with coupons, a remark and an optional price change, collected in cash or with the
 // customer's payment code. The order is created once per visit: a collection that fails pays the
-// same order again instead of making another.
+// same order again instead of making another. Every creation of a visit carries one submission
+// key, so a retry after a reply that never came finds the order the service made; a payment whose
+// reply never came is looked up on the order, which may have been paid all the same.
 import { useEffect, useRef, useState } from 'react';
 import { ZqCheckboxNew } from '@/components/checkbox-new/ZqCheckboxNew';
 import { ZqFloatLayout } from '@/components/float-layout/ZqFloatLayout';
@@ -16,19 +18,23 @@ import { MemberBlock } from '@/components/vovuva/MemberBlock';
 import { SCAN_CANCEL, SCAN_OK, useScanner } from '@/components/vovuva/scanner';
 import { useStaffGate } from '@/components/vovuva/staff-gate';
 import { ZqGoodsPrice, type StaffPriceInfo } from '@/components/vovuva/ZqGoodsPrice';
-import { runAction } from '@/core/action';
+import { actionFailedText, runAction } from '@/core/action';
 import { vovuva } from '@/core/api/vovuva';
 import { vovuva as MAPS } from '@/core/field-maps/vovuva';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { updateVovuvaMember } from '@/core/store/vovuva';
+import { isRefusal, isSessionEnd } from '@/core/request-failure';
+import { Zqx } from '@/core/session';
 import { showToast } from '@/core/utils/misc';
 import { pickBy } from '@/core/utils/pick-by';
+import { newSubmissionKey } from '@/core/utils/submission-key';
 import { getOpenerEventChannel, usePageScope, useRouter } from '@/platform/lifecycle';
+import { logger } from '@/platform/logger';
 import { hashRouter } from '@/platform/router';
 import { showModal } from '@/platform/ui';
 import '@/components/vovuva/vovuva.scss';
 import './index.scss';
-import { afterTelling } from '@/core/request';
+import { afterTelling, claimFailure, withFailure } from '@/core/request';
 
 const REMARK_MAX = 150;
 
@@ -55,6 +61,13 @@ interface PricedSale {
 
 type Markdown = Record<string, unknown>;
 
+const RESULT_PATH = '/subpages/vovuva/collection-result';
+
+/** The receipt of a paid order (the result page reads the order itself). */
+function receiptUrl(orderId: string, payType: string): string {
+  return `${RESULT_PATH}?order_id=${encodeURIComponent(orderId)}&pay_type=${encodeURIComponent(payType)}`;
+}
+
 export default function VovuvaCheckout() {
   const { params } = useRouter();
   const distributorId = params.distributor_id ?? '';
@@ -75,6 +88,7 @@ function Checkout({ distributorId }: { distributorId: string }) {
   const [busy, setBusy] = useState(false);
   const [loaded, setLoaded] = useState(false);
   const created = useRef<string | null>(null);
+  const submitKey = useRef(newSubmissionKey());
   const { scan, sheet } = useScanner();
   const scope = usePageScope();
 
@@ -162,14 +176,70 @@ function Checkout({ distributorId }: { distributorId: string }) {
     if (created.current) return created.current;
     const coupon = sale?.couponInfo?.coupon_code ?? null;
     const ended = await runAction('订单创建', () =>
-      vovuva.createOrder<{ order_id: string }>({ ...checkoutRecord(coupon, true), remark }),
+      vovuva.createOrder<{ order_id: string }>({
+        ...checkoutRecord(coupon, true),
+        remark,
+        submit_key: submitKey.current,
+      }),
     );
-    // Not made: nothing is collected, and the next attempt makes it.
-    if (!ended.ok) return null;
+    if (!ended.ok) {
+      // Refused: not made. Failed on the way: perhaps made, and the counter cart with it, so the
+      // counter below is read again; the next attempt, with the same key, gets the order made.
+      if (!ended.refused) getOpenerEventChannel().emit('onEventFetchOrder');
+      return null;
+    }
     created.current = String(ended.value.order_id);
     // The counter cart has become the order: the cashier below loads its now empty cart.
     getOpenerEventChannel().emit('onEventFetchOrder');
     return created.current;
+  }
+
+  /** The pay type of the order when the service holds it paid; null when not (or not known). */
+  async function paidAs(orderId: string): Promise<string | null> {
+    // Not known on a failure: the collection's own failure is told, and the next attempt asks
+    // again, so the lookup itself stays quiet.
+    const detail = await withFailure('quiet', () =>
+      vovuva.getTradeDetail<{ orderInfo?: { pay_status?: string; pay_type?: string } }>(orderId),
+    ).catch((error: unknown) => {
+      logger.debug('[vovuva] order lookup failed:', error instanceof Error ? error.message : '');
+      return null;
+    });
+    const info = detail?.orderInfo;
+    return info?.pay_status === 'PAYED' ? info.pay_type || 'pos' : null;
+  }
+
+  /**
+   * Collects the order; the trade the payment code started, or null when not collected here. A
+   * failure (a reply that never came, or a refusal after one, "订单已支付") is checked against the
+   * order: one the service holds paid goes on to its receipt.
+   */
+  async function collect(
+    orderId: string,
+    body: Record<string, unknown>,
+  ): Promise<{ tradeId: string } | null> {
+    try {
+      const reply = await vovuva.orderPayment<{ trade_info?: { trade_id?: string } }>({
+        ...body,
+        order_id: orderId,
+        showError: false,
+      });
+      return { tradeId: reply.trade_info?.trade_id ?? '' };
+    } catch (error) {
+      // The collection tells its failure in its own words, once it knows the order's state.
+      claimFailure(error);
+      // An ended session has been told, and the login opens over this page.
+      if (isSessionEnd(error)) return null;
+      getOpenerEventChannel().emit('onEventFetchOrder');
+      const payType = await paidAs(orderId);
+      if (payType) {
+        finish(receiptUrl(orderId, payType));
+        return null;
+      }
+      // Not paid: the order stays unpaid and the next attempt pays it.
+      if (isRefusal(error)) showToast(error.message);
+      else Zqx.toast(actionFailedText('收款'));
+      return null;
+    }
   }
 
   function finish(url: string) {
@@ -190,17 +260,10 @@ function Checkout({ distributorId }: { distributorId: string }) {
     try {
       const orderId = await createOrder();
       if (!orderId) return;
-      const paid = await runAction('收款', () =>
-        vovuva.orderPayment<{ trade_info?: { trade_id?: string } }>({
-          order_id: orderId,
-          auth_code: result,
-        }),
-      );
-      // Not paid: the order stays unpaid and the next attempt pays it.
-      if (!paid.ok) return;
-      const tradeId = encodeURIComponent(paid.value.trade_info?.trade_id ?? '');
+      const paid = await collect(orderId, { auth_code: result });
+      if (!paid) return;
       finish(
-        `/subpages/vovuva/collection-result?order_id=${encodeURIComponent(orderId)}&trade_id=${tradeId}`,
+        `${RESULT_PATH}?order_id=${encodeURIComponent(orderId)}&trade_id=${encodeURIComponent(paid.tradeId)}`,
       );
     } finally {
       setBusy(false);
@@ -220,14 +283,8 @@ function Checkout({ distributorId }: { distributorId: string }) {
     try {
       const orderId = await createOrder();
       if (!orderId) return;
-      // As above: an order not paid is paid again on the next attempt.
-      const paid = await runAction('收款', () =>
-        vovuva.orderPayment({ order_id: orderId, pay_type: 'pos' }),
-      );
-      if (!paid.ok) return;
-      finish(
-        `/subpages/vovuva/collection-result?order_id=${encodeURIComponent(orderId)}&pay_type=pos`,
-      );
+      if (!(await collect(orderId, { pay_type: 'pos' }))) return;
+      finish(receiptUrl(orderId, 'pos'));
     } finally {
       setBusy(false);
     }
@@ -243,7 +300,8 @@ function Checkout({ distributorId }: { distributorId: string }) {
           `/subpages/vovuva/pending-checkout?distributor_id=${encodeURIComponent(distributorId)}&from=checkout`,
         ),
     });
-    if (!held) return;
+    if (held === 'unsure') getOpenerEventChannel().emit('onEventFetchOrder');
+    if (held !== 'held') return;
     dispatch(updateVovuvaMember(null));
     getOpenerEventChannel().emit('onEventFetchOrder');
     setTimeout(() => void hashRouter.back(1), 200);

@@ -137,11 +137,12 @@ function CollectionResult() {
   }, []);
 
   useEffect(() => {
-    if (params.pay_type === 'pos') {
+    // A cash collection, or an order found paid after its payment's reply never came: the
+    // receipt is read at once.
+    if (params.pay_type === 'pos' || !tradeId) {
       void fetchOrderInfo();
       return;
     }
-    if (!tradeId) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let stopped = false;
     const poll = async () => {

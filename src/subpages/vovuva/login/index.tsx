@@ -5,11 +5,10 @@ import { useEffect, useRef, useState } from 'react';
 import { ZqForm, type FormRules, type ZqFormHandle } from '@/components/form/ZqForm';
 import { ZqFormItem } from '@/components/form/ZqFormItem';
 import { ZqPage } from '@/components/page/ZqPage';
-import { afterLogin } from '@/components/vovuva/staff-gate';
+import { afterLogin, leaveLogin } from '@/components/vovuva/staff-gate';
 import { runAction } from '@/core/action';
 import { operator } from '@/core/api/operator';
 import { validate } from '@/core/validate';
-import { hashRouter } from '@/platform/router';
 import { saveStaffSession, type StaffRecord } from '@/core/vovuva-session';
 import { showToast } from '@/core/utils/misc';
 import { useRouter } from '@/platform/lifecycle';
@@ -73,9 +72,7 @@ export default function VovuvaLogin() {
         const reply = outcome.value;
         saveStaffSession(reply.token, reply.operator);
         showToast('登录成功');
-        void hashRouter.redirect(
-          afterLogin(reply.operator, params.redirect_url, params.distributor_id),
-        );
+        leaveLogin(afterLogin(reply.operator, params.redirect_url, params.distributor_id));
       })();
     });
   }

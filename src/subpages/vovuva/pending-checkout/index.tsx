@@ -125,7 +125,16 @@ function HeldSales({ distributorId, from }: { distributorId: string; from: strin
         dispatch(updateVovuvaMember(pickBy(record, MAPS.MEMBER_INFO) as unknown as VovuvaMember));
       }
     });
-    if (!taken.ok) return;
+    if (!taken.ok) {
+      // A reply lost on the way: the sale may be on the counter already. The list and the
+      // counter below are read again, so nothing shows as held that was taken back.
+      if (!taken.refused) {
+        setList([]);
+        scroll.current?.reset();
+        getOpenerEventChannel().emit('onEventFetchOrder');
+      }
+      return;
+    }
     if (REPLACING_OPENERS.has(from)) {
       void hashRouter.redirect(
         `/subpages/vovuva/cashier?distributor_id=${encodeURIComponent(distributorId)}`,
