@@ -91,6 +91,7 @@ import { vipRoutes } from './routes/vip';
 import { staffOf, vovuvaRoutes, vovuvaWorkbenchRoutes } from './routes/vovuva';
 import { wheelRoutes } from './routes/wheel';
 import { serveStatic } from './static';
+import { resetClock } from './clock';
 import { DEFAULT_PAYER_SECRET } from './payer-notice';
 import { PickupNotices } from './pickup-notices';
 import { FixtureStore } from './store';
@@ -225,7 +226,10 @@ export interface SampleService {
   handle(req: IncomingMessage, res: ServerResponse): Promise<boolean>;
   /** Takes over a web-socket upgrade the service answers (the pick-up notices); false if not. */
   upgrade(req: IncomingMessage, socket: Duplex, head: Buffer): boolean;
-  /** Back to the fixtures: data reloaded, tokens, injected failures and the request log cleared. */
+  /**
+   * Back to the fixtures: the clock back to the machine's time, data reloaded, tokens, injected
+   * failures and the request log cleared.
+   */
   reset(): void;
   readonly store: FixtureStore;
   readonly tokens: TokenStore;
@@ -270,6 +274,7 @@ export function createService(options: ServiceOptions = {}): SampleService {
   const notices = new PickupNotices(tokens);
 
   function reset(): void {
+    resetClock();
     store.reload();
     seedLeaderBusiness(store);
     tokens.clear();

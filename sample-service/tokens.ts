@@ -4,6 +4,7 @@
 // An account can be disabled: its tokens are then refused with code 401002.
 import { randomBytes } from 'node:crypto';
 import { ServiceError } from './http';
+import * as clock from './clock';
 
 export const ACCESS_TTL_MS = 2 * 60 * 60 * 1000;
 export const REFRESH_WINDOW_MS = 14 * 24 * 60 * 60 * 1000;
@@ -43,7 +44,7 @@ export class TokenStore {
   private tokens = new Map<string, TokenRecord>();
   private disabledUsers = new Set<string>();
 
-  constructor(private readonly now: () => number = Date.now) {}
+  constructor(private readonly now: () => number = clock.now) {}
 
   issue(userId: string, options: IssueOptions = {}): string {
     const secret = randomBytes(24).toString('base64url');

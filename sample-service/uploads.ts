@@ -16,6 +16,7 @@ import { bearerToken, type Input, readBody, sendJson, ServiceError } from './htt
 import { type FormPart, multipartBoundary, parseMultipart } from './multipart';
 import { CASHIER_BASE, SHOPPER_BASE } from './router';
 import { authenticate, type TokenStore } from './tokens';
+import * as clock from './clock';
 
 /** The app refuses files above 15 MiB; the storages hold the same line. */
 export const UPLOAD_LIMIT_BYTES = 15 * 1024 * 1024;
@@ -116,7 +117,7 @@ export function mintUploadToken(
   origin: string,
   filetype: string,
   filename: string,
-  now = Date.now(),
+  now = clock.now(),
 ): UploadTokenReply {
   const expiration = new Date(now + POLICY_TTL_MS).toISOString();
   if (driver === 'local') return { driver, token: { domain: `${origin}/static` } };
@@ -406,7 +407,7 @@ export interface UploadEndpoints {
 }
 
 export function createUploadEndpoints(deps: UploadEndpointDeps): UploadEndpoints {
-  const now = deps.now ?? Date.now;
+  const now = deps.now ?? clock.now;
   const objects = new Map<string, StoredObject>();
 
   function logUpload(req: IncomingMessage, url: URL, form: UploadForm | null): void {

@@ -13,6 +13,7 @@ import { authenticate } from '../tokens';
 import { changeWallet } from '../wallet';
 import { ownOrder, ordersFixture, shopTime } from './orders';
 import type { OrderLine, OrderRecord } from './trade';
+import * as clock from '../clock';
 
 export type AftersalesType = 'ONLY_REFUND' | 'REFUND_GOODS';
 export type ReturnType = 'logistics' | 'offline';
@@ -613,7 +614,7 @@ function createRates(ctx: RouteContext): unknown {
   const anonymous = flag(ctx.input.anonymous);
   const face = memberFace(ctx.data, userId);
   const reviews = ctx.data.get<{ rates: Record<string, RateRow[]> }>('goods-detail').rates;
-  const now = Math.floor(Date.now() / 1000);
+  const now = Math.floor(clock.now() / 1000);
   let nextId = Object.values(reviews).reduce(
     (max, list) => Math.max(max, ...list.map((row) => row.rate_id)),
     0,
@@ -718,7 +719,7 @@ export const aftersalesRoutes: RouteGroup = {
         const description = checkDescription(ctx.input);
         const evidence = checkPictures(ctx.input.evidence_pic, EVIDENCE_MAX);
         const way = checkReturnWay(ctx.data, order, kind, ctx.input);
-        const now = new Date();
+        const now = new Date(clock.now());
         const record: AftersalesRecord = {
           aftersales_bn: nextBn(ctx.data, now),
           user_id: userId,

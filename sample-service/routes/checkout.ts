@@ -17,6 +17,7 @@ import { priceAssist } from './boost-price';
 import { priceGroupBuy } from './group-buy-price';
 import { findSellable } from './goods-detail';
 import { limitedSale, priceFlashSale } from './seckill';
+import * as clock from '../clock';
 
 type Row = Record<string, unknown>;
 type ReceiptType = 'logistics' | 'dada' | 'ziti';
@@ -260,7 +261,7 @@ function orderGoods(
 }
 
 function today(): string {
-  return new Date(Date.now() + CST_OFFSET_MS).toISOString().slice(0, 10);
+  return new Date(clock.now() + CST_OFFSET_MS).toISOString().slice(0, 10);
 }
 
 /** What a coupon takes off these lines, or why it does not fit them. */
@@ -318,7 +319,7 @@ function checkPickup(ctx: RouteContext, input: Input, shopId: number): void {
   const date = text(input.pickup_date);
   if (!date) return;
   if (!/^\d{4}-\d{2}-\d{2}$/.test(date)) throw businessError('所选提货日期不可用');
-  const now = new Date();
+  const now = new Date(clock.now());
   const start = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   const [y, m, d] = date.split('-').map(Number);
   const chosen = new Date(y, m - 1, d);

@@ -15,6 +15,7 @@ import {
   type RefundableFields,
   stillRefundable,
 } from '../community-store';
+import * as clock from '../clock';
 import { findOrder, type StoredOrder } from '../order-book';
 import type { AftersalesRecord } from './aftersales';
 import { onOrderPaid } from './order-pay';
@@ -248,7 +249,7 @@ function requestWithdrawal(ctx: RouteContext) {
     money,
     pay_type: 'bankcard',
     status: 'apply',
-    created_date: timeText(Math.floor(Date.now() / 1000), true),
+    created_date: timeText(Math.floor(clock.now() / 1000), true),
   };
   state.withdrawals.unshift(row);
   return { id: row.id };
@@ -368,7 +369,7 @@ function apply(ctx: RouteContext) {
     approve_status: 0,
     refuse_reason: '',
     values,
-    created: Math.floor(Date.now() / 1000),
+    created: Math.floor(clock.now() / 1000),
   });
   return { status: true };
 }

@@ -4,6 +4,7 @@
 import { businessError } from '../http';
 import { type RouteContext, type RouteGroup, SHOPPER_BASE } from '../router';
 import { authenticate } from '../tokens';
+import * as clock from '../clock';
 
 export interface Salesperson {
   salesperson_id: number;
@@ -132,7 +133,7 @@ export const complaintRoutes: RouteGroup = {
           salesperson_id: guide.salesperson_id,
           complaints_content: content,
           complaints_images: images.join(','),
-          created: Math.floor(Date.now() / 1000),
+          created: Math.floor(clock.now() / 1000),
           reply_content: '',
         };
         (data.byUser[userId] ??= []).unshift(record);

@@ -12,6 +12,7 @@ import { checkoutLines, orderFigures, setFastbuyLines, type CartLine } from './c
 import { guideCartKey, guideLines, guideSalesperson } from './guide-cart';
 import { findSellable } from './goods-detail';
 import { onOrderCreated } from './order-create';
+import * as clock from '../clock';
 
 export interface SalesPromotion {
   sales_promotion_id: number;
@@ -43,7 +44,7 @@ export const UNKNOWN_TEXT = '订单不存在';
 export const NOTHING_TICKED_TEXT = '请选择商品';
 
 const fixtureOf = (ctx: RouteContext) => ctx.data.get<GuideOrderFixture>('guide_cart');
-const nowSeconds = () => Math.floor(Date.now() / 1000);
+const nowSeconds = () => Math.floor(clock.now() / 1000);
 
 function wholeNumber(value: unknown): number | null {
   const text = typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';

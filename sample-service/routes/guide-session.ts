@@ -12,6 +12,7 @@ import { businessError, ServiceError } from '../http';
 import { type RouteContext, type RouteGroup, SHOPPER_BASE } from '../router';
 import type { FixtureStore } from '../store';
 import { LOGIN_REQUIRED } from '../tokens';
+import * as clock from '../clock';
 
 export interface SalespersonRow {
   salesperson_id: number;
@@ -52,7 +53,7 @@ function headerText(value: string | string[] | undefined): string {
 export function issueWorkChatCode(
   data: FixtureStore,
   workUserId: string,
-  now = Date.now(),
+  now = clock.now(),
 ): string | null {
   const guide = fixture(data);
   if (!guide.salespersons.some((row) => row.work_userid === workUserId)) return null;
@@ -112,7 +113,7 @@ function workChatLogin(ctx: RouteContext) {
   // A code is good once.
   if (entry) delete guide.codes[code];
   const row =
-    entry && entry.expires >= Date.now()
+    entry && entry.expires >= clock.now()
       ? guide.salespersons.find((candidate) => candidate.work_userid === entry.work_userid)
       : undefined;
   if (!row) throw businessError('企业微信登录失败：登录码无效或已过期');

@@ -7,6 +7,7 @@ import { authenticate } from '../tokens';
 import { walletOf } from '../wallet';
 import { isPromoter } from './promoter';
 import { shopFollowRoutes } from './shop-follows';
+import * as clock from '../clock';
 
 export interface MemberProfile {
   memberInfo: { user_id: number | string; [field: string]: unknown };
@@ -158,7 +159,7 @@ function addFav(ctx: RouteContext) {
   const entry: FavEntry = {
     fav_id: fixture.next_fav_id++,
     item_id: itemId,
-    created: Math.floor(Date.now() / 1000),
+    created: Math.floor(clock.now() / 1000),
   };
   favs.push(entry);
   return { ...entry, user_id: userId };

@@ -20,6 +20,7 @@ import { checkMemberOrderPayType, settleMemberOrder } from './member-orders';
 import type { CreatedOrder } from './order-create';
 import { closeIfExpired, settleOrders, shopTime } from './orders';
 import type { OrderRecord } from './trade';
+import * as clock from '../clock';
 
 export type PayOutcome = 'success' | 'fail' | 'cancel';
 /** The order's payment state as the pay result reads it. */
@@ -100,7 +101,7 @@ export function markPaid(data: FixtureStore, order: AnyOrder): void {
   const points = Number(order.point_use ?? 0);
   if (points > 0)
     changeWallet(ctx, order.user_id, 'point', -points, '积分抵扣订单', order.order_id);
-  const now = new Date();
+  const now = new Date(clock.now());
   order.trade_state = 'SUCCESS';
   order.trade_id = `T${order.order_id}${String(now.getTime() % 10000).padStart(4, '0')}`;
   order.pay_time = Math.floor(now.getTime() / 1000);
@@ -240,7 +241,7 @@ function payment(ctx: RouteContext) {
       // Signed for WeChat's in-page payer, which takes the payment only with this signature.
       const fields = {
         appId: 'wx0000000000000000',
-        timeStamp: String(Math.floor(Date.now() / 1000)),
+        timeStamp: String(Math.floor(clock.now() / 1000)),
         nonceStr: randomBytes(8).toString('hex'),
         package: `prepay_id=${session()}`,
         signType: 'HMAC-SHA256',

@@ -10,6 +10,7 @@ import { authenticate } from '../tokens';
 import { availablePoints, walletOf } from '../wallet';
 import { checkoutLines, POINT_GOODS_TEXT, removeCartLines } from './cart';
 import { markPaid } from './order-pay';
+import * as clock from '../clock';
 
 type Row = Record<string, unknown> & { item_id: number };
 
@@ -224,7 +225,7 @@ export function createPointsOrder(ctx: RouteContext, addOrder: (order: Row) => v
   } else if (payType !== 'point') {
     throw businessError('积分订单请使用积分支付');
   }
-  const now = new Date();
+  const now = new Date(clock.now());
   const orderId = nextOrderId(ctx.data, now);
   const { goods, line } = price;
   const created = Math.floor(now.getTime() / 1000);

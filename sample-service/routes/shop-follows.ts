@@ -4,6 +4,7 @@
 import { businessError } from '../http';
 import type { Route, RouteContext } from '../router';
 import { authenticate } from '../tokens';
+import * as clock from '../clock';
 
 interface FollowEntry {
   distributor_id: number;
@@ -38,7 +39,7 @@ function follow(ctx: RouteContext) {
   const follows = followsOf(ctx, userId);
   let entry = follows.find((row) => row.distributor_id === id);
   if (!entry) {
-    entry = { distributor_id: id, created: Math.floor(Date.now() / 1000) };
+    entry = { distributor_id: id, created: Math.floor(clock.now() / 1000) };
     follows.push(entry);
   }
   return { user_id: userId, ...entry };

@@ -32,6 +32,8 @@ export interface OrderRecord {
   order_class?: string;
   /** Unix seconds of the last change of state. */
   update_time?: number;
+  /** Unix seconds at which the member confirmed receipt. */
+  receipt_time?: number;
   /** Unix seconds of the payment; 0 while unpaid. */
   pay_time?: number;
   /** The pick-up point and time a checkout chose ("09:00-12:00"). */
