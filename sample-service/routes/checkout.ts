@@ -16,7 +16,7 @@ import { isPurchaseOrder, purchaseTotal } from './purchase';
 import { priceAssist } from './boost-price';
 import { priceGroupBuy } from './group-buy-price';
 import { findSellable } from './goods-detail';
-import { limitedSale, priceFlashSale } from './seckill';
+import { limitedSale, limitedSaleBought, priceFlashSale } from './seckill';
 import * as clock from '../clock';
 
 type Row = Record<string, unknown>;
@@ -98,6 +98,9 @@ export interface PricedLine {
   distributor_id: number;
   /** "package" for a package line (one piece is the whole package), "plus_buy" for an offer. */
   order_item_type: 'normal' | 'package' | 'plus_buy';
+  /** The limited-time sale the line is bought in, and the goods of the sale it counts for. */
+  limited_sale_id?: number;
+  limited_sale_goods?: number;
 }
 
 export interface OrderPrice {
@@ -220,8 +223,9 @@ function orderGoods(
     if (limit?.limit_buy !== undefined && v.line.num > limit.limit_buy) {
       throw businessError(`${name}限购${limit.limit_buy}件`);
     }
+    // The sale's limit holds for the member across orders: what he bought in it before counts.
     const sale = limitedSale(ctx, [v.goodsId, v.line.item_id]);
-    if (sale && v.line.num > sale.limit_num) {
+    if (sale && v.line.num + limitedSaleBought(ctx, userId, sale) > sale.limit_num) {
       throw businessError(`${name}限购${sale.limit_num}件`);
     }
     if (limit?.marketing_type === 'limited_buy') {
@@ -248,7 +252,13 @@ function orderGoods(
     }
   }
   const lines = [
-    ...priced.lines.map((v) => pricedLine(v, shopId)),
+    ...priced.lines.map((v) => {
+      const line = pricedLine(v, shopId);
+      const sale = limitedSale(ctx, [v.goodsId, v.line.item_id]);
+      return sale
+        ? { ...line, limited_sale_id: sale.seckill_id, limited_sale_goods: sale.item_id }
+        : line;
+    }),
     ...priced.plusItems.map((item) => offerLine(item, shopId)),
   ];
   const goodsFee = lines.reduce((sum, line) => sum + line.total_fee, 0);

@@ -338,6 +338,9 @@ function createCheckoutOrder(ctx: RouteContext, payNow = false) {
     order_item_type: line.order_item_type,
     left_aftersales_num: line.num,
     point: 0,
+    ...(line.limited_sale_id
+      ? { limited_sale_id: line.limited_sale_id, limited_sale_goods: line.limited_sale_goods }
+      : {}),
   }));
 
   const now = new Date(clock.now());

@@ -246,8 +246,36 @@ function runningSale(
 export function limitedSale(
   ctx: RouteContext,
   goodsIds: readonly number[],
-): { activity_price: number; limit_num: number } | null {
-  return runningSale(ctx, goodsIds, LIMITED_TIME_SALE)?.goods ?? null;
+): { seckill_id: number; item_id: number; activity_price: number; limit_num: number } | null {
+  const sale = runningSale(ctx, goodsIds, LIMITED_TIME_SALE);
+  return sale ? { ...sale.goods, seckill_id: sale.activity.seckill_id } : null;
+}
+
+interface SaleOrder {
+  user_id: string;
+  order_status: string;
+  items?: { num: number; limited_sale_id?: number; limited_sale_goods?: number }[];
+}
+
+/**
+ * Pieces of a limited-time sale's goods the member holds in orders that are not cancelled,
+ * bought in the sale through the cart or at once: they count against the sale's limit.
+ */
+export function limitedSaleBought(
+  ctx: RouteContext,
+  userId: string,
+  sale: { seckill_id: number; item_id: number },
+): number {
+  let pieces = 0;
+  for (const order of ctx.data.get<{ list: SaleOrder[] }>('orders').list) {
+    if (order.user_id !== userId || order.order_status === 'CANCEL') continue;
+    for (const line of order.items ?? []) {
+      if (line.limited_sale_id === sale.seckill_id && line.limited_sale_goods === sale.item_id) {
+        pieces += line.num;
+      }
+    }
+  }
+  return pieces;
 }
 
 /** A checkout body of a flash-sale order. */

@@ -110,6 +110,9 @@ export interface OrderLine {
   show_aftersales?: number;
   left_aftersales_num?: number;
   distributor_id?: number;
+  /** A line bought in a limited-time sale: the activity and the goods of it the line counts for. */
+  limited_sale_id?: number;
+  limited_sale_goods?: number;
 }
 
 export interface ParcelTrace {
