@@ -142,6 +142,8 @@ interface OrderBook {
   refundedFee: number;
   refundedPoint: number;
   stockBack: boolean;
+  /** Closed once its every piece was refunded by after-sales (its coupon stays spent). */
+  closedByRefund?: boolean;
   /** An order of the data the run started with: its past is not in these books. */
   foreign?: boolean;
   /** The audit that found it cancelled. */
@@ -175,7 +177,6 @@ class Books {
   /** Coupon code → the order it serves while that order lives. */
   coupons = new Map<string, string | null>();
   couponOwner = new Map<string, MemberId>();
-  returnedCoupons = new Map<string, number>();
   steps: string[] = [];
   skipped = 0;
   audits = 0;
@@ -290,6 +291,9 @@ function fail(books: Books, message: string): never {
 function bookCancellation(books: Books, order: OrderBook): void {
   order.cancelled = true;
   order.cancelledAt = books.audits;
+  // An order whose every piece was refunded by after-sales closes: nothing is left to give back.
+  order.closedByRefund = order.lines.length > 0 && order.lines.every((l) => l.refundedNum >= l.num);
+  if (order.closedByRefund) return;
   if (order.paid) {
     const moneyLeft = Math.max(0, order.total - order.refundedFee);
     const pointsLeft = Math.max(0, order.points - order.refundedPoint);
@@ -313,7 +317,6 @@ function bookCancellation(books: Books, order: OrderBook): void {
   }
   if (order.coupon && books.coupons.get(order.coupon) === order.id) {
     books.coupons.set(order.coupon, null);
-    books.returnedCoupons.set(order.coupon, (books.returnedCoupons.get(order.coupon) ?? 0) + 1);
   }
 }
 
@@ -332,10 +335,6 @@ async function audit(books: Books, driver: ServiceDriver): Promise<void> {
         order.paid = true;
         if (order.payType === 'deposit') books.deposit.get(user)!.paid += order.total;
         if (order.kind !== 'points') books.points.get(user)!.spent += order.points;
-      }
-      if (!order.cancelled && status === 'CANCEL') bookCancellation(books, order);
-      if (order.cancelled && status !== 'CANCEL') {
-        fail(books, `order ${order.id} was cancelled and now reads ${status}`);
       }
     }
     for (const record of await aftersaleRows(driver, user)) {
@@ -413,6 +412,14 @@ async function audit(books: Books, driver: ServiceDriver): Promise<void> {
         }
       }
     }
+    // Cancellations last: what they give back is what the after-sales left.
+    for (const order of books.ordersOf(user)) {
+      const status = String(rows.get(order.id)?.order_status);
+      if (!order.cancelled && status === 'CANCEL') bookCancellation(books, order);
+      if (order.cancelled && status !== 'CANCEL') {
+        fail(books, `order ${order.id} was cancelled and now reads ${status}`);
+      }
+    }
     const wallet = await readWallet(driver, user);
     const money = books.deposit.get(user)!;
     const expectedDeposit = money.start - money.paid + money.refunded;
@@ -453,8 +460,35 @@ async function audit(books: Books, driver: ServiceDriver): Promise<void> {
   for (const [code, orders] of live) {
     if (orders.length > 1) fail(books, `coupon ${code} serves live orders ${orders.join(', ')}`);
   }
-  for (const [code, times] of books.returnedCoupons) {
-    if (times > 1) fail(books, `coupon ${code} was given back ${times} times`);
+  // Each coupon as the member's wallet shows it: spent while an order holds it, else usable.
+  for (const user of MEMBERS) {
+    const wallet = await driver.as(user, 'GET', '/user/newGetCardList', { page: 1, pageSize: 50 });
+    for (const row of (wallet.list as Row[] | undefined) ?? []) {
+      const code = String(row.code);
+      if (!books.coupons.has(code) || books.couponOwner.get(code) !== user) continue;
+      const holder = books.coupons.get(code);
+      const order = holder ? books.orders.get(holder) : undefined;
+      const held = Boolean(order && (!order.cancelled || order.closedByRefund));
+      const spent = String(row.status) === '2';
+      if (held && !spent)
+        fail(books, `coupon ${code} is usable again while order ${holder} holds it`);
+      if (!held && spent) {
+        fail(books, `coupon ${code} stays spent though order ${holder ?? '(none)'} gave it back`);
+      }
+    }
+  }
+
+  // The service's own audit of its journal against its state.
+  const own = await driver.control('books/audit', {}, 'GET');
+  if (own.ok !== true) {
+    const failing = ((own.failed as string[] | undefined) ?? []).map((group) => {
+      const rows = ((own[group] as Row[] | undefined) ?? []).filter((row) => row.ok !== true);
+      return `${group}: ${JSON.stringify(rows.map(({ journal: _journal, ...row }) => row)).slice(0, 1500)}`;
+    });
+    fail(
+      books,
+      `the service's audit fails: ${failing.join('; ') || JSON.stringify(own).slice(0, 500)}`,
+    );
   }
 
   const promoter = await driver.as(PROMOTER, 'GET', '/promoter/brokerage/count');

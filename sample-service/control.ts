@@ -7,6 +7,7 @@ import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:
 import * as clock from './clock';
 import { type Input, parseBody, parseQueryString, readBody, sendJson, ServiceError } from './http';
 import type { PickupNotices } from './pickup-notices';
+import { auditBooks } from './books/audit';
 import { aftersalesControlRoutes } from './routes/aftersales-control';
 import { authControlRoutes } from './routes/auth';
 import { communityLeaderControlRoutes } from './routes/community-commission';
@@ -255,6 +256,7 @@ const CONTROL_ROUTES: Record<string, ControlHandler> = {
     deps.tokens.setDisabled(userId, input.disabled !== false);
     return { ok: true };
   },
+  'GET books/audit': (_input, deps) => auditBooks(deps.store),
   ...authControlRoutes,
   ...orderControlRoutes,
   ...aftersalesControlRoutes,

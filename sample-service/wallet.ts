@@ -2,6 +2,7 @@
 // The checkout's pricing reads the balances and the points rule; payments, recharges and the
 // points mall change them through `changeWallet`, so every page reads the same figures. Points an
 // unpaid order will take when paid are promised to it: a new order can use only the rest.
+import { noteOpening } from './books/journal';
 import { businessError } from './http';
 import { unpaidOrdersOf } from './order-book';
 import type { RouteContext } from './router';
@@ -98,7 +99,8 @@ export function pointRule(ctx: Pick<RouteContext, 'data'>): PointRule {
 
 /**
  * Adds (positive) or takes (negative) points or deposit cents, journalled with the reason. Taking
- * more than the balance is refused and changes nothing.
+ * more than the balance is refused and changes nothing. Only the books (`books/money.ts`) call
+ * it: every change of a balance is a movement they record.
  */
 export function changeWallet(
   ctx: Pick<RouteContext, 'data'>,
@@ -113,6 +115,8 @@ export function changeWallet(
   if (wallet[kind] + amount < 0) {
     throw businessError(kind === 'point' ? '积分不足' : '余额不足');
   }
+  // The books reckon every balance from what it held before its first change.
+  noteOpening(ctx.data, kind, userId, wallet[kind]);
   wallet[kind] += amount;
   const entry: WalletEntry = {
     id: fixture(ctx).next_journal_id++,

@@ -50,6 +50,13 @@ async function apply(extra: Record<string, unknown> = {}): Promise<Reply> {
   return call('POST', 'aftersales', { ...REFUND, detail: [{ id: 17, num: 1 }], ...extra });
 }
 
+/** Order 3006 paid 39 points with its goods: shared out, 19 to the apple, 20 to the loaves. */
+function spentPoints(): void {
+  const { list } = svc.service.store.get<{ list: Array<Record<string, unknown>> }>('orders');
+  const order = list.find((row) => row.order_id === '3006');
+  if (order) order.point_use = 39;
+}
+
 async function orderLines(): Promise<Record<number, { left_aftersales_num: number }>> {
   const detail = await call('GET', 'order/3006');
   const items = (detail.orderInfo as { items: { id: number; left_aftersales_num: number }[] })
@@ -59,6 +66,7 @@ async function orderLines(): Promise<Record<number, { left_aftersales_num: numbe
 
 describe('filing', () => {
   it('gives back a share of the line in whole cents and the rest with its last pieces', async () => {
+    spentPoints();
     const first = await apply();
     const bn = String(first.aftersales_bn);
     expect(bn).toMatch(/^AS\d{8}\d{6}$/);
@@ -270,6 +278,7 @@ describe('stages', () => {
   });
 
   it('returns the points a refund shows, once, in the points journal', async () => {
+    spentPoints();
     const points = async () => Number((await call('GET', 'point/member/info')).point);
     const before = await points();
     const bn = String((await apply({ detail: [{ id: 17, num: 2 }] })).aftersales_bn);

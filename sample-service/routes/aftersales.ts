@@ -10,7 +10,9 @@ import { businessError, type Input } from '../http';
 import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import type { FixtureStore } from '../store';
 import { authenticate } from '../tokens';
-import { changeWallet } from '../wallet';
+import { refundLine, whollyRefunded } from '../books/money';
+import { closeRefundedOrder } from '../books/orders';
+import { shareOf } from '../books/shares';
 import { ownOrder, ordersFixture, shopTime } from './orders';
 import type { OrderLine, OrderRecord } from './trade';
 import * as clock from '../clock';
@@ -242,8 +244,10 @@ function buildLines(
     const held = heldOf(data, order, line.id, except);
     const open = line.num - held.num;
     if (num > open) throw businessError(`${line.item_name} 最多可申请 ${Math.max(open, 0)} 件`);
-    const lineFee = line.total_fee;
-    const linePoint = line.point ?? line.item_point ?? 0;
+    // What the line was paid, its share of the order's discounts and points taken off.
+    const share = shareOf(order, line);
+    const lineFee = share.fee;
+    const linePoint = share.point;
     const last = num === open;
     const refundFee = last
       ? lineFee - held.fee
@@ -490,14 +494,6 @@ function distanceMetres(lat1: number, lng1: number, lat2: number, lng2: number):
   return Math.round(6371000 * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a)));
 }
 
-/** The points a refunded application shows go back to the member, journalled with the order. */
-function returnPoints(data: FixtureStore, record: AftersalesRecord): void {
-  const { point } = totals(record);
-  if (point > 0) {
-    changeWallet({ data }, record.user_id, 'point', point, '售后退还积分', record.order_id);
-  }
-}
-
 /** What a refund carried out on an order undoes besides the money (a promoter's commission). */
 export type AftersalesRefundListener = (
   data: FixtureStore,
@@ -513,8 +509,9 @@ export function onAftersalesRefunded(listener: AftersalesRefundListener): void {
 }
 
 /**
- * Pieces of a settled application go back to the order's lines; a refund gives back the stored
- * value paid and the points the application shows (a refund is reached once).
+ * Pieces of a settled application go back to the order's lines; a refund gives back what the
+ * application shows of each line's paid share, through the books (never more than is left of
+ * it), and an order whose every line has gone back is closed.
  */
 function settle(data: FixtureStore, record: AftersalesRecord, progress: number): void {
   record.progress = progress;
@@ -522,12 +519,21 @@ function settle(data: FixtureStore, record: AftersalesRecord, progress: number):
   if (!order) return;
   syncOrderLines(data, order);
   if (progress !== 6) return;
-  if (order.pay_type === 'deposit') {
-    const ctx = { data };
-    changeWallet(ctx, record.user_id, 'deposit', totals(record).fee, '售后退款', record.order_id);
+  let refunded = 0;
+  for (const line of record.detail) {
+    const orderLine = linesOf(order).find((candidate) => candidate.id === line.id);
+    if (!orderLine) continue;
+    const back = refundLine(
+      data,
+      order,
+      orderLine,
+      { fee: line.refund_fee, point: line.refund_point },
+      record.aftersales_bn,
+    );
+    refunded += back.fee;
   }
-  returnPoints(data, record);
-  for (const listener of aftersalesRefundListeners) listener(data, order, totals(record).fee);
+  for (const listener of aftersalesRefundListeners) listener(data, order, refunded);
+  if (whollyRefunded(data, order)) closeRefundedOrder(order, clock.nowSeconds());
 }
 
 type Move = 'approve' | 'refuse' | 'receive' | 'refund' | 'refuse_refund';
@@ -541,6 +547,11 @@ export function advanceAftersales(
 ): AftersalesRecord {
   const record = fixture(data).list.find((candidate) => candidate.aftersales_bn === text(bn));
   if (!record) throw businessError('售后单不存在', 400);
+  // A cancelled order gave back what was left of it: its applications take no further step.
+  const order = ordersFixture(data).list.find((o) => o.order_id === record.order_id);
+  if (order?.order_status === 'CANCEL') {
+    throw businessError('订单已取消，售后单不能继续处理', 400);
+  }
   const from = record.progress;
   const goods = record.aftersales_type === 'REFUND_GOODS';
   const steps: Record<Move, () => number | null> = {

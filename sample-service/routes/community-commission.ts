@@ -7,43 +7,22 @@ import { businessError, type Input } from '../http';
 import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import type { FixtureStore } from '../store';
 import { authenticate } from '../tokens';
+import { requestWithdrawal as bookWithdrawal } from '../books/commission';
 import {
-  chiefOfUser,
-  communityOf,
-  COMMUNITY_ORDER_CLASS,
-  type CommunityChief,
-  type RefundableFields,
-  stillRefundable,
-} from '../community-store';
+  creditRebate,
+  leaderCommission,
+  type LeaderWithdrawal,
+  type Rebate,
+} from '../books/leader';
+import { chiefOfUser, communityOf, type CommunityChief } from '../community-store';
 import * as clock from '../clock';
-import { findOrder, type StoredOrder } from '../order-book';
-import type { AftersalesRecord } from './aftersales';
 import { onOrderPaid } from './order-pay';
 import { requireChief, timeText } from './community-leader';
 
 type Row = Record<string, unknown>;
 
-export interface Rebate {
-  order_id: string;
-  chief_id: number;
-  activity_id: number;
-  /** Cents paid for the order. */
-  total_fee: number;
-  /** Cents of commission it earned. */
-  rebate: number;
-}
-
-export type WithdrawalStatus = 'apply' | 'reject' | 'success' | 'process' | 'failed';
-
-export interface Withdrawal {
-  id: number;
-  chief_id: number;
-  /** Cents. */
-  money: number;
-  pay_type: 'bankcard';
-  status: WithdrawalStatus;
-  created_date: string;
-}
+export type { Rebate, WithdrawalStatus } from '../books/leader';
+export type Withdrawal = LeaderWithdrawal;
 
 export interface BankAccount {
   bank_name: string;
@@ -105,87 +84,15 @@ function whole(value: unknown, fallback: number, max: number): number {
   return Number.isFinite(n) && n > 0 ? Math.min(n, max) : fallback;
 }
 
-/** A paid community order earns its leader the commission share of what was paid, once. */
-export function creditRebate(data: FixtureStore, order: Row): void {
-  if (order.order_class !== COMMUNITY_ORDER_CLASS) return;
-  const state = fixture(data);
-  const orderId = text(order.order_id);
-  if (state.rebates.some((row) => row.order_id === orderId)) return;
-  const chiefId = Number(order.community_chief_id);
-  if (!communityOf(data).chiefs.some((chief) => chief.chief_id === chiefId)) return;
-  const paid = Math.max(0, Math.trunc(Number(order.total_fee) || 0));
-  state.rebates.push({
-    order_id: orderId,
-    chief_id: chiefId,
-    activity_id: Number(order.community_activity_id) || 0,
-    total_fee: paid,
-    rebate: Math.floor((paid * state.rebate_percent) / 100),
-  });
-}
-
 onOrderPaid(creditRebate);
 
-/** Withdrawals that hold commission: all but the refused and the failed ones. */
-const HOLDS = new Set<WithdrawalStatus>(['apply', 'process', 'success']);
-
-/** Orders cancelled after they were paid earn nothing any more. */
-function cancelledOrders(data: FixtureStore): Set<string> {
-  const { list } = data.get<{ list: Row[] }>('orders');
-  return new Set(
-    list.filter((order) => order.order_status === 'CANCEL').map((order) => text(order.order_id)),
-  );
-}
-
-/** The after-sales stage of an application whose money has gone back to the member. */
-const REFUNDED = 6;
-
-/** Cents refunded so far on each order, over all its settled after-sales applications. */
-export function refundedOrders(data: FixtureStore): Map<string, number> {
-  const refunded = new Map<string, number>();
-  for (const record of data.get<{ list: AftersalesRecord[] }>('aftersales').list) {
-    if (record.progress !== REFUNDED) continue;
-    const fee = record.detail.reduce((sum, line) => sum + (Number(line.refund_fee) || 0), 0);
-    refunded.set(record.order_id, (refunded.get(record.order_id) ?? 0) + fee);
-  }
-  return refunded;
-}
-
-/** What an order still pays and earns once its refunds are taken off, by the refunded share. */
-function netOf(row: Rebate, refunded: number): { paid: number; rebate: number } {
-  const paid = Math.max(0, row.total_fee - refunded);
-  if (row.total_fee <= 0) return { paid, rebate: 0 };
-  return { paid, rebate: Math.floor((row.rebate * paid) / row.total_fee) };
-}
-
+/** The leader's figures as the withdrawal page reads them. */
 export function commissionOf(data: FixtureStore, chiefId: number) {
-  const state = fixture(data);
-  const cancelled = cancelledOrders(data);
-  const refunded = refundedOrders(data);
-  const rebates = state.rebates
-    .filter((row) => row.chief_id === chiefId && !cancelled.has(row.order_id))
-    .map((row) => {
-      const order = findOrder<StoredOrder & RefundableFields>(data, row.order_id);
-      return {
-        ...netOf(row, refunded.get(row.order_id) ?? 0),
-        settled: !order || !stillRefundable(order),
-      };
-    });
-  const withdrawals = state.withdrawals.filter((row) => row.chief_id === chiefId);
-  const earned = rebates.reduce((sum, row) => sum + row.rebate, 0);
-  // Only commission no refund can take back any more may be withdrawn: what was withdrawn is
-  // never more than what the leader keeps.
-  const settled = rebates.reduce((sum, row) => sum + (row.settled ? row.rebate : 0), 0);
-  const held = withdrawals
-    .filter((row) => HOLDS.has(row.status))
-    .reduce((sum, row) => sum + row.money, 0);
-  return {
-    total_fee: rebates.reduce((sum, row) => sum + row.paid, 0),
-    rebate_total: earned,
-    cash_withdrawal_rebate: Math.max(0, settled - held),
-    payed_rebate: withdrawals
-      .filter((row) => row.status === 'success')
-      .reduce((sum, row) => sum + row.money, 0),
-  };
+  const { total_fee, rebate_total, cash_withdrawal_rebate, payed_rebate } = leaderCommission(
+    data,
+    chiefId,
+  );
+  return { total_fee, rebate_total, cash_withdrawal_rebate, payed_rebate };
 }
 
 function summary(ctx: RouteContext) {
@@ -252,6 +159,7 @@ function requestWithdrawal(ctx: RouteContext) {
     created_date: timeText(Math.floor(clock.now() / 1000), true),
   };
   state.withdrawals.unshift(row);
+  bookWithdrawal(ctx.data, 'leader', String(chief.chief_id), row.id, money);
   return { id: row.id };
 }
 

@@ -4,6 +4,8 @@
 // parcels. A community order is an order of the shared list with `order_class` "community",
 // collected at a pick-up point ("ziti"); the shared routes pay it (POST /payment), show it
 // (GET /order/:id), give its pick-up code, cancel it and file its after-sales.
+import { takeStock } from '../books/stock';
+import { refundedOrders } from '../books/leader';
 import { businessError, type Input } from '../http';
 import { addOrder } from '../order-book';
 import { nextOrderId } from '../order-numbers';
@@ -34,7 +36,6 @@ import {
 import * as clock from '../clock';
 import { findSellable } from './goods-detail';
 import { listOf } from './community';
-import { refundedOrders } from './community-commission';
 import { onOrderPaid } from './order-pay';
 import { ordersFixture, shopTime } from './orders';
 import type { OrderLine, OrderRecord, Parcel } from './trade';
@@ -217,11 +218,6 @@ export function createCommunityOrder(ctx: RouteContext) {
   const answers = extraAnswers(activity, input.community_extra_data);
   const lines = wanted.map(lineOf);
   const total = lines.reduce((sum, line) => sum + line.total_fee, 0);
-  for (const { view, num } of wanted) {
-    const found = findSellable(ctx, view.item_id);
-    const row = found ? (found.sku ?? found.goods) : undefined;
-    if (row) row.store = Number(row.store) - num;
-  }
   const state = communityOf(ctx.data);
   const key = String(activity.activity_id);
   // The next follow number of the activity: after every number its orders already carry (the
@@ -271,6 +267,11 @@ export function createCommunityOrder(ctx: RouteContext) {
     community_extra_data: JSON.stringify(answers),
     activity_trade_no: state.trade_numbers[key],
   };
+  for (const { view, num } of wanted) {
+    const found = findSellable(ctx, view.item_id);
+    const row = found ? (found.sku ?? found.goods) : undefined;
+    if (row) takeStock(ctx.data, order, 'goods', row, num);
+  }
   addOrder(ctx.data, order);
   const tradeInfo = {
     order_id: order.order_id,

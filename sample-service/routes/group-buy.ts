@@ -225,7 +225,7 @@ function refundFailedTeams(ctx: RouteContext): void {
     const at = Math.floor(endsAt / 1000);
     for (const order of orders) {
       if (order.order_type !== 'normal_groups' || order.team_id !== String(team.team_id)) continue;
-      cancelAndRefund(ctx, order, GROUP_FAILED_REASON, at);
+      cancelAndRefund(ctx, order, GROUP_FAILED_REASON, at, String(team.team_id));
     }
   }
 }

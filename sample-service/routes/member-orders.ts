@@ -5,7 +5,7 @@
 import { businessError } from '../http';
 import { nextOrderId } from '../order-numbers';
 import type { RouteContext } from '../router';
-import { changeWallet } from '../wallet';
+import { earnPoints, topUpDeposit } from '../books/money';
 import { memberOf, type MemberProfile } from './member';
 import * as clock from '../clock';
 
@@ -107,10 +107,10 @@ export function settleMemberOrder(ctx: Pick<RouteContext, 'data'>, orderId: stri
   order.pay_status = 'PAYED';
   order.order_status = 'DONE';
   if (order.recharge) {
-    changeWallet(ctx, order.user_id, 'deposit', order.total_fee, '储值充值', order.order_id);
+    topUpDeposit(ctx.data, order.user_id, order.total_fee, '储值充值', order.order_id);
     const { money, point } = order.recharge.bonus;
-    if (money > 0) changeWallet(ctx, order.user_id, 'deposit', money, '充值赠送', order.order_id);
-    if (point > 0) changeWallet(ctx, order.user_id, 'point', point, '充值赠送积分', order.order_id);
+    if (money > 0) topUpDeposit(ctx.data, order.user_id, money, '充值赠送', order.order_id);
+    if (point > 0) earnPoints(ctx.data, order.user_id, point, '充值赠送积分', order.order_id);
   }
   if (order.membership) {
     const { vipgrade } = ownRecord(ctx, order.user_id) as MemberProfile & {

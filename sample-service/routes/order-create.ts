@@ -10,12 +10,14 @@ import { addOrder, findOrder } from '../order-book';
 import { nextOrderId } from '../order-numbers';
 import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import { authenticate } from '../tokens';
+import { spendCoupon } from '../books/money';
+import { shareLines } from '../books/shares';
+import { takeStock } from '../books/stock';
 import { walletOf } from '../wallet';
 import { findPackage, packageOffer } from './cart-activities';
 import { checkoutLines, PACKAGE_ENDED_REASON, removeCartLines, type CartLine } from './cart';
 import { createCommunityOrder, isCommunityOrder } from './community-trade';
 import { priceOrder, type PricedLine } from './checkout';
-import { wallet } from './coupon';
 import { createAssistOrder, isAssistOrder } from './boost-price';
 import { findSellable } from './goods-detail';
 import { checkOpenOrders } from './order-limits';
@@ -359,6 +361,7 @@ function createCheckoutOrder(ctx: RouteContext, payNow = false) {
     coupon_discount: price.couponDiscount,
     point_use: price.pointUse,
     point_fee: price.pointFee,
+    packing_fee: price.packFee,
     total_fee: total,
     coupon_code: price.coupon?.code ?? '',
     ziti_shop_id: text(input.ziti_shop_id),
@@ -370,17 +373,16 @@ function createCheckoutOrder(ctx: RouteContext, payNow = false) {
     activity_type: text(input.activity_type),
     team_id: text(input.team_id),
   };
-  for (const { row, num } of reserve.values()) row.store = Number(row.store) - num;
+  for (const { row, num } of reserve.values()) takeStock(ctx.data, order, 'goods', row, num);
+  // What each line pays: the promotions, coupon and points shared out over the lines.
+  shareLines(order);
   removeCartLines(
     ctx,
     userId,
     price.lines.filter((line) => line.order_item_type !== 'plus_buy').map((line) => line.cart_id),
   );
   // The coupon is spent with the order; a cancellation gives it back.
-  const coupon = price.coupon
-    ? wallet(ctx, userId).find((row) => row.code === price.coupon?.code)
-    : undefined;
-  if (coupon) coupon.status = '2';
+  if (price.coupon) spendCoupon(ctx.data, order, price.coupon.code);
   addOrder(ctx.data, order);
   spendFlashSaleTicket(ctx, userId, input, order.order_id);
   if (submissionKey) submissions[submissionKey] = order.order_id;

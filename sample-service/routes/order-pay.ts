@@ -15,7 +15,8 @@ import { payerSignature, payerSigned } from '../payer-signature';
 import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import type { FixtureStore } from '../store';
 import { authenticate } from '../tokens';
-import { changeWallet, walletOf } from '../wallet';
+import { payOrder } from '../books/money';
+import { walletOf } from '../wallet';
 import { checkMemberOrderPayType, settleMemberOrder } from './member-orders';
 import type { CreatedOrder } from './order-create';
 import { closeIfExpired, settleOrders, shopTime } from './orders';
@@ -94,13 +95,19 @@ export function onOrderPaid(listener: PaidListener): void {
   if (!paidListeners.includes(listener)) paidListeners.push(listener);
 }
 
-/** Marks the order paid: points spent with it are taken now, as the money is. */
-export function markPaid(data: FixtureStore, order: AnyOrder): void {
+/**
+ * Marks the order paid and books the payment: points spent with it are taken now, as the money
+ * is (from the stored value with `byDeposit`). Every other payment session of the order ends, so
+ * a payer's late success cannot take the money a second time.
+ */
+export function markPaid(data: FixtureStore, order: AnyOrder, byDeposit = false): void {
   if (order.trade_state === 'SUCCESS') return;
+  payOrder(data, order, byDeposit);
+  const { sessions } = payer(data);
+  for (const [id, open] of Object.entries(sessions)) {
+    if (open.order_id === order.order_id) delete sessions[id];
+  }
   const ctx = { data };
-  const points = Number(order.point_use ?? 0);
-  if (points > 0)
-    changeWallet(ctx, order.user_id, 'point', -points, '积分抵扣订单', order.order_id);
   const now = new Date(clock.now());
   order.trade_state = 'SUCCESS';
   order.trade_id = `T${order.order_id}${String(now.getTime() % 10000).padStart(4, '0')}`;
@@ -175,8 +182,7 @@ export function payFromDeposit(ctx: RouteContext, userId: string, order: AnyOrde
     order.trade_state = 'PAYERROR';
     throw businessError('余额不足');
   }
-  if (total > 0) changeWallet(ctx, userId, 'deposit', -total, '订单支付', order.order_id);
-  markPaid(ctx.data, order);
+  markPaid(ctx.data, order, true);
 }
 
 function payment(ctx: RouteContext) {

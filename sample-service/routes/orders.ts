@@ -8,8 +8,8 @@ import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import type { FixtureStore } from '../store';
 import { authenticate } from '../tokens';
 import { shopAftersalesSettings } from '../aftersales-settings';
-import { changeWallet } from '../wallet';
-import { wallet } from './coupon';
+import { endOrder, type Ending } from '../books/orders';
+import type { StockRow } from '../books/stock';
 import { findSellable } from './goods-detail';
 import { findPointGoods, POINTS_ORDER_CLASS } from './pointshop';
 import { releaseFlashSaleTicket } from './seckill';
@@ -86,7 +86,7 @@ function statusMsg(order: OrderRecord): string {
     case 'DONE':
       return '已完成';
     default:
-      return '已取消';
+      return order.closed_by_refund ? '已关闭' : '已取消';
   }
 }
 
@@ -348,26 +348,21 @@ function stockRowOf(ctx: RouteContext, order: OrderRecord, itemId: number) {
 }
 
 /**
- * Gives back what an order took when it is cancelled: the stock its lines hold and, once paid,
- * the points and stored value it was paid with (both are taken at payment).
+ * Ends an order that will not be fulfilled through the books: what is left of a paid order goes
+ * back, its coupon, its stock into the records it came from, a flash sale's pieces to the
+ * activity. Gives whether it had been paid.
  */
-function giveBack(ctx: RouteContext, order: OrderRecord): void {
-  for (const line of linesOf(order)) {
-    const row = stockRowOf(ctx, order, line.item_id);
-    if (row && row.store !== undefined) row.store = Number(row.store) + line.num;
-  }
-  // A flash-sale order's pieces go back to the activity.
+function giveBack(ctx: RouteContext, order: OrderRecord, ending: Ending): boolean {
+  const paid = isPaid(order);
+  const fallback = () =>
+    linesOf(order).flatMap((line) => {
+      const row = stockRowOf(ctx, order, line.item_id) as StockRow | undefined;
+      const source = order.order_class === POINTS_ORDER_CLASS ? 'points' : 'goods';
+      return row ? [{ source, row, num: line.num }] : [];
+    });
+  endOrder(ctx.data, order, ending, fallback);
   releaseFlashSaleTicket(ctx, order.user_id, order.order_id);
-  const code = (order as { coupon_code?: string }).coupon_code;
-  const coupon = code ? wallet(ctx, order.user_id).find((entry) => entry.code === code) : undefined;
-  if (coupon?.status === '2') coupon.status = '1';
-  if (!isPaid(order)) return;
-  const points = order.point_use ?? 0;
-  if (points > 0) changeWallet(ctx, order.user_id, 'point', points, '取消订单返还', order.order_id);
-  const paidDeposit = order.pay_type === 'deposit' ? cents(order.total_fee) : 0;
-  if (paidDeposit > 0) {
-    changeWallet(ctx, order.user_id, 'deposit', paidDeposit, '取消订单退款', order.order_id);
-  }
+  return paid;
 }
 
 /** What happens beside the books of the order when a paid order is refunded (a commission). */
@@ -405,14 +400,14 @@ export function cancelAndRefund(
   order: OrderRecord,
   reason: string,
   at = nowSeconds(),
+  teamId?: string,
 ): void {
   if (order.order_status === 'CANCEL') return;
-  const paid = isPaid(order);
-  giveBack(ctx, order);
-  order.order_status = 'CANCEL';
-  order.order_status_des = 'CANCEL';
-  order.update_time = at;
-  order.cancel = { cancel_id: ordersFixture(ctx.data).next_cancel_id++, cancel_reason: reason };
+  const paid = giveBack(ctx, order, {
+    reason,
+    at,
+    ...(teamId !== undefined ? { team_id: teamId } : {}),
+  });
   if (paid) for (const listener of refundListeners) listener(ctx, order);
 }
 
@@ -423,14 +418,7 @@ export function cancelAndRefund(
 export function closeIfExpired(ctx: RouteContext, order: OrderRecord): boolean {
   if (order.order_status !== 'NOTPAY' || isPaid(order)) return false;
   if (autoCancelSeconds(order) > 0 || order.auto_cancel_time === undefined) return false;
-  giveBack(ctx, order);
-  order.order_status = 'CANCEL';
-  order.order_status_des = 'CANCEL';
-  order.update_time = order.auto_cancel_time;
-  order.cancel = {
-    cancel_id: ordersFixture(ctx.data).next_cancel_id++,
-    cancel_reason: PAY_TIMEOUT_REASON,
-  };
+  giveBack(ctx, order, { reason: PAY_TIMEOUT_REASON, at: order.auto_cancel_time });
   return true;
 }
 
@@ -494,17 +482,11 @@ export const orderRoutes: RouteGroup = {
           order.can_apply_cancel !== 0 &&
           !shipped;
         if (!cancellable) throw businessError('订单当前状态不可取消');
-        const fixture = ordersFixture(ctx.data);
-        const paid = isPaid(order);
-        giveBack(ctx, order);
-        order.order_status = 'CANCEL';
-        order.order_status_des = 'CANCEL';
-        order.update_time = nowSeconds();
-        order.cancel = {
-          cancel_id: fixture.next_cancel_id++,
-          cancel_reason: reason,
+        const paid = giveBack(ctx, order, {
+          reason,
           other_reason: other,
-        };
+          at: nowSeconds(),
+        });
         if (paid) for (const listener of refundListeners) listener(ctx, order);
         return { order_id: order.order_id, status: 'CANCEL' };
       },

@@ -3,6 +3,8 @@
 // the member's balance, and the pricing and creation of a points order from the member's buy-now
 // line. A points order takes its points from the member's balance when it is paid: at once for an
 // order of points alone, after the cash payment of the freight otherwise.
+import { shareLines } from '../books/shares';
+import { takeStock } from '../books/stock';
 import { businessError, type Input } from '../http';
 import { nextOrderId } from '../order-numbers';
 import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
@@ -285,7 +287,8 @@ export function createPointsOrder(ctx: RouteContext, addOrder: (order: Row) => v
     activity_type: '',
     team_id: '',
   };
-  goods.store = Number(goods.store) - line.num;
+  takeStock(ctx.data, order, 'points', goods, line.num);
+  shareLines(order);
   goods.sales = Number(goods.sales ?? 0) + line.num;
   removeCartLines(ctx, userId, [line.cart_id]);
   addOrder(order);

@@ -4,6 +4,8 @@
 // orders bought through a promoter: an order records the promoter it came through (see
 // `promoterOfOrder`), once paid earns him his commission and his referrer the allowance, and gives
 // them back as its money goes back (a cancellation, a failed group, an after-sale refund).
+import { earnCommission, takeBackCommission } from '../books/commission';
+import { type BookOrder, goodsPaidOf } from '../books/shares';
 import { businessError, type Input } from '../http';
 import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import type { FixtureStore } from '../store';
@@ -154,9 +156,7 @@ export function promoterOfOrder(
  * promotions, coupons and points are already off. Commission and turnover are reckoned on it.
  */
 export function goodsPaid(order: Record<string, unknown>): number {
-  const total = Number(order.total_fee) || 0;
-  const extras = (Number(order.freight_fee) || 0) + (Number(order.packing_fee) || 0);
-  return Math.max(0, Math.trunc(total - extras));
+  return goodsPaidOf(order as unknown as BookOrder);
 }
 
 onOrderCreated((ctx, order, input) => {
@@ -197,10 +197,14 @@ function earn(data: FixtureStore, order: Record<string, unknown>): void {
     is_close: false,
     created: nowSeconds(),
   });
-  fixture.brokerages.push(entry(promoter, 'order', fixture.config.commission_percent));
+  const credit = (row: Brokerage) => {
+    fixture.brokerages.push(row);
+    earnCommission(data, 'promoter', String(row.promoter_user_id), orderId, row.rebate);
+  };
+  credit(entry(promoter, 'order', fixture.config.commission_percent));
   const referrer = fixture.bindings[promoter]?.parent;
   if (referrer !== undefined && isPromoter(ctx, String(referrer))) {
-    fixture.brokerages.push(entry(String(referrer), 'order_team', fixture.config.team_percent));
+    credit(entry(String(referrer), 'order_team', fixture.config.team_percent));
   }
   const binding = fixture.bindings[String(buyer)];
   if (binding) binding.bought = true;
@@ -230,7 +234,7 @@ function recountBought(fixture: PromoterFixture, buyer: number): void {
  * off the order's turnover and its commission is reckoned again on what is left; the whole order
  * going back (`refunded` null) earns nothing. Each way back calls this once for its money.
  */
-export function takeBackCommission(
+export function takeBackPromoterCommission(
   data: FixtureStore,
   order: { order_id: string; user_id: string | number },
   refunded: number | null,
@@ -243,17 +247,20 @@ export function takeBackCommission(
       continue;
     }
     const left = refunded === null ? 0 : Math.max(0, row.order_total - refunded);
+    const rebate = left === 0 ? 0 : Math.round((left * percentOf(fixture, row)) / 100);
+    const promoter = String(row.promoter_user_id);
+    takeBackCommission(data, 'promoter', promoter, order.order_id, row.rebate - rebate);
     if (left === 0) continue;
     row.order_total = left;
-    row.rebate = Math.round((left * percentOf(fixture, row)) / 100);
+    row.rebate = rebate;
     kept.push(row);
   }
   fixture.brokerages = kept;
   recountBought(fixture, Number(order.user_id));
 }
 
-onOrderRefunded((ctx, order) => takeBackCommission(ctx.data, order, null));
-onAftersalesRefunded((data, order, refunded) => takeBackCommission(data, order, refunded));
+onOrderRefunded((ctx, order) => takeBackPromoterCommission(ctx.data, order, null));
+onAftersalesRefunded((data, order, refunded) => takeBackPromoterCommission(data, order, refunded));
 
 export const promoterShopRoutes: RouteGroup = {
   base: SHOPPER_BASE,

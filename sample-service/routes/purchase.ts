@@ -14,6 +14,8 @@
 // on a paid purchase order (the whole order when the paid order is cancelled, else what its
 // settled after-sales refunded) is quota given back: the quota used is worked out from the
 // amounts paid less the amounts refunded, so every road of refunds counts without one of its own.
+import { type BookOrder, shareLines } from '../books/shares';
+import { type StockRow, takeStock } from '../books/stock';
 import { randomBytes } from 'node:crypto';
 import { businessError, type Input } from '../http';
 import { addOrder } from '../order-book';
@@ -325,8 +327,11 @@ export function purchaseTotal(ctx: RouteContext) {
   };
 }
 
-/** Every line's goods has the pieces ordered, or the order is refused by the goods' name. */
-function takeStock(ctx: RouteContext, lines: PricedLine[]): void {
+/**
+ * Every line's goods has the pieces ordered, or the order is refused by the goods' name: the
+ * rows and pieces the order will take.
+ */
+function stockNeeds(ctx: RouteContext, lines: PricedLine[]): Array<{ row: StockRow; num: number }> {
   const rows = lines.map((line) => {
     const found = findSellable(ctx, line.item_id);
     if (!found) throw businessError('商品不存在或已下架');
@@ -336,7 +341,7 @@ function takeStock(ctx: RouteContext, lines: PricedLine[]): void {
     }
     return { row, num: line.num };
   });
-  for (const { row, num } of rows) row.store = Number(row.store) - num;
+  return rows;
 }
 
 function tradeInfo(order: OrderRow) {
@@ -383,7 +388,7 @@ export function createPurchaseOrder(ctx: RouteContext, payNow = false) {
   if (totalFee > available) throw businessError(overQuotaText(available));
   const byDeposit = payNow && payType === 'deposit';
   if (byDeposit && totalFee > walletOf(ctx, userId).deposit) throw businessError('余额不足');
-  takeStock(ctx, lines);
+  const needs = stockNeeds(ctx, lines);
   const now = new Date(clock.now());
   const created = Math.floor(now.getTime() / 1000);
   const order: OrderRow = {
@@ -430,6 +435,8 @@ export function createPurchaseOrder(ctx: RouteContext, payNow = false) {
       .filter((line) => lines.some((priced) => priced.cart_id === line.cart_id))
       .map((line) => line.cart_id),
   );
+  for (const { row, num } of needs) takeStock(ctx.data, order, 'goods', row, num);
+  shareLines(order as unknown as BookOrder);
   addOrder(ctx.data, order);
   if (submission) submissions[submission] = order.order_id;
   if (byDeposit) payFromDeposit(ctx, userId, order as unknown as AnyOrder);

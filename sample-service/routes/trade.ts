@@ -83,6 +83,13 @@ export interface OrderRecord {
   dada?: DadaRecord | null;
   invoice?: { content: string; issued: boolean } | null;
   cancel?: { cancel_id: number; cancel_reason: string; other_reason?: string } | null;
+  /** Set when the order closed because every line's paid share went back by after-sales. */
+  closed_by_refund?: boolean;
+  /** Cents of packaging the order paid (freight and packaging belong to no line). */
+  packing_fee?: number;
+  /** What the order took of each stock record (books/stock.ts). */
+  stock_taken?: { record: string; num: number }[];
+  stock_returned?: boolean;
   /** The buyer's mobile of an offline order. */
   mobile?: string;
   /** Offline orders: the random code printed on the store receipt. */
@@ -113,6 +120,9 @@ export interface OrderLine {
   /** A line bought in a limited-time sale: the activity and the goods of it the line counts for. */
   limited_sale_id?: number;
   limited_sale_goods?: number;
+  /** Cents and points the line was paid, the order's discounts shared out (books/shares.ts). */
+  paid_fee?: number;
+  paid_point?: number;
 }
 
 export interface ParcelTrace {

@@ -5,6 +5,7 @@
 // change, create the order and collect it in cash or with the customer's payment code, and then
 // change an order's price, cancel it or file an after-sale with a picture the staff member
 // uploaded. Amounts are whole cents throughout.
+import { moveStock } from '../books/stock';
 import { randomBytes, randomInt } from 'node:crypto';
 import { businessError, ServiceError, type Input } from '../http';
 import { CASHIER_BASE, SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
@@ -878,7 +879,9 @@ function createOrder(ctx: RouteContext) {
   };
   if (sale.coupon) sale.coupon.used = true;
   // The goods leave the shelf with the sale; a cancellation or a return puts them back.
-  for (const line of sale.lines) line.goods.store -= line.num;
+  for (const line of sale.lines) {
+    moveStock(ctx.data, 'stock_out', 'counter', line.goods, line.num, orderId);
+  }
   vovuva.orders.push(order);
   // The sale has become an order: the counter starts afresh.
   vovuva.carts[cartKey(operator, store)] = [];
@@ -901,11 +904,12 @@ function orderOf(ctx: RouteContext, operator: Operator, id: unknown): CounterOrd
 function restock(
   data: FixtureStore,
   lines: readonly Pick<CounterOrderLine, 'item_id' | 'num' | 'order_item_type'>[],
+  orderId?: string,
 ) {
   for (const line of lines) {
     if (line.order_item_type !== 'normal') continue;
     const goods = goodsById(data, line.item_id);
-    if (goods) goods.store += line.num;
+    if (goods) moveStock(data, 'stock_back', 'counter', goods, line.num, orderId);
   }
 }
 
@@ -1083,7 +1087,7 @@ function cancelOrder(ctx: RouteContext) {
   const wasPaid = order.pay_status === 'PAYED';
   order.order_status = 'CANCEL';
   for (const line of order.items) line.left_aftersales_num = 0;
-  restock(ctx.data, order.items);
+  restock(ctx.data, order.items, order.order_id);
   return { status: true, refunded: wasPaid };
 }
 
@@ -1141,6 +1145,7 @@ function applyAftersales(ctx: RouteContext) {
         const line = order.items.find((l) => l.id === row.id);
         return line ? [{ ...line, num: row.num }] : [];
       }),
+      order.order_id,
     );
   }
   const vovuva = state(ctx.data);

@@ -4,7 +4,7 @@
 import { businessError } from '../http';
 import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import { authenticate } from '../tokens';
-import { changeWallet } from '../wallet';
+import { earnPoints } from '../books/money';
 import { claimCoupon, coupons, type WalletRow } from './coupon';
 import * as clock from '../clock';
 
@@ -111,7 +111,7 @@ function draw(ctx: RouteContext) {
   if (prize.stock > 0) prize.stock -= 1;
   if (prize.prize_type === 'points') {
     const points = prize.points ?? 0;
-    changeWallet(ctx, userId, 'point', points, '大转盘中奖');
+    earnPoints(ctx.data, userId, points, '大转盘中奖');
     return {
       prize_name: prize.prize_name,
       prize_type: 'points',
