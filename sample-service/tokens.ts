@@ -119,7 +119,23 @@ export function userDisabledError(): ServiceError {
  * account fails with 401 and code 401002, an expired token with code 401001 (the client
  * refreshes and retries), a missing, unknown or revoked one with code 401000 (sign in again).
  */
+/**
+ * The member a token was issued to. A staff session (a shopping guide's, a merchant's) is no
+ * member's: its subject is not a member id, and member endpoints take it as no login at all.
+ */
 export function authenticate(tokens: TokenStore, token: string | null): string {
+  const subject = authenticateSubject(tokens, token);
+  if (!MEMBER_ID.test(subject)) {
+    throw new ServiceError(401, { code: LOGIN_REQUIRED, message: '登录已失效，请重新登录' });
+  }
+  return subject;
+}
+
+/** Member ids are whole numbers; staff subjects carry a prefix ("salesperson:8001"). */
+const MEMBER_ID = /^\d+$/;
+
+/** Whoever a valid token was issued to, a member or staff; refused when none is signed in. */
+export function authenticateSubject(tokens: TokenStore, token: string | null): string {
   const check = tokens.check(token);
   if (check.state !== 'unknown' && tokens.isDisabled(check.userId)) throw userDisabledError();
   if (check.state === 'valid') return check.userId;

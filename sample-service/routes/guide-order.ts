@@ -9,7 +9,8 @@ import { businessError, type Input } from '../http';
 import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import { authenticate } from '../tokens';
 import { checkoutLines, orderFigures, setFastbuyLines, type CartLine } from './cart';
-import { guideCartKey, guideLines, guideSalesperson } from './guide-cart';
+import { guideCartKey, guideLines } from './guide-cart';
+import { checkOwnStore, salespersonOf } from './guide-session';
 import { findSellable } from './goods-detail';
 import { onOrderCreated } from './order-create';
 import * as clock from '../clock';
@@ -102,7 +103,8 @@ const sameLines = (a: SalesPromotion['lines'], b: SalesPromotion['lines']) =>
 // With `order_id` the summary made before; otherwise the ticked lines of the store `shop_id`
 // (else of the first store with ticked lines) become one, or the same unexpired one again.
 function salesPromotion(ctx: RouteContext) {
-  const salesperson = guideSalesperson(ctx);
+  const row = salespersonOf(ctx);
+  const salesperson = String(row.salesperson_id);
   const fixture = fixtureOf(ctx);
   const { input } = ctx;
   const orderId = wholeNumber(input.order_id);
@@ -116,6 +118,8 @@ function salesPromotion(ctx: RouteContext) {
   const shopId = wholeNumber(input.shop_id);
   const ticked = guideLines(ctx, salesperson).filter((line) => line.is_checked !== false);
   const storeId = shopId ?? ticked[0]?.distributor_id;
+  // A summary is made for one of the stores the salesperson sells for.
+  checkOwnStore(row, storeId);
   const ofStore = ticked.filter((line) => line.distributor_id === storeId);
   const priced =
     storeId === undefined

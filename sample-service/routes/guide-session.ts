@@ -90,6 +90,13 @@ export function salespersonOf(ctx: RouteContext): SalespersonRow {
   return row;
 }
 
+export const NOT_OWN_STORE_TEXT = '该门店不在您的门店列表中';
+
+/** Refuses a store the salesperson does not sell for (0 names the chain, no store). */
+export function checkOwnStore(row: SalespersonRow, storeId: number | null | undefined): void {
+  if (storeId && !row.stores.includes(storeId)) throw businessError(NOT_OWN_STORE_TEXT);
+}
+
 /** The store record the guide pages read, or undefined for an unknown or closed store. */
 export function storeOf(ctx: RouteContext, id: number) {
   const { shops } = ctx.data.get<{

@@ -11,7 +11,7 @@ import { businessError, ServiceError, type Input } from '../http';
 import { isIdentityNumber } from '../identity';
 import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import type { FixtureStore } from '../store';
-import { authenticate, LOGIN_REQUIRED } from '../tokens';
+import { authenticateSubject, LOGIN_REQUIRED } from '../tokens';
 import { CODE_TRIED_OUT, hashPassword, tryCode } from './auth';
 import * as clock from '../clock';
 
@@ -101,7 +101,7 @@ export function maskAccount(account: string): string {
 }
 
 function merchantOf(ctx: RouteContext): MerchantAccount {
-  const subject = authenticate(ctx.tokens, ctx.bearerToken);
+  const subject = authenticateSubject(ctx.tokens, ctx.bearerToken);
   const accounts = fixture(ctx.data).accounts;
   const id = subject.startsWith(SUBJECT) ? subject.slice(SUBJECT.length) : '';
   if (!id || !Object.hasOwn(accounts, id)) {
