@@ -122,7 +122,9 @@ export function mintUploadToken(
   const expiration = new Date(now + POLICY_TTL_MS).toISOString();
   if (driver === 'local') return { driver, token: { domain: `${origin}/static` } };
   if (driver === 'oss') {
-    const dir = `${kindOf(filetype)}/${day(now)}/`;
+    // A folder of this token's own: the policy lets the app choose the name below it, so a
+    // folder shared by the day's uploads would let one member replace another's file.
+    const dir = `${kindOf(filetype)}/${day(now)}/${randomBytes(12).toString('hex')}/`;
     const policy = base64Json({
       expiration,
       conditions: [
