@@ -146,6 +146,8 @@ export interface ControlDeps {
   failures: FailureRules;
   delays: DelayRules;
   notices: PickupNotices;
+  /** The payment providers' secret, which the tests' simulated payers sign with. */
+  payerSecret: string;
   reset(): void;
 }
 
@@ -243,6 +245,7 @@ const CONTROL_ROUTES: Record<string, ControlHandler> = {
     if (!deps.tokens.expire(input.token)) throw badRequest('没有这个 token');
     return { ok: true };
   },
+  'GET payer-secret': (_input, deps) => ({ secret: deps.payerSecret }),
   'POST clock/advance': (input) => {
     const seconds = typeof input.seconds === 'string' ? Number(input.seconds) : input.seconds;
     if (typeof seconds !== 'number' || !Number.isFinite(seconds) || seconds < 0) {
