@@ -18,19 +18,25 @@ export const LOGIN_REQUIRED = 401000;
 
 interface TokenRecord {
   userId: string;
+  /** The staff role the session also carries (a shopping guide's), kept through refreshes. */
+  role?: string;
   issuedAt: number;
   expiresAt: number;
   refreshUntil: number;
 }
 
 export type TokenCheck =
-  { state: 'valid'; userId: string } | { state: 'expired'; userId: string } | { state: 'unknown' };
+  | { state: 'valid'; userId: string; role?: string }
+  | { state: 'expired'; userId: string; role?: string }
+  | { state: 'unknown' };
 
 export interface IssueOptions {
   /** Issue a token that has already expired but can still be refreshed. */
   expired?: boolean;
   /** Claims the app reads from the token (`is_new`, `unionid`), carried as its middle part. */
   payload?: Record<string, unknown>;
+  /** A staff role of the session besides its member (e.g. "salesperson:8001"). */
+  role?: string;
 }
 
 const part = (value: unknown): string => Buffer.from(JSON.stringify(value)).toString('base64url');
@@ -52,6 +58,7 @@ export class TokenStore {
     const issuedAt = this.now();
     this.tokens.set(token, {
       userId,
+      ...(options.role ? { role: options.role } : {}),
       issuedAt,
       expiresAt: options.expired ? issuedAt - 1 : issuedAt + ACCESS_TTL_MS,
       refreshUntil: issuedAt + REFRESH_WINDOW_MS,
@@ -63,9 +70,10 @@ export class TokenStore {
     const record = token ? this.tokens.get(token) : undefined;
     const now = this.now();
     if (!record || now > record.refreshUntil) return { state: 'unknown' };
+    const role = record.role ? { role: record.role } : {};
     return now > record.expiresAt
-      ? { state: 'expired', userId: record.userId }
-      : { state: 'valid', userId: record.userId };
+      ? { state: 'expired', userId: record.userId, ...role }
+      : { state: 'valid', userId: record.userId, ...role };
   }
 
   /** A new token for the same user in place of a valid or expired one; null when unknown. */
@@ -73,7 +81,7 @@ export class TokenStore {
     const check = this.check(token);
     if (check.state === 'unknown' || !token) return null;
     this.tokens.delete(token);
-    return this.issue(check.userId);
+    return this.issue(check.userId, check.role ? { role: check.role } : {});
   }
 
   revoke(token: string): void {
@@ -115,13 +123,11 @@ export function userDisabledError(): ServiceError {
 }
 
 /**
- * The user id behind a bearer token, for routes that need a signed-in member: a disabled
+ * The member behind a bearer token, for routes that need a signed-in member: a disabled
  * account fails with 401 and code 401002, an expired token with code 401001 (the client
  * refreshes and retries), a missing, unknown or revoked one with code 401000 (sign in again).
- */
-/**
- * The member a token was issued to. A staff session (a shopping guide's, a merchant's) is no
- * member's: its subject is not a member id, and member endpoints take it as no login at all.
+ * A merchant's session is no member's: its subject is not a member id, and member endpoints
+ * take it as no login at all. (A shopping guide signs in as his own member account.)
  */
 export function authenticate(tokens: TokenStore, token: string | null): string {
   const subject = authenticateSubject(tokens, token);

@@ -15,7 +15,7 @@ import { type RequestLog, redactFields, redactHeaders } from './control';
 import { bearerToken, type Input, readBody, sendJson, ServiceError } from './http';
 import { type FormPart, multipartBoundary, parseMultipart } from './multipart';
 import { CASHIER_BASE, SHOPPER_BASE } from './router';
-import { authenticate, type TokenStore } from './tokens';
+import { authenticateSubject, type TokenStore } from './tokens';
 import * as clock from './clock';
 
 /** The app refuses files above 15 MiB; the storages hold the same line. */
@@ -598,7 +598,7 @@ export function createUploadEndpoints(deps: UploadEndpointDeps): UploadEndpoints
     }
   }
 
-  const member = (token: string | null) => void authenticate(deps.tokens, token);
+  const member = (token: string | null) => void authenticateSubject(deps.tokens, token);
   const staff =
     deps.staff ??
     (() => {

@@ -108,13 +108,22 @@ describe('guide requests', () => {
     }
   });
 
-  it('take no session as a member’s login, whatever the header it comes in', async () => {
+  it('sign the salesperson in as his own member account, never a made-up one', async () => {
     const session = String((await login('zhouxiaowen')).data.session3rd);
-    for (const path of ['/member', '/cart/list', '/orders']) {
-      const reply = await send('GET', path, {}, { authorization: `Bearer ${session}` });
-      expect(reply.status, path).toBe(401);
-      expect(reply.data.memberInfo, path).toBeUndefined();
-    }
+    const bearer = { authorization: `Bearer ${session}` };
+    const member = await send('GET', '/member', {}, bearer);
+    expect(member.status).toBe(200);
+    expect((member.data.memberInfo as Record<string, unknown>).user_id).toBe(8001);
+    expect((member.data.memberInfo as Record<string, unknown>).username).toBe('周晓雯');
+    // That member's own login is no guide session.
+    const own = await running.token('8001');
+    const guide = await send('GET', '/salesperson/distributorlist', {}, guideHeaders(own));
+    expect(guide.status).toBe(401);
+    // Nor is a merchant's session a member's login.
+    const merchant = running.service.tokens.issue('merchant-1');
+    const refused = await send('GET', '/member', {}, { authorization: `Bearer ${merchant}` });
+    expect(refused.status).toBe(401);
+    expect(refused.data.memberInfo).toBeUndefined();
   });
 
   it('keep a salesperson to his stores when he fills his cart or makes a summary', async () => {

@@ -25,6 +25,8 @@ export interface SalespersonRow {
   distributor_id: number;
   /** The stores the salesperson sells for. */
   stores: number[];
+  /** The salesperson's own member account, which the guide session signs in. */
+  user_id: number;
 }
 
 interface GuideFixture {
@@ -34,7 +36,10 @@ interface GuideFixture {
 
 export const WORKCHAT_CODE_TTL_MS = 5 * 60 * 1000;
 export const GUIDE_TYPE = 'shopping_guide';
-/** Token owners of guide sessions are "salesperson:<id>", never a member's id. */
+/**
+ * A guide session is a login of the salesperson's own member account that also carries the role
+ * "salesperson:<id>": member endpoints answer his account, the guide's endpoints the salesperson.
+ */
 const OWNER_PREFIX = 'salesperson:';
 
 function fixture(data: FixtureStore): GuideFixture {
@@ -80,9 +85,9 @@ export function salespersonOf(ctx: RouteContext): SalespersonRow {
   }
   const session = headerText(ctx.headers['x-wxapp-session']);
   const check = ctx.tokens.check(session || null);
-  const owner = check.state === 'valid' ? check.userId : '';
-  const row = owner.startsWith(OWNER_PREFIX)
-    ? salespersonById(ctx.data, owner.slice(OWNER_PREFIX.length))
+  const role = check.state === 'valid' ? (check.role ?? '') : '';
+  const row = role.startsWith(OWNER_PREFIX)
+    ? salespersonById(ctx.data, role.slice(OWNER_PREFIX.length))
     : undefined;
   if (!row) {
     throw new ServiceError(401, { code: LOGIN_REQUIRED, message: '导购登录已失效，请重新登录' });
@@ -124,7 +129,9 @@ function workChatLogin(ctx: RouteContext) {
       ? guide.salespersons.find((candidate) => candidate.work_userid === entry.work_userid)
       : undefined;
   if (!row) throw businessError('企业微信登录失败：登录码无效或已过期');
-  const session3rd = ctx.tokens.issue(`${OWNER_PREFIX}${row.salesperson_id}`);
+  const session3rd = ctx.tokens.issue(String(row.user_id), {
+    role: `${OWNER_PREFIX}${row.salesperson_id}`,
+  });
   return {
     salesperson_id: row.salesperson_id,
     distributor_id: row.distributor_id,

@@ -3,7 +3,7 @@
 // tests switch it through the control's `set` ("upload.driver").
 import { businessError } from '../http';
 import { type RouteContext, SHOPPER_BASE, type RouteGroup } from '../router';
-import { authenticate } from '../tokens';
+import { authenticateSubject } from '../tokens';
 import { mintUploadToken } from '../uploads';
 
 interface UploadFixture {
@@ -31,7 +31,8 @@ export const uploadRoutes: RouteGroup = {
       method: 'GET',
       path: 'ferran/image_upload_token',
       handler(ctx) {
-        authenticate(ctx.tokens, ctx.bearerToken);
+        // Members upload, and so do merchants filling in their application.
+        authenticateSubject(ctx.tokens, ctx.bearerToken);
         return uploadTokenOf(ctx);
       },
     },
