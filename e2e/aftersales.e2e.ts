@@ -83,6 +83,8 @@ const TEXT = { name: 'notes.txt', mimeType: 'text/plain' };
 
 describe('after-sale application', () => {
   it('files a store return from the order detail and shows its record', async () => {
+    // Order 3006 paid 39 points with its goods, so a refund gives its share of them back.
+    await control('set', { path: 'orders.list.5.point_use', value: 39 });
     const { page, errors } = await openAs('subpage/pages/trade/detail?id=3006');
     await page.locator('.trade-detail__footer button', { hasText: '申请售后' }).click();
     await waitForPage(page, 'subpages/trade/after-sale');

@@ -149,6 +149,36 @@ describe('order detail', () => {
     await page.context().close();
   });
 
+  it('reads a wholly refunded order as closed: no rating, parcels or after-sale', async () => {
+    const token = await tokenOf('1');
+    // The apple and the three loaves of 3006 asked back one by one, and refunded.
+    for (const [id, num] of [
+      [10, 1],
+      [17, 3],
+    ]) {
+      const filed = await shopperCall('POST', 'aftersales', token, {
+        order_id: '3006',
+        aftersales_type: 'ONLY_REFUND',
+        reason: '不想要了',
+        detail: JSON.stringify([{ id, num }]),
+      });
+      const bn = String(filed.aftersales_bn);
+      await control('aftersales/advance', { aftersales_bn: bn, move: 'approve' });
+      await control('aftersales/advance', { aftersales_bn: bn, move: 'refund' });
+    }
+    const { page, errors } = await openAs('subpage/pages/trade/list');
+    await expect.poll(() => cardButtons(page, '3006')).toEqual(['订单详情']);
+    expect(await page.locator('.trade-item[data-tid="3006"]').textContent()).toContain('已关闭');
+    await page.goto(`${baseUrl()}#/subpage/pages/trade/detail?id=3006`);
+    await page.locator('.trade-detail__status').waitFor();
+    expect(await page.locator('.trade-detail__status-text').textContent()).toContain('已关闭');
+    expect(await footerButtons(page)).not.toContain('申请售后');
+    expect(await footerButtons(page)).not.toContain('评价');
+    await page.screenshot({ path: 'e2e/screenshots/orders-detail-refunded.png', fullPage: true });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
   it('shows the order detail’s times in the phone’s own zone', async () => {
     const { page, errors } = await openAt(browser(), 'subpage/pages/trade/detail?id=3002', '1', {
       timezoneId: 'America/New_York',

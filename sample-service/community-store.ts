@@ -8,7 +8,7 @@
 import type { RouteContext } from './router';
 import type { FixtureStore } from './store';
 import { authenticate } from './tokens';
-import { findSellable } from './routes/goods-detail';
+import { findSellable } from './domain/goods-detail';
 import * as clock from './clock';
 
 type Row = Record<string, unknown>;

@@ -59,7 +59,8 @@ import { memberCentreRoutes } from './routes/member-centre';
 import { merchantRoutes } from './routes/merchant';
 import { orderRoutes } from './routes/orders';
 import { orderCreateRoutes } from './routes/order-create';
-import { answerPayer, orderPayRoutes, PAYER_PREFIX } from './routes/order-pay';
+import { orderPayRoutes } from './routes/order-pay';
+import { answerPayer, PAYER_PREFIX } from './domain/order-pay';
 import { evaluationRoutes } from './routes/evaluation';
 import { communityLeaderRoutes } from './routes/community-leader';
 import { communityCommissionRoutes, seedLeaderBusiness } from './routes/community-commission';
@@ -83,6 +84,7 @@ import { scanBuyRoutes } from './routes/scan-buy';
 import { shareRoutes } from './routes/share';
 import { shopRoutes } from './routes/shop';
 import { shopFinderRoutes } from './routes/shop-finder';
+import { shopFollowRoutes } from './routes/shop-follows';
 import { storeTemplateRoutes } from './routes/store-template';
 import { templateRoutes } from './routes/template';
 import { tokenRoutes } from './routes/token';
@@ -105,6 +107,7 @@ export const ROUTE_GROUPS: readonly RouteGroup[] = [
   authRoutes,
   tokenRoutes,
   memberRoutes,
+  shopFollowRoutes,
   distributorRoutes,
   uploadRoutes,
   tradeRoutes,

@@ -8,7 +8,7 @@
 // Served only with the test control or QV_WORKCHAT_SIMULATOR=1; never part of the app's build.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { SampleService } from '../sample-service/server';
-import { issueWorkChatCode } from '../sample-service/routes/guide-session';
+import { issueWorkChatCode } from '../sample-service/domain/guide-session';
 
 export const WORKCHAT_PREFIX = '/__workchat/';
 const CLIENT_PATH = `${WORKCHAT_PREFIX}client.js`;

@@ -76,9 +76,9 @@ export interface PointsEntry extends EntryBase {
   order_id?: string;
 }
 
-/** Stored value that came in or went out other than by an order (a recharge, an adjustment). */
+/** Stored value that came in other than by a refund (a recharge and its gift). */
 export interface DepositEntry extends EntryBase {
-  kind: 'deposit_in' | 'deposit_out';
+  kind: 'deposit_in';
   user_id: string;
   money: number;
   reason: string;

@@ -128,6 +128,12 @@ function reckon(
   return { ...net, settled };
 }
 
+/** Takes back what money gone back on the order has taken off its leader's commission. */
+export function reckonLeaderOrder(data: FixtureStore, orderId: string): void {
+  const row = state(data).rebates.find((candidate) => candidate.order_id === orderId);
+  if (row) reckon(data, row);
+}
+
 /** The leader's figures: takings, commission, what can be withdrawn and what was paid out. */
 export function leaderCommission(data: FixtureStore, chiefId: number) {
   const books = state(data);

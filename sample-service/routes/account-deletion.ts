@@ -7,8 +7,8 @@ import type { RouteContext, RouteGroup } from '../router';
 import { SHOPPER_BASE } from '../router';
 import { authenticate } from '../tokens';
 import { walletOf } from '../wallet';
-import { dropAddresses } from './address';
-import { dropComplaints } from './complaint';
+import { dropAddresses } from '../domain/address';
+import { dropComplaints } from '../domain/complaint';
 
 interface AccountRow {
   user_id: number | string;

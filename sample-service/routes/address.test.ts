@@ -5,7 +5,7 @@
 // and the member-system addresses that import once into the list.
 import { describe, expect, it } from 'vitest';
 import { withService } from '../test-service';
-import { addressesOf } from './address';
+import { addressesOf } from '../domain/address';
 
 const BASE = 'api/h5app/wxapp/member';
 

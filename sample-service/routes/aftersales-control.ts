@@ -2,7 +2,7 @@
 // receive the goods, refund or refuse the refund), one step per call.
 import { businessError, type Input } from '../http';
 import type { FixtureStore } from '../store';
-import { advanceAftersales } from './aftersales';
+import { advanceAftersales } from '../domain/aftersales';
 
 export const aftersalesControlRoutes: Record<
   string,

@@ -14,7 +14,7 @@ import {
   MAX_FAILED_LOGINS,
   MAX_SENDS_PER_CLIENT,
   SEND_TOO_OFTEN,
-} from './auth';
+} from '../domain/auth';
 
 const SHOPPER = 'api/h5app/wxapp';
 const running = withService();

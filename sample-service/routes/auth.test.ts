@@ -5,7 +5,7 @@
 // the request log or the stored accounts.
 import { describe, expect, it } from 'vitest';
 import { withService } from '../test-service';
-import { type AuthFixture, MAX_FAILED_LOGINS } from './auth';
+import { type AuthFixture, MAX_FAILED_LOGINS } from '../domain/auth';
 
 const BASE = 'api/h5app/wxapp';
 

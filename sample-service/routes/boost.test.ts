@@ -6,7 +6,7 @@
 import { describe, expect, it } from 'vitest';
 import { withService } from '../test-service';
 import { drawCut } from './boost';
-import { newMember } from './member';
+import { newMember } from '../domain/member';
 
 const BASE = 'api/h5app/wxapp';
 const running = withService();

@@ -20,11 +20,11 @@ import {
   wholeNumber,
   type AssistActivity,
   type AssistOrder,
-} from './boost-price';
+} from '../domain/boost-price';
 import * as clock from '../clock';
-import { memberFace } from './group-buy-price';
-import { onOrderCreated, type CreatedOrder } from './order-create';
-import { onOrderPaid } from './order-pay';
+import { memberFace } from '../domain/group-buy-price';
+import { onOrderCreated, type CreatedOrder } from '../domain/order-create';
+import { onOrderPaid } from '../domain/order-pay';
 
 type Row = Record<string, unknown>;
 

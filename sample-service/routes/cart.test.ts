@@ -10,7 +10,7 @@ import {
   shopFigures,
   type CartLine,
   type CartPromotion,
-} from './cart';
+} from '../domain/cart';
 import type { RouteContext } from '../router';
 
 const svc = withService();

@@ -5,7 +5,7 @@
 import { businessError } from '../http';
 import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import { authenticate } from '../tokens';
-import { type CardRow, claimCoupon } from './coupon';
+import { type CardRow, claimCoupon } from '../domain/coupon';
 import * as clock from '../clock';
 
 /** A stock of cash coupons: the coupon kind it hands out, with its stock id. */

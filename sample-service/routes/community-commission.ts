@@ -11,13 +11,16 @@ import { requestWithdrawal as bookWithdrawal } from '../books/commission';
 import {
   creditRebate,
   leaderCommission,
+  reckonLeaderOrder,
   type LeaderWithdrawal,
   type Rebate,
 } from '../books/leader';
-import { chiefOfUser, communityOf, type CommunityChief } from '../community-store';
 import * as clock from '../clock';
-import { onOrderPaid } from './order-pay';
-import { requireChief, timeText } from './community-leader';
+import { chiefOfUser, communityOf, type CommunityChief } from '../community-store';
+import { onAftersalesRefunded } from '../domain/aftersales';
+import { onOrderPaid } from '../domain/order-pay';
+import { onOrderRefunded } from '../domain/orders';
+import { requireChief, timeText } from '../domain/community-leader';
 
 type Row = Record<string, unknown>;
 
@@ -85,6 +88,9 @@ function whole(value: unknown, fallback: number, max: number): number {
 }
 
 onOrderPaid(creditRebate);
+// Money of a community order going back takes its share of the commission back at once.
+onAftersalesRefunded((data, order) => reckonLeaderOrder(data, order.order_id));
+onOrderRefunded((ctx, order) => reckonLeaderOrder(ctx.data, order.order_id));
 
 /** The leader's figures as the withdrawal page reads them. */
 export function commissionOf(data: FixtureStore, chiefId: number) {

@@ -4,7 +4,7 @@
 // publishing and changing one with every check of the body, and a leader's goods for members.
 import { describe, expect, it } from 'vitest';
 import { withService } from '../test-service';
-import { editorTime } from './community';
+import { editorTime } from '../domain/community';
 
 const api = 'api/h5app/wxapp/';
 const svc = withService();

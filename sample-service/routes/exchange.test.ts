@@ -4,7 +4,7 @@
 // Code 128 symbols the barcode is drawn from, and the exchange itself.
 import { describe, expect, it } from 'vitest';
 import { withService } from '../test-service';
-import { CODE128_PATTERNS, barcodeSvg, code128Values } from './barcode';
+import { CODE128_PATTERNS, barcodeSvg, code128Values } from '../domain/barcode';
 
 const BASE = 'api/h5app/wxapp';
 const running = withService();

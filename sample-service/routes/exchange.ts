@@ -5,8 +5,8 @@ import QRCode from 'qrcode';
 import { businessError } from '../http';
 import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import { authenticate } from '../tokens';
-import { barcodeSvg } from './barcode';
-import { coupons, memberState, shopOf, wallet, type WalletRow } from './coupon';
+import { barcodeSvg } from '../domain/barcode';
+import { coupons, memberState, shopOf, wallet, type WalletRow } from '../domain/coupon';
 
 export const NO_CARD_TEXT = '兑换券不存在';
 export const EXPIRED_TEXT = '兑换券已过期';

@@ -12,17 +12,17 @@ import { businessError, type Input } from '../http';
 import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import type { FixtureStore } from '../store';
 import { authenticate } from '../tokens';
-import { onOrderCreated, type CreatedOrder } from './order-create';
-import { onOrderPaid } from './order-pay';
-import { cancelAndRefund, onOrdersSettle, ordersFixture } from './orders';
-import type { OrderRecord } from './trade';
+import { onOrderCreated, type CreatedOrder } from '../domain/order-create';
+import { onOrderPaid } from '../domain/order-pay';
+import { cancelAndRefund, onOrdersSettle, ordersFixture } from '../domain/orders';
+import type { OrderRecord } from '../domain/trade';
 import {
   groupBuyFixture,
   groupOrderType,
   memberFace,
   teamOf,
   type GroupTeam,
-} from './group-buy-price';
+} from '../domain/group-buy-price';
 import * as clock from '../clock';
 
 type Row = Record<string, unknown>;

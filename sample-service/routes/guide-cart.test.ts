@@ -6,7 +6,7 @@
 import { describe, expect, it } from 'vitest';
 import { withService } from '../test-service';
 import { EXPIRED_TEXT } from './guide-order';
-import { issueWorkChatCode } from './guide-session';
+import { issueWorkChatCode } from '../domain/guide-session';
 
 const svc = withService();
 const SHOPPER = 'api/h5app/wxapp';

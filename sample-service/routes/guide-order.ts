@@ -8,11 +8,11 @@
 import { businessError, type Input } from '../http';
 import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import { authenticate } from '../tokens';
-import { checkoutLines, orderFigures, setFastbuyLines, type CartLine } from './cart';
-import { guideCartKey, guideLines } from './guide-cart';
-import { checkOwnStore, salespersonOf } from './guide-session';
-import { findSellable } from './goods-detail';
-import { onOrderCreated } from './order-create';
+import { checkoutLines, orderFigures, setFastbuyLines, type CartLine } from '../domain/cart';
+import { guideCartKey, guideLines } from '../domain/guide-cart';
+import { checkOwnStore, salespersonOf } from '../domain/guide-session';
+import { findSellable } from '../domain/goods-detail';
+import { onOrderCreated } from '../domain/order-create';
 import * as clock from '../clock';
 
 export interface SalesPromotion {

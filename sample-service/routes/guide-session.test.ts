@@ -5,7 +5,7 @@
 // guide session refused as a member's login.
 import { describe, expect, it } from 'vitest';
 import { withService } from '../test-service';
-import { issueWorkChatCode } from './guide-session';
+import { issueWorkChatCode } from '../domain/guide-session';
 
 const BASE = 'api/h5app/wxapp';
 

@@ -3,7 +3,7 @@
 // them with tags and sorts, and the guide's page templates, each for guide requests only.
 import { describe, expect, it } from 'vitest';
 import { withService } from '../test-service';
-import { issueWorkChatCode } from './guide-session';
+import { issueWorkChatCode } from '../domain/guide-session';
 
 const BASE = 'api/h5app/wxapp';
 const running = withService();

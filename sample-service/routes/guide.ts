@@ -5,8 +5,13 @@
 import { businessError } from '../http';
 import { type RouteContext, type RouteGroup, SHOPPER_BASE } from '../router';
 import { authenticate } from '../tokens';
-import { NOT_OWN_STORE_TEXT, salespersonOf, type SalespersonRow, storeOf } from './guide-session';
-import { searchGoods } from './item';
+import {
+  NOT_OWN_STORE_TEXT,
+  salespersonOf,
+  type SalespersonRow,
+  storeOf,
+} from '../domain/guide-session';
+import { searchGoods } from '../domain/item';
 
 interface GuideReports {
   salespersons: SalespersonRow[];

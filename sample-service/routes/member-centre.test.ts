@@ -4,8 +4,8 @@
 // recharge and paid-membership orders, which change the wallet or the grade only once paid.
 import { describe, expect, it } from 'vitest';
 import { withService } from '../test-service';
-import { code128Values, CODE128_PATTERNS } from './barcode';
-import { settleMemberOrder } from './member-orders';
+import { code128Values, CODE128_PATTERNS } from '../domain/barcode';
+import { settleMemberOrder } from '../domain/member-orders';
 
 const BASE = 'api/h5app/wxapp';
 const running = withService();

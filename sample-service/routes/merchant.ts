@@ -12,7 +12,7 @@ import { isIdentityNumber } from '../identity';
 import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import type { FixtureStore } from '../store';
 import { authenticateSubject, LOGIN_REQUIRED } from '../tokens';
-import { CODE_TRIED_OUT, hashPassword, tryCode } from './auth';
+import { CODE_TRIED_OUT, hashPassword, tryCode } from '../domain/auth';
 import * as clock from '../clock';
 
 type AuditStatus = 1 | 2 | 3;

@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { payerSignature } from '../payer-signature';
 import type { RouteContext } from '../router';
 import { MEMBER_CART_ORDER, withService } from '../test-service';
-import { findSellable } from './goods-detail';
+import { findSellable } from '../domain/goods-detail';
 
 const api = 'api/h5app/wxapp/';
 const svc = withService();

@@ -5,7 +5,7 @@
 import { businessError, type Input } from '../http';
 import type { PickupNotices } from '../pickup-notices';
 import type { FixtureStore } from '../store';
-import { shipOrder, verifyPickup } from './orders';
+import { shipOrder, verifyPickup } from '../domain/orders';
 
 interface OrderControlDeps {
   store: FixtureStore;

@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { withService } from '../test-service';
 import { walletOf } from '../wallet';
-import { findSellable } from './goods-detail';
+import { findSellable } from '../domain/goods-detail';
 
 const svc = withService();
 const BASE = 'api/h5app/wxapp/';

@@ -3,8 +3,8 @@
 // Each goods record carries `package_price`, its own package price when it has no skus.
 import { businessError } from '../http';
 import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
-import { findPackage, type PackageDefinition } from './cart-activities';
-import { findGoods, toRecord } from './goods-detail';
+import { findPackage, type PackageDefinition } from '../domain/cart-activities';
+import { findGoods, toRecord } from '../domain/goods-detail';
 
 type Row = Record<string, unknown> & { item_id: number };
 

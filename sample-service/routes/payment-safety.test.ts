@@ -10,7 +10,7 @@ import { describe, expect, it } from 'vitest';
 import { payerSignature } from '../payer-signature';
 import { startService } from '../server';
 import { withService } from '../test-service';
-import { MAX_UNPAID_ORDERS, NOTHING_TO_BUY, TOO_MANY_UNPAID } from './order-limits';
+import { MAX_UNPAID_ORDERS, NOTHING_TO_BUY, TOO_MANY_UNPAID } from '../domain/order-limits';
 
 const SHOPPER = 'api/h5app/wxapp';
 const svc = withService();

@@ -2,7 +2,7 @@
 // colours; for a signed-in member `is_checked` marks the offer the cart holds now.
 import { businessError } from '../http';
 import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
-import { findPlusPriceActivity, plusPriceOfferRecord } from './cart-activities';
+import { findPlusPriceActivity, plusPriceOfferRecord } from '../domain/cart-activities';
 import * as clock from '../clock';
 
 const originOf = (ctx: RouteContext) => `http://${ctx.headers.host ?? '127.0.0.1'}`;

@@ -2,6 +2,7 @@
 // available commission and their records, the payment-account certificate that a withdrawal to a
 // bank card needs, and the real-name application with its bank card. Card and identity numbers
 // are kept as sent but leave the service masked to their last four characters in every reply.
+import { requestWithdrawal } from '../books/commission';
 import { businessError, type Input } from '../http';
 import { isIdentityNumber } from '../identity';
 import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
@@ -18,7 +19,7 @@ import {
   type PromoterFixture,
   signedIn,
   text,
-} from './promoter';
+} from '../domain/promoter';
 
 /** A mobile number field holds a "1" followed by ten digits. */
 const MOBILE = /1\d{10}/;
@@ -94,6 +95,7 @@ function withdraw(ctx: RouteContext): unknown {
     created: nowSeconds(),
   };
   data.withdrawals.push(row);
+  requestWithdrawal(ctx.data, 'promoter', userId, row.id, money);
   return { status: true, id: row.id };
 }
 

@@ -9,10 +9,10 @@ import { type BookOrder, goodsPaidOf } from '../books/shares';
 import { businessError, type Input } from '../http';
 import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import type { FixtureStore } from '../store';
-import { onAftersalesRefunded } from './aftersales';
-import { onOrderCreated } from './order-create';
-import { onOrderPaid } from './order-pay';
-import { onOrderRefunded } from './orders';
+import { onAftersalesRefunded } from '../domain/aftersales';
+import { onOrderCreated } from '../domain/order-create';
+import { onOrderPaid } from '../domain/order-pay';
+import { onOrderRefunded } from '../domain/orders';
 import {
   type Brokerage,
   dateText,
@@ -26,7 +26,7 @@ import {
   shopIsValid,
   text,
   userIdOf,
-} from './promoter';
+} from '../domain/promoter';
 
 interface GoodsRow {
   item_id: number;

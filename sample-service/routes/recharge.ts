@@ -5,7 +5,7 @@ import { businessError } from '../http';
 import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import { authenticate } from '../tokens';
 import { walletOf } from '../wallet';
-import { createMemberOrder, RECHARGE_ORDER, type RechargeBonus } from './member-orders';
+import { createMemberOrder, RECHARGE_ORDER, type RechargeBonus } from '../domain/member-orders';
 
 interface RechargeRule {
   id: number;

@@ -3,7 +3,7 @@
 // municipalities and cities that are not divided into districts.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type RunningService, startService } from '../server';
-import type { RegionNode } from './region';
+import type { RegionNode } from '../domain/region';
 
 let running: RunningService;
 

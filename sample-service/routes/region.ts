@@ -1,16 +1,7 @@
-// The region tree behind the address pickers: provinces → cities → districts with their codes.
-// Public data, so no sign-in. A city that is not divided into districts (东莞市, 中山市, 儋州市)
-// has no `children`.
+// The routes of region: each path and its handler. What they do is in
+// ../domain/region.ts.
 import { type RouteGroup, SHOPPER_BASE } from '../router';
-
-export interface RegionNode {
-  label: string;
-  /** The region's code, e.g. "110105". */
-  value: string;
-  id: number | string;
-  parent_id: number | string;
-  children?: RegionNode[];
-}
+import { RegionNode } from '../domain/region';
 
 export const regionRoutes: RouteGroup = {
   base: SHOPPER_BASE,

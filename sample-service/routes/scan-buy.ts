@@ -3,18 +3,12 @@
 import { businessError } from '../http';
 import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import { authenticate } from '../tokens';
-import { cartRoutes } from './cart';
+import { addLine } from '../domain/cart';
 
 const BARCODE = /^[0-9A-Za-z-]{4,32}$/;
 
 function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
-}
-
-function addToCart(ctx: RouteContext): unknown {
-  const route = cartRoutes.routes.find((row) => row.method === 'POST' && row.path === '/cart');
-  if (!route) throw new Error('the cart has no add route');
-  return route.handler(ctx);
 }
 
 function scanToCart(ctx: RouteContext) {
@@ -25,7 +19,7 @@ function scanToCart(ctx: RouteContext) {
   if (!Object.hasOwn(barcodes, barcode)) throw businessError('未找到该商品');
   const distributor = text(ctx.input.distributor_id);
   const distributorId = /^\d+$/.test(distributor) ? distributor : '0';
-  addToCart({
+  addLine({
     ...ctx,
     input: {
       item_id: barcodes[barcode],

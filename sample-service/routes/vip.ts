@@ -4,8 +4,8 @@
 import { businessError } from '../http';
 import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import { authenticate } from '../tokens';
-import { memberOf } from './member';
-import { createMemberOrder, MEMBERSHIP_ORDER } from './member-orders';
+import { memberOf } from '../domain/member';
+import { createMemberOrder, MEMBERSHIP_ORDER } from '../domain/member-orders';
 
 interface PriceOption {
   name: string;

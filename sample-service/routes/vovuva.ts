@@ -11,8 +11,8 @@ import { businessError, ServiceError, type Input } from '../http';
 import { CASHIER_BASE, SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import type { FixtureStore } from '../store';
 import { authenticate } from '../tokens';
-import { CODE_TRIED_OUT, mayBeSent, SEND_TOO_OFTEN, tryCode } from './auth';
-import { uploadTokenOf } from './upload';
+import { CODE_TRIED_OUT, mayBeSent, SEND_TOO_OFTEN, tryCode } from '../domain/auth';
+import { uploadTokenOf } from '../domain/upload';
 import * as clock from '../clock';
 
 export const STAFF_SMS_TTL_MS = 5 * 60 * 1000;

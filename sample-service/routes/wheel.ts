@@ -5,7 +5,7 @@ import { businessError } from '../http';
 import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import { authenticate } from '../tokens';
 import { earnPoints } from '../books/money';
-import { claimCoupon, coupons, type WalletRow } from './coupon';
+import { claimCoupon, coupons, type WalletRow } from '../domain/coupon';
 import * as clock from '../clock';
 
 interface Prize {

@@ -1,6 +1,10 @@
 // Code 128 (code set B) barcodes as SVG pictures, as a scanner at the counter reads them: the
 // member code's card number and the exchange coupons' codes. Each symbol is three bars and three
 // spaces, 11 modules wide; the stop symbol has a seventh, closing bar.
+
+// Code 128 (code set B) barcodes as SVG pictures, as a scanner at the counter reads them: the
+// member code's card number and the exchange coupons' codes. Each symbol is three bars and three
+// spaces, 11 modules wide; the stop symbol has a seventh, closing bar.
 const PATTERNS = [
   '212222', '222122', '222221', '121223', '121322', '131222', '122213', '122312', '132212',
   '221213', '221312', '231212', '112232', '122132', '122231', '113222', '123122', '123221',
