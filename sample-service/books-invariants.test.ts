@@ -26,6 +26,10 @@ const LEADER = '1';
 const START_DEPOSIT = 500_000;
 const START_POINTS = 6_000;
 const DAY = 24 * 60 * 60;
+/** The manager of store 101, who rings up at its counter. */
+const CASHIER_MOBILE = '13700137000';
+const COUNTER_STORE = 101;
+const COUNTER_GOODS = [9001, 9002, 9003, 9005];
 
 type Row = Record<string, unknown>;
 
@@ -76,6 +80,46 @@ class ServiceDriver {
 
   forgetTokens(): void {
     this.tokens.clear();
+  }
+
+  private staffToken = '';
+
+  /** Signs the counter's cashier in with the SMS code the control reads back. */
+  async signInCashier(): Promise<void> {
+    await this.fetchJson('POST', `${this.base}api/operator/sms/code`, {
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ company_id: '1', mobile: CASHIER_MOBILE }).toString(),
+    });
+    const sms = await this.control(`vovuva/sms?mobile=${CASHIER_MOBILE}`, {}, 'GET');
+    const login = await this.fetchJson('POST', `${this.base}api/operator/login`, {
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({
+        company_id: '1',
+        mobile: CASHIER_MOBILE,
+        code: String(sms.code),
+        logintype: 'smsstaff',
+      }).toString(),
+    });
+    this.staffToken = String(login.token);
+  }
+
+  /** A call of the counter's interface as the cashier. */
+  async counter(method: string, path: string, form: Row = {}): Promise<Row> {
+    const params = new URLSearchParams({ company_id: '1' });
+    for (const [key, value] of Object.entries(form)) params.set(key, String(value));
+    const get = method === 'GET';
+    const reply = await this.fetchJson(method, `${this.base}api${path}${get ? `?${params}` : ''}`, {
+      headers: {
+        authorization: `Bearer ${this.staffToken}`,
+        'content-type': 'application/x-www-form-urlencoded',
+      },
+      body: get ? undefined : params.toString(),
+    });
+    if (reply.__status === 401) {
+      await this.signInCashier();
+      return this.counter(method, path, form);
+    }
+    return reply;
   }
 
   /** A call of the app's interface as `user`, the form in the query (GET) or the body. */
@@ -176,6 +220,15 @@ class Books {
   stock = new Map<string, StockBook>();
   /** Coupon code → the order it serves while that order lives. */
   coupons = new Map<string, string | null>();
+  /** Sales at the counter: lines by order line id, what came back of each. */
+  counterSales = new Map<
+    string,
+    {
+      paid: boolean;
+      cancelled: boolean;
+      lines: { id: number; itemId: number; num: number; back: number; refunded: number }[];
+    }
+  >();
   couponOwner = new Map<string, MemberId>();
   steps: string[] = [];
   skipped = 0;
@@ -235,6 +288,14 @@ async function readStock(driver: ServiceDriver): Promise<Map<string, number>> {
   const parents = new Set<number>();
   for (const goods of [...ALL_GOODS, ...COMMUNITY_GOODS]) {
     if (!goods.pointsMall) parents.add(goods.parent ?? goods.itemId);
+  }
+  const counter = await driver.counter('GET', '/goods/items/onsale', {
+    distributor_id: COUNTER_STORE,
+    page: 1,
+    pageSize: 50,
+  });
+  for (const row of (counter.list as Row[] | undefined) ?? []) {
+    out.set(`counter:${num(row.item_id)}`, num(row.store));
   }
   for (const id of parents) {
     const detail = await driver.as('1', 'GET', `/goods/items/${id}`);
@@ -1162,6 +1223,142 @@ class Withdraw extends Action {
   }
 }
 
+/** The cashier rings goods up at the counter and creates the sale, collecting it or not. */
+class CounterSale extends Action {
+  constructor(
+    readonly lines: [number, number][],
+    readonly collect: boolean,
+  ) {
+    super();
+  }
+  label() {
+    const goods = this.lines.map(([g, n]) => `${n} × ${pick(COUNTER_GOODS, g)!}`).join(', ');
+    return `the cashier sells ${goods}${this.collect ? ' and collects' : ''}`;
+  }
+  async act(books: Books, { driver }: Real) {
+    for (const [goods, count] of this.lines) {
+      const added = await driver.counter('POST', '/operator/cartdataadd', {
+        item_id: pick(COUNTER_GOODS, goods)!,
+        num: count,
+        distributor_id: COUNTER_STORE,
+      });
+      if (added.status_code !== undefined) {
+        refused(books, added);
+        return;
+      }
+    }
+    const created = await driver.counter('POST', '/order/create', {
+      distributor_id: COUNTER_STORE,
+      not_use_coupon: 1,
+    });
+    if (!created.order_id) {
+      refused(books, created);
+      return;
+    }
+    const orderId = String(created.order_id);
+    books.steps[books.steps.length - 1] += ` (${orderId})`;
+    const detail = await driver.counter('GET', `/order/${orderId}`);
+    const items = ((detail.orderInfo as Row | undefined)?.items as Row[] | undefined) ?? [];
+    const sale = {
+      paid: false,
+      cancelled: false,
+      lines: items.map((line) => ({
+        id: num(line.id),
+        itemId: num(line.item_id),
+        num: num(line.num),
+        back: 0,
+        refunded: 0,
+      })),
+    };
+    books.counterSales.set(orderId, sale);
+    for (const line of sale.lines) {
+      const stock = books.stock.get(`counter:${line.itemId}`);
+      if (stock) stock.sold += line.num;
+    }
+    if (this.collect) {
+      const paid = await driver.counter('POST', '/order/payment', {
+        order_id: orderId,
+        pay_type: 'pos',
+      });
+      if (paid.status_code === undefined) sale.paid = true;
+    }
+  }
+}
+
+/** The cashier cancels a counter sale, or takes a line of a collected one back. */
+class CounterReturn extends Action {
+  constructor(
+    readonly index: number,
+    readonly what: 'cancel' | 'return' | 'refund',
+  ) {
+    super();
+  }
+  label() {
+    const words = {
+      cancel: 'cancels',
+      return: 'takes back the goods of a line of',
+      refund: 'refunds a line, goods kept, of',
+    };
+    return `the cashier ${words[this.what]} counter sale #${this.index}`;
+  }
+  async act(books: Books, { driver }: Real) {
+    const sales = [...books.counterSales.entries()].filter(([, sale]) =>
+      this.what === 'cancel' ? !sale.paid && !sale.cancelled : sale.paid && !sale.cancelled,
+    );
+    const found = pick(sales, this.index);
+    if (!found) {
+      refused(books, {});
+      return;
+    }
+    const [orderId, sale] = found;
+    books.steps[books.steps.length - 1] += ` (${orderId})`;
+    if (this.what === 'cancel') {
+      const reply = await driver.counter('POST', `/order/${orderId}/cancel`, {
+        cancel_reason: '客户重复下单',
+      });
+      if (reply.status_code !== undefined) {
+        refused(books, reply);
+        return;
+      }
+      sale.cancelled = true;
+      for (const line of sale.lines) {
+        const stock = books.stock.get(`counter:${line.itemId}`);
+        if (stock) stock.back += line.num - line.back;
+        line.back = line.num;
+      }
+      return;
+    }
+    const line = pick(
+      sale.lines.filter((entry) => entry.refunded < entry.num),
+      this.index,
+    );
+    if (!line) {
+      refused(books, {});
+      return;
+    }
+    const goodsBack = this.what === 'return';
+    const reply = await driver.counter('POST', '/aftersales/apply', {
+      order_id: orderId,
+      aftersales_type: goodsBack ? 'REFUND_GOODS' : 'ONLY_REFUND',
+      goods_returned: goodsBack,
+      reason: '客户其他原因',
+      detail: JSON.stringify([{ id: line.id, num: 1 }]),
+      refund_fee: 0,
+      refund_point: 0,
+    });
+    if (reply.status_code !== undefined) {
+      refused(books, reply);
+      return;
+    }
+    line.refunded += 1;
+    if (goodsBack) {
+      line.back += 1;
+      const stock = books.stock.get(`counter:${line.itemId}`);
+      if (stock) stock.back += 1;
+    }
+  }
+}
+
 /** Time passes: an hour, a day (group buys fail, pay windows close) or eight (commission settles). */
 class Wait extends Action {
   constructor(readonly seconds: number) {
@@ -1218,6 +1415,18 @@ const writeoff = fc.constant<Step>(new LeaderWriteoff());
 const withdraw = fc
   .tuple(fc.constantFrom('promoter' as const, 'leader' as const), fc.integer({ min: 1, max: 100 }))
   .map(([w, s]): Step => new Withdraw(w, s));
+const counterSale = fc
+  .tuple(
+    fc.array(fc.tuple(fc.nat(COUNTER_GOODS.length - 1), fc.integer({ min: 1, max: 3 })), {
+      minLength: 1,
+      maxLength: 3,
+    }),
+    fc.boolean(),
+  )
+  .map(([lines, collect]): Step => new CounterSale(lines, collect));
+const counterReturn = fc
+  .tuple(fc.nat(10), fc.constantFrom('cancel' as const, 'return' as const, 'refund' as const))
+  .map(([i, w]): Step => new CounterReturn(i, w));
 const wait = fc.constantFrom(3600, DAY + 60, 8 * DAY).map((s): Step => new Wait(s));
 
 /** What the actors do, each as often as it is weighted. */
@@ -1241,6 +1450,8 @@ const steps: fc.Arbitrary<Step>[] = (
     [ship, 3],
     [writeoff, 1],
     [withdraw, 1],
+    [counterSale, 2],
+    [counterReturn, 2],
     [wait, 1],
   ] as const
 ).flatMap(([arbitrary, weight]) => Array.from({ length: weight }, () => arbitrary));
@@ -1276,6 +1487,7 @@ async function freshBooks(driver: ServiceDriver): Promise<Books> {
   await set('promoter.promoters.1.alipay_name', '林小满');
   await set('community.activities.0.delivery_status', 'DONE');
   await driver.as(LEADER, 'POST', '/community/chief/confirm_delivery/1');
+  await driver.signInCashier();
   const books = new Books();
   for (const user of MEMBERS) {
     const wallet = await readWallet(driver, user);
