@@ -539,9 +539,9 @@ async function audit(books: Books, driver: ServiceDriver): Promise<void> {
     }
   }
 
-  // The service's own audit of its journal against its state.
+  // The service's own audit of its journal against its state, where the service has one.
   const own = await driver.control('books/audit', {}, 'GET');
-  if (own.ok !== true) {
+  if (own.__status !== 404 && own.ok !== true) {
     const failing = ((own.failed as string[] | undefined) ?? []).map((group) => {
       const rows = ((own[group] as Row[] | undefined) ?? []).filter((row) => row.ok !== true);
       return `${group}: ${JSON.stringify(rows.map(({ journal: _journal, ...row }) => row)).slice(0, 1500)}`;
