@@ -36,8 +36,12 @@ type Row = Record<string, unknown>;
 const LONG_STEPS = Number(process.env.BOOKS_STEPS ?? '') || 0;
 /** Steps of one run: one sequence from a fresh service. */
 const STEPS_PER_RUN = LONG_STEPS ? 100 : 60;
-/** The fixed seeds of the short run in `npm test`. */
-const FIXED_SEEDS = [51, 7302, 90017, 424242];
+/**
+ * The fixed seeds of the short run in `npm test`, chosen among the first forty for what their runs
+ * walk: refunds, cancellations of paid orders, counter returns (13 and 22 found a pending
+ * after-sale going on after its order was cancelled in the service before its books).
+ */
+const FIXED_SEEDS = (process.env.BOOKS_SEEDS ?? '13,22,8,37').split(',').map(Number);
 
 const num = (value: unknown): number => {
   const n = Number(value);
@@ -1101,6 +1105,14 @@ class ApplyAftersale extends Action {
   }
 }
 
+/** The move that takes an open application on along its road. */
+function nextMove(record: AftersaleBook): AftersaleStep['move'] {
+  if (record.progress === 0) return 'approve';
+  if (record.progress === 1) return record.kind === 'REFUND_GOODS' ? 'sendback' : 'receive';
+  if (record.progress === 2) return 'receive';
+  return 'refund';
+}
+
 /** The back office (or the member, sending goods back or withdrawing) moves an after-sale on. */
 class AftersaleStep extends Action {
   constructor(
@@ -1125,27 +1137,30 @@ class AftersaleStep extends Action {
     };
     const open = [...books.aftersales.values()].filter((record) => !OVER.has(record.progress));
     const fits = open.filter((record) => stages[this.move].includes(record.progress));
-    const record = pick(this.index % 5 === 4 ? open : fits, this.index);
+    // No application at the stage the move fits: the next move of an open one instead.
+    const record = pick(this.index % 5 === 4 || !fits.length ? open : fits, this.index);
     if (!record) {
       refused(books, {});
       return;
     }
-    books.steps[books.steps.length - 1] += ` (${record.bn}, order ${record.orderId})`;
+    const move = fits.includes(record) || this.index % 5 === 4 ? this.move : nextMove(record);
+    books.steps[books.steps.length - 1] +=
+      `${move === this.move ? '' : ` → ${move}`} (${record.bn}, order ${record.orderId})`;
     let reply: Row;
-    if (this.move === 'sendback') {
+    if (move === 'sendback') {
       reply = await driver.as(record.user, 'POST', '/aftersales/sendback', {
         aftersales_bn: record.bn,
         corp_code: 'SF',
         logi_no: `SF${record.bn.slice(-8)}`,
       });
-    } else if (this.move === 'close') {
+    } else if (move === 'close') {
       reply = await driver.as(record.user, 'POST', '/aftersales/close', {
         aftersales_bn: record.bn,
       });
     } else {
       reply = await driver.control('aftersales/advance', {
         aftersales_bn: record.bn,
-        move: this.move,
+        move,
         refuse_reason: '不符合售后条件',
       });
     }
@@ -1554,8 +1569,10 @@ async function runBooks(
     {
       seed,
       numRuns: runs,
-      // A long run reports the whole failing sequence; a short one shrinks it first.
+      // A long run reports the whole failing sequence; a short one shrinks it first, for a while.
       endOnFailure: LONG_STEPS > 0,
+      interruptAfterTimeLimit: LONG_STEPS > 0 ? undefined : 90_000,
+      markInterruptAsFailure: true,
       asyncReporter: async (details) => {
         if (!details.failed) return;
         throw new Error(
@@ -1600,7 +1617,8 @@ describe('the books hold through random days of the shop', () => {
         await runBooks(new ServiceDriver(running!.url), seed, 2, figures);
         expect(figures.steps).toBeGreaterThan(0);
       },
-      60_000,
+      // A passing seed takes a second or two; a failing one shrinks its steps first.
+      120_000,
     );
   }
 });
