@@ -14,6 +14,7 @@
 // A failure names its seed and its steps. `npm test` runs a few fixed seeds; `BOOKS_STEPS=10000`
 // (or `npm run books`) runs that many random steps as a benchmark.
 import fc from 'fast-check';
+import { payerSignature } from './payer-signature';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type RunningService, startService } from './server';
 
@@ -105,6 +106,23 @@ class ServiceDriver {
       }).toString(),
     });
     this.staffToken = String(login.token);
+  }
+
+  /** A payment channel's notice to the service, as the host's payer sends it. */
+  async payer(notice: Row): Promise<Row> {
+    this.requests += 1;
+    const res = await fetch(`${this.base}payer/app/notify`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(notice),
+    });
+    const body = (await res.json()) as Row;
+    if (res.status >= 500) {
+      throw new InvariantBroken(
+        `the payer's notice answered ${res.status}: ${JSON.stringify(body)}`,
+      );
+    }
+    return { ...body, __status: res.status };
   }
 
   /** A call of the counter's interface as the cashier. */
@@ -1374,6 +1392,59 @@ class CounterReturn extends Action {
   }
 }
 
+/**
+ * A member pays an unpaid order through the host's payment channel: the payer's signed success
+ * comes, at once or late, after the member paid the same order from stored value meanwhile.
+ */
+class PayByChannel extends Action {
+  constructor(
+    readonly order: number,
+    readonly late: boolean,
+  ) {
+    super();
+  }
+  label() {
+    return `a member pays his order #${this.order} in the app${this.late ? ', pays it from stored value too, and the app payment succeeds late' : ''}`;
+  }
+  async act(books: Books, { driver }: Real) {
+    const order = pick(
+      books.madeOrders((o) => o.status === 'NOTPAY' && o.kind !== 'points'),
+      this.order,
+    );
+    if (!order) {
+      refused(books, {});
+      return;
+    }
+    books.steps[books.steps.length - 1] += ` (${order.id} of member ${order.user})`;
+    const channel = await driver.as(order.user, 'POST', '/payment', {
+      order_id: order.id,
+      pay_type: 'wxpayapp',
+    });
+    const prepayId = String((channel.config as Row | undefined)?.prepay_id ?? '');
+    if (!prepayId) {
+      refused(books, channel);
+      return;
+    }
+    if (this.late) {
+      await driver.as(order.user, 'POST', '/payment', { order_id: order.id, pay_type: 'deposit' });
+      // Books the stored-value payment before the late notice comes.
+      await audit(books, driver);
+    }
+    const secret = String((await driver.control('payer-secret', {}, 'GET')).secret);
+    const fields = { prepay_id: prepayId, outcome: 'success' };
+    const paidBefore = order.paid;
+    const reply = await driver.payer({ ...fields, sign: payerSignature(secret, fields) });
+    // Paid through the channel: no stored value goes out, and none comes back on a refund.
+    if (!paidBefore && reply.ok === true) order.payType = 'wxpayapp';
+    if (paidBefore && order.payType === 'deposit' && reply.ok === true) {
+      fail(
+        books,
+        `order ${order.id}, paid from stored value, took the app payment's late success too`,
+      );
+    }
+  }
+}
+
 /** Time passes: an hour, a day (group buys fail, pay windows close) or eight (commission settles). */
 class Wait extends Action {
   constructor(readonly seconds: number) {
@@ -1442,6 +1513,9 @@ const counterSale = fc
 const counterReturn = fc
   .tuple(fc.nat(10), fc.constantFrom('cancel' as const, 'return' as const, 'refund' as const))
   .map(([i, w]): Step => new CounterReturn(i, w));
+const payByChannel = fc
+  .tuple(fc.nat(20), fc.boolean())
+  .map(([o, late]): Step => new PayByChannel(o, late));
 const wait = fc.constantFrom(3600, DAY + 60, 8 * DAY).map((s): Step => new Wait(s));
 
 /** What the actors do, each as often as it is weighted. */
@@ -1454,6 +1528,7 @@ const steps: fc.Arbitrary<Step>[] = (
     [groupBuy, 1],
     [communityBuy, 2],
     [orderStep('pay'), 3],
+    [payByChannel, 1],
     [orderStep('cancel'), 1],
     [orderStep('receive'), 3],
     [applyAftersale, 4],
