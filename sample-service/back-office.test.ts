@@ -4,6 +4,7 @@
 // after-sales, a promoter's commission is confirmed its days after receipt, and everything the
 // service reckons with time (tokens, pay windows) follows the service's clock.
 import { describe, expect, it } from 'vitest';
+import { payerSignature } from './payer-signature';
 import { MEMBER_CART_ORDER, withService } from './test-service';
 
 const api = 'api/h5app/wxapp';
@@ -219,5 +220,30 @@ describe('the service clock', () => {
     const { status, data } = await control('clock/advance', { seconds });
     expect(status).toBe(400);
     expect(data.message).toBe('seconds 必须是不小于 0 的数字');
+  });
+});
+
+describe('money back the way it was paid', () => {
+  it('refunds an order paid in the app to the app, not into the stored value', async () => {
+    twoApples('1');
+    // Made to be paid from stored value, then paid through the host's payment channel.
+    const orderId = String((await as('1', 'POST', '/order_new', MEMBER_CART_ORDER)).order_id);
+    const channel = await as('1', 'POST', '/payment', { order_id: orderId, pay_type: 'wxpayapp' });
+    const fields = { prepay_id: String((channel.config as Data).prepay_id), outcome: 'success' };
+    const notice = await fetch(`${svc.url}payer/app/notify`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ ...fields, sign: payerSignature(svc.service.payerSecret, fields) }),
+    });
+    expect(notice.status).toBe(200);
+    const before = Number((await as('1', 'GET', '/deposit/info')).deposit);
+    const cancelled = await as('1', 'POST', '/order/cancel', {
+      order_id: orderId,
+      cancel_reason: '不想要了',
+    });
+    expect(cancelled).toMatchObject({ status: 'CANCEL' });
+    expect(Number((await as('1', 'GET', '/deposit/info')).deposit)).toBe(before);
+    const audit = await fetch(`${svc.url}__control/books/audit`);
+    expect(((await audit.json()) as { data: { ok: boolean } }).data.ok).toBe(true);
   });
 });
