@@ -15,7 +15,6 @@ import {
   waitForPage,
   withBrowser,
 } from './browser';
-import { DEFAULT_PAYER_SECRET } from '../sample-service/payer-notice';
 import { payerSignature } from '../sample-service/payer-signature';
 import { payAgainWith, shopperCall } from './shop-helpers';
 
@@ -54,13 +53,18 @@ async function failedHostOrder(token: string, buyNow = false): Promise<string> {
     pay_type: 'wxpayapp',
   });
   const { prepay_id: prepayId } = attempt.config as { prepay_id: string };
+  const secret = (
+    (await (await fetch(`${baseUrl()}__control/payer-secret`)).json()) as {
+      data: { secret: string };
+    }
+  ).data.secret;
   const settled = await fetch(`${baseUrl()}payer/app/notify`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({
       prepay_id: prepayId,
       outcome: 'fail',
-      sign: payerSignature(DEFAULT_PAYER_SECRET, { prepay_id: prepayId, outcome: 'fail' }),
+      sign: payerSignature(secret, { prepay_id: prepayId, outcome: 'fail' }),
     }),
   });
   expect(settled.status).toBe(200);

@@ -9,6 +9,7 @@ import type { RouteContext } from './router';
 import type { FixtureStore } from './store';
 import { authenticate } from './tokens';
 import { findSellable } from './domain/goods-detail';
+import * as clock from './clock';
 
 type Row = Record<string, unknown>;
 
@@ -212,7 +213,7 @@ export interface RefundableFields {
  * order not picked up more than `COMMUNITY_AFTERSALES_DAYS` ago. A leader's commission of an
  * order becomes withdrawable once this is false.
  */
-export function stillRefundable(order: RefundableFields, now = Date.now() / 1000): boolean {
+export function stillRefundable(order: RefundableFields, now = clock.now() / 1000): boolean {
   if (!['PAYED', 'WAIT_BUYER_CONFIRM', 'DONE'].includes(String(order.order_status))) return false;
   if (order.can_apply_aftersales !== 1) return false;
   const pickedUp = Number(order.writeoff_time) || 0;
@@ -249,7 +250,7 @@ export function activityTakings(
 }
 
 export function nowSeconds(): number {
-  return Math.floor(Date.now() / 1000);
+  return Math.floor(clock.now() / 1000);
 }
 
 /** The activity's state now: the leader's decision first, then its times. */

@@ -1,8 +1,10 @@
 // Test-only control of the sample service, mounted under /__control/ only when the service is
 // created with `testControl: true` (the browser-test harness does so; `npm start` does not).
 // Tests reset the data, make calls fail (or answer late) on purpose, patch fixture values, read
-// back what the app sent, obtain login tokens, let them expire and disable accounts.
+// back what the app sent, obtain login tokens, let them expire, disable accounts and move the
+// service's clock on.
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
+import * as clock from './clock';
 import { type Input, parseBody, parseQueryString, readBody, sendJson, ServiceError } from './http';
 import type { PickupNotices } from './pickup-notices';
 import { auditBooks } from './books/audit';
@@ -145,6 +147,8 @@ export interface ControlDeps {
   failures: FailureRules;
   delays: DelayRules;
   notices: PickupNotices;
+  /** The payment providers' secret, which the tests' simulated payers sign with. */
+  payerSecret: string;
   reset(): void;
 }
 
@@ -257,6 +261,15 @@ const CONTROL_ROUTES: Record<string, ControlHandler> = {
     if (typeof input.token !== 'string') throw badRequest('token 必须是文本');
     if (!deps.tokens.expire(input.token)) throw badRequest('没有这个 token');
     return { ok: true };
+  },
+  'GET payer-secret': (_input, deps) => ({ secret: deps.payerSecret }),
+  'POST clock/advance': (input) => {
+    const seconds = typeof input.seconds === 'string' ? Number(input.seconds) : input.seconds;
+    if (typeof seconds !== 'number' || !Number.isFinite(seconds) || seconds < 0) {
+      throw badRequest('seconds 必须是不小于 0 的数字');
+    }
+    clock.advance(seconds * 1000);
+    return { now: clock.now(), offset_seconds: clock.offset() / 1000 };
   },
   'POST disable-user': (input, deps) => {
     const userId = textOrNumber(input.user_id, 'user_id');

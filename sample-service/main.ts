@@ -3,7 +3,8 @@
 // names the origins of the app pages that may call it across origins; by default the addresses
 // of `npm start` and `npm run dev`. QV_PUBLIC_ORIGIN names the origin the service is reached at
 // (its payment and authorisation addresses are built on it; by default the address it listens
-// on) and QV_PAYER_SECRET the secret of the simulated payment providers' notices.
+// on) and QV_PAYER_SECRET the secret of the simulated payment providers' notices (unset, a random
+// one of the run).
 import { startService } from './server';
 import { closeOnSignals } from './shutdown';
 

@@ -5,6 +5,7 @@
 // mark in front, as the pay result expects of stored-value orders.
 import { findOrder } from './order-book';
 import type { FixtureStore } from './store';
+import * as clock from './clock';
 
 const SHOP_TZ_OFFSET_MS = 8 * 60 * 60 * 1000;
 
@@ -19,7 +20,7 @@ function taken(data: FixtureStore, id: string): boolean {
 }
 
 /** The next order number; `mark` goes in front (e.g. "CZ" for a stored-value order). */
-export function nextOrderId(data: FixtureStore, now = new Date(), mark = ''): string {
+export function nextOrderId(data: FixtureStore, now = new Date(clock.now()), mark = ''): string {
   for (;;) {
     sequence = (sequence + 1) % 100000000;
     const id = `${mark}${shopDay(now)}${String(sequence).padStart(8, '0')}`;

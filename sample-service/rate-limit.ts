@@ -1,3 +1,4 @@
+import * as clock from './clock';
 // Counting limits of the sample service: how often something happened under a key within a
 // window. The counts live in a fixture record, so a reset of the data forgets them too.
 
@@ -13,7 +14,7 @@ export function takeSlot(
   key: string,
   max: number,
   windowMs: number,
-  now = Date.now(),
+  now = clock.now(),
 ): boolean {
   const recent = (Object.hasOwn(log, key) ? log[key] : []).filter((at) => now - at < windowMs);
   if (recent.length >= max) {

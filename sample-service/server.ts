@@ -2,6 +2,7 @@
 // seeded from fixtures, serves its pictures and style sheets under /static/, and (in test runs
 // only) the control interface under /__control/. `handle` can be mounted as a middleware of
 // another server; `startService` runs it on its own port.
+import { randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
 import type { AddressInfo } from 'node:net';
@@ -93,7 +94,7 @@ import { vipRoutes } from './routes/vip';
 import { staffOf, vovuvaRoutes, vovuvaWorkbenchRoutes } from './routes/vovuva';
 import { wheelRoutes } from './routes/wheel';
 import { serveStatic } from './static';
-import { DEFAULT_PAYER_SECRET } from './payer-notice';
+import { resetClock } from './clock';
 import { PickupNotices } from './pickup-notices';
 import { FixtureStore } from './store';
 import { TokenStore } from './tokens';
@@ -219,7 +220,11 @@ export interface ServiceOptions {
    * authorisation addresses are built on; by default the address it listens on.
    */
   origin?: string;
-  /** The secret of the simulated payment providers' notices (default `DEFAULT_PAYER_SECRET`). */
+  /**
+   * The secret of the simulated payment providers' notices; without one a new random secret
+   * for this service, which the simulated payers read from it (`SampleService.payerSecret`, or
+   * the test control's `GET /__control/payer-secret`).
+   */
   payerSecret?: string;
 }
 
@@ -228,12 +233,17 @@ export interface SampleService {
   handle(req: IncomingMessage, res: ServerResponse): Promise<boolean>;
   /** Takes over a web-socket upgrade the service answers (the pick-up notices); false if not. */
   upgrade(req: IncomingMessage, socket: Duplex, head: Buffer): boolean;
-  /** Back to the fixtures: data reloaded, tokens, injected failures and the request log cleared. */
+  /**
+   * Back to the fixtures: the clock back to the machine's time, data reloaded, tokens, injected
+   * failures and the request log cleared.
+   */
   reset(): void;
   readonly store: FixtureStore;
   readonly tokens: TokenStore;
   readonly notices: PickupNotices;
   readonly testControl: boolean;
+  /** The secret the payment providers' notices are signed with: for the simulated payers only. */
+  readonly payerSecret: string;
 }
 
 export function createService(options: ServiceOptions = {}): SampleService {
@@ -253,7 +263,8 @@ export function createService(options: ServiceOptions = {}): SampleService {
   });
   const appOrigins: ReadonlySet<string> = new Set(options.appOrigins ?? []);
   const configuredOrigin = options.origin?.replace(/\/+$/, '');
-  const payerSecret = options.payerSecret || DEFAULT_PAYER_SECRET;
+  // No built-in secret: a service without a configured one makes its own for this run.
+  const payerSecret = options.payerSecret || randomBytes(32).toString('hex');
 
   /** The service's own origin: the configured one, else the address the request came in on. */
   function ownOrigin(req: IncomingMessage): string {
@@ -273,6 +284,7 @@ export function createService(options: ServiceOptions = {}): SampleService {
   const notices = new PickupNotices(tokens);
 
   function reset(): void {
+    resetClock();
     store.reload();
     seedLeaderBusiness(store);
     tokens.clear();
@@ -386,6 +398,7 @@ export function createService(options: ServiceOptions = {}): SampleService {
         failures,
         delays,
         notices,
+        payerSecret,
         reset,
       });
       return true;
@@ -428,7 +441,7 @@ export function createService(options: ServiceOptions = {}): SampleService {
     return notices.upgrade(req, socket, head);
   }
 
-  return { handle, upgrade, reset, store, tokens, notices, testControl };
+  return { handle, upgrade, reset, store, tokens, notices, testControl, payerSecret };
 }
 
 function sendText(

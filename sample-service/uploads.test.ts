@@ -25,11 +25,11 @@ beforeEach(async () => {
   bearer = running.service.tokens.issue('1');
 });
 
-async function tokenFor(driver: string, filename = 'a.png'): Promise<Token> {
+async function tokenFor(driver: string, filename = 'a.png', as = bearer): Promise<Token> {
   running.service.store.set('upload.driver', driver);
   const res = await fetch(
     `${running.url}${SHOPPER}/ferran/image_upload_token?company_id=1&filetype=image&filename=${filename}`,
-    { headers: { Authorization: `Bearer ${bearer}` } },
+    { headers: { Authorization: `Bearer ${as}` } },
   );
   const body = (await res.json()) as { data: { driver: string; token: Token } };
   expect(body.data.driver).toBe(driver);
@@ -128,6 +128,25 @@ describe('oss bucket', () => {
     const reply = await post(String(token.host), body(token), headers);
     expect(reply.status).toBe(status);
     expect(reply.text).toContain(`<Code>${code}</Code>`);
+  });
+
+  it('keeps one member from replacing another member’s file of the day', async () => {
+    const mine = await tokenFor('oss');
+    const key = `${String(mine.dir)}photo.png`;
+    const first = await post(String(mine.host), form(ossFields(mine, key), png()));
+    expect(first.status).toBe(200);
+    const other = await tokenFor('oss', 'a.png', running.service.tokens.issue('2'));
+    // Each token has a folder of its own, whose name cannot be guessed from another's.
+    expect(other.dir).not.toBe(mine.dir);
+    expect(String(other.dir)).toMatch(/^image\/\d{8}\/[0-9a-f]{24}\/$/);
+    const replaced = await post(
+      String(other.host),
+      form(ossFields(other, key), new Blob(['not yours'], { type: 'image/png' })),
+    );
+    expect(replaced.status).toBe(403);
+    expect(replaced.text).toContain('<Code>AccessDenied</Code>');
+    const stored = await fetch(`${String(mine.host)}/${key}`);
+    expect(await stored.text()).toBe('picture');
   });
 
   it('refuses a policy that has expired', async () => {

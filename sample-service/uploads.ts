@@ -15,7 +15,8 @@ import { type RequestLog, redactFields, redactHeaders } from './control';
 import { bearerToken, type Input, readBody, sendJson, ServiceError } from './http';
 import { type FormPart, multipartBoundary, parseMultipart } from './multipart';
 import { CASHIER_BASE, SHOPPER_BASE } from './router';
-import { authenticate, type TokenStore } from './tokens';
+import { authenticateSubject, type TokenStore } from './tokens';
+import * as clock from './clock';
 
 /** The app refuses files above 15 MiB; the storages hold the same line. */
 export const UPLOAD_LIMIT_BYTES = 15 * 1024 * 1024;
@@ -116,12 +117,14 @@ export function mintUploadToken(
   origin: string,
   filetype: string,
   filename: string,
-  now = Date.now(),
+  now = clock.now(),
 ): UploadTokenReply {
   const expiration = new Date(now + POLICY_TTL_MS).toISOString();
   if (driver === 'local') return { driver, token: { domain: `${origin}/static` } };
   if (driver === 'oss') {
-    const dir = `${kindOf(filetype)}/${day(now)}/`;
+    // A folder of this token's own: the policy lets the app choose the name below it, so a
+    // folder shared by the day's uploads would let one member replace another's file.
+    const dir = `${kindOf(filetype)}/${day(now)}/${randomBytes(12).toString('hex')}/`;
     const policy = base64Json({
       expiration,
       conditions: [
@@ -406,7 +409,7 @@ export interface UploadEndpoints {
 }
 
 export function createUploadEndpoints(deps: UploadEndpointDeps): UploadEndpoints {
-  const now = deps.now ?? Date.now;
+  const now = deps.now ?? clock.now;
   const objects = new Map<string, StoredObject>();
 
   function logUpload(req: IncomingMessage, url: URL, form: UploadForm | null): void {
@@ -595,7 +598,7 @@ export function createUploadEndpoints(deps: UploadEndpointDeps): UploadEndpoints
     }
   }
 
-  const member = (token: string | null) => void authenticate(deps.tokens, token);
+  const member = (token: string | null) => void authenticateSubject(deps.tokens, token);
   const staff =
     deps.staff ??
     (() => {

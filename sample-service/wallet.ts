@@ -6,6 +6,7 @@ import { noteOpening } from './books/journal';
 import { businessError } from './http';
 import { unpaidOrdersOf } from './order-book';
 import type { RouteContext } from './router';
+import * as clock from './clock';
 
 export interface WalletEntry {
   id: number;
@@ -76,7 +77,7 @@ export function promisedPoints(
   userId: string,
   exceptOrderId?: string,
 ): number {
-  const now = Date.now() / 1000;
+  const now = clock.now() / 1000;
   return unpaidOrdersOf<PointHolder>(ctx.data, userId)
     .filter(
       (order) =>
@@ -120,7 +121,7 @@ export function changeWallet(
   const entry: WalletEntry = {
     id: fixture(ctx).next_journal_id++,
     outin_type: amount > 0 ? 'in' : 'out',
-    created: Math.floor(Date.now() / 1000),
+    created: Math.floor(clock.now() / 1000),
     ...(orderId ? { order_id: orderId } : {}),
   };
   if (kind === 'point') {

@@ -162,6 +162,22 @@ describe('the sample service on the same origin', () => {
 });
 
 describe('start-up', () => {
+  it('makes a payer secret of its own each start, and hands it to the simulator only', async () => {
+    // No QV_PAYER_SECRET here: no built-in secret either, one of the run.
+    expect(server.service.payerSecret).toMatch(/^[0-9a-f]{64}$/);
+    expect((await send('/__host/payer-secret')).status).toBe(404);
+    const simulated = await startServer({ port: 0, distDir: dist, hostSimulator: true });
+    try {
+      expect(simulated.service.payerSecret).not.toBe(server.service.payerSecret);
+      const reply = await fetch(`${simulated.url}__host/payer-secret`);
+      expect(reply.status).toBe(200);
+      expect(reply.headers.get('cache-control')).toBe('no-store');
+      expect(await reply.json()).toEqual({ secret: simulated.service.payerSecret });
+    } finally {
+      await simulated.close();
+    }
+  });
+
   it('refuses to start without a build', async () => {
     const empty = mkdtempSync(join(tmpdir(), 'qv-empty-'));
     try {

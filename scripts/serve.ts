@@ -12,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 import { type Encoding, pickEncoding, slowRequestLimits } from '../sample-service/http';
+import { PAYER_SECRET_PATH } from '../sample-service/payer-notice';
 import { createService, type SampleService } from '../sample-service/server';
 import { contentTypeFor, rangeReply, resolveInside } from '../sample-service/static';
 import { pagePolicyHeaders, readAppSettings } from './page-policy';
@@ -206,6 +207,18 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         ? requested.slice(WORKCHAT_PREFIX.length - 1)
         : requested;
     const simulator = options.hostSimulator ?? options.testControl === true;
+    if (simulator && pathname === PAYER_SECRET_PATH) {
+      // The simulated payers sign their notices with the service's secret; only the simulator
+      // asks for it, and only while it is on.
+      const body = JSON.stringify({ secret: service.payerSecret });
+      res.writeHead(200, {
+        'Content-Type': 'application/json; charset=utf-8',
+        'Cache-Control': 'no-store',
+        'X-Content-Type-Options': 'nosniff',
+      });
+      res.end(method === 'HEAD' ? undefined : body);
+      return;
+    }
     const hosted = simulator && pathname.startsWith(HOST_PREFIX);
     const fixture =
       pathname.startsWith(FIXTURES_PREFIX) &&

@@ -5,7 +5,6 @@
 // open, a refunded order reading closed, a stored-value payment closing the order's other
 // payment sessions, and the audit of the control answering the invariant figures.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DEFAULT_PAYER_SECRET } from '../payer-notice';
 import { payerSignature } from '../payer-signature';
 import { MEMBER_CART_ORDER, withService } from '../test-service';
 
@@ -371,7 +370,7 @@ describe('a stored-value payment', () => {
     const res = await fetch(`${svc.url}payer/app/notify`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ ...fields, sign: payerSignature(DEFAULT_PAYER_SECRET, fields) }),
+      body: JSON.stringify({ ...fields, sign: payerSignature(svc.service.payerSecret, fields) }),
     });
     expect(res.status).not.toBe(200);
     expect(((await res.json()) as { ok: boolean }).ok).toBe(false);

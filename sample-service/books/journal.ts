@@ -3,6 +3,7 @@
 // (`money.ts`, `stock.ts`, `commission.ts`); routes call them and never change a balance, a stock
 // or a commission row themselves. The journal lives with the data (fixture "books"), so a reset
 // starts it over with the fixtures; the audit (`audit.ts`) reads it back against the state.
+import * as clock from '../clock';
 import type { FixtureStore } from '../store';
 
 /** Money is in cents, points are whole points; `at` is unix seconds. */
@@ -164,7 +165,7 @@ export function booksOf(data: FixtureStore): BooksState & { opening: Opening } {
 }
 
 export function nowSeconds(): number {
-  return Math.floor(Date.now() / 1000);
+  return clock.nowSeconds();
 }
 
 /** Writes one entry; only the functions of this folder call it. */

@@ -69,6 +69,23 @@ export interface Refunded {
   point: number;
 }
 
+/**
+ * Cents the order's payment took from the stored value that have not gone back yet. An order
+ * paid before the books began has no payment in them: its pay type tells.
+ */
+function depositLeft(data: FixtureStore, order: BookOrder): number {
+  const payments = entriesOf(data, 'payment').filter((entry) => entry.order_id === order.order_id);
+  const paid = payments.length
+    ? payments.reduce((sum, entry) => sum + entry.deposit, 0)
+    : order.pay_type === 'deposit'
+      ? paidMoneyOf(order)
+      : 0;
+  const back = entriesOf(data, 'refund')
+    .filter((entry) => entry.order_id === order.order_id)
+    .reduce((sum, entry) => sum + entry.deposit, 0);
+  return Math.max(0, paid - back);
+}
+
 function giveBack(
   data: FixtureStore,
   order: BookOrder,
@@ -81,7 +98,9 @@ function giveBack(
 ): Refunded {
   if (fee <= 0 && point <= 0) return { fee: 0, point: 0 };
   const userId = userOf(order);
-  const deposit = order.pay_type === 'deposit' ? fee : 0;
+  // Money goes back the way it came: into the stored value only what the payment took from it
+  // (an order made for stored value may have been paid through a channel instead).
+  const deposit = Math.min(fee, depositLeft(data, order));
   if (deposit > 0) {
     changeWallet({ data }, userId, 'deposit', deposit, reasons.money, order.order_id);
   }

@@ -3,6 +3,7 @@
 // second time, the order marked paid, and what else follows a payment (a recharge taking effect,
 // a group joined, an assist closed, a purchase quota spent, commission earned) told to the
 // listeners the programmes registered for it.
+import * as clock from '../clock';
 import { businessError } from '../http';
 import type { RouteContext } from '../router';
 import { shopTime } from '../shop-time';
@@ -42,7 +43,7 @@ export function markPaid(data: FixtureStore, order: PayableOrder, byDeposit = fa
   for (const [id, open] of Object.entries(sessions)) {
     if (open.order_id === order.order_id) delete sessions[id];
   }
-  const now = new Date();
+  const now = new Date(clock.now());
   order.trade_state = 'SUCCESS';
   order.trade_id = `T${order.order_id}${String(now.getTime() % 10000).padStart(4, '0')}`;
   order.pay_time = Math.floor(now.getTime() / 1000);

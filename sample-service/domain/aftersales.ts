@@ -15,6 +15,7 @@ import { closeRefundedOrder } from '../books/orders';
 import { shareOf } from '../books/shares';
 import { ownOrder, ordersFixture, shopTime } from './orders';
 import type { OrderLine, OrderRecord } from './trade';
+import * as clock from '../clock';
 
 export type AftersalesType = 'ONLY_REFUND' | 'REFUND_GOODS';
 export type ReturnType = 'logistics' | 'offline';
@@ -532,7 +533,7 @@ export function settle(data: FixtureStore, record: AftersalesRecord, progress: n
     refunded += back.fee;
   }
   for (const listener of aftersalesRefundListeners) listener(data, order, refunded);
-  if (whollyRefunded(data, order)) closeRefundedOrder(order, Math.floor(Date.now() / 1000));
+  if (whollyRefunded(data, order)) closeRefundedOrder(order, Math.floor(clock.now() / 1000));
 }
 
 type Move = 'approve' | 'refuse' | 'receive' | 'refund' | 'refuse_refund';
@@ -624,7 +625,7 @@ export function createRates(ctx: RouteContext): unknown {
   const anonymous = flag(ctx.input.anonymous);
   const face = memberFace(ctx.data, userId);
   const reviews = ctx.data.get<{ rates: Record<string, RateRow[]> }>('goods-detail').rates;
-  const now = Math.floor(Date.now() / 1000);
+  const now = Math.floor(clock.now() / 1000);
   let nextId = Object.values(reviews).reduce(
     (max, list) => Math.max(max, ...list.map((row) => row.rate_id)),
     0,

@@ -19,6 +19,7 @@ import type { FixtureStore } from '../store';
 import { authenticate, type TokenStore, tokenWithClaims } from '../tokens';
 import { welcomeNewMember } from './coupon';
 import { newMember } from './member';
+import * as clock from '../clock';
 
 export interface Account {
   user_id: number;
@@ -227,7 +228,7 @@ function takeSmsCode(data: FixtureStore, type: string, mobile: string, code: str
   const key = `${type}:${mobile}`;
   const entry = Object.hasOwn(sms, key) ? sms[key] : undefined;
   if (!entry || !code) throw businessError('验证码错误');
-  if (Date.now() > entry.expires) {
+  if (clock.now() > entry.expires) {
     delete sms[key];
     throw businessError('验证码已过期，请重新获取');
   }
@@ -241,7 +242,7 @@ export function imageCode({ input, data }: RouteContext) {
   if (!CAPTCHA_TYPES.has(type)) throw businessError('验证码类型不正确');
   const answer = captchaAnswer();
   const imageToken = randomBytes(16).toString('hex');
-  state(data).captchas[imageToken] = { type, answer, expires: Date.now() + CAPTCHA_TTL_MS };
+  state(data).captchas[imageToken] = { type, answer, expires: clock.now() + CAPTCHA_TTL_MS };
   return { imageData: captchaImageData(answer), imageToken };
 }
 
@@ -257,7 +258,7 @@ export function smsCode({ input, data, tokens, bearerToken, client }: RouteConte
       ? auth.captchas[imageToken]
       : undefined;
     if (captcha) delete auth.captchas[imageToken];
-    if (!captcha || captcha.type !== type || Date.now() > captcha.expires) {
+    if (!captcha || captcha.type !== type || clock.now() > captcha.expires) {
       throw businessError('图形验证码已失效，请重新输入');
     }
     if (captcha.answer !== text(input.yzm)) throw businessError('图形验证码错误');
@@ -272,7 +273,7 @@ export function smsCode({ input, data, tokens, bearerToken, client }: RouteConte
       throw businessError('该手机号已被其他账号使用');
   }
   const key = `${type}:${mobile}`;
-  const now = Date.now();
+  const now = clock.now();
   const last = Object.hasOwn(auth.sms, key) ? auth.sms[key] : undefined;
   if (last && now - last.sentAt < SMS_INTERVAL_MS) throw businessError(SEND_TOO_OFTEN);
   if (!mayBeSent(data, client)) throw businessError(SEND_TOO_OFTEN);
@@ -295,7 +296,7 @@ function refuse(message: string) {
 }
 
 function lockMessage(until: number): string {
-  const minutes = Math.max(1, Math.ceil((until - Date.now()) / 60000));
+  const minutes = Math.max(1, Math.ceil((until - clock.now()) / 60000));
   return `密码错误次数过多，请${minutes}分钟后再试`;
 }
 
@@ -322,7 +323,7 @@ async function passwordLogin(ctx: RouteContext, mobile: string) {
     ? auth.failures[key]
     : (auth.failures[key] = { count: 0, lockedUntil: 0 });
   const byClient = (auth.client_failures ??= {});
-  const now = Date.now();
+  const now = clock.now();
   const lockedUntil = Math.max(failures.lockedUntil, clientLockedUntil(byClient, client, now));
   if (lockedUntil > now) return refuse(lockMessage(lockedUntil));
   // Logins being checked count too: a burst sent together cannot try more than the limit.
@@ -337,10 +338,10 @@ async function passwordLogin(ctx: RouteContext, mobile: string) {
   }
   if (!matches) {
     failures.count += 1;
-    (byClient[client] ??= []).push(Date.now());
+    (byClient[client] ??= []).push(clock.now());
     if (failures.count >= MAX_FAILED_LOGINS) {
       failures.count = 0;
-      failures.lockedUntil = Date.now() + LOCK_MS;
+      failures.lockedUntil = clock.now() + LOCK_MS;
       return refuse(lockMessage(failures.lockedUntil));
     }
     return refuse(`密码错误，还可尝试${MAX_FAILED_LOGINS - failures.count}次`);
@@ -367,7 +368,7 @@ function officialAccountLogin({ input, data, tokens }: RouteContext) {
   const code = text(input.code);
   const grant = Object.hasOwn(auth.oauth_codes, code) ? auth.oauth_codes[code] : undefined;
   if (grant) delete auth.oauth_codes[code];
-  if (!grant || Date.now() > grant.expires) throw businessError('授权已失效，请重新授权');
+  if (!grant || clock.now() > grant.expires) throw businessError('授权已失效，请重新授权');
   const account = auth.accounts.find((known) => known.unionid === grant.unionid);
   // An identity without an account: its token carries the identity for the binding only.
   if (!account)
@@ -470,7 +471,7 @@ function openTicket(data: FixtureStore, input: Input, userId: string): [string, 
   const tickets = state(data).tickets;
   const ticket = Object.hasOwn(tickets, token) ? tickets[token] : undefined;
   if (!ticket) throw businessError('二维码无效，请重新扫码');
-  if (Date.now() > ticket.expires) throw businessError('二维码已过期，请在屏幕上刷新后重新扫码');
+  if (clock.now() > ticket.expires) throw businessError('二维码已过期，请在屏幕上刷新后重新扫码');
   if (ticket.state === 'confirmed' || ticket.state === 'cancelled') {
     throw businessError('二维码已使用，请重新扫码');
   }

@@ -11,6 +11,7 @@ import type { RouteContext } from '../router';
 import type { FixtureStore } from '../store';
 import { authenticate } from '../tokens';
 import type { PricedLine } from './checkout';
+import * as clock from '../clock';
 
 export interface AssistActivity {
   bargain_id: number;
@@ -90,7 +91,7 @@ export function wholeNumber(value: unknown): number | null {
 
 export function boostFixture(data: FixtureStore): BoostFixture {
   const fixture = data.get<BoostFixture>('boost');
-  fixture.loadedAt ??= Date.now();
+  fixture.loadedAt ??= clock.now();
   return fixture;
 }
 
@@ -121,7 +122,7 @@ function orderList(data: FixtureStore): AssistOrder[] {
 }
 
 /** Whether the order still stands: paid, or unpaid within its pay window. */
-function standing(order: AssistOrder, now = Date.now()): boolean {
+function standing(order: AssistOrder, now = clock.now()): boolean {
   if (order.order_status === 'CANCEL') return false;
   if (order.trade_state === 'SUCCESS') return true;
   return !order.auto_cancel_time || order.auto_cancel_time * 1000 > now;
@@ -164,7 +165,7 @@ function buyableAssist(data: FixtureStore, userId: string, bargainId: unknown) {
   const activity = activityOf(data, bargainId);
   const assist = assistOf(data, activity.bargain_id, Number(userId));
   if (!assist) throw businessError('请先发起助力');
-  if (endsAt(data, activity) <= Date.now()) throw businessError('活动已结束');
+  if (endsAt(data, activity) <= clock.now()) throw businessError('活动已结束');
   const order = assistOrder(data, activity.bargain_id, Number(userId));
   if (order?.trade_state === 'SUCCESS') throw businessError('该助力已购买');
   if (soldCount(data, activity.bargain_id) >= activity.limit_num) throw businessError('已售罄');
@@ -219,7 +220,7 @@ export function createAssistOrder(ctx: RouteContext) {
   }
   if (!MOBILE.test(text(input.receiver_mobile))) throw businessError('手机号码格式不正确');
   if (text(input.remark).length > 200) throw businessError('备注最多200个字');
-  const now = new Date();
+  const now = new Date(clock.now());
   const created = Math.floor(now.getTime() / 1000);
   const orderId = nextOrderId(ctx.data, now);
   const price = assistPrice(activity, assist);

@@ -16,7 +16,8 @@ import { isPurchaseOrder, purchaseTotal } from './purchase';
 import { priceAssist } from './boost-price';
 import { priceGroupBuy } from './group-buy-price';
 import { findSellable } from './goods-detail';
-import { limitedSale, priceFlashSale } from './seckill';
+import { limitedSale, limitedSaleBought, priceFlashSale } from './seckill';
+import * as clock from '../clock';
 
 type Row = Record<string, unknown>;
 type ReceiptType = 'logistics' | 'dada' | 'ziti';
@@ -97,6 +98,9 @@ export interface PricedLine {
   distributor_id: number;
   /** "package" for a package line (one piece is the whole package), "plus_buy" for an offer. */
   order_item_type: 'normal' | 'package' | 'plus_buy';
+  /** The limited-time sale the line is bought in, and the goods of the sale it counts for. */
+  limited_sale_id?: number;
+  limited_sale_goods?: number;
 }
 
 export interface OrderPrice {
@@ -219,8 +223,9 @@ function orderGoods(
     if (limit?.limit_buy !== undefined && v.line.num > limit.limit_buy) {
       throw businessError(`${name}限购${limit.limit_buy}件`);
     }
+    // The sale's limit holds for the member across orders: what he bought in it before counts.
     const sale = limitedSale(ctx, [v.goodsId, v.line.item_id]);
-    if (sale && v.line.num > sale.limit_num) {
+    if (sale && v.line.num + limitedSaleBought(ctx, userId, sale) > sale.limit_num) {
       throw businessError(`${name}限购${sale.limit_num}件`);
     }
     if (limit?.marketing_type === 'limited_buy') {
@@ -247,7 +252,13 @@ function orderGoods(
     }
   }
   const lines = [
-    ...priced.lines.map((v) => pricedLine(v, shopId)),
+    ...priced.lines.map((v) => {
+      const line = pricedLine(v, shopId);
+      const sale = limitedSale(ctx, [v.goodsId, v.line.item_id]);
+      return sale
+        ? { ...line, limited_sale_id: sale.seckill_id, limited_sale_goods: sale.item_id }
+        : line;
+    }),
     ...priced.plusItems.map((item) => offerLine(item, shopId)),
   ];
   const goodsFee = lines.reduce((sum, line) => sum + line.total_fee, 0);
@@ -260,7 +271,7 @@ function orderGoods(
 }
 
 function today(): string {
-  return new Date(Date.now() + CST_OFFSET_MS).toISOString().slice(0, 10);
+  return new Date(clock.now() + CST_OFFSET_MS).toISOString().slice(0, 10);
 }
 
 /** What a coupon takes off these lines, or why it does not fit them. */
@@ -318,7 +329,7 @@ function checkPickup(ctx: RouteContext, input: Input, shopId: number): void {
   const date = text(input.pickup_date);
   if (!date) return;
   if (!/^\d{4}-\d{2}-\d{2}$/.test(date)) throw businessError('所选提货日期不可用');
-  const now = new Date();
+  const now = new Date(clock.now());
   const start = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   const [y, m, d] = date.split('-').map(Number);
   const chosen = new Date(y, m - 1, d);

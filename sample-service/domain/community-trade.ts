@@ -33,6 +33,7 @@ import {
   type CommunityOrderFields,
   type SellableView,
 } from '../community-store';
+import * as clock from '../clock';
 import { findSellable } from './goods-detail';
 import { listOf } from './community';
 import { ordersFixture, shopTime } from './orders';
@@ -224,7 +225,7 @@ export function createCommunityOrder(ctx: RouteContext) {
     .filter((row) => Number(row.community_activity_id) === activity.activity_id)
     .map((row) => Number(row.activity_trade_no) || 0);
   state.trade_numbers[key] = Math.max(state.trade_numbers[key] ?? 0, ...taken) + 1;
-  const now = new Date();
+  const now = new Date(clock.now());
   const created = Math.floor(now.getTime() / 1000);
   const order: CommunityOrder = {
     order_id: nextOrderId(ctx.data, now),

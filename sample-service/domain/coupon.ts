@@ -6,6 +6,7 @@ import { businessError, type Input, ServiceError } from '../http';
 import { type RouteContext } from '../router';
 import { authenticate } from '../tokens';
 import { pickerCoupons } from './checkout';
+import * as clock from '../clock';
 
 /** A coupon kind as the shop set it up; dates in unix seconds, amounts in fen. */
 export interface CardRow {
@@ -175,7 +176,7 @@ function walletRecord(ctx: RouteContext, row: WalletRow) {
 /** The coupons open for claiming, of one shop or one coupon kind; `end_date` 1 drops ended ones. */
 export function listCards(ctx: RouteContext) {
   const { input } = ctx;
-  const now = Date.now() / 1000;
+  const now = clock.now() / 1000;
   const shopId = text(input.distributor_id);
   const cardId = text(input.card_id);
   const userId = optionalUser(ctx);
@@ -202,7 +203,7 @@ function refusal(
   card: CardRow | undefined,
 ): string | null {
   if (!card || !card.valid) return '优惠券不存在或已失效';
-  if (card.end_date * 1000 <= Date.now()) return '优惠券已过期';
+  if (card.end_date * 1000 <= clock.now()) return '优惠券已过期';
   if (card.quantity - card.get_num <= 0) return '优惠券已领完';
   if (claimsOf(ctx, userId, card.card_id) >= card.get_limit) return '优惠券领取次数已用完';
   return null;
@@ -225,7 +226,7 @@ export function claimCoupon(
   const record: WalletRow = {
     id,
     card_id: card.card_id,
-    code: `QVC${dayOf(Date.now() / 1000).replaceAll('-', '')}${String(codeSequence).padStart(6, '0')}`,
+    code: `QVC${dayOf(clock.now() / 1000).replaceAll('-', '')}${String(codeSequence).padStart(6, '0')}`,
     card_type: card.card_type,
     title: card.title,
     reduce_cost: card.reduce_cost,
@@ -328,7 +329,7 @@ export function memberCoupons(ctx: RouteContext) {
 
 /** Today in the service's time zone, as "YYYY-MM-DD". */
 export function today(): string {
-  return dayOf(Date.now() / 1000);
+  return dayOf(clock.now() / 1000);
 }
 
 /**
@@ -340,7 +341,7 @@ export function memberState(row: WalletRow): { status: string | number; tagClass
   if (row.status === '2') return { status: '2', tagClass: 'used' };
   if (row.end_date < day) return { status: '3', tagClass: 'overdue' };
   if (row.status === '10') return { status: 10, tagClass: '' };
-  const notStarted = row.begin_date > day || row.send_begin_time * 1000 > Date.now();
+  const notStarted = row.begin_date > day || row.send_begin_time * 1000 > clock.now();
   return { status: '1', tagClass: notStarted ? 'notstarted' : '' };
 }
 

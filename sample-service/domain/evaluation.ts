@@ -4,6 +4,7 @@
 import { businessError } from '../http';
 import { type RouteContext } from '../router';
 import { authenticate } from '../tokens';
+import * as clock from '../clock';
 
 type Rate = Record<string, unknown> & { rate_id: number };
 
@@ -114,7 +115,7 @@ export function addReply(ctx: RouteContext) {
     user_id: userId,
     username: name,
     content,
-    created: Math.floor(Date.now() / 1000),
+    created: Math.floor(clock.now() / 1000),
   };
   (data.replies[rateId] ??= []).unshift(reply);
   return publicReply(reply);

@@ -7,6 +7,7 @@ import { businessError, type Input } from '../http';
 import type { RouteContext } from '../router';
 import type { FixtureStore } from '../store';
 import type { PricedLine } from './checkout';
+import * as clock from '../clock';
 
 export interface GroupActivity {
   groups_activity_id: number;
@@ -68,7 +69,7 @@ function wholeNumber(value: unknown): number | null {
 
 export function groupBuyFixture(data: FixtureStore): GroupBuyFixture {
   const fixture = data.get<GroupBuyFixture>('group_buy');
-  fixture.loadedAt ??= Date.now();
+  fixture.loadedAt ??= clock.now();
   return fixture;
 }
 
@@ -89,12 +90,12 @@ export function teamOf(data: FixtureStore, teamId: number): { status: number; en
     team.opened_at !== undefined
       ? team.opened_at + (activity?.limit_time ?? 0) * 1000
       : fixture.loadedAt! + (team.ends_in ?? 0) * 1000;
-  if (team.team_status === 1 && Date.now() >= endsAt) team.team_status = 3;
+  if (team.team_status === 1 && clock.now() >= endsAt) team.team_status = 3;
   return { status: team.team_status, endsAt };
 }
 
 /** Places unpaid orders still hold: the order is unpaid and its pay window open. */
-export function liveHolds(data: FixtureStore, team: GroupTeam, now = Date.now()) {
+export function liveHolds(data: FixtureStore, team: GroupTeam, now = clock.now()) {
   const orders = data.get<{ list: OrderRow[] }>('orders').list;
   return (team.holds ?? []).filter((hold) => {
     const order = orders.find((row) => row.order_id === hold.order_id);
@@ -121,7 +122,7 @@ export function priceGroupBuy<T extends Goods>(
   const activityId = wholeNumber(input.bargain_id);
   const activity = fixture.activities.find((row) => row.groups_activity_id === activityId);
   if (!activity) throw businessError('拼团活动不存在');
-  const now = Date.now();
+  const now = clock.now();
   if (fixture.loadedAt! + activity.starts_in * 1000 > now) throw businessError('拼团活动未开始');
   if (fixture.loadedAt! + activity.ends_in * 1000 <= now) throw businessError('拼团活动已结束');
   const member = Number(userId);
@@ -182,7 +183,7 @@ export function memberFace(data: FixtureStore, memberId: number) {
  */
 export function groupOfferOf(data: FixtureStore, goodsId: number) {
   const fixture = groupBuyFixture(data);
-  const now = Date.now();
+  const now = clock.now();
   const startsAt = (row: GroupActivity) => fixture.loadedAt! + row.starts_in * 1000;
   const endsAt = (row: GroupActivity) => fixture.loadedAt! + row.ends_in * 1000;
   const live = fixture.activities.filter((row) => row.goods_id === goodsId && endsAt(row) > now);

@@ -8,7 +8,7 @@ import { businessError, type Input } from '../http';
 import { type RouteContext } from '../router';
 import { cartLinePrice, cartReply, type CartLine } from './cart';
 import { findSellable } from './goods-detail';
-import { salespersonOf } from './guide-session';
+import { checkOwnStore, salespersonOf } from './guide-session';
 
 interface GuideCartFixture {
   /** Lines a salesperson's cart starts with, by salesperson id. */
@@ -92,7 +92,8 @@ function checkNum(ctx: RouteContext, itemId: number, num: number): void {
 // goods and store); with `is_accumulate` true the quantity is added to the line's, otherwise it
 // becomes the line's quantity.
 export function changeLine(ctx: RouteContext) {
-  const salesperson = guideSalesperson(ctx);
+  const row = salespersonOf(ctx);
+  const salesperson = String(row.salesperson_id);
   const { input } = ctx;
   const lines = guideLines(ctx, salesperson);
   const num = wholeNumber(input.num);
@@ -110,6 +111,8 @@ export function changeLine(ctx: RouteContext) {
     return { status: true };
   }
   if (itemId === null) throw businessError('请选择商品');
+  // A line names its store: only one of the stores the salesperson sells for.
+  checkOwnStore(row, known?.distributor_id ?? storeId);
   const accumulate = flag(input.is_accumulate) === true;
   const total = accumulate ? (known?.num ?? 0) + num : num;
   checkNum(ctx, itemId, total);

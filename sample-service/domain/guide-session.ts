@@ -12,6 +12,7 @@ import { businessError, ServiceError } from '../http';
 import { type RouteContext } from '../router';
 import type { FixtureStore } from '../store';
 import { LOGIN_REQUIRED } from '../tokens';
+import * as clock from '../clock';
 
 export interface SalespersonRow {
   salesperson_id: number;
@@ -24,6 +25,8 @@ export interface SalespersonRow {
   distributor_id: number;
   /** The stores the salesperson sells for. */
   stores: number[];
+  /** The salesperson's own member account, which the guide session signs in. */
+  user_id: number;
 }
 
 interface GuideFixture {
@@ -34,6 +37,10 @@ interface GuideFixture {
 export const WORKCHAT_CODE_TTL_MS = 5 * 60 * 1000;
 export const GUIDE_TYPE = 'shopping_guide';
 /** Token owners of guide sessions are "salesperson:<id>", never a member's id. */
+/**
+ * A guide session is a login of the salesperson's own member account that also carries the role
+ * "salesperson:<id>": member endpoints answer his account, the guide's endpoints the salesperson.
+ */
 const OWNER_PREFIX = 'salesperson:';
 
 function fixture(data: FixtureStore): GuideFixture {
@@ -52,7 +59,7 @@ function headerText(value: string | string[] | undefined): string {
 export function issueWorkChatCode(
   data: FixtureStore,
   workUserId: string,
-  now = Date.now(),
+  now = clock.now(),
 ): string | null {
   const guide = fixture(data);
   if (!guide.salespersons.some((row) => row.work_userid === workUserId)) return null;
@@ -79,14 +86,21 @@ export function salespersonOf(ctx: RouteContext): SalespersonRow {
   }
   const session = headerText(ctx.headers['x-wxapp-session']);
   const check = ctx.tokens.check(session || null);
-  const owner = check.state === 'valid' ? check.userId : '';
-  const row = owner.startsWith(OWNER_PREFIX)
-    ? salespersonById(ctx.data, owner.slice(OWNER_PREFIX.length))
+  const role = check.state === 'valid' ? (check.role ?? '') : '';
+  const row = role.startsWith(OWNER_PREFIX)
+    ? salespersonById(ctx.data, role.slice(OWNER_PREFIX.length))
     : undefined;
   if (!row) {
     throw new ServiceError(401, { code: LOGIN_REQUIRED, message: '导购登录已失效，请重新登录' });
   }
   return row;
+}
+
+export const NOT_OWN_STORE_TEXT = '该门店不在您的门店列表中';
+
+/** Refuses a store the salesperson does not sell for (0 names the chain, no store). */
+export function checkOwnStore(row: SalespersonRow, storeId: number | null | undefined): void {
+  if (storeId && !row.stores.includes(storeId)) throw businessError(NOT_OWN_STORE_TEXT);
 }
 
 /** The store record the guide pages read, or undefined for an unknown or closed store. */
@@ -112,11 +126,13 @@ export function workChatLogin(ctx: RouteContext) {
   // A code is good once.
   if (entry) delete guide.codes[code];
   const row =
-    entry && entry.expires >= Date.now()
+    entry && entry.expires >= clock.now()
       ? guide.salespersons.find((candidate) => candidate.work_userid === entry.work_userid)
       : undefined;
   if (!row) throw businessError('企业微信登录失败：登录码无效或已过期');
-  const session3rd = ctx.tokens.issue(`${OWNER_PREFIX}${row.salesperson_id}`);
+  const session3rd = ctx.tokens.issue(String(row.user_id), {
+    role: `${OWNER_PREFIX}${row.salesperson_id}`,
+  });
   return {
     salesperson_id: row.salesperson_id,
     distributor_id: row.distributor_id,

@@ -9,6 +9,7 @@ import { authenticate } from '../tokens';
 import { walletOf } from '../wallet';
 import { barcodeSvg } from './barcode';
 import { memberOf, type MemberProfile } from './member';
+import * as clock from '../clock';
 
 interface FieldSetting {
   key: string;
@@ -101,7 +102,7 @@ export function usableCoupons(ctx: RouteContext, userId: string): number {
   const { wallets } = ctx.data.get<{
     wallets: Record<string, { status: string; end_date: string }[]>;
   }>('coupon');
-  const today = new Date().toISOString().slice(0, 10);
+  const today = new Date(clock.now()).toISOString().slice(0, 10);
   const rows = Object.hasOwn(wallets, userId) ? wallets[userId] : [];
   return rows.filter((row) => String(row.status) === '1' && row.end_date >= today).length;
 }
@@ -300,7 +301,7 @@ export function saveHistory(ctx: RouteContext) {
   kept.unshift({
     item_id: itemId,
     distributor_id: item.distributor_id ?? 0,
-    viewed: Math.floor(Date.now() / 1000),
+    viewed: Math.floor(clock.now() / 1000),
   });
   history[userId] = kept;
   return { status: true };

@@ -8,6 +8,7 @@ import type { RouteContext } from '../router';
 import { earnPoints, topUpDeposit } from '../books/money';
 import { onOrderPaid } from '../books/payment';
 import { memberOf, type MemberProfile } from './member';
+import * as clock from '../clock';
 
 export const RECHARGE_ORDER = 'recharge';
 export const MEMBERSHIP_ORDER = 'memberCard';
@@ -71,10 +72,10 @@ export function createMemberOrder(
   const record: MemberOrder = {
     ...order,
     // Stored-value and membership orders carry the mark the pay result knows them by.
-    order_id: nextOrderId(ctx.data, new Date(), STORED_VALUE_MARK),
+    order_id: nextOrderId(ctx.data, new Date(clock.now()), STORED_VALUE_MARK),
     order_status: 'NOTPAY',
     pay_status: 'NOTPAY',
-    create_time: Math.floor(Date.now() / 1000),
+    create_time: Math.floor(clock.now() / 1000),
     items: [],
   };
   ordersList(ctx).push(record);
@@ -116,7 +117,7 @@ export function settleMemberOrder(ctx: Pick<RouteContext, 'data'>, orderId: stri
     const { vipgrade } = ownRecord(ctx, order.user_id) as MemberProfile & {
       vipgrade: Record<string, unknown>;
     };
-    const now = new Date();
+    const now = new Date(clock.now());
     const current = typeof vipgrade.end_time === 'string' ? new Date(vipgrade.end_time) : null;
     // Buying the grade one holds extends it; another grade starts today.
     const sameGrade =

@@ -4,6 +4,7 @@
 import { businessError, type Input } from '../http';
 import { type RouteContext } from '../router';
 import { authenticate } from '../tokens';
+import * as clock from '../clock';
 
 export interface MemberProfile {
   memberInfo: { user_id: number | string; [field: string]: unknown };
@@ -155,7 +156,7 @@ export function addFav(ctx: RouteContext) {
   const entry: FavEntry = {
     fav_id: fixture.next_fav_id++,
     item_id: itemId,
-    created: Math.floor(Date.now() / 1000),
+    created: Math.floor(clock.now() / 1000),
   };
   favs.push(entry);
   return { ...entry, user_id: userId };

@@ -25,6 +25,7 @@ import { createPointsOrder, isPointsOrder, pricePoints, refusePointGoods } from 
 import { createPurchaseOrder, isPurchaseOrder } from './purchase';
 import { spendFlashSaleTicket } from './seckill';
 import type { OrderRecord } from './trade';
+import * as clock from '../clock';
 
 type Row = Record<string, unknown>;
 
@@ -251,7 +252,7 @@ function checkCouponDate(ctx: RouteContext, userId: string, code: string): void 
   const card = (Object.hasOwn(wallets, userId) ? wallets[userId] : []).find(
     (row) => row.code === code,
   );
-  if (card && endOfDay(card.end_date) * 1000 < Date.now()) throw businessError('优惠券已过期');
+  if (card && endOfDay(card.end_date) * 1000 < clock.now()) throw businessError('优惠券已过期');
 }
 
 /** What a kind of order does once created, before anything is paid (e.g. a group buy's team). */
@@ -337,9 +338,12 @@ export function createCheckoutOrder(ctx: RouteContext, payNow = false) {
     order_item_type: line.order_item_type,
     left_aftersales_num: line.num,
     point: 0,
+    ...(line.limited_sale_id
+      ? { limited_sale_id: line.limited_sale_id, limited_sale_goods: line.limited_sale_goods }
+      : {}),
   }));
 
-  const now = new Date();
+  const now = new Date(clock.now());
   const base = baseRecord(ctx, input, userId, now);
   const order: CreatedOrder = {
     ...base,

@@ -3,6 +3,7 @@
 import { businessError } from '../http';
 import { unpaidOrdersOf } from '../order-book';
 import type { RouteContext } from '../router';
+import * as clock from '../clock';
 
 export const MAX_UNPAID_ORDERS = 20;
 /** The pricing's answer to an order without lines that can be bought. */
@@ -19,7 +20,7 @@ interface OpenOrder {
 
 /** The member's orders still waiting to be paid (not paid, cancelled or past their window). */
 export function unpaidOrders(ctx: Pick<RouteContext, 'data'>, userId: string): OpenOrder[] {
-  const now = Date.now() / 1000;
+  const now = clock.now() / 1000;
   return unpaidOrdersOf<OpenOrder>(ctx.data, userId).filter(
     (order) =>
       order.trade_state !== 'SUCCESS' && !(order.auto_cancel_time && order.auto_cancel_time < now),

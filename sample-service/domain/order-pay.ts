@@ -21,6 +21,7 @@ import { checkMemberOrderPayType } from './member-orders';
 import type { CreatedOrder } from './order-create';
 import { closeIfExpired, settleOrders } from './orders';
 import type { OrderRecord } from './trade';
+import * as clock from '../clock';
 
 export type PayOutcome = 'success' | 'fail' | 'cancel';
 /** The order's payment state as the pay result reads it. */
@@ -194,7 +195,7 @@ export function payment(ctx: RouteContext) {
       // Signed for WeChat's in-page payer, which takes the payment only with this signature.
       const fields = {
         appId: 'wx0000000000000000',
-        timeStamp: String(Math.floor(Date.now() / 1000)),
+        timeStamp: String(Math.floor(clock.now() / 1000)),
         nonceStr: randomBytes(8).toString('hex'),
         package: `prepay_id=${session()}`,
         signType: 'HMAC-SHA256',

@@ -14,6 +14,7 @@ import { findSellable } from './goods-detail';
 import { findPointGoods, POINTS_ORDER_CLASS } from './pointshop';
 import { releaseFlashSaleTicket } from './seckill';
 import type { OrderLine, OrderRecord, OrdersFixture, Parcel } from './trade';
+import * as clock from '../clock';
 
 interface Shop {
   distributor_id: number;
@@ -37,7 +38,7 @@ export function text(value: unknown): string {
 }
 
 export function nowSeconds(): number {
-  return Math.floor(Date.now() / 1000);
+  return Math.floor(clock.now() / 1000);
 }
 
 // Order times are written in the shops' time zone (UTC+8).
@@ -429,6 +430,59 @@ export function traceReply(parcel: Parcel | undefined) {
 /** A pick-up number that changes with every code request. */
 export function pickupNumber(): string {
   return String(Math.floor(100000 + Math.random() * 900000));
+}
+
+/** The carrier the back office ships with. */
+const SHIPPING_CORP = { code: 'SF', name: '顺丰速运' };
+
+/**
+ * What the merchant's back office does when it sends a paid order out: one parcel with every
+ * line, its first trace, and the order waits for the member to confirm receipt. Pick-up and
+ * community orders are handed over at a counter instead.
+ */
+export function shipOrder(data: FixtureStore, orderId: unknown): OrderRecord {
+  const id = text(orderId);
+  const fixture = ordersFixture(data);
+  const order = fixture.list.find((o) => o.order_id === id);
+  if (!order) throw businessError('订单不存在');
+  if (order.receipt_type === 'ziti' || order.order_class === 'community') {
+    throw businessError('该订单由门店核销提货，无需发货');
+  }
+  if (order.order_status !== 'PAYED' || !isPaid(order)) {
+    throw businessError('订单当前状态不可发货');
+  }
+  const deliveryId =
+    fixture.list.reduce(
+      (max, o) => Math.max(max, ...(o.parcels ?? []).map((parcel) => parcel.delivery_id)),
+      7000,
+    ) + 1;
+  const at = nowSeconds();
+  const code = `${SHIPPING_CORP.code}${String(at).slice(-6)}${String(deliveryId).padStart(7, '0')}`;
+  order.parcels = [
+    {
+      delivery_id: deliveryId,
+      delivery_corp: SHIPPING_CORP.code,
+      delivery_corp_name: SHIPPING_CORP.name,
+      delivery_code: code,
+      shipped: true,
+      item_ids: linesOf(order).map((line) => line.id),
+      traces: [
+        {
+          AcceptStation: `商家已发货，${SHIPPING_CORP.name} 已揽收`,
+          AcceptTime: shopTime(at),
+        },
+      ],
+    },
+  ];
+  order.delivery_corp = SHIPPING_CORP.code;
+  order.delivery_corp_name = SHIPPING_CORP.name;
+  order.delivery_code = code;
+  order.delivery_status = 'DONE';
+  order.is_all_delivery = true;
+  order.order_status = 'WAIT_BUYER_CONFIRM';
+  order.order_status_des = 'WAIT_BUYER_CONFIRM';
+  order.update_time = at;
+  return order;
 }
 
 /**

@@ -12,6 +12,7 @@ import { type RouteContext } from '../router';
 import { authenticate } from '../tokens';
 import { availablePoints, walletOf } from '../wallet';
 import { checkoutLines, POINT_GOODS_TEXT, removeCartLines } from './cart';
+import * as clock from '../clock';
 
 type Row = Record<string, unknown> & { item_id: number };
 
@@ -226,7 +227,7 @@ export function createPointsOrder(ctx: RouteContext, addOrder: (order: Row) => v
   } else if (payType !== 'point') {
     throw businessError('积分订单请使用积分支付');
   }
-  const now = new Date();
+  const now = new Date(clock.now());
   const orderId = nextOrderId(ctx.data, now);
   const { goods, line } = price;
   const created = Math.floor(now.getTime() / 1000);

@@ -7,6 +7,8 @@ import { businessError, type Input } from '../http';
 import { SHOPPER_BASE, type RouteContext } from '../router';
 import { authenticate } from '../tokens';
 import { shopTime } from '../shop-time';
+import { confirmCommission } from '../books/commission';
+import * as clock from '../clock';
 
 type Data = Pick<RouteContext, 'data'>;
 
@@ -176,7 +178,7 @@ export function dateText(seconds: number): string {
 }
 
 export function nowSeconds(): number {
-  return Math.floor(Date.now() / 1000);
+  return clock.nowSeconds();
 }
 
 function pageOf(input: Input, fallbackSize = 10): { page: number; pageSize: number } {
@@ -222,7 +224,44 @@ export interface MoneyFigures {
   withdrawn: number;
 }
 
+const SECONDS_PER_DAY = 24 * 60 * 60;
+/** After-sales stages that are over: refused, handled, refund refused, refunded, closed. */
+const AFTERSALES_OVER = new Set([3, 4, 5, 6, 7]);
+
+interface ReceivedOrder {
+  order_id: string;
+  order_status: string;
+  receipt_time?: number;
+}
+
+/**
+ * Confirms the commission of every order whose member confirmed receipt `limit_time` days ago
+ * and that has no after-sale open: no refund can take it back any more, so it may be withdrawn.
+ */
+export function confirmDueCommission(ctx: Data): void {
+  const data = promoterData(ctx);
+  const waiting = data.brokerages.filter((row) => !row.is_close);
+  if (!waiting.length) return;
+  const orders = ctx.data.get<{ list: ReceivedOrder[] }>('orders').list;
+  const aftersales = ctx.data.get<{ list: { order_id: string; progress: number }[] }>(
+    'aftersales',
+  ).list;
+  const receivedBy = nowSeconds() - data.config.limit_time * SECONDS_PER_DAY;
+  for (const row of waiting) {
+    const order = orders.find((entry) => entry.order_id === row.order_id);
+    if (order?.order_status !== 'DONE' || !order.receipt_time) continue;
+    if (order.receipt_time > receivedBy) continue;
+    const open = aftersales.some(
+      (record) => record.order_id === row.order_id && !AFTERSALES_OVER.has(record.progress),
+    );
+    if (open) continue;
+    row.is_close = true;
+    confirmCommission(ctx.data, 'promoter', String(row.promoter_user_id), row.order_id, row.rebate);
+  }
+}
+
 export function moneyFigures(ctx: Data, userId: string): MoneyFigures {
+  confirmDueCommission(ctx);
   const data = promoterData(ctx);
   const confirmed = data.brokerages
     .filter(
@@ -240,6 +279,7 @@ export function moneyFigures(ctx: Data, userId: string): MoneyFigures {
 }
 
 function brokeragesOf(ctx: Data, userId: string): Brokerage[] {
+  confirmDueCommission(ctx);
   return promoterData(ctx)
     .brokerages.filter((row) => String(row.promoter_user_id) === userId)
     .sort((a, b) => b.created - a.created || b.id - a.id);

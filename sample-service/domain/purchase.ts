@@ -31,6 +31,7 @@ import { priceOrder, type PricedLine } from './checkout';
 import { findSellable } from './goods-detail';
 import { internalPriceOf, internalUnits } from './internal-price';
 import { inputText, orderInputFields } from './order-receiver';
+import * as clock from '../clock';
 
 export const PURCHASE_ORDER_CLASS = 'employee_purchase';
 
@@ -229,7 +230,7 @@ export function shareCode(ctx: RouteContext) {
   const code = randomBytes(9).toString('hex').toUpperCase();
   data.codes[code] = {
     employee_id: userId,
-    expires: Math.floor(Date.now() / 1000) + data.activity.code_ttl_seconds,
+    expires: Math.floor(clock.now() / 1000) + data.activity.code_ttl_seconds,
   };
   return { code };
 }
@@ -240,7 +241,7 @@ export function bindDependent(ctx: RouteContext) {
   const code = text(ctx.input.code);
   const entry = code && Object.hasOwn(data.codes, code) ? data.codes[code] : undefined;
   if (!entry) throw businessError('分享码无效');
-  if (entry.expires * 1000 < Date.now()) throw businessError('分享码已过期，请联系员工重新分享');
+  if (entry.expires * 1000 < clock.now()) throw businessError('分享码已过期，请联系员工重新分享');
   if (entry.employee_id === userId || employeeOf(ctx.data, userId)) {
     throw businessError('员工本人无需绑定');
   }
@@ -254,7 +255,7 @@ export function bindDependent(ctx: RouteContext) {
   }
   data.dependents[userId] = {
     employee_id: entry.employee_id,
-    created: Math.floor(Date.now() / 1000),
+    created: Math.floor(clock.now() / 1000),
     total_limitfee: data.activity.dependent_limitfee,
     used_limitfee: 0,
   };
@@ -384,7 +385,7 @@ export function createPurchaseOrder(ctx: RouteContext, payNow = false) {
   const byDeposit = payNow && payType === 'deposit';
   if (byDeposit && totalFee > walletOf(ctx, userId).deposit) throw businessError('余额不足');
   const needs = stockNeeds(ctx, lines);
-  const now = new Date();
+  const now = new Date(clock.now());
   const created = Math.floor(now.getTime() / 1000);
   const order: OrderRow = {
     order_id: nextOrderId(ctx.data, now),

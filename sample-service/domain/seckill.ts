@@ -6,6 +6,7 @@
 import { businessError, type Input } from '../http';
 import { type RouteContext } from '../router';
 import { findGoods } from './goods-detail';
+import * as clock from '../clock';
 
 export const SOLD_OUT_TEXT = '商品已抢光';
 export const LIMIT_TEXT = '超出活动限购数量';
@@ -54,7 +55,7 @@ export type SeckillStatus = 'in_the_notice' | 'in_sale' | 'it_has_ended';
 
 function fixture(ctx: RouteContext): SeckillFixture {
   const data = ctx.data.get<SeckillFixture>('seckill');
-  data.loadedAt ??= Date.now();
+  data.loadedAt ??= clock.now();
   return data;
 }
 
@@ -77,7 +78,7 @@ function paged<T>(rows: T[], input: Input): T[] {
 export function activityClock(
   data: SeckillFixture,
   activity: Activity,
-  now = Date.now(),
+  now = clock.now(),
 ): { status: SeckillStatus; last_seconds: number } {
   const loaded = data.loadedAt ?? now;
   const start = loaded + activity.starts_in * 1000;
@@ -120,16 +121,16 @@ export function seckillList(ctx: RouteContext) {
   if (wanted !== 'valid' && wanted !== 'notice') throw businessError('参数 status 无效');
   const state: SeckillStatus = wanted === 'valid' ? 'in_sale' : 'in_the_notice';
   const rows = data.activities
-    .map((activity) => ({ activity, clock: activityClock(data, activity) }))
-    .filter(({ clock }) => clock.status === state)
-    .sort((a, b) => a.clock.last_seconds - b.clock.last_seconds);
-  const list = paged(rows, ctx.input).map(({ activity, clock }) => ({
+    .map((activity) => ({ activity, timing: activityClock(data, activity) }))
+    .filter(({ timing }) => timing.status === state)
+    .sort((a, b) => a.timing.last_seconds - b.timing.last_seconds);
+  const list = paged(rows, ctx.input).map(({ activity, timing }) => ({
     seckill_id: activity.seckill_id,
     seckill_type: activity.seckill_type,
     activity_name: activity.activity_name,
     ad_pic: picture(ctx, activity.ad_pic),
-    status: clock.status,
-    last_seconds: clock.last_seconds,
+    status: timing.status,
+    last_seconds: timing.last_seconds,
     items: activity.items.map((goods) => goodsRow(ctx, activity, goods)),
   }));
   return { list, total_count: rows.length };
@@ -147,14 +148,14 @@ export function seckillGoods(ctx: RouteContext) {
   const activity = activityOf(ctx, ctx.input.seckill_id);
   const type = text(ctx.input.type);
   if (type && type !== activity.seckill_type) throw businessError('活动不存在');
-  const clock = activityClock(fixture(ctx), activity);
+  const timing = activityClock(fixture(ctx), activity);
   const items = paged(activity.items, ctx.input).map((goods) => goodsRow(ctx, activity, goods));
   return {
     seckill_id: activity.seckill_id,
     activity_name: activity.activity_name,
     ad_pic: picture(ctx, activity.ad_pic),
-    status: clock.status,
-    last_seconds: clock.last_seconds,
+    status: timing.status,
+    last_seconds: timing.last_seconds,
     items,
     total_count: activity.items.length,
   };
@@ -245,8 +246,36 @@ function runningSale(
 export function limitedSale(
   ctx: RouteContext,
   goodsIds: readonly number[],
-): { activity_price: number; limit_num: number } | null {
-  return runningSale(ctx, goodsIds, LIMITED_TIME_SALE)?.goods ?? null;
+): { seckill_id: number; item_id: number; activity_price: number; limit_num: number } | null {
+  const sale = runningSale(ctx, goodsIds, LIMITED_TIME_SALE);
+  return sale ? { ...sale.goods, seckill_id: sale.activity.seckill_id } : null;
+}
+
+interface SaleOrder {
+  user_id: string;
+  order_status: string;
+  items?: { num: number; limited_sale_id?: number; limited_sale_goods?: number }[];
+}
+
+/**
+ * Pieces of a limited-time sale's goods the member holds in orders that are not cancelled,
+ * bought in the sale through the cart or at once: they count against the sale's limit.
+ */
+export function limitedSaleBought(
+  ctx: RouteContext,
+  userId: string,
+  sale: { seckill_id: number; item_id: number },
+): number {
+  let pieces = 0;
+  for (const order of ctx.data.get<{ list: SaleOrder[] }>('orders').list) {
+    if (order.user_id !== userId || order.order_status === 'CANCEL') continue;
+    for (const line of order.items ?? []) {
+      if (line.limited_sale_id === sale.seckill_id && line.limited_sale_goods === sale.item_id) {
+        pieces += line.num;
+      }
+    }
+  }
+  return pieces;
 }
 
 /** A checkout body of a flash-sale order. */

@@ -5,6 +5,7 @@
 import { businessError } from '../http';
 import type { RouteContext } from '../router';
 import { authenticate } from '../tokens';
+import * as clock from '../clock';
 
 interface FollowEntry {
   /** The follow record's own id, answered when the shop is followed. */
@@ -46,7 +47,7 @@ export function follow(ctx: RouteContext) {
     entry = {
       fav_id: fixture.next_fav_id++,
       distributor_id: id,
-      created: Math.floor(Date.now() / 1000),
+      created: Math.floor(clock.now() / 1000),
     };
     follows.push(entry);
   }

@@ -31,6 +31,8 @@ export interface OrderRecord {
   order_class?: string;
   /** Unix seconds of the last change of state. */
   update_time?: number;
+  /** Unix seconds at which the member confirmed receipt. */
+  receipt_time?: number;
   /** Unix seconds of the payment; 0 while unpaid. */
   pay_time?: number;
   /** The pick-up point and time a checkout chose ("09:00-12:00"). */
@@ -119,6 +121,9 @@ export interface OrderLine {
   show_aftersales?: number;
   left_aftersales_num?: number;
   distributor_id?: number;
+  /** A line bought in a limited-time sale: the activity and the goods of it the line counts for. */
+  limited_sale_id?: number;
+  limited_sale_goods?: number;
   /** Cents and points the line was paid, the order's discounts shared out (books/shares.ts). */
   paid_fee?: number;
   paid_point?: number;

@@ -28,6 +28,7 @@ import {
   syncOrderLines,
   text,
 } from '../domain/aftersales';
+import * as clock from '../clock';
 
 export const aftersalesRoutes: RouteGroup = {
   base: SHOPPER_BASE,
@@ -110,7 +111,7 @@ export const aftersalesRoutes: RouteGroup = {
         const description = checkDescription(ctx.input);
         const evidence = checkPictures(ctx.input.evidence_pic, EVIDENCE_MAX);
         const way = checkReturnWay(ctx.data, order, kind, ctx.input);
-        const now = new Date();
+        const now = new Date(clock.now());
         const record: AftersalesRecord = {
           aftersales_bn: nextBn(ctx.data, now),
           user_id: userId,

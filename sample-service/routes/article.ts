@@ -5,6 +5,7 @@
 import { businessError, type Input } from '../http';
 import { type RouteContext, type RouteGroup, SHOPPER_BASE } from '../router';
 import { authenticate } from '../tokens';
+import * as clock from '../clock';
 
 interface ArticleRow {
   article_id: number;
@@ -42,7 +43,7 @@ interface ArticleFixture {
 const DEFAULT_PAGE_SIZE = 10;
 const MAX_PAGE_SIZE = 50;
 // Times are relative to the start, so "updated" reads as recent whenever the demo runs.
-const STARTED = Math.floor(Date.now() / 1000);
+const STARTED = Math.floor(clock.now() / 1000);
 
 function fixture(ctx: RouteContext): ArticleFixture {
   return ctx.data.get<ArticleFixture>('article');

@@ -22,6 +22,7 @@ import {
   text,
   wechatAuth,
 } from '../domain/auth';
+import * as clock from '../clock';
 
 export const authRoutes: RouteGroup = {
   base: SHOPPER_BASE,
@@ -69,7 +70,7 @@ export const authControlRoutes: Record<
       company_id: '1',
       state: 'waiting',
       user_id: '',
-      expires: expired ? Date.now() - 1 : Date.now() + TICKET_TTL_MS,
+      expires: expired ? clock.now() - 1 : clock.now() + TICKET_TTL_MS,
     };
     return { token };
   },
@@ -84,7 +85,7 @@ export const authControlRoutes: Record<
     const code = randomBytes(12).toString('hex');
     state(store).oauth_codes[code] = {
       unionid: text(input.unionid) || `u${randomBytes(8).toString('hex')}`,
-      expires: Date.now() + CAPTCHA_TTL_MS,
+      expires: clock.now() + CAPTCHA_TTL_MS,
     };
     return { code };
   },

@@ -21,6 +21,7 @@ import {
   type AssistActivity,
   type AssistOrder,
 } from '../domain/boost-price';
+import * as clock from '../clock';
 import { memberFace } from '../domain/group-buy-price';
 import { onOrderCreated, type CreatedOrder } from '../domain/order-create';
 import { onOrderPaid } from '../books/payment';
@@ -64,7 +65,7 @@ function activityInfo(ctx: RouteContext, activity: AssistActivity) {
     help_pics: activity.help_pics.map((pic) => absolute(ctx, pic)),
     mkt_price: activity.mkt_price,
     price: activity.price,
-    left_micro_second: Math.max(0, endsAt(ctx.data, activity) - Date.now()),
+    left_micro_second: Math.max(0, endsAt(ctx.data, activity) - clock.now()),
     limit_num: activity.limit_num,
     order_num: soldCount(ctx.data, activity.bargain_id),
   };
@@ -97,7 +98,7 @@ function orderRecord(ctx: RouteContext, order: AssistOrder) {
 }
 
 function activityList(ctx: RouteContext) {
-  const now = Date.now();
+  const now = clock.now();
   const rows = boostFixture(ctx.data)
     .activities.filter((row) => endsAt(ctx.data, row) > now)
     .map((row) => ({
@@ -147,7 +148,7 @@ function userBargain(ctx: RouteContext) {
 function startAssist(ctx: RouteContext) {
   const userId = Number(authenticate(ctx.tokens, ctx.bearerToken));
   const activity = activityOf(ctx.data, ctx.input.bargain_id);
-  if (endsAt(ctx.data, activity) <= Date.now()) throw businessError('活动已结束');
+  if (endsAt(ctx.data, activity) <= clock.now()) throw businessError('活动已结束');
   if (soldCount(ctx.data, activity.bargain_id) >= activity.limit_num) throw businessError('已售罄');
   if (assistOf(ctx.data, activity.bargain_id, userId)) throw businessError('您已发起过该助力');
   boostFixture(ctx.data).assists.push({
@@ -174,7 +175,7 @@ function help(ctx: RouteContext) {
   if (!assist) throw businessError('助力不存在');
   if (assist.user_id === helper) throw businessError('不能为自己助力');
   if (assist.helpers.some((row) => row.user_id === helper)) throw businessError('您已助力过该好友');
-  if (endsAt(ctx.data, activity) <= Date.now()) throw businessError('活动已结束');
+  if (endsAt(ctx.data, activity) <= clock.now()) throw businessError('活动已结束');
   if (assistOrder(ctx.data, activity.bargain_id, assist.user_id)?.trade_state === 'SUCCESS') {
     throw businessError('好友已完成购买');
   }
@@ -186,7 +187,7 @@ function help(ctx: RouteContext) {
   assist.helpers.push({
     user_id: helper,
     cutdown_num: cut,
-    created: Math.floor(Date.now() / 1000),
+    created: Math.floor(clock.now() / 1000),
   });
   return { cutdown_num: cut };
 }
@@ -214,7 +215,7 @@ function payConfig(ctx: RouteContext) {
   if (text(ctx.input.pay_type) !== 'wxpay') throw businessError('不支持的支付方式');
   return {
     appId: 'wx0000000000000000',
-    timeStamp: String(Math.floor(Date.now() / 1000)),
+    timeStamp: String(Math.floor(clock.now() / 1000)),
     nonceStr: 'n0nce',
     package: `prepay_id=mini${order.order_id}`,
     signType: 'RSA',

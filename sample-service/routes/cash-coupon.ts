@@ -6,6 +6,7 @@ import { businessError } from '../http';
 import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import { authenticate } from '../tokens';
 import { type CardRow, claimCoupon } from '../domain/coupon';
+import * as clock from '../clock';
 
 /** A stock of cash coupons: the coupon kind it hands out, with its stock id. */
 interface StockRow extends CardRow {
@@ -31,7 +32,7 @@ function sendCashCoupon(ctx: RouteContext) {
   const fixture = ctx.data.get<CashCouponFixture>('cash-coupon');
   const stock = fixture.stocks.find((row) => row.stock_id === stockId);
   if (!stock || !stock.valid) throw businessError('现金券不存在或已失效');
-  const now = Date.now() / 1000;
+  const now = clock.now() / 1000;
   if (stock.begin_date > now) throw businessError('现金券活动尚未开始');
   if (stock.end_date <= now) throw businessError('现金券活动已结束');
   const takers = Object.hasOwn(fixture.taken, stockId) ? fixture.taken[stockId] : [];

@@ -129,6 +129,48 @@ describe('order pricing', () => {
     expect((await price(token, {})).message).toBe('纯棉四件套 亲肤透气限购2件');
   });
 
+  it('counts a limited-time sale’s limit per member across orders, through the cart as at once', async () => {
+    running.service.store.set('wallet.byUser.1.deposit', 500000);
+    const token = await running.token('1');
+    const order = (cartType: string) =>
+      call('POST', '/order_new', token, {
+        cart_type: cartType,
+        distributor_id: 101,
+        receipt_type: 'logistics',
+        receiver_name: '林小满',
+        receiver_mobile: '13800138000',
+        ...BEIJING,
+        receiver_address: '府学路 18 号院',
+        pay_type: 'deposit',
+        not_use_coupon: 1,
+      });
+    const intoCart = async (num: number) => {
+      const cart = running.service.store.get<{ byUser: Record<string, unknown[]> }>('cart');
+      cart.byUser['1'] = [];
+      await call('POST', '/cart', token, { item_id: 600302, num, distributor_id: 101 });
+    };
+    // Two pieces at ¥249.00 by the cart: the member's whole limit.
+    await intoCart(2);
+    const first = await order('cart');
+    expect(first.order_id).toBeDefined();
+    const line = running.service.store
+      .get<{ list: Array<{ order_id: string; items: Array<{ price: number }> }> }>('orders')
+      .list.find((row) => row.order_id === first.order_id)?.items[0];
+    expect(line?.price).toBe(24900);
+    // Two more, by the cart again or at once, go past it.
+    await intoCart(2);
+    expect((await order('cart')).message).toBe('纯棉四件套 亲肤透气限购2件');
+    await buyNow(600302, 101, 1);
+    expect((await order('fastbuy')).message).toBe('纯棉四件套 亲肤透气限购2件');
+    // Once the first order is cancelled, its pieces no longer count.
+    await call('POST', '/order/cancel', token, {
+      order_id: first.order_id,
+      cancel_reason: '不想要了',
+    });
+    await intoCart(2);
+    expect((await order('cart')).order_id).toBeDefined();
+  });
+
   it('applies the best fitting coupon of the wallet, the one named, or none when asked', async () => {
     const token = await buyNow(6001, 101);
     const claimed = await call('GET', '/user/receiveCard', token, { card_id: 11 });

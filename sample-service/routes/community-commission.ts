@@ -15,6 +15,7 @@ import {
   type LeaderWithdrawal,
   type Rebate,
 } from '../books/leader';
+import * as clock from '../clock';
 import { chiefOfUser, communityOf, type CommunityChief } from '../community-store';
 import { onAftersalesRefunded } from '../domain/aftersales';
 import { onOrderPaid } from '../books/payment';
@@ -161,7 +162,7 @@ function requestWithdrawal(ctx: RouteContext) {
     money,
     pay_type: 'bankcard',
     status: 'apply',
-    created_date: timeText(Math.floor(Date.now() / 1000), true),
+    created_date: timeText(Math.floor(clock.now() / 1000), true),
   };
   state.withdrawals.unshift(row);
   bookWithdrawal(ctx.data, 'leader', String(chief.chief_id), row.id, money);
@@ -282,7 +283,7 @@ function apply(ctx: RouteContext) {
     approve_status: 0,
     refuse_reason: '',
     values,
-    created: Math.floor(Date.now() / 1000),
+    created: Math.floor(clock.now() / 1000),
   });
   return { status: true };
 }

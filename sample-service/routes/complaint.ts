@@ -13,6 +13,7 @@ import {
   positive,
   text,
 } from '../domain/complaint';
+import * as clock from '../clock';
 
 export const complaintRoutes: RouteGroup = {
   base: SHOPPER_BASE,
@@ -66,7 +67,7 @@ export const complaintRoutes: RouteGroup = {
           salesperson_id: guide.salesperson_id,
           complaints_content: content,
           complaints_images: images.join(','),
-          created: Math.floor(Date.now() / 1000),
+          created: Math.floor(clock.now() / 1000),
           reply_content: '',
         };
         (data.byUser[userId] ??= []).unshift(record);

@@ -23,6 +23,7 @@ import {
   teamOf,
   type GroupTeam,
 } from '../domain/group-buy-price';
+import * as clock from '../clock';
 
 type Row = Record<string, unknown>;
 
@@ -59,7 +60,7 @@ function teamRecord(ctx: RouteContext, team: GroupTeam) {
   );
   if (!activity) throw businessError('拼团活动不存在');
   const state = teamOf(ctx.data, team.team_id);
-  const overTime = Math.max(0, Math.floor((state.endsAt - Date.now()) / 1000));
+  const overTime = Math.max(0, Math.floor((state.endsAt - clock.now()) / 1000));
   return {
     team_info: {
       team_id: team.team_id,
@@ -105,7 +106,7 @@ function teamDetail(ctx: RouteContext) {
 
 function activityList(ctx: RouteContext) {
   const fixture = groupBuyFixture(ctx.data);
-  const now = Date.now();
+  const now = clock.now();
   const upcoming = text(ctx.input.view) === '1';
   const rows = fixture.activities
     .filter((row) => {
@@ -168,7 +169,7 @@ function holdPlace(ctx: RouteContext, order: CreatedOrder, input: Input): void {
       head_mid: userId,
       members: [],
       holds: [],
-      opened_at: Date.now(),
+      opened_at: clock.now(),
       team_status: 1,
     };
     fixture.teams.push(team);
@@ -187,7 +188,7 @@ function joinTeam(data: FixtureStore, order: Row): void {
   const userId = Number(order.user_id);
   team.holds = (team.holds ?? []).filter((hold) => hold.order_id !== order.order_id);
   if (!team.members.some((member) => member.member_id === userId)) {
-    team.members.push({ member_id: userId, joined_at: Date.now() });
+    team.members.push({ member_id: userId, joined_at: clock.now() });
   }
   if (team.members.length === 1) team.head_mid = userId;
   const activity = fixture.activities.find(

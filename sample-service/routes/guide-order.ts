@@ -9,9 +9,11 @@ import { businessError, type Input } from '../http';
 import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import { authenticate } from '../tokens';
 import { checkoutLines, orderFigures, setFastbuyLines, type CartLine } from '../domain/cart';
-import { guideCartKey, guideLines, guideSalesperson } from '../domain/guide-cart';
+import { guideCartKey, guideLines } from '../domain/guide-cart';
+import { checkOwnStore, salespersonOf } from '../domain/guide-session';
 import { findSellable } from '../domain/goods-detail';
 import { onOrderCreated } from '../domain/order-create';
+import * as clock from '../clock';
 
 export interface SalesPromotion {
   sales_promotion_id: number;
@@ -43,7 +45,7 @@ export const UNKNOWN_TEXT = '订单不存在';
 export const NOTHING_TICKED_TEXT = '请选择商品';
 
 const fixtureOf = (ctx: RouteContext) => ctx.data.get<GuideOrderFixture>('guide_cart');
-const nowSeconds = () => Math.floor(Date.now() / 1000);
+const nowSeconds = () => Math.floor(clock.now() / 1000);
 
 function wholeNumber(value: unknown): number | null {
   const text = typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
@@ -101,7 +103,8 @@ const sameLines = (a: SalesPromotion['lines'], b: SalesPromotion['lines']) =>
 // With `order_id` the summary made before; otherwise the ticked lines of the store `shop_id`
 // (else of the first store with ticked lines) become one, or the same unexpired one again.
 function salesPromotion(ctx: RouteContext) {
-  const salesperson = guideSalesperson(ctx);
+  const row = salespersonOf(ctx);
+  const salesperson = String(row.salesperson_id);
   const fixture = fixtureOf(ctx);
   const { input } = ctx;
   const orderId = wholeNumber(input.order_id);
@@ -115,6 +118,8 @@ function salesPromotion(ctx: RouteContext) {
   const shopId = wholeNumber(input.shop_id);
   const ticked = guideLines(ctx, salesperson).filter((line) => line.is_checked !== false);
   const storeId = shopId ?? ticked[0]?.distributor_id;
+  // A summary is made for one of the stores the salesperson sells for.
+  checkOwnStore(row, storeId);
   const ofStore = ticked.filter((line) => line.distributor_id === storeId);
   const priced =
     storeId === undefined

@@ -1,7 +1,8 @@
 // @vitest-environment node
 // The guide's session over real HTTP: work-chat codes good once, the salesperson record of the
-// login, the store check, and guide requests refused without the guide headers or with a
-// member's token in place of a guide session.
+// login, the store check (goods, cart and summaries of his own stores only), guide requests
+// refused without the guide headers or with a member's token in place of a guide session, and a
+// guide session refused as a member's login.
 import { describe, expect, it } from 'vitest';
 import { withService } from '../test-service';
 import { issueWorkChatCode } from '../domain/guide-session';
@@ -105,5 +106,65 @@ describe('guide requests', () => {
       expect(reply.status, label).toBe(status);
       expect(reply.data.list, label).toBeUndefined();
     }
+  });
+
+  it('sign the salesperson in as his own member account, never a made-up one', async () => {
+    const session = String((await login('zhouxiaowen')).data.session3rd);
+    const bearer = { authorization: `Bearer ${session}` };
+    const member = await send('GET', '/member', {}, bearer);
+    expect(member.status).toBe(200);
+    expect((member.data.memberInfo as Record<string, unknown>).user_id).toBe(8001);
+    expect((member.data.memberInfo as Record<string, unknown>).username).toBe('周晓雯');
+    // That member's own login is no guide session.
+    const own = await running.token('8001');
+    const guide = await send('GET', '/salesperson/distributorlist', {}, guideHeaders(own));
+    expect(guide.status).toBe(401);
+    // Nor is a merchant's session a member's login.
+    const merchant = running.service.tokens.issue('merchant-1');
+    const refused = await send('GET', '/member', {}, { authorization: `Bearer ${merchant}` });
+    expect(refused.status).toBe(401);
+    expect(refused.data.memberInfo).toBeUndefined();
+  });
+
+  it('keep a salesperson to his stores when he fills his cart or makes a summary', async () => {
+    // 李娜 sells for store 103 alone; store 101's goods list is refused to her already.
+    const session = String((await login('li_na')).data.session3rd);
+    const headers = guideHeaders(session);
+    const goods = await send('GET', '/goods/salesperson/items', { distributor_id: '101' }, headers);
+    expect(goods.data.message).toBe('该门店不在您的门店列表中');
+    const added = await send(
+      'GET',
+      '/salesperson/cartdataadd',
+      { item_id: '5001', num: '1', distributor_id: '101' },
+      headers,
+    );
+    expect(added.data.message).toBe('该门店不在您的门店列表中');
+    const cart = running.service.store.get<{ byUser: Record<string, unknown[]> }>('cart');
+    expect(cart.byUser['guide:8002'] ?? []).toEqual([]);
+    // Lines of store 101 in her cart (as an older cart might hold) make no summary either.
+    cart.byUser['guide:8002'] = [
+      {
+        cart_id: 9901,
+        item_id: 5001,
+        num: 1,
+        shop_type: 'distributor',
+        distributor_id: 101,
+        cart_type: 'cart',
+        is_checked: true,
+      },
+    ];
+    for (const query of [{ shop_id: '101' }, {}] as Record<string, string>[]) {
+      const summary = await send('GET', '/salesperson/salesPromotion', query, headers);
+      expect(summary.data.message).toBe('该门店不在您的门店列表中');
+      expect(summary.data.valid_cart).toBeUndefined();
+    }
+    // Her own store's goods go into her cart as before.
+    const own = await send(
+      'GET',
+      '/salesperson/cartdataadd',
+      { item_id: '5001', num: '1', distributor_id: '103' },
+      headers,
+    );
+    expect(own.data).toMatchObject({ num: 1 });
   });
 });

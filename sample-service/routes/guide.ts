@@ -5,7 +5,12 @@
 import { businessError } from '../http';
 import { type RouteContext, type RouteGroup, SHOPPER_BASE } from '../router';
 import { authenticate } from '../tokens';
-import { salespersonOf, type SalespersonRow, storeOf } from '../domain/guide-session';
+import {
+  NOT_OWN_STORE_TEXT,
+  salespersonOf,
+  type SalespersonRow,
+  storeOf,
+} from '../domain/guide-session';
 import { searchGoods } from '../domain/item';
 
 interface GuideReports {
@@ -43,9 +48,7 @@ function storeList(ctx: RouteContext) {
 function salespersonItems(ctx: RouteContext) {
   const row = salespersonOf(ctx);
   const store = text(ctx.input.distributor_id);
-  if (store && !row.stores.includes(Number(store))) {
-    throw businessError('该门店不在您的门店列表中');
-  }
+  if (store && !row.stores.includes(Number(store))) throw businessError(NOT_OWN_STORE_TEXT);
   return searchGoods(ctx);
 }
 

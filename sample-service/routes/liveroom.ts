@@ -3,6 +3,7 @@
 // banned, paused, failed, expired) and one with a code outside them. Start times are kept
 // relative to the moment of the request, so an announced room is always a little ahead.
 import { type RouteContext, type RouteGroup, SHOPPER_BASE } from '../router';
+import * as clock from '../clock';
 
 interface RoomRow {
   roomid: number;
@@ -28,7 +29,7 @@ function listRooms(ctx: RouteContext) {
   const rooms = ctx.data.get<{ rooms: RoomRow[] }>('liveroom').rooms;
   const page = positive(ctx.input.page, 1);
   const pageSize = Math.min(positive(ctx.input.page_size, DEFAULT_PAGE_SIZE), MAX_PAGE_SIZE);
-  const now = Math.floor(Date.now() / 1000);
+  const now = Math.floor(clock.now() / 1000);
   return {
     list: rooms.slice((page - 1) * pageSize, page * pageSize).map((room) => ({
       roomid: room.roomid,

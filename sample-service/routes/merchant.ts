@@ -11,8 +11,9 @@ import { businessError, ServiceError, type Input } from '../http';
 import { isIdentityNumber } from '../identity';
 import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import type { FixtureStore } from '../store';
-import { authenticate, LOGIN_REQUIRED } from '../tokens';
+import { authenticateSubject, LOGIN_REQUIRED } from '../tokens';
 import { CODE_TRIED_OUT, hashPassword, tryCode } from '../domain/auth';
+import * as clock from '../clock';
 
 type AuditStatus = 1 | 2 | 3;
 
@@ -100,7 +101,7 @@ export function maskAccount(account: string): string {
 }
 
 function merchantOf(ctx: RouteContext): MerchantAccount {
-  const subject = authenticate(ctx.tokens, ctx.bearerToken);
+  const subject = authenticateSubject(ctx.tokens, ctx.bearerToken);
   const accounts = fixture(ctx.data).accounts;
   const id = subject.startsWith(SUBJECT) ? subject.slice(SUBJECT.length) : '';
   if (!id || !Object.hasOwn(accounts, id)) {
@@ -122,7 +123,7 @@ function login(ctx: RouteContext) {
   const sms = ctx.data.get<{ sms: Record<string, SmsEntry> }>('auth').sms;
   const key = `merchant_login:${mobile}`;
   const entry = Object.hasOwn(sms, key) ? sms[key] : undefined;
-  if (!entry || Date.now() > entry.expires) throw businessError('验证码已失效，请重新获取');
+  if (!entry || clock.now() > entry.expires) throw businessError('验证码已失效，请重新获取');
   const answer = tryCode(sms, key, vcode);
   if (answer === 'tried-out') throw businessError(CODE_TRIED_OUT);
   if (answer === 'wrong') throw businessError('验证码错误');

@@ -2,7 +2,6 @@
 // The checkout's order and its payment over real HTTP: lines and prices from the service's own
 // records, stock and cart, repeated submissions, refusals, stored value and the simulated payers.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DEFAULT_PAYER_SECRET } from '../payer-notice';
 import { payerSignature } from '../payer-signature';
 import type { RouteContext } from '../router';
 import { MEMBER_CART_ORDER, withService } from '../test-service';
@@ -370,7 +369,7 @@ describe('POST /payment and the pay state', () => {
         body: JSON.stringify({
           prepay_id: prepayId,
           outcome,
-          sign: payerSignature(DEFAULT_PAYER_SECRET, { prepay_id: prepayId, outcome }),
+          sign: payerSignature(svc.service.payerSecret, { prepay_id: prepayId, outcome }),
         }),
       });
     expect((await notify(config.prepay_id)).status).toBe(200);

@@ -1,10 +1,11 @@
-// Test control of the order pages: a counter verifying a pick-up code (the order is collected
-// and the member's notice sockets hear of it), a raw notice text, dropping every notice socket
-// (as a restart of the service would) and the open notice sockets.
+// Test control of the order pages: the back office shipping a paid order, a counter verifying a
+// pick-up code (the order is collected and the member's notice sockets hear of it), a raw notice
+// text, dropping every notice socket (as a restart of the service would) and the open notice
+// sockets.
 import { businessError, type Input } from '../http';
 import type { PickupNotices } from '../pickup-notices';
 import type { FixtureStore } from '../store';
-import { verifyPickup } from '../domain/orders';
+import { shipOrder, verifyPickup } from '../domain/orders';
 
 interface OrderControlDeps {
   store: FixtureStore;
@@ -25,6 +26,10 @@ export const orderControlRoutes: Record<
   'POST orders/verify-pickup': (input, { store, notices }) => {
     const userId = verifyPickup(store, input.order_id);
     return { notified: notices.notify(userId, JSON.stringify({ status: 'success' })) };
+  },
+  'POST orders/ship': (input, { store }) => {
+    const order = shipOrder(store, input.order_id);
+    return { order_id: order.order_id, order_status: order.order_status };
   },
   'POST orders/notice': (input, { notices }) => {
     if (typeof input.message !== 'string') throw businessError('message 必须是文本', 400);

@@ -95,6 +95,9 @@ export const orderRoutes: RouteGroup = {
         order.order_status_des = 'DONE';
         order.delivery_status = 'DONE';
         order.update_time = nowSeconds();
+        order.receipt_time = order.update_time;
+        // Received goods take after-sales (an order whose shop closed them keeps them closed).
+        order.can_apply_aftersales ??= 1;
         return { status: true };
       },
     },

@@ -1,13 +1,12 @@
 // @vitest-environment node
 // Payment and member data under attack, over real HTTP: the payers settle only what is signed
-// with the secret they share with the service, payment sessions cannot be guessed and an order
+// with the secret they share with the service (one of the run unless configured), payment sessions cannot be guessed and an order
 // has one open at a time, addresses never come from the Host header, the promoter record tells of
 // promoters only (and a visitor not even their numbers), orders need something to buy and a
 // member holds a bounded number unpaid, and a request arriving a byte at a time is cut off.
 import { request } from 'node:http';
 import { connect } from 'node:net';
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_PAYER_SECRET } from '../payer-notice';
 import { payerSignature } from '../payer-signature';
 import { startService } from '../server';
 import { withService } from '../test-service';
@@ -115,16 +114,44 @@ describe("the payers' notices", () => {
       fields,
       { ...fields, sign: '' },
       { ...fields, sign: payerSignature('another secret', fields) },
-      { ...fields, sign: payerSignature(DEFAULT_PAYER_SECRET, { ...fields, outcome: 'cancel' }) },
+      // The secret the sample service once had built in, public in its sources.
+      { ...fields, sign: payerSignature('qorvanta-sample-payer-secret', fields) },
+      {
+        ...fields,
+        sign: payerSignature(svc.service.payerSecret, { ...fields, outcome: 'cancel' }),
+      },
     ]) {
       const res = await notify(forged);
       expect(res.status).toBe(403);
       expect(await res.json()).toEqual({ ok: false, message: '签名错误' });
     }
     expect(await tradeState(token, orderId)).toBe('NOTPAY');
-    const signed = await notify({ ...fields, sign: payerSignature(DEFAULT_PAYER_SECRET, fields) });
+    const signed = await notify({
+      ...fields,
+      sign: payerSignature(svc.service.payerSecret, fields),
+    });
     expect(signed.status).toBe(200);
     expect(await tradeState(token, orderId)).toBe('SUCCESS');
+  });
+
+  it('are signed with a secret of the run, which only the test control hands out', async () => {
+    const control = await fetch(`${svc.url}__control/payer-secret`);
+    const { secret } = ((await control.json()) as { data: { secret: string } }).data;
+    expect(secret).toBe(svc.service.payerSecret);
+    expect(secret).toMatch(/^[0-9a-f]{64}$/);
+    const plain = await startService({ port: 0 });
+    const configured = await startService({ port: 0, payerSecret: 'configured-secret' });
+    try {
+      // Each service without a configured secret makes its own; a configured one is kept.
+      expect(plain.service.payerSecret).toMatch(/^[0-9a-f]{64}$/);
+      expect(plain.service.payerSecret).not.toBe(secret);
+      expect(configured.service.payerSecret).toBe('configured-secret');
+      // A service without the test control does not tell it.
+      expect((await fetch(`${plain.url}__control/payer-secret`)).status).toBe(404);
+    } finally {
+      await plain.close();
+      await configured.close();
+    }
   });
 
   it('name sessions nobody can guess, one open per order', async () => {
@@ -142,7 +169,7 @@ describe("the payers' notices", () => {
     ]);
     // The earlier attempts are over: their notices find nothing.
     const fields = { prepay_id: ids[0], outcome: 'success' };
-    const late = await notify({ ...fields, sign: payerSignature(DEFAULT_PAYER_SECRET, fields) });
+    const late = await notify({ ...fields, sign: payerSignature(svc.service.payerSecret, fields) });
     expect(late.status).toBe(404);
     expect(await tradeState(token, orderId)).toBe('NOTPAY');
   });

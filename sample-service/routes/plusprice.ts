@@ -3,6 +3,7 @@
 import { businessError } from '../http';
 import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import { findPlusPriceActivity, plusPriceOfferRecord } from '../domain/cart-activities';
+import * as clock from '../clock';
 
 const originOf = (ctx: RouteContext) => `http://${ctx.headers.host ?? '127.0.0.1'}`;
 
@@ -37,7 +38,7 @@ function itemList(ctx: RouteContext) {
     promotion_activity: {
       marketing_id: activity.marketing_id,
       marketing_name: activity.marketing_name,
-      left_time: Math.max(0, Math.floor(activity.end_time - Date.now() / 1000)),
+      left_time: Math.max(0, Math.floor(activity.end_time - clock.now() / 1000)),
       navbar_color: activity.navbar_color,
       activity_background: activity.activity_background,
       timeBackgroundColor: activity.timeBackgroundColor,

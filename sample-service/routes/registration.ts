@@ -4,6 +4,7 @@
 import { businessError, type Input } from '../http';
 import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import { authenticate } from '../tokens';
+import * as clock from '../clock';
 
 interface Field {
   field_name: string;
@@ -181,7 +182,7 @@ function submit(ctx: RouteContext) {
     user_id: userId,
     activity_id: activity.activity_id,
     status: 'pending',
-    created: Math.floor(Date.now() / 1000),
+    created: Math.floor(clock.now() / 1000),
     content,
   };
   data.records.unshift(record);

@@ -1,7 +1,7 @@
 // The routes of upload: each path and its handler. What they do is in
 // ../domain/upload.ts.
 import { SHOPPER_BASE, type RouteGroup } from '../router';
-import { authenticate } from '../tokens';
+import { authenticateSubject } from '../tokens';
 import { uploadTokenOf } from '../domain/upload';
 
 export const uploadRoutes: RouteGroup = {
@@ -11,7 +11,8 @@ export const uploadRoutes: RouteGroup = {
       method: 'GET',
       path: 'ferran/image_upload_token',
       handler(ctx) {
-        authenticate(ctx.tokens, ctx.bearerToken);
+        // Members upload, and so do merchants filling in their application.
+        authenticateSubject(ctx.tokens, ctx.bearerToken);
         return uploadTokenOf(ctx);
       },
     },

@@ -16,6 +16,7 @@ import type { FixtureStore } from '../store';
 import { authenticate } from '../tokens';
 import { CODE_TRIED_OUT, mayBeSent, SEND_TOO_OFTEN, tryCode } from '../domain/auth';
 import { uploadTokenOf } from '../domain/upload';
+import * as clock from '../clock';
 
 export const STAFF_SMS_TTL_MS = 5 * 60 * 1000;
 export const STAFF_SMS_INTERVAL_MS = 60 * 1000;
@@ -214,7 +215,7 @@ function centsOf(value: unknown, what: string): number {
   return Number(raw);
 }
 
-const nowSeconds = (): number => Math.floor(Date.now() / 1000);
+const nowSeconds = (): number => Math.floor(clock.now() / 1000);
 
 // ---- sign-in and authorisation --------------------------------------------------------------
 
@@ -228,7 +229,7 @@ export function staffOf(data: FixtureStore, bearerToken: string | null | undefin
   const token = bearerToken ?? '';
   const session = token && Object.hasOwn(sessions, token) ? sessions[token] : undefined;
   if (!session) throw unauthorized();
-  if (Date.now() > session.expires) {
+  if (clock.now() > session.expires) {
     delete sessions[token];
     throw unauthorized('登录已失效，请重新登录');
   }
@@ -261,7 +262,7 @@ function sendCode({ input, data, client }: RouteContext) {
   const mobile = text(input.mobile);
   if (!MOBILE.test(mobile)) throw businessError('请输入正确的手机号码');
   const vovuva = state(data);
-  const now = Date.now();
+  const now = clock.now();
   // Kept for every number, so that the interval is the same for staff and others.
   const sentAt = (vovuva.sent_at ??= {});
   const last = Object.hasOwn(sentAt, mobile) ? sentAt[mobile] : 0;
@@ -297,7 +298,7 @@ function login({ input, data }: RouteContext) {
   const vovuva = state(data);
   const entry = Object.hasOwn(vovuva.sms, mobile) ? vovuva.sms[mobile] : undefined;
   if (!entry || !code) throw businessError('验证码错误');
-  if (Date.now() > entry.expires) {
+  if (clock.now() > entry.expires) {
     delete vovuva.sms[mobile];
     throw businessError('验证码已过期，请重新获取');
   }
@@ -310,7 +311,7 @@ function login({ input, data }: RouteContext) {
   const token = randomBytes(24).toString('base64url');
   vovuva.sessions[token] = {
     operator_id: operator.operator_id,
-    expires: Date.now() + STAFF_SESSION_TTL_MS,
+    expires: clock.now() + STAFF_SESSION_TTL_MS,
   };
   return { token, operator: operatorRecord(data, operator) };
 }
@@ -333,7 +334,7 @@ function handoverCode(ctx: RouteContext) {
   authenticate(ctx.tokens, ctx.bearerToken);
   const token = ctx.bearerToken ?? '';
   const code = randomBytes(16).toString('base64url');
-  state(ctx.data).handover[code] = { token, expires: Date.now() + HANDOVER_TTL_MS };
+  state(ctx.data).handover[code] = { token, expires: clock.now() + HANDOVER_TTL_MS };
   return { code };
 }
 
@@ -342,7 +343,7 @@ function redeemHandover({ input, data }: RouteContext) {
   const handover = state(data).handover;
   const entry = code && Object.hasOwn(handover, code) ? handover[code] : undefined;
   if (entry) delete handover[code];
-  if (!entry || Date.now() > entry.expires) throw businessError('交接码无效或已过期');
+  if (!entry || clock.now() > entry.expires) throw businessError('交接码无效或已过期');
   return { token: entry.token };
 }
 
@@ -1395,7 +1396,7 @@ export const vovuvaControlRoutes: Record<
     const mobile = text(input.mobile);
     if (!Object.hasOwn(sms, mobile))
       throw new ServiceError(400, { message: '没有发给这个号码的验证码' });
-    sms[mobile].expires = Date.now() - 1;
+    sms[mobile].expires = clock.now() - 1;
     return { ok: true };
   },
   // The staff sessions' twelve hours have passed: every session has ended, and the last codes

@@ -6,6 +6,7 @@ import { SHOPPER_BASE, type RouteContext, type RouteGroup } from '../router';
 import { authenticate } from '../tokens';
 import { earnPoints } from '../books/money';
 import { claimCoupon, coupons, type WalletRow } from '../domain/coupon';
+import * as clock from '../clock';
 
 interface Prize {
   prize_id: number;
@@ -98,7 +99,7 @@ function draw(ctx: RouteContext) {
   const prize = pickPrize(wheel.prizes, Math.random());
   if (!prize) throw businessError('奖品已抽完');
   wheel.turns_used[userId] = (wheel.turns_used[userId] ?? 0) + 1;
-  const now = Math.floor(Date.now() / 1000);
+  const now = Math.floor(clock.now() / 1000);
   wheel.draws.unshift({ user_id: userId, prize_id: prize.prize_id, created: now });
   const thanks = {
     prize_name: prize.prize_name,

@@ -148,7 +148,8 @@ describe('uploadImageFn per driver', () => {
     expect(new Set(keys).size).toBe(2);
     const host = `${running.url}storage/oss/qorvanta-media`;
     expect(result).toEqual(keys.map((key) => ({ url: `${host}/${key}` })));
-    for (const key of keys) expect(key).toMatch(/^image\/\d{8}\/[0-9a-z]+$/);
+    // The token's own folder (the day and an unguessable name), then a name per file.
+    for (const key of keys) expect(key).toMatch(/^image\/\d{8}\/[0-9a-f]{24}\/[0-9a-z]+$/);
   });
 });
 

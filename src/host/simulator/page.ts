@@ -2,7 +2,7 @@
 // under /__host/, native toasts and dialogs drawn over the screen, and a strip of controls (the
 // back key, what each payment channel does next). `window.hostSimulator` is the host itself, for
 // the browser tests.
-import { DEFAULT_PAYER_SECRET } from '../../../sample-service/payer-notice';
+import { PAYER_SECRET_PATH } from '../../../sample-service/payer-notice';
 import { SimulatedHost, type ChannelOutcome } from './simulated-host';
 import './page.scss';
 
@@ -30,6 +30,12 @@ function element<K extends keyof HTMLElementTagNameMap>(
   return made;
 }
 
+async function readPayerSecret(): Promise<string> {
+  const reply = await fetch(PAYER_SECRET_PATH, { cache: 'no-store' });
+  if (!reply.ok) throw new Error(`the payer secret is not served (${reply.status})`);
+  return String(((await reply.json()) as { secret?: unknown }).secret ?? '');
+}
+
 export function startSimulator(root: HTMLElement | null, packageBase = '/__host/'): SimulatedHost {
   if (!root) throw new Error('no element for the simulated host');
   root.className = 'sim';
@@ -45,9 +51,9 @@ export function startSimulator(root: HTMLElement | null, packageBase = '/__host/
     packageBase,
     os: params.get('os') ?? 'Android',
     payerUrl: '/payer/app/notify',
-    // The sample's payment providers' secret (a service run with another QV_PAYER_SECRET
-    // refuses this simulator's notices).
-    payerSecret: DEFAULT_PAYER_SECRET,
+    // The secret the sample service's payment providers share with it, which the server that
+    // serves the simulator hands it (only while the simulator is on).
+    payerSecret: readPayerSecret,
   });
   window.hostSimulator = sim;
 

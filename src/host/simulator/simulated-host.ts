@@ -42,8 +42,11 @@ export interface SimulatedHostOptions {
    * to the service), given the payment parameters' `prepay_id`; none in unit tests.
    */
   payerUrl?: string;
-  /** The secret the payment provider signs its notices with, shared with the service. */
-  payerSecret?: string;
+  /**
+   * The secret the payment provider signs its notices with, shared with the service; or how to
+   * ask the service for it when a payment is reported.
+   */
+  payerSecret?: string | (() => Promise<string>);
 }
 
 /** A one-pixel PNG, what record-only web views load for every package picture. */
@@ -286,7 +289,7 @@ export class SimulatedHost {
   private readonly packageBase: string;
   private readonly position: { latitude: number; longitude: number };
   private readonly payerUrl: string | null;
-  private readonly payerSecret: string;
+  private readonly payerSecret: string | (() => Promise<string>);
   private views: SimulatedWebview[] = [];
   private counter = 0;
   clipboardText: string | null = null;
@@ -415,7 +418,9 @@ export class SimulatedHost {
     if (!this.payerUrl) return true;
     try {
       const notice = { prepay_id: String(orderParams.prepay_id ?? ''), outcome };
-      const sign = await hmacHex(this.payerSecret, payerSignedText(notice));
+      const secret =
+        typeof this.payerSecret === 'string' ? this.payerSecret : await this.payerSecret();
+      const sign = await hmacHex(secret, payerSignedText(notice));
       const reply = await fetch(this.payerUrl, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },

@@ -12,7 +12,6 @@ import { Zqx } from '@/core/session';
 import { SERVICE_BASE } from '@/core/settings';
 import { configStore } from '@/core/store/store';
 import { hashRouter } from '@/platform/router';
-import { DEFAULT_PAYER_SECRET } from '../../../../sample-service/payer-notice';
 import { payerSignature } from '../../../../sample-service/payer-signature';
 import { type RunningService, startService } from '../../../../sample-service/server';
 
@@ -97,7 +96,7 @@ async function cancelledOrder(): Promise<string> {
     body: JSON.stringify({
       prepay_id: prepayId,
       outcome: 'cancel',
-      sign: payerSignature(DEFAULT_PAYER_SECRET, { prepay_id: prepayId, outcome: 'cancel' }),
+      sign: payerSignature(running.service.payerSecret, { prepay_id: prepayId, outcome: 'cancel' }),
     }),
   });
   return orderId;
