@@ -45,6 +45,8 @@ export interface UsePageResult {
   failed: boolean;
   getTotal(): number;
   nextPage(): void;
+  /** Asks for the page that failed again at once (the user asked). */
+  retryPage(): void;
   resetPage(): void;
 }
 
@@ -142,6 +144,12 @@ export function usePage(options: UsePageOptions): UsePageResult {
     });
   }, [run]);
 
+  const retryPage = useCallback((): void => {
+    if (failedAt.current === null) return;
+    cancelRetry();
+    void run(pageRef.current);
+  }, [cancelRetry, run]);
+
   const resetPage = useCallback((): void => {
     total.current = 0;
     failedAt.current = null;
@@ -156,5 +164,5 @@ export function usePage(options: UsePageOptions): UsePageResult {
 
   const getTotal = useCallback(() => total.current, []);
 
-  return { page, failed, getTotal, nextPage, resetPage };
+  return { page, failed, getTotal, nextPage, retryPage, resetPage };
 }
