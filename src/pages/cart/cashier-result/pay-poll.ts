@@ -19,6 +19,8 @@ export const POLL_DELAYS: readonly number[] = [1000, 2000, 3000, 5000, 8000, 100
 export interface PayPollOptions {
   fetch: () => Promise<TradeInfo>;
   onReply: (info: TradeInfo) => void;
+  /** The order did not come: the poll ends there, and the page tells it (a refusal was told). */
+  onFailure?: (error: unknown) => void;
   delays?: readonly number[];
 }
 
@@ -32,7 +34,12 @@ export function toTradeInfo(value: unknown): TradeInfo {
   return value as TradeInfo;
 }
 
-export function startPayPoll({ fetch, onReply, delays = POLL_DELAYS }: PayPollOptions): PayPoll {
+export function startPayPoll({
+  fetch,
+  onReply,
+  onFailure,
+  delays = POLL_DELAYS,
+}: PayPollOptions): PayPoll {
   let stopped = false;
   let timer: ReturnType<typeof setTimeout> | null = null;
   let round = 0;
@@ -43,8 +50,9 @@ export function startPayPoll({ fetch, onReply, delays = POLL_DELAYS }: PayPollOp
     try {
       info = await fetch();
     } catch (error) {
-      // The request client has shown the service's text; the page keeps the last reply.
+      // The page keeps the last reply and says that the state did not come.
       console.log('[cashier-result] pay state not loaded:', error);
+      if (!stopped) onFailure?.(error);
       return;
     }
     if (stopped) return;
