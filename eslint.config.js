@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import qorvanta from './scripts/eslint/failures-told.js';
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'coverage', 'build-report'] },
@@ -30,7 +31,10 @@ export default tseslint.config(
       'src/core/api/test-harness.ts',
       'src/core/store/test-transport.ts',
     ],
+    plugins: { qorvanta },
     rules: {
+      // A caught failure is told, thrown on or handed on: a page never goes silent by forgetting.
+      'qorvanta/failures-told': 'error',
       'no-restricted-imports': [
         'error',
         { paths: [{ name: 'qs', message: 'Use the codec in src/platform/query-string.ts.' }] },

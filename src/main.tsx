@@ -19,6 +19,7 @@ const { store } = configStore();
 // Nothing waits for the adapter; without it the app runs as in a plain browser.
 import('@/host/kapp')
   .then(({ KAPP }) => KAPP.init(framework, store))
+  // eslint-disable-next-line qorvanta/failures-told -- outside the host shell there is no bridge to load
   .catch((error: unknown) => logger.error('host bridge adapter not loaded', error));
 
 requestIntercept();

@@ -2,6 +2,7 @@
 // copied for pasting into a chat.
 import { showToast } from '@/core/utils/misc';
 import { setClipboardData } from '@/platform/clipboard';
+import { tellFailure } from '@/core/request';
 
 /**
  * The address of an in-app path on this web build: this document (wherever it is served, also
@@ -18,6 +19,7 @@ export async function sharePath(title: string, path: string): Promise<void> {
       await navigator.share({ title, url });
       return;
     } catch (error) {
+      tellFailure(error);
       if (error instanceof DOMException && error.name === 'AbortError') return;
     }
   }

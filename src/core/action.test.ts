@@ -75,7 +75,10 @@ describe('runAction', () => {
     const ended = await runAction('保存', save, { loading: '正在提交' });
     expect(ended).toMatchObject({ ok: false, refused: false });
     expect(loadingShown()).toBe(false);
+    // Past the request client's toast delay: its general words do not follow the action's.
+    await new Promise((resolve) => setTimeout(resolve, 400));
     expect(told).toEqual(['保存失败，请稍后重试']);
+    expect(toastText()).toBeNull();
   });
 
   it('tells an action whose request got no reply', async () => {
@@ -93,6 +96,16 @@ describe('runAction', () => {
     expect(loadingShown()).toBe(false);
     await vi.waitFor(() => expect(toastText()).toBe('库存不足'), { timeout: 2000, interval: 10 });
     expect(told).toEqual([]);
+  });
+
+  it('tells a refusal the request client kept back, once, in the service words', async () => {
+    await failNext({ status: 200, body: { data: { status_code: 422, message: '库存不足' } } });
+    const quietSave = () => client.get('/common/setting', {}, { showError: false });
+    const ended = await runAction('保存', quietSave);
+    expect(ended).toMatchObject({ ok: false, refused: true });
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(told).toEqual(['库存不足']);
+    expect(toastText()).toBeNull();
   });
 
   it('settles with the value and ends the indicator when the action is done', async () => {

@@ -1,9 +1,12 @@
 // The one way a page's action runs: the tap's requests go through `runAction`, which ends the
 // action's loading indicator whatever happens and, when a request failed on its way (no reply, a
 // 5xx, a gateway's page, a body that cannot be read), says in the app toast what did not happen
-// ("保存失败，请稍后重试"). A refusal by the service has been told by the request client in the
-// service's own words, so nothing is added to it; what the page does then is the page's own
-// choice. Nothing of the page's form is touched: what the user typed stays for the next try.
+// ("保存失败，请稍后重试"), in place of the request client's general words. A refusal by the
+// service has been told by the request client in the service's own words, so nothing is added to
+// it (one kept back with `showError: false` is told here, in the same words); what the page does
+// then is the page's own choice. Nothing of the page's form is touched: what the user typed stays
+// for the next try.
+import { claimFailure, isTold } from '@/core/request';
 import { isRefusal } from '@/core/request-failure';
 import { Zqx } from '@/core/session';
 import { hashRouter } from '@/platform/router';
@@ -52,9 +55,13 @@ export async function runAction<T>(
     return { ok: true, value: await action() };
   } catch (error) {
     const refused = isRefusal(error);
+    const told = isTold(error);
+    claimFailure(error);
     if (loading !== undefined) hideLoading();
     // The app toast: a loading indicator the page shows next (a reload) does not take its place.
-    if (!refused && !isCovered(askedBy)) Zqx.toast(actionFailedText(label));
+    if (!told && !isCovered(askedBy)) {
+      Zqx.toast(refused ? error.message : actionFailedText(label));
+    }
     return { ok: false, refused, error };
   } finally {
     if (loading !== undefined) hideLoading();

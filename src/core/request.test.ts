@@ -1,12 +1,23 @@
 // The request client over real HTTP against the sample service: how requests are encoded, the
 // reply table with its toasts, the token refresh with its queue and replay, the logout redirect,
 // the merchant session and which credentials go to which origin.
+import { createServer, type AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { API, ApiError, RequestQueue, STATUS_CODES } from '@/core/request';
+import {
+  API,
+  ApiError,
+  RequestQueue,
+  STATUS_CODES,
+  claimFailure,
+  isTold,
+  tellFailure,
+  withFailure,
+} from '@/core/request';
 import { Zqx } from '@/core/session';
 import { addInterceptor, cleanInterceptors } from '@/platform/http';
 import { logger } from '@/platform/logger';
 import { hashRouter, readHashUrl, type RouteConfig } from '@/platform/router';
+import { onToastShown } from '@/platform/ui';
 import { getStorageSync } from '@/platform/storage';
 import { type RunningService, startService } from '../../sample-service/server';
 
@@ -195,11 +206,17 @@ describe('replies', () => {
       '一二三四五六七八九十壹',
     ],
     ['a disabled account', 401, { data: { code: 401002 } }, '帐号已被禁用', '操作失败，请稍后重试'],
-    ['404', 404, { data: {} }, '请求资源不存在', null],
-    ['404 with message', 404, { data: { message: '没有这件商品' } }, '没有这件商品', null],
-    ['502', 502, { data: {} }, '服务端出现了问题', null],
-    ['503', 503, { data: {} }, 'API error: 503', null],
-    ['a 200 without data', 200, { ok: true }, 'API error: 200', null],
+    ['404', 404, { data: {} }, '请求资源不存在', '网络异常，请稍后重试'],
+    [
+      '404 with message',
+      404,
+      { data: { message: '没有这件商品' } },
+      '没有这件商品',
+      '网络异常，请稍后重试',
+    ],
+    ['502', 502, { data: {} }, '服务端出现了问题', '网络异常，请稍后重试'],
+    ['503', 503, { data: {} }, 'API error: 503', '网络异常，请稍后重试'],
+    ['a 200 without data', 200, { ok: true }, 'API error: 200', '网络异常，请稍后重试'],
   ])('%s', async (_case, status, body, message, toast) => {
     await fail(status, body);
     vi.useFakeTimers();
@@ -229,6 +246,7 @@ describe('replies', () => {
     vi.spyOn(logger, 'error').mockImplementation(() => undefined);
     const gone = new API({ baseURL: 'http://127.0.0.1:1/api' });
     const result = await outcome(gone.get('/x'));
+    gone.cancelPending();
     expect(result).toMatchObject({
       ok: false,
       error: { message: expect.stringMatching(/^API error: /) },
@@ -622,5 +640,166 @@ describe('RequestQueue', () => {
     expect(order).toEqual(['a']);
     expect(queue.isRunning).toBe(false);
     expect(dropped).toHaveBeenCalledWith(expect.objectContaining({ message: 'API error: 401' }));
+  });
+});
+
+describe('failures on the way', () => {
+  const fail = (rule: Record<string, unknown>) => control('fail-next', { path: SETTING, ...rule });
+
+  /** Counts the platform toasts shown while `run` goes on, and their texts. */
+  async function toastsDuring(run: () => Promise<unknown>): Promise<string[]> {
+    const shown: string[] = [];
+    const stop = onToastShown(() => shown.push(toastText() ?? ''));
+    try {
+      await run();
+      // Well past the client's toast delay: a toast due for this failure has come by now.
+      await new Promise((resolve) => setTimeout(resolve, 400));
+    } finally {
+      stop();
+    }
+    return shown;
+  }
+
+  /** A local server that drops every connection it takes without answering. */
+  async function resettingServer(): Promise<{ url: string; close: () => Promise<void> }> {
+    const server = createServer((socket) => socket.destroy());
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    return {
+      url: `http://127.0.0.1:${port}/api`,
+      close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    };
+  }
+
+  it.each([
+    ['a 500', { status: 500 }],
+    ['a gateway page', { status: 502, text: '<html><body>Bad Gateway</body></html>' }],
+    [
+      'a 200 that cannot be read',
+      { status: 200, text: '{"data": ', content_type: 'application/json' },
+    ],
+  ])('tells %s once, in the app words', async (_case, rule) => {
+    await fail(rule);
+    const shown = await toastsDuring(() => outcome(client.get('/common/setting')));
+    expect(shown).toEqual(['网络异常，请稍后重试']);
+  });
+
+  it('tells a lost connection once', async () => {
+    vi.spyOn(logger, 'error').mockImplementation(() => undefined);
+    const server = await resettingServer();
+    const lost = new API({ baseURL: server.url });
+    try {
+      const shown = await toastsDuring(async () => {
+        expect(await outcome(lost.get('/x'))).toMatchObject({ ok: false });
+      });
+      expect(shown).toEqual(['网络异常，请稍后重试']);
+    } finally {
+      lost.cancelPending();
+      await server.close();
+    }
+  });
+
+  it('gives up a request that gets no reply in its time and tells it, ending its mask', async () => {
+    vi.spyOn(logger, 'error').mockImplementation(() => undefined);
+    await control('delay-next', { path: SETTING, ms: 3000 });
+    const shown = await toastsDuring(async () => {
+      const asked = outcome(client.get('/common/setting', {}, { timeout: 300, showLoading: true }));
+      expect(document.querySelector('.qv-toast--loading.qv-toast--mask')).not.toBeNull();
+      const result = await asked;
+      expect(result).toMatchObject({ ok: false, error: { timedOut: true } });
+    });
+    expect(shown).toEqual(['请求超时，请稍后重试']);
+    expect(document.querySelector('.qv-toast--loading')).toBeNull();
+  });
+
+  it('sends each request with its time limit: 20 s, a payment 60 s, a caller own', async () => {
+    const limits: Record<string, unknown> = {};
+    addInterceptor((chain) => {
+      limits[chain.requestParams.url.split('?')[0].replace(running.url, '/')] =
+        chain.requestParams.timeout;
+      return chain.proceed(chain.requestParams);
+    });
+    await outcome(client.get('/common/setting'));
+    await outcome(client.post('/payment', {}, { failure: 'quiet' }));
+    await outcome(client.get('/member', {}, { timeout: 5000, failure: 'quiet' }));
+    expect(limits).toEqual({
+      '/api/h5app/wxapp/common/setting': 20000,
+      '/api/h5app/wxapp/payment': 60000,
+      '/api/h5app/wxapp/member': 5000,
+    });
+  });
+
+  it('tells a refusal once, in the service words, and marks it told', async () => {
+    await fail({ status: 200, body: { data: { status_code: 422, message: '库存不足' } } });
+    let error: unknown;
+    const shown = await toastsDuring(async () => {
+      const result = await outcome(client.get('/common/setting'));
+      if (!result.ok) error = result.error;
+    });
+    expect(shown).toEqual(['库存不足']);
+    expect(isTold(error)).toBe(true);
+  });
+
+  it.each([
+    ["the option 'quiet'", () => client.get('/common/setting', {}, { failure: 'quiet' })],
+    ["the option 'caller'", () => client.get('/common/setting', {}, { failure: 'caller' })],
+    ["the scope 'quiet'", () => withFailure('quiet', () => client.get('/common/setting'))],
+    ["the scope 'caller'", () => withFailure('caller', () => client.get('/common/setting'))],
+  ])('leaves a failure to its caller or unsaid with %s', async (_c, ask) => {
+    await fail({ status: 500 });
+    let error: unknown;
+    const shown = await toastsDuring(async () => {
+      const result = await outcome(ask());
+      if (!result.ok) error = result.error;
+    });
+    expect(shown).toEqual([]);
+    // Left to its caller: one who tells it finds it untold.
+    expect(isTold(error)).toBe(false);
+  });
+
+  it.each([
+    ['the client tells', {}, ['网络异常，请稍后重试']],
+    ['the caller tells', { failure: 'caller' }, ['网络异常，请稍后重试']],
+    ['it was a refusal the client told', null, ['库存不足']],
+  ] as const)(
+    'tellFailure adds nothing to a failure told already: %s',
+    async (_c, options, texts) => {
+      if (options) await fail({ status: 500 });
+      else await fail({ status: 200, body: { data: { status_code: 422, message: '库存不足' } } });
+      const shown = await toastsDuring(() =>
+        client
+          .get('/common/setting', {}, options ?? {})
+          .catch((error: unknown) => tellFailure(error)),
+      );
+      expect(shown).toEqual(texts);
+    },
+  );
+
+  it('marks only the requests made inside the scope', async () => {
+    await fail({ status: 500, times: 2 });
+    const shown = await toastsDuring(async () => {
+      await withFailure('quiet', async () => {
+        await outcome(client.get('/common/setting'));
+        // After the pause the scope has ended: this one is the client's to tell.
+        await outcome(client.get('/common/setting'));
+      });
+    });
+    expect(shown).toEqual(['网络异常，请稍后重试']);
+  });
+
+  it('leaves a failure to a caller that claims it before the toast is due', async () => {
+    await fail({ status: 502, text: '<html>Bad Gateway</html>' });
+    const shown = await toastsDuring(() => client.get('/common/setting').catch(claimFailure));
+    expect(shown).toEqual([]);
+  });
+
+  it('tells a held-back request that fails on its replay once', async () => {
+    await signIn({ expired: true });
+    await control('fail-next', { path: SETTING, status: 500 });
+    const shown = await toastsDuring(async () => {
+      // The expired token is refreshed; the replay meets the failure.
+      expect(await outcome(client.get('/common/setting'))).toMatchObject({ ok: false });
+    });
+    expect(shown).toEqual(['网络异常，请稍后重试']);
   });
 });

@@ -4,13 +4,27 @@
 // saying the token has expired triggers one token refresh while other requests wait in a queue,
 // after which they are sent again; a reply saying the session is over logs the user out and
 // sends them to the login entry of the current mode.
+//
+// Failures are told by default. A refusal (the service's own error answer) is toasted in the
+// service's words. A failure on the way (no reply, a 5xx, a gateway's page, a body that cannot be
+// read, a lost connection, a request that took too long) is toasted once in the app's words,
+// unless the caller said where it made the request that it tells that failure itself
+// (`failure: 'caller'`: a page's failed note, an action's labelled toast) or that it may go unsaid
+// (`failure: 'quiet'`: badges, counts, recommendations), or took the failure over with
+// `claimFailure` before the toast came due. No request waits for ever: each gives up after a set
+// time (`REQUEST_TIMEOUT_MS`, longer for payments) and fails on its way.
 import { parseQuery, stringifyQuery } from '@/platform/query-string';
 import { Zqx } from '@/core/session';
 import { SERVICE_BASE, settings } from '@/core/settings';
 import { isGoodsShelves, isMerchantModule, isPurchaseEdition } from '@/core/utils/env';
 import { getCurrentRoute } from '@/core/utils/route';
 import { readAppState } from '@/core/utils/store-state';
-import { request as httpRequest, type HttpResponse, type RequestParams } from '@/platform/http';
+import {
+  request as httpRequest,
+  RequestError,
+  type HttpResponse,
+  type RequestParams,
+} from '@/platform/http';
 import { logger } from '@/platform/logger';
 import { hashRouter } from '@/platform/router';
 import { hideLoading, showLoading, showToast } from '@/platform/ui';
@@ -34,8 +48,31 @@ export const STATUS_CODES = {
   USER_FORBIDDEN: 401002,
 } as const;
 
+/**
+ * Who tells a request's failure on the way: the client's toast (the default), the caller (a
+ * failed note, a labelled toast, a list's failed page), or nobody (a side request such as a badge,
+ * a count or recommendations, whose failure the page may leave unsaid).
+ */
+export type FailureTelling = 'client' | 'caller' | 'quiet';
+
+/** What the client says of a failure on the way. */
+export const FAILED_ON_THE_WAY_TEXT = '网络异常，请稍后重试';
+/** What the client says of a request that got no reply in its time. */
+export const TIMED_OUT_TEXT = '请求超时，请稍后重试';
+/** A request gives up after this long. */
+export const REQUEST_TIMEOUT_MS = 20000;
+/** A payment gives up after this long: the service may wait on the payment provider. */
+export const PAYMENT_TIMEOUT_MS = 60000;
+
+/** The requests that may take long: payments and recharges. */
+const LONG_REQUESTS = [/\/payment$/, /\/order\/payment$/, /\/deposit\/recharge(_new)?$/];
+
 /** Per-call options; members the client does not read travel to the transport unread. */
 export interface RequestOptions {
+  /** Who tells a failure on the way; the client by default. */
+  failure?: FailureTelling;
+  /** Milliseconds before the request is given up (see `REQUEST_TIMEOUT_MS`). */
+  timeout?: number;
   /** A modal loading mask (no title) while the request runs. */
   showLoading?: boolean;
   /** False: no error toast for a business error or a disabled account. Default true. */
@@ -67,6 +104,8 @@ export interface PreparedRequest extends RequestParams {
   data?: string;
   /** The page on top when the request was made (none at start-up): the page that asked. */
   askedBy?: string;
+  /** Who tells a failure on the way. */
+  failure?: FailureTelling;
 }
 
 /** The transport's reply with the prepared request attached. */
@@ -76,12 +115,73 @@ export interface ApiReply extends HttpResponse {
 
 /** A failed request: the service's text (or the client's fixed text) and the whole reply. */
 export class ApiError extends Error {
+  /** The request got no reply in its time. */
+  timedOut = false;
+  /**
+   * Whether the failure has been told or someone has taken its telling over: set when the client
+   * toasts it, when the session ends over it, and by `claimFailure` and `tellFailure`.
+   */
+  told = false;
+
   constructor(
     message: string,
     readonly res?: ApiReply,
   ) {
     super(message);
     this.name = 'ApiError';
+  }
+}
+
+/**
+ * Takes a failed request's telling over: the caller tells it (or has decided to leave it unsaid),
+ * so the client's toast of a failure on the way, due shortly after the rejection, does not come.
+ */
+export function claimFailure(error: unknown): void {
+  if (error instanceof ApiError) error.told = true;
+}
+
+/** Whether a failed request has been told (or taken over) already: nobody need tell it again. */
+export function isTold(error: unknown): boolean {
+  return error instanceof ApiError && error.told;
+}
+
+// Failures on the way whose toast by the client is due (a replay's failure is its first's too).
+const due = new WeakSet<ApiError>();
+
+/**
+ * For a caught failure that nothing else tells: makes sure a failed request is told once. Nothing
+ * is added when the request client tells it (its default) or it has been told or taken over;
+ * otherwise it is toasted now, a refusal in the service's words, anything else in `text` or the
+ * app's words. A failure that is not a request's (a chooser closed, a share sheet dismissed) is
+ * the caller's own: it is toasted only when the caller gives the words.
+ */
+export function tellFailure(error: unknown, text?: string): void {
+  if (error instanceof ApiError) {
+    if (error.told || due.has(error)) return;
+    error.told = true;
+    const refused = isServiceRefusal(error);
+    const title = refused ? error.message : (text ?? FAILED_ON_THE_WAY_TEXT);
+    showToast({ title: breakToastLine(title), icon: 'none' });
+    return;
+  }
+  if (text !== undefined) showToast({ title: breakToastLine(text), icon: 'none' });
+}
+
+// Who tells the failures of the requests made while `withFailure` runs its function.
+let scopedTelling: FailureTelling | undefined;
+
+/**
+ * Runs `send` (which makes requests, e.g. calls of the API facade) so that every request it makes
+ * before its first pause is marked with who tells its failure on the way:
+ * `withFailure('quiet', () => member.memberAssets())`.
+ */
+export function withFailure<T>(telling: FailureTelling, send: () => T): T {
+  const outer = scopedTelling;
+  scopedTelling = telling;
+  try {
+    return send();
+  } finally {
+    scopedTelling = outer;
   }
 }
 
@@ -104,7 +204,7 @@ export class RequestQueue {
   }
 
   /** Stops after the running job; dropped jobs reject their callers so that none hangs. */
-  destroy(reason: Error = new ApiError(LOGGED_OUT_TEXT)): void {
+  destroy(reason: Error = sessionEnded()): void {
     this.isRunning = false;
     const dropped = this.requestList;
     this.requestList = [];
@@ -134,6 +234,20 @@ export class RequestQueue {
 }
 
 const ERROR_TOAST_DELAY = 200;
+
+/** What held-back requests receive when the session ends: told by the logout itself. */
+function sessionEnded(): ApiError {
+  const error = new ApiError(LOGGED_OUT_TEXT);
+  error.told = true;
+  return error;
+}
+
+/** A readable refusal by the service: a 200 reply in its envelope, with a message. */
+function isServiceRefusal(error: ApiError): boolean {
+  if (error.res?.statusCode !== 200) return false;
+  const body = error.res.data;
+  return isRecord(body) && isRecord(body.data) && Boolean(error.message);
+}
 
 /** The id of the page on top, if the stack has one. */
 function topPageId(): string | undefined {
@@ -391,6 +505,14 @@ export class API {
     if ('showError' in params) showError = !isFalse(params.showError);
     else if ('showError' in rest) showError = !isFalse(rest.showError);
 
+    const long = LONG_REQUESTS.some((path) => path.test(url.split('?')[0]));
+    const timeout =
+      typeof rest.timeout === 'number'
+        ? rest.timeout
+        : long
+          ? PAYMENT_TIMEOUT_MS
+          : REQUEST_TIMEOUT_MS;
+
     const query = stringifyQuery(params);
     if (upper === 'GET') {
       return {
@@ -399,9 +521,10 @@ export class API {
         method: upper,
         header: headers,
         showError,
+        timeout,
       };
     }
-    return { ...rest, url, data: query, method: upper, header: headers, showError };
+    return { ...rest, url, data: query, method: upper, header: headers, showError, timeout };
   }
 
   intereptorRes(res: ApiReply): unknown {
@@ -411,8 +534,12 @@ export class API {
       const body = envelopeOf(res);
       const code = isRecord(body.data) ? body.data.status_code : undefined;
       if (code !== undefined && code !== null && code !== 0 && code !== '') {
-        if (showError) this.errorToast(body, res.config?.askedBy);
-        return Promise.reject(this.reqError(res));
+        const refusal = this.reqError(res);
+        if (showError) {
+          this.errorToast(body, res.config?.askedBy);
+          refusal.told = true;
+        }
+        return Promise.reject(refusal);
       }
       return body.data;
     }
@@ -421,10 +548,16 @@ export class API {
     const data = errorDataOf(res);
     if (status === STATUS_CODES.UNAUTHORIZED) {
       if (data.code === STATUS_CODES.USER_FORBIDDEN) {
-        if (showError) this.errorToast(res.data, res.config?.askedBy);
-        return Promise.reject(this.reqError(res, USER_FORBIDDEN_TEXT));
+        const refusal = this.reqError(res, USER_FORBIDDEN_TEXT);
+        if (showError) {
+          this.errorToast(res.data, res.config?.askedBy);
+          refusal.told = true;
+        }
+        return Promise.reject(refusal);
       }
+      // The end of the session is told by the logout (its toast and the login page).
       const error = this.reqError(res);
+      error.told = true;
       // Sent with another token or with none while a session is now stored: the refusal speaks
       // of the request's own session, not of the one that began since, which stays signed in.
       const current = this.authToken();
@@ -459,6 +592,9 @@ export class API {
             url: '/token/refresh',
             header: { Authorization: `Bearer ${token}` },
             noPending: true,
+            // A refresh that fails on its way keeps the session; the held-back requests go
+            // out again and tell their own outcome.
+            failure: 'quiet',
           },
           (res) => {
             if (res.statusCode === STATUS_CODES.UNAUTHORIZED) {
@@ -493,8 +629,13 @@ export class API {
     handler?: ReplyHandler,
     preparer?: Preparer,
   ): Promise<T> {
-    const prepared = preparer ? preparer(config) : this.intereptorReq(config);
+    // Who tells a failure is decided where the request is made: its option, else the scope of a
+    // `withFailure` around the call. A replay carries it in its copy of the record.
+    const telling: FailureTelling = config.failure ?? scopedTelling ?? 'client';
+    const asked: RequestConfig = { ...config, failure: telling };
+    const prepared = preparer ? preparer(asked) : this.intereptorReq(asked);
     prepared.askedBy ??= topPageId();
+    prepared.failure = telling;
     const loading = config.showLoading === true;
     if (loading) showLoading({ mask: true });
     let res: ApiReply | undefined;
@@ -507,10 +648,12 @@ export class API {
           // A network failure or time-out has no status: it ends in the generic rejection.
           const reason = failure instanceof Error ? failure.message : String(failure);
           logger.error('[request]', prepared.method, this.logPath(prepared.url), reason);
-          throw new ApiError(`${GENERIC_ERROR_TEXT}${reason}`);
+          const error = new ApiError(`${GENERIC_ERROR_TEXT}${reason}`);
+          error.timedOut = failure instanceof RequestError && failure.timedOut;
+          throw error;
         }
         res.config = prepared;
-        outcome = this.route(config as InternalConfig, res, handler, preparer);
+        outcome = this.route(asked as InternalConfig, res, handler, preparer);
       } catch (error) {
         if (error instanceof ApiError) throw error;
         // A fault inside the client must not pass for a success with no payload.
@@ -520,9 +663,30 @@ export class API {
         throw new ApiError(`${GENERIC_ERROR_TEXT}${status}`, res);
       }
       return (await outcome) as T;
+    } catch (error) {
+      if (error instanceof ApiError) this.scheduleTelling(error, telling, prepared.askedBy);
+      throw error;
     } finally {
       if (loading) hideLoading();
     }
+  }
+
+  /**
+   * Tells a failure on the way once, in the app's words, shortly after the rejection, unless the
+   * request's failure is the caller's or quiet, or the caller has claimed it by then. Refusals
+   * have been told (or, with `showError` false, kept back) when the reply was read.
+   */
+  private scheduleTelling(error: ApiError, telling: FailureTelling, askedBy?: string): void {
+    if (telling !== 'client' || error.told || due.has(error) || isServiceRefusal(error)) return;
+    due.add(error);
+    const title = error.timedOut ? TIMED_OUT_TEXT : FAILED_ON_THE_WAY_TEXT;
+    this.later(() => {
+      due.delete(error);
+      if (error.told) return;
+      error.told = true;
+      if (askedBy !== undefined && isCovered(askedBy)) return;
+      showToast({ title, icon: 'none' });
+    }, ERROR_TOAST_DELAY);
   }
 
   pendingReq<T = unknown>(
@@ -632,3 +796,19 @@ export class API {
 }
 
 export const apiClient = new API({ baseURL: SERVICE_BASE });
+
+/** A rejection handler that first makes sure the failure is told (`tellFailure`), then runs `then`. */
+export function afterTelling<T>(then: (error: unknown) => T): (error: unknown) => T {
+  return (error) => {
+    tellFailure(error);
+    return then(error);
+  };
+}
+
+/** A rejection handler for a caller that tells the failure in its own view (a failed note). */
+export function afterClaiming<T>(then: (error: unknown) => T): (error: unknown) => T {
+  return (error) => {
+    claimFailure(error);
+    return then(error);
+  };
+}

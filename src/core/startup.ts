@@ -8,7 +8,7 @@ import { shop } from '@/core/api/shop';
 import { STORAGE_KEYS } from '@/core/constants/storage-keys';
 import { EntryLaunch, type LaunchQueryOptions, type RouteParams } from '@/core/entry-launch';
 import { GUIDE_SHARE_INVALID, isMalformedGuideShare, withoutGuideKeys } from '@/core/guide-share';
-import { apiClient } from '@/core/request';
+import { apiClient, tellFailure, afterTelling } from '@/core/request';
 import { setColor } from '@/core/store/colors';
 import { configStore } from '@/core/store/store';
 import {
@@ -127,6 +127,7 @@ export async function handleLaunch(options: LaunchQueryOptions): Promise<void> {
   try {
     params = await EntryLaunch.getRouteParams(options);
   } catch (error) {
+    tellFailure(error);
     // Unresolved parameters (e.g. an unknown share id): nothing is recorded at this launch.
     logger.error('launch parameters not resolved', error instanceof Error ? error.message : error);
     return;
@@ -162,6 +163,7 @@ export async function handleShow(): Promise<void> {
       configStore().store.dispatch(closeAdv(false));
     }
   } catch (error) {
+    tellFailure(error);
     logger.error('screen ad not loaded', error instanceof Error ? error.message : error);
   }
   void config.then((replies) => replies && applySystemConfig(replies));
@@ -180,7 +182,7 @@ function requestStartTemplate(): void {
   if (isStoreEdition || getCurrentRoute().path !== `/${HOME_ROUTE}`) return;
   const reply = shop.getShopTemplate({ distributor_id: getDistributorId() });
   // A failure is the taking page's to handle; until it is taken it is no unhandled rejection.
-  reply.catch(() => undefined);
+  reply.catch(afterTelling(() => undefined));
   startTemplate = reply;
 }
 
@@ -238,13 +240,13 @@ function loadSystemConfig(): Promise<ConfigReplies | null> {
     shop.getAppGoodsPriceSetting<PriceSetting>(),
   ]).then(
     ([setting, base, priceSetting]) => ({ setting: setting ?? {}, base: base ?? {}, priceSetting }),
-    (error: unknown) => {
+    afterTelling((error: unknown) => {
       logger.error(
         'system configuration not loaded',
         error instanceof Error ? error.message : error,
       );
       return null;
-    },
+    }),
   );
 }
 

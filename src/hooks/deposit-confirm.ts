@@ -4,6 +4,7 @@ import { Zqx } from '@/core/session';
 import { configStore } from '@/core/store/store';
 import { navigateTo } from '@/core/utils/route';
 import { showModal } from '@/platform/ui';
+import { tellFailure } from '@/core/request';
 
 export const RECHARGE_ROUTE = '/others/pages/recharge/index';
 
@@ -13,6 +14,7 @@ async function currentBalance(known: number | undefined): Promise<number> {
     const { deposit } = (await Zqx.getMemberInfo()) as { deposit?: number | string | null };
     if (deposit !== undefined && deposit !== null && deposit !== '') return Number(deposit) / 100;
   } catch (error) {
+    tellFailure(error);
     console.log('[deposit] balance not refreshed:', error);
   }
   return known ?? 0;

@@ -28,6 +28,7 @@ import {
   type PaymentChoice,
   type PaymentOrder,
 } from './usePayment';
+import { afterTelling, tellFailure } from '@/core/request';
 
 export type OrderBody = Record<string, unknown>;
 
@@ -126,6 +127,7 @@ export function createOrderSubmission(onRunningChange: (running: boolean) => voi
           return 'to-authorise';
         }
       } catch (error) {
+        tellFailure(error);
         console.log('[checkout] authorisation address not loaded:', error);
       }
       await framework.redirectTo({ url: orderDetailUrl(orderId) });
@@ -144,7 +146,7 @@ export function createOrderSubmission(onRunningChange: (running: boolean) => voi
   ): Promise<SubmissionEnd | { reply: PaymentOrder; choice: PaymentChoice; payType: string }> {
     if (input.validate && !(await input.validate())) return 'invalid';
     // The body and the total are those of the latest calculation.
-    if (input.pending) await input.pending.catch(() => undefined);
+    if (input.pending) await input.pending.catch(afterTelling(() => undefined));
     const body = input.getBody();
 
     // A shop's goods may be gone with the shop; the chain's own goods (shop 0) have no shop.
@@ -207,6 +209,7 @@ export function createOrderSubmission(onRunningChange: (running: boolean) => voi
       }
       return await pay(choice, reply);
     } catch (error) {
+      tellFailure(error);
       // The order exists: its payment has told what happened, and the order keeps it payable.
       console.log('[checkout] submission ended:', error);
       return 'refused';

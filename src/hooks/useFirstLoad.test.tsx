@@ -1,9 +1,11 @@
 // A page's first load ends loaded, refused (the service's words) or failed on its way; a retry asks
 // again, and a reply for a page that has moved on is dropped.
 import { act, renderHook, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { ApiError } from '@/core/request';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { API, ApiError } from '@/core/request';
 import { useFirstLoad } from '@/hooks/useFirstLoad';
+import { onToastShown } from '@/platform/ui';
+import { type RunningService, startService } from '../../sample-service/server';
 
 const reply = (statusCode: number, data: unknown) => ({ statusCode, data, header: {} });
 
@@ -72,5 +74,52 @@ describe('useFirstLoad', () => {
     act(() => pending.a('A'));
     await Promise.resolve();
     expect(result.current).toMatchObject({ state: 'loaded', data: 'B' });
+  });
+});
+
+describe('useFirstLoad over the request client', () => {
+  let running: RunningService;
+  let client: API;
+
+  beforeAll(async () => {
+    running = await startService({ port: 0, testControl: true });
+    client = new API({ baseURL: `${running.url}api/h5app/wxapp` });
+  });
+
+  afterAll(() => running.close());
+
+  afterEach(() => {
+    client.cancelPending();
+    document.body.replaceChildren();
+  });
+
+  it.each([
+    [
+      'two at once',
+      () => Promise.all([client.get('/common/setting'), client.get('/common/setting')]),
+    ],
+    [
+      'one after another',
+      async () => {
+        await client.get('/common/setting', { type: 'frontend' }).catch(() => undefined);
+        return client.get('/common/setting');
+      },
+    ],
+  ])('leaves the failures of its requests (%s) to its failed note', async (_name, load) => {
+    await fetch(`${running.url}__control/fail-next`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/api/h5app/wxapp/common/setting', status: 500, times: 2 }),
+    });
+    const shown: number[] = [];
+    const stop = onToastShown(() => shown.push(1));
+    try {
+      const { result } = renderHook(() => useFirstLoad(load, []));
+      await waitFor(() => expect(result.current.state).toBe('failed'));
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      expect(shown).toEqual([]);
+    } finally {
+      stop();
+    }
   });
 });

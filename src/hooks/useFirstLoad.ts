@@ -3,9 +3,10 @@
 // reply, a 5xx, a gateway's page, a body that cannot be read) is the page's to tell, with its
 // failed note and "重试" (`retry` asks again). A reply that lands after the page moved on (its
 // dependencies changed, it was closed) is dropped. The load follows its dependencies the way
-// `usePageEffect` does: while another page covers this one it waits.
+// `usePageEffect` does: while another page covers this one it waits. The load's requests are the
+// page's to tell, so the request client does not toast their failures on the way.
 import { useCallback, useState, type DependencyList } from 'react';
-import type { ApiError } from '@/core/request';
+import { claimFailure, withFailure, type ApiError } from '@/core/request';
 import { isRefusal } from '@/core/request-failure';
 import { usePageEffect } from '@/platform/lifecycle';
 
@@ -52,7 +53,7 @@ export function useFirstLoad<T>(
 
   usePageEffect(
     () => {
-      const asked = fetch();
+      const asked = withFailure('caller', fetch);
       if (!asked) {
         setOutcome((was) => ({ ...was, state: 'idle', error: undefined }));
         return;
@@ -64,6 +65,8 @@ export function useFirstLoad<T>(
           if (live) setOutcome({ state: 'loaded', data, error: undefined });
         },
         (error: unknown) => {
+          // Whichever request of the load failed, the failed note tells it.
+          claimFailure(error);
           if (!live) return;
           setOutcome((was) =>
             isRefusal(error)

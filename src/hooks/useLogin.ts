@@ -22,6 +22,7 @@ import { framework } from '@/platform/framework';
 import { logger } from '@/platform/logger';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { hideLoading, showLoading } from '@/platform/ui';
+import { afterTelling } from '@/core/request';
 
 /** How long a fetched policy time is trusted before the service is asked again. */
 export const POLICY_RECHECK_MS = 180_000;
@@ -238,7 +239,7 @@ export function useLogin(options: UseLoginOptions = {}): UseLoginResult {
         logger.debug('profile load failed', messageOf(error)),
       );
     } else if (autoLogin) {
-      login().catch(() => undefined);
+      login().catch(afterTelling(() => undefined));
     }
   }, [autoLogin, getUserInfo, login]);
 

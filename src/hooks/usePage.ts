@@ -2,6 +2,7 @@
 // fetch next, whether more pages may exist, and whether a fetch is running. A list restarts from
 // page 1 with `resetPage`; the scroll view asks for the next page with `nextPage`.
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { claimFailure, withFailure } from '@/core/request';
 
 /**
  * A failed page is asked for again no sooner than this after the failure: the scroll view asks
@@ -84,9 +85,13 @@ export function usePage(options: UsePageOptions): UsePageResult {
     setFailed(false);
     setPage((p) => ({ ...p, loading: true }));
     let reply: PagedReply | undefined | void;
+    // A first page that fails is told by the list's failed note; a later one by the client.
+    const first = current.pageIndex === 1;
     try {
-      reply = await fetchRef.current({ ...current, loading: true });
+      const ask = () => fetchRef.current({ ...current, loading: true });
+      reply = await (first ? withFailure('caller', ask) : ask());
     } catch (error) {
+      if (first) claimFailure(error);
       if (id !== latest.current) return;
       // What was loaded stays; the list is not left waiting on a fetch that has ended.
       failedAt.current = Date.now();

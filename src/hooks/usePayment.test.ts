@@ -116,7 +116,10 @@ describe('cashierPayment', () => {
   ])('says a payment request %s was not paid only when it failed on its way', async (...row) => {
     const [, statusCode, data, told] = row;
     const reply = { statusCode, data, header: {} } as unknown as ApiReply;
-    calls.getPayment.mockRejectedValue(new ApiError('API error', reply));
+    const error = new ApiError('API error', reply);
+    // The request client has toasted the refusal in the service's words and marked it so.
+    error.told = statusCode === 200;
+    calls.getPayment.mockRejectedValue(error);
     const shown: unknown[] = [];
     const tell = (text: unknown) => shown.push(text);
     eventCenter.on(TOAST_SHOW_EVENT, tell);

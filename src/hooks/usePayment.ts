@@ -24,6 +24,7 @@ import {
   submitPayForm,
   wxH5CashierAddress,
 } from './pay-links';
+import { tellFailure } from '@/core/request';
 
 /** The payment choice: callers pass their whole order body with `activityType` added. */
 export interface PaymentChoice {
@@ -175,6 +176,7 @@ const ROADS: Record<PayFlow, Road> = {
       if (!isWeapp) throw new Error(PAYER_UNAVAILABLE);
       await requestPayment(params);
     } catch (error) {
+      tellFailure(error);
       console.log('[usePayment] mini-program payment ended:', error);
       const target = miniFailureTarget(order, orderId);
       return target ? moved(target) : undefined;
@@ -192,6 +194,7 @@ const ROADS: Record<PayFlow, Road> = {
       });
       await requestAlipayminiPayment(reply.trade_no);
     } catch (error) {
+      tellFailure(error);
       console.log('[usePayment] Alipay mini-program payment ended:', error);
       const target = miniFailureTarget(order, orderId);
       return target ? moved(target) : undefined;
@@ -287,6 +290,7 @@ const ROADS: Record<PayFlow, Road> = {
         : '';
       await KAPPPay.payment({ id, order_params: reply.config });
     } catch (error) {
+      tellFailure(error);
       console.log('[usePayment] host payment ended:', error);
       return moved(orderDetailUrl(orderId));
     }

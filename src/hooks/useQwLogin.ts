@@ -9,6 +9,7 @@ import { settings } from '@/core/settings';
 import { updateUserInfo, type SalespersonRecord } from '@/core/store/guide';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { workChatLogin } from '@/platform/workchat';
+import { afterTelling } from '@/core/request';
 
 export interface UseQwLoginOptions {
   /** Sign in through the work-chat client on mount when no token is stored. */
@@ -62,7 +63,7 @@ export function useQwLogin(options: UseQwLoginOptions = {}): UseQwLoginResult {
     if (started.current) return;
     started.current = true;
     if (Zqx.getAuthToken()) setIsLogin(true);
-    else if (autoLogin) login().catch(() => undefined);
+    else if (autoLogin) login().catch(afterTelling(() => undefined));
   }, [autoLogin, login]);
 
   useEffect(() => {

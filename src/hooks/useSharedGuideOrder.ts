@@ -5,6 +5,7 @@
 import { useEffect, useState } from 'react';
 import { shopper } from '@/core/api/define';
 import { hashRouter } from '@/platform/router';
+import { afterClaiming } from '@/core/request';
 
 export const TAKE_FAILED_TEXT = '订单分享已失效，请联系导购重新分享';
 
@@ -27,10 +28,12 @@ export function useSharedGuideOrder(cxdid: string | undefined): SharedOrderState
   useEffect(() => {
     if (!cxdid) return;
     let live = true;
-    takeSharedOrder(cxdid).catch((error: unknown) => {
-      const message = error instanceof Error && error.message ? error.message : TAKE_FAILED_TEXT;
-      if (live) setState({ status: 'failed', message });
-    });
+    takeSharedOrder(cxdid).catch(
+      afterClaiming((error: unknown) => {
+        const message = error instanceof Error && error.message ? error.message : TAKE_FAILED_TEXT;
+        if (live) setState({ status: 'failed', message });
+      }),
+    );
     return () => {
       live = false;
     };

@@ -459,6 +459,7 @@ export async function saveToGallery(host: HostRuntime, path: string): Promise<vo
   } catch (error) {
     hostToast(`保存图片失败：${errorJson(error)}`, 'short');
   } finally {
+    // eslint-disable-next-line qorvanta/failures-told -- a temporary file that cannot be removed is left for the host to clear
     await copy.remove().catch(() => undefined);
   }
 }

@@ -207,6 +207,7 @@ function PageBody(props: { config: RouteConfig; channel: PageChannel; visible: b
     let live = true;
     loadPage(config).then(
       (page) => live && setState({ page }),
+      // eslint-disable-next-line qorvanta/failures-told -- the page view shows the error it is handed
       (error: unknown) => live && setState({ error }),
     );
     return () => {

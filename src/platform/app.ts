@@ -100,6 +100,7 @@ export function createApp(params: CreateAppParams): AppHandle {
   callHandler('onLaunch', appRef.current, options);
 
   const record = hashRouter.start();
+  // eslint-disable-next-line qorvanta/failures-told -- the view reports a page that did not load
   if (record.config) loadPage(record.config).catch(() => undefined); // the view reports failures
   render(createElement(PageStack, { overlay: params.overlay }));
   callHandler('componentDidShow', appRef.current, options);

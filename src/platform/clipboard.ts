@@ -27,6 +27,7 @@ export async function setClipboardData({ data }: { data: string }): Promise<void
       await navigator.clipboard.writeText(text);
       return;
     }
+    // eslint-disable-next-line qorvanta/failures-told -- refused: the copy command is tried next
   } catch {
     // refused (no permission, no secure context): try the copy command
   }

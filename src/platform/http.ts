@@ -33,11 +33,14 @@ export type Interceptor = (chain: InterceptorChain) => Promise<HttpResponse>;
 
 export class RequestError extends Error {
   readonly errMsg: string;
+  /** The request was given up after its time. */
+  readonly timedOut: boolean;
 
   constructor(reason: string) {
     super(`request:fail ${reason}`);
     this.name = 'RequestError';
     this.errMsg = this.message;
+    this.timedOut = reason === 'timeout';
   }
 }
 

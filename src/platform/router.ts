@@ -242,6 +242,7 @@ class HashRouter {
       this.syncWithAddress();
     };
     const next = this.queue.then(run, run);
+    // eslint-disable-next-line qorvanta/failures-told -- the queue only orders the moves; each move reports its own outcome
     this.queue = next.catch(() => undefined);
     return next;
   }

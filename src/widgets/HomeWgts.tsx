@@ -11,6 +11,7 @@ import { templateWidget } from '@/widgets/registry';
 import type { WidgetRecord } from '@/widgets/types';
 import { firstSlidePicture } from '@/widgets/wgt-slider/first-picture';
 import './home-wgts.scss';
+import { afterTelling } from '@/core/request';
 
 /** Records per scroll page: the first screen needs the code and data of three widgets only. */
 export const WGTS_PAGE_SIZE = 3;
@@ -63,7 +64,7 @@ export function preloadFirstPage(wgts: readonly WidgetRecord[]): void {
   for (const record of records) {
     templateWidget(record.name)
       ?.preload()
-      .catch(() => undefined);
+      .catch(afterTelling(() => undefined));
   }
   const slider = records.find((record) => record.name === 'slider');
   const picture = slider ? firstSlidePicture(slider) : '';
@@ -112,7 +113,7 @@ function PagedWgts({ wgts, dtid, onLoad = noop, children }: HomeWgtsProps) {
       records.map((record) =>
         templateWidget(record.name)
           ?.preload()
-          .catch(() => undefined),
+          .catch(afterTelling(() => undefined)),
       ),
     );
     // Each preload's failure is caught above, so this line is always reached.

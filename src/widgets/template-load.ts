@@ -4,6 +4,7 @@
 // request asked for last is used, so a slow older reply never replaces a newer template.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ShopTemplate, WidgetRecord } from '@/widgets/types';
+import { tellFailure } from '@/core/request';
 
 export type TemplateStatus = 'loading' | 'ready' | 'error';
 
@@ -57,7 +58,8 @@ export function useTemplateLoad(
     try {
       const reply = await requestRef.current();
       if (current()) setState({ status: 'ready', wgts: templateRecords(reply) });
-    } catch {
+    } catch (error) {
+      tellFailure(error);
       // The request client has shown the service's message already. A template on screen stays
       // there; only a page that has none yet turns to the error state.
       if (current()) setState((s) => (s.status === 'ready' ? s : { ...s, status: 'error' }));

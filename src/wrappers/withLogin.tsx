@@ -4,6 +4,7 @@
 // does not come in time or failed.
 import type { Component } from 'react';
 import { Zqx } from '@/core/session';
+import { afterTelling } from '@/core/request';
 
 export const WILL_MOUNT = 0;
 export const DID_MOUNT = 1;
@@ -98,7 +99,10 @@ export function withLogin(_unused?: unknown, step: unknown = WILL_MOUNT) {
       async $__autoLogin(handler: Handler | undefined): Promise<void> {
         this.$__autoLogin_state = 'pending';
         // A login that throws counts as failed.
-        const ok = await Zqx.autoLogin(this).then(Boolean, () => false);
+        const ok = await Zqx.autoLogin(this).then(
+          Boolean,
+          afterTelling(() => false),
+        );
         this.$__autoLogin_state = ok ? 'success' : 'fail';
         if (ok) handler?.call(this);
         else if (step === DID_MOUNT) (this as LoginPage).autoLoginFail?.();

@@ -3,6 +3,7 @@
 // in its state under `page`.
 import { Tracker } from '@/components/helpers/tracker';
 import type { PageClass, WrappedPage } from '@/wrappers/withLogin';
+import { tellFailure } from '@/core/request';
 
 export interface PagerRecord {
   /** Further pages may exist. */
@@ -83,6 +84,7 @@ export function withPager<T extends PageClass>(Page: T) {
       try {
         reply = await pager.fetch({ page_no: next, page_size: size });
       } catch (error) {
+        tellFailure(error);
         // The page number stays, so the next call asks for the same page again.
         console.error('[withPager] fetch failed:', error instanceof Error ? error.message : error);
         this.$__pagerBusy = false;

@@ -34,6 +34,7 @@ import './after-sale-select.scss';
 import { MissingNote } from '@/components/note/PageNote';
 import { isRefusal, refusalText } from '@/core/request-failure';
 import { routeId } from '@/core/route-ids';
+import { afterTelling, tellFailure, claimFailure } from '@/core/request';
 
 export const CODE_REFRESH_MS = 10000;
 
@@ -174,6 +175,7 @@ export function AfterSaleSelect({
     try {
       reply = await trade.detail<DetailReply>(orderId);
     } catch (error) {
+      claimFailure(error);
       // A shown order stays; without one the page says why (a refusal in the service's words).
       if (mounted.current) setMissing({ failed: !isRefusal(error), text: refusalText(error, '') });
       return;
@@ -197,10 +199,11 @@ export function AfterSaleSelect({
         interval.current = setInterval(() => {
           trade.zitiCode<{ qrcode_url?: string }>({ order_id: orderId }).then(
             (next) => setQrcode(next?.qrcode_url ?? ''),
-            () => undefined,
+            afterTelling(() => undefined),
           );
         }, CODE_REFRESH_MS);
-      } catch {
+      } catch (error) {
+        tellFailure(error);
         // The request client has shown why; the order shows without a code until the next load.
         stopRefresh();
       }
@@ -274,7 +277,8 @@ export function AfterSaleSelect({
     try {
       await trade.sendCode(orderId ?? '');
       showToast('发送成功');
-    } catch {
+    } catch (error) {
+      tellFailure(error);
       // The request client has shown why.
     }
   }
@@ -308,6 +312,7 @@ export function AfterSaleSelect({
                 role="button"
                 tabIndex={0}
                 onClick={() =>
+                  // eslint-disable-next-line qorvanta/failures-told -- the text stays on screen to be copied by hand
                   void copyText(line.delivery_code ?? '', '复制成功').catch(() => undefined)
                 }
               >

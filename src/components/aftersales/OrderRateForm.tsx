@@ -17,6 +17,7 @@ import './order-rate-form.scss';
 import { MissingNote } from '@/components/note/PageNote';
 import { isRefusal, refusalText } from '@/core/request-failure';
 import { routeId } from '@/core/route-ids';
+import { tellFailure, claimFailure } from '@/core/request';
 
 const STARS = [1, 2, 3, 4, 5];
 const CONTENT_MAX = 500;
@@ -78,6 +79,7 @@ export function OrderRateForm() {
         if (!found.length) setMissing({ failed: false, text: '没有找到这个订单' });
       },
       (error: unknown) => {
+        claimFailure(error);
         if (current) setMissing({ failed: !isRefusal(error), text: refusalText(error, '') });
       },
     );
@@ -114,7 +116,8 @@ export function OrderRateForm() {
           pics: line.pics,
         })),
       });
-    } catch {
+    } catch (error) {
+      tellFailure(error);
       // The request client has shown why; the inputs stay for another try.
       hideLoading();
       sending.current = false;

@@ -9,6 +9,7 @@ import { uploadImageFn, type UploadItem } from '@/hooks/upload-image';
 import { showToast } from '@/core/utils/misc';
 import { chooseImage } from '@/platform/image';
 import './picture-picker.scss';
+import { tellFailure } from '@/core/request';
 
 export const NOT_IMAGE_TEXT = '只能上传图片（jpg、png、gif、webp）';
 
@@ -51,7 +52,8 @@ export function PicturePicker({
       let chosen;
       try {
         chosen = await chooseImage({ count: perChoice, sourceType: ['camera', 'album'] });
-      } catch {
+      } catch (error) {
+        tellFailure(error);
         // Closing the chooser without a picture is no failure.
         return;
       }

@@ -25,6 +25,7 @@ import { useFirstLoad } from '@/hooks/useFirstLoad';
 import { useRouter } from '@/platform/lifecycle';
 import { hideLoading, showLoading } from '@/platform/ui';
 import './refund-form.scss';
+import { tellFailure } from '@/core/request';
 
 export const REFUND_KINDS = [
   { title: '仅退款', status: 'ONLY_REFUND' },
@@ -200,7 +201,8 @@ export function RefundForm({
     if (bn) body.aftersales_bn = bn;
     try {
       await (bn ? aftersales.modify(body) : aftersales.apply(body));
-    } catch {
+    } catch (error) {
+      tellFailure(error);
       ready.current = true;
       setSending(false);
       return;

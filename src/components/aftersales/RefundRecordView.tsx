@@ -23,6 +23,7 @@ import './refund-record.scss';
 import { PageNote } from '@/components/note/PageNote';
 import { isRefusal, refusalText } from '@/core/request-failure';
 import { routeId, routeNumber } from '@/core/route-ids';
+import { afterTelling, claimFailure } from '@/core/request';
 
 interface AddressRecord {
   aftersales_address?: string;
@@ -110,6 +111,7 @@ export function RefundRecordView({
         isOpen: reminder?.is_open === true || reminder?.is_open === 'true',
       });
     } catch (error) {
+      claimFailure(error);
       // A refusal has been told by the request client too; the note keeps it on the page.
       setMissing({ failed: !isRefusal(error), text: refusalText(error, '') });
     }
@@ -163,7 +165,7 @@ export function RefundRecordView({
                   onClick={() =>
                     void setClipboardData({
                       data: `${address.aftersales_address ?? ''}${address.aftersales_contact ?? ''}${address.aftersales_mobile ?? ''}`,
-                    }).catch(() => undefined)
+                    }).catch(afterTelling(() => undefined))
                   }
                 >
                   {' '}

@@ -14,6 +14,7 @@ import { navigateTo } from '@/core/utils/route';
 import { framework } from '@/platform/framework';
 import { useRouter } from '@/platform/lifecycle';
 import './return-shipping-form.scss';
+import { tellFailure } from '@/core/request';
 
 export const COURIERS = Object.entries(LOGISTICS_CORPS).map(([code, name]) => ({ code, name }));
 const AFTER_SUCCESS_MS = 1000;
@@ -59,7 +60,8 @@ export function ReturnShippingForm({
     setSending(true);
     try {
       await aftersales.sendback(body);
-    } catch {
+    } catch (error) {
+      tellFailure(error);
       // The request client has shown why; the form keeps its inputs.
       busy.current = false;
       setSending(false);

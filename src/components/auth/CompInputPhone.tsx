@@ -3,6 +3,7 @@
 import { useRef, useState } from 'react';
 import { wx } from '@/core/api/wx';
 import { MobileField } from '@/components/auth/AuthField';
+import { tellFailure } from '@/core/request';
 
 export interface CompInputPhoneProps {
   value?: string;
@@ -33,7 +34,8 @@ export function CompInputPhone({
       try {
         const reply = await wx.getIsNew<{ is_new?: unknown }>({ mobile: text });
         flag = Boolean(Number(reply?.is_new) || reply?.is_new === true);
-      } catch {
+      } catch (error) {
+        tellFailure(error);
         // The request client has shown the service's message; the parent keeps its value.
         if (latest.current === text) setTyping(null);
         return;

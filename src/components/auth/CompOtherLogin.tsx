@@ -5,6 +5,7 @@ import { isWxWeb } from '@/core/utils/env';
 import { getCurrentRoute } from '@/core/utils/route';
 import { isAllowedOAuthUrl } from '@/components/auth/oauth-url';
 import { decodeReturnPath } from '@/hooks/return-path';
+import { afterTelling } from '@/core/request';
 
 export interface CompOtherLoginProps {
   /** Whether the block shows; by default only inside WeChat's browser. */
@@ -39,7 +40,7 @@ export function CompOtherLogin({ visible = isWxWeb }: CompOtherLoginProps) {
         type="button"
         className="comp-other-login__btn iconfont icon-weixin"
         aria-label="微信登录"
-        onClick={() => void handleClickWexin().catch(() => undefined)}
+        onClick={() => void handleClickWexin().catch(afterTelling(() => undefined))}
       />
     </div>
   );

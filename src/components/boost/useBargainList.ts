@@ -8,6 +8,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { usePullDownRefresh } from '@/platform/lifecycle';
 import { stopPullDownRefresh } from '@/platform/lifecycle';
 import { hideLoading, showLoading } from '@/platform/ui';
+import { claimFailure } from '@/core/request';
 
 export interface ListReply<T> {
   list?: T[];
@@ -73,6 +74,7 @@ export function useBargainList<T, R>({
         setEnd(pageNo >= total / pageSize);
         setFailed(false);
       } catch (error) {
+        claimFailure(error);
         // The request client has shown the service's reason; the rows stay as they were. With no
         // rows at all the list says that it did not load, instead of reading as empty.
         console.log('[bargain list] page not loaded:', error);

@@ -17,6 +17,7 @@ import { navigateTo } from '@/core/utils/route';
 import type { PickupForm, ReceiptType } from './pickup';
 import { pickupDays, timeSlotsOf, type PickupDay, type PickupTimeSlot } from './pickup';
 import './comp-deliver.scss';
+import { afterTelling, claimFailure } from '@/core/request';
 
 type AddressRecord = Record<string, unknown>;
 
@@ -142,7 +143,7 @@ export function CompDeliver({
     let live = true;
     const courier = member.addressList<AddressReply>({ receipt_type: 'logistics' });
     // Unused when the shop shows another mode first; a failure is the request client's to tell.
-    courier.catch(() => undefined);
+    courier.catch(afterTelling(() => undefined));
     courierAddresses.current = { shop: distributorId, reply: courier };
     const request = isHeadquarters(distributorId)
       ? shopApi.getHeadquarters<DeliverShop>({ distributor_id: distributorId })
@@ -156,6 +157,7 @@ export function CompDeliver({
       },
       // Without a shop the block stays undrawn, and the page is told of a failure on the way.
       (error: unknown) => {
+        claimFailure(error);
         if (live && !isRefusal(error)) latest.current.onLoadFailed?.();
       },
     );
@@ -194,6 +196,7 @@ export function CompDeliver({
         });
       },
       (error: unknown) => {
+        claimFailure(error);
         if (live && !isRefusal(error)) latest.current.onLoadFailed?.();
       },
     );

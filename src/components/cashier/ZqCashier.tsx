@@ -17,6 +17,7 @@ import { pickBy } from '@/core/utils/pick-by';
 import { getCurrentRoute } from '@/core/utils/route';
 import { getEnv } from '@/platform/env';
 import './zq-cashier.scss';
+import { afterTelling, claimFailure } from '@/core/request';
 
 /** A payment method as the checkout pages keep it. */
 export interface PaymentMethod {
@@ -100,6 +101,7 @@ export function ZqCashier({
       },
       // A refusal has been shown by the request client; the sheet stays without methods.
       (error: unknown) => {
+        claimFailure(error);
         console.log('[ZqCashier] payment methods not loaded:', error);
         if (live && !isRefusal(error)) onLoadFailed();
       },
@@ -117,8 +119,8 @@ export function ZqCashier({
   const offersDeposit = list.some((method) => method.paymentCode === 'deposit');
   useEffect(() => {
     if (!isOpened || !offersDeposit || !Zqx.getAuthToken()) return;
-    Zqx.getMemberInfo().catch((error: unknown) =>
-      console.log('[ZqCashier] balance not refreshed:', error),
+    Zqx.getMemberInfo().catch(
+      afterTelling((error: unknown) => console.log('[ZqCashier] balance not refreshed:', error)),
     );
   }, [isOpened, offersDeposit]);
 

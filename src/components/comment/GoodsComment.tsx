@@ -6,6 +6,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { joinClassNames } from '@/core/utils/fn';
 import { pxTransform } from '@/platform/px';
 import './goods-comment.scss';
+import { tellFailure } from '@/core/request';
 
 /** Longest reply, in UTF-16 code units as the service counts them. */
 export const COMMENT_MAX_LENGTH = 500;
@@ -61,7 +62,8 @@ export function GoodsComment({ isOpened = false, onClose = noop, onReplyRate }: 
       if (outcome === false) return;
       setComment('');
       setIsActive(false);
-    } catch {
+    } catch (error) {
+      tellFailure(error);
       // Not sent: the screen has said why; the text waits for another try.
     } finally {
       setSending(false);

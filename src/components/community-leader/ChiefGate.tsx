@@ -11,6 +11,7 @@ import { PageNote } from '@/components/note/PageNote';
 import { ZqNote } from '@/components/note/ZqNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { community } from '@/core/api/community';
+import { claimFailure } from '@/core/request';
 import { isRefusal } from '@/core/request-failure';
 import { useAppDispatch } from '@/core/store/hooks';
 import { updateCheckChief } from '@/core/store/user';
@@ -54,6 +55,7 @@ export function useChiefCheck(): ChiefCheck {
       .catch((error: unknown) => {
         // Opens nothing: the refusal has been told by the request client, the failure is told
         // by the failed note.
+        claimFailure(error);
         if (!live) return;
         setRefusal(isRefusal(error) ? error.message : '');
         setState(isRefusal(error) ? 'refused' : 'failed');

@@ -12,6 +12,7 @@ import { Zqx } from '@/core/session';
 import { pickBy } from '@/core/utils/pick-by';
 import { navigateTo } from '@/core/utils/route';
 import './zq-coupon-package.scss';
+import { afterTelling } from '@/core/request';
 
 export const MY_COUPONS_ROUTE = '/subpages/marketing/coupon';
 
@@ -59,7 +60,7 @@ export function ZqCouponPackage({ info = 'grade', onClose = noop }: ZqCouponPack
         setVisible(coupons.length > 0);
       },
       // The request client has told the member; the curtain stays closed.
-      (error: unknown) => console.log('[ZqCouponPackage] package not loaded:', error),
+      afterTelling((error: unknown) => console.log('[ZqCouponPackage] package not loaded:', error)),
     );
     return () => {
       live = false;

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { holdsMobile, isCardNumber } from '@/components/distribution/promoter';
 import { Zqx } from '@/core/session';
 import { validate } from '@/core/validate';
+import { tellFailure } from '@/core/request';
 
 export interface Application {
   user_name: string;
@@ -73,7 +74,8 @@ export function useReviewSend(
       await send();
       Zqx.toast('提交成功等待审核', { status: 'success', duration: 2000 });
       setLocked(true);
-    } catch {
+    } catch (error) {
+      tellFailure(error);
       // The request client has shown why; the entered values stay.
     } finally {
       setSending(false);

@@ -11,6 +11,7 @@ import { isObject } from '@/core/utils/types';
 import { framework } from '@/platform/framework';
 import { getStorageSync } from '@/platform/storage';
 import type { ZqScrollViewHandle } from '@/components/scroll-view/ZqScrollView';
+import { afterTelling } from '@/core/request';
 
 /** Cents in yuan, shortest form: 12340 → "123.4", 5 → "0.05", 100 → "1"; not a number → "0". */
 export function yuanShort(cents: unknown): string {
@@ -137,7 +138,7 @@ export function ownBarClass(): string {
  * yet (a page opened directly by its link).
  */
 export async function signedInUser(): Promise<StoredUser> {
-  return requireSignedInUser().catch(() => storedUser());
+  return requireSignedInUser().catch(afterTelling(() => storedUser()));
 }
 
 /**

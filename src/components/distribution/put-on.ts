@@ -2,6 +2,7 @@
 // shop. Ids are kept as texts, so a number and its decimal text count as one goods.
 import { useCallback, useRef, useState } from 'react';
 import { distribution } from '@/core/api/distribution';
+import { tellFailure } from '@/core/request';
 
 export type GoodsId = string | number;
 
@@ -39,7 +40,8 @@ export function usePutOnSet(): PutOnSet {
       if (reply?.status !== true) return null;
       setIds((set) => new Set([...set].filter((entry) => entry !== key)));
       return '下架成功';
-    } catch {
+    } catch (error) {
+      tellFailure(error);
       // The request client has shown why; the set stays as it was.
       return null;
     } finally {

@@ -12,8 +12,10 @@ export interface ShareMessage {
 export async function shareMessage(message: ShareMessage): Promise<void> {
   const url = appLink(message.path);
   if (typeof navigator.share === 'function') {
+    // eslint-disable-next-line qorvanta/failures-told -- a share the member closed is no failure
     await navigator.share({ title: message.title, url }).catch(() => undefined);
     return;
   }
+  // eslint-disable-next-line qorvanta/failures-told -- the text stays on screen to be copied by hand
   await copyText(url, '链接已复制，快去分享给好友吧').catch(() => undefined);
 }

@@ -11,6 +11,7 @@ import { framework } from '@/platform/framework';
 import { PageContext } from '@/platform/page-context';
 import { getCurrentPages } from '@/platform/router';
 import { usePageEffect } from '@/platform/lifecycle';
+import { withFailure } from '@/core/request';
 
 export const SELECTED_COLOR = '#1f82e0';
 const ICON_SIZE = 22;
@@ -71,7 +72,10 @@ export function TabBar() {
   // The count of the guide cart, asked for each tab page the salesperson opens.
   usePageEffect(() => {
     if (!salesperson || !Zqx.getAuthToken()) return;
-    dispatch(updateGuideCount({ shop_type: 'distributor' })).catch(() => undefined);
+    // The cart count is a side figure: its failure may go unsaid.
+    withFailure('quiet', () => dispatch(updateGuideCount({ shop_type: 'distributor' }))).catch(
+      () => undefined,
+    );
   }, [dispatch, salesperson]);
 
   return (

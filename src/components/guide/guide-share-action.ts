@@ -3,6 +3,7 @@
 import { copyText, showToast } from '@/core/utils/misc';
 import { appLink } from '@/components/share-link';
 import { logger } from '@/platform/logger';
+import { tellFailure } from '@/core/request';
 
 export interface ShareMessage {
   title: string;
@@ -18,6 +19,7 @@ export async function shareToCustomer(message: ShareMessage): Promise<void> {
       await navigator.share({ title: message.title, url });
       return;
     } catch (error) {
+      tellFailure(error);
       if (error instanceof DOMException && error.name === 'AbortError') return;
       logger.debug('share sheet failed', error instanceof Error ? error.message : error);
     }

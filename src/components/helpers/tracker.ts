@@ -3,6 +3,7 @@
 // behind it later without touching the pages and wrappers that report events.
 import { wx } from '@/core/api/wx';
 import { miniProgramLogin } from '@/hooks/mini-program';
+import { tellFailure } from '@/core/request';
 
 /** Event names in upper case with underscores, e.g. "PAGE_REACH_BOTTOM". */
 export type TrackEventName = string;
@@ -80,6 +81,7 @@ export async function getOpenId(): Promise<OpenIdResult> {
     const reply = await wx.getYoushuOpenid<{ openid?: string; unionid?: string }>({ code });
     return { openid: reply?.openid, unionid: reply?.unionid, code };
   } catch (error) {
+    tellFailure(error);
     console.info('[tracker getOpenId] no open id:', error instanceof Error ? error.message : error);
     return code === undefined ? {} : { code };
   }

@@ -3,6 +3,7 @@
 import { useEffect, useState } from 'react';
 import { fitHtmlToScreen, sanitizeHtml } from '@/components/html/sanitize-html';
 import './zq-html.scss';
+import { afterTelling } from '@/core/request';
 
 export interface ZqHtmlProps {
   content?: string | null;
@@ -23,9 +24,9 @@ export function ZqHtml({ content = '' }: ZqHtmlProps) {
       (html) => {
         if (current) setDone({ source, html });
       },
-      (error: unknown) => {
+      afterTelling((error: unknown) => {
         console.error('[ZqHtml] sanitiser failed to load:', error);
-      },
+      }),
     );
     return () => {
       current = false;

@@ -108,6 +108,7 @@ let loading: Promise<DOMPurify> | null = null;
 function loadPurifier(): Promise<DOMPurify> {
   // An instance of our own: the hook above must not change how other code sanitises.
   loading ??= import('dompurify').then(({ default: purify }) => configure(purify(window)));
+  // eslint-disable-next-line qorvanta/failures-told -- the sanitiser reports its own loading failure to its caller
   loading.catch(() => {
     loading = null;
   });

@@ -24,6 +24,7 @@ export function DetailGallery({ imgs, video, mode = 'aspectFill' }: DetailGaller
     const el = player.current;
     if (!play || !el) return;
     const timer = setTimeout(() => {
+      // eslint-disable-next-line qorvanta/failures-told -- a video the browser will not start plays on a tap
       el.play().catch(() => undefined);
     }, VIDEO_START_DELAY_MS);
     return () => {

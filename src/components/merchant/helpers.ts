@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { member } from '@/core/api/member';
 import { navigateTo } from '@/core/utils/route';
+import { afterTelling } from '@/core/request';
 
 export const AGREEMENT_ROUTE = '/subpages/merchant/agreement';
 
@@ -118,7 +119,7 @@ export function useArea(): AreaModel {
         );
       })
       // Left with empty columns; the request client has said why.
-      .catch(() => undefined);
+      .catch(afterTelling(() => undefined));
     return () => {
       live = false;
     };

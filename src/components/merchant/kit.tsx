@@ -17,6 +17,7 @@ import { usePagesBelow, useRouter } from '@/platform/lifecycle';
 import { showModal } from '@/platform/ui';
 import { SAMPLE_PICTURES, STEP_THREE_NOTE, type PictureKind } from './constants';
 import './kit.scss';
+import { tellFailure } from '@/core/request';
 
 const noop = () => {};
 
@@ -389,6 +390,7 @@ export function ZqImagePicker({
       setShown(url);
       onChange(url);
     } catch (error) {
+      tellFailure(error);
       console.log('[merchant-picker] no picture:', error instanceof Error ? error.message : '');
     }
   }

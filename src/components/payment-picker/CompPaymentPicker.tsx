@@ -14,6 +14,7 @@ import { Zqx } from '@/core/session';
 import { useAppSelector } from '@/core/store/hooks';
 import { joinClassNames } from '@/core/utils/fn';
 import './comp-payment-picker.scss';
+import { afterTelling, claimFailure } from '@/core/request';
 
 /** A true value under a code disables that row; `point` and `message` are reason texts. */
 export interface DisabledPayment {
@@ -55,8 +56,8 @@ function channelOf(list: readonly PaymentRow[], code: string): string {
  * refuse the question). */
 function refreshBalance(): void {
   if (!Zqx.getAuthToken()) return;
-  Zqx.getMemberInfo().catch((error: unknown) =>
-    console.log('[CompPaymentPicker] balance not loaded:', error),
+  Zqx.getMemberInfo().catch(
+    afterTelling((error: unknown) => console.log('[CompPaymentPicker] balance not loaded:', error)),
   );
 }
 
@@ -119,6 +120,7 @@ export function CompPaymentPicker({
       },
       // A refusal has been shown by the request client; the float offers the extra rows only.
       (error: unknown) => {
+        claimFailure(error);
         console.log('[CompPaymentPicker] payment list not loaded:', error);
         if (live && !isRefusal(error)) latest.current.onLoadFailed();
       },

@@ -36,6 +36,7 @@ import { useAsyncCallback } from '@/hooks/useAsyncCallback';
 import { logger } from '@/platform/logger';
 import { hideLoading, showLoading } from '@/platform/ui';
 import './zq-poster.scss';
+import { tellFailure } from '@/core/request';
 
 export type PosterType = 'goodsDetial' | 'guideGoodsDetial' | 'guideCheckout' | 'distribution';
 
@@ -121,6 +122,7 @@ export function ZqPoster(props: ZqPosterProps) {
           logger.error('poster of unknown type', openedProps.type);
         }
       } catch (error) {
+        tellFailure(error);
         failure = error;
       }
       drawing = false;

@@ -9,6 +9,7 @@ import { addUserFav, deleteUserFav, fetchUserFavs } from '@/core/store/user';
 import { joinClassNames } from '@/core/utils/fn';
 import { navigateTo } from '@/core/utils/route';
 import { showToast } from '@/platform/ui';
+import { tellFailure } from '@/core/request';
 
 export interface OpenTeam {
   team_id?: number | string;
@@ -112,7 +113,8 @@ export function PurchaseFav({ itemId }: { itemId?: number | string }) {
     let changed = true;
     try {
       await dispatch(isFav ? deleteUserFav(itemId) : addUserFav(itemId)).unwrap();
-    } catch {
+    } catch (error) {
+      tellFailure(error);
       // The request client has shown the service's message.
       changed = false;
     }

@@ -9,6 +9,7 @@ import { Zqx } from '@/core/session';
 import { navigateTo } from '@/core/utils/route';
 import { loginPageUrl } from '@/components/login/ZqLogin';
 import { showToast } from '@/platform/ui';
+import { afterTelling } from '@/core/request';
 
 export interface StoreInfo {
   distributorId?: number | string;
@@ -35,7 +36,7 @@ export function PurchaseStore({ info }: { info?: StoreInfo | null }) {
     member
       .storeIsFav<{ is_fav?: boolean }>(id)
       .then((reply) => live && setFollowed(reply?.is_fav === true))
-      .catch(() => undefined);
+      .catch(afterTelling(() => undefined));
     return () => {
       live = false;
     };
@@ -73,14 +74,14 @@ export function PurchaseStore({ info }: { info?: StoreInfo | null }) {
       <button
         type="button"
         className="purchase-store__btn"
-        onClick={() => void follow().catch(() => undefined)}
+        onClick={() => void follow().catch(afterTelling(() => undefined))}
       >
         {followed ? '已关注' : '关注店铺'}
       </button>
       <button
         type="button"
         className="purchase-store__btn"
-        onClick={() => void enter().catch(() => undefined)}
+        onClick={() => void enter().catch(afterTelling(() => undefined))}
       >
         进店逛逛
       </button>

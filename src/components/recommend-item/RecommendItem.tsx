@@ -6,6 +6,7 @@ import { LikeIcon } from '@/components/recommend-item/LikeIcon';
 import { article } from '@/core/api/article';
 import { joinClassNames } from '@/core/utils/fn';
 import './recommend-item.scss';
+import { tellFailure } from '@/core/request';
 
 /** The article as the recommendation list maps it. */
 export interface RecommendArticle {
@@ -60,7 +61,8 @@ export class RecommendItem extends Component<RecommendItemProps, RecommendItemSt
     let reply: { count?: number | string } | undefined;
     try {
       reply = await article.praise<{ count?: number | string }>(info.item_id);
-    } catch {
+    } catch (error) {
+      tellFailure(error);
       // The request client shows the service's text; the card stays as it was.
       return;
     }

@@ -44,6 +44,7 @@ import { ClockIcon, LocateIcon } from './icons';
 import './nearly-shop.scss';
 import { useFirstLoad } from '@/hooks/useFirstLoad';
 import { usePageEffect } from '@/platform/lifecycle';
+import { afterTelling } from '@/core/request';
 
 const DEFAULT_NAMES = ['北京市', '北京市', '昌平区'];
 const BACK_DELAY_MS = 300;
@@ -212,13 +213,14 @@ export function NearlyShop({ variant }: NearlyShopProps) {
   async function onLocate() {
     if (locating) return;
     // A policy check that fails counts as not agreed: the guide asks again.
-    const agreed = await checkPolicyChange().catch(() => false);
+    const agreed = await checkPolicyChange().catch(afterTelling(() => false));
     if (!isStore) setType(2);
     if (agreed) await getLocationInfo();
     else setPrivacyOpen(true);
   }
 
   async function geocode(text: string): Promise<LocationRecord | null> {
+    // eslint-disable-next-line qorvanta/failures-told -- the map service failing is told as the address not found
     const result = await EntryLaunch.getLnglatByAddress(text).catch(() => ({
       error: '地址解析错误',
     }));

@@ -4,6 +4,7 @@
 import { EntryLaunch } from '@/core/entry-launch';
 import { logger } from '@/platform/logger';
 import { locateFailureOf, validPosition, type LocateFailure } from './shop-finder';
+import { tellFailure } from '@/core/request';
 
 export type LocatedAddress = {
   lat: number;
@@ -31,6 +32,7 @@ export async function locateDevice(): Promise<LocateResult> {
     if ('error' in address) return { failure: 'map' };
     return { location: { ...address, ...position } };
   } catch (error) {
+    tellFailure(error);
     logger.debug('reverse geocoding failed', error);
     return { failure: 'map' };
   }

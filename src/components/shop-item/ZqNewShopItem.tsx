@@ -20,6 +20,7 @@ import { settings } from '@/core/settings';
 import { joinClassNames } from '@/core/utils/fn';
 import { showToast } from '@/platform/ui';
 import './zq-new-shop-item.scss';
+import { afterTelling, tellFailure } from '@/core/request';
 
 export interface ZqNewShopItemProps {
   info?: ShopCardInfo;
@@ -82,7 +83,7 @@ function ZqNewShopItemView({
         if (current) setIsFav(Boolean(reply?.is_fav));
       })
       // The request client has shown the service's text; the state stays as it was.
-      .catch(() => {});
+      .catch(afterTelling(() => {}));
     return () => {
       current = false;
     };
@@ -97,7 +98,8 @@ function ZqNewShopItemView({
         showToast({ title: follow ? '关注成功' : '取消关注成功', icon: 'none' });
       }
       setIsFav(follow);
-    } catch {
+    } catch (error) {
+      tellFailure(error);
       // Failure toasted by the request client; the state stays as it was.
     }
   };

@@ -11,6 +11,7 @@ import { useAction } from '@/hooks/useAction';
 import { framework } from '@/platform/framework';
 import { useRouter } from '@/platform/lifecycle';
 import './cancel-form.scss';
+import { afterTelling } from '@/core/request';
 
 export const CANCEL_REASONS: readonly string[] = ['多买/错买', '不想要了', '买多了', '其他'];
 const OTHER_INDEX = 3;
@@ -56,7 +57,7 @@ export function CancelForm({ block, onCancelled, afterCancelled }: CancelFormPro
         other_reason: otherReason,
       });
       // The order is cancelled whatever the follow-up says.
-      await onCancelled?.(orderId, reply).catch(() => undefined);
+      await onCancelled?.(orderId, reply).catch(afterTelling(() => undefined));
       if (!isEmptyReply(reply)) {
         // The app-wide toast: the form goes back at once, and the page's own toast would go with it.
         showToast('操作成功');

@@ -15,6 +15,7 @@ import { useDidShow, useRouter } from '@/platform/lifecycle';
 import './parcel-list.scss';
 import { PageNote } from '@/components/note/PageNote';
 import { routeId } from '@/core/route-ids';
+import { afterClaiming } from '@/core/request';
 
 interface ParcelRow {
   delivery_id?: number | string;
@@ -63,7 +64,7 @@ export function ParcelList({ block, trackingRoute, emptyNote }: ParcelListProps)
         setLoaded(true);
       })
       // A refusal has been told by the request client; either way the page says it did not load.
-      .catch(() => setFailed(true));
+      .catch(afterClaiming(() => setFailed(true)));
   };
   useDidShow(load);
 

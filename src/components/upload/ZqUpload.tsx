@@ -6,6 +6,7 @@ import { ZqImage } from '@/components/image/ZqImage';
 import { type UploadedImage, uploadImageFn, type UploadItem } from '@/hooks/upload-image';
 import { chooseImage } from '@/platform/image';
 import './zq-upload.scss';
+import { tellFailure } from '@/core/request';
 
 export interface ZqUploadProps {
   /** Addresses of the pictures. */
@@ -65,6 +66,7 @@ export function ZqUpload({
       setFiles(next);
       onChange(next);
     } catch (error) {
+      tellFailure(error);
       // Closing the chooser without a picture is no failure.
       console.log('[ZqUpload] no pictures added:', error);
     } finally {

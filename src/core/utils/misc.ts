@@ -24,6 +24,7 @@ export function showToast(title: string, callback?: () => void): void {
 export async function copyText(text: string, toastText = '内容已复制'): Promise<string> {
   try {
     await setClipboardData({ data: text });
+    // eslint-disable-next-line qorvanta/failures-told -- the rejection tells the caller it did not copy
   } catch {
     return Promise.reject();
   }
@@ -62,6 +63,7 @@ export function getDistributorId(defaultId: number | string = 0): number | strin
 export function authSetting(_scope: string, _onGranted?: () => void, _onRefused?: () => void) {
   return getSetting().then(
     () => undefined,
+    // eslint-disable-next-line qorvanta/failures-told -- no permission settings: nothing is granted
     (error: unknown) => {
       console.log('[authSetting] permission settings failed:', error);
     },

@@ -13,6 +13,7 @@ import { isObject } from '@/core/utils/types';
 import { getStorageSync } from '@/platform/storage';
 import './comp-float-menu.scss';
 import { usePageEffect } from '@/platform/lifecycle';
+import { afterTelling } from '@/core/request';
 
 export const FEATURED_SHOP_ROUTE = '/marketing/pages/distribution/shop-home';
 
@@ -80,9 +81,11 @@ export function CompFloatMenu() {
       .then((reply) => {
         if (live.current) setOwner(featuredShopOwner(reply));
       })
-      .catch(() => {
-        // The request client has shown the message; no gift button.
-      });
+      .catch(
+        afterTelling(() => {
+          // The request client has shown the message; no gift button.
+        }),
+      );
   }, [userId]);
 
   return (

@@ -18,6 +18,7 @@ import { isObject } from '@/core/utils/types';
 import { preloadFirstPage } from '@/widgets/HomeWgts';
 import { templateRecords, useTemplateLoad, type TemplateLoad } from '@/widgets/template-load';
 import type { ShopTemplate, WidgetRecord } from '@/widgets/types';
+import { afterTelling, tellFailure } from '@/core/request';
 
 export const isOn = (value: Switch | string | null | undefined): boolean => Number(value) === 1;
 
@@ -150,6 +151,7 @@ export function useLocating({ location, openLocation, reloadTemplate }: Locating
         dispatch(updateLocation(found));
         position = found;
       } catch (error) {
+        tellFailure(error);
         // The next show of the page tries again.
         console.warn('map location fail:', error instanceof Error ? error.message : error);
       }
@@ -163,7 +165,8 @@ export function useLocating({ location, openLocation, reloadTemplate }: Locating
     let found: ShopRecord;
     try {
       found = await shop.getShop<ShopRecord>(query);
-    } catch {
+    } catch (error) {
+      tellFailure(error);
       // The request client has shown the message; the page keeps the template it has.
       return;
     }
@@ -192,9 +195,11 @@ export function useRecommend(openRecommend: Switch): { list: unknown[]; load(): 
       .then((reply) => {
         if (ticket === latest.current) setList(Array.isArray(reply?.list) ? reply.list : []);
       })
-      .catch(() => {
-        // The request client has shown the message; the list stays as it was.
-      });
+      .catch(
+        afterTelling(() => {
+          // The request client has shown the message; the list stays as it was.
+        }),
+      );
   }, [on]);
 
   return { list, load };

@@ -27,6 +27,7 @@ import { useDidShow } from '@/platform/lifecycle';
 import { HomeWgts } from '@/widgets/HomeWgts';
 import { LoadFailed } from '@/widgets/LoadFailed';
 import './index.scss';
+import { afterTelling } from '@/core/request';
 
 // Sheets over the home page load their code when they first show.
 const ZqCouponPackage = lazyComponent(() =>
@@ -75,7 +76,7 @@ export default function Home() {
     checkPolicyChange().then(
       (agreed) => (agreed ? void locate() : setPrivacyOpen(true)),
       // Without knowing whether the customer agreed, the position is not asked for.
-      (error: unknown) => console.warn('privacy check failed:', error),
+      afterTelling((error: unknown) => console.warn('privacy check failed:', error)),
     );
   });
 

@@ -10,6 +10,7 @@ import { showToast } from '@/core/utils/misc';
 import { navigateTo } from '@/core/utils/route';
 import { framework } from '@/platform/framework';
 import { logger } from '@/platform/logger';
+import { tellFailure } from '@/core/request';
 
 export const MEMBER_CENTRE_ROUTE = '/subpages/member/index';
 
@@ -41,6 +42,7 @@ async function subscribeToCouponMessages(): Promise<void> {
   // The subscription prompt belongs to the mini-program's runtime, which puts it on the framework.
   const request = framework.requestSubscribeMessage as SubscribeRequest | undefined;
   if (!request || tmplIds.length === 0) return;
+  // eslint-disable-next-line qorvanta/failures-told -- the answer to the subscription prompt changes nothing here
   await request({ tmplIds }).catch(() => undefined);
 }
 
@@ -51,6 +53,7 @@ export async function claimCoupon(cardId: string | number | undefined): Promise<
     if (isWeapp) await subscribeToCouponMessages();
     await member.homeCouponGet({ card_id: cardId });
   } catch (error) {
+    tellFailure(error);
     // The request client has shown the service's message; the claim simply ends.
     logger.debug('[WgtCoupon] coupon not claimed:', error);
     return false;
@@ -65,6 +68,7 @@ export async function claimPackage(packageId: string | number | undefined): Prom
   try {
     await vip.getReceiveCardPackage({ package_id: packageId });
   } catch (error) {
+    tellFailure(error);
     logger.debug('[WgtCoupon] package not claimed:', error);
     return false;
   }

@@ -17,6 +17,7 @@ import { showToast as showIconToast } from '@/platform/ui';
 import { WgtFrame } from '@/widgets/frame/WgtFrame';
 import type { DescriptionWgtProps, WidgetBase, WidgetConfig, WidgetRecord } from '@/widgets/types';
 import './wgt-goods.scss';
+import { tellFailure } from '@/core/request';
 
 export interface GoodsEntry {
   item_id?: number | string;
@@ -75,7 +76,8 @@ export default function WgtGoods({ info, onClick }: WgtGoodsProps) {
         if (!isAlipay) Tracker.dispatch('GOODS_COLLECT', info);
         showToast('已加入收藏');
       }
-    } catch {
+    } catch (error) {
+      tellFailure(error);
       // The request client has shown the service's message.
       return;
     }
@@ -91,6 +93,7 @@ export default function WgtGoods({ info, onClick }: WgtGoodsProps) {
         shop_type: 'distributor',
       });
     } catch (error) {
+      tellFailure(error);
       console.error('[WgtGoods] add to cart failed:', error);
       return;
     }
@@ -101,6 +104,7 @@ export default function WgtGoods({ info, onClick }: WgtGoodsProps) {
       });
       dispatch(updateCartNum(Number(item_count) || 0));
     } catch (error) {
+      tellFailure(error);
       console.error('[WgtGoods] cart count failed:', error);
     }
   };

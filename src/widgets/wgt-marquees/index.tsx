@@ -38,6 +38,7 @@ export function joinAnnounce(data: readonly MarqueeArticle[] | undefined): strin
 
 function openArticle(entry: MarqueeArticle): void {
   const id = encodeURIComponent(String(entry.id ?? ''));
+  // eslint-disable-next-line qorvanta/failures-told -- a page that does not open is told by the page host
   navigateTo(`${ARTICLE_DETAIL_ROUTE}?id=${id}`).catch((error: unknown) =>
     logger.error('[WgtMarquees] article not opened:', error),
   );

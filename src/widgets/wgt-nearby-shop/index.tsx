@@ -13,6 +13,7 @@ import type { PageLink, WgtProps, WidgetRecord } from '@/widgets/types';
 import { nearbyShopQuery, type ShopTag } from '@/widgets/wgt-nearby-shop/nearby-query';
 import './wgt-nearby-shop.scss';
 import { usePageEffect } from '@/platform/lifecycle';
+import { afterTelling } from '@/core/request';
 
 export interface NearbyShopRecord extends WidgetRecord {
   seletedTags?: ShopTag[];
@@ -95,7 +96,7 @@ export default function WgtNearbyShop({ info }: WgtProps<NearbyShopRecord>) {
         setShopList(Array.isArray(reply?.list) ? reply.list : []);
       },
       // The request client has shown the service's message; the row keeps what it had.
-      (error: unknown) => logger.debug('[WgtNearbyShop] shops not loaded:', error),
+      afterTelling((error: unknown) => logger.debug('[WgtNearbyShop] shops not loaded:', error)),
     );
   }, [hasInfo, location, hasTag, tagId, taps]);
 

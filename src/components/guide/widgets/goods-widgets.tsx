@@ -192,6 +192,7 @@ export function WgtGoods({
           key={index}
           role="button"
           className="guide-article-goods__row"
+          // eslint-disable-next-line qorvanta/failures-told -- a page that does not open is told by the page host
           onClick={() => navigateTo(guideItemPath(entry.item_id)).catch(() => undefined)}
         >
           <img

@@ -10,6 +10,7 @@ import { dispatchAction } from '@/core/utils/store-state';
 import { navigateTo } from '@/core/utils/route';
 import { logger } from '@/platform/logger';
 import { showToast } from '@/platform/ui';
+import { afterTelling } from '@/core/request';
 
 /** The link fields of a slide, showcase image, navigation item or hot zone. */
 export interface GuideLink {
@@ -92,15 +93,17 @@ export function onClickAddCart(id: unknown): void {
       }, 10);
     },
     // The request client has shown the service's text.
-    () => undefined,
+    afterTelling(() => undefined),
   );
 }
 
 /** A tap on a hot zone: its own action, else its link. */
 export function handleClickItem(zone: HotZone): void {
   if (zone.linkPage === 'cashcoupon') {
-    sendCashCoupon(zone).catch((error: unknown) =>
-      logger.debug('cash coupon not sent', error instanceof Error ? error.message : error),
+    sendCashCoupon(zone).catch(
+      afterTelling((error: unknown) =>
+        logger.debug('cash coupon not sent', error instanceof Error ? error.message : error),
+      ),
     );
     return;
   }

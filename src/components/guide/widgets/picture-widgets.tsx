@@ -19,6 +19,7 @@ import {
   slidesPerViewOf,
 } from './slider-layout';
 import './guide-widgets.scss';
+import { afterTelling } from '@/core/request';
 
 /** A pointer that moved further than this many CSS px swiped rather than tapped. */
 const TAP_SLOP_PX = 10;
@@ -386,7 +387,7 @@ function SliderTypeOne({
           setMeasured(slideHeight(getSystemInfoSync().windowWidth, image));
         }
       },
-      () => undefined,
+      afterTelling(() => undefined),
     );
     return () => {
       live = false;

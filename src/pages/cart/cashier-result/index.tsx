@@ -9,6 +9,7 @@ import { ZqPage } from '@/components/page/ZqPage';
 import { CompPaymentPicker } from '@/components/payment-picker/CompPaymentPicker';
 import { usePickerReports } from '@/components/payment-picker/usePaymentChoice';
 import { cashier } from '@/core/api/cashier';
+import { claimFailure } from '@/core/request';
 import { isRefusal } from '@/core/request-failure';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { updateCount } from '@/core/store/cart';
@@ -70,6 +71,7 @@ export default function CashierResultPage() {
     setFailed(false);
     poll.current = startPayPoll({
       onFailure: (error) => {
+        claimFailure(error);
         if (!isRefusal(error)) setFailed(true);
       },
       fetch: async () => {

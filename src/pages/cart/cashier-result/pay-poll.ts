@@ -1,3 +1,4 @@
+import { tellFailure } from '@/core/request';
 // Asks the service about an order's payment until it is settled: soon after the page opens (the
 // shopper has usually just paid), then less and less often. A failed request, a settled state or
 // `stop` (the page unloads) ends it; nothing is left scheduled afterwards.
@@ -52,7 +53,10 @@ export function startPayPoll({
     } catch (error) {
       // The page keeps the last reply and says that the state did not come.
       console.log('[cashier-result] pay state not loaded:', error);
-      if (!stopped) onFailure?.(error);
+      // Told by the page when it follows failures, else by the request client (or here).
+      if (onFailure) {
+        if (!stopped) onFailure(error);
+      } else tellFailure(error);
       return;
     }
     if (stopped) return;

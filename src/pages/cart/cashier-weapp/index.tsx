@@ -17,6 +17,7 @@ import { settings } from '@/core/settings';
 import './index.scss';
 import { PageNote } from '@/components/note/PageNote';
 import { isPathId } from '@/core/api/define';
+import { afterTelling } from '@/core/request';
 
 interface OrderInfo {
   total_fee?: number | string;
@@ -46,7 +47,9 @@ export default function CashierWeappPage() {
           if (target && isAllowedPayPage(target, settings.wxAuthHost))
             window.location.assign(target);
         },
-        (error: unknown) => console.log('[cashier-weapp] authorisation address not loaded:', error),
+        afterTelling((error: unknown) =>
+          console.log('[cashier-weapp] authorisation address not loaded:', error),
+        ),
       );
     }
     cashier.getOrderDetail<{ orderInfo?: OrderInfo }>(orderId).then(
@@ -61,7 +64,7 @@ export default function CashierWeappPage() {
         });
         setOrderInfo({ order_id: orderId, order_type: info.order_type, pay_type: info.pay_type });
       },
-      (error: unknown) => console.log('[cashier-weapp] order not loaded:', error),
+      afterTelling((error: unknown) => console.log('[cashier-weapp] order not loaded:', error)),
     );
     return () => {
       live = false;

@@ -70,6 +70,7 @@ import './index.scss';
 import { PageNote } from '@/components/note/PageNote';
 import { afterRefusal, pricingClass, type PricingState } from '@/components/checkout/pricing-state';
 import { isRefusal, refusalText } from '@/core/request-failure';
+import { afterTelling } from '@/core/request';
 
 // The street and building block (with its picker wheels) loads only for a shop that asks for it.
 const CompStreetBuilding = lazyComponent(
@@ -305,7 +306,7 @@ function Checkout({ route }: { route: CheckoutRouteParams }) {
     if (!isLogin) return;
     trade.tradeSetting<PackInfo>().then(
       (setting) => setPackInfo(setting ?? {}),
-      () => undefined,
+      afterTelling(() => undefined),
     );
   }, [isLogin]);
 

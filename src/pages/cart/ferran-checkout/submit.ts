@@ -34,6 +34,7 @@ export async function submitCheckout(context: SubmitContext): Promise<SubmitOutc
     if (!context.hasPickupPoint) return refuse(NO_PICKUP_POINT_TEXT);
     try {
       await context.validatePickupForm();
+      // eslint-disable-next-line qorvanta/failures-told -- a form check, told under its fields
     } catch {
       // The form shows its messages under the fields.
       return refuse('pickup form', false);

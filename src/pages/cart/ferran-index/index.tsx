@@ -35,6 +35,7 @@ import { useDidShow, usePageEffect, useRouter } from '@/platform/lifecycle';
 import { hideLoading, showLoading, showModal } from '@/platform/ui';
 import '@/components/cart/cart.scss';
 import { PageNote } from '@/components/note/PageNote';
+import { tellFailure } from '@/core/request';
 
 /** Quantity changes wait this long (ms) for a further change of the same line. */
 export const QUANTITY_DEBOUNCE_MS = 200;
@@ -130,7 +131,8 @@ export default function CartIndex() {
     try {
       const reply = await cart.likeList<{ list?: unknown[] }>({ page: 1, pageSize: 1000 });
       setRecommendList(Array.isArray(reply?.list) ? reply.list : []);
-    } catch {
+    } catch (error) {
+      tellFailure(error);
       // The previous recommendations stay.
     }
   }, []);

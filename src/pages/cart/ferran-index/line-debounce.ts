@@ -2,6 +2,7 @@
 // on one line never cancels a change on another; quick changes of one line send only its last
 // quantity, and a line's sends go out one after another so the service sees them in order.
 import { useEffect, useMemo, useRef } from 'react';
+import { afterTelling } from '@/core/request';
 
 export interface LineDebouncer<V> {
   /** Keeps `value` as the line's next send and starts the line's wait again. */
@@ -55,7 +56,7 @@ export function createLineDebouncer<V>(
     state.sending += 1;
     state.chain = state.chain
       .then(() => send(key, pending.current))
-      .catch(() => undefined)
+      .catch(afterTelling(() => undefined))
       .then(() => {
         state.sending -= 1;
         if (!isBusy(key)) {

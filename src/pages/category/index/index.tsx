@@ -9,6 +9,7 @@ import { loadCategoryContent, type CategoryContent } from '@/pages/category/inde
 import { CompSeries } from '@/pages/category/index/CompSeries';
 import { LoadFailed } from '@/widgets/LoadFailed';
 import './index.scss';
+import { tellFailure } from '@/core/request';
 
 type Status = 'loading' | 'ready' | 'error';
 
@@ -27,7 +28,8 @@ export default function CategoryIndex() {
       setContent(loaded);
       setActiveIndex(0);
       setStatus('ready');
-    } catch {
+    } catch (error) {
+      tellFailure(error);
       // The request client has shown the message; the page offers a retry.
       if (ticket === latest.current) setStatus('error');
     }

@@ -12,6 +12,7 @@ import {
 import { Series } from '@/pages/floorguide/index/Series';
 import { LoadFailed } from '@/widgets/LoadFailed';
 import './index.scss';
+import { claimFailure } from '@/core/request';
 
 export default function Category() {
   const [failed, setFailed] = useState(false);
@@ -30,7 +31,8 @@ export default function Category() {
       setContent(loaded);
       setCurTabIdx(0);
       setList(reduceFloors(loaded.contentList[0]));
-    } catch {
+    } catch (error) {
+      claimFailure(error);
       // The request client has shown the message; the page offers a retry.
       if (ticket === latest.current) setFailed(true);
     }

@@ -8,6 +8,7 @@ import { normalizeQuerys } from '@/core/utils/route';
 import { framework } from '@/platform/framework';
 import { useRouter } from '@/platform/lifecycle';
 import './index.scss';
+import { afterTelling } from '@/core/request';
 
 export default function LandingPage() {
   const { params } = useRouter();
@@ -23,7 +24,7 @@ export default function LandingPage() {
         await framework.redirectTo({ url: '/subpages/auth/reg' });
       })
       // The request client has shown the service's message; the page stays.
-      .catch(() => undefined);
+      .catch(afterTelling(() => undefined));
   }, [dispatch, params]);
 
   return <div className="page-landing">跳转中...</div>;

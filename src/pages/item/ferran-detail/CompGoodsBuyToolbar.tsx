@@ -18,6 +18,7 @@ import { framework } from '@/platform/framework';
 import { logger } from '@/platform/logger';
 import { useRouter } from '@/platform/lifecycle';
 import '@/components/item-detail/comp-goods-buy-toolbar.scss';
+import { tellFailure } from '@/core/request';
 
 export const CART_PAGE = '/pages/cart/ferran-index?tabbar=0';
 export const NOTICE_IN_MINI_PROGRAM = '请在小程序完成商品到货通知';
@@ -77,9 +78,11 @@ export function CompGoodsBuyToolbar({
       const tmplIds = Array.isArray(ids) ? ids : ids ? [ids] : [];
       const request = framework.requestSubscribeMessage as SubscribeRequest | undefined;
       // Accepted or refused, the member is subscribed; the page shows it.
+      // eslint-disable-next-line qorvanta/failures-told -- the answer to the subscription prompt changes nothing here
       if (request) await request({ tmplIds }).catch(() => undefined);
       onSubscribe();
     } catch (error) {
+      tellFailure(error);
       logger.debug('[CompGoodsBuyToolbar] arrival notice not set:', error);
     }
   }
@@ -96,7 +99,8 @@ export function CompGoodsBuyToolbar({
           `/subpages/marketing/exchange-code?user_card_id=${encode(params.user_card_id)}&card_id=${encode(params.card_id)}`,
         );
       }
-    } catch {
+    } catch (error) {
+      tellFailure(error);
       // The request client has shown the service's message; the page stays as it is.
     }
   }

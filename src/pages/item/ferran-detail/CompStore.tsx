@@ -10,6 +10,7 @@ import { showToast } from '@/core/utils/misc';
 import { navigateTo } from '@/core/utils/route';
 import type { DistributorInfo } from '@/components/item-detail/detail-model';
 import '@/components/item-detail/comp-parts.scss';
+import { afterTelling, tellFailure } from '@/core/request';
 
 export const SHOP_CLOSED_TEXT = '店铺已注销，去别的店铺看看吧';
 
@@ -30,7 +31,7 @@ export function CompStore({ info }: { info?: DistributorInfo | unknown[] | null 
         if (live && reply?.is_fav) setIsFav(true);
       },
       // The request client has shown the message; the shop counts as not followed.
-      () => undefined,
+      afterTelling(() => undefined),
     );
     return () => {
       live = false;
@@ -55,7 +56,8 @@ export function CompStore({ info }: { info?: DistributorInfo | unknown[] | null 
       if (!(await isOpen()) || isFav) return;
       const reply = await member.storeFav<{ fav_id?: unknown }>(distributorId ?? '');
       if (reply?.fav_id) setIsFav(true);
-    } catch {
+    } catch (error) {
+      tellFailure(error);
       // The request client has shown the message; the follow state stays.
     }
   }
@@ -63,7 +65,8 @@ export function CompStore({ info }: { info?: DistributorInfo | unknown[] | null 
   async function enter() {
     try {
       if (await isOpen()) void navigateTo(storeUrl(distributorId));
-    } catch {
+    } catch (error) {
+      tellFailure(error);
       // The request client has shown the message.
     }
   }

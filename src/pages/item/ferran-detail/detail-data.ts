@@ -10,6 +10,7 @@ import { user } from '@/core/api/user';
 import { isRefusal } from '@/core/request-failure';
 import { Zqx } from '@/core/session';
 import { toDetailModel, type DetailGoods, type Id } from '@/components/item-detail/detail-model';
+import { tellFailure, claimFailure } from '@/core/request';
 
 export const NO_GOODS_TEXT = '商品不存在或已下架';
 export const OFF_SHELF_TEXT = '商品已下架';
@@ -50,7 +51,8 @@ async function subscription(id: Id): Promise<Id | false> {
   try {
     const reply = await user.isSubscribeGoods<{ user_id?: Id } | null>(id);
     return reply?.user_id ? reply.user_id : false;
-  } catch {
+  } catch (error) {
+    tellFailure(error);
     // Shown as not subscribed; the request client has shown what went wrong.
     return false;
   }
@@ -71,6 +73,7 @@ export async function loadDetail(route: DetailRoute): Promise<DetailState> {
   try {
     record = await asked;
   } catch (error) {
+    claimFailure(error);
     if (isRefusal(error)) return { status: 'empty', message: error.message || NO_GOODS_TEXT };
     return { status: 'failed' };
   }

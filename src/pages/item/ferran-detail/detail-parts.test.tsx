@@ -186,6 +186,7 @@ describe('CompGoodsBuyToolbar', () => {
     seen = fakeService({
       'POST /member/collect/item/6001': reply,
       'GET /member/collect/item': { list: [] },
+      'GET /member': { memberInfo: { user_id: 1 } },
     });
     draw(<CompGoodsBuyToolbar info={onSale} />);
     // The gate lets the tap through once it has seen the token.

@@ -65,6 +65,7 @@ import { usePageEffect, useRouter } from '@/platform/lifecycle';
 import { DetailIntro, DetailParams, LinkCell } from '@/widgets/DetailBlocks';
 import { LoadFailed } from '@/widgets/LoadFailed';
 import '@/components/item-detail/item-detail.scss';
+import { afterTelling, tellFailure } from '@/core/request';
 
 // The poster's drawing code loads when a poster is asked for.
 const ZqPoster = lazy(() =>
@@ -126,10 +127,13 @@ export default function FerranDetail() {
     const fromQuery = (query: Record<string, unknown>) =>
       live &&
       setRoute({ id: textOf(query.id), type: textOf(query.type), dtid: textOf(query.dtid) });
-    EntryLaunch.getRouteParams({ query: params }).then(fromQuery, (error: unknown) => {
-      logger.debug('[FerranDetail] share code not resolved:', error);
-      fromQuery(params);
-    });
+    EntryLaunch.getRouteParams({ query: params }).then(
+      fromQuery,
+      afterTelling((error: unknown) => {
+        logger.debug('[FerranDetail] share code not resolved:', error);
+        fromQuery(params);
+      }),
+    );
     return () => {
       live = false;
     };
@@ -149,11 +153,11 @@ export default function FerranDetail() {
     item
       .packageList<{ list?: unknown }>({ item_id: id, showError: false })
       .then((reply) => live && setPackages(Array.isArray(reply?.list) ? reply.list : []))
-      .catch(() => undefined)
+      .catch(afterTelling(() => undefined))
       .finally(settled);
     firstReviews(id)
       .then((found) => live && setReviews(found))
-      .catch(() => undefined)
+      .catch(afterTelling(() => undefined))
       .finally(settled);
     return () => {
       live = false;
@@ -181,13 +185,17 @@ export default function FerranDetail() {
       const origin = settings.h5Site || window.location.origin;
       appShare()
         ?.init(hostShareOptions(info, origin, userId))
-        .catch((error: unknown) => logger.error('[FerranDetail] host share not prepared:', error));
+        .catch(
+          afterTelling((error: unknown) =>
+            logger.error('[FerranDetail] host share not prepared:', error),
+          ),
+        );
     }
     if (String(openRecommend) !== '1') return;
     let live = true;
     cart.likeList<{ list?: unknown }>({ page: 1, pageSize: 30 }).then(
       (reply) => live && setRecommendList(recommendedBeside(reply?.list, [info.itemId, route?.id])),
-      () => undefined,
+      afterTelling(() => undefined),
     );
     return () => {
       live = false;
@@ -209,7 +217,8 @@ export default function FerranDetail() {
   const onShare = async () => {
     try {
       await getUserInfoAuth();
-    } catch {
+    } catch (error) {
+      tellFailure(error);
       return;
     }
     if (isAPP()) {
@@ -231,9 +240,11 @@ export default function FerranDetail() {
     const content = shareContent(info, route ?? {}, memberId(userInfo?.user_id));
     const url = appLink(content.path);
     if (typeof navigator.share === 'function') {
+      // eslint-disable-next-line qorvanta/failures-told -- a share the member closed is no failure
       await navigator.share({ title: content.title, url }).catch(() => undefined);
       return;
     }
+    // eslint-disable-next-line qorvanta/failures-told -- the text stays on screen to be copied by hand
     await copyText(url, '链接已复制，快去分享给好友吧').catch(() => undefined);
   };
 

@@ -104,6 +104,7 @@ export default function ItemList() {
     let live = true;
     EntryLaunch.getRouteParams({ query: mountParams.current }).then(
       (read) => live && setRouterParams(readRoute(read)),
+      // eslint-disable-next-line qorvanta/failures-told -- without the launch parameters the list opens on its own route
       () => live && setRouterParams(readRoute(mountParams.current)),
     );
     return () => {

@@ -29,6 +29,7 @@ import {
   type FavShopRow,
 } from './fav-rows';
 import './index.scss';
+import { tellFailure } from '@/core/request';
 
 type Row = FavGoodsRow | FavArticleRow | FavShopRow;
 
@@ -69,7 +70,8 @@ export function StoreFavItem({ info, onClick, onCancel }: StoreFavItemProps) {
     try {
       const reply = await member.storeFavDel<{ status?: boolean }>(info.distributor_id);
       if (reply?.status === true) onCancel();
-    } catch {
+    } catch (error) {
+      tellFailure(error);
       // Reported by the request client; the list stays as it is.
     }
   }

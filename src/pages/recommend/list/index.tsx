@@ -32,6 +32,7 @@ import {
   type ListQuery,
 } from './recommend-list';
 import './index.scss';
+import { afterTelling, withFailure } from '@/core/request';
 
 interface ListReply {
   list?: ArticleReply[];
@@ -82,7 +83,7 @@ export default function RecommendList() {
 
   useEffect(() => {
     // The share texts; without them a share carries no title or picture.
-    wx.shareSetting({ shareindex: 'planting' }).catch(() => undefined);
+    withFailure('quiet', () => wx.shareSetting({ shareindex: 'planting' })).catch(() => undefined);
   }, []);
 
   const fetch = useCallback(async ({ pageIndex, pageSize }: PageState) => {
@@ -92,9 +93,11 @@ export default function RecommendList() {
       article
         .columnList()
         .then((reply) => setColumns(columnRecords(reply)))
-        .catch(() => {
-          columnsAsked.current = false;
-        });
+        .catch(
+          afterTelling(() => {
+            columnsAsked.current = false;
+          }),
+        );
     }
     const request = listParams(asked.query, asked.column, pageIndex, pageSize);
     const reply = Zqx.getAuthToken()

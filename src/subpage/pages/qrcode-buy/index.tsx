@@ -23,6 +23,7 @@ import { showToast } from '@/platform/ui';
 import { CodeScanner } from './CodeScanner';
 import { scanRequest } from './scan';
 import './index.scss';
+import { afterTelling } from '@/core/request';
 
 interface MemberRecord {
   username?: string;
@@ -41,15 +42,15 @@ export default function QrcodeBuy() {
 
   useEffect(() => {
     async function mount() {
-      const query = await normalizeQuerys(params, api).catch(() => ({ ...params }));
+      const query = await normalizeQuerys(params, api).catch(afterTelling(() => ({ ...params })));
       setStorageSync('isqrcode', String(query.qrcode ?? ''));
       setStorageSync('odtid', String(query.odtid ?? ''));
       await entryLaunchHelper
         .entryLaunch(query as Record<string, string>, true)
-        .catch(() => undefined);
+        .catch(afterTelling(() => undefined));
       const store = getStorageSync('curStore') as { banner?: string } | '';
       setBannerImg(store && typeof store.banner === 'string' ? store.banner : '');
-      const rule = await user.regRule<{ content?: string }>().catch(() => null);
+      const rule = await user.regRule<{ content?: string }>().catch(afterTelling(() => null));
       setTipsInfo(typeof rule?.content === 'string' ? rule.content : '');
     }
     void mount();

@@ -18,6 +18,7 @@ import {
 import { PASSWORD_RULE_TEXT } from '@/components/auth/password-rule';
 import { ZqPage } from '@/components/page/ZqPage';
 import '@/components/auth/auth.scss';
+import { afterTelling } from '@/core/request';
 
 /** The first failed check of the two fields, or null. */
 export function newPasswordError(password: string, repassword: string): string | null {
@@ -39,7 +40,7 @@ export default function EditPasswordPage() {
       .then((reply) => {
         if (live) setMobile(String(reply?.memberInfo?.mobile ?? ''));
       })
-      .catch(() => undefined);
+      .catch(afterTelling(() => undefined));
     return () => {
       live = false;
     };

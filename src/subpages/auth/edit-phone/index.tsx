@@ -15,6 +15,7 @@ import { framework } from '@/platform/framework';
 import { showToast } from '@/platform/ui';
 import '@/components/auth/auth.scss';
 import './index.scss';
+import { afterTelling } from '@/core/request';
 
 export const BACK_AFTER_CHANGE_MS = 2000;
 
@@ -64,7 +65,7 @@ export default function EditPhonePage() {
       .then((reply) => {
         if (live) setLogo(typeof reply?.logo === 'string' ? reply.logo : '');
       })
-      .catch(() => undefined);
+      .catch(afterTelling(() => undefined));
     member
       .memberInfo<{ memberInfo?: { mobile?: unknown } }>()
       .then((reply) => {
@@ -73,7 +74,7 @@ export default function EditPhonePage() {
         setCurrentMobile(present);
         setMobile(present);
       })
-      .catch(() => undefined);
+      .catch(afterTelling(() => undefined));
     return () => {
       live = false;
     };

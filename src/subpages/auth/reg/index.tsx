@@ -20,6 +20,7 @@ import { ZqCheckboxNew } from '@/components/checkbox-new/ZqCheckboxNew';
 import { ZqPage } from '@/components/page/ZqPage';
 import { showModal } from '@/platform/ui';
 import '@/components/auth/auth.scss';
+import { afterTelling } from '@/core/request';
 
 interface RegForm {
   mobile: string;
@@ -62,7 +63,7 @@ export default function RegPage() {
           privacy: String(protocol.privacy ?? ''),
         });
       })
-      .catch(() => undefined);
+      .catch(afterTelling(() => undefined));
     return () => {
       live = false;
     };

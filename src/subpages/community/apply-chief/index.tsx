@@ -29,6 +29,7 @@ import { showToast } from '@/core/utils/misc';
 import { navigateTo } from '@/core/utils/route';
 import { useRouter } from '@/platform/lifecycle';
 import './index.scss';
+import { afterClaiming, claimFailure } from '@/core/request';
 
 interface ApplyStateReply {
   approve_status?: number | string | null;
@@ -89,13 +90,14 @@ function ApplyChiefForm() {
         setForm(emptyForm(list));
         setErrors({});
       })
-      .catch(() => setFailed(true));
+      .catch(afterClaiming(() => setFailed(true)));
     community
       .aggrementAndExplanation<{ explanation?: string }>({ distributor_id: storeId })
       .then((reply) => setExplanation(reply?.explanation ?? ''))
       // Refused, the form goes on without the explanation (the request client has said why);
       // failed on its way, it is told with "重试" like the fields.
       .catch((error: unknown) => {
+        claimFailure(error);
         setExplanation('');
         if (!isRefusal(error)) setFailed(true);
       });
@@ -105,7 +107,8 @@ function ApplyChiefForm() {
     let reply: ApplyStateReply | undefined;
     try {
       reply = await community.getApplyChief<ApplyStateReply>({ distributor_id: storeId });
-    } catch {
+    } catch (error) {
+      claimFailure(error);
       setFailed(true);
       setLoading(false);
       return;

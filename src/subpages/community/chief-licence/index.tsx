@@ -7,6 +7,7 @@ import { PageNote } from '@/components/note/PageNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { community } from '@/core/api/community';
 import { isRefusal } from '@/core/request-failure';
+import { claimFailure } from '@/core/request';
 import { useRouter } from '@/platform/lifecycle';
 import './index.scss';
 
@@ -25,6 +26,7 @@ export default function ChiefLicence() {
         if (live) setHtml(agreementHtml(reply?.aggrement));
       })
       .catch((error: unknown) => {
+        claimFailure(error);
         if (!live) return;
         // A refusal has been told by the request client; a failure on the way is told here.
         if (isRefusal(error)) setHtml('');

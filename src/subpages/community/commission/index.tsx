@@ -11,6 +11,7 @@ import { community } from '@/core/api/community';
 import { navigateTo } from '@/core/utils/route';
 import { useDidShow } from '@/platform/lifecycle';
 import './index.scss';
+import { afterClaiming } from '@/core/request';
 
 export interface ChiefCommissionSummary {
   total_fee?: number;
@@ -29,7 +30,7 @@ function CommunityCommission() {
     community
       .getChiefCashWithdraw<ChiefCommissionSummary>()
       .then((reply) => setSummary(reply ?? {}))
-      .catch(() => setFailed(true));
+      .catch(afterClaiming(() => setFailed(true)));
   };
   useDidShow(load);
 

@@ -17,6 +17,7 @@ import { ZqPage } from '@/components/page/ZqPage';
 import { runAction } from '@/core/action';
 import { community } from '@/core/api/community';
 import { isRefusal } from '@/core/request-failure';
+import { claimFailure } from '@/core/request';
 import { showToast } from '@/core/utils/misc';
 import { framework } from '@/platform/framework';
 import { useRouter } from '@/platform/lifecycle';
@@ -54,6 +55,7 @@ function CommunityEdit() {
         setAreaReady(true);
       })
       .catch((error: unknown) => {
+        claimFailure(error);
         if (!live) return;
         // A refusal has been told by the request client in the service's words.
         if (isRefusal(error)) setAreaReady(true);

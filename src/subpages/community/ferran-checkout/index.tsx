@@ -25,6 +25,7 @@ import { community as maps, type CommunityCheckoutRecord } from '@/core/field-ma
 import { text, type Fit, type SliceShape } from '@/core/store/shape';
 import { isObject } from '@/core/utils/types';
 import { isRefusal } from '@/core/request-failure';
+import { claimFailure } from '@/core/request';
 import { settings } from '@/core/settings';
 import { useAppSelector } from '@/core/store/hooks';
 import { pickBy } from '@/core/utils/pick-by';
@@ -132,6 +133,7 @@ export default function FerranCheckout() {
         setFields(withAnswers(extraFieldsOf(record?.extra_data), choices.initial.answers));
         setTotal(pickBy(reply ?? {}, maps.COMMUNITY_CHECKOUT_RES) as TotalModel);
       } catch (error) {
+        claimFailure(error);
         // A refusal has been shown by the request client in the service's words; a load that
         // failed on its way is told here, with a retry.
         if (!gone) setFailed(isRefusal(error) ? 'refused' : step);

@@ -13,7 +13,7 @@ import { ZqPage } from '@/components/page/ZqPage';
 import { item } from '@/core/api/item';
 import { user } from '@/core/api/user';
 import { goods as goodsMaps, type GoodsInfoRecord } from '@/core/field-maps/goods';
-import { apiClient } from '@/core/request';
+import { apiClient, tellFailure, afterTelling, withFailure, claimFailure } from '@/core/request';
 import { isRefusal } from '@/core/request-failure';
 import { Zqx } from '@/core/session';
 import { settings } from '@/core/settings';
@@ -78,6 +78,7 @@ export async function goodsRouteOf(
   try {
     resolved = await EntryLaunch.getRouteParams({ query });
   } catch (error) {
+    tellFailure(error);
     logger.debug('[CommunityGoodsDetail] scene not resolved:', error);
   }
   return { id: digitsOf(resolved.id), dtid: digitsOf(resolved.dtid) };
@@ -129,6 +130,7 @@ export default function CommunityGoodsDetail() {
           { showError: false },
         );
       } catch (error) {
+        claimFailure(error);
         if (gone) return;
         if (isRefusal(error)) setEmpty(error.message || NO_GOODS_TEXT);
         else setFailed(true);
@@ -144,11 +146,15 @@ export default function CommunityGoodsDetail() {
         const origin = settings.h5Site || window.location.origin;
         appShare()
           ?.init(communityShareContent(model, origin, String(memberId)))
-          .catch((error: unknown) => logger.error('[community goods] share not prepared:', error));
+          .catch(
+            afterTelling((error: unknown) =>
+              logger.error('[community goods] share not prepared:', error),
+            ),
+          );
       }
       if (Zqx.getAuthToken()) {
         // The mark is kept with the goods; this page shows no control for it.
-        user.isSubscribeGoods(id).catch(() => undefined);
+        withFailure('quiet', () => user.isSubscribeGoods(id)).catch(() => undefined);
       }
     })();
     return () => {
@@ -163,7 +169,7 @@ export default function CommunityGoodsDetail() {
     item
       .evaluationList<{ list?: Review[] }>({ page: 1, pageSize: 2, item_id: id })
       .then((reply) => setReviews(Array.isArray(reply?.list) ? reply.list.slice(0, 2) : []))
-      .catch(() => undefined);
+      .catch(afterTelling(() => undefined));
   }, [id]);
 
   useEffect(() => {
@@ -172,6 +178,7 @@ export default function CommunityGoodsDetail() {
       return;
     }
     const timer = setTimeout(
+      // eslint-disable-next-line qorvanta/failures-told -- a video the browser will not start plays on a tap
       () => void video.current?.play().catch(() => undefined),
       VIDEO_START_MS,
     );

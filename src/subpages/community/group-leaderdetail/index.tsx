@@ -26,6 +26,7 @@ import { logger } from '@/platform/logger';
 import './index.scss';
 import { MissingNote } from '@/components/note/PageNote';
 import { isRefusal, refusalText } from '@/core/request-failure';
+import { claimFailure } from '@/core/request';
 import { routeId } from '@/core/route-ids';
 
 interface LeaderActivityRecord extends CommunityActivityRecord {
@@ -79,6 +80,7 @@ function GroupLeaderDetail() {
     try {
       record = await community.getChiefActivity<LeaderActivityRecord>(activityId);
     } catch (error) {
+      claimFailure(error);
       // A shown activity stays; without one the page says why (a refusal in the service's words).
       setMissing({ failed: !isRefusal(error), text: refusalText(error, '') });
       return;

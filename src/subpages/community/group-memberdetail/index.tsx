@@ -32,6 +32,7 @@ import { showToast } from '@/platform/ui';
 import { countdownText, thresholdText } from './activity';
 import { CompGoodsItemBuy, STEPPER_MAX, type BuyGoods } from './CompGoodsItemBuy';
 import './index.scss';
+import { claimFailure } from '@/core/request';
 
 interface MemberActivityRecord extends CommunityActivityRecord {
   last_second?: number | string;
@@ -99,7 +100,8 @@ export default function GroupMemberDetail() {
     let record: MemberActivityRecord;
     try {
       record = await community.getActiveDetail<MemberActivityRecord>(activityId);
-    } catch {
+    } catch (error) {
+      claimFailure(error);
       // The request client has shown why; a reread keeps what the page shows.
       if (first) setFailed(true);
       return;

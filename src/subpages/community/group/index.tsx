@@ -46,6 +46,7 @@ import {
   type IntroBlock,
 } from './editor';
 import './index.scss';
+import { afterTelling, tellFailure } from '@/core/request';
 
 const GOODS_PICKER = '/subpages/community/itemlist';
 const ZITI_PICKER = '/subpages/community/picker-community';
@@ -112,16 +113,18 @@ function GroupForm() {
     // A new activity starts with nothing chosen; a change starts with the activity's choice.
     dispatch(clearSelection());
     if (!userInfo && Zqx.getAuthToken()) {
-      Zqx.getMemberInfo().catch(() => undefined);
+      Zqx.getMemberInfo().catch(afterTelling(() => undefined));
     }
     community
       .checkChief<{ status?: boolean }>()
       .then((reply) => {
         if (!gone) setChief(reply?.status === true ? 'leader' : 'refused');
       })
-      .catch(() => {
-        if (!gone) setChief('refused');
-      });
+      .catch(
+        afterTelling(() => {
+          if (!gone) setChief('refused');
+        }),
+      );
     if (id) {
       community
         .getChiefActivity<CommunityActivityRecord & { ziti?: ZitiRecord[] }>(id)
@@ -149,7 +152,7 @@ function GroupForm() {
             ),
           );
         })
-        .catch(() => undefined)
+        .catch(afterTelling(() => undefined))
         .finally(() => {
           if (!gone) setLoading(false);
         });
@@ -180,6 +183,7 @@ function GroupForm() {
       const url = String(uploaded?.url ?? '');
       if (url) setBlocks((list) => [...list, newBlock('bigimage', url)]);
     } catch (error) {
+      tellFailure(error);
       // No picture chosen, or the upload said why.
       console.log('[community editor] no picture added:', error);
     } finally {

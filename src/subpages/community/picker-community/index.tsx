@@ -14,6 +14,7 @@ import { navigateTo } from '@/core/utils/route';
 import { framework } from '@/platform/framework';
 import { useDidShow } from '@/platform/lifecycle';
 import './index.scss';
+import { afterClaiming } from '@/core/request';
 
 const BACK_DELAY_MS = 300;
 
@@ -30,7 +31,7 @@ function PickerCommunity() {
     community
       .getActivityZiti<unknown>()
       .then((reply) => setList(zitiModels(reply)))
-      .catch(() => setFailed(true));
+      .catch(afterClaiming(() => setFailed(true)));
   };
   useDidShow(() => {
     leaving.current = false;

@@ -11,6 +11,7 @@ import { ZqPage } from '@/components/page/ZqPage';
 import { runAction } from '@/core/action';
 import { community } from '@/core/api/community';
 import { isRefusal } from '@/core/request-failure';
+import { claimFailure } from '@/core/request';
 import { showToast } from '@/core/utils/misc';
 import { framework } from '@/platform/framework';
 import './index.scss';
@@ -76,6 +77,7 @@ function CommunityWithdrawBank() {
       })
       // A refusal has been told by the request client in the service's words.
       .catch((error: unknown) => {
+        claimFailure(error);
         if (live && !isRefusal(error)) setFailed(true);
       });
     return () => {

@@ -9,6 +9,7 @@ import { ZqPage } from '@/components/page/ZqPage';
 import { ZqPrice } from '@/components/price/ZqPrice';
 import { community } from '@/core/api/community';
 import { isRefusal } from '@/core/request-failure';
+import { claimFailure } from '@/core/request';
 import { showToast } from '@/core/utils/misc';
 import { navigateTo } from '@/core/utils/route';
 import { useAction } from '@/hooks/useAction';
@@ -59,7 +60,7 @@ function CommunityWithdraw() {
         setAccount({ bankName: reply?.bank_name ?? '', bankcardNo: reply?.bankcard_no ?? '' }),
       )
       // A refusal has been told by the request client in the service's words.
-      .catch((error: unknown) => setAccountFailed(!isRefusal(error)));
+      .catch((error: unknown) => (claimFailure(error), setAccountFailed(!isRefusal(error))));
   }
   useDidShow(loadAccount);
 

@@ -16,6 +16,7 @@ import { Zqx } from '@/core/session';
 import { isObject } from '@/core/utils/types';
 import { useFirstLoad } from '@/hooks/useFirstLoad';
 import './index.scss';
+import { tellFailure } from '@/core/request';
 
 const FIELDS = ['card_name', 'tel_no', 'card_id', 'cert_id'] as const;
 
@@ -84,7 +85,8 @@ function CertificationBody() {
       else await distribution.adapayUpdateCert(body);
       Zqx.toast('提交成功等待审核', { status: 'success', duration: 2000 });
       goBack();
-    } catch {
+    } catch (error) {
+      tellFailure(error);
       // The request client has shown why; the entered values stay.
     } finally {
       setSending(false);

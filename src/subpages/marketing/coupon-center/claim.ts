@@ -56,5 +56,6 @@ export async function subscribeToCouponMessages(): Promise<void> {
   // The prompt belongs to the mini-program's runtime, which puts it on the framework.
   const request = framework.requestSubscribeMessage as SubscribeRequest | undefined;
   if (!request || tmplIds.length === 0) return;
+  // eslint-disable-next-line qorvanta/failures-told -- the answer to the subscription prompt changes nothing here
   await request({ tmplIds }).catch(() => undefined);
 }

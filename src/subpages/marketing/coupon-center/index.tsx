@@ -19,6 +19,7 @@ import { logger } from '@/platform/logger';
 import { buttonText, statusAfterClaim, subscribeToCouponMessages, type ClaimReply } from './claim';
 import './index.scss';
 import { firstRouteId, routeId } from '@/core/route-ids';
+import { afterTelling, tellFailure, claimFailure } from '@/core/request';
 
 /** A coupon of the centre: the card's model with its claim state (see `./claim`). */
 type CentreCoupon = CouponModel & { couponStatus?: number };
@@ -57,10 +58,13 @@ export default function CouponCenter() {
   const busy = useRef(new Set<unknown>());
 
   function routeQuery(): Promise<CentreQuery> {
-    query.current ??= EntryLaunch.getRouteParams({ query: params }).then(centreQuery, (error) => {
-      logger.debug('[CouponCenter] share code not resolved:', error);
-      return centreQuery(params);
-    });
+    query.current ??= EntryLaunch.getRouteParams({ query: params }).then(
+      centreQuery,
+      afterTelling((error) => {
+        logger.debug('[CouponCenter] share code not resolved:', error);
+        return centreQuery(params);
+      }),
+    );
     return query.current;
   }
 
@@ -102,6 +106,7 @@ export default function CouponCenter() {
     try {
       reply = await member.homeCouponGet<ClaimReply>({ card_id: item.cardId });
     } catch (error) {
+      claimFailure(error);
       // The request client has shown the service's answer; a claim that failed on its way is
       // told here, and the entry is left as it was.
       logger.debug('[CouponCenter] claim refused:', error);
@@ -109,7 +114,7 @@ export default function CouponCenter() {
         showToast('优惠券领取失败');
         return;
       }
-      await refreshEntry(item.cardId).catch(() => undefined);
+      await refreshEntry(item.cardId).catch(afterTelling(() => undefined));
       return;
     }
     const next = statusAfterClaim(reply);
@@ -137,6 +142,7 @@ export default function CouponCenter() {
         try {
           await subscribeToCouponMessages();
         } catch (error) {
+          tellFailure(error);
           logger.debug('[CouponCenter] templates not loaded:', error);
           return;
         }

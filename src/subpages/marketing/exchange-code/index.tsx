@@ -8,6 +8,7 @@ import { PageNote } from '@/components/note/PageNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { member } from '@/core/api/member';
 import { isRefusal } from '@/core/request-failure';
+import { claimFailure } from '@/core/request';
 import { framework } from '@/platform/framework';
 import { useRouter } from '@/platform/lifecycle';
 import { logger } from '@/platform/logger';
@@ -64,6 +65,7 @@ export default function ExChangeCode() {
           distributorInfo: reply?.distributor_info ?? null,
         });
       } catch (error) {
+        claimFailure(error);
         // The request client has shown the service's message; the page stays without codes. A
         // request that failed on its way is told, so the staff are not shown an empty card.
         logger.debug('[ExChangeCode] code not loaded:', error);

@@ -15,6 +15,7 @@ import { CompPackageItem, type PackageEntry } from './CompPackageItem';
 import { packageRefusal, type PackageChoice } from './package-calc';
 import './index.scss';
 import { routeId } from '@/core/route-ids';
+import { tellFailure, withFailure } from '@/core/request';
 
 interface PackageListReply {
   list?: PackageEntry[];
@@ -69,10 +70,15 @@ export default function PackageList() {
         }),
       ).unwrap();
     } catch (error) {
-      // The request client has shown the service's text.
+      // Told by the request client; the member stays on the list to try again.
+      tellFailure(error);
       logger.debug('[PackageList] package not added:', error);
+      sending.current = false;
+      return;
     }
-    await dispatch(updateCount({ shop_type: 'distributor' })).catch(() => undefined);
+    await withFailure('quiet', () => dispatch(updateCount({ shop_type: 'distributor' }))).catch(
+      () => undefined,
+    );
     sending.current = false;
     void framework.navigateBack();
   }

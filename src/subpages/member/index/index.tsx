@@ -42,6 +42,7 @@ import {
   type MemberMenuEntry,
 } from './member-centre';
 import './index.scss';
+import { afterTelling, claimFailure } from '@/core/request';
 
 type Reply = Record<string, unknown>;
 
@@ -124,6 +125,7 @@ export default function MemberIndex() {
   function loadCounters() {
     setCountersFailed(false);
     getMemberCenterData().catch((error: unknown) => {
+      claimFailure(error);
       ignore('counters')(error);
       if (!isRefusal(error)) setCountersFailed(true);
     });
@@ -132,6 +134,7 @@ export default function MemberIndex() {
   function loadProfile() {
     setProfileFailed(false);
     setMemberBackground().catch((error: unknown) => {
+      claimFailure(error);
       ignore('profile')(error);
       if (!isRefusal(error)) setProfileFailed(true);
     });
@@ -181,7 +184,9 @@ export default function MemberIndex() {
         confirmColor: '#0b4137',
       });
       if (!confirm) return;
-      const reply = await distribution.become<{ status?: boolean }>().catch(() => null);
+      const reply = await distribution
+        .become<{ status?: boolean }>()
+        .catch(afterTelling(() => null));
       if (reply?.status === true) {
         await showModal({
           title: '恭喜',
@@ -195,7 +200,7 @@ export default function MemberIndex() {
     if (entry.key === 'community') {
       const reply = await community
         .checkChief<{ status: boolean; result: Record<string, unknown> }>()
-        .catch(() => null);
+        .catch(afterTelling(() => null));
       if (!reply) return;
       dispatch(updateCheckChief(reply));
       void navigateTo(reply.status ? (entry.link ?? '') : '/subpages/community/order');

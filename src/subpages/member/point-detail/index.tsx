@@ -10,6 +10,7 @@ import { ZqScrollView, type ZqScrollViewHandle } from '@/components/scroll-view/
 import { pointitem } from '@/core/api/pointitem';
 import { point as pointMaps } from '@/core/field-maps/point';
 import { isRefusal } from '@/core/request-failure';
+import { claimFailure } from '@/core/request';
 import { useAppSelector } from '@/core/store/hooks';
 import { thousandthFormat } from '@/core/utils/format';
 import { pickBy } from '@/core/utils/pick-by';
@@ -61,6 +62,7 @@ function PointDetailPage() {
       .getMypoint<{ point?: number | string }>()
       .then((reply) => setPoint(thousandthFormat(reply?.point ?? 0)))
       .catch((error: unknown) => {
+        claimFailure(error);
         if (!isRefusal(error)) setFailed(true);
       });
   }

@@ -39,6 +39,7 @@ import {
   type MemberFieldSetting,
 } from './profile-form';
 import './index.scss';
+import { afterTelling, tellFailure } from '@/core/request';
 
 export default function MemberUserInfo() {
   return (
@@ -97,7 +98,8 @@ function MemberUserInfoPage() {
     let chosen;
     try {
       chosen = await chooseImage({ count: 1 });
-    } catch {
+    } catch (error) {
+      tellFailure(error);
       return; // closed without a picture
     }
     const file = chosen.tempFiles[0];
@@ -119,7 +121,7 @@ function MemberUserInfoPage() {
     if (!ended?.ok) return;
     showToast('修改成功');
     // Saved: a member record that does not come back now is fetched on a later page.
-    await getUserInfo(true).catch(() => undefined);
+    await getUserInfo(true).catch(afterTelling(() => undefined));
     setTimeout(() => void framework.navigateBack(), 200);
   }
 

@@ -45,6 +45,7 @@ import { navigateTo } from '@/core/utils/route';
 import { framework } from '@/platform/framework';
 import { showModal, showToast } from '@/platform/ui';
 import './index.scss';
+import { afterTelling, claimFailure } from '@/core/request';
 
 const SELECTOR = '/subpages/merchant/selector?type=';
 
@@ -105,6 +106,7 @@ export default function MerchantApply() {
       setFormloading(false);
     })().catch((error: unknown) => {
       // A refusal has been told by the request client in its words.
+      claimFailure(error);
       if (!isRefusal(error)) setLoadFailed(true);
     });
   }
@@ -126,7 +128,7 @@ export default function MerchantApply() {
             .map((value) => ({ value, label: SETTLED_TYPE_LABELS[value] })),
         );
       })
-      .catch(() => undefined);
+      .catch(afterTelling(() => undefined));
     loadForm();
     return () => {
       Zqx.delete(MERCHANT_STEP_KEY, true);

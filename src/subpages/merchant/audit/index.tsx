@@ -18,6 +18,7 @@ import { joinClassNames } from '@/core/utils/fn';
 import { copyText } from '@/core/utils/misc';
 import { framework } from '@/platform/framework';
 import './index.scss';
+import { claimFailure, tellFailure } from '@/core/request';
 
 interface AuditReply {
   audit_status?: number | string;
@@ -56,6 +57,7 @@ export default function MerchantAudit() {
       })
       .catch((error: unknown) => {
         // A refusal has been told by the request client in its words.
+        claimFailure(error);
         if (!isRefusal(error)) setFailed(true);
       });
   }
@@ -78,7 +80,8 @@ export default function MerchantAudit() {
         setPassword(reply.password);
         setRevealed(false);
       }
-    } catch {
+    } catch (error) {
+      tellFailure(error);
       // The shown password stays; the request client has said why.
     } finally {
       setResetting(false);
@@ -86,6 +89,7 @@ export default function MerchantAudit() {
   }
 
   function copy() {
+    // eslint-disable-next-line qorvanta/failures-told -- the text stays on screen to be copied by hand
     void copyText(loginLines(address, mobile, password)).catch(() => undefined);
   }
 

@@ -15,6 +15,7 @@ import { validate } from '@/core/validate';
 import { framework } from '@/platform/framework';
 import { showToast } from '@/platform/ui';
 import './index.scss';
+import { tellFailure } from '@/core/request';
 
 interface ImageCode {
   imageData?: string;
@@ -43,7 +44,8 @@ export default function MerchantLogin() {
     try {
       const reply = await user.regImg<ImageCode>({ type: 'merchant_login' });
       setImage({ imageData: reply?.imageData, imageToken: reply?.imageToken });
-    } catch {
+    } catch (error) {
+      tellFailure(error);
       // The old picture, or none, stays.
     }
   }

@@ -44,6 +44,7 @@ import {
   type ReceiptType,
 } from '@/subpages/pointshop/ferran-checkout/points-order';
 import './index.scss';
+import { tellFailure } from '@/core/request';
 
 const yuan = (fen: number) => (fen / 100).toFixed(2);
 
@@ -242,7 +243,8 @@ function PointShopFerranCheckout() {
       }
       try {
         await deliverRef.current?.validateZitiInfo();
-      } catch {
+      } catch (error) {
+        tellFailure(error);
         return;
       }
     }

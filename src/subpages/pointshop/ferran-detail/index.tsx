@@ -30,6 +30,7 @@ import './index.scss';
 import { PageNote } from '@/components/note/PageNote';
 import { isRefusal } from '@/core/request-failure';
 import { routeId } from '@/core/route-ids';
+import { afterTelling, claimFailure } from '@/core/request';
 
 type Id = string | number;
 
@@ -105,11 +106,12 @@ export default function PointShopFerranDetail() {
         ? await user
             .isSubscribeGoods<{ user_id?: unknown }>(id)
             .then((reply) => textOf(reply?.user_id) !== '')
-            .catch(() => false)
+            .catch(afterTelling(() => false))
         : false;
       setNavigationBarTitle(textOf(model.itemName));
       setInfo({ ...model, subscribe: subscribed });
     } catch (error) {
+      claimFailure(error);
       if (isRefusal(error)) setDefaultMsg(error.message);
       else setLoadFailed(true);
     }
@@ -130,7 +132,7 @@ export default function PointShopFerranDetail() {
       })
       .then(
         (reply) => setReviews(Array.isArray(reply?.list) ? reply.list.slice(0, 2) : []),
-        () => setReviews([]),
+        afterTelling(() => setReviews([])),
       );
   }, [id]);
 

@@ -30,6 +30,7 @@ import {
   type PointRange,
 } from '@/subpages/pointshop/list/point-query';
 import './index.scss';
+import { afterTelling } from '@/core/request';
 
 interface Columns {
   left: GoodsCardModel[][];
@@ -91,14 +92,14 @@ export default function PointShopList() {
         (mine) => {
           if (alive) setPoint(Number(mine?.point ?? 0) || 0);
         },
-        () => {},
+        afterTelling(() => {}),
       );
     }
     pointitem.getPointitemSetting<{ screen?: { point_section?: unknown } }>().then(
       (setting) => {
         if (alive) setRanges(rangesOf(setting?.screen?.point_section));
       },
-      () => {},
+      afterTelling(() => {}),
     );
     return () => {
       alive = false;
@@ -119,7 +120,7 @@ export default function PointShopList() {
         const value = Number(mine?.point);
         if (Number.isFinite(value)) setPoint(value);
       },
-      () => {},
+      afterTelling(() => {}),
     );
   });
 

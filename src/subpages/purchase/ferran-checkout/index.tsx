@@ -33,6 +33,7 @@ import { purchase } from '@/core/api/purchase';
 import { PAY_CHANNEL_LABELS } from '@/core/constants/tables';
 import { checkout } from '@/core/field-maps/checkout';
 import { isRefusal, refusalText } from '@/core/request-failure';
+import { claimFailure } from '@/core/request';
 import { hasMalformedRouteId } from '@/core/route-ids';
 import { Zqx } from '@/core/session';
 import { text, type SliceShape } from '@/core/store/shape';
@@ -265,6 +266,7 @@ function PurchaseCheckout() {
       // A refused calculation leaves goods and totals as they were; the client has said why. One
       // that failed on its way is told here, with a retry.
       .catch((error: unknown) => {
+        claimFailure(error);
         if (run !== pricing.current) return;
         priceFailed.current = !isRefusal(error);
         setPricingFailed(priceFailed.current);

@@ -60,6 +60,7 @@ import { showToast } from '@/platform/ui';
 import { DescriptionList } from '@/widgets/DescriptionList';
 import './index.scss';
 import { usePageEffect } from '@/platform/lifecycle';
+import { afterTelling, tellFailure, withFailure, claimFailure } from '@/core/request';
 
 /** The packages and the first reviews, which fill blocks above the fold. */
 const SIDE_LOADS = 2;
@@ -116,12 +117,12 @@ export default function PurchaseFerranDetail() {
     item
       .packageList<{ list?: unknown[] }>({ item_id: query.id, showError: false })
       .then((reply) => live && setPackages(Array.isArray(reply?.list) ? reply.list.length : 0))
-      .catch(() => undefined)
+      .catch(afterTelling(() => undefined))
       .finally(settled);
     firstReviews(query.id)
       .then((found) => live && setReviews(found))
       // The request client has shown the service's text; the block stays empty.
-      .catch(() => undefined)
+      .catch(afterTelling(() => undefined))
       .finally(settled);
     return () => {
       live = false;
@@ -141,6 +142,7 @@ export default function PurchaseFerranDetail() {
         });
         model = toDetailModel(record ?? {});
       } catch (error) {
+        claimFailure(error);
         if (!live) return;
         if (isRefusal(error)) setFailure(error.message);
         else setLoadFailed(true);
@@ -150,7 +152,9 @@ export default function PurchaseFerranDetail() {
       // The arrival-notice mark is the member's own: a visitor has none to ask for.
       let subscribe: Id | false = false;
       if (Zqx.getAuthToken()) {
-        const reply = await user.isSubscribeGoods<{ user_id?: unknown }>(id).catch(() => null);
+        const reply = await withFailure('quiet', () =>
+          user.isSubscribeGoods<{ user_id?: unknown }>(id),
+        ).catch(() => null);
         subscribe = memberId(reply?.user_id) ?? false;
       }
       if (!live) return;
@@ -173,8 +177,10 @@ export default function PurchaseFerranDetail() {
         const origin = settings.h5Site || window.location.origin;
         appShare()
           ?.init(hostShareOptions(info, origin, userId))
-          .catch((error: unknown) =>
-            logger.error('[purchase-detail] host share not set up', error),
+          .catch(
+            afterTelling((error: unknown) =>
+              logger.error('[purchase-detail] host share not set up', error),
+            ),
           );
       } catch (error) {
         logger.error('[purchase-detail] host share not set up', error);
@@ -184,7 +190,7 @@ export default function PurchaseFerranDetail() {
     let live = true;
     cart.likeList<{ list?: unknown }>({ page: 1, pageSize: 30 }).then(
       (reply) => live && setRecommendList(Array.isArray(reply?.list) ? reply.list : []),
-      () => undefined,
+      afterTelling(() => undefined),
     );
     return () => {
       live = false;
@@ -210,7 +216,8 @@ export default function PurchaseFerranDetail() {
       await navigateTo(
         `${CHECKOUT_ROUTE}?cart_type=fastbuy&shop_id=${encodeURIComponent(String(shopId))}`,
       );
-    } catch {
+    } catch (error) {
+      tellFailure(error);
       // The request client has shown the service's text.
     } finally {
       setBuying(false);

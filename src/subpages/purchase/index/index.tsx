@@ -18,6 +18,7 @@ import { useDidShow } from '@/platform/lifecycle';
 import { logger } from '@/platform/logger';
 import { showModal, showToast } from '@/platform/ui';
 import './index.scss';
+import { tellFailure } from '@/core/request';
 
 const INITIAL: PurchaseInfo = { dependents_limit: 0, surplus_share_limitnum: 0 };
 
@@ -65,6 +66,7 @@ export default function PurchaseIndex() {
       });
       if (confirm) await copyText(link, '链接已复制');
     } catch (error) {
+      tellFailure(error);
       // The request client has shown the service's text.
       logger.debug('[purchase-index] share failed', error instanceof Error ? error.message : '');
     } finally {

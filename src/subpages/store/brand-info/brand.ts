@@ -4,6 +4,7 @@ import { member } from '@/core/api/member';
 import { shop } from '@/core/api/shop';
 import { Zqx } from '@/core/session';
 import { isObject } from '@/core/utils/types';
+import { tellFailure } from '@/core/request';
 
 export interface BrandModel {
   name?: unknown;
@@ -47,7 +48,8 @@ export async function loadFollowed(distributorId: Id): Promise<boolean> {
   try {
     const reply = await member.storeIsFav<{ is_fav?: unknown }>(distributorId);
     return isObject(reply) && reply.is_fav === true;
-  } catch {
+  } catch (error) {
+    tellFailure(error);
     return false;
   }
 }

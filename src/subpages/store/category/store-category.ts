@@ -5,6 +5,7 @@ import { DEFAULT_TEMPLATE_NAME } from '@/core/api/page-settings';
 import { category } from '@/core/api/category';
 import { category as categoryMaps } from '@/core/field-maps/category';
 import { pickBy } from '@/core/utils/pick-by';
+import { tellFailure } from '@/core/request';
 
 export interface CategoryTile {
   name?: unknown;
@@ -75,7 +76,8 @@ export function useStoreCategory(dtid: string | undefined) {
       if (ticket !== latest.current) return;
       setContentList([categoryTree(reply)]);
       setStatus('ready');
-    } catch {
+    } catch (error) {
+      tellFailure(error);
       // The request client has shown the message; the page offers a retry.
       if (ticket === latest.current) setStatus('error');
     }

@@ -16,6 +16,7 @@ import { navigateTo } from '@/core/utils/route';
 import { isObject } from '@/core/utils/types';
 import { useAction } from '@/hooks/useAction';
 import './comp-shop-brand.scss';
+import { afterTelling } from '@/core/request';
 
 type Id = string | number;
 
@@ -97,8 +98,8 @@ export function CompShopBrand({ dtid = 0, onName }: CompShopBrandProps) {
       if (live) setCouponList(Array.isArray(reply?.list) ? reply.list : []);
     };
     // A failure leaves its part empty; the request client has shown the message.
-    loadShop().catch(() => undefined);
-    loadCoupons().catch(() => undefined);
+    loadShop().catch(afterTelling(() => undefined));
+    loadCoupons().catch(afterTelling(() => undefined));
     return () => {
       live = false;
     };

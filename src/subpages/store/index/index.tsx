@@ -22,6 +22,7 @@ import {
 import { HomeWgts } from '@/widgets/HomeWgts';
 import { LoadFailed } from '@/widgets/LoadFailed';
 import './index.scss';
+import { tellFailure } from '@/core/request';
 
 export const CLOSED_SHOP_TEXT = '该店铺已注销，在别的店铺看看吧';
 export const MEMBER_CENTER_ROUTE = '/subpages/member/index';
@@ -54,7 +55,8 @@ export default function StoreIndex() {
     try {
       const reply = await cart.likeList<{ list?: unknown }>({ page: 1, pageSize: 30 });
       setLikeList(Array.isArray(reply?.list) ? reply.list : []);
-    } catch {
+    } catch (error) {
+      tellFailure(error);
       // The request client has shown the message; the page goes on without recommendations.
     }
   }, [openRecommend]);

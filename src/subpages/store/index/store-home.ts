@@ -8,6 +8,7 @@ import { distribution } from '@/core/api/distribution';
 import { shop } from '@/core/api/shop';
 import { templateRecords } from '@/widgets/template-load';
 import type { ShopTemplate, WidgetRecord } from '@/widgets/types';
+import { tellFailure } from '@/core/request';
 
 export type StoreHomeStatus = 'loading' | 'closed' | 'ready' | 'error';
 
@@ -70,7 +71,8 @@ export function useStoreHome(): { state: StoreHomeState; load: () => Promise<voi
       const template = await shop.getStoreShopTemplate<ShopTemplate>({ distributor_id: id });
       if (current())
         setState({ status: 'ready', distributorId: id, wgts: templateRecords(template) });
-    } catch {
+    } catch (error) {
+      tellFailure(error);
       // The request client has shown the service's message.
       if (current()) setState((s) => ({ ...s, status: 'error' }));
     }

@@ -39,6 +39,7 @@ import { useRouter } from '@/platform/lifecycle';
 import { hashRouter } from '@/platform/router';
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
 import './index.scss';
+import { tellFailure } from '@/core/request';
 
 const BACK_DELAY_MS = 300;
 const MAP_HOST = 'https://uri.amap.com/marker';
@@ -101,7 +102,8 @@ export default function StoreZitiList() {
       try {
         const reply = await shop.getShop<ShopRecord>({ lat: location.lat, lng: location.lng });
         found = isObject(reply) && reply.status !== true ? reply : null;
-      } catch {
+      } catch (error) {
+        tellFailure(error);
         found = null;
       }
       if (!live.current) return;

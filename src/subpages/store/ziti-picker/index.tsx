@@ -12,6 +12,7 @@ import { isStoreEdition } from '@/core/utils/env';
 import { useRouter } from '@/platform/lifecycle';
 import { hashRouter } from '@/platform/router';
 import './index.scss';
+import { afterTelling } from '@/core/request';
 
 const BACK_DELAY_MS = 300;
 
@@ -47,9 +48,11 @@ export default function StoreZitiPicker() {
         setIsDefault(list.length === 0);
         setZitiId(validId(params.zitiId));
       })
-      .catch(() => {
-        // Reported by the request client; the page then shows no rows.
-      });
+      .catch(
+        afterTelling(() => {
+          // Reported by the request client; the page then shows no rows.
+        }),
+      );
     return () => {
       live = false;
     };

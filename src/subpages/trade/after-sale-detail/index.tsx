@@ -30,6 +30,7 @@ import { useFirstLoad } from '@/hooks/useFirstLoad';
 import { useRouter } from '@/platform/lifecycle';
 import { showModal } from '@/platform/ui';
 import './index.scss';
+import { afterTelling } from '@/core/request';
 
 type RecordModel = ReturnType<typeof toRecordModel>;
 
@@ -162,7 +163,7 @@ export default function TradeAfterSaleDetail() {
                   onClick={() =>
                     void copyText(
                       `${String(info.afterSalesContact)} ${String(info.afterSalesMobile)}\n${String(info.afterSalesAddress)}`,
-                    ).catch(() => undefined)
+                    ).catch(afterTelling(() => undefined))
                   }
                 >
                   复制
@@ -254,6 +255,7 @@ export default function TradeAfterSaleDetail() {
                   className="trade-as-detail__copy"
                   role="button"
                   tabIndex={0}
+                  // eslint-disable-next-line qorvanta/failures-told -- the text stays on screen to be copied by hand
                   onClick={() => void copyText(String(info.afterSalesBn)).catch(() => undefined)}
                 >
                   复制

@@ -30,6 +30,7 @@ import { hashRouter } from '@/platform/router';
 import { showModal } from '@/platform/ui';
 import '@/components/vovuva/vovuva.scss';
 import './index.scss';
+import { claimFailure } from '@/core/request';
 
 interface CartLine extends StaffPriceInfo {
   cartId: number;
@@ -110,7 +111,8 @@ function Cashier({ distributorId }: { distributorId: string }) {
       });
       setCartList(pickBy(reply.valid_cart ?? [], MAPS.CART_GOODS_ITEM) as unknown as CartGroup[]);
       setCartFailed(false);
-    } catch {
+    } catch (error) {
+      claimFailure(error);
       // The request client has shown the service's text; the cart stays as last loaded, and a
       // cart never loaded is told as a failure with "重试", not as an empty counter.
       setCartFailed(true);

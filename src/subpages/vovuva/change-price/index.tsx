@@ -34,6 +34,7 @@ import { getOpenerEventChannel, useRouter, useUnload } from '@/platform/lifecycl
 import { hashRouter } from '@/platform/router';
 import '@/components/vovuva/vovuva.scss';
 import '@/components/vovuva/change-price.scss';
+import { afterTelling } from '@/core/request';
 
 interface Line extends ChangeLine {
   pic: string;
@@ -108,7 +109,7 @@ function ChangePrice({ handoverKey }: { handoverKey: string }) {
   }
 
   useEffect(() => {
-    void run().catch(() => undefined);
+    void run().catch(afterTelling(() => undefined));
     // The sale is priced once as it came; later runs follow the staff's changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -28,6 +28,7 @@ import { hashRouter } from '@/platform/router';
 import { showModal } from '@/platform/ui';
 import '@/components/vovuva/vovuva.scss';
 import './index.scss';
+import { afterTelling } from '@/core/request';
 
 const REMARK_MAX = 150;
 
@@ -123,7 +124,7 @@ function Checkout({ distributorId }: { distributorId: string }) {
       .then((reply) =>
         setCouponList(pickBy(reply.list ?? [], MAPS.COUPON_ITEM) as unknown as StaffCoupon[]),
       )
-      .catch(() => setCouponList([]));
+      .catch(afterTelling(() => setCouponList([])));
     // Priced once when the page opens; later pricing follows the coupon layer and the price change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [distributorId]);

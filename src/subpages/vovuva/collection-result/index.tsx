@@ -15,6 +15,7 @@ import { useRouter } from '@/platform/lifecycle';
 import { hashRouter } from '@/platform/router';
 import '@/components/vovuva/vovuva.scss';
 import './index.scss';
+import { claimFailure, tellFailure } from '@/core/request';
 
 export const POLL_INTERVAL_MS = 3000;
 
@@ -122,7 +123,8 @@ function CollectionResult() {
       const receipt = receiptOf(detail.orderInfo, member);
       setInfo(receipt);
       setPhase(receipt.payStatus === 'PAYED' ? 'paid' : 'waiting');
-    } catch {
+    } catch (error) {
+      tellFailure(error);
       // The request client has shown the service's text; the waiting text stays.
     }
   }, [orderId]);
@@ -149,7 +151,8 @@ function CollectionResult() {
           trade_id: tradeId,
         });
         status = reply.status ?? '';
-      } catch {
+      } catch (error) {
+        claimFailure(error);
         if (!stopped) setPhase('failed');
         return;
       }

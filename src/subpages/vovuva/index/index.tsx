@@ -14,6 +14,7 @@ import { stringifyQuery } from '@/platform/query-string';
 import { hashRouter } from '@/platform/router';
 import '@/components/vovuva/vovuva.scss';
 import './index.scss';
+import { afterTelling } from '@/core/request';
 
 type Entry =
   { state: 'loading' } | { state: 'open'; src: string } | { state: 'closed'; text: string };
@@ -51,7 +52,11 @@ export default function VovuvaIndex() {
         const companyId = typeof record === 'object' ? record?.company_id : undefined;
         setEntry({ state: 'open', src: workbenchUrl(base, code, companyId) });
       })
-      .catch(() => setEntry({ state: 'closed', text: '店务工作台暂时无法打开，请稍后重试' }));
+      .catch(
+        afterTelling(() =>
+          setEntry({ state: 'closed', text: '店务工作台暂时无法打开，请稍后重试' }),
+        ),
+      );
   }, []);
 
   if (entry.state === 'open') {

@@ -22,6 +22,7 @@ import { hashRouter } from '@/platform/router';
 import { hideLoading, showLoading } from '@/platform/ui';
 import '@/components/vovuva/vovuva.scss';
 import './index.scss';
+import { claimFailure } from '@/core/request';
 
 const PAGE_SIZE = 10;
 
@@ -59,6 +60,7 @@ function GoodsList({ distributorId }: { distributorId: string }) {
       setCart(groups[0] ?? {});
     } catch (error) {
       // A summary that came before stays; a refusal has been told in the service's words.
+      claimFailure(error);
       if (!isRefusal(error)) setCartFailed(true);
     }
   }, [distributorId]);

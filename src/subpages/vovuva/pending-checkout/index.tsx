@@ -21,6 +21,7 @@ import { hashRouter } from '@/platform/router';
 import { showModal } from '@/platform/ui';
 import '@/components/vovuva/vovuva.scss';
 import './index.scss';
+import { tellFailure } from '@/core/request';
 
 const PAGE_SIZE = 10;
 const REPLACING_OPENERS = new Set(['home', 'tabbar', 'checkout']);
@@ -84,7 +85,8 @@ function HeldSales({ distributorId, from }: { distributorId: string; from: strin
     if (!confirm) return;
     try {
       await vovuva.penddingDelete({ pending_id: sale.pendingId });
-    } catch {
+    } catch (error) {
+      tellFailure(error);
       return;
     }
     setList([]);

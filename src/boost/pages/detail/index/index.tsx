@@ -23,6 +23,7 @@ import { boost } from '@/core/api/boost';
 import { cart } from '@/core/api/cart';
 import { runAction } from '@/core/action';
 import { isRefusal } from '@/core/request-failure';
+import { claimFailure } from '@/core/request';
 import { useAppDispatch } from '@/core/store/hooks';
 import { navigateTo } from '@/core/utils/route';
 import { previewImage } from '@/platform/image';
@@ -82,6 +83,7 @@ export default function BoostDetail() {
       setDeadline(next.over ? 0 : deadlineOf(next.secondsLeft));
       setState(next);
     } catch (error) {
+      claimFailure(error);
       // The request client has shown a refusal's reason; what was shown stays. With nothing shown
       // yet, a refusal reads as no such assist and a failure says so with a retry.
       console.log('[boost detail] not loaded:', error);

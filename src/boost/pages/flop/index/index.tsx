@@ -28,6 +28,7 @@ import { useRouter, useUnload } from '@/platform/lifecycle';
 import { getStorageSync } from '@/platform/storage';
 import { hideLoading, showLoading, showToast } from '@/platform/ui';
 import './index.scss';
+import { afterTelling, claimFailure } from '@/core/request';
 
 const RELOAD_AFTER_HELP_MS = 1500;
 
@@ -46,7 +47,9 @@ export async function helpTarget(params: Record<string, string>): Promise<Target
   let bargainId: unknown = params.bargain_id;
   let ownerId: unknown = params.user_id;
   if (params.scene) {
-    const query = await normalizeQuerys(params, api).catch(() => ({}) as Record<string, unknown>);
+    const query = await normalizeQuerys(params, api).catch(
+      afterTelling(() => ({}) as Record<string, unknown>),
+    );
     if (query.bid !== undefined && query.bid !== '') bargainId = query.bid;
     if (query.uid !== undefined && query.uid !== '') ownerId = query.uid;
   }
@@ -90,6 +93,7 @@ export default function BoostFlop() {
       }
       setState(next);
     } catch (error) {
+      claimFailure(error);
       console.log('[boost flop] not loaded:', error);
       const refused = isRefusal(error);
       setState((old) => {
@@ -109,7 +113,7 @@ export default function BoostFlop() {
     const known = (profile ?? getStorageSync('userinfo')) as Profile | '' | null;
     let info: Profile = known || {};
     if (!known) {
-      const reply = await Zqx.getMemberInfo().catch(() => null);
+      const reply = await Zqx.getMemberInfo().catch(afterTelling(() => null));
       info = reply?.memberInfo ?? {};
       if (!reply) return;
     }

@@ -36,6 +36,7 @@ import { confirmDeposit } from '@/hooks/deposit-confirm';
 import { useRouter } from '@/platform/lifecycle';
 import { showToast } from '@/platform/ui';
 import './index.scss';
+import { afterTelling, tellFailure } from '@/core/request';
 
 interface Goods {
   bargain_id: string;
@@ -114,7 +115,7 @@ function BoostPayBody() {
         const record = reply ?? {};
         const addresses = await member
           .addressList<{ list?: AddressRecord[] }>()
-          .catch(() => ({ list: [] as AddressRecord[] }));
+          .catch(afterTelling(() => ({ list: [] as AddressRecord[] })));
         const picked = (addresses?.list ?? []).find((row) => isDefault(row.is_def)) ?? null;
         setGoods(goodsOf(record.bargain_info ?? {}, id));
         setPrice(yuanText(purchaseCents(record)));
@@ -122,6 +123,7 @@ function BoostPayBody() {
         dispatch(updateChooseAddress(picked));
         setSettled(true);
       } catch (error) {
+        tellFailure(error);
         console.log('[boost pay] not loaded:', error);
         setMissing(true);
       }

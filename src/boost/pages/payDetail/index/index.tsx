@@ -25,6 +25,7 @@ import { formatDateTime } from '@/core/utils/format';
 import { confirmDeposit } from '@/hooks/deposit-confirm';
 import { useRouter } from '@/platform/lifecycle';
 import './index.scss';
+import { tellFailure } from '@/core/request';
 
 export interface OrderView {
   order_id: string;
@@ -111,6 +112,7 @@ function BoostPayDetailBody() {
         setOrder(toOrderView(record));
       }
     } catch (error) {
+      tellFailure(error);
       console.log('[boost pay detail] not loaded:', error);
       setOrder((old) => {
         if (!old) setMissing(true);

@@ -23,6 +23,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { useRouter } from '@/platform/lifecycle';
 import { showToast } from '@/platform/ui';
 import '@/components/distribution/promoter-goods.scss';
+import { withFailure } from '@/core/request';
 
 // A member's own page: a visitor is offered the sign-in instead of requests the service refuses.
 export default function DistributionGoodCategory() {
@@ -47,7 +48,9 @@ function DistributionGoodCategoryBody() {
     const owner =
       ownerIdOf(getStorageSync(STORAGE_KEYS.DISTRIBUTION_SHOP_ID)) ?? storedUser().userId;
     return (async () => {
-      await distribution.shopBanner({ user_id: owner ?? '' }).catch(() => null);
+      await withFailure('quiet', () => distribution.shopBanner({ user_id: owner ?? '' })).catch(
+        () => null,
+      );
       const reply = await distribution.getCategorylevel<{
         list?: { category_id: number | string; category_name: string }[];
       }>({ category_level: 2 });

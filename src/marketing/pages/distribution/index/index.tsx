@@ -26,6 +26,7 @@ import { navigateTo } from '@/core/utils/route';
 import { useDidShow } from '@/platform/lifecycle';
 import { showModal, showToast } from '@/platform/ui';
 import './index.scss';
+import { afterClaiming, afterTelling } from '@/core/request';
 
 const ZqPoster = lazy(() =>
   import('@/components/poster/ZqPoster').then((module) => ({ default: module.ZqPoster })),
@@ -148,19 +149,23 @@ function DistributionDashboardBody() {
       .then((next) => {
         if (id === latest.current) setModel(next);
       })
-      .catch(() => {
-        // The page keeps what it had.
-        if (id === latest.current) setFailed(true);
-      });
+      .catch(
+        afterClaiming(() => {
+          // The page keeps what it had.
+          if (id === latest.current) setFailed(true);
+        }),
+      );
   }
 
   useDidShow(() => {
     distribution
       .adapayCert<{ cert_status?: unknown }>()
       .then((reply) => setCertState(auditStateOf(reply?.cert_status)))
-      .catch(() => {
-        // The state text stays as it was.
-      });
+      .catch(
+        afterTelling(() => {
+          // The state text stays as it was.
+        }),
+      );
     reload();
   });
 
@@ -174,7 +179,7 @@ function DistributionDashboardBody() {
     if (!confirm) return;
     const reply = await distribution
       .update<{ status?: boolean }>({ shop_status: 2 })
-      .catch(() => null);
+      .catch(afterTelling(() => null));
     if (reply?.status !== true) return;
     showToast({ title: '申请成功等待审核', icon: 'none', duration: 2000 });
     reload();

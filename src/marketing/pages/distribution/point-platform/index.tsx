@@ -10,6 +10,7 @@ import { PageNote } from '@/components/note/PageNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { distribution } from '@/core/api/distribution';
 import { isRefusal } from '@/core/request-failure';
+import { claimFailure } from '@/core/request';
 
 interface PointInfo {
   grand_point_total?: number;
@@ -42,7 +43,7 @@ function DistributionPointPlatformBody() {
     distribution
       .getPointInfo<PointInfo>()
       .then(setInfo)
-      .catch((error: unknown) => setFailed(!isRefusal(error)));
+      .catch((error: unknown) => (claimFailure(error), setFailed(!isRefusal(error))));
   };
   useEffect(load, []);
 

@@ -8,6 +8,7 @@ import { PageNote } from '@/components/note/PageNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { distribution } from '@/core/api/distribution';
 import { isRefusal } from '@/core/request-failure';
+import { claimFailure } from '@/core/request';
 import './index.scss';
 
 interface MemberData {
@@ -36,7 +37,7 @@ function DistributionSettingBody() {
     distribution
       .info<MemberData>()
       .then(setInfo)
-      .catch((error: unknown) => setFailed(!isRefusal(error)));
+      .catch((error: unknown) => (claimFailure(error), setFailed(!isRefusal(error))));
   };
   useEffect(load, []);
 

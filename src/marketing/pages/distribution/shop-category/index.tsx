@@ -30,6 +30,7 @@ import { useRouter } from '@/platform/lifecycle';
 import { showToast } from '@/platform/ui';
 import '@/components/distribution/category-column.scss';
 import '@/components/distribution/promoter-shop-home.scss';
+import { afterTelling } from '@/core/request';
 
 type Row = Record<string, unknown>;
 
@@ -61,9 +62,11 @@ export default function DistributionShopCategory() {
         chosenId.current = list[0]?.id ?? null;
         setCategories(list);
       })
-      .catch(() => {
-        // The request client has shown the message; the goods area stays blank.
-      });
+      .catch(
+        afterTelling(() => {
+          // The request client has shown the message; the goods area stays blank.
+        }),
+      );
   }, [owner]);
 
   async function fetch({ pageIndex, pageSize }: { pageIndex: number; pageSize: number }) {

@@ -19,6 +19,7 @@ import { item } from '@/core/api/item';
 import { Zqx } from '@/core/session';
 import '@/components/distribution/promoter-goods.scss';
 import './index.scss';
+import { afterTelling } from '@/core/request';
 
 interface SpecValue {
   spec_image_url?: string;
@@ -85,7 +86,7 @@ function DistributionShopGoodsBody() {
         pageSize: 50,
         page: 1,
       })
-      .catch(() => null);
+      .catch(afterTelling(() => null));
     if (!reply) return;
     const lines = (reply.list ?? []).map((row) => ({
       item_spec: Array.isArray(row.item_spec) ? (row.item_spec as SpecValue[]) : [],

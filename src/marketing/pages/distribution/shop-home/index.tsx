@@ -50,6 +50,7 @@ import {
 import { getCurrentPages } from '@/platform/router';
 import { setStorageSync } from '@/platform/storage';
 import '@/components/distribution/promoter-shop-home.scss';
+import { claimFailure } from '@/core/request';
 
 const SORTS = [{ title: '综合' }, { title: '销量' }, { title: '价格', sort: 1 }];
 
@@ -117,6 +118,7 @@ export default function DistributionShopHome() {
   /** The owner asked for; a failure on its way shows the failed note (a refusal was told). */
   function openOwner() {
     loadOwner().catch((error: unknown) => {
+      claimFailure(error);
       stopPullDownRefresh();
       if (!isRefusal(error)) setFailed(true);
     });

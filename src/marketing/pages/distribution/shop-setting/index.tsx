@@ -9,6 +9,7 @@ import { distribution } from '@/core/api/distribution';
 import { navigateTo } from '@/core/utils/route';
 import { useDidShow } from '@/platform/lifecycle';
 import '@/components/distribution/promoter-shop.scss';
+import { afterTelling } from '@/core/request';
 
 interface ShopFields {
   shop_name?: string;
@@ -34,9 +35,11 @@ function DistributionShopSettingBody() {
     distribution
       .info<ShopFields>()
       .then(setInfo)
-      .catch(() => {
-        // The request client has shown the message; the earlier view stays.
-      });
+      .catch(
+        afterTelling(() => {
+          // The request client has shown the message; the earlier view stays.
+        }),
+      );
   });
 
   const open = (key: keyof ShopFields) => () =>

@@ -18,6 +18,7 @@ import { distribution } from '@/core/api/distribution';
 import { navigateTo } from '@/core/utils/route';
 import { useRouter } from '@/platform/lifecycle';
 import '@/components/distribution/promoter-shop.scss';
+import { afterTelling } from '@/core/request';
 
 interface ShopInfo {
   nickname?: string;
@@ -53,9 +54,11 @@ function DistributionShopBody() {
         return distribution.info<ShopInfo>({ user_id: signed.userId ?? '' });
       })
       .then(setInfo)
-      .catch(() => {
-        // The request client has shown the message; the page keeps its empty view.
-      });
+      .catch(
+        afterTelling(() => {
+          // The request client has shown the message; the page keeps its empty view.
+        }),
+      );
   }, []);
 
   const name = info?.nickname || info?.username || info?.mobile || '';

@@ -10,6 +10,7 @@ import { PageNote } from '@/components/note/PageNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { distribution } from '@/core/api/distribution';
 import { navigateTo } from '@/core/utils/route';
+import { afterClaiming } from '@/core/request';
 
 interface BrokerageCount {
   payedRebate?: number;
@@ -44,7 +45,7 @@ function DistributionStatisticsBody() {
     distribution
       .statistics<BrokerageCount>()
       .then(setInfo)
-      .catch(() => setFailed(true));
+      .catch(afterClaiming(() => setFailed(true)));
   };
   useEffect(load, []);
 

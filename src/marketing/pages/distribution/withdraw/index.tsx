@@ -22,6 +22,7 @@ import { useFirstLoad } from '@/hooks/useFirstLoad';
 import { useDidShow } from '@/platform/lifecycle';
 import { showModal, showToast } from '@/platform/ui';
 import '@/components/distribution/promoter-pages.scss';
+import { afterTelling } from '@/core/request';
 
 interface PayType {
   pay_type_name: string;
@@ -63,7 +64,7 @@ function DistributionWithdrawBody() {
   async function checkCertificate(): Promise<void> {
     const reply = await distribution
       .adapayCert<CertReply>({ is_data_masking: '1' })
-      .catch(() => null);
+      .catch(afterTelling(() => null));
     if (!reply) return;
     if (auditStateOf(reply.cert_status).text !== '已认证') {
       const { confirm } = await showModal({

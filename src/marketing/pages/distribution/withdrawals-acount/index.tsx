@@ -9,6 +9,7 @@ import { distribution } from '@/core/api/distribution';
 import { showToast } from '@/platform/ui';
 import '@/components/distribution/promoter-pages.scss';
 import './index.scss';
+import { afterTelling } from '@/core/request';
 
 interface Account {
   alipay_name?: string;
@@ -36,9 +37,11 @@ function DistributionWithdrawalsAccountBody() {
         setName(info?.alipay_name ?? '');
         setAccount(info?.alipay_account ?? '');
       })
-      .catch(() => {
-        // The request client has shown the message; the fields stay empty.
-      });
+      .catch(
+        afterTelling(() => {
+          // The request client has shown the message; the fields stay empty.
+        }),
+      );
   }, []);
 
   async function bind() {

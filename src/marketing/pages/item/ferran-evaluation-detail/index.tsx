@@ -19,6 +19,7 @@ import './index.scss';
 import { MissingNote } from '@/components/note/PageNote';
 import { isRefusal, refusalText } from '@/core/request-failure';
 import { routeId } from '@/core/route-ids';
+import { tellFailure, claimFailure } from '@/core/request';
 
 const LOGIN_DELAY_MS = 2000;
 
@@ -47,6 +48,7 @@ export default function EvaluationDetail() {
           company_id: params.company_id,
         });
       } catch (error) {
+        claimFailure(error);
         // A refusal has been shown by the request client too; the note keeps it on the page.
         if (alive) setMissing({ failed: !isRefusal(error), text: refusalText(error, '') });
         return;
@@ -69,7 +71,8 @@ export default function EvaluationDetail() {
         if (!alive) return;
         const list = (Array.isArray(replies?.list) ? replies.list : []).slice(0, 100);
         setInfo((was) => (was ? { ...was, reply: { ...was.reply, list } } : was));
-      } catch {
+      } catch (error) {
+        tellFailure(error);
         // The rating shows without its replies; the request client has shown a refusal.
       }
     })();
@@ -98,7 +101,8 @@ export default function EvaluationDetail() {
     let sent: EvaluationReply | null;
     try {
       sent = await item.replyRate<EvaluationReply>({ rate_id: info.rate_id, content: text });
-    } catch {
+    } catch (error) {
+      tellFailure(error);
       return false;
     } finally {
       hideLoading();

@@ -33,6 +33,7 @@ import {
   type TeamAction,
 } from './group-team';
 import './index.scss';
+import { afterTelling, claimFailure } from '@/core/request';
 
 const LOGIN_DELAY_MS = 2000;
 
@@ -71,13 +72,15 @@ export default function GroupDetail() {
       });
       const loaded = reply ?? {};
       // The viewer's role needs the member's id, stored with the member record.
-      if (Zqx.getAuthToken() && !viewerId()) await Zqx.getMemberInfo().catch(() => undefined);
+      if (Zqx.getAuthToken() && !viewerId())
+        await Zqx.getMemberInfo().catch(afterTelling(() => undefined));
       const me = viewerId();
       setViewer(me);
       setDeadline(deadlineOf(loaded.activity_info?.over_time));
       setCurtainOpen(teamView(loaded, me).curtain);
       setRecord(loaded);
     } catch (error) {
+      claimFailure(error);
       // The service's refusal (a team it does not know) reads as no such team; a request that
       // failed on its way says so, with a retry.
       console.log('[group-detail] team not loaded:', error);
@@ -87,11 +90,11 @@ export default function GroupDetail() {
 
   useEffect(() => {
     async function mount() {
-      const query = await normalizeQuerys(params, api).catch(() => ({ ...params }));
+      const query = await normalizeQuerys(params, api).catch(afterTelling(() => ({ ...params })));
       if (!getStorageSync('curStore')) {
         await entryLaunchHelper
           .entryLaunch(query as Record<string, string>, true)
-          .catch(() => undefined);
+          .catch(afterTelling(() => undefined));
       }
       const teamId = String(query.team_id ?? '');
       if (!/^\d{1,12}$/.test(teamId)) {

@@ -8,6 +8,7 @@ import { ZqPage } from '@/components/page/ZqPage';
 import { runAction } from '@/core/action';
 import { member } from '@/core/api/member';
 import { isRefusal } from '@/core/request-failure';
+import { claimFailure } from '@/core/request';
 import { Zqx } from '@/core/session';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { updateChooseAddress } from '@/core/store/user';
@@ -106,6 +107,7 @@ function AddressIndexBody() {
       setList(shown);
       setSelectedId(initialSelectedId(shown, chosenRef.current));
     } catch (error) {
+      claimFailure(error);
       // A refusal has been shown by the request client; the previous list stays.
       if (live.current && !loaded.current && !isRefusal(error)) setFailed(true);
     } finally {

@@ -14,6 +14,7 @@ import { member } from '@/core/api/member';
 import { framework } from '@/platform/framework';
 import { showToast } from '@/platform/ui';
 import './index.scss';
+import { tellFailure } from '@/core/request';
 
 export const MAX_PICTURES = 3;
 export const MEMBER_CENTRE_ROUTE = '/subpages/member/index';
@@ -45,7 +46,8 @@ function ComplaintBody() {
         complaints_content: complaintReason,
         complaints_images: files.join(','),
       });
-    } catch {
+    } catch (error) {
+      tellFailure(error);
       // The request client shows the service's message; the form stays filled.
       setSending(false);
       return;

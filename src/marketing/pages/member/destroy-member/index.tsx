@@ -13,6 +13,7 @@ import { framework } from '@/platform/framework';
 import { useRouter } from '@/platform/lifecycle';
 import { showToast } from '@/platform/ui';
 import './index.scss';
+import { tellFailure } from '@/core/request';
 
 export const AGREEMENT_ROUTE = '/subpages/auth/reg-rule?type=member_logout';
 
@@ -70,7 +71,8 @@ export default function DestroyMember() {
       if (!reply?.status) return;
       endSession();
       await framework.reLaunch({ url: HOME_ROUTE });
-    } catch {
+    } catch (error) {
+      tellFailure(error);
       // The request client shows the service's message; the member stays signed in.
     } finally {
       setDeleting(false);

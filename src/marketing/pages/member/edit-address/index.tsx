@@ -88,6 +88,7 @@ function EditAddressBody() {
           });
           setChooseValue(names);
         },
+        // eslint-disable-next-line qorvanta/failures-told -- no address chosen: the page goes back
         () => void framework.navigateBack(),
       );
     }

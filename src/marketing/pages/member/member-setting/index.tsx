@@ -13,6 +13,7 @@ import { navigateTo } from '@/core/utils/route';
 import { useDidShow } from '@/platform/lifecycle';
 import { showToast } from '@/platform/ui';
 import './index.scss';
+import { tellFailure } from '@/core/request';
 
 export const PROFILE_ROUTE = '/subpages/member/user-info';
 export const ADDRESS_ROUTE = '/marketing/pages/member/address';
@@ -69,7 +70,8 @@ export default function SettingIndex() {
           confirmBtnContent: '我知道了',
         });
       }
-    } catch {
+    } catch (error) {
+      tellFailure(error);
       // The request client shows the service's message; the member stays signed in here.
     } finally {
       setChecking(false);

@@ -23,6 +23,7 @@ import {
   type RegValue,
 } from './member-reg';
 import './index.scss';
+import { afterTelling, tellFailure } from '@/core/request';
 
 interface ImageCaptcha {
   imageData?: string;
@@ -42,7 +43,7 @@ export default function MemberReg() {
   const submitting = useRef(false);
 
   async function handleClickImgcode() {
-    const reply = await user.regImg<ImageCaptcha>({ type: 'sign' }).catch(() => null);
+    const reply = await user.regImg<ImageCaptcha>({ type: 'sign' }).catch(afterTelling(() => null));
     if (reply) setImgInfo(reply);
   }
 
@@ -97,7 +98,8 @@ export default function MemberReg() {
     }
     try {
       await user.regSmsCode({ type: 'sign', mobile, yzm: info.yzm, token: imgInfo.imageToken });
-    } catch {
+    } catch (error) {
+      tellFailure(error);
       return;
     }
     Zqx.toast('发送成功');
@@ -143,7 +145,8 @@ export default function MemberReg() {
       Zqx.setAuthToken(String(reply?.token ?? ''));
       Zqx.toast('注册成功');
       setTimeout(() => void navigateTo('/subpages/member/index', true), 700);
-    } catch {
+    } catch (error) {
+      tellFailure(error);
       // The request client has shown the service's text; the form stays filled in.
     } finally {
       submitting.current = false;

@@ -26,6 +26,7 @@ import { useRouter } from '@/platform/lifecycle';
 import './index.scss';
 import { MissingNote } from '@/components/note/PageNote';
 import { isRefusal, refusalText } from '@/core/request-failure';
+import { claimFailure } from '@/core/request';
 import { routeId } from '@/core/route-ids';
 
 interface PromotionActivity {
@@ -71,6 +72,7 @@ export default function DetailPluspriceList() {
         pageSize,
       });
     } catch (error) {
+      claimFailure(error);
       if (pageIndex === 1) {
         setMissing({ failed: !isRefusal(error), text: refusalText(error, UNKNOWN_ACTIVITY_TEXT) });
       }

@@ -26,6 +26,7 @@ import {
 import './index.scss';
 import { PageNote } from '@/components/note/PageNote';
 import { isRefusal } from '@/core/request-failure';
+import { claimFailure } from '@/core/request';
 import { routeId } from '@/core/route-ids';
 
 export const DONE_TEXT =
@@ -90,7 +91,7 @@ function GoodsReservateForm() {
         void loadRegionTree().then(setTree);
       },
       // A refusal has been told by the request client and leaves the page as it is.
-      (error: unknown) => setLoadFailed(!isRefusal(error)),
+      (error: unknown) => (claimFailure(error), setLoadFailed(!isRefusal(error))),
     );
   };
 
@@ -112,6 +113,7 @@ function GoodsReservateForm() {
     try {
       await user.registrationSubmit(submissionBody(record));
     } catch (error) {
+      claimFailure(error);
       // The request client has shown the service's text; the member may correct and send again.
       // A submission that failed on its way says that nothing was sent in.
       guard.current = false;

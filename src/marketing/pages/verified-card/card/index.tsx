@@ -13,6 +13,7 @@ import { ZqPage } from '@/components/page/ZqPage';
 import { member } from '@/core/api/member';
 import { useFirstLoad } from '@/hooks/useFirstLoad';
 import { settings } from '@/core/settings';
+import { afterTelling } from '@/core/request';
 
 interface Bank {
   bank_name: string;
@@ -53,9 +54,11 @@ function CardFormBody() {
   useEffect(() => {
     bankList()
       .then(setBanks)
-      .catch(() => {
-        // Without the list the picker has no entries and the send stops at "请选择银行".
-      });
+      .catch(
+        afterTelling(() => {
+          // Without the list the picker has no entries and the send stops at "请选择银行".
+        }),
+      );
   }, []);
 
   // A refusal has been told by the request client and the form stays open; a card on file that

@@ -23,6 +23,7 @@ import {
   type WheelPrize,
 } from '@/marketing/pages/wheel/index/wheel-math';
 import './index.scss';
+import { afterTelling, claimFailure } from '@/core/request';
 
 const TURN_MS = 3000;
 
@@ -63,6 +64,7 @@ export default function MarketingIndex() {
         if (alive.current) setInfo(config ?? {});
       },
       (error: unknown) => {
+        claimFailure(error);
         console.log('[wheel] configuration not loaded:', error);
         if (!alive.current) return;
         const refused = isRefusal(error);
@@ -78,7 +80,7 @@ export default function MarketingIndex() {
       (reply) => {
         if (alive.current) setLoginNum(Number(reply?.result) || 0);
       },
-      (error: unknown) => console.log('[wheel] extra draws not loaded:', error),
+      afterTelling((error: unknown) => console.log('[wheel] extra draws not loaded:', error)),
     );
     return () => {
       alive.current = false;

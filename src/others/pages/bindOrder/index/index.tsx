@@ -10,6 +10,7 @@ import { showToast } from '@/core/utils/misc';
 import receiptCode from './receipt-code.svg';
 import receiptOrder from './receipt-order.svg';
 import './index.scss';
+import { tellFailure } from '@/core/request';
 
 const HELP = {
   order: {
@@ -72,7 +73,8 @@ export default function BindOrder() {
       setBarCode('');
       setRandomCode('');
       showToast('关联成功，请至订单列表查看');
-    } catch {
+    } catch (error) {
+      tellFailure(error);
       // The request client has shown the service's text; the inputs stay for a correction.
     } finally {
       setSending(false);

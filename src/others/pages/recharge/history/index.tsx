@@ -11,6 +11,7 @@ import { ZqNote } from '@/components/note/ZqNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { member } from '@/core/api/member';
 import { isRefusal } from '@/core/request-failure';
+import { claimFailure } from '@/core/request';
 import { isNavbar } from '@/core/utils/env';
 import {
   stopPullDownRefresh,
@@ -69,6 +70,7 @@ function HistoryPage() {
       setIsEmpty(Number(reply?.total_count ?? 0) === 0);
       setList((old) => (reset ? rows : [...old, ...rows]));
     } catch (error) {
+      claimFailure(error);
       // A refusal is shown by the request client; the same page is asked again.
       setFailed(true);
       setFailedOnWay(!isRefusal(error));

@@ -8,6 +8,7 @@ import { ZqPage } from '@/components/page/ZqPage';
 import { CompPaymentPicker } from '@/components/payment-picker/CompPaymentPicker';
 import { usePaymentChoice } from '@/components/payment-picker/usePaymentChoice';
 import { member } from '@/core/api/member';
+import { claimFailure } from '@/core/request';
 import { isRefusal } from '@/core/request-failure';
 import { Zqx } from '@/core/session';
 import { useAppSelector } from '@/core/store/hooks';
@@ -63,6 +64,7 @@ export default function Recharge() {
   function load() {
     setFailed(false);
     const told = (error: unknown) => {
+      claimFailure(error);
       if (!isRefusal(error)) setFailed(true);
     };
     if (Zqx.getAuthToken()) getMemberInfo().catch(told);

@@ -31,6 +31,7 @@ import {
 } from './article-detail';
 import { ClockIcon, EyeIcon, HeartIcon, StarIcon } from './DetailIcons';
 import './index.scss';
+import { afterTelling, tellFailure, withFailure, claimFailure } from '@/core/request';
 
 const WISH_REQUESTS = {
   collect: (id: string) => article.collectArticle<{ fav_id?: number | string }>(id),
@@ -49,6 +50,7 @@ async function shareArticle(info: ArticleDetail) {
       await navigator.share({ title: share.title, url });
       return;
     } catch (error) {
+      tellFailure(error);
       if (error instanceof DOMException && error.name === 'AbortError') return;
     }
   }
@@ -82,7 +84,7 @@ export default function RecommendDetail() {
 
   useEffect(() => {
     setScreenWidth(getSystemInfoSync().windowWidth);
-    EntryLaunch.postGuideTask().catch(() => undefined);
+    withFailure('quiet', () => EntryLaunch.postGuideTask()).catch(() => undefined);
   }, []);
 
   // Read again on every show.
@@ -92,6 +94,7 @@ export default function RecommendDetail() {
       try {
         focus = id ? await article.focus(id) : undefined;
       } catch (error) {
+        claimFailure(error);
         // A refusal has been told by the request client (an unknown or removed article).
         if (!isRefusal(error)) {
           setLoad((current) => (current === 'shown' ? current : 'failed'));
@@ -107,9 +110,10 @@ export default function RecommendDetail() {
         article
           .collectArticleInfo<unknown[]>({ article_id: id })
           .then((reply) => setCollected(Array.isArray(reply) ? reply.length > 0 : Boolean(reply)))
-          .catch(() => undefined);
+          .catch(afterTelling(() => undefined));
       }
       await loadArticle().catch((error: unknown) => {
+        claimFailure(error);
         const missing = isRefusal(error) ? 'missing' : 'failed';
         setLoad((current) => (current === 'shown' ? current : missing));
       });
@@ -121,7 +125,8 @@ export default function RecommendDetail() {
     try {
       await article.praise(id);
       await loadArticle();
-    } catch {
+    } catch (error) {
+      tellFailure(error);
       // Reported by the request client; the button stays as it was.
     }
   };
@@ -133,7 +138,8 @@ export default function RecommendDetail() {
       const result = await toggleWish(collected, id, WISH_REQUESTS);
       setCollected(result.collected);
       if (result.toast) showToast(result.toast);
-    } catch {
+    } catch (error) {
+      tellFailure(error);
       // Reported by the request client; the mark stays as it was.
     } finally {
       busy.current = false;
@@ -178,7 +184,7 @@ export default function RecommendDetail() {
           className="recommend-detail__body"
           content={info.content}
           width={screenWidth}
-          onClick={() => void loadArticle().catch(() => undefined)}
+          onClick={() => void loadArticle().catch(afterTelling(() => undefined))}
         />
       </div>
       <FloatMenu>

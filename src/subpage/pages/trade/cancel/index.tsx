@@ -4,6 +4,7 @@
 import { CancelForm } from '@/components/trade/CancelForm';
 import { orderForTracker, Tracker } from '@/components/helpers/tracker';
 import { trade } from '@/core/api/trade';
+import { tellFailure } from '@/core/request';
 
 interface DetailReply {
   orderInfo?: { create_time?: number | string };
@@ -18,7 +19,8 @@ async function track(orderId: string, reply: unknown) {
       orderCancel: reply,
       orderTime: detail?.orderInfo?.create_time,
     });
-  } catch {
+  } catch (error) {
+    tellFailure(error);
     // Reported by the request client.
   }
 }

@@ -51,6 +51,7 @@ import './index.scss';
 import { PageNote } from '@/components/note/PageNote';
 import { isRefusal } from '@/core/request-failure';
 import { routeId } from '@/core/route-ids';
+import { afterTelling, tellFailure, claimFailure } from '@/core/request';
 
 /** The pick-up code is renewed this often while the order waits to be collected. */
 export const CODE_REFRESH_MS = 60_000;
@@ -94,7 +95,8 @@ async function copy(text: string | undefined) {
   try {
     await setClipboardData({ data: text });
     showToast('复制成功');
-  } catch {
+  } catch (error) {
+    tellFailure(error);
     // Nothing copied, nothing said.
   }
 }
@@ -271,7 +273,7 @@ export default function TradeDetail() {
           setPickupCode(reply?.pickup_code ?? '');
         })
         // A failed tick keeps the last code.
-        .catch(() => {});
+        .catch(afterTelling(() => {}));
     }, CODE_REFRESH_MS);
   }
 
@@ -284,6 +286,7 @@ export default function TradeDetail() {
     try {
       reply = await trade.detail<DetailReply>(orderId);
     } catch (error) {
+      claimFailure(error);
       // A refusal has been shown by the request client; what is shown stays.
       if (!mounted.current) return;
       setFailed(true);
@@ -297,7 +300,8 @@ export default function TradeDetail() {
       let code: CodeReply;
       try {
         code = await trade.zitiCode<CodeReply>({ order_id: orderId });
-      } catch {
+      } catch (error) {
+        tellFailure(error);
         return;
       }
       if (!mounted.current) return;
@@ -398,6 +402,7 @@ export default function TradeDetail() {
     try {
       await payOrder(order);
     } catch (error) {
+      tellFailure(error);
       console.error('[trade detail] payment failed:', error);
     }
   }

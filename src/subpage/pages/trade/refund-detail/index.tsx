@@ -5,13 +5,15 @@
 import { RefundRecordView, type RefundRecord } from '@/components/aftersales/RefundRecordView';
 import { aftersales } from '@/core/api/aftersales';
 import { hideLoading, showLoading } from '@/platform/ui';
+import { tellFailure } from '@/core/request';
 
 async function revoke(record: RefundRecord, reload: () => Promise<void>) {
   showLoading({ mask: true });
   try {
     await aftersales.close({ aftersales_bn: record.aftersales_bn ?? '' });
     void reload();
-  } catch {
+  } catch (error) {
+    tellFailure(error);
     // The request client has shown why; the record stays as it was.
   } finally {
     hideLoading();

@@ -9,6 +9,7 @@ import { routeWith } from '@/components/trade/trade-info';
 import { trade } from '@/core/api/trade';
 import { Zqx } from '@/core/session';
 import { navigateTo } from '@/core/utils/route';
+import { tellFailure } from '@/core/request';
 
 const BACK_DELAY_MS = 100;
 
@@ -19,7 +20,8 @@ export async function accepted({ orderId }: { orderId: string }) {
   try {
     const order = await trade.detail<{ orderInfo?: unknown }>(orderId);
     Tracker.dispatch('ORDER_REFUND', orderForTracker(order?.orderInfo));
-  } catch {
+  } catch (error) {
+    tellFailure(error);
     // Reported by the request client.
   }
   Zqx.toast('操作成功');

@@ -35,6 +35,7 @@ import {
   type VipGrade,
 } from './vip-grades';
 import './index.scss';
+import { tellFailure } from '@/core/request';
 
 interface GradesReply {
   list?: VipGrade[];
@@ -94,7 +95,8 @@ export default function VipIndex() {
       });
       setCouponList(reply?.list ?? []);
       setTotalCount(Number(reply?.total_count ?? 0));
-    } catch {
+    } catch (error) {
+      tellFailure(error);
       // The previous package stays.
     }
   }

@@ -17,6 +17,7 @@ import {
 import type { GuideCheckoutPosterInfo } from '@/components/poster/guide-checkout-poster';
 import { useRouter } from '@/platform/lifecycle';
 import './index.scss';
+import { afterTelling } from '@/core/request';
 
 const ZqPoster = lazy(() =>
   import('@/components/poster/ZqPoster').then((module) => ({ default: module.ZqPoster })),
@@ -37,7 +38,7 @@ export default function GuideFerranCheckout() {
     loadSummary({ order_id: params.order_id, shop_id: params.shop_id })
       .then((next) => live && setSummary(next))
       // The request client has shown the service's message; the summary stays empty.
-      .catch(() => undefined)
+      .catch(afterTelling(() => undefined))
       .finally(() => live && setLoading(false));
     return () => {
       live = false;

@@ -10,6 +10,7 @@ import {
   type CartLineRecord,
   type CartShopGroup,
 } from '@/components/cart/cart-model';
+import { afterTelling } from '@/core/request';
 
 export type { CartActivityGroup, CartLineRecord, CartShopGroup };
 
@@ -48,12 +49,10 @@ export function serialReloads(reload: () => Promise<void>): () => Promise<void> 
   return () => {
     if (waiting) return waiting;
     if (!running) return start();
-    const next = running
-      .catch(() => undefined)
-      .then(() => {
-        waiting = null;
-        return start();
-      });
+    const next = running.catch(afterTelling(() => undefined)).then(() => {
+      waiting = null;
+      return start();
+    });
     waiting = next;
     return next;
   };

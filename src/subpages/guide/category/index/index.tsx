@@ -23,6 +23,7 @@ import {
   type CategoryNode,
 } from './guide-category';
 import './index.scss';
+import { afterClaiming } from '@/core/request';
 
 const text = (value: unknown): string =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -120,7 +121,7 @@ export default function GuideCategoryIndex() {
     load().then(
       (next) => live && setContent(next),
       // A failure is told with "重试", not as a loading mark that never ends.
-      () => live && setFailed(true),
+      afterClaiming(() => live && setFailed(true)),
     );
     return () => {
       live = false;

@@ -18,6 +18,7 @@ import { pickBy } from '@/core/utils/pick-by';
 import { useRouter } from '@/platform/lifecycle';
 import { logger } from '@/platform/logger';
 import './index.scss';
+import { afterTelling } from '@/core/request';
 
 export const COUPON_CENTER = '/subpages/marketing/coupon-center';
 
@@ -77,7 +78,7 @@ export default function GuideCouponIndex() {
               {/* A failed setting request leaves the share without an answer. */}
               <BaCoupon
                 info={info}
-                onShare={(cardId) => void share(cardId).catch(() => undefined)}
+                onShare={(cardId) => void share(cardId).catch(afterTelling(() => undefined))}
               />
             </ZqScrollItem>
           ))}

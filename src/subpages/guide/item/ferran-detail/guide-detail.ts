@@ -6,6 +6,7 @@ import { item } from '@/core/api/item';
 import { user } from '@/core/api/user';
 import { isRefusal } from '@/core/request-failure';
 import { toDetailModel, type DetailGoods, type Id } from '@/components/item-detail/detail-model';
+import { tellFailure, claimFailure } from '@/core/request';
 
 export const NO_GOODS_TEXT = '商品不存在或已下架';
 export const CUSTOMER_DETAIL = '/pages/item/ferran-detail';
@@ -32,7 +33,8 @@ async function subscription(id: Id): Promise<Id | false> {
   try {
     const reply = await user.isSubscribeGoods<{ user_id?: Id } | null>(id);
     return reply?.user_id ? reply.user_id : false;
-  } catch {
+  } catch (error) {
+    tellFailure(error);
     return false;
   }
 }
@@ -49,6 +51,7 @@ export async function loadGuideDetail(route: GuideDetailRoute): Promise<GuideDet
       dtid ? { distributor_id: dtid, showError: false } : { showError: false },
     );
   } catch (error) {
+    claimFailure(error);
     return isRefusal(error) ? { status: 'empty', message: error.message } : { status: 'failed' };
   }
   if (!record || typeof record !== 'object') return { status: 'empty', message: NO_GOODS_TEXT };

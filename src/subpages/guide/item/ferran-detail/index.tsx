@@ -43,6 +43,7 @@ import { logger } from '@/platform/logger';
 import { DetailIntro, DetailParams, LinkCell } from '@/widgets/DetailBlocks';
 import '@/components/item-detail/item-detail.scss';
 import './index.scss';
+import { afterTelling } from '@/core/request';
 
 // The poster's drawing code loads when a poster is asked for.
 const ZqPoster = lazy(() =>
@@ -83,7 +84,10 @@ export default function GuideFerranDetail() {
         type: textOf(query.type),
         subtaskId: textOf(query.subtask_id),
       });
-    EntryLaunch.getRouteParams({ query: params }).then(fromQuery, () => fromQuery(params));
+    EntryLaunch.getRouteParams({ query: params }).then(
+      fromQuery,
+      afterTelling(() => fromQuery(params)),
+    );
     return () => {
       live = false;
     };
@@ -146,9 +150,11 @@ export default function GuideFerranDetail() {
     logger.debug(`share path: ${path}`);
     const url = appLink(path);
     if (typeof navigator.share === 'function') {
+      // eslint-disable-next-line qorvanta/failures-told -- a share the member closed is no failure
       await navigator.share({ title: info.itemName, url }).catch(() => undefined);
       return;
     }
+    // eslint-disable-next-line qorvanta/failures-told -- the text stays on screen to be copied by hand
     await copyText(url, '链接已复制，快去分享给顾客吧').catch(() => undefined);
   };
 

@@ -20,6 +20,7 @@ import WgtWriting from '@/widgets/wgt-writing';
 import type { WgtProps, WidgetRecord } from '@/widgets/types';
 import '@/components/guide/guide-button.scss';
 import './index.scss';
+import { afterClaiming } from '@/core/request';
 
 export const CUSTOMER_ARTICLE = '/subpage/pages/recommend/detail';
 
@@ -64,7 +65,7 @@ export default function GuideRecommendDetail() {
       await article.focus(id);
       const record = await article.detail(id);
       if (live) setInfo(pickBy((record ?? {}) as object, articleMaps.ARTICLE_ITEM) as ArticleModel);
-    })().catch(() => live && setFailed(true));
+    })().catch(afterClaiming(() => live && setFailed(true)));
     return () => {
       live = false;
     };
