@@ -302,7 +302,10 @@ export default function PurchaseMember() {
           <div className="purchase-quota" aria-busy={signedIn && !loaded}>
             {figures.map(([label, value]) => (
               <div key={label} className="purchase-quota__item">
-                <div className="purchase-quota__num">{quotaFigure(value, signedIn)}</div>
+                <div className="purchase-quota__num">
+                  {/* Not come yet (or refused): unknown, never 0.00. */}
+                  {signedIn && purchaseLoad.state !== 'loaded' ? '-' : quotaFigure(value, signedIn)}
+                </div>
                 <div className="purchase-quota__label">{label}</div>
               </div>
             ))}
