@@ -43,7 +43,14 @@ export function SmsCodeFields({
   return (
     <>
       <AuthField name="yzm" value={yzm} placeholder="请输入图形验证码" onChange={onYzmChange}>
-        {imgFailed && !imgInfo && <CaptchaFailed onRetry={onRefreshCaptcha} />}
+        {!imgInfo &&
+          (imgFailed ? (
+            <CaptchaFailed onRetry={onRefreshCaptcha} />
+          ) : (
+            <span className="auth-captcha auth-captcha--loading" aria-busy="true">
+              加载中...
+            </span>
+          ))}
         {imgInfo && (
           <button
             type="button"

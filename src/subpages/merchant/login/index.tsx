@@ -145,7 +145,13 @@ export default function MerchantLogin() {
                 aria-label="换一张图形验证码"
                 onClick={() => void loadImageCode()}
               >
-                {image.imageData && <img src={image.imageData} alt="图形验证码" />}
+                {image.imageData ? (
+                  <img src={image.imageData} alt="图形验证码" />
+                ) : (
+                  <span className="merchant-login__captcha-loading" aria-busy="true">
+                    加载中...
+                  </span>
+                )}
               </button>
             )
           }
