@@ -20,12 +20,25 @@ export interface SmsCodeFieldsProps {
 }
 
 /** Said where the captcha picture would be when it did not come; a tap asks for it again. */
-export const CAPTCHA_FAILED_TEXT = '加载失败，点击重试';
+export const CAPTCHA_FAILED_TEXT = ['加载失败', '点击重试'] as const;
+
+/** The two lines of `CAPTCHA_FAILED_TEXT`, one under the other in the picture's place. */
+export function CaptchaFailedText() {
+  return (
+    <>
+      {CAPTCHA_FAILED_TEXT.map((line) => (
+        <span key={line} className="captcha-failed__line">
+          {line}
+        </span>
+      ))}
+    </>
+  );
+}
 
 export function CaptchaFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <button type="button" className="auth-captcha auth-captcha--failed" onClick={onRetry}>
-      {CAPTCHA_FAILED_TEXT}
+      <CaptchaFailedText />
     </button>
   );
 }

@@ -326,7 +326,7 @@ export default function MemberIndex() {
       {banner?.isShow && (
         <CompsBanner
           className="member-banner"
-          src={signedIn ? banner.loginBanner : banner.noLoginBanner}
+          src={isLogin ? banner.loginBanner : banner.noLoginBanner}
           info={banner}
         />
       )}

@@ -2,7 +2,7 @@
 // merchant signs in with a mobile number, an image code and an SMS code after agreeing to the
 // onboarding agreement, and goes on to the audit once the application was submitted, else to the
 // application form. The token lands under the merchant key, never the member's.
-import { CAPTCHA_FAILED_TEXT } from '@/components/auth/SmsCodeFields';
+import { CaptchaFailedText } from '@/components/auth/SmsCodeFields';
 import { useEffect, useState } from 'react';
 import { ZqImage } from '@/components/image/ZqImage';
 import { navigateToAgreement, useTimer } from '@/components/merchant/helpers';
@@ -136,7 +136,7 @@ export default function MerchantLogin() {
                 className="merchant-login__captcha merchant-login__captcha--failed"
                 onClick={() => void loadImageCode()}
               >
-                {CAPTCHA_FAILED_TEXT}
+                <CaptchaFailedText />
               </button>
             ) : (
               <button
