@@ -646,6 +646,9 @@ describe('RequestQueue', () => {
 describe('failures on the way', () => {
   const fail = (rule: Record<string, unknown>) => control('fail-next', { path: SETTING, ...rule });
 
+  // The page that asks is the one page on the stack, so no toast waits for a page to come back.
+  beforeEach(() => until(() => hashRouter.getPages().length === 1));
+
   /** Counts the platform toasts shown while `run` goes on, and their texts. */
   async function toastsDuring(run: () => Promise<unknown>): Promise<string[]> {
     const shown: string[] = [];
@@ -758,22 +761,25 @@ describe('failures on the way', () => {
   });
 
   it.each([
-    ['the client tells', {}, ['网络异常，请稍后重试']],
-    ['the caller tells', { failure: 'caller' }, ['网络异常，请稍后重试']],
-    ['it was a refusal the client told', null, ['库存不足']],
-  ] as const)(
-    'tellFailure adds nothing to a failure told already: %s',
-    async (_c, options, texts) => {
-      if (options) await fail({ status: 500 });
-      else await fail({ status: 200, body: { data: { status_code: 422, message: '库存不足' } } });
-      const shown = await toastsDuring(() =>
-        client
-          .get('/common/setting', {}, options ?? {})
-          .catch((error: unknown) => tellFailure(error)),
-      );
-      expect(shown).toEqual(texts);
-    },
-  );
+    ['the client is to tell it', {}, undefined, ['网络异常，请稍后重试']],
+    [
+      'the client is to tell it, the caller has words',
+      {},
+      '物流信息获取失败',
+      ['物流信息获取失败'],
+    ],
+    ['the caller is to tell it', { failure: 'caller' }, undefined, ['网络异常，请稍后重试']],
+    ['a refusal the client told', null, '物流信息获取失败', ['库存不足']],
+  ] as const)('tellFailure tells a failure once: %s', async (_c, options, words, texts) => {
+    if (options) await fail({ status: 500 });
+    else await fail({ status: 200, body: { data: { status_code: 422, message: '库存不足' } } });
+    const shown = await toastsDuring(() =>
+      client
+        .get('/common/setting', {}, options ?? {})
+        .catch((error: unknown) => tellFailure(error, words)),
+    );
+    expect(shown).toEqual(texts);
+  });
 
   it('marks only the requests made inside the scope', async () => {
     await fail({ status: 500, times: 2 });

@@ -117,6 +117,8 @@ export interface ApiReply extends HttpResponse {
 export class ApiError extends Error {
   /** The request got no reply in its time. */
   timedOut = false;
+  /** The service no longer takes the session the request was sent with (a 401): the logout tells. */
+  sessionEnded = false;
   /**
    * Whether the failure has been told or someone has taken its telling over: set when the client
    * toasts it, when the session ends over it, and by `claimFailure` and `tellFailure`.
@@ -150,21 +152,24 @@ const due = new WeakSet<ApiError>();
 
 /**
  * For a caught failure that nothing else tells: makes sure a failed request is told once. Nothing
- * is added when the request client tells it (its default) or it has been told or taken over;
- * otherwise it is toasted now, a refusal in the service's words, anything else in `text` or the
- * app's words. A failure that is not a request's (a chooser closed, a share sheet dismissed) is
+ * is added when it has been told or taken over, nor when the request client is to tell it (its
+ * default) and no `text` is given; otherwise it is toasted now, a refusal in the service's words,
+ * a failure on the way in `text` (in place of the client's words) or the app's words. A failure that is not a request's (a chooser closed, a share sheet dismissed) is
  * the caller's own: it is toasted only when the caller gives the words.
  */
 export function tellFailure(error: unknown, text?: string): void {
   if (error instanceof ApiError) {
-    if (error.told || due.has(error)) return;
+    // The caller's own words take the place of the client's general ones; an ended session is
+    // told by the logout unless the caller has words of its own.
+    if (error.told || ((due.has(error) || error.sessionEnded) && text === undefined)) return;
     error.told = true;
+    // The service's words are broken as the client breaks them; the app's own stand as written.
     const refused = isServiceRefusal(error);
-    const title = refused ? error.message : (text ?? FAILED_ON_THE_WAY_TEXT);
-    showToast({ title: breakToastLine(title), icon: 'none' });
+    const title = refused ? breakToastLine(error.message) : (text ?? FAILED_ON_THE_WAY_TEXT);
+    showToast({ title, icon: 'none' });
     return;
   }
-  if (text !== undefined) showToast({ title: breakToastLine(text), icon: 'none' });
+  if (text !== undefined) showToast({ title: text, icon: 'none' });
 }
 
 // Who tells the failures of the requests made while `withFailure` runs its function.
@@ -238,7 +243,7 @@ const ERROR_TOAST_DELAY = 200;
 /** What held-back requests receive when the session ends: told by the logout itself. */
 function sessionEnded(): ApiError {
   const error = new ApiError(LOGGED_OUT_TEXT);
-  error.told = true;
+  error.sessionEnded = true;
   return error;
 }
 
@@ -557,7 +562,7 @@ export class API {
       }
       // The end of the session is told by the logout (its toast and the login page).
       const error = this.reqError(res);
-      error.told = true;
+      error.sessionEnded = true;
       // Sent with another token or with none while a session is now stored: the refusal speaks
       // of the request's own session, not of the one that began since, which stays signed in.
       const current = this.authToken();
@@ -677,7 +682,8 @@ export class API {
    * have been told (or, with `showError` false, kept back) when the reply was read.
    */
   private scheduleTelling(error: ApiError, telling: FailureTelling, askedBy?: string): void {
-    if (telling !== 'client' || error.told || due.has(error) || isServiceRefusal(error)) return;
+    if (telling !== 'client' || error.told || error.sessionEnded || due.has(error)) return;
+    if (isServiceRefusal(error)) return;
     due.add(error);
     const title = error.timedOut ? TIMED_OUT_TEXT : FAILED_ON_THE_WAY_TEXT;
     this.later(() => {

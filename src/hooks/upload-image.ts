@@ -3,7 +3,7 @@
 // straight there with that storage's own form: an OSS-style bucket ("oss"), the service itself
 // ("local"), an S3-style bucket ("aws") or Qiniu cloud storage (any other driver). Uploads go as
 // the signed-in member unless the caller names another client and its token (the store staff's).
-import { type API, apiClient } from '@/core/request';
+import { type API, apiClient, tellFailure } from '@/core/request';
 import { Zqx } from '@/core/session';
 import { settings } from '@/core/settings';
 import { isWeapp } from '@/core/utils/env';
@@ -239,7 +239,7 @@ export async function uploadImageFn(
       result.push({ url: address });
     } catch (error) {
       console.error(LOG_TAG, messageOf(error));
-      showToast(UPLOAD_FAILED_TEXT);
+      tellFailure(error, UPLOAD_FAILED_TEXT);
     }
   }
   return result;

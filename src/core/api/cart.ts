@@ -41,9 +41,14 @@ export const cart = {
   checkout: bare('get', '/cart.checkout'),
   total: plain('post', '/getFreightFee'),
   coupons: plain('get', '/user/newGetCardList'),
-  // Recommendations of the current shop unless the caller names one.
+  // Recommendations of the current shop unless the caller names one: a side list whose failure
+  // the page leaves unsaid.
   likeList: <T = unknown>(data: Params = {}): Promise<T> =>
-    shopper().get<T>('/promotions/recommendlike', { distributor_id: getDistributorId(), ...data }),
+    shopper().get<T>(
+      '/promotions/recommendlike',
+      { distributor_id: getDistributorId(), ...data },
+      { failure: 'quiet' },
+    ),
   selectedPlusitem: plain('post', '/cart/check/plusitem'),
   getCartRemind: plain('get', '/cartremind/setting'),
   exchangeGood: plain('post', 'user/exchangeCard'),

@@ -429,10 +429,13 @@ describe('member built records', () => {
     expect(post).toHaveBeenCalledWith('/member/address', newAddress);
   });
 
-  it('favsList asks the client for no error toast', () => {
+  it('favsList asks the client for no error toast and no word on a failure', () => {
     const get = vi.spyOn(apiClient, 'get').mockResolvedValue({});
     void member.favsList(q);
-    expect(get).toHaveBeenCalledWith('/member/collect/item', q, { showError: false });
+    expect(get).toHaveBeenCalledWith('/member/collect/item', q, {
+      showError: false,
+      failure: 'quiet',
+    });
   });
 
   it('addressUpdate sends no address id that is not an id', async () => {

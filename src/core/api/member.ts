@@ -16,9 +16,10 @@ export const member = {
   deleteMember: plain('delete', '/member'),
   setMemberMobile: plain('put', '/member/mobile'),
   pointDetail: bare('get', '/member.point.detail'),
-  // The favourites load silently at start-up; a failure must not toast over the page.
+  // The favourites load silently at start-up (they mark goods as favourites); a failure must not
+  // toast over the page. The favourites page tells its own failed first page.
   favsList: <T = unknown>(data: Params = {}): Promise<T> =>
-    shopper().get<T>('/member/collect/item', data, { showError: false }),
+    shopper().get<T>('/member/collect/item', data, { showError: false, failure: 'quiet' }),
   addFav: byId('post', '/member/collect/item/', { data: true }),
   delFav: <T = unknown>(ids: Id | Id[], opts: { is_empty?: boolean } = {}): Promise<T> =>
     shopper().delete<T>('/member/collect/item', {

@@ -21,6 +21,8 @@ import guide, {
   type GuideState,
 } from '@/core/store/guide';
 import { fakeService, stopFakeService } from '@/core/store/test-transport';
+import { apiClient } from '@/core/request';
+import { onToastShown } from '@/platform/ui';
 
 const initCart = (): CartState => cart(undefined, { type: '@@init' });
 const initGuide = (): GuideState => guide(undefined, { type: '@@init' });
@@ -301,5 +303,24 @@ describe('cart thunks of the shopper and of the guide', () => {
     ]);
     expect(document.body.textContent).not.toContain('成功加入购物车');
     expect(store.getState().cart.cartCount).toBe(2);
+  });
+
+  it('leaves a cart badge that failed on its way unsaid', async () => {
+    // What earlier tests left due is not this test's.
+    apiClient.cancelPending();
+    fakeService({ 'GET /cartcount': { fail: 'Bad Gateway', status: 502 } });
+    const shown: number[] = [];
+    const stop = onToastShown(() => shown.push(1));
+    try {
+      const store = makeStore();
+      const counted = await store.dispatch(updateCount());
+      expect(counted.type).toBe('cart/updateCount/rejected');
+      // Past the request client's toast delay.
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      expect(shown).toEqual([]);
+    } finally {
+      stop();
+      apiClient.cancelPending();
+    }
   });
 });

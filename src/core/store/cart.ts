@@ -16,6 +16,7 @@ import {
   type SliceShape,
 } from '@/core/store/shape';
 import { showToast } from '@/platform/ui';
+import { withFailure } from '@/core/request';
 
 type ServiceRecord = Record<string, unknown>;
 
@@ -127,7 +128,10 @@ export const updateCartItemNum = createAsyncThunk(
 export const updateCount = createAsyncThunk(
   'cart/updateCount',
   async (params: ServiceRecord | void): Promise<CartCountReply> => {
-    const { item_count, cart_count } = await cart.count<CartCountReply>(params || {});
+    // The cart badge is a side figure: its failure goes unsaid.
+    const { item_count, cart_count } = await withFailure('quiet', () =>
+      cart.count<CartCountReply>(params || {}),
+    );
     return { item_count, cart_count };
   },
 );

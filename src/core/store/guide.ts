@@ -28,6 +28,7 @@ import {
 } from '@/core/store/shape';
 import { isEmpty } from '@/core/utils/types';
 import { showToast } from '@/platform/ui';
+import { withFailure } from '@/core/request';
 
 type ServiceRecord = Record<string, unknown>;
 
@@ -140,7 +141,10 @@ export const updateGuideCartItemNum = createAsyncThunk(
 export const updateGuideCount = createAsyncThunk(
   'guide/updateCount',
   async (params: ServiceRecord | void): Promise<CartCountReply> => {
-    const { item_count, cart_count } = await guide.cartCount<CartCountReply>(params || {});
+    // The cart badge is a side figure: its failure goes unsaid.
+    const { item_count, cart_count } = await withFailure('quiet', () =>
+      guide.cartCount<CartCountReply>(params || {}),
+    );
     return { item_count, cart_count };
   },
 );

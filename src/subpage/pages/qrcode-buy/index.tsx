@@ -19,11 +19,10 @@ import { entryLaunchHelper } from '@/hooks/entry-launch-helper';
 import { useFirstLoad } from '@/hooks/useFirstLoad';
 import { useDidShow, useRouter } from '@/platform/lifecycle';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
-import { showToast } from '@/platform/ui';
 import { CodeScanner } from './CodeScanner';
 import { scanRequest } from './scan';
 import './index.scss';
-import { afterTelling } from '@/core/request';
+import { afterTelling, tellFailure } from '@/core/request';
 
 interface MemberRecord {
   username?: string;
@@ -99,7 +98,7 @@ export default function QrcodeBuy() {
       const reply = await user.scancodeAddcart<{ msg?: string }>(scanRequest(barcode, odtid));
       Zqx.toast(String(reply?.msg ?? ''));
     } catch (error) {
-      showToast({ title: error instanceof Error ? error.message : String(error), icon: 'none' });
+      tellFailure(error);
     }
   }
 

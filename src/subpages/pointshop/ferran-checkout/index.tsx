@@ -44,7 +44,8 @@ import {
   type ReceiptType,
 } from '@/subpages/pointshop/ferran-checkout/points-order';
 import './index.scss';
-import { tellFailure } from '@/core/request';
+import { tellFailure, claimFailure } from '@/core/request';
+import { refusalText } from '@/core/request-failure';
 
 const yuan = (fen: number) => (fen / 100).toFixed(2);
 
@@ -182,11 +183,12 @@ function PointShopFerranCheckout() {
           }
         },
         (error: unknown) => {
+          // The modal below tells it, in the service's words for a refusal.
+          claimFailure(error);
           if (!calculations.current.isLatest(mine)) return;
-          const message = (error as { message?: unknown } | null)?.message;
           void scope
             .showModal({
-              content: typeof message === 'string' ? message : '订单计算失败',
+              content: refusalText(error, '订单计算失败'),
               confirmText: '返回',
               showCancel: false,
             })

@@ -182,6 +182,7 @@ export default function BoostDetail() {
       setPosterOpen(true);
       hideLoading();
     } catch (error) {
+      claimFailure(error);
       console.log('[boost detail] poster failed:', error);
       hideLoading();
       showToast({ title: '生成海报错误', icon: 'none', mask: true });

@@ -4,7 +4,7 @@
 // and, once a return is accepted, enter the return parcel.
 import { useRef } from 'react';
 import { RefundRecordView, type RefundRecord } from '@/components/aftersales/RefundRecordView';
-import { apiClient } from '@/core/request';
+import { apiClient, claimFailure } from '@/core/request';
 import { hideLoading, showLoading, showModal } from '@/platform/ui';
 
 /** The service's reason for a refusal, else a general one. */
@@ -36,6 +36,8 @@ export default function CommunityRefundDetail() {
         { showError: false },
       );
     } catch (error) {
+      // The modal below tells it.
+      claimFailure(error);
       hideLoading();
       revoking.current = false;
       // The record stays as it was, and the member learns that nothing was withdrawn.
