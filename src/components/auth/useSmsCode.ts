@@ -6,7 +6,7 @@
 // logged.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { runAction } from '@/core/action';
-import { claimFailure, withFailure } from '@/core/request';
+import { claimFailure, tellFailure, withFailure } from '@/core/request';
 import { user } from '@/core/api/user';
 import { showToast } from '@/core/utils/misc';
 import { validate } from '@/core/validate';
@@ -48,9 +48,13 @@ export function useSmsCode(type: CaptchaType) {
         imageToken: String(reply?.imageToken ?? ''),
       });
     } catch (error) {
-      // Told where the picture would be; a refusal has been told in the service's words too.
-      claimFailure(error);
       console.log('[auth] captcha not loaded:', messageOf(error));
+      // Told where the picture would be; over a picture still shown, in the toast.
+      if (imgRef.current) {
+        tellFailure(error);
+        return;
+      }
+      claimFailure(error);
       if (live.current) setImgFailed(true);
     }
   }, [type]);

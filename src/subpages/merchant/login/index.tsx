@@ -3,7 +3,7 @@
 // onboarding agreement, and goes on to the audit once the application was submitted, else to the
 // application form. The token lands under the merchant key, never the member's.
 import { CaptchaFailedText } from '@/components/auth/SmsCodeFields';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ZqImage } from '@/components/image/ZqImage';
 import { navigateToAgreement, useTimer } from '@/components/merchant/helpers';
 import { Button, InputComponent, NavBar, Radio } from '@/components/merchant/kit';
@@ -16,7 +16,7 @@ import { validate } from '@/core/validate';
 import { framework } from '@/platform/framework';
 import { showToast } from '@/platform/ui';
 import './index.scss';
-import { claimFailure, withFailure } from '@/core/request';
+import { claimFailure, tellFailure, withFailure } from '@/core/request';
 
 interface ImageCode {
   imageData?: string;
@@ -39,6 +39,8 @@ export default function MerchantLogin() {
   const [image, setImage] = useState<ImageCode>({});
   // The picture did not come (on its way, or refused): its place says so, a tap asks again.
   const [imageFailed, setImageFailed] = useState(false);
+  const shownImage = useRef('');
+  shownImage.current = image.imageData ?? '';
   const [agreed, setAgreed] = useState(false);
   const [count, start] = useTimer(60);
   const [busy, setBusy] = useState(false);
@@ -51,7 +53,11 @@ export default function MerchantLogin() {
       );
       setImage({ imageData: reply?.imageData, imageToken: reply?.imageToken });
     } catch (error) {
-      // Told where the picture would be; the old picture, if any, stays.
+      // Told where the picture would be; over the old picture, which stays, in the toast.
+      if (shownImage.current) {
+        tellFailure(error);
+        return;
+      }
       claimFailure(error);
       setImageFailed(true);
     }
