@@ -75,10 +75,13 @@ export default function GuideFerranCheckout() {
         <div className="guide-checkout__footer">
           <div className="guide-checkout__sum">
             <div>
-              <span className="guide-checkout__count">共{summary.cartTotalNum}件商品</span>
+              <span className="guide-checkout__count">
+                共{loading ? '-' : summary.cartTotalNum}件商品
+              </span>
               <span className="guide-checkout__total">
                 总计:{'\u3000'}
-                <ZqPrice value={summary.totalFee} size={36} primary />
+                {/* Not ¥0.00 while the summary comes. */}
+                {loading ? '¥--' : <ZqPrice value={summary.totalFee} size={36} primary />}
               </span>
             </div>
             <div className="guide-checkout__note">以实际支付金额为准</div>
