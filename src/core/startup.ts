@@ -8,7 +8,7 @@ import { shop } from '@/core/api/shop';
 import { STORAGE_KEYS } from '@/core/constants/storage-keys';
 import { EntryLaunch, type LaunchQueryOptions, type RouteParams } from '@/core/entry-launch';
 import { GUIDE_SHARE_INVALID, isMalformedGuideShare, withoutGuideKeys } from '@/core/guide-share';
-import { apiClient, tellFailure, afterTelling } from '@/core/request';
+import { apiClient, tellFailure, afterTelling, withFailure, afterClaiming } from '@/core/request';
 import { setColor } from '@/core/store/colors';
 import { configStore } from '@/core/store/store';
 import {
@@ -180,9 +180,12 @@ let startTemplate: Promise<unknown> | null = null;
  */
 function requestStartTemplate(): void {
   if (isStoreEdition || getCurrentRoute().path !== `/${HOME_ROUTE}`) return;
-  const reply = shop.getShopTemplate({ distributor_id: getDistributorId() });
-  // A failure is the taking page's to handle; until it is taken it is no unhandled rejection.
-  reply.catch(afterTelling(() => undefined));
+  // Its failure is the home page's to tell (its error state with a retry); until the page takes
+  // the request, the failure is held for it and is no unhandled rejection.
+  const reply = withFailure('caller', () =>
+    shop.getShopTemplate({ distributor_id: getDistributorId() }),
+  );
+  reply.catch(afterClaiming(() => undefined));
   startTemplate = reply;
 }
 

@@ -2,9 +2,12 @@
 // failure before any template leads to the error state (and a retry back to a template), a
 // failure over a drawn template keeps it, and replies without a list count as empty.
 import { act, renderHook, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { API } from '@/core/request';
+import { onToastShown } from '@/platform/ui';
 import { templateRecords, useTemplateLoad } from '@/widgets/template-load';
 import type { ShopTemplate } from '@/widgets/types';
+import { type RunningService, startService } from '../../sample-service/server';
 
 interface Pending {
   resolve(reply: ShopTemplate): void;
@@ -127,5 +130,57 @@ describe('loading view', () => {
     act(() => void result.current.load());
     calls[0].resolve({});
     await waitFor(() => expect(result.current.state).toEqual({ status: 'ready', wgts: [] }));
+  });
+});
+
+describe('useTemplateLoad over the request client', () => {
+  let running: RunningService;
+  let client: API;
+  const PATH = '/api/h5app/wxapp/common/setting';
+
+  beforeAll(async () => {
+    running = await startService({ port: 0, testControl: true });
+    client = new API({ baseURL: `${running.url}api/h5app/wxapp` });
+  });
+
+  afterAll(() => running.close());
+
+  afterEach(() => {
+    client.cancelPending();
+    document.body.replaceChildren();
+  });
+
+  const failNext = () =>
+    fetch(`${running.url}__control/fail-next`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: PATH, status: 500 }),
+    });
+
+  /** The platform toasts shown while `run` goes on and a little after. */
+  async function toastsDuring(run: () => Promise<void>): Promise<number> {
+    let shown = 0;
+    const stop = onToastShown(() => (shown += 1));
+    try {
+      await act(run);
+      await new Promise((resolve) => setTimeout(resolve, 400));
+    } finally {
+      stop();
+    }
+    return shown;
+  }
+
+  it('leaves a first template that failed to the error state, and toasts one over a drawn one', async () => {
+    const request = () => client.get<ShopTemplate>('/common/setting');
+    const { result } = renderHook(() => useTemplateLoad(request));
+    await failNext();
+    expect(await toastsDuring(() => result.current.load())).toBe(0);
+    expect(result.current.state.status).toBe('error');
+
+    await act(() => result.current.load());
+    expect(result.current.state.status).toBe('ready');
+    await failNext();
+    expect(await toastsDuring(() => result.current.load())).toBe(1);
+    expect(result.current.state.status).toBe('ready');
   });
 });

@@ -4,7 +4,7 @@
 // request asked for last is used, so a slow older reply never replaces a newer template.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ShopTemplate, WidgetRecord } from '@/widgets/types';
-import { tellFailure } from '@/core/request';
+import { claimFailure, tellFailure } from '@/core/request';
 
 export type TemplateStatus = 'loading' | 'ready' | 'error';
 
@@ -41,6 +41,9 @@ export function useTemplateLoad(
   requestRef.current = request;
   const latest = useRef(0);
   const live = useRef(true);
+  // Whether a template is on screen (then a failed reload is told by a toast, else by the page's
+  // error state).
+  const shown = useRef(false);
 
   useEffect(() => {
     live.current = true;
@@ -57,11 +60,15 @@ export function useTemplateLoad(
     setState((s) => (s.status === 'error' ? { ...s, status: 'loading' } : s));
     try {
       const reply = await requestRef.current();
-      if (current()) setState({ status: 'ready', wgts: templateRecords(reply) });
+      if (current()) {
+        shown.current = true;
+        setState({ status: 'ready', wgts: templateRecords(reply) });
+      }
     } catch (error) {
-      tellFailure(error);
-      // The request client has shown the service's message already. A template on screen stays
-      // there; only a page that has none yet turns to the error state.
+      // A template on screen stays there and the failure is toasted; a page that has none yet
+      // turns to its error state, which tells it.
+      if (shown.current || !current()) tellFailure(error);
+      else claimFailure(error);
       if (current()) setState((s) => (s.status === 'ready' ? s : { ...s, status: 'error' }));
     }
   }, []);
