@@ -116,10 +116,7 @@ export const NOT_SWEPT: Record<string, string> = {
  * problem line ("held: nothing said", "a refusal: shows"). A line that starts so is left out of
  * the route's verdict; anything else fails it. Mended pages leave the table.
  */
-export const OUTSTANDING: Record<string, readonly string[]> = {
-  // The plus-price choice's "确定" with every request failing goes unsaid in the sweep.
-  'marketing/pages/plusprice/cart-plusprice-list': ['control "确定"'],
-};
+export const OUTSTANDING: Record<string, readonly string[]> = {};
 
 /**
  * Routes whose requests on opening are side requests that may fail unsaid, by design, with why.
@@ -230,6 +227,8 @@ const said = (page: Page) =>
 interface TopView {
   route: string;
   text: string;
+  /** The toast on screen now (the app's or a page's own). */
+  toast: string;
   failedNote: boolean;
   loadingLook: boolean;
   dialog: boolean;
@@ -242,7 +241,16 @@ function topView(page: Page): Promise<TopView> {
       (el) => el.style.display !== 'none',
     );
     const top = pages[pages.length - 1];
-    if (!top) return { route: '', text: '', failedNote: false, loadingLook: false, dialog: false };
+    const toast = [
+      ...document.querySelectorAll<HTMLElement>('.qv-toast--toast:not([hidden]) .qv-toast__box'),
+      ...document.querySelectorAll<HTMLElement>('.zq-toast__body'),
+    ]
+      .filter((box) => box.checkVisibility())
+      .map((box) => (box.textContent ?? '').trim())
+      .join('');
+    if (!top) {
+      return { route: '', text: '', toast, failedNote: false, loadingLook: false, dialog: false };
+    }
     // What is drawn (a checkout keeps its unpriced figures hidden), without the title bar.
     let text = top.innerText;
     for (const bar of top.querySelectorAll<HTMLElement>('.zq-nav-bar, .qv-page-bar')) {
@@ -262,6 +270,7 @@ function topView(page: Page): Promise<TopView> {
     return {
       route: top.dataset.route ?? '',
       text: text.replace(/\s+/g, ' ').trim(),
+      toast,
       failedNote,
       loadingLook,
       dialog,
@@ -318,6 +327,11 @@ async function onTop(page: Page, route: string): Promise<boolean> {
       () => true,
       () => false,
     );
+}
+
+/** Waits (a little) until no toast of an earlier try is on screen, so what shows next is new. */
+async function toastsGone(page: Page): Promise<void> {
+  for (let i = 0; i < 25 && (await topView(page)).toast !== ''; i++) await sleep(100);
 }
 
 const pushHash = (page: Page, target: string) =>
@@ -583,6 +597,7 @@ async function sweepControls(
     const name = ((await control.textContent({ timeout: 1000 }).catch(() => '')) ?? '')
       .trim()
       .slice(0, 20);
+    await toastsGone(page);
     const start = (await said(page)).length;
     const armed = await arm(page, 'a 500');
     try {
@@ -591,7 +606,10 @@ async function sweepControls(
         () => false,
       );
       if (!tapped) continue;
-      const heard = await listen(page, armed, start, toldFor('a 500'), (shown) => shown === route);
+      // The toast on screen counts too: a page's own toast may keep its box and change its words.
+      const told = (view: TopView, sayings: string[]) =>
+        view.toast !== '' || toldFor('a 500')(view, sayings);
+      const heard = await listen(page, armed, start, told, (shown) => shown === route);
       const after = await topView(page);
       if (heard.asked > 0 && !heard.told && after.route === route) {
         problems.push(`control "${name}": its failed request was not told`);
