@@ -340,7 +340,7 @@ const pushHash = (page: Page, target: string) =>
   }, `#/${target}`);
 
 const quiet = (page: Page) =>
-  page.waitForLoadState('networkidle', { timeout: 3000 }).catch(() => undefined);
+  page.waitForLoadState('networkidle', { timeout: 1500 }).catch(() => undefined);
 
 /** Per mode, the signed-in context of this file (made on first use). */
 class Phones {
