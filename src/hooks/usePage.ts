@@ -46,6 +46,8 @@ export interface UsePageResult {
   failed: boolean;
   getTotal(): number;
   nextPage(): void;
+  /** Asks for the page that failed again at once (the user asked). */
+  retryPage(): void;
   resetPage(): void;
 }
 
@@ -147,6 +149,12 @@ export function usePage(options: UsePageOptions): UsePageResult {
     });
   }, [run]);
 
+  const retryPage = useCallback((): void => {
+    if (failedAt.current === null) return;
+    cancelRetry();
+    void run(pageRef.current);
+  }, [cancelRetry, run]);
+
   const resetPage = useCallback((): void => {
     total.current = 0;
     failedAt.current = null;
@@ -161,5 +169,5 @@ export function usePage(options: UsePageOptions): UsePageResult {
 
   const getTotal = useCallback(() => total.current, []);
 
-  return { page, failed, getTotal, nextPage, resetPage };
+  return { page, failed, getTotal, nextPage, retryPage, resetPage };
 }

@@ -1,11 +1,13 @@
 // The sign-in fields against the sample service: the password's eye, the phone field's
 // not-registered mark, and the captcha-then-code flow (a refused code brings a new picture and
-// no countdown; a running countdown asks for nothing).
+// no countdown; a running countdown asks for nothing; a picture that did not come says so in its
+// place and a tap asks for it again).
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CompInputPhone } from '@/components/auth/CompInputPhone';
 import { CompPasswordInput } from '@/components/auth/CompPasswordInput';
+import { SmsCodeFields } from '@/components/auth/SmsCodeFields';
 import { useSmsCode } from '@/components/auth/useSmsCode';
 import { ZqTimer } from '@/components/timer/ZqTimer';
 import { apiClient } from '@/core/request';
@@ -155,5 +157,46 @@ describe('captcha and SMS code', () => {
     fireEvent.click(button());
     await waitFor(() => expect(document.body.textContent).toContain(toast));
     expect(await smsRequests()).toBe(0);
+  });
+});
+
+describe('a captcha picture that did not come', () => {
+  function Fields() {
+    const { imgInfo, imgFailed, getImageVcode } = useSmsCode('sign');
+    return (
+      <SmsCodeFields
+        yzm=""
+        vcode=""
+        imgInfo={imgInfo}
+        imgFailed={imgFailed}
+        onYzmChange={() => undefined}
+        onVcodeChange={() => undefined}
+        onRefreshCaptcha={() => void getImageVcode()}
+        onTimerStart={() => undefined}
+      />
+    );
+  }
+
+  async function control(name: string, body: Record<string, unknown>) {
+    await fetch(`${running.url}__control/${name}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  }
+
+  it.each([
+    ['a 500', { status: 500 }],
+    ['a gateway page', { status: 502, text: '<html><body>Bad Gateway</body></html>' }],
+  ])('answered with %s says so in its place, and a tap brings it', async (_n, rule) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await control('fail-next', { path: '/api/h5app/wxapp/member/image/code', ...rule });
+    render(<Fields />);
+    // On its way, the place says so.
+    expect(screen.getByText('加载中...')).toBeInTheDocument();
+    const retry = await screen.findByRole('button', { name: '加载失败点击重试' });
+    fireEvent.click(retry);
+    await screen.findByRole('img', { name: '图形验证码' });
+    expect(screen.queryByText('加载失败')).toBeNull();
   });
 });

@@ -1,9 +1,12 @@
 // The image captcha and the SMS code of the sign-in pages: a captcha of the page's type is
 // loaded on mount and on a tap; the code button's start gate checks the number and the captcha
 // answer, asks for the code and starts the countdown only when it was sent. A refused code loads
-// a new captcha; a code that failed on its way is told and keeps it. The answers and codes themselves are never logged.
+// a new captcha; a code that failed on its way is told and keeps it. A picture that did not come
+// is said in its place, and a tap asks for it again. The answers and codes themselves are never
+// logged.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { runAction } from '@/core/action';
+import { claimFailure, tellFailure, withFailure } from '@/core/request';
 import { user } from '@/core/api/user';
 import { showToast } from '@/core/utils/misc';
 import { validate } from '@/core/validate';
@@ -29,13 +32,16 @@ function messageOf(error: unknown): string {
 
 export function useSmsCode(type: CaptchaType) {
   const [imgInfo, setImgInfo] = useState<ImageCaptcha | null>(null);
+  // The picture did not come (on its way, or refused): its place says so.
+  const [imgFailed, setImgFailed] = useState(false);
   const live = useRef(true);
   const imgRef = useRef<ImageCaptcha | null>(null);
   imgRef.current = imgInfo;
 
   const getImageVcode = useCallback(async (): Promise<void> => {
+    setImgFailed(false);
     try {
-      const reply = await user.regImg<Partial<ImageCaptcha>>({ type });
+      const reply = await withFailure('caller', () => user.regImg<Partial<ImageCaptcha>>({ type }));
       if (!live.current) return;
       setImgInfo({
         imageData: String(reply?.imageData ?? ''),
@@ -43,6 +49,13 @@ export function useSmsCode(type: CaptchaType) {
       });
     } catch (error) {
       console.log('[auth] captcha not loaded:', messageOf(error));
+      // Told where the picture would be; over a picture still shown, in the toast.
+      if (imgRef.current) {
+        tellFailure(error);
+        return;
+      }
+      claimFailure(error);
+      if (live.current) setImgFailed(true);
     }
   }, [type]);
 
@@ -85,5 +98,5 @@ export function useSmsCode(type: CaptchaType) {
     [getImageVcode, type],
   );
 
-  return { imgInfo, getImageVcode, handleTimerStart };
+  return { imgInfo, imgFailed, getImageVcode, handleTimerStart };
 }

@@ -3,7 +3,7 @@
 // the note instead, and the confirmed leader record lands in the user slice. A visitor is sent to
 // the sign-in page, which brings him back, and the leader check is not sent.
 import { configureStore } from '@reduxjs/toolkit';
-import { render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useLayoutEffect } from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -58,14 +58,21 @@ describe('ChiefGate', () => {
     });
   });
 
-  it.each([
-    ['a member who leads no group', { status: false, result: {} }],
-    ['a failed check', { fail: '服务繁忙', status: 500 }],
-  ])('shows %s the note and never the page', async (_name, reply) => {
-    renderGate(reply);
+  it('shows a member who leads no group the note and never the page', async () => {
+    renderGate({ status: false, result: {} });
     await screen.findByText('仅团长可查看此页面');
     await waitFor(() => expect(screen.queryByText('团长功能')).toBeNull());
     expect(mounted).toBe(0);
+  });
+
+  it('tells a check that failed on its way as failed, never as "not a leader", and asks again', async () => {
+    const { seen } = renderGate({ fail: '服务繁忙', status: 500 });
+    const retry = await screen.findByRole('button', { name: '重试' });
+    expect(screen.getByText('页面加载失败，请检查网络后重试')).toBeInTheDocument();
+    expect(screen.queryByText('仅团长可查看此页面')).toBeNull();
+    expect(mounted).toBe(0);
+    fireEvent.click(retry);
+    await waitFor(() => expect(seen).toHaveLength(2));
   });
 
   it('sends a visitor to the sign-in page and no leader check', async () => {

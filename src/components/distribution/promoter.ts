@@ -138,9 +138,17 @@ export function ownBarClass(): string {
  * yet (a page opened directly by its link).
  */
 export async function signedInUser(): Promise<StoredUser> {
+  return requireSignedInUser().catch(afterTelling(() => storedUser()));
+}
+
+/**
+ * As `signedInUser`, for a page that the member's id decides: a record that did not come
+ * rejects, so that it is not taken for a member without one.
+ */
+export async function requireSignedInUser(): Promise<StoredUser> {
   const stored = storedUser();
   if (stored.userId || !Zqx.getAuthToken()) return stored;
-  await Zqx.getMemberInfo().catch(afterTelling(() => null));
+  await Zqx.getMemberInfo();
   return storedUser();
 }
 

@@ -5,9 +5,6 @@ import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZqScrollView, type ZqScrollViewHandle } from '@/components/scroll-view/ZqScrollView';
 import { RETRY_DELAY_MS, type PageState } from '@/hooks/usePage';
-import { PageChannel, PageContext } from '@/platform/page-context';
-import { EventChannel, type PageRecord } from '@/platform/router';
-import { hideToast, showToast } from '@/platform/ui';
 
 /** Stands in for the browser's observer: a test says when the watched end is in view. */
 class FakeObserver {
@@ -184,66 +181,41 @@ describe('ZqScrollView', () => {
     expect(FakeObserver.live.size).toBe(0);
   });
 
-  it('retries a failed later page only while its page shows', async () => {
+  it('tells a later page that failed under the entries, and asks again only on 重试', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    // The first page arrives; later ones fail as the request client does: its error toast first.
+    let fail = true;
     const fetch = vi.fn(async (page: PageState) => {
       if (page.pageIndex === 1) return { total: 30 };
-      showToast({ title: '服务繁忙', duration: 60_000 });
-      throw new Error('服务繁忙');
+      if (fail) throw new Error('API error: 500');
+      return { total: 30 };
     });
-    const record: PageRecord = {
-      id: 'p1',
-      route: 'pages/list',
-      path: '/pages/list',
-      params: {},
-      config: null,
-      url: '/pages/list',
-      eventChannel: new EventChannel(),
-    };
-    const channel = new PageChannel(record);
-    render(
-      <PageContext.Provider value={channel}>
-        <ZqScrollView fetch={fetch} />
-      </PageContext.Provider>,
-    );
-    act(() => channel.fire('show', undefined));
-    const toast = () => screen.queryByText('服务繁忙');
-    await waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
-    await waitFor(() => {
-      endInView();
-      expect(fetch).toHaveBeenCalledTimes(2);
-    });
-    await waitFor(() => expect(toast()).toBeInTheDocument());
-    await act(async () => {
-      await (fetch.mock.results[1].value as Promise<unknown>).catch(() => undefined);
-    });
-    act(() => hideToast());
+    render(<ZqScrollView fetch={fetch} />);
+    await settle(fetch);
+    endInView();
+    const row = await screen.findByRole('alert');
+    expect(row).toHaveTextContent('加载失败，请检查网络');
+    expect(loadingRow()).not.toBeInTheDocument();
+    expect(fetch).toHaveBeenCalledTimes(2);
 
+    // The end in view, however long, asks nothing more while the failure is shown.
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     try {
-      // A retry is waiting when another page covers this one: it is dropped.
-      endInView();
-      act(() => channel.fire('hide', undefined));
       endInView();
       await act(async () => {
-        vi.advanceTimersByTime(RETRY_DELAY_MS * 3);
+        vi.advanceTimersByTime(RETRY_DELAY_MS * 5);
       });
+      endInView();
       expect(fetch).toHaveBeenCalledTimes(2);
-      expect(toast()).not.toBeInTheDocument();
-
-      // Shown again, the end in view asks for the page once more.
-      act(() => channel.fire('show', undefined));
-      endInView();
-      await act(async () => {
-        vi.advanceTimersByTime(RETRY_DELAY_MS);
-      });
-      expect(fetch).toHaveBeenCalledTimes(3);
-      expect(toast()).toBeInTheDocument();
     } finally {
-      act(() => hideToast());
       vi.useRealTimers();
     }
+
+    fail = false;
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    await waitFor(() => expect(fetch).toHaveBeenCalledTimes(3));
+    expect(fetch.mock.calls[2][0]).toMatchObject({ pageIndex: 2 });
+    await waitFor(() => expect(screen.queryByRole('alert')).not.toBeInTheDocument());
+    expect(loadingRow()).toBeInTheDocument();
   });
 
   it('shows a failed first page as failed, with a retry that asks again, never as empty', async () => {

@@ -1,7 +1,8 @@
 // A list that loads page by page: the first page at once (unless `auto` is off), the next one
 // each time the end of the list comes into view, never while a page is loading. The page keeps
 // the entries and renders them as children; the view reports the totals through `fetch`. Entries
-// wrapped in ZqScrollItem are drawn only near the screen once the list is long.
+// wrapped in ZqScrollItem are drawn only near the screen once the list is long. A page that
+// failed is told where the next entries would be, with "重试"; it is asked again only then.
 import {
   Fragment,
   useEffect,
@@ -13,7 +14,7 @@ import {
   type Ref,
 } from 'react';
 import { ZqLoading } from '@/components/loading/ZqLoading';
-import { PageNote } from '@/components/note/PageNote';
+import { PageNote, RETRY_TEXT } from '@/components/note/PageNote';
 import { ZqNote } from '@/components/note/ZqNote';
 import { joinClassNames } from '@/core/utils/fn';
 import { usePage, type PagedReply, type PageState } from '@/hooks/usePage';
@@ -43,6 +44,9 @@ export interface ZqScrollViewProps {
 
 const noop = () => {};
 
+/** Said under the entries when the next page did not come. */
+export const LATER_FAILED_TEXT = '加载失败，请检查网络';
+
 export function ZqScrollView({
   fetch,
   auto = true,
@@ -59,7 +63,7 @@ export function ZqScrollView({
   const [shown, setShown] = useState(true);
   useDidShow(() => setShown(true));
   useDidHide(() => setShown(false));
-  const { page, failed, getTotal, nextPage, resetPage } = usePage({
+  const { page, failed, getTotal, nextPage, retryPage, resetPage } = usePage({
     fetch,
     auto,
     pageSize,
@@ -67,9 +71,10 @@ export function ZqScrollView({
   });
   const total = getTotal();
   const { hasMore, loading } = page;
-  // A first page that failed shows the failure with a retry instead of a loading line that never
-  // ends; a later page that failed is asked for again when the list's end is in view.
+  // A page that failed shows the failure with a retry instead of a loading line that never ends:
+  // the first in place of the list, a later one under the entries that came.
   const firstFailed = failed && page.pageIndex === 1 && !loading;
+  const laterFailed = failed && page.pageIndex > 1 && !loading;
   const sentinel = useRef<HTMLDivElement>(null);
 
   useImperativeHandle(ref, () => ({ reset: resetPage }), [resetPage]);
@@ -84,12 +89,12 @@ export function ZqScrollView({
     const el = sentinel.current;
     if (!el || !shown || typeof IntersectionObserver === 'undefined') return;
     const observer = new IntersectionObserver((entries) => {
-      if (entries.some((entry) => entry.isIntersecting) && hasMore && !loading && !firstFailed)
+      if (entries.some((entry) => entry.isIntersecting) && hasMore && !loading && !failed)
         nextPage();
     });
     observer.observe(el);
     return () => observer.disconnect();
-  }, [page, hasMore, loading, nextPage, shown, firstFailed]);
+  }, [page, hasMore, loading, nextPage, shown, failed]);
 
   const onLoadRef = useRef(onLoad);
   onLoadRef.current = onLoad;
@@ -101,7 +106,16 @@ export function ZqScrollView({
 
   let footer: ReactNode = null;
   if (firstFailed) footer = <PageNote kind="failed" onRetry={resetPage} noWayBack />;
-  else if (hasMore) footer = <ZqLoading>正在加载...</ZqLoading>;
+  else if (laterFailed) {
+    footer = (
+      <div className="zq-scroll-view__failed" role="alert">
+        <span className="zq-scroll-view__failed-text">{LATER_FAILED_TEXT}</span>
+        <button type="button" className="zq-scroll-view__retry" onClick={retryPage}>
+          {RETRY_TEXT}
+        </button>
+      </div>
+    );
+  } else if (hasMore) footer = <ZqLoading>正在加载...</ZqLoading>;
   else if (total === 0) footer = renderEmpty ?? <ZqNote title="没有查询到数据" />;
   else if (!loading) footer = <ZqNote className="no-more" title="--没有更多数据了--" />;
 

@@ -3,16 +3,18 @@
 // own class block.
 import { useEffect, useState } from 'react';
 import { ZqNavBar } from '@/components/nav-bar/ZqNavBar';
+import { PageNote } from '@/components/note/PageNote';
 import { ZqNote } from '@/components/note/ZqNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { isSignedIn } from '@/components/trade/SignInNote';
 import { trade } from '@/core/api/trade';
+import { claimFailure, tellFailure } from '@/core/request';
+import { isRefusal } from '@/core/request-failure';
 import { routeId } from '@/core/route-ids';
 import { isNavbar } from '@/core/utils/env';
 import { useRouter } from '@/platform/lifecycle';
 import { hideLoading, showLoading } from '@/platform/ui';
 import './delivery-info.scss';
-import { tellFailure } from '@/core/request';
 
 interface Trace {
   AcceptStation?: string;
@@ -24,8 +26,6 @@ interface TimelineEntry {
   content: string[];
 }
 
-export const LOAD_FAILED_TEXT = '物流信息获取失败';
-
 /** A value a link wrote for something the order lacks shows as nothing. */
 export function shownValue(value: string | undefined): string {
   return value === undefined || value === 'undefined' || value === 'null' ? '' : value;
@@ -34,6 +34,12 @@ export function shownValue(value: string | undefined): string {
 export function DeliveryInfo({ block }: { block: 'trade-delivery' | 'community-delivery' }) {
   const { params } = useRouter();
   const [list, setList] = useState<TimelineEntry[]>([]);
+  // Why there are no traces: the service's refusal (told by the request client in its words and
+  // shown here), or a failure on the way, told by the failed note with "重试". Neither is
+  // "目前暂无物流信息~".
+  const [refusal, setRefusal] = useState('');
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     const byDelivery = params.delivery_type === 'new';
@@ -50,6 +56,8 @@ export function DeliveryInfo({ block }: { block: 'trade-delivery' | 'community-d
       hideLoading();
       return true;
     };
+    setFailed(false);
+    setRefusal('');
     showLoading({ title: '' });
     const request = byDelivery
       ? trade.deliveryInfoNew<Trace[]>({ delivery_id: id })
@@ -65,17 +73,22 @@ export function DeliveryInfo({ block }: { block: 'trade-delivery' | 'community-d
       },
       (error: unknown) => {
         if (!done()) return;
-        // The timeline stays empty; the reason shows (a network failure has no toast of the
-        // request client's own).
-        tellFailure(error, LOAD_FAILED_TEXT);
+        if (isRefusal(error)) {
+          // Told once: by the request client, else here.
+          tellFailure(error);
+          setRefusal(error.message);
+          return;
+        }
+        claimFailure(error);
+        setFailed(true);
       },
     );
     return () => {
       done();
     };
-    // Loaded once per visit.
+    // Loaded once per visit, and again on "重试".
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [attempt]);
 
   return (
     <ZqPage className={isNavbar() ? `page-${block} has-navbar` : `page-${block}`} navbar={false}>
@@ -84,7 +97,11 @@ export function DeliveryInfo({ block }: { block: 'trade-delivery' | 'community-d
         <div>物流公司：{shownValue(params.delivery_name)}</div>
         <div>物流信单号：{shownValue(params.delivery_code)}</div>
       </div>
-      {list.length > 0 ? (
+      {failed ? (
+        <PageNote kind="failed" noWayBack onRetry={() => setAttempt((n) => n + 1)} />
+      ) : refusal ? (
+        <ZqNote img="plane.png" title={refusal} />
+      ) : list.length > 0 ? (
         <ol className={`${block}__timeline`}>
           {list.map((entry, index) => (
             <li key={index} className={index === 0 ? `${block}__step is-latest` : `${block}__step`}>

@@ -1,11 +1,14 @@
 // The order block of the counter's order pages: order id, buyer, receiver or pick-up person, and
-// the address; it hands the mapped order (with its status) to the page once loaded.
-import { useEffect, useState } from 'react';
+// the address; `useCounterOrder` loads it and hands the mapped order (with its status) to the
+// page, which shows `CounterOrderNote` until it has come.
+import { useEffect, useRef } from 'react';
 import { ZqCell } from '@/components/cell/ZqCell';
+import { PageNote } from '@/components/note/PageNote';
+import { ZqPage } from '@/components/page/ZqPage';
 import { vovuva } from '@/core/api/vovuva';
 import { vovuva as MAPS } from '@/core/field-maps/vovuva';
 import { pickBy } from '@/core/utils/pick-by';
-import { tellFailure } from '@/core/request';
+import { useFirstLoad, type FirstLoad } from '@/hooks/useFirstLoad';
 
 export interface OrderLine {
   id: number | string;
@@ -124,58 +127,84 @@ export function tradeTexts(
   };
 }
 
-/** Loads the order of `tradeId` with its buyer; null when either request fails. */
-export async function loadCounterOrder(
-  tradeId: string,
-): Promise<{ order: CounterOrder; texts: TradeTexts } | null> {
-  try {
-    const detail = await vovuva.getTradeDetail<TradeDetail>(tradeId);
-    const record = detail.orderInfo;
-    const userId = Number(record.user_id ?? 0);
-    const member = userId
-      ? await vovuva.getMemberByUserId<{ username?: string; mobile?: string }>({ user_id: userId })
-      : { username: '', mobile: '' };
-    const order = {
-      ...(pickBy(record, MAPS.ORDER_INFO) as unknown as CounterOrder),
-      order_status: record.order_status,
-      pay_status: record.pay_status,
-    };
-    return { order, texts: tradeTexts(record, detail.distributor, member) };
-  } catch (error) {
-    tellFailure(error);
-    // The request client has shown the service's text; the block stays empty.
-    return null;
-  }
+export interface LoadedCounterOrder {
+  order: CounterOrder;
+  texts: TradeTexts;
 }
 
-export function CompTradeInfo({
-  tradeId,
-  onFetch,
-}: {
-  tradeId: string;
-  onFetch: (order: CounterOrder) => void;
-}) {
-  const [texts, setTexts] = useState<TradeTexts | null>(null);
+/** Loads the order of `tradeId` with its buyer; rejects when either request fails. */
+export async function loadCounterOrder(tradeId: string): Promise<LoadedCounterOrder> {
+  const detail = await vovuva.getTradeDetail<TradeDetail>(tradeId);
+  const record = detail.orderInfo;
+  const userId = Number(record.user_id ?? 0);
+  const member = userId
+    ? await vovuva.getMemberByUserId<{ username?: string; mobile?: string }>({ user_id: userId })
+    : { username: '', mobile: '' };
+  const order = {
+    ...(pickBy(record, MAPS.ORDER_INFO) as unknown as CounterOrder),
+    order_status: record.order_status,
+    pay_status: record.pay_status,
+  };
+  return { order, texts: tradeTexts(record, detail.distributor, member) };
+}
+
+/**
+ * The first load of a counter page: the order of `tradeId` with its buyer, handed to `onFetch`
+ * once it has come. Until then the page shows `CounterOrderNote`, never its figures at 0.00.
+ */
+export function useCounterOrder(
+  tradeId: string,
+  onFetch: (order: CounterOrder) => void,
+): FirstLoad<LoadedCounterOrder> {
+  const load = useFirstLoad(() => (tradeId ? loadCounterOrder(tradeId) : null), [tradeId]);
+  const onFetchRef = useRef(onFetch);
+  onFetchRef.current = onFetch;
   useEffect(() => {
-    let live = true;
-    void loadCounterOrder(tradeId).then((loaded) => {
-      if (!live || !loaded) return;
-      setTexts(loaded.texts);
-      onFetch(loaded.order);
-    });
-    return () => {
-      live = false;
-    };
-    // The block loads once for its order.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [tradeId]);
+    if (load.state === 'loaded' && load.data) onFetchRef.current(load.data.order);
+  }, [load.state, load.data]);
+  return load;
+}
+
+/** A counter page whose order has not come: loading, its failure with "重试", or the refusal. */
+export function CounterOrderNote({
+  load,
+  className,
+}: {
+  load: FirstLoad<LoadedCounterOrder>;
+  className: string;
+}) {
+  if (load.state === 'failed') {
+    return (
+      <ZqPage className={className}>
+        <PageNote kind="failed" onRetry={load.retry} />
+      </ZqPage>
+    );
+  }
+  if (load.state === 'refused') {
+    return (
+      <ZqPage className={className}>
+        <PageNote kind="empty" message={load.error?.message} />
+      </ZqPage>
+    );
+  }
+  if (load.state === 'idle') {
+    return (
+      <ZqPage className={className}>
+        <PageNote kind="invalid" />
+      </ZqPage>
+    );
+  }
+  return <ZqPage className={className} loading />;
+}
+
+export function CompTradeInfo({ tradeId, texts }: { tradeId: string; texts: TradeTexts }) {
   return (
     <div className="comp-trade-info">
       <ZqCell title="订单ID" value={tradeId} />
-      <ZqCell title="买家" value={texts?.buyer ?? ''} />
-      <ZqCell title={texts?.receiverTitle ?? '提货人'} value={texts?.receiver ?? ''} />
-      <ZqCell title={texts?.addressTitle ?? '提货地址'} value={texts?.address ?? ''} />
-      {texts?.pickupTime && <ZqCell title="提货时间" value={texts.pickupTime} />}
+      <ZqCell title="买家" value={texts.buyer} />
+      <ZqCell title={texts.receiverTitle} value={texts.receiver} />
+      <ZqCell title={texts.addressTitle} value={texts.address} />
+      {texts.pickupTime && <ZqCell title="提货时间" value={texts.pickupTime} />}
     </div>
   );
 }

@@ -56,7 +56,7 @@ export default function ArticleIndex() {
       </ZqPage>
     );
   }
-  if (load.state === 'loading') return <ZqPage className="page-article" />;
+  if (load.state === 'loading') return <ZqPage className="page-article" loading />;
   if (!info) {
     return <ZqPage className="page-article" isDefault defaultMsg="文章不存在或已下架" />;
   }

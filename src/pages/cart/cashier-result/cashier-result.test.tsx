@@ -155,3 +155,24 @@ describe('pay result paid again', () => {
     });
   });
 });
+
+describe('pay result whose order did not come', () => {
+  it.each([
+    ['a 500', { status: 500 }],
+    ['a gateway page', { status: 502, text: '<html><body>Bad Gateway</body></html>' }],
+  ])('says so with 重试 when the order is answered with %s, then shows it', async (_n, rule) => {
+    const orderId = await cancelledOrder();
+    await control('fail-next', { path: `/${SHOPPER}/order/${orderId}`, ...rule });
+    window.location.hash = `#/pages/cart/cashier-result?order_id=${orderId}`;
+    hashRouter.start();
+    const { store } = configStore();
+    render(
+      <Provider store={store}>
+        <CashierResultPage />
+      </Provider>,
+    );
+    fireEvent.click(await screen.findByRole('button', { name: '重试' }));
+    await screen.findByText('支付已取消');
+    expect(screen.queryByText('页面加载失败，请检查网络后重试')).toBeNull();
+  });
+});

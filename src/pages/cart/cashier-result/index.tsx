@@ -9,6 +9,8 @@ import { ZqPage } from '@/components/page/ZqPage';
 import { CompPaymentPicker } from '@/components/payment-picker/CompPaymentPicker';
 import { usePickerReports } from '@/components/payment-picker/usePaymentChoice';
 import { cashier } from '@/core/api/cashier';
+import { claimFailure } from '@/core/request';
+import { isRefusal } from '@/core/request-failure';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { updateCount } from '@/core/store/cart';
 import { confirmDeposit } from '@/hooks/deposit-confirm';
@@ -56,6 +58,9 @@ export default function CashierResultPage() {
   const [picking, setPicking] = useState(false);
   const [paying, setPaying] = useState(false);
   const poll = useRef<PayPoll | null>(null);
+  // The order's state did not come on its way: said with "重试" instead of a blank page (or of a
+  // "等待支付" that no longer follows anything).
+  const [failed, setFailed] = useState(false);
   // Only a confirmed pay type pays: the picker's default at load is no choice, even when the
   // shopper opened the float before its list was in.
   const reports = usePickerReports({ onChoice: (code, channel) => void payAgain(code, channel) });
@@ -63,7 +68,12 @@ export default function CashierResultPage() {
   function watch() {
     poll.current?.stop();
     if (!orderId) return;
+    setFailed(false);
     poll.current = startPayPoll({
+      onFailure: (error) => {
+        claimFailure(error);
+        if (!isRefusal(error)) setFailed(true);
+      },
       fetch: async () => {
         const reply = await cashier.getOrderDetail<OrderReply>(orderId);
         if (reply.orderInfo) setOrderInfo(reply.orderInfo);
@@ -116,12 +126,21 @@ export default function CashierResultPage() {
     );
   }
 
+  if (failed && !tradeInfo) {
+    return (
+      <ZqPage className="page-cashier-result">
+        <PageNote kind="failed" onRetry={watch} />
+      </ZqPage>
+    );
+  }
+
   return (
-    <ZqPage className="page-cashier-result">
+    <ZqPage className="page-cashier-result" loading={!tradeInfo}>
+      {failed && <PageNote kind="failed" noWayBack onRetry={watch} />}
       {tradeInfo && (
         <div className="page-cashier-result__panel">
           <div className={`page-cashier-result__status is-${status?.tone ?? 'waiting'}`}>
-            {state === 'NOTPAY' && <ZqLoading>等待支付</ZqLoading>}
+            {state === 'NOTPAY' && !failed && <ZqLoading>等待支付</ZqLoading>}
             {status && (
               <>
                 <i className={`iconfont ${status.icon} page-cashier-result__icon`} />

@@ -20,6 +20,8 @@ export const POLL_DELAYS: readonly number[] = [1000, 2000, 3000, 5000, 8000, 100
 export interface PayPollOptions {
   fetch: () => Promise<TradeInfo>;
   onReply: (info: TradeInfo) => void;
+  /** The order did not come: the poll ends there, and the page tells it (a refusal was told). */
+  onFailure?: (error: unknown) => void;
   delays?: readonly number[];
 }
 
@@ -33,7 +35,12 @@ export function toTradeInfo(value: unknown): TradeInfo {
   return value as TradeInfo;
 }
 
-export function startPayPoll({ fetch, onReply, delays = POLL_DELAYS }: PayPollOptions): PayPoll {
+export function startPayPoll({
+  fetch,
+  onReply,
+  onFailure,
+  delays = POLL_DELAYS,
+}: PayPollOptions): PayPoll {
   let stopped = false;
   let timer: ReturnType<typeof setTimeout> | null = null;
   let round = 0;
@@ -44,9 +51,12 @@ export function startPayPoll({ fetch, onReply, delays = POLL_DELAYS }: PayPollOp
     try {
       info = await fetch();
     } catch (error) {
-      tellFailure(error);
-      // The request client has shown the service's text; the page keeps the last reply.
+      // The page keeps the last reply and says that the state did not come.
       console.log('[cashier-result] pay state not loaded:', error);
+      // Told by the page when it follows failures, else by the request client (or here).
+      if (onFailure) {
+        if (!stopped) onFailure(error);
+      } else tellFailure(error);
       return;
     }
     if (stopped) return;

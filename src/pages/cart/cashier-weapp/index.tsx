@@ -16,6 +16,7 @@ import { useRouter } from '@/platform/lifecycle';
 import { settings } from '@/core/settings';
 import './index.scss';
 import { PageNote } from '@/components/note/PageNote';
+import { useFirstLoad } from '@/hooks/useFirstLoad';
 import { isPathId } from '@/core/api/define';
 import { afterTelling } from '@/core/request';
 
@@ -31,15 +32,29 @@ interface OrderInfo {
 export default function CashierWeappPage() {
   const { params: query } = useRouter();
   const orderId = isPathId(query.order_id) ? String(query.order_id) : '';
-  const [price, setPrice] = useState(0);
-  const [createTime, setCreateTime] = useState('');
-  const [params, setParams] = useState<PaymentChoice>({});
-  const [orderInfo, setOrderInfo] = useState<PaymentOrder>({});
   const [paying, setPaying] = useState(false);
+  // The order to pay: until it has come nothing is drawn as its amount (no ¥0.00) and nothing
+  // can be paid; one that did not come says so with "重试".
+  const order = useFirstLoad(
+    () => (orderId ? cashier.getOrderDetail<{ orderInfo?: OrderInfo }>(orderId) : null),
+    [orderId],
+  );
+  const info: OrderInfo = order.data?.orderInfo ?? {};
+  const price = Number(info.total_fee ?? 0) / 100;
+  const createTime = info.create_time ? formatDateTime(Number(info.create_time) * 1000) : '';
+  const params: PaymentChoice = {
+    activityType: info.activity_type,
+    pay_channel: isWeapp ? 'wx_lite' : info.pay_channel,
+    pay_type: info.pay_type,
+  };
+  const orderInfo: PaymentOrder = {
+    order_id: orderId,
+    order_type: info.order_type,
+    pay_type: info.pay_type,
+  };
 
   useEffect(() => {
     if (!orderId) return;
-    let live = true;
     if (isWxWeb && !authCode(query)) {
       wx.getredirecturl<{ redirect_url?: string }>({ url: weappCashierAddress(orderId) }).then(
         ({ redirect_url: target }) => {
@@ -52,24 +67,7 @@ export default function CashierWeappPage() {
         ),
       );
     }
-    cashier.getOrderDetail<{ orderInfo?: OrderInfo }>(orderId).then(
-      ({ orderInfo: info = {} }) => {
-        if (!live) return;
-        setPrice(Number(info.total_fee ?? 0) / 100);
-        setCreateTime(info.create_time ? formatDateTime(Number(info.create_time) * 1000) : '');
-        setParams({
-          activityType: info.activity_type,
-          pay_channel: isWeapp ? 'wx_lite' : info.pay_channel,
-          pay_type: info.pay_type,
-        });
-        setOrderInfo({ order_id: orderId, order_type: info.order_type, pay_type: info.pay_type });
-      },
-      afterTelling((error: unknown) => console.log('[cashier-weapp] order not loaded:', error)),
-    );
-    return () => {
-      live = false;
-    };
-    // One load per visit of this order.
+    // One authorisation address per visit of this order.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [orderId]);
 
@@ -90,8 +88,23 @@ export default function CashierWeappPage() {
     );
   }
 
+  if (order.state === 'failed') {
+    return (
+      <ZqPage className="page-cashier-weapp">
+        <PageNote kind="failed" onRetry={order.retry} />
+      </ZqPage>
+    );
+  }
+  if (order.state === 'refused') {
+    return (
+      <ZqPage className="page-cashier-weapp">
+        <PageNote kind="empty" message={order.error?.message} />
+      </ZqPage>
+    );
+  }
+
   return (
-    <ZqPage className="page-cashier-weapp">
+    <ZqPage className="page-cashier-weapp" loading={order.state !== 'loaded'}>
       <div className="page-cashier-weapp__head">
         <i className="iconfont icon-weixin page-cashier-weapp__logo" />
         <span className="page-cashier-weapp__title">微信付款</span>

@@ -3,7 +3,7 @@
 import { useRef, useState } from 'react';
 import type { PageConfig } from '@/components/page/ZqPage';
 import { shop } from '@/core/api/shop';
-import { ApiError } from '@/core/request';
+import { isRefusal } from '@/core/request-failure';
 import { getDistributorId } from '@/core/utils/misc';
 import { isObject } from '@/core/utils/types';
 import { useTemplateLoad, type TemplateLoad } from '@/widgets/template-load';
@@ -25,8 +25,8 @@ export function requestCustomTemplate(id: string): Promise<ShopTemplate> {
  * or was taken down); '' for any other failure (no connection, a server fault).
  */
 export function refusalText(error: unknown): string {
-  if (!(error instanceof ApiError) || error.res?.statusCode !== 200) return '';
-  return error.message;
+  // A 200 whose body cannot be read is a failure on the way too, not words of the service.
+  return isRefusal(error) ? error.message : '';
 }
 
 export interface CustomTemplateLoad extends TemplateLoad {

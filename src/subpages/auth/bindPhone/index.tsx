@@ -31,7 +31,7 @@ export default function BindPhonePage() {
   const { params } = useRouter();
   const returnPath = params.redi_url ?? '';
   const [form, setForm] = useState({ username: '', yzm: '', vcode: '' });
-  const { imgInfo, getImageVcode, handleTimerStart } = useSmsCode('login');
+  const { imgInfo, imgFailed, getImageVcode, handleTimerStart } = useSmsCode('login');
 
   useDidShow(() => {
     if (getToken()) void framework.redirectTo({ url: returnTarget({ redi_url: returnPath }) });
@@ -74,6 +74,7 @@ export default function BindPhonePage() {
         yzm={form.yzm}
         vcode={form.vcode}
         imgInfo={imgInfo}
+        imgFailed={imgFailed}
         onYzmChange={update('yzm')}
         onVcodeChange={update('vcode')}
         onRefreshCaptcha={() => void getImageVcode()}

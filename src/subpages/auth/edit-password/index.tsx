@@ -31,6 +31,8 @@ export default function EditPasswordPage() {
   const [mobile, setMobile] = useState('');
   const [password, setPassword] = useState('');
   const [repassword, setRepassword] = useState('');
+  // While the member's number comes the page shows it is loading.
+  const [settled, setSettled] = useState(() => !getToken());
 
   useEffect(() => {
     let live = true;
@@ -40,7 +42,8 @@ export default function EditPasswordPage() {
       .then((reply) => {
         if (live) setMobile(String(reply?.memberInfo?.mobile ?? ''));
       })
-      .catch(afterTelling(() => undefined));
+      .catch(afterTelling(() => undefined))
+      .finally(() => live && setSettled(true));
     return () => {
       live = false;
     };
@@ -64,6 +67,7 @@ export default function EditPasswordPage() {
   const isFull = mobile !== '' && password.length >= 6 && repassword.length >= 6;
   return (
     <ZqPage
+      loading={!settled}
       className={joinClassNames('auth-page', 'page-auth-edit-password', { 'is-full': isFull })}
     >
       <div className="auth-page__title">设置密码</div>

@@ -53,6 +53,9 @@ export default function EditPhonePage() {
   const countryCode = '+86';
   const oldCountryCode = '+86';
 
+  // While the member's present number comes the page shows it is loading.
+  const [settled, setSettled] = useState(false);
+
   useEffect(() => {
     let live = true;
     // Only a signed-in member has a number to change.
@@ -74,7 +77,8 @@ export default function EditPhonePage() {
         setCurrentMobile(present);
         setMobile(present);
       })
-      .catch(afterTelling(() => undefined));
+      .catch(afterTelling(() => undefined))
+      .finally(() => live && setSettled(true));
     return () => {
       live = false;
     };
@@ -110,7 +114,7 @@ export default function EditPhonePage() {
   };
 
   return (
-    <ZqPage className="auth-page page-auth-edit-phone">
+    <ZqPage className="auth-page page-auth-edit-phone" loading={!settled}>
       <div className="edit-phone__header">
         <div className="edit-phone__logo">{logo !== '' && <img src={logo} alt="" />}</div>
         <div className="edit-phone__current">

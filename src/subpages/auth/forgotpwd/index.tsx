@@ -42,7 +42,7 @@ export default function ForgotPwdPage() {
     vcode: '',
     password: '',
   });
-  const { imgInfo, getImageVcode, handleTimerStart } = useSmsCode('forgot_password');
+  const { imgInfo, imgFailed, getImageVcode, handleTimerStart } = useSmsCode('forgot_password');
 
   const update = (name: keyof ForgotForm) => (value: string) =>
     setForm((current) => ({ ...current, [name]: value }));
@@ -89,6 +89,7 @@ export default function ForgotPwdPage() {
         yzm={form.yzm}
         vcode={form.vcode}
         imgInfo={imgInfo}
+        imgFailed={imgFailed}
         onYzmChange={update('yzm')}
         onVcodeChange={update('vcode')}
         onRefreshCaptcha={() => void getImageVcode()}

@@ -91,7 +91,7 @@ export default function LoginPage() {
     vcode: '',
     is_new: false,
   });
-  const { imgInfo, getImageVcode, handleTimerStart } = useSmsCode('login');
+  const { imgInfo, imgFailed, getImageVcode, handleTimerStart } = useSmsCode('login');
   // A new key empties the password field, which keeps its own text.
   const [secretKey, setSecretKey] = useState(0);
 
@@ -178,6 +178,7 @@ export default function LoginPage() {
             yzm={info.yzm}
             vcode={info.vcode}
             imgInfo={imgInfo}
+            imgFailed={imgFailed}
             onYzmChange={(value) => handleInputChange('yzm', value)}
             onVcodeChange={(value) => handleInputChange('vcode', value)}
             onRefreshCaptcha={() => void getImageVcode()}

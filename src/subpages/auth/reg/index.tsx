@@ -49,7 +49,7 @@ export default function RegPage() {
   const [form, setForm] = useState<RegForm>({ mobile: '', yzm: '', vcode: '', password: '' });
   const [checked, setChecked] = useState(false);
   const [titles, setTitles] = useState({ member_register: '', privacy: '' });
-  const { imgInfo, getImageVcode, handleTimerStart } = useSmsCode('sign');
+  const { imgInfo, imgFailed, getImageVcode, handleTimerStart } = useSmsCode('sign');
 
   useEffect(() => {
     let live = true;
@@ -117,6 +117,7 @@ export default function RegPage() {
         yzm={form.yzm}
         vcode={form.vcode}
         imgInfo={imgInfo}
+        imgFailed={imgFailed}
         onYzmChange={update('yzm')}
         onVcodeChange={update('vcode')}
         onRefreshCaptcha={() => void getImageVcode()}

@@ -6,9 +6,10 @@
 // sends the create or change request and clears the selection once the service has accepted it.
 import { useEffect, useRef, useState } from 'react';
 import { CommunityGoodsItem } from '@/components/community/CommunityGoodsItem';
-import { LeaderSignIn } from '@/components/community-leader/ChiefGate';
+import { LeaderSignIn, useChiefCheck } from '@/components/community-leader/ChiefGate';
 import { ZqImage } from '@/components/image/ZqImage';
 import { ZqLoading } from '@/components/loading/ZqLoading';
+import { PageNote } from '@/components/note/PageNote';
 import { ZqNote } from '@/components/note/ZqNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqUpload } from '@/components/upload/ZqUpload';
@@ -46,14 +47,13 @@ import {
   type IntroBlock,
 } from './editor';
 import './index.scss';
-import { afterTelling, tellFailure } from '@/core/request';
+import { afterTelling, claimFailure, tellFailure } from '@/core/request';
+import { isRefusal } from '@/core/request-failure';
 
 const GOODS_PICKER = '/subpages/community/itemlist';
 const ZITI_PICKER = '/subpages/community/picker-community';
 const AFTER_PUBLISH_MS = 200;
 const ACTIVITY_LIST = '/subpages/community/index';
-
-type ChiefCheck = 'checking' | 'leader' | 'refused';
 
 interface ZitiRecord {
   ziti_id?: number | string;
@@ -94,8 +94,12 @@ function GroupForm() {
   const primary = useAppSelector((state) => state.sys.colorPrimary);
   const goods = useAppSelector((state) => state.community.selectGoods);
   const ziti = useAppSelector((state) => state.community.selectCommunityZiti);
-  const [chief, setChief] = useState<ChiefCheck>('checking');
+  // Whether the member leads a group: a check that failed is told, not taken for "not a leader".
+  const chief = useChiefCheck();
   const [loading, setLoading] = useState(Boolean(id));
+  // The activity to change did not come on its way: no empty form that would publish over it.
+  const [activityFailed, setActivityFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const [title, setTitle] = useState('');
   const [blocks, setBlocks] = useState<readonly IntroBlock[]>(() => [newBlock('text')]);
   const [pics, setPics] = useState<string[]>([]);
@@ -115,17 +119,9 @@ function GroupForm() {
     if (!userInfo && Zqx.getAuthToken()) {
       Zqx.getMemberInfo().catch(afterTelling(() => undefined));
     }
-    community
-      .checkChief<{ status?: boolean }>()
-      .then((reply) => {
-        if (!gone) setChief(reply?.status === true ? 'leader' : 'refused');
-      })
-      .catch(
-        afterTelling(() => {
-          if (!gone) setChief('refused');
-        }),
-      );
+    setActivityFailed(false);
     if (id) {
+      setLoading(true);
       community
         .getChiefActivity<CommunityActivityRecord & { ziti?: ZitiRecord[] }>(id)
         .then((record) => {
@@ -152,7 +148,10 @@ function GroupForm() {
             ),
           );
         })
-        .catch(afterTelling(() => undefined))
+        .catch((error: unknown) => {
+          claimFailure(error);
+          if (!gone && !isRefusal(error)) setActivityFailed(true);
+        })
         .finally(() => {
           if (!gone) setLoading(false);
         });
@@ -160,9 +159,9 @@ function GroupForm() {
     return () => {
       gone = true;
     };
-    // Once, when the page mounts.
+    // When the page mounts, and again on "重试".
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [attempt]);
 
   function setBlockValue(key: number, value: string) {
     setBlocks((list) => list.map((block) => (block.key === key ? { ...block, value } : block)));
@@ -243,11 +242,17 @@ function GroupForm() {
     }, AFTER_PUBLISH_MS);
   }
 
-  if (chief !== 'leader' || loading) {
+  if (chief.state !== 'chief' || loading || activityFailed) {
     return (
       <ZqPage className="page-community-group">
-        {chief === 'refused' ? (
+        {chief.state === 'member' ? (
           <ZqNote img="empty_data.png" title="您还不是团长，暂不能发布团购" />
+        ) : chief.state === 'failed' ? (
+          <PageNote kind="failed" onRetry={chief.retry} />
+        ) : chief.state === 'refused' ? (
+          <PageNote kind="empty" message={chief.refusal} />
+        ) : activityFailed ? (
+          <PageNote kind="failed" onRetry={() => setAttempt((n) => n + 1)} />
         ) : (
           <ZqLoading>正在加载...</ZqLoading>
         )}

@@ -111,7 +111,10 @@ function CertificationBody() {
   }
 
   return (
-    <ZqPage className="page-certification">
+    <ZqPage
+      loading={load.state === 'loading' && load.data === undefined}
+      className="page-certification"
+    >
       <div className="certification__header">
         <ZqImage className="certification__picture" src={header.img} width={160} height={160} />
         <div className="certification__title">{header.title}</div>

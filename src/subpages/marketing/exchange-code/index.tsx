@@ -46,6 +46,8 @@ export default function ExChangeCode() {
   // The codes did not load on its way: told with a retry, which asks again by counting up.
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
+  // Until the codes have come (or are known not to) the page shows it is loading.
+  const [settled, setSettled] = useState(false);
 
   useEffect(() => {
     // Without a member or a coupon there is nothing to ask for.
@@ -58,6 +60,7 @@ export default function ExChangeCode() {
           user_card_id: userCardId,
         });
         if (!live) return;
+        setSettled(true);
         setView({
           qrcodeUrl: textOf(reply?.qrcode_url),
           barcodeUrl: textOf(reply?.barcode_url),
@@ -69,6 +72,7 @@ export default function ExChangeCode() {
         // The request client has shown the service's message; the page stays without codes. A
         // request that failed on its way is told, so the staff are not shown an empty card.
         logger.debug('[ExChangeCode] code not loaded:', error);
+        if (live) setSettled(true);
         if (live && !isRefusal(error)) setFailed(true);
       }
     }
@@ -83,6 +87,7 @@ export default function ExChangeCode() {
   return (
     <ZqPage
       className="page-exchange-code"
+      loading={signedIn && !settled && Boolean(routeId(params, 'user_card_id'))}
       renderFooter={<div className="exchange-code__footer">请将此页面交于店员核验</div>}
     >
       {!signedIn && <CouponSignIn />}

@@ -73,8 +73,11 @@ export default function MemberIndex() {
   const [config, setConfig] = useState<MemberCenterConfig>(INITIAL_CONFIG);
   const [counters, setCounters] = useState(ZERO_COUNTERS);
   // The counters did not come, on their way (no connection, a 5xx): zeros would be false figures,
-  // so they show as unknown and the page offers a retry.
+  // so they show as unknown and the page offers a retry. While they come they show as unknown too.
   const [countersFailed, setCountersFailed] = useState(false);
+  const [countersIn, setCountersIn] = useState(false);
+  // The member's record did not come: the member is not shown the visitor's card meanwhile.
+  const [profileFailed, setProfileFailed] = useState(false);
   const [whitelist, setWhitelist] = useState<unknown>(readWhitelist);
 
   async function getMemberCenterConfig() {
@@ -108,6 +111,7 @@ export default function MemberIndex() {
     if (!Zqx.getAuthToken()) return;
     const assets = await member.memberAssets<Reply>();
     setCounters(countersOf(orders, assets));
+    setCountersIn(true);
   }
 
   async function setMemberBackground() {
@@ -127,6 +131,21 @@ export default function MemberIndex() {
     });
   }
 
+  function loadProfile() {
+    setProfileFailed(false);
+    setMemberBackground().catch((error: unknown) => {
+      claimFailure(error);
+      ignore('profile')(error);
+      if (!isRefusal(error)) setProfileFailed(true);
+    });
+  }
+
+  /** The failed note's retry: what did not come is asked again. */
+  function retryFailed() {
+    if (countersFailed) loadCounters();
+    if (profileFailed) loadProfile();
+  }
+
   useEffect(() => {
     getMemberCenterConfig().catch(ignore('settings'));
     getSettings().catch(ignore('whitelist'));
@@ -141,7 +160,7 @@ export default function MemberIndex() {
     // after the page learned of it gets no requests, whose refusal would end the next one.
     if (Zqx.getAuthToken()) {
       loadCounters();
-      setMemberBackground().catch(ignore('profile'));
+      loadProfile();
     }
     // The way back comes from the address: only a page of this app is opened.
     // It comes as `redirect`, or as `redirect_url` from a session that ended on another page.
@@ -201,9 +220,12 @@ export default function MemberIndex() {
     rate: counters.waitEvaluateNum,
     after: counters.afterSalesNum,
   };
-  const shown = signedIn ? counters : ZERO_COUNTERS;
-  const unknown = signedIn && countersFailed;
+  const shown = isLogin ? counters : ZERO_COUNTERS;
+  // A member's figures that have not come (on their way, or failed) are not drawn as zeros.
+  const unknown = isLogin && (countersFailed || !countersIn);
   const figure = (value: number) => (unknown ? '-' : value);
+  // A member whose record has not come is neither named nor shown the visitor's sign-in.
+  const profilePending = isLogin && userInfo === null;
 
   return (
     <ZqPage className="page-member-index" renderFooter={<ZqTabbar />}>
@@ -229,6 +251,13 @@ export default function MemberIndex() {
                   {label}
                 </div>
               </>
+            ) : profilePending ? (
+              <div
+                className="member-header__name member-header__name--pending"
+                aria-busy={!profileFailed}
+              >
+                {profileFailed ? '-' : '加载中...'}
+              </div>
             ) : (
               <ZqLogin className="member-header__login">登录查看全部订单</ZqLogin>
             )}
@@ -252,7 +281,7 @@ export default function MemberIndex() {
             </ZqLogin>
           </div>
         </div>
-        <div className="member-header__counters">
+        <div className="member-header__counters" aria-busy={unknown && !countersFailed}>
           <ZqLogin
             className="member-counter"
             onChange={() => handleClickLink('/subpages/marketing/coupon')}
@@ -285,19 +314,19 @@ export default function MemberIndex() {
         )}
       </div>
 
-      {unknown && (
+      {isLogin && (countersFailed || profileFailed) && (
         <PageNote
           kind="failed"
           noWayBack
           className="member-counters-failed"
-          onRetry={loadCounters}
+          onRetry={retryFailed}
         />
       )}
 
       {banner?.isShow && (
         <CompsBanner
           className="member-banner"
-          src={signedIn ? banner.loginBanner : banner.noLoginBanner}
+          src={isLogin ? banner.loginBanner : banner.noLoginBanner}
           info={banner}
         />
       )}

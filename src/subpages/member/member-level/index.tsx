@@ -66,7 +66,10 @@ function MemberLevelPage() {
     );
   }
   return (
-    <ZqPage className="page-member-level">
+    <ZqPage
+      loading={grades.state === 'loading' && grades.data === undefined}
+      className="page-member-level"
+    >
       <div className="member-level__head">
         <ZqImage className="member-level__bg" src="member_bg.jpg" mode="aspectFill" />
         <div className="member-level__track" ref={track} onScroll={handleScroll}>

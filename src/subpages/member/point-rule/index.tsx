@@ -22,7 +22,7 @@ export default function PointRule() {
   }
 
   return (
-    <ZqPage className="page-point-rule">
+    <ZqPage className="page-point-rule" loading={setting.state === 'loading'}>
       <div className="point-rule__content">
         <ZqHtml content={fitRuleText(content)} />
       </div>

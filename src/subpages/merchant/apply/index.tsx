@@ -33,9 +33,11 @@ import {
   Step,
 } from '@/components/merchant/kit';
 import { ZqLoading } from '@/components/loading/ZqLoading';
+import { PageNote } from '@/components/note/PageNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { runAction } from '@/core/action';
 import { merchant } from '@/core/api/merchant';
+import { isRefusal } from '@/core/request-failure';
 import { Zqx } from '@/core/session';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { updateBank, updateBusinessScope, updateMerchantType } from '@/core/store/merchant';
@@ -43,7 +45,7 @@ import { navigateTo } from '@/core/utils/route';
 import { framework } from '@/platform/framework';
 import { showModal, showToast } from '@/platform/ui';
 import './index.scss';
-import { afterTelling } from '@/core/request';
+import { afterTelling, claimFailure } from '@/core/request';
 
 const SELECTOR = '/subpages/merchant/selector?type=';
 
@@ -59,6 +61,9 @@ export default function MerchantApply() {
   const [step, setStep] = useState(1);
   const [options, setOptions] = useState<Array<{ value: string; label: string }>>([]);
   const [formloading, setFormloading] = useState(true);
+  // The step or the saved application did not come on its way: said with "重试" instead of a
+  // loading view that never ends (an empty form would start the application over).
+  const [loadFailed, setLoadFailed] = useState(false);
   const [saving, setSaving] = useState(false);
   const latest = useRef(form);
   latest.current = form;
@@ -69,24 +74,9 @@ export default function MerchantApply() {
     dispatch(updateBank({ name: '' }));
   }
 
-  useEffect(() => {
-    // Without a merchant session the service would refuse every request: straight to the login.
-    if (!Zqx.getAuthToken()) {
-      void framework.redirectTo({ url: MERCHANT_LOGIN_ROUTE });
-      return;
-    }
-    merchant
-      .getSetting<{ settled_type?: unknown }>()
-      .then((reply) => {
-        const types = Array.isArray(reply?.settled_type) ? reply.settled_type : [];
-        setOptions(
-          types
-            .filter((value): value is string => typeof value === 'string')
-            .filter((value) => Object.hasOwn(SETTLED_TYPE_LABELS, value))
-            .map((value) => ({ value, label: SETTLED_TYPE_LABELS[value] })),
-        );
-      })
-      .catch(afterTelling(() => undefined));
+  /** The application's step and, past the first, what was saved of it. */
+  function loadForm() {
+    setLoadFailed(false);
     (async () => {
       const { step: serviceStep } = await merchant.getStep<{ step?: number | string }>();
       const reported = Number(serviceStep);
@@ -114,11 +104,32 @@ export default function MerchantApply() {
         setForm((old) => formFromSaved(saved ?? {}, old));
       }
       setFormloading(false);
-    })().catch(
-      afterTelling(() => {
-        // The request client has shown why; the loading view stays until the page opens again.
-      }),
-    );
+    })().catch((error: unknown) => {
+      // A refusal has been told by the request client in its words.
+      claimFailure(error);
+      if (!isRefusal(error)) setLoadFailed(true);
+    });
+  }
+
+  useEffect(() => {
+    // Without a merchant session the service would refuse every request: straight to the login.
+    if (!Zqx.getAuthToken()) {
+      void framework.redirectTo({ url: MERCHANT_LOGIN_ROUTE });
+      return;
+    }
+    merchant
+      .getSetting<{ settled_type?: unknown }>()
+      .then((reply) => {
+        const types = Array.isArray(reply?.settled_type) ? reply.settled_type : [];
+        setOptions(
+          types
+            .filter((value): value is string => typeof value === 'string')
+            .filter((value) => Object.hasOwn(SETTLED_TYPE_LABELS, value))
+            .map((value) => ({ value, label: SETTLED_TYPE_LABELS[value] })),
+        );
+      })
+      .catch(afterTelling(() => undefined));
+    loadForm();
     return () => {
       Zqx.delete(MERCHANT_STEP_KEY, true);
       clearSlice();
@@ -207,7 +218,9 @@ export default function MerchantApply() {
           clearSlice();
         }}
       />
-      {formloading ? (
+      {formloading && loadFailed ? (
+        <PageNote kind="failed" noWayBack onRetry={loadForm} />
+      ) : formloading ? (
         <ZqLoading className="merchant-apply__loading" />
       ) : (
         <>

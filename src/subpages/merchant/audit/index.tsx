@@ -5,18 +5,20 @@
 import { useEffect, useState } from 'react';
 import { ZqImage } from '@/components/image/ZqImage';
 import { ZqLoading } from '@/components/loading/ZqLoading';
+import { PageNote } from '@/components/note/PageNote';
 import { AUDIT_STATES, type MerchantAuditStatus } from '@/components/merchant/constants';
 import { loginLines } from '@/components/merchant/helpers';
 import { Button, MERCHANT_LOGIN_ROUTE, NavBar } from '@/components/merchant/kit';
 import { ZqPage } from '@/components/page/ZqPage';
 import { merchant } from '@/core/api/merchant';
+import { isRefusal } from '@/core/request-failure';
 import { Zqx } from '@/core/session';
 import { settings } from '@/core/settings';
 import { joinClassNames } from '@/core/utils/fn';
 import { copyText } from '@/core/utils/misc';
 import { framework } from '@/platform/framework';
 import './index.scss';
-import { afterTelling, tellFailure } from '@/core/request';
+import { claimFailure, tellFailure } from '@/core/request';
 
 interface AuditReply {
   audit_status?: number | string;
@@ -40,13 +42,11 @@ export default function MerchantAudit() {
   const [revealed, setRevealed] = useState(false);
   const [resetting, setResetting] = useState(false);
   const address = `${settings.merchantAdminBase}/merchant/login`;
+  // The audit state did not come on its way: said with "重试", not a loading view for ever.
+  const [failed, setFailed] = useState(false);
 
-  useEffect(() => {
-    // Without a merchant session the service would refuse the request: straight to the login.
-    if (!Zqx.getAuthToken()) {
-      void framework.redirectTo({ url: MERCHANT_LOGIN_ROUTE });
-      return;
-    }
+  function load() {
+    setFailed(false);
     merchant
       .getAuditstatus<AuditReply>()
       .then((reply) => {
@@ -55,8 +55,20 @@ export default function MerchantAudit() {
         setMobile(reply?.mobile ?? '');
         setPassword(reply?.password ?? '');
       })
-      // The request client has shown why; only the loading view stays.
-      .catch(afterTelling(() => undefined));
+      .catch((error: unknown) => {
+        // A refusal has been told by the request client in its words.
+        claimFailure(error);
+        if (!isRefusal(error)) setFailed(true);
+      });
+  }
+
+  useEffect(() => {
+    // Without a merchant session the service would refuse the request: straight to the login.
+    if (!Zqx.getAuthToken()) {
+      void framework.redirectTo({ url: MERCHANT_LOGIN_ROUTE });
+      return;
+    }
+    load();
   }, []);
 
   async function reissue() {
@@ -90,7 +102,9 @@ export default function MerchantAudit() {
     >
       <NavBar canBack={false} />
       <div className="merchant-audit">
-        {status === 0 ? (
+        {status === 0 && failed ? (
+          <PageNote kind="failed" noWayBack onRetry={load} />
+        ) : status === 0 ? (
           <ZqLoading className="merchant-audit__loading" />
         ) : (
           <ZqImage className="status-img" src={state.img} />

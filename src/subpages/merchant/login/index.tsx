@@ -2,7 +2,8 @@
 // merchant signs in with a mobile number, an image code and an SMS code after agreeing to the
 // onboarding agreement, and goes on to the audit once the application was submitted, else to the
 // application form. The token lands under the merchant key, never the member's.
-import { useEffect, useState } from 'react';
+import { CaptchaFailedText } from '@/components/auth/SmsCodeFields';
+import { useEffect, useRef, useState } from 'react';
 import { ZqImage } from '@/components/image/ZqImage';
 import { navigateToAgreement, useTimer } from '@/components/merchant/helpers';
 import { Button, InputComponent, NavBar, Radio } from '@/components/merchant/kit';
@@ -15,7 +16,7 @@ import { validate } from '@/core/validate';
 import { framework } from '@/platform/framework';
 import { showToast } from '@/platform/ui';
 import './index.scss';
-import { tellFailure } from '@/core/request';
+import { claimFailure, tellFailure, withFailure } from '@/core/request';
 
 interface ImageCode {
   imageData?: string;
@@ -36,17 +37,29 @@ function prefix(picture: string, glyph: string) {
 export default function MerchantLogin() {
   const [form, setForm] = useState({ mobile: '', vcode: '', tcode: '' });
   const [image, setImage] = useState<ImageCode>({});
+  // The picture did not come (on its way, or refused): its place says so, a tap asks again.
+  const [imageFailed, setImageFailed] = useState(false);
+  const shownImage = useRef('');
+  shownImage.current = image.imageData ?? '';
   const [agreed, setAgreed] = useState(false);
   const [count, start] = useTimer(60);
   const [busy, setBusy] = useState(false);
 
   async function loadImageCode() {
+    setImageFailed(false);
     try {
-      const reply = await user.regImg<ImageCode>({ type: 'merchant_login' });
+      const reply = await withFailure('caller', () =>
+        user.regImg<ImageCode>({ type: 'merchant_login' }),
+      );
       setImage({ imageData: reply?.imageData, imageToken: reply?.imageToken });
     } catch (error) {
-      tellFailure(error);
-      // The old picture, or none, stays.
+      // Told where the picture would be; over the old picture, which stays, in the toast.
+      if (shownImage.current) {
+        tellFailure(error);
+        return;
+      }
+      claimFailure(error);
+      setImageFailed(true);
     }
   }
 
@@ -123,14 +136,30 @@ export default function MerchantLogin() {
           placeholder="请输入图形验证码"
           prefix={prefix('tcode_icon.png', 'icon-tuxingyanzhengma-01-copy')}
           suffix={
-            <button
-              type="button"
-              className="merchant-login__captcha"
-              aria-label="换一张图形验证码"
-              onClick={() => void loadImageCode()}
-            >
-              {image.imageData && <img src={image.imageData} alt="图形验证码" />}
-            </button>
+            imageFailed && !image.imageData ? (
+              <button
+                type="button"
+                className="merchant-login__captcha merchant-login__captcha--failed"
+                onClick={() => void loadImageCode()}
+              >
+                <CaptchaFailedText />
+              </button>
+            ) : (
+              <button
+                type="button"
+                className="merchant-login__captcha"
+                aria-label="换一张图形验证码"
+                onClick={() => void loadImageCode()}
+              >
+                {image.imageData ? (
+                  <img src={image.imageData} alt="图形验证码" />
+                ) : (
+                  <span className="merchant-login__captcha-loading" aria-busy="true">
+                    加载中...
+                  </span>
+                )}
+              </button>
+            )
           }
           onChange={field('tcode')}
         />

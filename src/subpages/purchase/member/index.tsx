@@ -24,6 +24,7 @@ import { purchase } from '@/core/api/purchase';
 import { shop } from '@/core/api/shop';
 import { trade } from '@/core/api/trade';
 import { STORAGE_KEYS } from '@/core/constants/storage-keys';
+import { isRefusal } from '@/core/request-failure';
 import { Zqx } from '@/core/session';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { updateUserInfo, type MemberInfoReply } from '@/core/store/user';
@@ -226,7 +227,11 @@ export default function PurchaseMember() {
         if (!hasRoleFlags(held)) current = await purchase.purchaseInfo<PurchaseInfo>();
         const roles = purchaseRoles(held, current);
         if (!roles.employee && !roles.dependent) {
-          await purchase.purchaseBind({ code });
+          // A code the service refuses (told in its words) binds nothing: the member's own
+          // quota is asked for all the same, so it shows as it is rather than unknown.
+          await purchase.purchaseBind({ code }).catch((error: unknown) => {
+            if (!isRefusal(error)) throw error;
+          });
           current = null;
         }
       }
@@ -302,7 +307,10 @@ export default function PurchaseMember() {
           <div className="purchase-quota" aria-busy={signedIn && !loaded}>
             {figures.map(([label, value]) => (
               <div key={label} className="purchase-quota__item">
-                <div className="purchase-quota__num">{quotaFigure(value, signedIn)}</div>
+                <div className="purchase-quota__num">
+                  {/* Not come yet (or refused): unknown, never 0.00. */}
+                  {signedIn && purchaseLoad.state !== 'loaded' ? '-' : quotaFigure(value, signedIn)}
+                </div>
                 <div className="purchase-quota__label">{label}</div>
               </div>
             ))}

@@ -27,6 +27,8 @@ export default function PageBrandInfo() {
   const [storeInfo, setStoreInfo] = useState<BrandModel>({});
   const [fav, setFav] = useState(false);
   const [failed, setFailed] = useState(false);
+  // Until the brand has come the page shows it is loading, not its sales as 0.
+  const [loaded, setLoaded] = useState(false);
   const live = useRef(true);
 
   const load = useCallback(async () => {
@@ -37,8 +39,10 @@ export default function PageBrandInfo() {
     ]);
     if (!live.current) return;
     // The request client has shown the message of a failed load; the page offers a retry.
-    if (brand.status === 'fulfilled') setStoreInfo(brand.value);
-    else setFailed(true);
+    if (brand.status === 'fulfilled') {
+      setStoreInfo(brand.value);
+      setLoaded(true);
+    } else setFailed(true);
     setFav(followed.status === 'fulfilled' && followed.value);
   }, [distributorId]);
 
@@ -66,6 +70,7 @@ export default function PageBrandInfo() {
   return (
     <ZqPage
       className="page-store-brand"
+      loading={!loaded && !failed}
       isDefault={failed}
       renderDefault={<LoadFailed onRetry={() => void load()} />}
     >

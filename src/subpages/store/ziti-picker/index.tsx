@@ -2,6 +2,7 @@
 // tapped point goes back to the checkout as its pick-up address.
 import { useEffect, useState } from 'react';
 import { ZqCheckboxNew } from '@/components/checkbox-new/ZqCheckboxNew';
+import { PageNote } from '@/components/note/PageNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { validId, validToken } from '@/components/shop-finder/shop-finder';
 import { cart } from '@/core/api/cart';
@@ -12,7 +13,8 @@ import { isStoreEdition } from '@/core/utils/env';
 import { useRouter } from '@/platform/lifecycle';
 import { hashRouter } from '@/platform/router';
 import './index.scss';
-import { afterTelling } from '@/core/request';
+import { claimFailure } from '@/core/request';
+import { isRefusal } from '@/core/request-failure';
 
 const BACK_DELAY_MS = 300;
 
@@ -26,14 +28,20 @@ export default function StoreZitiPicker() {
   const [zitiList, setZitiList] = useState<ZitiAddressRecord[]>([]);
   const [zitiId, setZitiId] = useState<string | null>(null);
   const [isDefault, setIsDefault] = useState(false);
+  // Until the points have come the page shows it is loading; points that did not come on their
+  // way are told with "重试", not as "暂无数据".
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let live = true;
     const distributorId = validId(params.distributor_id);
     if (!distributorId) {
       setIsDefault(true);
+      setState('loaded');
       return;
     }
+    setState('loading');
     const query: Record<string, unknown> = {
       cart_type: validToken(params.cart_type),
       distributor_id: distributorId,
@@ -47,16 +55,17 @@ export default function StoreZitiPicker() {
         setZitiList(list);
         setIsDefault(list.length === 0);
         setZitiId(validId(params.zitiId));
+        setState('loaded');
       })
-      .catch(
-        afterTelling(() => {
-          // Reported by the request client; the page then shows no rows.
-        }),
-      );
+      .catch((error: unknown) => {
+        claimFailure(error);
+        // A refusal has been told in the service's words: the page then shows no rows.
+        if (live) setState(isRefusal(error) ? 'loaded' : 'failed');
+      });
     return () => {
       live = false;
     };
-  }, [params.distributor_id, params.cart_type, params.zitiId]);
+  }, [params.distributor_id, params.cart_type, params.zitiId, attempt]);
 
   function choose(row: ZitiAddressRecord) {
     dispatch(changeZitiAddress(row));
@@ -64,7 +73,17 @@ export default function StoreZitiPicker() {
   }
 
   return (
-    <ZqPage className="page-ziti-picker" isDefault={isDefault} defaultMsg="暂无数据">
+    <ZqPage
+      className="page-ziti-picker"
+      loading={state === 'loading'}
+      isDefault={isDefault || state === 'failed'}
+      defaultMsg="暂无数据"
+      renderDefault={
+        state === 'failed' ? (
+          <PageNote kind="failed" onRetry={() => setAttempt((n) => n + 1)} />
+        ) : undefined
+      }
+    >
       {zitiList.map((row) => (
         <div key={row.id} className="ziti-picker__row" onClick={() => choose(row)}>
           <div className="ziti-picker__body">

@@ -274,6 +274,17 @@ export default function TradeAfterSale() {
     );
   }
 
+  // The form only over its order: while it comes the page shows it is loading, and a refused one
+  // (told in the service's words) leaves no form with 退款金额 0.00 to send.
+  if (form.state === 'loading') return <ZqPage className="page-trade-after-sale" loading />;
+  if (form.state === 'refused') {
+    return (
+      <ZqPage className="page-trade-after-sale">
+        <PageNote kind="empty" message={form.error?.message} />
+      </ZqPage>
+    );
+  }
+
   return (
     <ZqPage
       ref={page}

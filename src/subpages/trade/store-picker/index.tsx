@@ -51,6 +51,7 @@ export default function TradeStorePicker() {
 
   return (
     <ZqPage
+      loading={stores.state === 'loading' && stores.data === undefined}
       className="page-trade-store-picker"
       renderFooter={
         <div className="trade-store-picker__footer">

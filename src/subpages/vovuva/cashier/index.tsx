@@ -402,9 +402,15 @@ function Cashier({ distributorId }: { distributorId: string }) {
           <div className="vovuva-footer">
             <div className="vovuva-footer__sum">
               <div>
-                应收 <ZqPrice value={group?.totalFee ?? 0} size={34} primary />
+                应收{' '}
+                {cartList === null ? (
+                  // The counter's cart has not come: its sum is unknown, not ¥0.00.
+                  <span className="vovuva-footer__unknown">¥--</span>
+                ) : (
+                  <ZqPrice value={group?.totalFee ?? 0} size={34} primary />
+                )}
               </div>
-              <div>已选择 {group?.totalNum ?? 0} 件商品</div>
+              <div>已选择 {cartList === null ? '-' : (group?.totalNum ?? 0)} 件商品</div>
             </div>
             <button type="button" className="vovuva-btn" onClick={() => void handleOrderPendding()}>
               {cartList?.length ? '挂单' : '取单'}

@@ -8,6 +8,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ZqCheckboxNew } from '@/components/checkbox-new/ZqCheckboxNew';
 import { ZqFloatLayout } from '@/components/float-layout/ZqFloatLayout';
 import { ZqImage } from '@/components/image/ZqImage';
+import { PageNote } from '@/components/note/PageNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqPrice } from '@/components/price/ZqPrice';
 import { AmountRow } from '@/components/vovuva/AmountRow';
@@ -20,6 +21,7 @@ import { useStaffGate } from '@/components/vovuva/staff-gate';
 import { ZqGoodsPrice, type StaffPriceInfo } from '@/components/vovuva/ZqGoodsPrice';
 import { actionFailedText, runAction } from '@/core/action';
 import { vovuva } from '@/core/api/vovuva';
+import { refusalText } from '@/core/request-failure';
 import { vovuva as MAPS } from '@/core/field-maps/vovuva';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { updateVovuvaMember } from '@/core/store/vovuva';
@@ -87,6 +89,9 @@ function Checkout({ distributorId }: { distributorId: string }) {
   const [markdown, setMarkdown] = useState<Markdown | null>(null);
   const [busy, setBusy] = useState(false);
   const [loaded, setLoaded] = useState(false);
+  // The first pricing did not come (told by `runAction`, or refused in the service's words): the
+  // page offers it again instead of drawing its figures at ¥0.00.
+  const [priceFailed, setPriceFailed] = useState<{ refusal: string } | null>(null);
   const created = useRef<string | null>(null);
   const submitKey = useRef(newSubmissionKey());
   const { scan, sheet } = useScanner();
@@ -118,6 +123,9 @@ function Checkout({ distributorId }: { distributorId: string }) {
       { loading: '' },
     );
     setLoaded(true);
+    setPriceFailed(
+      ended.ok ? null : { refusal: ended.refused ? refusalText(ended.error, '') : '' },
+    );
     if (!ended.ok) return;
     const reply = ended.value;
     if (typeof reply.extraTips === 'string' && reply.extraTips) {
@@ -311,10 +319,23 @@ function Checkout({ distributorId }: { distributorId: string }) {
     <ZqPage
       className="vovuva-page vovuva-checkout"
       loading={!loaded}
+      isDefault={priceFailed !== null && sale === null}
+      renderDefault={
+        priceFailed?.refusal ? (
+          <PageNote kind="empty" message={priceFailed.refusal} />
+        ) : (
+          <PageNote kind="failed" onRetry={() => void getCheckout(null)} />
+        )
+      }
       renderFooter={
         <div className="vovuva-footer">
           <div className="vovuva-footer__sum">
-            应收款 <ZqPrice value={sale?.totalFee ?? 0} size={34} primary />
+            应收款{' '}
+            {sale ? (
+              <ZqPrice value={sale.totalFee ?? 0} size={34} primary />
+            ) : (
+              <span className="vovuva-footer__unknown">¥--</span>
+            )}
           </div>
           <button type="button" className="vovuva-btn" onClick={() => void onPendingOrder()}>
             挂单

@@ -2,6 +2,7 @@
 // put into the counter cart with one tap; the footer shows the counter cart of the store alone.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ZqPage } from '@/components/page/ZqPage';
+import { RETRY_TEXT } from '@/components/note/PageNote';
 import { ZqPrice } from '@/components/price/ZqPrice';
 import { ZqScrollItem } from '@/components/scroll-view/ZqScrollItem';
 import { ZqScrollView, type ZqScrollViewHandle } from '@/components/scroll-view/ZqScrollView';
@@ -12,6 +13,7 @@ import { useStaffGate } from '@/components/vovuva/staff-gate';
 import { runAction } from '@/core/action';
 import { vovuva } from '@/core/api/vovuva';
 import { vovuva as MAPS } from '@/core/field-maps/vovuva';
+import { isRefusal } from '@/core/request-failure';
 import type { PageState } from '@/hooks/usePage';
 import { showToast } from '@/core/utils/misc';
 import { pickBy } from '@/core/utils/pick-by';
@@ -20,7 +22,7 @@ import { hashRouter } from '@/platform/router';
 import { hideLoading, showLoading } from '@/platform/ui';
 import '@/components/vovuva/vovuva.scss';
 import './index.scss';
-import { tellFailure } from '@/core/request';
+import { claimFailure } from '@/core/request';
 
 const PAGE_SIZE = 10;
 
@@ -40,10 +42,13 @@ function GoodsList({ distributorId }: { distributorId: string }) {
   const [keywords, setKeywords] = useState('');
   const [list, setList] = useState<StaffGoods[][]>([]);
   const [cart, setCart] = useState<CartSummary | null>(null);
+  // The counter's sum did not come on its way: not drawn as ¥0.00, and asked again by "重试".
+  const [cartFailed, setCartFailed] = useState(false);
   const scroll = useRef<ZqScrollViewHandle>(null);
   const first = useRef(true);
 
   const getCashierList = useCallback(async () => {
+    setCartFailed(false);
     try {
       const reply = await vovuva.getCartDataList<{ valid_cart?: unknown[] }>({
         distributor_id: distributorId,
@@ -54,8 +59,9 @@ function GoodsList({ distributorId }: { distributorId: string }) {
       ) as unknown as CartSummary[];
       setCart(groups[0] ?? {});
     } catch (error) {
-      tellFailure(error);
-      // The request client has shown the service's text; the summary stays.
+      // A summary that came before stays; a refusal has been told in the service's words.
+      claimFailure(error);
+      if (!isRefusal(error)) setCartFailed(true);
     }
   }, [distributorId]);
 
@@ -107,10 +113,30 @@ function GoodsList({ distributorId }: { distributorId: string }) {
       renderFooter={
         <>
           <div className="vovuva-footer">
-            <div className="vovuva-footer__sum">
-              <ZqPrice value={cart?.totalPrice ?? 0} size={38} primary />
-              <div>已选择 {cart?.totalNum ?? 0} 件商品</div>
-            </div>
+            {cart ? (
+              <div className="vovuva-footer__sum">
+                <ZqPrice value={cart.totalPrice ?? 0} size={38} primary />
+                <div>已选择 {cart.totalNum ?? 0} 件商品</div>
+              </div>
+            ) : (
+              <div
+                className="vovuva-footer__sum vovuva-footer__sum--unknown"
+                aria-busy={!cartFailed}
+              >
+                <div className="vovuva-footer__unknown">¥--</div>
+                {cartFailed ? (
+                  <button
+                    type="button"
+                    className="vovuva-footer__retry"
+                    onClick={() => void getCashierList()}
+                  >
+                    {RETRY_TEXT}
+                  </button>
+                ) : (
+                  <div>加载中...</div>
+                )}
+              </div>
+            )}
             <button
               type="button"
               className="vovuva-btn vovuva-btn--primary"

@@ -105,6 +105,7 @@ function DistributionGoodCategoryBody() {
 
   return (
     <ZqPage
+      loading={load.state === 'loading' && load.data === undefined}
       className={`promoter-goods-page page-distribution-good-category ${ownBarClass()}`}
       navbar={false}
     >

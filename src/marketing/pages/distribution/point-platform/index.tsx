@@ -6,6 +6,7 @@ import { SignedInOnly } from '@/components/account/SignInFirst';
 import { FigureCard } from '@/components/distribution/PromoterFigures';
 import { ownBarClass } from '@/components/distribution/promoter';
 import { ZqNavBar } from '@/components/nav-bar/ZqNavBar';
+import { ZqLoading } from '@/components/loading/ZqLoading';
 import { PageNote } from '@/components/note/PageNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { distribution } from '@/core/api/distribution';
@@ -37,17 +38,33 @@ function DistributionPointPlatformBody() {
   // A refusal is toasted by the request client and the figures stay blank; figures that never
   // came on their way are told with "重试" rather than left blank without a word.
   const [failed, setFailed] = useState(false);
+  const [refused, setRefused] = useState(false);
 
   const load = () => {
     setFailed(false);
+    setRefused(false);
     distribution
       .getPointInfo<PointInfo>()
       .then(setInfo)
-      .catch((error: unknown) => (claimFailure(error), setFailed(!isRefusal(error))));
+      .catch((error: unknown) => {
+        claimFailure(error);
+        setFailed(!isRefusal(error));
+        setRefused(isRefusal(error));
+      });
   };
   useEffect(load, []);
 
   const show = (points: number | undefined) => (info ? String(points ?? 0) : '');
+
+  // Until the figures have come the page shows it is loading, not blank figures.
+  if (!info && !failed && !refused) {
+    return (
+      <ZqPage className={`page-distribution-point-platform ${ownBarClass()}`} navbar={false}>
+        <ZqNavBar title="推广费" />
+        <ZqLoading />
+      </ZqPage>
+    );
+  }
 
   if (failed && !info) {
     return (

@@ -6,6 +6,7 @@ import { SignedInOnly } from '@/components/account/SignInFirst';
 import { ownBarClass, signedInUser, storedUser } from '@/components/distribution/promoter';
 import { ZqImage } from '@/components/image/ZqImage';
 import { NAV_BAR_TONE, ZqNavBar } from '@/components/nav-bar/ZqNavBar';
+import { ZqLoading } from '@/components/loading/ZqLoading';
 import { PageNote } from '@/components/note/PageNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { distribution } from '@/core/api/distribution';
@@ -90,7 +91,8 @@ function DistributionQrcodeBody() {
         />
         <div className="distribution-qrcode__name">{user.username}</div>
         <div className="distribution-qrcode__slogan">邀你一起加入，推广赢奖励</div>
-        <div className="distribution-qrcode__code">
+        <div className="distribution-qrcode__code" aria-busy={load.state === 'loading'}>
+          {load.state === 'loading' && !code && <ZqLoading />}
           {code && (
             <img
               src={code}

@@ -31,13 +31,19 @@ function DistributionSettingBody() {
   // A refusal is toasted by the request client and the rows stay blank (never "--", which says
   // there is none); data that never came on its way is told with "重试".
   const [failed, setFailed] = useState(false);
+  const [refused, setRefused] = useState(false);
 
   const load = () => {
     setFailed(false);
+    setRefused(false);
     distribution
       .info<MemberData>()
       .then(setInfo)
-      .catch((error: unknown) => (claimFailure(error), setFailed(!isRefusal(error))));
+      .catch((error: unknown) => {
+        claimFailure(error);
+        setFailed(!isRefusal(error));
+        setRefused(isRefusal(error));
+      });
   };
   useEffect(load, []);
 
@@ -59,7 +65,7 @@ function DistributionSettingBody() {
     <ZqPage className={`page-distribution-setting ${ownBarClass()}`} navbar={false}>
       <ZqNavBar title="会员资料" />
       <div className="distribution-setting__heading">会员资料</div>
-      <div className="distribution-setting__rows">
+      <div className="distribution-setting__rows" aria-busy={!info && !failed && !refused}>
         <div className="distribution-setting__row">
           <span>推荐人</span>
           <span className="distribution-setting__value">{info ? referrer : ''}</span>

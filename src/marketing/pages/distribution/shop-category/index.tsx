@@ -20,6 +20,8 @@ import {
   type ShopGoodsRow,
 } from '@/components/distribution/shop-owner';
 import { ZqNavBar } from '@/components/nav-bar/ZqNavBar';
+import { ZqLoading } from '@/components/loading/ZqLoading';
+import { PageNote } from '@/components/note/PageNote';
 import { ZqNote } from '@/components/note/ZqNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqScrollItem } from '@/components/scroll-view/ZqScrollItem';
@@ -30,7 +32,8 @@ import { useRouter } from '@/platform/lifecycle';
 import { showToast } from '@/platform/ui';
 import '@/components/distribution/category-column.scss';
 import '@/components/distribution/promoter-shop-home.scss';
-import { afterTelling } from '@/core/request';
+import { claimFailure } from '@/core/request';
+import { isRefusal } from '@/core/request-failure';
 
 type Row = Record<string, unknown>;
 
@@ -43,12 +46,17 @@ export default function DistributionShopCategory() {
   const chosenId = useRef<string | number | null>(null);
   const loading = useRef(false);
   const scroll = useRef<ZqScrollViewHandle>(null);
+  // The categories did not come on their way: told with "重试", not a blank goods area.
+  const [failed, setFailed] = useState(false);
+  const [refused, setRefused] = useState(false);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     if (!owner) {
       showToast({ title: '店铺不存在', icon: 'none' });
       return;
     }
+    setFailed(false);
     distribution
       .getShopCategorylevel<{ list?: { category_id: number | string; category_name: string }[] }>({
         category_level: 1,
@@ -62,12 +70,13 @@ export default function DistributionShopCategory() {
         chosenId.current = list[0]?.id ?? null;
         setCategories(list);
       })
-      .catch(
-        afterTelling(() => {
-          // The request client has shown the message; the goods area stays blank.
-        }),
-      );
-  }, [owner]);
+      .catch((error: unknown) => {
+        claimFailure(error);
+        // A refusal has been told in the service's words; the goods area then stays blank.
+        setFailed(!isRefusal(error));
+        setRefused(isRefusal(error));
+      });
+  }, [owner, attempt]);
 
   async function fetch({ pageIndex, pageSize }: { pageIndex: number; pageSize: number }) {
     if (!owner) return { total: 0 };
@@ -119,6 +128,13 @@ export default function DistributionShopCategory() {
           <CategoryColumn list={categories} current={chosen} onChoose={choose} />
         )}
         <div className="promoter-category__goods shop-category__goods">
+          {categories === null &&
+            !refused &&
+            (failed ? (
+              <PageNote kind="failed" noWayBack onRetry={() => setAttempt((n) => n + 1)} />
+            ) : (
+              <ZqLoading />
+            ))}
           {categories !== null && (
             <ZqScrollView ref={scroll} fetch={fetch} renderEmpty={<ZqNote {...LIST_EMPTY} />}>
               <div className="shop-home__grid">

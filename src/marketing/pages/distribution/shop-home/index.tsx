@@ -12,7 +12,7 @@ import {
   pathWith,
   SHOP_CATEGORY,
   SHOP_HOME,
-  signedInUser,
+  requireSignedInUser,
 } from '@/components/distribution/promoter';
 import { shareMessage } from '@/components/distribution/share';
 import { ShopGoodsCard } from '@/components/distribution/ShopGoodsCard';
@@ -27,6 +27,7 @@ import {
 } from '@/components/distribution/shop-owner';
 import { ZqImage } from '@/components/image/ZqImage';
 import { ZqLoading } from '@/components/loading/ZqLoading';
+import { PageNote } from '@/components/note/PageNote';
 import { ZqNote } from '@/components/note/ZqNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqScrollItem } from '@/components/scroll-view/ZqScrollItem';
@@ -35,6 +36,7 @@ import { distribution } from '@/core/api/distribution';
 import { STORAGE_KEYS } from '@/core/constants/storage-keys';
 import { EntryLaunch } from '@/core/entry-launch';
 import { settings } from '@/core/settings';
+import { isRefusal } from '@/core/request-failure';
 import { navigateTo } from '@/core/utils/route';
 import { TRACK_PARAMS_KEY } from '@/hooks/entry-launch-helper';
 import { framework } from '@/platform/framework';
@@ -48,7 +50,7 @@ import {
 import { getCurrentPages } from '@/platform/router';
 import { setStorageSync } from '@/platform/storage';
 import '@/components/distribution/promoter-shop-home.scss';
-import { afterTelling } from '@/core/request';
+import { claimFailure } from '@/core/request';
 
 const SORTS = [{ title: '综合' }, { title: '销量' }, { title: '价格', sort: 1 }];
 
@@ -61,6 +63,8 @@ export default function DistributionShopHome() {
   const [owner, setOwner] = useState<string | null>(null);
   const [view, setView] = useState<OwnerView | null>(null);
   const [refused, setRefused] = useState(false);
+  // The owner's record (or the member's own id) did not come on its way: not "小店不存在".
+  const [failed, setFailed] = useState(false);
   const [rows, setRows] = useState<ShopGoodsRow[]>([]);
   // Unknown until the first page of goods has come: never shown as 0 before the service says so.
   const [goodsTotal, setGoodsTotal] = useState<number | null>(null);
@@ -79,8 +83,9 @@ export default function DistributionShopHome() {
   const field = useRef<HTMLInputElement>(null);
 
   async function loadOwner() {
+    setFailed(false);
     const query = await EntryLaunch.getRouteParams({ query: params });
-    await signedInUser();
+    await requireSignedInUser();
     const id = resolveOwner(query, SHOP_HOME_ORDER);
     if (!id) {
       setRefused(true);
@@ -110,12 +115,17 @@ export default function DistributionShopHome() {
     scroll.current?.reset();
   }
 
+  /** The owner asked for; a failure on its way shows the failed note (a refusal was told). */
+  function openOwner() {
+    loadOwner().catch((error: unknown) => {
+      claimFailure(error);
+      stopPullDownRefresh();
+      if (!isRefusal(error)) setFailed(true);
+    });
+  }
+
   useEffect(() => {
-    loadOwner().catch(
-      afterTelling(() => {
-        // The request client has shown the message; the page keeps its loading view.
-      }),
-    );
+    openOwner();
     // The owner loads at mount and on each pull-down refresh.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -130,9 +140,7 @@ export default function DistributionShopHome() {
     setWhiteHeader(scrollTop > 120);
   });
 
-  usePullDownRefresh(() => {
-    loadOwner().catch(afterTelling(() => stopPullDownRefresh()));
-  });
+  usePullDownRefresh(openOwner);
 
   useDidShow(() => {
     setSearchOpen(false);
@@ -200,6 +208,15 @@ export default function DistributionShopHome() {
           btnText="去首页"
           to="/pages/index"
         />
+      </ZqPage>
+    );
+  }
+
+  if (failed && (!view || !owner)) {
+    return (
+      <ZqPage className="page-shop-home" navbar={false}>
+        <HeaderCustom isHome={isFirst} />
+        <PageNote kind="failed" onRetry={openOwner} />
       </ZqPage>
     );
   }

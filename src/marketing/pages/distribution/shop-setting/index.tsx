@@ -4,12 +4,14 @@
 import { useState, type ReactNode } from 'react';
 import { SignedInOnly } from '@/components/account/SignInFirst';
 import { pathWith } from '@/components/distribution/promoter';
+import { PageNote } from '@/components/note/PageNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { distribution } from '@/core/api/distribution';
 import { navigateTo } from '@/core/utils/route';
 import { useDidShow } from '@/platform/lifecycle';
 import '@/components/distribution/promoter-shop.scss';
-import { afterTelling } from '@/core/request';
+import { afterClaiming } from '@/core/request';
+import { isRefusal } from '@/core/request-failure';
 
 interface ShopFields {
   shop_name?: string;
@@ -30,23 +32,34 @@ export default function DistributionShopSetting() {
 
 function DistributionShopSettingBody() {
   const [info, setInfo] = useState<ShopFields | null>(null);
+  // The shop's fields did not come before any had: said with "重试", not an empty shop.
+  const [failed, setFailed] = useState(false);
 
-  useDidShow(() => {
+  function load() {
+    setFailed(false);
     distribution
       .info<ShopFields>()
       .then(setInfo)
       .catch(
-        afterTelling(() => {
-          // The request client has shown the message; the earlier view stays.
+        afterClaiming((error) => {
+          // A refusal has been told by the request client; the earlier view stays.
+          if (!isRefusal(error)) setFailed(true);
         }),
       );
-  });
+  }
+
+  useDidShow(load);
 
   const open = (key: keyof ShopFields) => () =>
     void navigateTo(`${pathWith(FORM, { key })}&val=${encodeURIComponent(info?.[key] ?? '')}`);
 
   return (
-    <ZqPage className="page-distribution-shop-setting">
+    <ZqPage
+      className="page-distribution-shop-setting"
+      loading={info === null && !failed}
+      isDefault={info === null && failed}
+      renderDefault={<PageNote kind="failed" onRetry={load} />}
+    >
       <div className="shop-setting__cells">
         <SettingCell
           kind="name"

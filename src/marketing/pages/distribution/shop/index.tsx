@@ -46,6 +46,8 @@ function DistributionShopBody() {
   const [info, setInfo] = useState<ShopInfo | null>(null);
   const [user, setUser] = useState(storedUser);
   const mayShare = String(params.disabled ?? '') === '0';
+  // The shop's own fields are on their way until they come or fail (told by the request client).
+  const [settled, setSettled] = useState(false);
 
   useEffect(() => {
     signedInUser()
@@ -58,7 +60,8 @@ function DistributionShopBody() {
         afterTelling(() => {
           // The request client has shown the message; the page keeps its empty view.
         }),
-      );
+      )
+      .finally(() => setSettled(true));
   }, []);
 
   const name = info?.nickname || info?.username || info?.mobile || '';
@@ -79,9 +82,9 @@ function DistributionShopBody() {
           height={120}
           circle
         />
-        <div className="distribution-shop__titles">
+        <div className="distribution-shop__titles" aria-busy={!settled}>
           <div className="distribution-shop__name">
-            {info ? info.shop_name || `${name}的小店(未设置名称)` : ''}
+            {info ? info.shop_name || `${name}的小店(未设置名称)` : settled ? '' : '加载中...'}
           </div>
           <div className="distribution-shop__brief">
             {info ? info.brief || '店主很懒什么都没留下' : ''}

@@ -6,9 +6,11 @@ import { SignedInOnly } from '@/components/account/SignInFirst';
 import { FigureCard } from '@/components/distribution/PromoterFigures';
 import { yuanShort, ownBarClass } from '@/components/distribution/promoter';
 import { ZqNavBar } from '@/components/nav-bar/ZqNavBar';
+import { ZqLoading } from '@/components/loading/ZqLoading';
 import { PageNote } from '@/components/note/PageNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { distribution } from '@/core/api/distribution';
+import { isRefusal } from '@/core/request-failure';
 import { navigateTo } from '@/core/utils/route';
 import { afterClaiming } from '@/core/request';
 
@@ -39,18 +41,35 @@ function DistributionStatisticsBody() {
   const [info, setInfo] = useState<BrokerageCount | null>(null);
   // The figures never came: told with "重试" rather than left blank without a word.
   const [failed, setFailed] = useState(false);
+  const [refused, setRefused] = useState(false);
 
   const load = () => {
     setFailed(false);
+    setRefused(false);
     distribution
       .statistics<BrokerageCount>()
       .then(setInfo)
-      .catch(afterClaiming(() => setFailed(true)));
+      .catch(
+        afterClaiming((error) => {
+          setFailed(!isRefusal(error));
+          setRefused(isRefusal(error));
+        }),
+      );
   };
   useEffect(load, []);
 
   const show = (cents: number | undefined) => (info ? yuanShort(cents) : '');
   const limit = Number(info?.limit_time ?? 0);
+
+  // Until the figures have come the page shows it is loading, not blank figures.
+  if (!info && !failed && !refused) {
+    return (
+      <ZqPage className={`page-distribution-statistics ${ownBarClass()}`} navbar={false}>
+        <ZqNavBar title="推广费" />
+        <ZqLoading />
+      </ZqPage>
+    );
+  }
 
   if (failed && !info) {
     return (

@@ -142,6 +142,8 @@ function DistributionWithdrawBody() {
   return (
     <ZqPage
       className="page-distribution-withdraw"
+      // Until the figures have come once the page shows it is loading: never 可提现 0 meanwhile.
+      loading={load.state === 'loading' && !load.data}
       isDefault={load.state === 'failed' && !load.data}
       renderDefault={<PageNote kind="failed" onRetry={load.retry} />}
     >

@@ -3,13 +3,14 @@
 import { useEffect, useState } from 'react';
 import { SignedInOnly } from '@/components/account/SignInFirst';
 import { goBack } from '@/components/distribution/promoter';
+import { PageNote } from '@/components/note/PageNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { runAction } from '@/core/action';
 import { distribution } from '@/core/api/distribution';
+import { useFirstLoad } from '@/hooks/useFirstLoad';
 import { showToast } from '@/platform/ui';
 import '@/components/distribution/promoter-pages.scss';
 import './index.scss';
-import { afterTelling } from '@/core/request';
 
 interface Account {
   alipay_name?: string;
@@ -29,20 +30,15 @@ function DistributionWithdrawalsAccountBody() {
   const [name, setName] = useState('');
   const [account, setAccount] = useState('');
   const [sending, setSending] = useState(false);
+  // The account on file: until it has come the form is not offered empty (a bind would replace
+  // it with what was typed over nothing); one that did not come says so with "重试".
+  const onFile = useFirstLoad(() => distribution.info<Account>(), []);
 
   useEffect(() => {
-    distribution
-      .info<Account>()
-      .then((info) => {
-        setName(info?.alipay_name ?? '');
-        setAccount(info?.alipay_account ?? '');
-      })
-      .catch(
-        afterTelling(() => {
-          // The request client has shown the message; the fields stay empty.
-        }),
-      );
-  }, []);
+    if (onFile.state !== 'loaded') return;
+    setName(onFile.data?.alipay_name ?? '');
+    setAccount(onFile.data?.alipay_account ?? '');
+  }, [onFile.state, onFile.data]);
 
   async function bind() {
     if (!name.trim()) {
@@ -72,7 +68,12 @@ function DistributionWithdrawalsAccountBody() {
   }
 
   return (
-    <ZqPage className="page-distribution-withdrawals-acount">
+    <ZqPage
+      className="page-distribution-withdrawals-acount"
+      loading={onFile.state === 'loading'}
+      isDefault={onFile.state === 'failed'}
+      renderDefault={<PageNote kind="failed" onRetry={onFile.retry} />}
+    >
       <div className="distribution-account__form">
         <label className="distribution-account__row">
           <span className="distribution-account__label">开户人姓名：</span>

@@ -111,7 +111,7 @@ export default function GroupDetail() {
 
   if (!record) {
     return (
-      <ZqPage className="page-group-detail">
+      <ZqPage className="page-group-detail" loading={trouble === null}>
         {trouble === 'missing' && <ZqNote img="trades_empty.png" title="拼团信息不存在~" />}
         {trouble === 'failed' && <PageNote kind="failed" onRetry={() => void loadTeam()} />}
       </ZqPage>

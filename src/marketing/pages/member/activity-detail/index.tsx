@@ -34,7 +34,10 @@ export default function ActivityDetail() {
   }
 
   return (
-    <ZqPage className="page-activity-detail">
+    <ZqPage
+      loading={record.state === 'loading' && record.data === undefined}
+      className="page-activity-detail"
+    >
       <div className="activity-detail__list">
         {lines.map((line, index) => (
           <div key={index} className="activity-detail__line">

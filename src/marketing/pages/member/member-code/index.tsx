@@ -47,6 +47,7 @@ function MemberCodePage() {
 
   return (
     <ZqPage
+      loading={codes.state === 'loading' && codes.data === undefined}
       className={isNavbar() ? 'page-member-code has-navbar' : 'page-member-code'}
       navbar={false}
     >

@@ -169,6 +169,7 @@ export default function MemberReg() {
 
   return (
     <ZqPage
+      loading={settings.state === 'loading' && settings.data === undefined}
       className={isNavbar() ? 'page-member-reg has-navbar' : 'page-member-reg'}
       navbar={false}
     >

@@ -65,6 +65,8 @@ function GoodsReservateForm() {
   const namedId = params.activity_id ?? '';
   const activityId = namedId === '' ? '' : routeId(params, 'activity_id');
   const [loadFailed, setLoadFailed] = useState(false);
+  // Until the activity's form has come (or was refused) the page shows it is loading.
+  const [settled, setSettled] = useState(false);
   const guard = useRef(false);
   const timers = useRef<number[]>([]);
 
@@ -79,6 +81,7 @@ function GoodsReservateForm() {
     setLoadFailed(false);
     user.registrationActivity({ activity_id: activityId }).then(
       (reply) => {
+        setSettled(true);
         const activity = activityOf(reply);
         if (!activity) {
           Zqx.toast('您已经超出活动次数');
@@ -91,7 +94,11 @@ function GoodsReservateForm() {
         void loadRegionTree().then(setTree);
       },
       // A refusal has been told by the request client and leaves the page as it is.
-      (error: unknown) => (claimFailure(error), setLoadFailed(!isRefusal(error))),
+      (error: unknown) => {
+        claimFailure(error);
+        setSettled(true);
+        setLoadFailed(!isRefusal(error));
+      },
     );
   };
 
@@ -227,7 +234,7 @@ function GoodsReservateForm() {
   }
 
   return (
-    <ZqPage className="page-goods-reservate">
+    <ZqPage className="page-goods-reservate" loading={!settled && !record}>
       {form && (
         <div className="reservate">
           {hasActivity && form.header_title && (

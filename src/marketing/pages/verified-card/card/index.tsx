@@ -84,7 +84,10 @@ function CardFormBody() {
   }
 
   return (
-    <ZqPage className={`page-verified-form ${NAV_BAR_TONE.marketing}`}>
+    <ZqPage
+      loading={onFile.state === 'loading' && onFile.data === undefined}
+      className={`page-verified-form ${NAV_BAR_TONE.marketing}`}
+    >
       <div className="promoter-form">
         <FormRow label="银行卡号">
           <input

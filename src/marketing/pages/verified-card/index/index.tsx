@@ -63,7 +63,10 @@ function VerifiedCardIndexBody() {
   const grade = model.is_open_promoter_grade ? `（${model.promoter_grade_name ?? ''}）` : '';
 
   return (
-    <ZqPage className={`page-verified-card ${NAV_BAR_TONE.marketing}`}>
+    <ZqPage
+      loading={load.state === 'loading' && load.data === undefined}
+      className={`page-verified-card ${NAV_BAR_TONE.marketing}`}
+    >
       <div className="verified-card__header">
         <ZqImage
           className="verified-card__avatar"

@@ -64,7 +64,10 @@ function VerifiedFormBody() {
   }
 
   return (
-    <ZqPage className={`page-verified-form ${NAV_BAR_TONE.marketing}`}>
+    <ZqPage
+      loading={applied.state === 'loading' && applied.data === undefined}
+      className={`page-verified-form ${NAV_BAR_TONE.marketing}`}
+    >
       <div className="promoter-form">
         <FormRow label="姓名">
           <input

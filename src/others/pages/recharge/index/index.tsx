@@ -8,6 +8,7 @@ import { ZqPage } from '@/components/page/ZqPage';
 import { CompPaymentPicker } from '@/components/payment-picker/CompPaymentPicker';
 import { usePaymentChoice } from '@/components/payment-picker/usePaymentChoice';
 import { member } from '@/core/api/member';
+import { claimFailure } from '@/core/request';
 import { isRefusal } from '@/core/request-failure';
 import { Zqx } from '@/core/session';
 import { useAppSelector } from '@/core/store/hooks';
@@ -42,7 +43,8 @@ export default function Recharge() {
   const [amounts, setAmounts] = useState<RechargeRule[]>(() => amountEntries([]));
   const [currentShop, setCurrentShop] = useState<CurrentShop>({});
   const [ruleValue, setRuleValue] = useState('');
-  const [deposit, setDeposit] = useState(0);
+  // Unknown (null) until the member's record has come: never drawn as ¥0 meanwhile.
+  const [deposit, setDeposit] = useState<number | null>(null);
   const [rechargeRuleId, setRechargeRuleId] = useState('');
   const { payType, payChannel, openPicker, pickerProps } = usePaymentChoice();
   const paying = useAction();
@@ -62,6 +64,7 @@ export default function Recharge() {
   function load() {
     setFailed(false);
     const told = (error: unknown) => {
+      claimFailure(error);
       if (!isRefusal(error)) setFailed(true);
     };
     if (Zqx.getAuthToken()) getMemberInfo().catch(told);
@@ -139,7 +142,16 @@ export default function Recharge() {
       <div className="recharge__shop">当前门店: {currentShop.name ?? ''}</div>
       <div className="recharge__balance">
         <div className="recharge__balance-icon">¥</div>
-        <div className="recharge__balance-num">¥{deposit / 100}</div>
+        {deposit === null ? (
+          <div
+            className="recharge__balance-num recharge__balance-num--loading"
+            aria-busy={Boolean(Zqx.getAuthToken())}
+          >
+            ¥--
+          </div>
+        ) : (
+          <div className="recharge__balance-num">¥{deposit / 100}</div>
+        )}
         <div className="recharge__balance-label">卡内余额</div>
       </div>
       <div className="recharge__cells">

@@ -162,7 +162,7 @@ export default function RecommendDetail() {
   if (load === 'missing' && !info) {
     return <ZqPage className="page-recommend-detail" isDefault defaultMsg="文章不存在或已下架" />;
   }
-  if (!info) return <ZqPage className="page-recommend-detail" navbar={false} />;
+  if (!info) return <ZqPage className="page-recommend-detail" loading />;
 
   const liked = Boolean(info.isPraise);
   return (

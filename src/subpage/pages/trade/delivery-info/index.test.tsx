@@ -1,14 +1,15 @@
 // The parcel tracking page's loading indicator: closed on every way the request ends, and once
-// only when the page goes first; a failed request says why.
+// only when the page goes first; a refused request shows the service's words, one that failed
+// on its way the failed note, never "no traces".
 import { configureStore } from '@reduxjs/toolkit';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiError } from '@/core/request';
 import sys from '@/core/store/sys';
 import { PageChannel, PageContext } from '@/platform/page-context';
 import { EventChannel, type PageRecord } from '@/platform/router';
 import { hideToast, showLoading } from '@/platform/ui';
-import { ApiError } from '@/core/request';
 
 const deliveryInfo = vi.fn<(type: string, id: string) => Promise<unknown>>();
 vi.mock('@/core/api/trade', () => ({
@@ -19,7 +20,18 @@ vi.mock('@/core/api/trade', () => ({
 }));
 vi.mock('@/components/trade/SignInNote', () => ({ isSignedIn: () => true }));
 
-const { default: TradeDeliveryInfo, LOAD_FAILED_TEXT } = await import('./index');
+const { default: TradeDeliveryInfo } = await import('./index');
+
+/** The service's refusal in its words, as the request client rejects with it once it told it. */
+function refusal(message: string): ApiError {
+  const error = new ApiError(message, {
+    statusCode: 200,
+    data: { data: { status_code: 400, message } },
+    header: {},
+  });
+  error.told = true;
+  return error;
+}
 
 function openPage() {
   const params = { order_type: 'normal', order_id: '3301', delivery_name: '顺丰速运' };
@@ -58,22 +70,14 @@ describe('parcel tracking page', () => {
       shows: '已签收',
     },
     {
-      // Kept back by the request client (it would have told it itself otherwise).
       name: 'a service refusal',
-      reply: () =>
-        Promise.reject(
-          new ApiError('订单不存在', {
-            statusCode: 200,
-            data: { data: { status_code: 400, message: '订单不存在' } },
-            header: {},
-          }),
-        ),
+      reply: () => Promise.reject(refusal('订单不存在')),
       shows: '订单不存在',
     },
     {
-      name: 'a failure without a message',
-      reply: () => Promise.reject(new Error('')),
-      shows: LOAD_FAILED_TEXT,
+      name: 'a failure on the way',
+      reply: () => Promise.reject(new ApiError('API error: 502')),
+      shows: '页面加载失败，请检查网络后重试',
     },
   ])('closes the loading indicator after $name', async ({ reply, shows }) => {
     deliveryInfo.mockImplementation(reply);

@@ -2,8 +2,6 @@
 // traces of one delivery, read by the delivery's id ("new" deliveries) or by the order.
 import { DeliveryInfo } from '@/components/trade/DeliveryInfo';
 
-export { LOAD_FAILED_TEXT } from '@/components/trade/DeliveryInfo';
-
 export default function TradeDeliveryInfo() {
   return <DeliveryInfo block="trade-delivery" />;
 }

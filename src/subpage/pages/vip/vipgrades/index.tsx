@@ -35,7 +35,7 @@ import {
   type VipGrade,
 } from './vip-grades';
 import './index.scss';
-import { afterTelling, tellFailure } from '@/core/request';
+import { tellFailure } from '@/core/request';
 
 interface GradesReply {
   list?: VipGrade[];
@@ -58,7 +58,12 @@ export default function VipIndex() {
       { avatar?: string; username?: string } | '';
     return stored || {};
   });
-  const [userVipInfo, setUserVipInfo] = useState<UserVipInfo>({});
+  // The member's own card decides "暂未开通": one that did not come is not taken for none.
+  const mine = useFirstLoad(
+    () => (Zqx.getAuthToken() ? vip.getUserVipInfo<UserVipInfo>() : null),
+    [],
+  );
+  const userVipInfo: UserVipInfo = mine.data ?? {};
   // The grades on sale: without them there is nothing to pay for, so a failure says so instead.
   const grades = useFirstLoad(() => vip.getList<GradesReply>(), []);
   // The payment methods did not come on their way: nothing could be paid for. "重试" mounts the
@@ -67,6 +72,7 @@ export default function VipIndex() {
   function retryFirstLoad() {
     setMethodsFailed(false);
     if (grades.state === 'failed') grades.retry();
+    if (mine.state === 'failed') mine.retry();
   }
   const list = useMemo(() => {
     const rows = grades.data?.list;
@@ -104,16 +110,6 @@ export default function VipIndex() {
     // Once the grades have come.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [grades.state, list]);
-
-  useEffect(() => {
-    if (Zqx.getAuthToken()) {
-      vip
-        .getUserVipInfo<UserVipInfo>()
-        .then((reply) => setUserVipInfo(reply ?? {}))
-        .catch(afterTelling(() => undefined));
-    }
-    // Loaded once when the page opens.
-  }, []);
 
   function handleClickTab(index: number) {
     setCurTabIdx(index);
@@ -156,7 +152,7 @@ export default function VipIndex() {
     });
   }
 
-  if (grades.state === 'failed' || methodsFailed) {
+  if (grades.state === 'failed' || mine.state === 'failed' || methodsFailed) {
     return (
       <ZqPage
         className={isNavbar() ? 'page-vip-grades has-navbar' : 'page-vip-grades'}
@@ -191,10 +187,14 @@ export default function VipIndex() {
               {userInfo.username}
               <img className="vip-grades__svip" src="/assets/imgs/svip.png" alt="" />
             </div>
-            <div className="vip-grades__state">
-              {userVipInfo.grade_name
-                ? `${userVipInfo.grade_name} : 有效期至${String(userVipInfo.end_time ?? '')}`
-                : '暂未开通'}
+            <div className="vip-grades__state" aria-busy={mine.state === 'loading'}>
+              {mine.state === 'loading'
+                ? '加载中...'
+                : userVipInfo.grade_name
+                  ? `${userVipInfo.grade_name} : 有效期至${String(userVipInfo.end_time ?? '')}`
+                  : mine.state === 'refused'
+                    ? '-'
+                    : '暂未开通'}
             </div>
           </div>
         </div>

@@ -5,6 +5,7 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { ZqGoodsCell } from '@/components/goods-cell/ZqGoodsCell';
 import { useGuideSession } from '@/components/guide/useGuideSession';
+import { PageNote } from '@/components/note/PageNote';
 import { ZqNote } from '@/components/note/ZqNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqPrice } from '@/components/price/ZqPrice';
@@ -17,7 +18,8 @@ import {
 import type { GuideCheckoutPosterInfo } from '@/components/poster/guide-checkout-poster';
 import { useRouter } from '@/platform/lifecycle';
 import './index.scss';
-import { afterTelling } from '@/core/request';
+import { claimFailure } from '@/core/request';
+import { isRefusal } from '@/core/request-failure';
 
 const ZqPoster = lazy(() =>
   import('@/components/poster/ZqPoster').then((module) => ({ default: module.ZqPoster })),
@@ -30,37 +32,56 @@ export default function GuideFerranCheckout() {
   const [poster, setPoster] = useState<GuideCheckoutPosterInfo | null>(null);
   const { salesperson, problem } = useGuideSession();
   const signedIn = salesperson !== null;
+  // Why the summary is not there: the service's refusal (told in its words) or a failure on the
+  // way (told here with "重试"). Either way no empty order at ¥0.00 is offered for sharing.
+  const [missing, setMissing] = useState<{ refusal: string } | null>(null);
+  const [attempt, setAttempt] = useState(0);
 
-  // Loaded once the salesperson is signed in.
+  // Loaded once the salesperson is signed in, and again on "重试".
   useEffect(() => {
     if (!signedIn) return;
     let live = true;
+    setLoading(true);
+    setMissing(null);
     loadSummary({ order_id: params.order_id, shop_id: params.shop_id })
       .then((next) => live && setSummary(next))
-      // The request client has shown the service's message; the summary stays empty.
-      .catch(afterTelling(() => undefined))
+      .catch((error: unknown) => {
+        claimFailure(error);
+        if (live) setMissing({ refusal: isRefusal(error) ? error.message : '' });
+      })
       .finally(() => live && setLoading(false));
     return () => {
       live = false;
     };
     // Once per sign-in.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [signedIn]);
+  }, [signedIn, attempt]);
 
   return (
     <ZqPage
       className="page-guide-checkout"
       loading={loading && !problem}
-      isDefault={problem !== ''}
-      renderDefault={<ZqNote title={problem} />}
+      isDefault={problem !== '' || missing !== null}
+      renderDefault={
+        problem !== '' ? (
+          <ZqNote title={problem} />
+        ) : missing?.refusal ? (
+          <PageNote kind="empty" message={missing.refusal} />
+        ) : (
+          <PageNote kind="failed" onRetry={() => setAttempt((n) => n + 1)} />
+        )
+      }
       renderFooter={
         <div className="guide-checkout__footer">
           <div className="guide-checkout__sum">
             <div>
-              <span className="guide-checkout__count">共{summary.cartTotalNum}件商品</span>
+              <span className="guide-checkout__count">
+                共{loading ? '-' : summary.cartTotalNum}件商品
+              </span>
               <span className="guide-checkout__total">
                 总计:{'\u3000'}
-                <ZqPrice value={summary.totalFee} size={36} primary />
+                {/* Not ¥0.00 while the summary comes. */}
+                {loading ? '¥--' : <ZqPrice value={summary.totalFee} size={36} primary />}
               </span>
             </div>
             <div className="guide-checkout__note">以实际支付金额为准</div>

@@ -7,6 +7,7 @@ import { ZqCheckboxNew } from '@/components/checkbox-new/ZqCheckboxNew';
 import { ZqDefault } from '@/components/default/ZqDefault';
 import { TabBar } from '@/components/guide/TabBar';
 import { useGuideSession } from '@/components/guide/useGuideSession';
+import { PageNote } from '@/components/note/PageNote';
 import { ZqNote } from '@/components/note/ZqNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { ZqPrice } from '@/components/price/ZqPrice';
@@ -44,6 +45,8 @@ export default function GuideCartIndex() {
   const invalidCart = useAppSelector((state) => state.guide.invalidCart) as CartLineRecord[];
   const colorPrimary = useAppSelector((state) => state.sys.colorPrimary);
   const [loaded, setLoaded] = useState(false);
+  // The last list request failed: the cart is not known to be empty.
+  const [listFailed, setListFailed] = useState(false);
   const reloadRef = useRef<(() => Promise<void>) | null>(null);
 
   // The cart, then its count; each waits for the one before and a failure stops neither.
@@ -51,7 +54,9 @@ export default function GuideCartIndex() {
     reloadRef.current = serialReloads(async () => {
       showLoading({ title: '' });
       try {
-        await dispatch(fetchGuideCartList({ shop_type: shopType }));
+        // The thunks settle either way; a refusal has been told by the request client.
+        const listed = await dispatch(fetchGuideCartList({ shop_type: shopType }));
+        setListFailed(fetchGuideCartList.rejected.match(listed));
         await dispatch(updateGuideCount({ shop_type: shopType }));
       } finally {
         setLoaded(true);
@@ -247,7 +252,10 @@ export default function GuideCartIndex() {
           ))}
         </div>
       )}
-      {isEmpty && loaded && (
+      {isEmpty && loaded && listFailed && (
+        <PageNote kind="failed" noWayBack onRetry={() => void reload()} />
+      )}
+      {isEmpty && loaded && !listFailed && (
         <ZqDefault type="cart" message="购物车内暂无商品～" className="cart-empty">
           <button
             type="button"

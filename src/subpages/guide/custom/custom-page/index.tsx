@@ -1,21 +1,22 @@
 // A guide custom page (route subpages/guide/custom/custom-page, query `id`, `subtask_id`): one
 // decorated template of the guide, titled by the template, with the button that shares its
 // customer twin ("/pages/custom/custom-page") carrying the guide's parameters.
-import { useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { guideSharePath } from '@/core/guide-share';
 import { shareToCustomer } from '@/components/guide/guide-share-action';
 import { useGuideSession } from '@/components/guide/useGuideSession';
 import { HomeWgts } from '@/components/guide/widgets/HomeWgts';
+import { PageNote } from '@/components/note/PageNote';
 import { ZqNote } from '@/components/note/ZqNote';
 import { ZqPage } from '@/components/page/ZqPage';
 import { guide } from '@/core/api/guide';
+import { useFirstLoad } from '@/hooks/useFirstLoad';
 import { useNavigation } from '@/hooks/useNavigation';
-import { usePageEffect, useRouter } from '@/platform/lifecycle';
+import { useRouter } from '@/platform/lifecycle';
 import { logger } from '@/platform/logger';
 import type { WidgetRecord } from '@/widgets/types';
 import '@/components/guide/guide-button.scss';
 import './index.scss';
-import { afterTelling } from '@/core/request';
 
 export const CUSTOMER_CUSTOM_PAGE = '/pages/custom/custom-page';
 
@@ -34,35 +35,28 @@ export default function GuideCustomPage() {
   const { params } = useRouter();
   const id = params.id ?? '';
   const { salesperson, problem } = useGuideSession();
-  const [wgts, setWgts] = useState<WidgetRecord[]>([]);
-  const [shareInfo, setShareInfo] = useState<ShareRecord>({});
-  const [loaded, setLoaded] = useState(false);
   const { setNavigationBarTitle } = useNavigation();
-
-  usePageEffect(() => {
-    if (!salesperson) return;
-    let live = true;
-    guide
-      .getHomeTmps<CustomTemplate>({
-        template_name: 'tarvelshop',
-        version: 'v1.0.1',
-        page_name: `custom_${id}`,
-      })
-      .then(
-        (reply) => {
-          if (!live) return;
-          const share = reply?.share ?? {};
-          setNavigationBarTitle(share.page_name ?? '');
-          setWgts(Array.isArray(reply?.config) ? reply.config : []);
-          setShareInfo(share);
-        },
-        afterTelling(() => undefined),
-      )
-      .finally(() => live && setLoaded(true));
-    return () => {
-      live = false;
-    };
-  }, [salesperson, id, setNavigationBarTitle]);
+  // The template, once the salesperson is signed in: one that did not come says so with "重试"
+  // instead of an empty page with a share button.
+  const template = useFirstLoad(
+    () =>
+      salesperson
+        ? guide.getHomeTmps<CustomTemplate>({
+            template_name: 'tarvelshop',
+            version: 'v1.0.1',
+            page_name: `custom_${id}`,
+          })
+        : null,
+    [salesperson, id],
+  );
+  const reply = template.state === 'loaded' ? template.data : undefined;
+  const wgts = useMemo(() => (Array.isArray(reply?.config) ? reply.config : []), [reply]);
+  const shareInfo: ShareRecord = reply?.share ?? {};
+  const pageName = shareInfo.page_name ?? '';
+  useEffect(() => {
+    if (reply) setNavigationBarTitle(pageName);
+  }, [reply, pageName, setNavigationBarTitle]);
+  const loaded = template.state !== 'loading' && template.state !== 'idle';
 
   const share = () => {
     if (!salesperson) return;
@@ -91,7 +85,7 @@ export default function GuideCustomPage() {
           <button
             type="button"
             className="guide-primary-btn"
-            disabled={!salesperson}
+            disabled={!salesperson || !reply}
             onClick={share}
           >
             分享给顾客
@@ -99,6 +93,8 @@ export default function GuideCustomPage() {
         </div>
       }
     >
+      {template.state === 'failed' && <PageNote kind="failed" onRetry={template.retry} />}
+      {template.state === 'refused' && <PageNote kind="empty" message={template.error?.message} />}
       <div className="home-body">
         <HomeWgts wgts={wgts} />
       </div>

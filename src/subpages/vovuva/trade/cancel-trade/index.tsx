@@ -2,7 +2,12 @@
 // the reason the staff choose; the result shows only once the service has cancelled it.
 import { useState } from 'react';
 import { ZqPage } from '@/components/page/ZqPage';
-import { CompTradeInfo, type CounterOrder } from '@/components/vovuva/CompTradeInfo';
+import {
+  CompTradeInfo,
+  CounterOrderNote,
+  useCounterOrder,
+  type CounterOrder,
+} from '@/components/vovuva/CompTradeInfo';
 import { ReasonSelect, TradeSubmitFooter } from '@/components/vovuva/reasons';
 import { useStaffGate } from '@/components/vovuva/staff-gate';
 import { vovuva } from '@/core/api/vovuva';
@@ -24,6 +29,7 @@ function TradeCancel({ tradeId }: { tradeId: string }) {
   const [reason, setReason] = useState('');
   const cancelling = useAction();
   const sending = cancelling.running;
+  const load = useCounterOrder(tradeId, setOrder);
 
   async function submit() {
     if (!order || sending) return;
@@ -40,6 +46,10 @@ function TradeCancel({ tradeId }: { tradeId: string }) {
     void hashRouter.redirect(`/subpages/vovuva/trade/result?type=${type}`);
   }
 
+  if (load.state !== 'loaded' || !load.data) {
+    return <CounterOrderNote load={load} className="vovuva-page vovuva-trade" />;
+  }
+
   return (
     <ZqPage
       className="vovuva-page vovuva-trade"
@@ -49,7 +59,7 @@ function TradeCancel({ tradeId }: { tradeId: string }) {
     >
       <div className="vovuva-trade__notice">订单取消后，消费者将无法对订单进行支付操作。</div>
       <div className="vovuva-card">
-        <CompTradeInfo tradeId={tradeId} onFetch={setOrder} />
+        <CompTradeInfo tradeId={tradeId} texts={load.data.texts} />
       </div>
       <ReasonSelect title="取消原因" value={reason} onChange={setReason} />
     </ZqPage>

@@ -16,6 +16,8 @@ import {
 import { CompInput } from '@/components/vovuva/CompInput';
 import {
   CompTradeInfo,
+  CounterOrderNote,
+  useCounterOrder,
   type CounterOrder,
   type OrderLine,
 } from '@/components/vovuva/CompTradeInfo';
@@ -77,6 +79,7 @@ function TradeChangePrice({ tradeId }: { tradeId: string }) {
     setReceiptType(order.receipt_type ?? '');
     setGlobalFreightFee(money2(minusYuan(order.freightFee, order.pointFreightFee)));
   }
+  const load = useCounterOrder(tradeId, onFetch);
 
   /** The freight of a record: 0 when free, the typed amount when it is one, else none. */
   function freight(free: boolean): { freight_fee?: number } {
@@ -131,6 +134,10 @@ function TradeChangePrice({ tradeId }: { tradeId: string }) {
 
   const dada = receiptType === 'dada';
 
+  if (load.state !== 'loaded' || !load.data) {
+    return <CounterOrderNote load={load} className="vovuva-page vovuva-change-price" />;
+  }
+
   return (
     <ZqPage
       className="vovuva-page vovuva-change-price"
@@ -142,7 +149,7 @@ function TradeChangePrice({ tradeId }: { tradeId: string }) {
       }
     >
       <div className="vovuva-card">
-        <CompTradeInfo tradeId={tradeId} onFetch={onFetch} />
+        <CompTradeInfo tradeId={tradeId} texts={load.data.texts} />
       </div>
       <ChangeWayCard way={way} onChange={setWay} />
       {list.map((line, index) => (

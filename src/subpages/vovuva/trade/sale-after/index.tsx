@@ -9,6 +9,8 @@ import { ZqSelect } from '@/components/select/ZqSelect';
 import { ZqUpload } from '@/components/upload/ZqUpload';
 import {
   CompTradeInfo,
+  CounterOrderNote,
+  useCounterOrder,
   type CounterOrder,
   type OrderLine,
 } from '@/components/vovuva/CompTradeInfo';
@@ -65,6 +67,7 @@ function TradeSaleAfter({ tradeId }: { tradeId: string }) {
     setOrder(fetched);
     setLines(fetched.items);
   }
+  const load = useCounterOrder(tradeId, onFetch);
 
   function changeLines(next: OrderLine[]) {
     setLines(next);
@@ -114,6 +117,10 @@ function TradeSaleAfter({ tradeId }: { tradeId: string }) {
     );
   }
 
+  if (load.state !== 'loaded' || !load.data) {
+    return <CounterOrderNote load={load} className="vovuva-page vovuva-trade" />;
+  }
+
   return (
     <ZqPage
       className="vovuva-page vovuva-trade"
@@ -136,7 +143,7 @@ function TradeSaleAfter({ tradeId }: { tradeId: string }) {
         ))}
       </div>
       <div className="vovuva-card">
-        <CompTradeInfo tradeId={tradeId} onFetch={onFetch} />
+        <CompTradeInfo tradeId={tradeId} texts={load.data.texts} />
       </div>
       <ReasonSelect title="退款原因" value={reason} onChange={setReason} />
       <div className="vovuva-card">

@@ -1,0 +1,4 @@
+// Part 8 of the sweep of every route with the service failing (see e2e/route-sweep-helpers.ts).
+import { sweepRoutes } from './route-sweep-helpers';
+
+sweepRoutes(7, 8);
