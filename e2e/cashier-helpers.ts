@@ -150,3 +150,28 @@ export async function chooseCounterMember(cashier: Locator): Promise<void> {
     .click();
   await cashier.locator('.vovuva-cashier__member-name').waitFor();
 }
+
+/** Every toast text the page shows from now on, in order (the platform's and the app's). */
+export async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { __toasts: string[] }).__toasts = seen;
+    const shown = new Set<string>();
+    new MutationObserver(() => {
+      const boxes = [
+        ...document.querySelectorAll<HTMLElement>('.qv-toast:not([hidden]) .qv-toast__text'),
+        ...document.querySelectorAll<HTMLElement>('.zq-toast__body'),
+      ].filter((box) => box.checkVisibility());
+      const now = new Set(boxes.map((box) => (box.textContent ?? '').replace(/\s+/g, '')));
+      for (const text of now) if (text && !shown.has(text)) seen.push(text);
+      shown.clear();
+      for (const text of now) shown.add(text);
+    }).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+}

@@ -17,6 +17,7 @@ import {
   staffSession,
   STORE,
   typeScan,
+  recordToasts,
 } from './cashier-helpers';
 import { toast as toastNow } from './community-member-helpers';
 import { topPage } from './shop-helpers';
@@ -25,31 +26,6 @@ const CASHIER = 'subpages/vovuva/cashier';
 const CHECKOUT = 'subpages/vovuva/checkout';
 const LOGIN = 'subpages/vovuva/login';
 const browser = withBrowser();
-
-/** Every toast text the page shows from now on, in order (the platform's and the app's). */
-async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { __toasts: string[] }).__toasts = seen;
-    const shown = new Set<string>();
-    new MutationObserver(() => {
-      const boxes = [
-        ...document.querySelectorAll<HTMLElement>('.qv-toast:not([hidden]) .qv-toast__text'),
-        ...document.querySelectorAll<HTMLElement>('.zq-toast__body'),
-      ].filter((box) => box.checkVisibility());
-      const now = new Set(boxes.map((box) => (box.textContent ?? '').replace(/\s+/g, '')));
-      for (const text of now) if (text && !shown.has(text)) seen.push(text);
-      shown.clear();
-      for (const text of now) shown.add(text);
-    }).observe(document.body, {
-      subtree: true,
-      childList: true,
-      characterData: true,
-      attributes: true,
-    });
-  });
-  return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
-}
 
 /** Signs in again on the staff login that has opened, as the cashier would. */
 async function signInAgain(page: Page): Promise<void> {

@@ -19,6 +19,29 @@ export const MEMBER_CART_ORDER = {
   receiver_address: '文三路478号',
 } as const;
 
+/**
+ * Member 2 orders `lines` at community activity 1 of shop 101 for pick-up at point 1, with the
+ * leader's questions answered, paid from stored value.
+ */
+export function communityOrderBody(lines: { item_id: number; num: number }[]) {
+  return {
+    receipt_type: 'ziti',
+    order_type: 'normal_community',
+    distributor_id: 101,
+    community_ziti_id: 1,
+    community_activity_id: 1,
+    receiver_name: '周以安',
+    receiver_mobile: '13900139000',
+    pay_type: 'deposit',
+    items: lines,
+    community_extra_data: JSON.stringify({
+      楼号: '3',
+      门牌号: '1201',
+      取货时段: '上午 9:00-12:00',
+    }),
+  };
+}
+
 export interface TestService {
   /** The service's address, ending in "/". */
   readonly url: string;

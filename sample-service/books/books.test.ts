@@ -6,7 +6,7 @@
 // payment sessions, and the audit of the control answering the invariant figures.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { payerSignature } from '../payer-signature';
-import { MEMBER_CART_ORDER, withService } from '../test-service';
+import { MEMBER_CART_ORDER, communityOrderBody, withService } from '../test-service';
 
 const svc = withService();
 
@@ -229,22 +229,7 @@ describe('a refund and a cancellation of one order', () => {
 
   it('never gives a community order more than it paid, by a refund and a cancellation', async () => {
     svc.service.store.set('wallet.byUser.2.deposit', 1_000_000);
-    const placed = await as('2', 'POST', 'order', {
-      receipt_type: 'ziti',
-      order_type: 'normal_community',
-      distributor_id: 101,
-      community_ziti_id: 1,
-      community_activity_id: 1,
-      receiver_name: '周以安',
-      receiver_mobile: '13900139000',
-      pay_type: 'deposit',
-      items: [{ item_id: 6001, num: 2 }],
-      community_extra_data: JSON.stringify({
-        楼号: '3',
-        门牌号: '1201',
-        取货时段: '上午 9:00-12:00',
-      }),
-    });
+    const placed = await as('2', 'POST', 'order', communityOrderBody([{ item_id: 6001, num: 2 }]));
     const orderId = String((placed.trade_info as Data).order_id);
     await as('2', 'POST', 'payment', { order_id: orderId, pay_type: 'deposit' });
     const order = stored(orderId);
@@ -314,22 +299,7 @@ describe('a leader’s commission with an after-sale open', () => {
       bankcard_no: '6225880112345678',
     });
     svc.service.store.set('wallet.byUser.2.deposit', 1_000_000);
-    const placed = await as('2', 'POST', 'order', {
-      receipt_type: 'ziti',
-      order_type: 'normal_community',
-      distributor_id: 101,
-      community_ziti_id: 1,
-      community_activity_id: 1,
-      receiver_name: '周以安',
-      receiver_mobile: '13900139000',
-      pay_type: 'deposit',
-      items: [{ item_id: 6001, num: 4 }],
-      community_extra_data: JSON.stringify({
-        楼号: '3',
-        门牌号: '1201',
-        取货时段: '上午 9:00-12:00',
-      }),
-    });
+    const placed = await as('2', 'POST', 'order', communityOrderBody([{ item_id: 6001, num: 4 }]));
     const orderId = String((placed.trade_info as Data).order_id);
     await as('2', 'POST', 'payment', { order_id: orderId, pay_type: 'deposit' });
     const order = stored(orderId);

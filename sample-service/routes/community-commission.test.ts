@@ -5,7 +5,7 @@
 // card masked except for its own form, and an application judged field by field, then reviewed.
 import { describe, expect, it, vi } from 'vitest';
 import { createService } from '../server';
-import { withService } from '../test-service';
+import { communityOrderBody, withService } from '../test-service';
 import { commissionOf } from './community-commission';
 
 const svc = withService();
@@ -24,22 +24,7 @@ type OrderRow = Record<string, unknown> & { items: Array<{ id: number; total_fee
 
 /** Member 2 orders `num` pieces of activity 1's grapes for pick-up and pays from stored value. */
 async function paidCommunityOrder(num: number): Promise<OrderRow> {
-  const placed = await as('2', 'POST', 'order', {
-    receipt_type: 'ziti',
-    order_type: 'normal_community',
-    distributor_id: 101,
-    community_ziti_id: 1,
-    community_activity_id: 1,
-    receiver_name: '周以安',
-    receiver_mobile: '13900139000',
-    pay_type: 'deposit',
-    items: [{ item_id: 6001, num }],
-    community_extra_data: JSON.stringify({
-      楼号: '3',
-      门牌号: '1201',
-      取货时段: '上午 9:00-12:00',
-    }),
-  });
+  const placed = await as('2', 'POST', 'order', communityOrderBody([{ item_id: 6001, num }]));
   const orderId = String((placed.trade_info as Data).order_id);
   svc.service.store.set('wallet.byUser.2.deposit', 1000000);
   expect(
