@@ -9,38 +9,32 @@ function positive(money: number): number {
   return Math.max(0, Math.trunc(money));
 }
 
-export function earnCommission(
-  data: FixtureStore,
-  party: Party,
-  partyId: string,
-  orderId: string,
-  money: number,
-): void {
-  write(data, {
-    kind: 'commission_earned',
-    party,
-    party_id: partyId,
-    order_id: orderId,
-    money: positive(money),
-  });
+type CommissionKind = 'commission_earned' | 'commission_confirmed' | 'commission_taken_back';
+type WithdrawalKind = 'withdrawal_requested' | 'withdrawal_paid' | 'withdrawal_refused';
+
+/** The movement of commission `kind` of an order, for a party. */
+function commission(kind: CommissionKind) {
+  return (data: FixtureStore, party: Party, partyId: string, orderId: string, money: number) =>
+    write(data, { kind, party, party_id: partyId, order_id: orderId, money: positive(money) });
 }
 
-export function confirmCommission(
-  data: FixtureStore,
-  party: Party,
-  partyId: string,
-  orderId: string,
-  money: number,
-): void {
-  write(data, {
-    kind: 'commission_confirmed',
-    party,
-    party_id: partyId,
-    order_id: orderId,
-    money: positive(money),
-  });
+/** The movement of withdrawal `kind`, for a party. */
+function withdrawal(kind: WithdrawalKind) {
+  return (data: FixtureStore, party: Party, partyId: string, withdrawalId: number, money: number) =>
+    write(data, {
+      kind,
+      party,
+      party_id: partyId,
+      withdrawal_id: withdrawalId,
+      money: positive(money),
+    });
 }
 
+export const earnCommission = commission('commission_earned');
+export const confirmCommission = commission('commission_confirmed');
+const takeBack = commission('commission_taken_back');
+
+/** Commission taken back when money of the order goes back; nothing is written for nothing. */
 export function takeBackCommission(
   data: FixtureStore,
   party: Party,
@@ -48,60 +42,9 @@ export function takeBackCommission(
   orderId: string,
   money: number,
 ): void {
-  if (positive(money) === 0) return;
-  write(data, {
-    kind: 'commission_taken_back',
-    party,
-    party_id: partyId,
-    order_id: orderId,
-    money: positive(money),
-  });
+  if (positive(money) > 0) takeBack(data, party, partyId, orderId, money);
 }
 
-export function requestWithdrawal(
-  data: FixtureStore,
-  party: Party,
-  partyId: string,
-  withdrawalId: number,
-  money: number,
-): void {
-  write(data, {
-    kind: 'withdrawal_requested',
-    party,
-    party_id: partyId,
-    withdrawal_id: withdrawalId,
-    money: positive(money),
-  });
-}
-
-export function payWithdrawal(
-  data: FixtureStore,
-  party: Party,
-  partyId: string,
-  withdrawalId: number,
-  money: number,
-): void {
-  write(data, {
-    kind: 'withdrawal_paid',
-    party,
-    party_id: partyId,
-    withdrawal_id: withdrawalId,
-    money: positive(money),
-  });
-}
-
-export function refuseWithdrawal(
-  data: FixtureStore,
-  party: Party,
-  partyId: string,
-  withdrawalId: number,
-  money: number,
-): void {
-  write(data, {
-    kind: 'withdrawal_refused',
-    party,
-    party_id: partyId,
-    withdrawal_id: withdrawalId,
-    money: positive(money),
-  });
-}
+export const requestWithdrawal = withdrawal('withdrawal_requested');
+export const payWithdrawal = withdrawal('withdrawal_paid');
+export const refuseWithdrawal = withdrawal('withdrawal_refused');
